@@ -1,0 +1,20 @@
+// `npm run bench`: runs every bench/*.bench.ts in turn. Each prints ratios measured side by side in this one run;
+// none passes or fails on an absolute time.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
+
+if (files.length === 0) {
+  console.log('No benchmarks yet.');
+} else {
+  for (const file of files) {
+    console.log(`\n## ${file}`);
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<void> };
+    await mod.run();
+  }
+}

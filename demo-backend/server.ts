@@ -1,0 +1,74 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { getRequestListener } from '@hono/node-server';
+import { createDemoApp } from './app.ts';
+
+export type ServeMode = { kind: 'vite' } | { kind: 'static'; root: string };
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function isBackendPath(url: string): boolean {
+  return url.startsWith('/api/') || url.startsWith('/__demo/') || url === '/__demo';
+}
+
+/** Serves a built app from `root`, falling back to index.html for app paths. */
+function staticHandler(root: string) {
+  const base = resolve(root);
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    // Resolve inside the root only: a path with ".." never leaves it.
+    const candidate = normalize(join(base, pathname));
+    const inside = candidate === base || candidate.startsWith(base + sep);
+    let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end('not built: run npm run build');
+      return;
+    }
+    if (extname(file) === '' && !file.endsWith('index.html')) file = join(base, 'index.html');
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  };
+}
+
+/** Starts the demo backend and the app on one origin. */
+export async function startServer(options: { port: number; host?: string; mode: ServeMode }): Promise<Server> {
+  const backend = getRequestListener(createDemoApp().fetch);
+  let frontend: (req: IncomingMessage, res: ServerResponse) => void;
+  let onClose = async () => {};
+  const server = createServer((req, res) => {
+    if (isBackendPath(req.url ?? '/')) backend(req, res);
+    else frontend(req, res);
+  });
+
+  if (options.mode.kind === 'vite') {
+    const { createServer: createViteServer } = await import('vite');
+    const vite = await createViteServer({
+      server: { middlewareMode: true },
+      appType: 'spa',
+    });
+    frontend = (req, res) => vite.middlewares(req, res);
+    onClose = () => vite.close();
+  } else {
+    frontend = staticHandler(options.mode.root);
+  }
+  server.on('close', () => void onClose());
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolveListen());
+  });
+  return server;
+}

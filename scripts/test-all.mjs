@@ -1,0 +1,39 @@
+// `npm test`: type check, lint, unit and component tests, the production build and the end-to-end tests.
+// Every step runs even after a failure, so one run reports all of them; the exit code is non-zero when any failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+
+const out = 'test-results';
+rmSync(`${out}/vitest.json`, { force: true });
+rmSync(`${out}/playwright.json`, { force: true });
+mkdirSync(out, { recursive: true });
+
+const steps = [
+  { name: 'typecheck', cmd: ['npx', 'tsc', '-p', 'tsconfig.json'] },
+  { name: 'lint', cmd: ['npx', 'biome', 'check', '.'] },
+  { name: 'unit', cmd: ['npx', 'vitest', 'run'], env: { VITEST_JSON: `${out}/vitest.json` } },
+  { name: 'build', cmd: ['npx', 'vite', 'build'] },
+  // The end-to-end tests run the demo build: the same app on the recording fakes, with the demo-only routes.
+  { name: 'build-demo', cmd: ['npx', 'vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'] },
+  { name: 'e2e', cmd: ['npx', 'playwright', 'test'], env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` } },
+];
+
+const results = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.cmd.join(' ')}`);
+  const started = Date.now();
+  const run = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: { ...process.env, ...step.env } });
+  const ok = run.status === 0;
+  results.push({ name: step.name, ok, seconds: Math.round((Date.now() - started) / 1000) });
+  // The end-to-end tests need the build; without one they can only fail.
+  if (step.name === 'build-demo' && !ok) {
+    results.push({ name: 'e2e', ok: false, seconds: 0, skipped: 'no build' });
+    break;
+  }
+}
+
+writeFileSync(`${out}/steps.json`, JSON.stringify(results, null, 2));
+console.log('\n=== summary');
+for (const r of results)
+  console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds}s)${r.skipped ? ` ${r.skipped}` : ''}`);
+process.exit(results.every((r) => r.ok) ? 0 : 1);

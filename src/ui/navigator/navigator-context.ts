@@ -1,0 +1,8 @@
+import { createContext } from 'react';
+import type { NavigatorController, RouteEntry } from './navigator-controller.ts';
+
+/** The nearest navigator. */
+export const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
+
+/** The route whose content this is. */
+export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);

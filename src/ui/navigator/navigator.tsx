@@ -1,0 +1,231 @@
+import {
+  Component,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { BackDispatcher } from './back-dispatcher.ts';
+import styles from './navigator.module.css';
+import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';
+import { NavigatorController, type NavigatorHandle, type Phase, type RouteEntry } from './navigator-controller.ts';
+import type { NavigatorKey } from './navigator-key.ts';
+import type { NavigatorObserver, RouteAware, RouteObserver } from './navigator-observer.ts';
+import type { Route, RouteFactory, RouteSettings } from './route.ts';
+
+export interface NavigatorProps {
+  readonly routeFactory: RouteFactory;
+  /** The first route's name; "/" when not given. */
+  readonly initialRoute?: string;
+  readonly initialArguments?: unknown;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly navigatorKey?: NavigatorKey;
+  /** Only on the root navigator: where system back, browser back and Escape arrive. */
+  readonly backDispatcher?: BackDispatcher;
+  readonly className?: string;
+}
+
+/** A stack of routes; every route stays mounted until it is popped or removed. */
+export function Navigator(props: NavigatorProps) {
+  const { navigatorKey, backDispatcher, className } = props;
+  const parentEntry = useContext(RouteEntryContext);
+  const latest = useRef(props);
+  latest.current = props;
+  const [controller] = useState(
+    () =>
+      new NavigatorController({
+        routeFactory: () => latest.current.routeFactory,
+        observers: () => latest.current.observers ?? [],
+        initialRoute: { name: props.initialRoute ?? '/', arguments: props.initialArguments },
+        parentEntry,
+      }),
+  );
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  useEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey._attach(controller);
+    return () => navigatorKey._detach(controller);
+  }, [controller, navigatorKey]);
+
+  useEffect(() => backDispatcher?._setRoot(controller), [controller, backDispatcher]);
+
+  const layers = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className={className ? `${styles.navigator} ${className}` : styles.navigator}>
+        {layers.map((layer) => (
+          <RouteLayer
+            key={layer.entry.id}
+            entry={layer.entry}
+            phase={layer.phase}
+            current={layer.current}
+            offstage={layer.offstage}
+            below={layer.below}
+            sheetBacking={layer.sheetBacking}
+            belowDuration={layer.belowDuration}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly entry: RouteEntry;
+  readonly phase: Phase;
+  readonly current: boolean;
+  readonly offstage: boolean;
+  readonly below: 'sheet' | 'page' | undefined;
+  readonly sheetBacking: boolean;
+  readonly belowDuration: number;
+}
+
+const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
+  const { entry, phase, current, offstage, below, sheetBacking, belowDuration } = props;
+  const route = entry.route;
+  // Built once: later stack changes redraw the layer, never the page.
+  const content = useMemo(() => <RouteContent route={route} />, [route]);
+  const surface = useRef<HTMLDivElement>(null);
+  const wasCurrent = useRef(current && !entry.pushed);
+
+  useEffect(() => {
+    if (current && !wasCurrent.current) {
+      const saved = entry.restoreFocus;
+      entry.restoreFocus = null;
+      const target = saved instanceof HTMLElement && saved.isConnected ? saved : surface.current;
+      target?.focus({ preventScroll: true });
+    }
+    wasCurrent.current = current;
+  }, [current, entry]);
+
+  const style = {
+    '--nav-duration': `${route.transitionDuration}ms`,
+    '--nav-below-duration': `${belowDuration}ms`,
+    '--nav-barrier': route.barrierColor,
+  } as CSSProperties;
+  const popup = route.kind === 'dialog' || route.kind === 'bottomSheet';
+
+  return (
+    <div
+      className={styles.layer}
+      data-route-kind={route.kind}
+      data-route-name={route.settings.name}
+      data-phase={phase}
+      data-below={below}
+      data-sheet-backing={sheetBacking ? '' : undefined}
+      data-offstage={offstage ? '' : undefined}
+      inert={!current}
+      aria-hidden={current ? undefined : true}
+      style={style}
+    >
+      {route.barrierColor !== undefined && (
+        <Barrier
+          onTap={() => {
+            if (route.barrierDismissible && route.isCurrent) entry.navigator.popIfAllowed();
+          }}
+        />
+      )}
+      <div ref={surface} className={styles.surface} tabIndex={-1} {...(popup ? dialogRole : undefined)}>
+        <RouteEntryContext.Provider value={entry}>
+          <RouteErrorBoundary>{content}</RouteErrorBoundary>
+        </RouteEntryContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
+
+function Barrier({ onTap }: { readonly onTap: () => void }) {
+  // Pointer only: keyboards and screen readers have Escape and back, which do the same.
+  return <div className={styles.barrier} aria-hidden="true" onClick={onTap} />;
+}
+
+function RouteContent({ route }: { readonly route: Route }) {
+  return route.build();
+}
+
+/**
+ * A page that fails to build leaves its route empty instead of taking the whole app down;
+ * React still reports the error to the root's error hooks.
+ */
+class RouteErrorBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The nearest navigator, or with `root` the outermost one. */
+export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no Navigator above this component');
+  return options?.root ? navigator.root : navigator;
+}
+
+export function useRootNavigator(): NavigatorHandle {
+  return useNavigator({ root: true });
+}
+
+export interface ModalRouteState {
+  readonly route: Route;
+  readonly isCurrent: boolean;
+  readonly isActive: boolean;
+  readonly isFirst: boolean;
+}
+
+function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('Not inside a route of a Navigator');
+  return entry;
+}
+
+/** The route this component is drawn in, redrawn when it is covered, uncovered or taken off. */
+export function useModalRoute(): ModalRouteState {
+  const entry = useRouteEntry();
+  const { navigator, route } = entry;
+  const flags = () => `${Number(route.isCurrent)}${Number(route.isActive)}${Number(route.isFirst)}`;
+  const key = useSyncExternalStore(navigator.subscribe, flags, flags);
+  return useMemo(
+    () => ({ route, isCurrent: key[0] === '1', isActive: key[1] === '1', isFirst: key[2] === '1' }),
+    [route, key],
+  );
+}
+
+export function useRouteSettings(): RouteSettings {
+  return useRouteEntry().route.settings;
+}
+
+/** Subscribes to `observer` for the route this component is drawn in, while mounted. */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(aware);
+  latest.current = aware;
+  useEffect(() => {
+    if (!entry) return;
+    const proxy: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+    };
+    observer.subscribe(proxy, entry.route);
+    return () => observer.unsubscribe(proxy);
+  }, [observer, entry]);
+}

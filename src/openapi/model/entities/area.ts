@@ -1,0 +1,9 @@
+import { type BuilderOf, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+
+/** One area a postal code can stand for. */
+export const Area = defineRecord('Area', {
+  areaCode: req(text),
+  areaName: req(text),
+});
+export type Area = RecordOf<typeof Area>;
+export type AreaBuilder = BuilderOf<typeof Area>;

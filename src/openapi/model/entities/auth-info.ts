@@ -1,0 +1,16 @@
+import { type BuilderOf, bool, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+
+/** The token bundle and account flags returned by every completed login, registration and token refresh. */
+export const AuthInfo = defineRecord('AuthInfo', {
+  accessToken: req(text, { secret: true }),
+  refreshToken: req(text, { secret: true }),
+  contactId: req(text),
+  isVeRegistered: req(bool),
+  isVekContracted: req(bool),
+  isContracted: req(bool),
+  isHarbrinContracted: req(bool),
+  isHarbrinStaff: req(bool),
+  hasPhoneNumber: req(bool),
+});
+export type AuthInfo = RecordOf<typeof AuthInfo>;
+export type AuthInfoBuilder = BuilderOf<typeof AuthInfo>;

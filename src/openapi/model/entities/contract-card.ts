@@ -1,0 +1,23 @@
+import { type BuilderOf, bool, date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { PlanStatus, ProcedureStatus } from '../enums/index.ts';
+import { PlanContract } from './plan.ts';
+
+/** One contract in force, shown as a card on the my-page top. */
+export const ContractCard = defineRecord('ContractCard', {
+  productName: req(text),
+  policyNumber: req(text),
+  isOrdinaryPolicy: req(bool),
+  insuredName: req(text),
+  insuredBirthdate: req(date),
+});
+export type ContractCard = RecordOf<typeof ContractCard>;
+export type ContractCardBuilder = BuilderOf<typeof ContractCard>;
+
+/** One contract whose application is still in progress. */
+export const NewContractCard = defineRecord('NewContractCard', {
+  procedureStatus: req(ProcedureStatus),
+  planStatus: req(PlanStatus),
+  contract: req(PlanContract),
+});
+export type NewContractCard = RecordOf<typeof NewContractCard>;
+export type NewContractCardBuilder = BuilderOf<typeof NewContractCard>;

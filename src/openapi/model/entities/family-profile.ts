@@ -1,0 +1,15 @@
+import { type BuilderOf, date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { FamilyRelationship, Gender } from '../enums/index.ts';
+
+/** One registered family member of the member. */
+export const FamilyProfile = defineRecord('FamilyProfile', {
+  lastName: req(text),
+  firstName: req(text),
+  lastNameKana: req(text),
+  firstNameKana: req(text),
+  birthdate: req(date),
+  gender: req(Gender),
+  relationship: req(FamilyRelationship),
+});
+export type FamilyProfile = RecordOf<typeof FamilyProfile>;
+export type FamilyProfileBuilder = BuilderOf<typeof FamilyProfile>;

@@ -1,0 +1,11 @@
+import { type BuilderOf, date, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
+import { PolicyType } from '../enums/index.ts';
+
+/** A policy in the charge of a staff member or branch office; carried back unchanged. */
+export const Policy = defineRecord('Policy', {
+  policyNumber: opt(text),
+  inceptionDate: opt(date),
+  policyType: opt(PolicyType),
+});
+export type Policy = RecordOf<typeof Policy>;
+export type PolicyBuilder = BuilderOf<typeof Policy>;

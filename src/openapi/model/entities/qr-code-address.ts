@@ -1,0 +1,14 @@
+import { type BuilderOf, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
+import { Prefecture } from '../enums/index.ts';
+import { Area } from './area.ts';
+
+/** The address the backend holds for a policyholder found by a registration QR code. */
+export const QrCodeAddress = defineRecord('QrCodeAddress', {
+  zipcode: opt(text),
+  prefecture: opt(Prefecture),
+  city: opt(text),
+  address: opt(text),
+  area: opt(Area),
+});
+export type QrCodeAddress = RecordOf<typeof QrCodeAddress>;
+export type QrCodeAddressBuilder = BuilderOf<typeof QrCodeAddress>;

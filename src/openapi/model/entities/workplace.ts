@@ -1,0 +1,14 @@
+import { type BuilderOf, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
+import { Occupation } from '../enums/index.ts';
+import { Address } from './address.ts';
+
+/** Where the member works; every part optional. */
+export const Workplace = defineRecord('Workplace', {
+  occupation: opt(Occupation),
+  companyName: opt(text),
+  department: opt(text),
+  address: opt(Address),
+  phoneNumber: opt(text),
+});
+export type Workplace = RecordOf<typeof Workplace>;
+export type WorkplaceBuilder = BuilderOf<typeof Workplace>;

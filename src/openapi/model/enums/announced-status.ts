@@ -1,0 +1,8 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const AnnouncedStatus = defineEnum('AnnouncedStatus', {
+  COMPLETE: '完了',
+  INCOMPLETE: '未了',
+  NONE: '-',
+});
+export type AnnouncedStatus = EnumMemberOf<typeof AnnouncedStatus>;

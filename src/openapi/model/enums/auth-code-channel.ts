@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const AuthCodeChannel = defineEnum('AuthCodeChannel', {
+  SMS: 'SMS',
+  CALL: 'CALL',
+});
+export type AuthCodeChannel = EnumMemberOf<typeof AuthCodeChannel>;

@@ -1,0 +1,11 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const DeliveryPlace = defineEnum(
+  'DeliveryPlace',
+  {
+    HOME: '自宅',
+    WORKPLACE: '勤務先',
+  },
+  { values: true },
+);
+export type DeliveryPlace = EnumMemberOf<typeof DeliveryPlace>;

@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const Gender = defineEnum('Gender', {
+  MAN: '男性',
+  WOMAN: '女性',
+});
+export type Gender = EnumMemberOf<typeof Gender>;

@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const LoginIdDiv = defineEnum('LoginIdDiv', {
+  EMAIL: 'EMAIL',
+  NET_ID: 'NET_ID',
+});
+export type LoginIdDiv = EnumMemberOf<typeof LoginIdDiv>;

@@ -1,0 +1,8 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const OptedInForTovaniDiv = defineEnum('OptedInForTovaniDiv', {
+  NOT_REQUIRED: '0',
+  DIGITAL_ONLY: '1',
+  REQUIRED: '2',
+});
+export type OptedInForTovaniDiv = EnumMemberOf<typeof OptedInForTovaniDiv>;

@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const OSType = defineEnum('OSType', {
+  ANDROID: 'ANDROID',
+  IOS: 'IOS',
+});
+export type OSType = EnumMemberOf<typeof OSType>;

@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+
+export const SourcePage = defineEnum('SourcePage', {
+  USER_UPDATE: 'USER_UPDATE',
+  REGISTER_PLAN: 'REGISTER_PLAN',
+});
+export type SourcePage = EnumMemberOf<typeof SourcePage>;

@@ -1,0 +1,85 @@
+import type { Date as CalendarDate } from '../date-serializer.ts';
+import type { ImmutableSet } from './collections.ts';
+import type { Timestamp } from './timestamp.ts';
+
+/** Type-level only: the value type a kind stands for. */
+declare const VALUE_TYPE: unique symbol;
+
+export type KindTag = 'text' | 'int' | 'bool' | 'date' | 'timestamp' | 'enum' | 'record' | 'list' | 'set';
+
+/** A kind of value: a primitive kind, an enumeration, a record type, or a list or set of one. */
+export interface Kind<T = unknown> {
+  readonly tag: KindTag;
+  /** The name failures and the registry use (`text`, `Plan`, `List<Plan>`). */
+  readonly typeName: string;
+  readonly [VALUE_TYPE]: T;
+}
+
+/** The value type of a kind. */
+export type ValueOf<K> = K extends Kind<infer T> ? T : never;
+
+export interface ListKind<E extends Kind = Kind> extends Kind<readonly ValueOf<E>[]> {
+  readonly tag: 'list';
+  readonly element: E;
+}
+
+export interface SetKind<E extends Kind = Kind> extends Kind<ImmutableSet<ValueOf<E>>> {
+  readonly tag: 'set';
+  readonly element: E;
+}
+
+function primitive<T>(tag: KindTag, typeName: string): Kind<T> {
+  return Object.freeze({ tag, typeName }) as Kind<T>;
+}
+
+export const text: Kind<string> = primitive('text', 'text');
+/** A safe integer. */
+export const int: Kind<number> = primitive('int', 'int');
+export const bool: Kind<boolean> = primitive('bool', 'bool');
+/** The backend calendar date. */
+export const date: Kind<CalendarDate> = primitive('date', 'Date');
+/** A point in time held in UTC. */
+export const timestamp: Kind<Timestamp> = primitive('timestamp', 'Timestamp');
+
+// One kind object per element kind, so that registries can key list kinds by identity.
+const listKinds = new WeakMap<Kind, ListKind>();
+const setKinds = new WeakMap<Kind, SetKind>();
+
+export function listOf<E extends Kind>(element: E): ListKind<E> {
+  let kind = listKinds.get(element);
+  if (kind === undefined) {
+    kind = Object.freeze({ tag: 'list', typeName: `List<${element.typeName}>`, element }) as unknown as ListKind;
+    listKinds.set(element, kind);
+  }
+  return kind as ListKind<E>;
+}
+
+export function setOf<E extends Kind>(element: E): SetKind<E> {
+  let kind = setKinds.get(element);
+  if (kind === undefined) {
+    kind = Object.freeze({ tag: 'set', typeName: `Set<${element.typeName}>`, element }) as unknown as SetKind;
+    setKinds.set(element, kind);
+  }
+  return kind as SetKind<E>;
+}
+
+export interface FieldOptions {
+  /** Masks the value in the text form (passwords, authentication codes, tokens). */
+  readonly secret?: boolean;
+}
+
+export interface Field<K extends Kind = Kind, R extends boolean = boolean> {
+  readonly kind: K;
+  readonly required: R;
+  readonly secret: boolean;
+}
+
+export type FieldTable = { readonly [name: string]: Field };
+
+export function req<K extends Kind>(kind: K, options?: FieldOptions): Field<K, true> {
+  return Object.freeze({ kind, required: true, secret: options?.secret === true });
+}
+
+export function opt<K extends Kind>(kind: K, options?: FieldOptions): Field<K, false> {
+  return Object.freeze({ kind, required: false, secret: options?.secret === true });
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { ErrorMessage } from '../validator/error-message.tsx';
+import type { ValidateResult } from '../validator/validate-result.ts';
+import styles from './field-layout.module.css';
+
+/** A field's heading line, its boxes and, under them, the message of its results. */
+export function FieldLayout({
+  heading,
+  results,
+  children,
+}: {
+  heading?: string;
+  results?: readonly ValidateResult[];
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.field}>
+      {heading !== undefined && <div className={styles.heading}>{heading}</div>}
+      {children}
+      {results !== undefined && <ErrorMessage results={results} hideWhenValid padding="8px 0 0" />}
+    </div>
+  );
+}

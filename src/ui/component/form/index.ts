@@ -1,0 +1,26 @@
+export { AuthCodeForm, type AuthCodeFormProps, authCodeCompletionDelayMs } from './auth-code-form.tsx';
+export * from './field-texts.ts';
+export * from './formatters/index.ts';
+export {
+  GenericTextField,
+  type GenericTextFieldHandle,
+  type GenericTextFieldProps,
+  type KeyboardType,
+  type TextInputAction,
+} from './generic-text-field.tsx';
+export { NameTextField, type NameTextFieldProps } from './name-text-field.tsx';
+export { useChangedOwnerValue, useFormattedOwnerValue, useOwnerValue, useTextEditingController } from './owner-sync.ts';
+export { PhoneNumberTextField, type PhoneNumberTextFieldProps } from './phone-number-text-field.tsx';
+export { TextEditingController } from './text-editing-controller.ts';
+export {
+  CompanyNameTextField,
+  DepartmentNameTextField,
+  EmailTextField,
+  IdTextField,
+  LoginIdTextField,
+  PasswordTextField,
+  PolicyNumberTextField,
+  SyncedBox,
+  textInputFormatters,
+} from './text-fields.tsx';
+export { ZipcodeBaseTextField, type ZipcodeBaseTextFieldProps, ZipcodeTextField } from './zipcode-text-field.tsx';

@@ -1,0 +1,66 @@
+import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import styles from './field-layout.module.css';
+import { FieldLayout } from './field-layout.tsx';
+import { fieldTexts } from './field-texts.ts';
+import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import { useFormattedOwnerValue, useTextEditingController } from './owner-sync.ts';
+import { textInputFormatters } from './text-fields.tsx';
+
+export interface NameTextFieldProps {
+  label?: string;
+  lastName?: string | null;
+  firstName?: string | null;
+  onLastNameChanged?: (text: string) => void;
+  onFirstNameChanged?: (text: string) => void;
+  isKana?: boolean;
+  firstNameResult: ValidateResult;
+  lastNameResult: ValidateResult;
+  textInputAction?: TextInputAction;
+  enabled?: boolean;
+}
+
+/** Family and given name side by side; a prefilled name is shown and reported back in its stored form. */
+export function NameTextField({
+  label,
+  lastName,
+  firstName,
+  onLastNameChanged,
+  onFirstNameChanged,
+  isKana = false,
+  firstNameResult,
+  lastNameResult,
+  textInputAction,
+  enabled = true,
+}: NameTextFieldProps) {
+  const lastController = useTextEditingController();
+  const firstController = useTextEditingController();
+  useFormattedOwnerValue(lastController, lastName, textInputFormatters, onLastNameChanged);
+  useFormattedOwnerValue(firstController, firstName, textInputFormatters, onFirstNameChanged);
+  const heading = label ?? (isKana ? fieldTexts.nameKanaHeading : fieldTexts.nameHeading);
+  return (
+    <FieldLayout heading={heading} results={[lastNameResult, firstNameResult]}>
+      <div className={styles.row}>
+        <GenericTextField
+          controller={lastController}
+          labelText={isKana ? fieldTexts.lastNameKanaLabel : fieldTexts.lastNameLabel}
+          keyboardType="name"
+          textInputAction="next"
+          inputFormatters={textInputFormatters}
+          onChanged={onLastNameChanged}
+          hasError={lastNameResult instanceof Invalid}
+          enabled={enabled}
+        />
+        <GenericTextField
+          controller={firstController}
+          labelText={isKana ? fieldTexts.firstNameKanaLabel : fieldTexts.firstNameLabel}
+          keyboardType="name"
+          textInputAction={textInputAction}
+          inputFormatters={textInputFormatters}
+          onChanged={onFirstNameChanged}
+          hasError={firstNameResult instanceof Invalid}
+          enabled={enabled}
+        />
+      </div>
+    </FieldLayout>
+  );
+}

@@ -1,0 +1,215 @@
+import { FamilyRelationship, Gender } from '../../../openapi/index.ts';
+import { Invalid, mergeValidateResults, Valid, type ValidateResult } from './validate-result.ts';
+import { Validator } from './validator.ts';
+
+/** Builds a validator at its first use and keeps it for the life of the app. */
+function lazy(build: () => Validator): () => Validator {
+  let validator: Validator | undefined;
+  return () => {
+    validator ??= build();
+    return validator;
+  };
+}
+
+const _addressLineValidator = lazy(() =>
+  new Validator()
+    .address('下位住所の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。')
+    .maxLength(62, '下位住所の文字数が62文字を超えています\n下位住所を62文字以内で入力してください。'),
+);
+
+const _addressCityValidator = lazy(() =>
+  new Validator()
+    .address('市区町村の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。')
+    .maxLength(62, '市区町村の文字数が62文字を超えています。\n市区町村を62文字以内で入力してください。'),
+);
+
+const _zipcodeValidator = lazy(() => new Validator().minLength(7, '郵便番号は7桁で入力してください。'));
+
+const _phoneValidator = lazy(() => new Validator().phoneNumber());
+
+const loginPasswordMessage = 'パスワードの入力内容に誤りがあります。\nもう一度英数字混在8桁～32桁で入力してください。';
+const _loginPasswordValidator = lazy(() =>
+  new Validator()
+    .alphabetAndNumLeastOne(loginPasswordMessage)
+    .minLength(8, loginPasswordMessage)
+    .maxLength(32, loginPasswordMessage),
+);
+
+const _loginEmailValidator = lazy(() =>
+  new Validator()
+    .email('IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。')
+    .maxLength(100, 'メールアドレスの文字数が100文字を超えています。\nメールアドレスを100文字以内で入力してください。'),
+);
+
+const loginIdMessage =
+  'IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。';
+const _loginIdValidator = lazy(() =>
+  new Validator().alphabetAndNumLeastOne(loginIdMessage).minLength(8, loginIdMessage).maxLength(32, loginIdMessage),
+);
+
+const _emailValidator = lazy(() =>
+  new Validator()
+    .email('メールアドレスの入力内容に誤りがあります。\nもう一度メールアドレス形式で入力してください。')
+    .maxLength(100, 'メールアドレスの文字数が100文字を超えています。\nメールアドレスを100文字以内で入力してください。'),
+);
+
+const _firstNameKanaValidator = lazy(() =>
+  new Validator()
+    .fullWidthKatakanaWithHyphen('氏名（名カナ）の入力内容に誤りがあります。\nもう一度全角カタカナで入力してください。')
+    .maxLength(9, '氏名（名カナ）の文字数が9文字を超えています。\n氏名（名カナ）を9文字以内で入力してください。'),
+);
+
+const _lastNameKanaValidator = lazy(() =>
+  new Validator()
+    .fullWidthKatakanaWithHyphen('氏名（姓カナ）の入力内容に誤りがあります。\nもう一度全角カタカナで入力してください。')
+    .maxLength(9, '氏名（姓カナ）の文字数が9文字を超えています。\n氏名（姓カナ）を9文字以内で入力してください。'),
+);
+
+const _firstNameKanjiValidator = lazy(() =>
+  new Validator()
+    .fullWidthKanjiAndKanaAndAlphabetWithHyphen(
+      '氏名（名）の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字で入力してください。',
+    )
+    .maxLength(8, '氏名（名）の文字数が8文字を超えています。\n氏名（名）を8文字以内で入力してください。'),
+);
+
+const _lastNameKanjiValidator = lazy(() =>
+  new Validator()
+    .fullWidthKanjiAndKanaAndAlphabetWithHyphen(
+      '氏名（姓）の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字で入力してください。',
+    )
+    .maxLength(7, '氏名（姓）の文字数が7文字を超えています。\n氏名（姓）を7文字以内で入力してください。'),
+);
+
+const _departmentValidator = lazy(() =>
+  new Validator()
+    .kanjiAndKanaAndAlphanumericWithHyphen(
+      '勤務部署の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
+    )
+    .maxLength(30, '勤務部署の文字数が30文字を超えています。\n勤務部署を30文字以内で入力してください。'),
+);
+
+const _companyNameValidator = lazy(() =>
+  new Validator()
+    .kanjiAndKanaAndAlphanumericWithHyphen(
+      '会社名の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
+    )
+    .maxLength(30, '会社名の文字数が30文字を超えています。\n会社名を30文字以内で入力してください。'),
+);
+
+const policyNumberLengthMessage = '証券番号は10桁～11桁で入力してください。';
+const _policyNumberValidator = lazy(() =>
+  new Validator().alphanumeric().minLength(10, policyNumberLengthMessage).maxLength(11, policyNumberLengthMessage),
+);
+
+const freeIdMessage = 'IDの入力内容に誤りがあります。\nもう一度英数字混在8桁～32桁で入力してください。';
+const _freeIdValidator = lazy(() =>
+  new Validator().alphabetAndNumLeastOne(freeIdMessage).minLength(8, freeIdMessage).maxLength(32, freeIdMessage),
+);
+
+const _contentValidator = lazy(() =>
+  new Validator()
+    .kanjiAndKanaAndAlphanumericWithWhiteSpace()
+    .maxLength(800, 'ご意見内容の文字数が800文字を超えています。\nご意見内容を800文字以内で入力してください。'),
+);
+
+type Text = string | null | undefined;
+
+export const validateAddressLine = (value: Text): ValidateResult => _addressLineValidator().validate(value);
+export const validateAddressCity = (value: Text): ValidateResult => _addressCityValidator().validate(value);
+export const validateZipcode = (value: Text): ValidateResult => _zipcodeValidator().validate(value);
+export const validateEmail = (value: Text): ValidateResult => _emailValidator().validate(value);
+export const validateLoginPassword = (value: Text): ValidateResult => _loginPasswordValidator().validate(value);
+export const validateFreeId = (value: Text): ValidateResult => _freeIdValidator().validate(value);
+export const validateFirstNameKana = (value: Text): ValidateResult => _firstNameKanaValidator().validate(value);
+export const validateLastNameKana = (value: Text): ValidateResult => _lastNameKanaValidator().validate(value);
+export const validateFirstNameKanji = (value: Text): ValidateResult => _firstNameKanjiValidator().validate(value);
+export const validateLastNameKanji = (value: Text): ValidateResult => _lastNameKanjiValidator().validate(value);
+export const validateDepartment = (value: Text): ValidateResult => _departmentValidator().validate(value);
+export const validateCompanyName = (value: Text): ValidateResult => _companyNameValidator().validate(value);
+export const validatePolicyNumber = (value: Text): ValidateResult => _policyNumberValidator().validate(value);
+export const validateContentText = (value: Text): ValidateResult => _contentValidator().validate(value);
+
+/** The parts of a phone number that the check reads (a `PhoneTriplet` fits). */
+export interface PhoneParts {
+  readonly first: string;
+  readonly second: string;
+  readonly third: string;
+}
+
+export function validatePhone(triplet: PhoneParts | null | undefined): ValidateResult {
+  if (triplet == null || (triplet.first === '' && triplet.second === '' && triplet.third === '')) return new Valid();
+  return _phoneValidator().validate([triplet.first, triplet.second, triplet.third].join('-'));
+}
+
+/** A login ID is either an e-mail address or a free ID; the e-mail side's message is shown first. */
+export function validateLoginId(value: Text): ValidateResult {
+  const asEmail = _loginEmailValidator().validate(value);
+  const asFreeId = _loginIdValidator().validate(value);
+  if (asEmail instanceof Valid || asFreeId instanceof Valid) return new Valid();
+  return mergeValidateResults([asEmail, asFreeId]);
+}
+
+const same = (a: Text, b: Text) => (a ?? undefined) === (b ?? undefined);
+
+export function validateOneMorePassword(password: Text, repeat: Text): ValidateResult {
+  return same(password, repeat) ? new Valid() : new Invalid(['パスワードが一致しません。']);
+}
+
+export function validateUpdatePasswordOrLoginId(loginId: Text, password: Text): ValidateResult {
+  return same(loginId, password)
+    ? new Invalid(['IDとパスワードに同一の内容は設定できません。内容をご確認ください。'])
+    : new Valid();
+}
+
+export function validateSettingPassword(loginId: Text, password: Text): ValidateResult {
+  return same(loginId, password) ? new Invalid(['IDとパスワードには異なる内容を入力してください。']) : new Valid();
+}
+
+export function validateStaffCode(staffs: Iterable<{ readonly staffCode: string }>, code: Text): ValidateResult {
+  for (const staff of staffs) {
+    if (staff.staffCode === code) return new Invalid(['入力されたコードの職員はすでに追加済みです。']);
+  }
+  return new Valid();
+}
+
+type Bound = number | null | undefined;
+
+export interface InsuredLimitAgeInput {
+  readonly age: number;
+  readonly femaleFrom?: Bound;
+  readonly femaleTo?: Bound;
+  readonly gender: Gender | null | undefined;
+  readonly maleFrom?: Bound;
+  readonly maleTo?: Bound;
+}
+
+function _ageValidResult(age: number, from: number, to: number): ValidateResult {
+  if (from <= age && age <= to) return new Valid();
+  return new Invalid([`ご希望の保険商品は${from}歳から${to}歳まで加入可能です。`]);
+}
+
+export function validateInsuredLimitAge(input: InsuredLimitAgeInput): ValidateResult {
+  const isMan = input.gender === Gender.MAN;
+  const from = isMan ? input.maleFrom : input.femaleFrom;
+  const to = isMan ? input.maleTo : input.femaleTo;
+  if (from == null || to == null) return new Valid();
+  return _ageValidResult(input.age, from, to);
+}
+
+/** The two children's products, whose insured person may only be a child or a grandchild. */
+const childrenProducts: ReadonlySet<string> = new Set(['elvessora', 'fennilova']);
+
+/** A member of the app's product enumeration, told by its member name. */
+export interface ProductTypeMember {
+  readonly name: string;
+}
+
+export function validateFamilyRelationShip(
+  productType: ProductTypeMember | null | undefined,
+  relationship: FamilyRelationship | null | undefined,
+): ValidateResult {
+  if (productType == null || !childrenProducts.has(productType.name)) return new Valid();
+  if (relationship === FamilyRelationship.CHILD || relationship === FamilyRelationship.GRAND_CHILD) return new Valid();
+  return new Invalid(['ご希望の保険商品は子または孫のみ加入可能です。']);
+}

@@ -1,12 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { SplashPage } from './ui/screen/splash/splash-page.tsx';
+import { runQelApp } from './app.tsx';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <SplashPage />
-    </StrictMode>,
-  );
-}
+void runQelApp();

@@ -1,0 +1,42 @@
+import { App } from '@capacitor/app';
+import type { CallRecorder } from './recorder.ts';
+
+/** The system back action of Android (the browser's history back and Escape are the navigator's own). */
+export interface BackButtonPort {
+  /** Calls `listener` on every press; while any listener is registered the system leaves the press to the app. */
+  addListener(listener: () => void): () => void;
+}
+
+export class CapacitorBackButton implements BackButtonPort {
+  addListener(listener: () => void): () => void {
+    const handle = App.addListener('backButton', () => listener());
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+/** Browsers have no back button of their own to report. */
+export class BrowserBackButton implements BackButtonPort {
+  addListener(): () => void {
+    return () => {};
+  }
+}
+
+export class FakeBackButton implements BackButtonPort {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly recorder: CallRecorder) {}
+
+  addListener(listener: () => void): () => void {
+    this.recorder.record('backButton', 'addListener');
+    const wrapped = () => listener();
+    this.listeners.add(wrapped);
+    return () => this.listeners.delete(wrapped);
+  }
+
+  /** Simulates a press of the system back button. */
+  press(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,217 @@
+import { Capacitor } from '@capacitor/core';
+import { isDemoBuild } from '../build-settings.ts';
+import { provider } from '../provider/provider.ts';
+import {
+  type AnalyticsClientPort,
+  type AnalyticsPlatformPort,
+  CapacitorAnalyticsClient,
+  CapacitorAnalyticsPlatform,
+  CapacitorCrashReporter,
+  type CrashReporterPort,
+  FakeAnalyticsClient,
+  FakeAnalyticsPlatform,
+  FakeCrashReporter,
+} from './analytics-platform.ts';
+import { type BackButtonPort, BrowserBackButton, CapacitorBackButton, FakeBackButton } from './back-button.ts';
+import { type BadgePort, BrowserBadge, CapacitorBadge, FakeBadge } from './badge.ts';
+import {
+  BrowserDeviceInfo,
+  BuildPackageInfo,
+  CapacitorDeviceInfo,
+  CapacitorPackageInfo,
+  type DeviceInfoPort,
+  FakeDeviceInfo,
+  FakePackageInfo,
+  type PackageInfo,
+  type PackageInfoPort,
+} from './device-info.ts';
+import { BrowserLifecycle, CapacitorLifecycle, FakeLifecycle, type LifecyclePort } from './lifecycle.ts';
+import {
+  CapacitorMarketingSdkChannel,
+  FakeMarketingSdkChannel,
+  type MarketingSdkChannelPort,
+} from './marketing-sdk.ts';
+import {
+  BrowserNotificationPermission,
+  CapacitorNotificationPermission,
+  FakeNotificationPermission,
+  type NotificationPermissionPort,
+} from './notification-permission.ts';
+import { BrowserOrientation, CapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation.ts';
+import { BrowserPreferences, CapacitorPreferences, FakePreferences, type PreferencesPort } from './preferences.ts';
+import { CallRecorder } from './recorder.ts';
+import {
+  CapacitorSecureStorage,
+  FakeSecureStorage,
+  MemorySecureStorage,
+  type SecureStoragePort,
+} from './secure-storage.ts';
+import {
+  type AppLauncherPort,
+  BrowserAppLauncher,
+  BrowserInAppBrowser,
+  BrowserUrlLauncher,
+  CapacitorAppLauncher,
+  CapacitorInAppBrowser,
+  CapacitorUrlLauncher,
+  FakeAppLauncher,
+  FakeInAppBrowser,
+  FakeUrlLauncher,
+  type InAppBrowserPort,
+  type UrlLauncherPort,
+} from './url-launcher.ts';
+
+/** Every native facility the app uses, one port each. */
+export interface Platform {
+  readonly preferences: PreferencesPort;
+  readonly secureStorage: SecureStoragePort;
+  readonly analyticsPlatform: AnalyticsPlatformPort;
+  readonly crashReporter: CrashReporterPort;
+  readonly analytics: AnalyticsClientPort;
+  readonly marketing: MarketingSdkChannelPort;
+  readonly orientation: OrientationPort;
+  readonly badge: BadgePort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly appLauncher: AppLauncherPort;
+  readonly inAppBrowser: InAppBrowserPort;
+  readonly notificationPermission: NotificationPermissionPort;
+  readonly lifecycle: LifecyclePort;
+  readonly backButton: BackButtonPort;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly packageInfo: PackageInfoPort;
+}
+
+/** The recording in-memory set, with the fakes' own controls. */
+export interface FakePlatform extends Platform {
+  readonly recorder: CallRecorder;
+  readonly preferences: FakePreferences;
+  readonly secureStorage: FakeSecureStorage;
+  readonly analyticsPlatform: FakeAnalyticsPlatform;
+  readonly crashReporter: FakeCrashReporter;
+  readonly analytics: FakeAnalyticsClient;
+  readonly marketing: FakeMarketingSdkChannel;
+  readonly orientation: FakeOrientation;
+  readonly badge: FakeBadge;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly appLauncher: FakeAppLauncher;
+  readonly inAppBrowser: FakeInAppBrowser;
+  readonly notificationPermission: FakeNotificationPermission;
+  readonly lifecycle: FakeLifecycle;
+  readonly backButton: FakeBackButton;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly packageInfo: FakePackageInfo;
+}
+
+/** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
+export type PlatformMode = 'capacitor' | 'browser' | 'fake';
+
+export function createPlatform(mode: 'fake'): FakePlatform;
+export function createPlatform(mode: PlatformMode): Platform;
+export function createPlatform(mode: PlatformMode): Platform {
+  switch (mode) {
+    case 'fake':
+      return createFakePlatform();
+    case 'capacitor':
+      return {
+        preferences: new CapacitorPreferences(),
+        secureStorage: new CapacitorSecureStorage(),
+        analyticsPlatform: new CapacitorAnalyticsPlatform(),
+        crashReporter: new CapacitorCrashReporter(),
+        analytics: new CapacitorAnalyticsClient(),
+        marketing: new CapacitorMarketingSdkChannel(),
+        orientation: new CapacitorOrientation(),
+        badge: new CapacitorBadge(),
+        urlLauncher: new CapacitorUrlLauncher(),
+        appLauncher: new CapacitorAppLauncher(),
+        inAppBrowser: new CapacitorInAppBrowser(),
+        notificationPermission: new CapacitorNotificationPermission(),
+        lifecycle: new CapacitorLifecycle(),
+        backButton: new CapacitorBackButton(),
+        deviceInfo: new CapacitorDeviceInfo(),
+        packageInfo: new CapacitorPackageInfo(),
+      };
+    case 'browser': {
+      // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
+      // their in-memory stand-ins take the calls and send nothing anywhere.
+      const standIns = createFakePlatform();
+      return {
+        preferences: new BrowserPreferences(),
+        secureStorage: new MemorySecureStorage(),
+        analyticsPlatform: standIns.analyticsPlatform,
+        crashReporter: standIns.crashReporter,
+        analytics: standIns.analytics,
+        marketing: standIns.marketing,
+        orientation: new BrowserOrientation(),
+        badge: new BrowserBadge(),
+        urlLauncher: new BrowserUrlLauncher(),
+        appLauncher: new BrowserAppLauncher(),
+        inAppBrowser: new BrowserInAppBrowser(),
+        notificationPermission: new BrowserNotificationPermission(),
+        lifecycle: new BrowserLifecycle(),
+        backButton: new BrowserBackButton(),
+        deviceInfo: new BrowserDeviceInfo(),
+        packageInfo: new BuildPackageInfo(buildPackageInfo()),
+      };
+    }
+  }
+}
+
+function createFakePlatform(): FakePlatform {
+  const recorder = new CallRecorder();
+  return {
+    recorder,
+    preferences: new FakePreferences(recorder),
+    secureStorage: new FakeSecureStorage(recorder),
+    analyticsPlatform: new FakeAnalyticsPlatform(recorder),
+    crashReporter: new FakeCrashReporter(recorder),
+    analytics: new FakeAnalyticsClient(recorder),
+    marketing: new FakeMarketingSdkChannel(recorder),
+    orientation: new FakeOrientation(recorder),
+    badge: new FakeBadge(recorder),
+    urlLauncher: new FakeUrlLauncher(recorder),
+    appLauncher: new FakeAppLauncher(recorder),
+    inAppBrowser: new FakeInAppBrowser(recorder),
+    notificationPermission: new FakeNotificationPermission(recorder),
+    lifecycle: new FakeLifecycle(recorder),
+    backButton: new FakeBackButton(recorder),
+    deviceInfo: new FakeDeviceInfo(recorder),
+    packageInfo: new FakePackageInfo(recorder),
+  };
+}
+
+function buildPackageInfo(): PackageInfo {
+  const env = import.meta.env;
+  return {
+    appName: 'Harbrin TQ',
+    packageName: env.VITE_APP_PACKAGE_NAME ?? 'jp.example.harbrintq',
+    version: env.VITE_APP_VERSION ?? '1.0.0',
+    buildNumber: env.VITE_APP_BUILD_NUMBER ?? '1',
+  };
+}
+
+/** The demo and test builds run on the fakes, the Android app on Capacitor, anything else on the browser. */
+export function defaultPlatformMode(): PlatformMode {
+  if (isDemoBuild()) return 'fake';
+  return Capacitor.isNativePlatform() ? 'capacitor' : 'browser';
+}
+
+export const platformProvider = provider<Platform>(() => createPlatform(defaultPlatformMode()), {
+  name: 'platformProvider',
+});
+
+export const preferencesPortProvider = provider((ref) => ref.watch(platformProvider).preferences);
+export const secureStoragePortProvider = provider((ref) => ref.watch(platformProvider).secureStorage);
+export const analyticsPlatformProvider = provider((ref) => ref.watch(platformProvider).analyticsPlatform);
+export const crashReporterProvider = provider((ref) => ref.watch(platformProvider).crashReporter);
+export const analyticsClientProvider = provider((ref) => ref.watch(platformProvider).analytics);
+export const marketingSdkChannelProvider = provider((ref) => ref.watch(platformProvider).marketing);
+export const orientationProvider = provider((ref) => ref.watch(platformProvider).orientation);
+export const badgeProvider = provider((ref) => ref.watch(platformProvider).badge);
+export const urlLauncherProvider = provider((ref) => ref.watch(platformProvider).urlLauncher);
+export const appLauncherProvider = provider((ref) => ref.watch(platformProvider).appLauncher);
+export const inAppBrowserProvider = provider((ref) => ref.watch(platformProvider).inAppBrowser);
+export const notificationPermissionProvider = provider((ref) => ref.watch(platformProvider).notificationPermission);
+export const lifecycleProvider = provider((ref) => ref.watch(platformProvider).lifecycle);
+export const backButtonProvider = provider((ref) => ref.watch(platformProvider).backButton);
+export const deviceInfoProvider = provider((ref) => ref.watch(platformProvider).deviceInfo);
+export const packageInfoProvider = provider((ref) => ref.watch(platformProvider).packageInfo);

@@ -1,0 +1,35 @@
+/** One call that a fake port received. */
+export interface RecordedCall {
+  readonly port: string;
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/** Never recorded in the clear by a fake (the demo build shows its record to the page). */
+export const MASKED = '***';
+
+/** The ordered log of every call that the fakes of one platform received. */
+export class CallRecorder {
+  private readonly _calls: RecordedCall[] = [];
+
+  /** A long-running demo session must not grow the log without bound. */
+  constructor(private readonly limit = 5000) {}
+
+  get calls(): readonly RecordedCall[] {
+    return this._calls;
+  }
+
+  record(port: string, method: string, ...args: unknown[]): void {
+    this._calls.push(Object.freeze({ port, method, args: Object.freeze(args) }));
+    if (this._calls.length > this.limit) this._calls.splice(0, this._calls.length - this.limit);
+  }
+
+  /** The calls of one port, or of one method of it. */
+  callsOf(port: string, method?: string): RecordedCall[] {
+    return this._calls.filter((c) => c.port === port && (method === undefined || c.method === method));
+  }
+
+  clear(): void {
+    this._calls.length = 0;
+  }
+}

@@ -1,0 +1,33 @@
+export {
+  addAutoRemoveListener,
+  ChangeNotifier,
+  type Listenable,
+  type Listener,
+  ValueNotifier,
+} from './change-notifier.ts';
+export {
+  appNavigatorKeyProvider,
+  type DialogRequest,
+  NavigatorKey,
+  type NavigatorState,
+} from './navigator-key.ts';
+export {
+  type Create,
+  type Override,
+  Provider,
+  ProviderContainer,
+  type ProviderContainerOptions,
+  type ProviderOptions,
+  type ProviderReader,
+  provider,
+  type Ref,
+} from './provider.ts';
+export {
+  ProviderScope,
+  type ProviderScopeProps,
+  useListenable,
+  useProvider,
+  useProviderContainer,
+  useViewModel,
+} from './react.tsx';
+export { createViewContext, useViewContext, type ViewContext } from './view-context.ts';

@@ -1,0 +1,92 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Listenable } from './change-notifier.ts';
+import { type Override, type Provider, ProviderContainer } from './provider.ts';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export interface ProviderScopeProps {
+  /** An existing container (start-up, tests); the scope then leaves its disposal to the owner. */
+  container?: ProviderContainer;
+  /** Overrides of a container that the scope creates and disposes itself. */
+  overrides?: readonly Override[];
+  children?: ReactNode;
+}
+
+/** Puts a provider container into the React tree. */
+export function ProviderScope({ container, overrides, children }: ProviderScopeProps) {
+  const [own] = useState(() => (container ? null : new ProviderContainer({ overrides })));
+  useDeferredCleanup(() => own?.dispose(), own);
+  return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
+}
+
+export function useProviderContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this view');
+  return container;
+}
+
+/** Reads a provider and renders again when its value is invalidated; keeps auto-disposed values alive. */
+export function useProvider<T>(provider: Provider<T>): T {
+  const container = useProviderContainer();
+  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+  const snapshot = () => container.read(provider);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Creates the view's view model once per mount and disposes it when the view goes away.
+ * `create` runs on the first render only.
+ */
+export function useViewModel<T extends { dispose(): void }>(create: () => T): T {
+  const [viewModel] = useState(create);
+  useDeferredCleanup(() => viewModel.dispose(), viewModel);
+  return viewModel;
+}
+
+/** Renders the calling view again whenever `listenable` notifies. */
+export function useListenable<T extends Listenable>(listenable: T): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  const snapshot = () => version.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return listenable;
+}
+
+/**
+ * Runs `cleanup` when the view unmounts for good. Strict mode unmounts and mounts again at once; the
+ * deferral lets the value survive that.
+ */
+function useDeferredCleanup(cleanup: () => void, key: unknown): void {
+  const generation = useRef(0);
+  const latest = useRef(cleanup);
+  latest.current = cleanup;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the clean-up belongs to this value; a new value ends the old one
+  useEffect(() => {
+    generation.current += 1;
+    return () => {
+      const token = ++generation.current;
+      queueMicrotask(() => {
+        if (generation.current === token) latest.current();
+      });
+    };
+  }, [key]);
+}

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { LoadingContainer } from './loading-container.tsx';
+import { LoadingState, LoadingViewModel, loadingViewModelProvider, showLoadingWhile } from './loading-view-model.ts';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('LoadingViewModel.showLoadingWhile', () => {
+  it('turns loading on after the caller’s synchronous work, before the action starts', async () => {
+    const vm = new LoadingViewModel();
+    const seen: LoadingState[] = [];
+    const done = vm.showLoadingWhile(async () => {
+      seen.push(vm.state);
+      return 42;
+    });
+    expect(vm.state).toBe(LoadingState.idle);
+    await expect(done).resolves.toBe(42);
+    expect(seen).toEqual([LoadingState.loading]);
+    expect(vm.state).toBe(LoadingState.idle);
+  });
+
+  it('turns loading off when the action fails and hands over that very error', async () => {
+    const vm = new LoadingViewModel();
+    const failure = new Error('request failed');
+    await expect(vm.showLoadingWhile(() => Promise.reject(failure))).rejects.toBe(failure);
+    expect(vm.state).toBe(LoadingState.idle);
+    const thrown = new Error('thrown at once');
+    await expect(
+      vm.showLoadingWhile(() => {
+        throw thrown;
+      }),
+    ).rejects.toBe(thrown);
+    expect(vm.state).toBe(LoadingState.idle);
+  });
+
+  it('is one flag: of two overlapping calls the first to finish ends the loading', async () => {
+    const vm = new LoadingViewModel();
+    const slow = deferred<string>();
+    const fast = deferred<string>();
+    const a = vm.showLoadingWhile(() => slow.promise);
+    const b = vm.showLoadingWhile(() => fast.promise);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(vm.state).toBe(LoadingState.loading);
+    fast.resolve('fast');
+    await b;
+    expect(vm.state).toBe(LoadingState.idle);
+    slow.resolve('slow');
+    await expect(a).resolves.toBe('slow');
+  });
+
+  it('notifies only when the state changes', () => {
+    const vm = new LoadingViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.idle();
+    vm.loading();
+    vm.loading();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadingContainer', () => {
+  it('lays the overlay over the app while an action runs', async () => {
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <LoadingContainer>
+          <p>page</p>
+        </LoadingContainer>
+      </ProviderScope>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const action = deferred<void>();
+    let done: Promise<void> | undefined;
+    await act(async () => {
+      done = showLoadingWhile(container, () => action.promise);
+      await Promise.resolve();
+    });
+    const overlay = screen.getByRole('progressbar');
+    expect(overlay).toBeInTheDocument();
+    expect(container.read(loadingViewModelProvider).state).toBe(LoadingState.loading);
+    await act(async () => {
+      action.resolve();
+      await done;
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LottieImage } from './lottie-image.tsx';
+
+const animation = {
+  loop: false,
+  goToAndPlay: vi.fn(),
+  destroy: vi.fn(),
+  listeners: new Map<string, () => void>(),
+  addEventListener(name: string, callback: () => void) {
+    this.listeners.set(name, callback);
+    return () => {};
+  },
+};
+const loadAnimation = vi.fn((_: unknown) => animation);
+
+vi.mock('./lottie-loader.ts', () => ({ loadLottie: async () => ({ loadAnimation }) }));
+
+const props = { assetPath: 'assets/images/lottie/Check.json', width: 120, height: 120, cornerRadius: 16 } as const;
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+  animation.listeners.get('DOMLoaded')?.();
+}
+
+describe('LottieImage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    animation.goToAndPlay.mockClear();
+    animation.destroy.mockClear();
+    animation.listeners.clear();
+    loadAnimation.mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts playing 500 ms after it is shown, in a loop when asked', async () => {
+    render(<LottieImage {...props} alignment="center" repeat />);
+    await settle();
+    expect(loadAnimation).toHaveBeenCalledWith(
+      expect.objectContaining({ autoplay: false, path: '/assets/images/lottie/Check.json' }),
+    );
+    vi.advanceTimersByTime(499);
+    expect(animation.goToAndPlay).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(animation.goToAndPlay).toHaveBeenCalledWith(0, true);
+    expect(animation.loop).toBe(true);
+  });
+
+  it('plays once (stopping on the last frame) when not repeating', async () => {
+    render(<LottieImage {...props} alignment="centerLeft" repeat={false} />);
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect(animation.loop).toBe(false);
+  });
+
+  it('never starts when removed before 500 ms, and leaves nothing behind', async () => {
+    const { unmount } = render(<LottieImage {...props} alignment="center" repeat />);
+    await settle();
+    vi.advanceTimersByTime(300);
+    unmount();
+    expect(animation.destroy).toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(animation.goToAndPlay).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws a white rounded box when no background is given', () => {
+    render(<LottieImage {...props} alignment="center" repeat />);
+    const box = screen.getByTestId('lottie-box');
+    expect(box.style.background).toBe('rgb(255, 255, 255)');
+    expect(box.style.borderRadius).toBe('16px');
+    expect(box.style.width).toBe('120px');
+  });
+});

@@ -1,0 +1,111 @@
+import type { AnimationItem } from 'lottie-web';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { assetUrl } from '../../../gen/asset-gen-image.tsx';
+import { Color } from '../../theme/color.ts';
+import { loadLottie } from './lottie-loader.ts';
+
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+const FLEX: Record<Alignment, [CSSProperties['justifyContent'], CSSProperties['alignItems']]> = {
+  topLeft: ['flex-start', 'flex-start'],
+  topCenter: ['center', 'flex-start'],
+  topRight: ['flex-end', 'flex-start'],
+  centerLeft: ['flex-start', 'center'],
+  center: ['center', 'center'],
+  centerRight: ['flex-end', 'center'],
+  bottomLeft: ['flex-start', 'flex-end'],
+  bottomCenter: ['center', 'flex-end'],
+  bottomRight: ['flex-end', 'flex-end'],
+};
+
+/** Time between the first display and the start of playing. */
+export const LOTTIE_START_DELAY_MS = 500;
+
+export interface LottieImageProps {
+  /** The animation file, e.g. "assets/images/lottie/Check.json". */
+  assetPath: string;
+  width: number;
+  height: number;
+  alignment: Alignment;
+  cornerRadius: number;
+  /** White when absent. */
+  backgroundColor?: Color | string;
+  /** Loop, or play once and stay on the last frame. */
+  repeat: boolean;
+}
+
+/** A packaged vector animation in a rounded box; it starts 500 ms after it is first shown. */
+export function LottieImage({
+  assetPath,
+  width,
+  height,
+  alignment,
+  cornerRadius,
+  backgroundColor,
+  repeat,
+}: LottieImageProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let due = false;
+    let animation: AnimationItem | undefined;
+    let loaded = false;
+    const play = () => {
+      if (gone || !due || !loaded || !animation) return;
+      animation.loop = repeat;
+      animation.goToAndPlay(0, true);
+    };
+    const timer = setTimeout(() => {
+      due = true;
+      play();
+    }, LOTTIE_START_DELAY_MS);
+    void loadLottie().then((lottie) => {
+      const container = host.current;
+      if (gone || !lottie || !container) return;
+      animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: repeat,
+        autoplay: false,
+        path: assetUrl(assetPath),
+      });
+      animation.addEventListener('DOMLoaded', () => {
+        loaded = true;
+        play();
+      });
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      animation?.destroy();
+    };
+  }, [assetPath, repeat]);
+
+  const [justifyContent, alignItems] = FLEX[alignment];
+  const background =
+    backgroundColor === undefined
+      ? '#ffffff'
+      : backgroundColor instanceof Color
+        ? backgroundColor.css
+        : backgroundColor;
+  return (
+    <div style={{ display: 'flex', justifyContent, alignItems, width: '100%', height: '100%' }}>
+      <div
+        data-testid="lottie-box"
+        style={{ width, height, background, borderRadius: cornerRadius, overflow: 'hidden', flex: 'none' }}
+      >
+        <div ref={host} aria-hidden="true" data-asset={assetPath} style={{ width, height }} />
+      </div>
+    </div>
+  );
+}

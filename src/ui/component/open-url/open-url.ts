@@ -1,0 +1,66 @@
+import {
+  analyticsClientProvider,
+  crashReporterProvider,
+  inAppBrowserProvider,
+  urlLauncherProvider,
+} from '../../../infrastructure/platform/platform.ts';
+import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { isHttp, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';
+import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
+
+/** A value that cannot be used, e.g. an address that no app can open. */
+export class InvalidArgumentError extends Error {
+  override readonly name = 'InvalidArgumentError';
+
+  constructor(
+    readonly invalidValue: unknown,
+    message = 'Invalid argument',
+  ) {
+    super(`${message}: ${String(invalidValue)}`);
+  }
+}
+
+export type LaunchMode = 'externalApplication' | 'inAppWebView';
+
+/** Longest text parameter the analytics platform takes. */
+const MAX_PARAMETER_LENGTH = 100;
+
+/**
+ * Logs "another_site" for an address the app leaves for. The address goes without its query and fragment,
+ * which can carry one-time tokens.
+ */
+export async function logAnotherSiteEvent(context: ProviderReader, url: string): Promise<void> {
+  const action = withoutQueryAndFragment(url).slice(0, MAX_PARAMETER_LENGTH);
+  await context.read(analyticsClientProvider).logEvent('another_site', { action });
+}
+
+async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boolean, url: string): Promise<void> {
+  const launcher = context.read(urlLauncherProvider);
+  if (await launcher.canOpen(url)) {
+    if (logAnother && isHttp(url)) {
+      // Leaving must not wait for, nor fail with, the analytics client.
+      logAnotherSiteEvent(context, url).catch((error: unknown) =>
+        context.read(crashReporterProvider).recordError(error, { fatal: false }),
+      );
+    }
+    if (mode === 'externalApplication') await launcher.openExternal(url);
+    else await context.read(inAppBrowserProvider).open(url);
+    return;
+  }
+  if (context.mounted) void showErrorDialog(context, new InvalidArgumentError(url));
+}
+
+/** Opens `url` in the app that handles it outside this app (the browser for web addresses). */
+export function openUrlExternal(
+  context: ViewContext,
+  url: string,
+  { logAnotherSiteEvent: logAnother = true }: { logAnotherSiteEvent?: boolean } = {},
+): Promise<void> {
+  return openUrl(context, 'externalApplication', logAnother, url);
+}
+
+/** Opens `url` in a separate in-app browser context (Custom Tabs), never the app's own web view. */
+export function openUrlInWebView(context: ViewContext, url: string): Promise<void> {
+  return openUrl(context, 'inAppWebView', true, url);
+}

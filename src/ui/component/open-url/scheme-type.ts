@@ -1,0 +1,19 @@
+import type { LumivateSettings } from '../../../infrastructure/build-settings.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
+import { rawScheme } from '../../../utility/uri-extensions.ts';
+
+/** What kind of app a link leads to. */
+export const SchemeType = defineAppEnum('SchemeType', ['lumivate', 'hopwire', 'other']);
+export type SchemeType = AppEnumMemberOf<typeof SchemeType>;
+
+export const HOPWIRE_SCHEME = 'hopwire';
+
+/** The kind of a link by its scheme, compared exactly as written (letter case counts). */
+export function schemeType(uri: string, settings: Pick<LumivateSettings, 'uriScheme'>): SchemeType {
+  const scheme = rawScheme(uri);
+  if (scheme === settings.uriScheme) return SchemeType.lumivate;
+  if (scheme === HOPWIRE_SCHEME) return SchemeType.hopwire;
+  return SchemeType.other;
+}
+
+export const AppUriExtension = { schemeType } as const;

@@ -1,0 +1,38 @@
+/** A member of one of the app's own enumerations: compared by identity. */
+export interface AppEnumMember<N extends string = string> {
+  readonly name: N;
+  /** Position in declaration order. */
+  readonly index: number;
+  readonly enumName: string;
+  /** The type name, a dot and the member name ("Flavor.prod"). */
+  toString(): string;
+}
+
+export type AppEnum<N extends string> = { readonly [K in N]: AppEnumMember<K> } & {
+  readonly enumName: string;
+  /** The members in declaration order. */
+  readonly values: readonly AppEnumMember<N>[];
+  /** The member of that name; an argument error for any other text. */
+  valueOf(name: string): AppEnumMember<N>;
+};
+
+/** Member type of an enumeration made by `defineAppEnum`. */
+export type AppEnumMemberOf<E> = E extends AppEnum<infer N> ? AppEnumMember<N> : never;
+
+export function defineAppEnum<const N extends string>(enumName: string, names: readonly N[]): AppEnum<N> {
+  const values = names.map((name, index) =>
+    Object.freeze({ name, index, enumName, toString: () => `${enumName}.${name}` }),
+  ) as AppEnumMember<N>[];
+  const byName = new Map<string, AppEnumMember<N>>(values.map((m) => [m.name, m]));
+  const enumeration: Record<string, unknown> = {
+    enumName,
+    values: Object.freeze(values),
+    valueOf(name: string) {
+      const member = byName.get(name);
+      if (!member) throw new RangeError(`No member ${name} in ${enumName}`);
+      return member;
+    },
+  };
+  for (const member of values) enumeration[member.name] = member;
+  return Object.freeze(enumeration) as AppEnum<N>;
+}

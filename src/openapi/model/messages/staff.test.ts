@@ -77,7 +77,7 @@ describe('staff requests', () => {
     });
   });
 
-  it('writes a new member\'s registration without a staff list, and no area nor address line', () => {
+  it("writes a new member's registration without a staff list, and no area nor address line", () => {
     const bareAddress = read({ zipcode: '1000001', fullAddress: '東京都千代田区' }, UserAddress);
     const parameter = RegisterUserStaffParameter((b) => {
       b.setField('profile', profile);

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '../../openapi/api/index.ts';
+import { AuthInfo } from '../../openapi/model/entities/index.ts';
+import { standardSerializers } from '../../openapi/serializers.ts';
+import { apiTestContainer, authInfo, failureOf } from '../../test/api-test-container.ts';
+import { deferred, type LoggedRequest, type ScriptedAnswer } from '../../test/scripted-adapter.ts';
+
+const USERS = '/api/v1/users/login-id';
+const TOKEN = '/api/v1/users/token';
+
+const expired: ScriptedAnswer = { status: 401, body: { code: 'access_token_expired', title: 't', message: 'm' } };
+
+function refreshAnswer(accessToken: string): ScriptedAnswer {
+  return { body: standardSerializers.toJson(authInfo(accessToken), AuthInfo) };
+}
+
+/** Answers 200 with the caller's token in the body for "new", 401 expired for anything else. */
+function byToken(newToken: string) {
+  return (r: LoggedRequest): ScriptedAnswer =>
+    r.headers.authorization === `Bearer ${newToken}` ? { body: { loginId: r.headers.authorization } } : expired;
+}
+
+function setUp() {
+  const harness = apiTestContainer();
+  harness.session.updateSessionInfo(authInfo('old'));
+  let notified = 0;
+  harness.session.addListener(() => {
+    notified += 1;
+  });
+  return { ...harness, notified: () => notified, api: harness.openapi.getUserInfoApi() };
+}
+
+/** Lets every pending step run: the scripted transport and the chain settle within one task. */
+function drain(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('TokenRefreshInterceptor', () => {
+  it('meets a storm of 20 expired requests with one refresh, then retries each once with the new token', async () => {
+    const { transport, session, api, notified } = setUp();
+    const gate = deferred<ScriptedAnswer>();
+    transport.on('GET', USERS, byToken('new')).on('PATCH', TOKEN, () => gate.promise);
+
+    const storm = Array.from({ length: 20 }, () => api.getUserLoginId());
+    // Every first attempt fails and queues on the lock before the refresh answers.
+    await drain();
+    expect(transport.requests('PATCH', TOKEN)).toHaveLength(1);
+    gate.resolve(refreshAnswer('new'));
+    const results = await Promise.all(storm);
+
+    const refreshes = transport.requests('PATCH', TOKEN);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]?.headers.authorization).toBe('Bearer old');
+    expect(refreshes[0]?.headers['x-device-uuid']).toBeDefined();
+    expect(JSON.parse(refreshes[0]?.body as string)).toEqual({ refreshToken: 'refresh-of-old' });
+
+    const gets = transport.requests('GET', USERS);
+    expect(gets.filter((r) => r.headers.authorization === 'Bearer old')).toHaveLength(20);
+    expect(gets.filter((r) => r.headers.authorization === 'Bearer new')).toHaveLength(20);
+    for (const result of results) {
+      expect(result.statusCode).toBe(200);
+      expect(result.data?.loginId).toBe('Bearer new');
+    }
+    expect(notified()).toBe(1);
+    expect(session.accessToken).toBe('new');
+    expect(session.refreshToken).toBe('refresh-of-new');
+  });
+
+  it.each([
+    ['401 "token_expired"', 401, 'token_expired'],
+    ['401 "authentication_error"', 401, 'authentication_error'],
+    ['403 "access_token_expired"', 403, 'access_token_expired'],
+    ['500 "access_token_expired"', 500, 'access_token_expired'],
+  ])('passes %s on without a refresh', async (_, status, code) => {
+    const { transport, api } = setUp();
+    transport.on('GET', USERS, { status, body: { code } });
+    const failure = await failureOf(api.getUserLoginId());
+    expect(failure.response?.statusCode).toBe(status);
+    expect(transport.requests('PATCH', TOKEN)).toEqual([]);
+  });
+
+  it('rejects each waiting request with the failure of a refresh of its own when refreshing fails', async () => {
+    const { transport, session, api, notified } = setUp();
+    const gate = deferred<ScriptedAnswer>();
+    let refreshes = 0;
+    transport.on('GET', USERS, expired).on('PATCH', TOKEN, () => {
+      refreshes += 1;
+      return refreshes === 1 ? gate.promise : { status: 401, body: { code: 'token_expired', title: 'second' } };
+    });
+    const first = api.getUserLoginId();
+    const second = api.getUserLoginId();
+    await drain();
+    gate.resolve({ status: 401, body: { code: 'token_expired', title: 'first' } });
+    const [a, b] = await Promise.allSettled([first, second]);
+
+    expect(a?.status).toBe('rejected');
+    expect(b?.status).toBe('rejected');
+    const fa = (a as PromiseRejectedResult).reason as RequestFailure;
+    const fb = (b as PromiseRejectedResult).reason as RequestFailure;
+    expect(fa.requestOptions.path).toBe('/users/token');
+    expect(fa.response?.data).toMatchObject({ code: 'token_expired', title: 'first' });
+    expect(fb.response?.data).toMatchObject({ code: 'token_expired', title: 'second' });
+    expect(transport.requests('PATCH', TOKEN)).toHaveLength(2);
+    expect(transport.requests('GET', USERS)).toHaveLength(2);
+    expect(session.accessToken).toBe('old');
+    expect(notified()).toBe(0);
+  });
+
+  it('never refreshes the refresh request: one answered "access_token_expired" fails at once and blocks nobody', async () => {
+    const { transport, api } = setUp();
+    transport.on('GET', USERS, expired).on('PATCH', TOKEN, expired);
+    const failure = await failureOf(api.getUserLoginId());
+    expect(failure.requestOptions.path).toBe('/users/token');
+    expect(failure.response?.statusCode).toBe(401);
+    expect(transport.requests('PATCH', TOKEN)).toHaveLength(1);
+
+    transport.on('GET', USERS, { body: { loginId: 'later' } });
+    expect((await api.getUserLoginId()).data?.loginId).toBe('later');
+  });
+
+  it('gives the caller the retry’s own failure when the retry fails', async () => {
+    const { transport, api } = setUp();
+    transport
+      .on('GET', USERS, (r) =>
+        r.headers.authorization === 'Bearer new' ? { status: 500, body: { code: 'boom' } } : expired,
+      )
+      .on('PATCH', TOKEN, refreshAnswer('new'));
+    const failure = await failureOf(api.getUserLoginId());
+    expect(failure.response?.statusCode).toBe(500);
+    expect(transport.requests('GET', USERS)).toHaveLength(2);
+  });
+
+  it('rejects with the local 999 when the session was cleared while the request was under way', async () => {
+    const { transport, session, api } = setUp();
+    const gate = deferred<ScriptedAnswer>();
+    transport.on('GET', USERS, () => gate.promise);
+    const pending = api.getUserLoginId();
+    await drain();
+    session.clear();
+    gate.resolve(expired);
+    const failure = await failureOf(pending);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure.response?.statusCode).toBe(999);
+    expect(transport.requests('PATCH', TOKEN)).toEqual([]);
+  });
+});

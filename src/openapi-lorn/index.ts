@@ -1,0 +1,20 @@
+// The content service client. Its `Date` shadows the global and the backend's; import it with an alias.
+export { Date, DateSerializer, lornDate } from './date-serializer.ts';
+export { DefaultApi, type ProductsSearchQuery } from './default-api.ts';
+export {
+  Content,
+  type ContentBuilder,
+  ContentResponseBody,
+  type ContentResponseBodyBuilder,
+  Product,
+  type ProductBuilder,
+  ProductOfCategory,
+  type ProductOfCategoryBuilder,
+  ProductOfCategoryCategoryEnum,
+  ProductOfCategoryCategoryEnumSerializer,
+  ProductResponseBody,
+  type ProductResponseBodyBuilder,
+  UnknownCategoryError,
+} from './model.ts';
+export { OpenapiLorn } from './openapi-lorn.ts';
+export { serializers, standardSerializers } from './serializers.ts';

@@ -1,0 +1,121 @@
+import {
+  type Kind,
+  type ListKind,
+  type RecordType,
+  type Serializers,
+  TypeMismatchError,
+  type ValueOf,
+} from '../record/index.ts';
+import type { HttpClient } from './http-client.ts';
+import { decodeBody } from './http-client.ts';
+import type { HttpResponse } from './http-response.ts';
+import { RequestFailure, RequestFailureKind } from './request-failure.ts';
+import type { CallOptions, HttpMethod } from './request-options.ts';
+import { accessTokenSecurity, deviceUuidSecurity, SECURE_KEY } from './security.ts';
+
+/** What an endpoint class holds: the HTTP client and the codec registry. */
+export interface EndpointHost {
+  readonly client: HttpClient;
+  readonly serializers: Serializers;
+}
+
+/** A body record type, or `undefined` for none. */
+type BodyKind = RecordType | undefined;
+/** A result record type or list of one, or `undefined` when the answer is returned unread. */
+type ResultKind = RecordType | ListKind<RecordType> | undefined;
+
+/** One endpoint of the main backend: its wire form and its credentials. */
+export interface Endpoint<B extends BodyKind = BodyKind, R extends ResultKind = ResultKind> {
+  readonly method: HttpMethod;
+  /** Relative to the client's base address; holds at most one placeholder such as "{planId}". */
+  readonly path: string;
+  readonly body: B;
+  readonly result: R;
+  /** Whether the request needs the login session (the access-token declaration). */
+  readonly token: boolean;
+}
+
+export function endpoint<B extends BodyKind = undefined, R extends ResultKind = undefined>(
+  method: HttpMethod,
+  path: string,
+  options: { readonly body?: B; readonly result?: R; readonly token: boolean },
+): Endpoint<B, R> {
+  return Object.freeze({
+    method,
+    path,
+    body: options.body as B,
+    result: options.result as R,
+    token: options.token,
+  });
+}
+
+export type EndpointAnswer<R extends ResultKind> = R extends Kind
+  ? HttpResponse<ValueOf<R> | undefined>
+  : HttpResponse<string>;
+
+export interface EndpointArguments<B extends BodyKind> {
+  readonly body?: B extends Kind ? ValueOf<B> : undefined;
+  /** The text that takes the path's placeholder, percent-encoded as one segment. */
+  readonly pathParameter?: string;
+}
+
+const PLACEHOLDER = /\{[^}]*\}/;
+
+function isOfKind(value: unknown, kind: RecordType | ListKind<RecordType>): boolean {
+  if (kind.tag === 'list') return Array.isArray(value);
+  return kind.isInstance(value);
+}
+
+/**
+ * The request pattern of every endpoint method: path, options with the credential declarations, the
+ * body written through the registry (a failure there fails before anything is sent), the send, and the
+ * answer read through the registry from the body text.
+ */
+export async function callEndpoint<B extends BodyKind, R extends ResultKind>(
+  host: EndpointHost,
+  ep: Endpoint<B, R>,
+  args: EndpointArguments<B> = {},
+): Promise<EndpointAnswer<R>> {
+  const path = PLACEHOLDER.test(ep.path)
+    ? ep.path.replace(PLACEHOLDER, () => encodeURIComponent(args.pathParameter ?? ''))
+    : ep.path;
+  const call: CallOptions = {
+    method: ep.method,
+    headers: {},
+    extra: { [SECURE_KEY]: ep.token ? [deviceUuidSecurity(), accessTokenSecurity()] : [deviceUuidSecurity()] },
+    contentType: ep.body === undefined ? undefined : 'application/json',
+  };
+
+  let data: string | undefined;
+  if (ep.body !== undefined) {
+    try {
+      if (args.body === undefined || args.body === null)
+        throw new TypeMismatchError(`A ${ep.body.wireName} body is required.`);
+      data = host.serializers.toJson<RecordType>(args.body as ValueOf<RecordType>, ep.body);
+    } catch (error) {
+      throw new RequestFailure({
+        requestOptions: host.client.compose(path, call),
+        kind: RequestFailureKind.unknown,
+        error,
+      });
+    }
+  }
+
+  const response = await host.client.request(path, { ...call, data });
+  const result = ep.result;
+  if (result === undefined) return response as EndpointAnswer<R>;
+
+  let value: unknown;
+  try {
+    value = host.serializers.fromJson(response.data, result);
+    if (value !== undefined && !isOfKind(value, result)) throw new TypeMismatchError(`Expected ${result.typeName}.`);
+  } catch (error) {
+    throw new RequestFailure({
+      requestOptions: response.requestOptions,
+      response: { ...response, data: decodeBody(response) },
+      kind: RequestFailureKind.unknown,
+      error,
+    });
+  }
+  return { ...response, data: value } as EndpointAnswer<R>;
+}

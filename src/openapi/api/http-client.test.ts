@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedAdapter, transportFailure } from '../../test/scripted-adapter.ts';
+import { HttpClient } from './http-client.ts';
+import type { HttpResponse } from './http-response.ts';
+import {
+  type ErrorInterceptorHandler,
+  type ErrorStep,
+  Interceptor,
+  type RequestInterceptorHandler,
+  type RequestStep,
+  type ResponseInterceptorHandler,
+  type ResponseStep,
+} from './interceptor.ts';
+import { RequestFailure, RequestFailureKind } from './request-failure.ts';
+import type { RequestOptions } from './request-options.ts';
+
+const BASE = 'https://api.example.test/api/v1';
+
+function setUp() {
+  const transport = new ScriptedAdapter();
+  const client = new HttpClient({
+    baseUrl: BASE,
+    connectTimeout: 180_000,
+    sendTimeout: 180_000,
+    receiveTimeout: 180_000,
+    adapter: transport.adapter,
+  });
+  return { transport, client };
+}
+
+type Script = {
+  request?: (o: RequestOptions, h: RequestInterceptorHandler) => RequestStep;
+  error?: (f: RequestFailure, h: ErrorInterceptorHandler) => ErrorStep;
+};
+
+/** Writes "<name>.request", "<name>.response" and "<name>.error" into a shared trace. */
+class Tracer extends Interceptor {
+  constructor(
+    private readonly name: string,
+    private readonly trace: string[],
+    private readonly script: Script = {},
+  ) {
+    super();
+  }
+  override onRequest(o: RequestOptions, h: RequestInterceptorHandler): RequestStep {
+    this.trace.push(`${this.name}.request`);
+    return this.script.request?.(o, h) ?? h.next(o);
+  }
+  override onResponse(r: HttpResponse, h: ResponseInterceptorHandler): ResponseStep {
+    this.trace.push(`${this.name}.response`);
+    return h.next(r);
+  }
+  override onError(f: RequestFailure, h: ErrorInterceptorHandler): ErrorStep {
+    this.trace.push(`${this.name}.error`);
+    return this.script.error?.(f, h) ?? h.next(f);
+  }
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
+  const failure = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(RequestFailure);
+  return failure as RequestFailure;
+}
+
+describe('HttpClient chain', () => {
+  it('runs request, response and error steps each in list order', async () => {
+    const { transport, client } = setUp();
+    const trace: string[] = [];
+    client.interceptors.push(new Tracer('a', trace), new Tracer('b', trace), new Tracer('c', trace));
+    transport.on('GET', '/api/v1/ok', { body: { ok: true } }).on('GET', '/api/v1/bad', { status: 500 });
+
+    await client.request('/ok', { method: 'GET' });
+    expect(trace).toEqual(['a.request', 'b.request', 'c.request', 'a.response', 'b.response', 'c.response']);
+
+    trace.length = 0;
+    await failureOf(client.request('/bad', { method: 'GET' }));
+    expect(trace).toEqual(['a.request', 'b.request', 'c.request', 'a.error', 'b.error', 'c.error']);
+  });
+
+  it('sends nothing and runs no error step after a request step rejects, unless asked', async () => {
+    const { transport, client } = setUp();
+    const trace: string[] = [];
+    const local = (o: RequestOptions) => new RequestFailure({ requestOptions: o });
+    client.interceptors.push(
+      new Tracer('a', trace),
+      new Tracer('b', trace, { request: (o, h) => h.reject(local(o)) }),
+      new Tracer('c', trace),
+    );
+    const failure = await failureOf(client.request('/x', { method: 'GET' }));
+    expect(failure.requestOptions.path).toBe('/x');
+    expect(trace).toEqual(['a.request', 'b.request']);
+    expect(transport.log).toEqual([]);
+
+    client.interceptors.splice(1, 1, new Tracer('b', trace, { request: (o, h) => h.reject(local(o), true) }));
+    trace.length = 0;
+    await failureOf(client.request('/x', { method: 'GET' }));
+    expect(trace).toEqual(['a.request', 'b.request', 'a.error', 'b.error', 'c.error']);
+  });
+
+  it('lets an error step resolve the request or end the error steps', async () => {
+    const { transport, client } = setUp();
+    const trace: string[] = [];
+    transport.on('GET', '/api/v1/bad', { status: 500 });
+    const answer = (f: RequestFailure): HttpResponse => ({
+      ...(f.response as HttpResponse),
+      statusCode: 200,
+      data: 'saved',
+    });
+    client.interceptors.push(new Tracer('a', trace, { error: (f, h) => h.resolve(answer(f)) }), new Tracer('b', trace));
+    expect((await client.request('/bad', { method: 'GET' })).data).toBe('saved');
+    expect(trace).toEqual(['a.request', 'b.request', 'a.error']);
+
+    client.interceptors.splice(0, 1, new Tracer('a', trace, { error: (f, h) => h.reject(f) }));
+    trace.length = 0;
+    await failureOf(client.request('/bad', { method: 'GET' }));
+    expect(trace).toEqual(['a.request', 'b.request', 'a.error']);
+  });
+
+  it('turns a request step that throws into a failure that passes the error steps, unsent', async () => {
+    const { transport, client } = setUp();
+    const trace: string[] = [];
+    const boom = new Error('store failed');
+    client.interceptors.push(
+      new Tracer('a', trace, {
+        request: () => {
+          throw boom;
+        },
+      }),
+      new Tracer('b', trace),
+    );
+    const failure = await failureOf(client.request('/x', { method: 'GET' }));
+    expect(failure.error).toBe(boom);
+    expect(failure.kind).toBe(RequestFailureKind.unknown);
+    expect(trace).toEqual(['a.request', 'a.error', 'b.error']);
+    expect(transport.log).toEqual([]);
+  });
+});
+
+describe('HttpClient failures', () => {
+  it.each([
+    ['a time-out', 'timeout', RequestFailureKind.connectionTimeout],
+    ['a lost connection', 'network', RequestFailureKind.connectionError],
+    ['a cancel', 'cancel', RequestFailureKind.cancelled],
+  ] as const)('gives %s its kind, without an answer', async (_, kind, expected) => {
+    const { transport, client } = setUp();
+    transport.onAny(() => {
+      throw transportFailure(kind);
+    });
+    const failure = await failureOf(client.request('/x', { method: 'GET' }));
+    expect(failure.kind).toBe(expected);
+    expect(failure.response).toBeUndefined();
+    expect(failure.statusCode).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON error body, decoded', { code: 'x', title: 'T' }, {}, { code: 'x', title: 'T' }],
+    ['a text body, kept', '<html>busy</html>', { 'content-type': 'text/html' }, '<html>busy</html>'],
+    ['an empty body, as absent', '', {}, undefined],
+  ])('fails a status outside 200-299 as a bad response with %s', async (_, body, headers, data) => {
+    const { transport, client } = setUp();
+    transport.onAny({ status: 503, body, headers });
+    const failure = await failureOf(client.request('/x', { method: 'GET' }));
+    expect(failure.kind).toBe(RequestFailureKind.badResponse);
+    expect(failure.statusCode).toBe(503);
+    expect(failure.response?.data).toEqual(data);
+    expect(failure.message).not.toContain('busy');
+  });
+
+  it('keeps 3 and 3.0 apart in a decoded error body', async () => {
+    const { transport, client } = setUp();
+    transport.onAny({ status: 400, body: '{"a":3,"b":3.0}' });
+    const failure = await failureOf(client.request('/x', { method: 'GET' }));
+    const body = failure.response?.data as { a: unknown; b: { toString(): string } };
+    expect(body.a).toBe(3);
+    expect(body.b.toString()).toBe('3.0');
+  });
+});
+
+describe('HttpClient requests', () => {
+  it('sends the body text unchanged with its content type, and none without a body', async () => {
+    const { transport, client } = setUp();
+    transport.onAny({ body: '' });
+    await client.request('/a', { method: 'DELETE', contentType: 'application/json', data: '{"x":1.0}' });
+    await client.request('/b', { method: 'POST' });
+    const [withBody, without] = transport.log;
+    expect(withBody?.body).toBe('{"x":1.0}');
+    expect(withBody?.headers['content-type']).toBe('application/json');
+    expect(without?.body).toBeUndefined();
+    expect(without?.headers['content-type']).toBeUndefined();
+  });
+
+  it('sends query parameters in order, each only when given', async () => {
+    const { transport, client } = setUp();
+    transport.onAny({ body: '' });
+    await client.request('/q', { method: 'GET', queryParameters: { b: '2 3', a: undefined, c: 'x&y' } });
+    expect(transport.log[0]?.url).toBe(`${BASE}/q?b=2%203&c=x%26y`);
+  });
+});

@@ -1,0 +1,30 @@
+export * from './apis.ts';
+export {
+  callEndpoint,
+  type Endpoint,
+  type EndpointAnswer,
+  type EndpointArguments,
+  type EndpointHost,
+  endpoint,
+} from './endpoint.ts';
+export { endpoints } from './endpoints.ts';
+export { decodeBody, HttpClient, type HttpClientOptions } from './http-client.ts';
+export { type HttpResponse, withData } from './http-response.ts';
+export {
+  ErrorInterceptorHandler,
+  type ErrorStep,
+  Interceptor,
+  RequestInterceptorHandler,
+  type RequestStep,
+  ResponseInterceptorHandler,
+  type ResponseStep,
+} from './interceptor.ts';
+export {
+  isRequestFailure,
+  RequestFailure,
+  type RequestFailureInit,
+  RequestFailureKind,
+  requestFailureKinds,
+} from './request-failure.ts';
+export { type CallOptions, type HttpMethod, RequestOptions, type RequestOptionsInit } from './request-options.ts';
+export { accessTokenSecurity, deviceUuidSecurity, SECURE_KEY, type SecurityDeclaration } from './security.ts';

@@ -1,0 +1,61 @@
+import type { HttpResponse } from './http-response.ts';
+import type { RequestOptions } from './request-options.ts';
+
+/** Why a request failed, in the order the HTTP layer lists them. */
+export const RequestFailureKind = Object.freeze({
+  connectionTimeout: 'connectionTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
+  badResponse: 'badResponse',
+  cancelled: 'cancelled',
+  connectionError: 'connectionError',
+  unknown: 'unknown',
+} as const);
+export type RequestFailureKind = (typeof RequestFailureKind)[keyof typeof RequestFailureKind];
+
+export const requestFailureKinds: readonly RequestFailureKind[] = Object.freeze(Object.values(RequestFailureKind));
+
+export interface RequestFailureInit {
+  readonly requestOptions: RequestOptions;
+  /** The answer, when there was one; its `data` is the decoded body (JSON value or text). */
+  readonly response?: HttpResponse;
+  readonly kind?: RequestFailureKind;
+  /** The failure underneath (a codec error, a transport error, a `VeUnavailableException`). */
+  readonly error?: unknown;
+  readonly message?: string;
+}
+
+/**
+ * The one failure of the HTTP layer: every layer above passes it on unchanged. Its message names the
+ * kind, method, path and status only, never headers or bodies (they may hold tokens).
+ */
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+  declare readonly requestOptions: RequestOptions;
+  declare readonly response: HttpResponse | undefined;
+  readonly kind: RequestFailureKind;
+  readonly error: unknown;
+
+  constructor(init: RequestFailureInit) {
+    const kind = init.kind ?? RequestFailureKind.unknown;
+    const status = init.response === undefined ? '' : ` (status ${init.response.statusCode})`;
+    super(init.message ?? `${kind}: ${init.requestOptions.method} ${init.requestOptions.path}${status}`, {
+      cause: init.error,
+    });
+    this.kind = kind;
+    this.error = init.error;
+    // Kept out of enumeration, so that printing or serialising the failure shows no header or body.
+    Object.defineProperty(this, 'requestOptions', { value: init.requestOptions, enumerable: false });
+    Object.defineProperty(this, 'response', { value: init.response, enumerable: false });
+  }
+
+  /** The answer's status, when there was an answer. */
+  get statusCode(): number | undefined {
+    return this.response?.statusCode;
+  }
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return value instanceof RequestFailure;
+}

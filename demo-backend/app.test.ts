@@ -1,69 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from './app.ts';
-
-const post = (app: ReturnType<typeof createDemoApp>, path: string, body: unknown) =>
-  app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+import { errorCode, makeDemo } from './test-support.ts';
 
 describe('demo backend', () => {
-  it('answers the service status with an Android entry', async () => {
-    const res = await createDemoApp().request('/api/v1/services/status');
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({
-      appVersions: [
-        { osType: 'ANDROID', appVersion: '1.0.0' },
-        { osType: 'IOS', appVersion: '1.0.0' },
-      ],
-      isHoliday: false,
-    });
-  });
-
-  it('answers unknown paths with 404 and an error body', async () => {
-    const res = await createDemoApp().request('/api/v1/no/such/path');
+  it('answers an unknown path with 404 and the error body', async () => {
+    const res = await makeDemo().call('GET', '/no/such/path');
     expect(res.status).toBe(404);
     expect(Object.keys(await res.json())).toEqual(['code', 'title', 'message']);
   });
 
-  it('switches maintenance on and off for the main backend only', async () => {
-    const app = createDemoApp();
-    await post(app, '/__demo/switches', { maintenance: { title: 'メンテナンス', message: '停止中' } });
-    const res = await app.request('/api/v1/services/status');
-    expect(res.status).toBe(503);
-    expect(await res.json()).toEqual({ code: 'under_maintenance', title: 'メンテナンス', message: '停止中' });
-    expect((await app.request('/api/v1/products/search/')).status).toBe(200);
-    await post(app, '/__demo/switches', { maintenance: false });
-    expect((await app.request('/api/v1/services/status')).status).toBe(200);
-  });
-
-  it('fails the next request to a path once with a forced error', async () => {
-    const app = createDemoApp();
-    await post(app, '/__demo/errors', {
-      path: '/services/status',
-      status: 500,
-      body: { code: 'x', title: 't', message: 'm' },
+  it.each([
+    ['a body that is not JSON', '{"loginId": '],
+    ['JSON null', 'null'],
+    ['an empty body', ''],
+    ['a text where an object is due', '"demo"'],
+  ])('answers %s with 400 instead of failing', async (_name, body) => {
+    const res = await makeDemo().call('POST', '/users/login', {
+      body,
+      headers: { 'Content-Type': 'application/json' },
     });
-    expect((await app.request('/api/v1/services/status')).status).toBe(500);
-    expect((await app.request('/api/v1/services/status')).status).toBe(200);
+    expect(await errorCode(res)).toBe('400 invalid_request');
   });
 
-  it('logs requests with their headers and body, and resets', async () => {
-    const app = createDemoApp();
-    await app.request('/api/v1/services/status', { headers: { 'X-Device-UUID': 'abc' } });
-    const log = await (await app.request('/__demo/requests')).json();
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatchObject({
-      method: 'GET',
-      path: '/api/v1/services/status',
-      headers: { 'x-device-uuid': 'abc' },
+  it('keeps serving after a handler failure, answering 500 with the error body', async () => {
+    const demo = makeDemo();
+    demo.state.world.members[0].user = undefined as never;
+    const login = await demo.call('POST', '/users/login', {
+      body: { loginId: 'demo@example.com', password: 'demo1234' },
     });
-    await app.request('/__demo/reset', { method: 'POST' });
-    expect(await (await app.request('/__demo/requests')).json()).toEqual([]);
+    expect(await errorCode(login)).toBe('500 internal_error');
+    expect(demo.printed.at(-1)).toContain('POST /api/v1/users/login');
+    expect((await demo.call('GET', '/services/status')).status).toBe(200);
   });
-
-  it.each([[{ maintenance: 3 }], [{ androidVersion: 2 }], [{ latency: { '/x': -1 } }], ['not an object']])(
-    'refuses a malformed switch %j with 400',
-    async (patch) => {
-      const res = await post(createDemoApp(), '/__demo/switches', patch);
-      expect(res.status).toBe(400);
-    },
-  );
 });

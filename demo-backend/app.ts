@@ -1,29 +1,62 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import { createDemoState, type DemoState, type DemoSwitches, defaultSwitches, type ForcedError } from './state.ts';
+import { mountDemoControls, pathKey } from './controls.ts';
+import { mountContentService } from './routes/content-service.ts';
+import { API_PREFIX, type Endpoint, mountEndpoints } from './routes/endpoint.ts';
+import { mountFeedback } from './routes/feedback.ts';
+import { loginEndpoints } from './routes/login.ts';
+import { planEndpoints } from './routes/plans.ts';
+import { recoveryEndpoints } from './routes/recovery.ts';
+import { registrationEndpoints } from './routes/registration.ts';
+import { serviceEndpoints } from './routes/services.ts';
+import { staffEndpoints } from './routes/staff.ts';
+import { userEndpoints } from './routes/user.ts';
+import { createDemoState, type DemoState } from './state.ts';
+import { ApiError, errorResponse } from './wire.ts';
 
-export interface ErrorBody {
-  code: string;
-  title: string;
-  message: string;
-}
-
-const MAIN_PREFIX = '/api/v1';
 /** The content service's own paths; served on the same origin as the main backend. */
-const CONTENT_PATHS = new Set(['/api/v1/contents/search/', '/api/v1/products/search/']);
+const CONTENT_PATHS = new Set([`${API_PREFIX}/contents/search/`, `${API_PREFIX}/products/search/`]);
 /** Requests are logged for tests, but a runaway client must not grow the log without bound. */
 const REQUEST_LOG_LIMIT = 2000;
+/** Bodies kept in the log are cut at this length. */
+const LOGGED_BODY_LIMIT = 64 * 1024;
 
-export function errorBody(code: string, title: string, message: string): ErrorBody {
-  return { code, title, message };
+/** Every endpoint of the main backend below "/api/v1", except the multipart feedback upload. */
+export const endpointTable: readonly Endpoint[] = [
+  ...loginEndpoints,
+  ...recoveryEndpoints,
+  ...registrationEndpoints,
+  ...userEndpoints,
+  ...staffEndpoints,
+  ...planEndpoints,
+  ...serviceEndpoints,
+];
+
+async function loggedBody(c: Context): Promise<string> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return '';
+  const request = c.req.raw.clone();
+  if (/^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '')) {
+    try {
+      const form = await request.formData();
+      const fields: Record<string, string> = {};
+      const files: { name: string; fileName: string; type: string; size: number }[] = [];
+      form.forEach((value, name) => {
+        if (typeof value === 'string') fields[name] = value;
+        else files.push({ name, fileName: value.name, type: value.type, size: value.size });
+      });
+      return JSON.stringify({ fields, files });
+    } catch {
+      return '(unreadable multipart body)';
+    }
+  }
+  const text = await request.text();
+  return text.length > LOGGED_BODY_LIMIT ? text.slice(0, LOGGED_BODY_LIMIT) : text;
 }
 
-function sendError(c: Context, status: number, body: ErrorBody) {
-  return c.json(body, status as 400);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function forcedResponse(c: Context, status: number, body: unknown): Response {
+  if (body === null || body === undefined) return c.body(null, status as 400);
+  if (typeof body === 'string') return c.body(body, status as 400);
+  return c.body(JSON.stringify(body), status as 400, { 'content-type': 'application/json; charset=utf-8' });
 }
 
 /** Builds the demo backend: the main backend under "/api/v1", the content service, and "/__demo". */
@@ -31,14 +64,17 @@ export function createDemoApp(state: DemoState = createDemoState()) {
   const app = new Hono();
 
   app.onError((err, c) => {
-    console.error('[demo-backend]', err);
-    return sendError(c, 500, errorBody('internal_error', 'エラー', 'サーバーで問題が発生しました。'));
+    if (err instanceof ApiError) return errorResponse(c, err);
+    state.log(`[demo-backend] ${c.req.method} ${c.req.path} で内部エラー: ${err.stack ?? err.message}`);
+    return errorResponse(
+      c,
+      new ApiError(500, 'internal_error', 'エラーが発生しました', 'サーバーで問題が発生しました。'),
+    );
   });
 
   // Request log and scenario switches apply to both backends, never to "/__demo" itself.
-  app.use(`${MAIN_PREFIX}/*`, async (c, next) => {
+  app.use(`${API_PREFIX}/*`, async (c, next) => {
     const url = new URL(c.req.url);
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {
       headers[key] = value;
@@ -48,91 +84,39 @@ export function createDemoApp(state: DemoState = createDemoState()) {
       path: url.pathname,
       query: url.search,
       headers,
-      body,
-      at: new Date().toISOString(),
+      body: await loggedBody(c),
+      at: new Date(state.now()).toISOString(),
     });
-    if (state.requestLog.length > REQUEST_LOG_LIMIT)
+    if (state.requestLog.length > REQUEST_LOG_LIMIT) {
       state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
+    }
 
-    const latency = state.switches.latency[url.pathname.slice(MAIN_PREFIX.length)] ?? 0;
+    const key = pathKey(url.pathname);
+    const latency = state.switches.latency[key] ?? state.switches.latency['*'] ?? 0;
     if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
 
-    const forcedIndex = state.forcedErrors.findIndex((f) => f.path === url.pathname.slice(MAIN_PREFIX.length));
+    const forcedIndex = state.forcedErrors.findIndex(
+      (f) => f.path === key && (f.method === undefined || f.method === c.req.method),
+    );
     if (forcedIndex >= 0) {
       const [forced] = state.forcedErrors.splice(forcedIndex, 1);
-      if (forced.body === null) return c.body(null, forced.status as 400);
-      return sendError(c, forced.status, forced.body);
+      return forcedResponse(c, forced.status, forced.body);
     }
 
     const maintenance = state.switches.maintenance;
     if (maintenance && !CONTENT_PATHS.has(url.pathname)) {
-      return sendError(c, 503, errorBody('under_maintenance', maintenance.title, maintenance.message));
+      return errorResponse(c, new ApiError(503, 'under_maintenance', maintenance.title, maintenance.message));
     }
     await next();
   });
 
-  app.get(`${MAIN_PREFIX}/services/status`, (c) =>
-    c.json({
-      appVersions: [
-        { osType: 'ANDROID', appVersion: state.switches.androidVersion },
-        { osType: 'IOS', appVersion: '1.0.0' },
-      ],
-      isHoliday: false,
-    }),
-  );
-
-  app.get(`${MAIN_PREFIX}/contents/search/`, (c) => c.json({ contents: [] }));
-  app.get(`${MAIN_PREFIX}/products/search/`, (c) => c.json({ productListOfCategory: [] }));
-
+  mountEndpoints(app, state, endpointTable);
+  mountFeedback(app, state);
+  mountContentService(app);
   mountDemoControls(app, state);
 
-  app.notFound((c) => sendError(c, 404, errorBody('not_found', 'エラー', 'ページが見つかりません。')));
+  app.notFound((c) =>
+    errorResponse(c, new ApiError(404, 'not_found', 'エラーが発生しました', 'ページが見つかりません。')),
+  );
   return app;
-}
-
-function mountDemoControls(app: Hono, state: DemoState) {
-  app.get('/__demo/switches', (c) => c.json(state.switches));
-  app.post('/__demo/switches', async (c) => {
-    const patch = await c.req.json().catch(() => null);
-    if (!isObject(patch)) return sendError(c, 400, errorBody('bad_request', 'エラー', '不正なリクエストです。'));
-    const next: DemoSwitches = { ...state.switches };
-    if ('maintenance' in patch) {
-      const m = patch.maintenance;
-      if (m === null || m === false) next.maintenance = null;
-      else if (m === true) next.maintenance = { title: 'メンテナンス中', message: 'ただいまメンテナンス中です。' };
-      else if (isObject(m) && typeof m.title === 'string' && typeof m.message === 'string')
-        next.maintenance = { title: m.title, message: m.message };
-      else return sendError(c, 400, errorBody('bad_request', 'エラー', 'maintenance が不正です。'));
-    }
-    if ('androidVersion' in patch) {
-      if (typeof patch.androidVersion !== 'string')
-        return sendError(c, 400, errorBody('bad_request', 'エラー', 'androidVersion が不正です。'));
-      next.androidVersion = patch.androidVersion;
-    }
-    if ('latency' in patch) {
-      if (!isObject(patch.latency) || !Object.values(patch.latency).every((v) => typeof v === 'number' && v >= 0))
-        return sendError(c, 400, errorBody('bad_request', 'エラー', 'latency が不正です。'));
-      next.latency = patch.latency as Record<string, number>;
-    }
-    state.switches = next;
-    return c.json(state.switches);
-  });
-  app.post('/__demo/errors', async (c) => {
-    const forced = await c.req.json().catch(() => null);
-    if (!isObject(forced) || typeof forced.path !== 'string' || typeof forced.status !== 'number')
-      return sendError(c, 400, errorBody('bad_request', 'エラー', 'path と status が必要です。'));
-    const body = isObject(forced.body)
-      ? errorBody(String(forced.body.code ?? ''), String(forced.body.title ?? ''), String(forced.body.message ?? ''))
-      : null;
-    const entry: ForcedError = { path: forced.path, status: forced.status, body };
-    state.forcedErrors.push(entry);
-    return c.json(entry);
-  });
-  app.get('/__demo/requests', (c) => c.json(state.requestLog));
-  app.post('/__demo/reset', (c) => {
-    state.switches = defaultSwitches();
-    state.forcedErrors = [];
-    state.requestLog = [];
-    return c.json({ ok: true });
-  });
 }

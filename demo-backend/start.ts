@@ -1,5 +1,6 @@
 // `npm start`: the app (Vite dev server) and the demo backend on one address.
 // `--static dist` serves a built app instead (the end-to-end tests use it).
+import { demoSettings, seedAccounts } from './seed.ts';
 import { startServer } from './server.ts';
 
 const args = process.argv.slice(2);
@@ -11,3 +12,7 @@ const mode =
 
 await startServer({ port, mode });
 console.log(`Harbrin TQ demo: open http://127.0.0.1:${port}/ (demo backend under /api/v1, switches under /__demo)`);
+console.log(
+  `Demo logins (password ${demoSettings.password}); authentication codes are printed here, ${demoSettings.universalCode} always works:`,
+);
+for (const account of seedAccounts(Date.now())) console.log(`  ${account.loginId.padEnd(20)} ${account.purpose}`);

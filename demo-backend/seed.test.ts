@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ContentArea,
+  listOf,
+  PlanCreationCondition,
+  PlanStatus,
+  ProductCategory,
+  StaffClass,
+  standardSerializers,
+} from '../src/openapi/index.ts';
+import { contents, planCreationConditionsJson, products } from './seed.ts';
+import { createWorld } from './state.ts';
+
+const now = Date.parse('2025-05-01T03:00:00Z');
+
+describe('seed', () => {
+  const world = createWorld(now);
+  const demo = world.members[0];
+
+  it('reads as the backend records (building the world would fail otherwise)', () => {
+    expect(world.members.map((m) => m.id)).toEqual(['demo', 'twostep', 'twostepold', 'nophone', 've']);
+    expect(world.policyholders).toHaveLength(3);
+  });
+
+  it('gives the demo member everything the my-page shows', () => {
+    expect(demo.user.families).toHaveLength(2);
+    expect(demo.user.workplace?.companyName).toBeDefined();
+    expect(demo.contractCards.contractCards).toHaveLength(2);
+    expect(demo.contractCards.newContractCards).toHaveLength(1);
+    expect(new Set(demo.plans.map((p) => p.planStatus))).toEqual(
+      new Set([PlanStatus.PLAN_CREATED, PlanStatus.IN_PROCESS, PlanStatus.ACCEPTING, PlanStatus.CONTRACTED]),
+    );
+    expect(new Set(demo.staffs.staffs?.map((s) => s.staffClass))).toEqual(
+      new Set([StaffClass.CONTACT, StaffClass.TENTATIVE, StaffClass.CONFIRMED]),
+    );
+    const importantUnopened = demo.notifications.filter((n) => n.importantFlag && !n.isOpened);
+    expect(importantUnopened).toHaveLength(1);
+    expect(importantUnopened[0].body).toMatch(/<p>.*<\/p>/);
+  });
+
+  it('has banners for every content area of the member and a product for each of the 16 types', () => {
+    const codes = new Set(contents.map((c) => c.contentCode));
+    for (const area of [ContentArea.RECOMMEND, ContentArea.LUMIVATE, ContentArea.VANTORE]) {
+      const inArea = demo.user.contents?.find((c) => c.contentAreaCode === area)?.contentCodes ?? [];
+      expect(inArea.length).toBeGreaterThan(0);
+      for (const code of inArea) expect(codes.has(code.contentCode)).toBe(true);
+    }
+    expect(new Set(products.map((p) => p.productType)).size).toBe(16);
+    expect(new Set(products.map((p) => p.productCode)).size).toBe(16);
+    for (const p of products) expect(p.productCode).toMatch(/^[a-z0-9-]+$/);
+  });
+
+  it('offers a plan-creation condition in the matching category for every product, and plans of known products', () => {
+    const conditions = standardSerializers.deserialize(planCreationConditionsJson(), listOf(PlanCreationCondition))!;
+    for (const p of products) {
+      const condition = conditions.find((c) => c.productCode === p.productCode);
+      expect(condition?.productCategory).toBe(ProductCategory.valueOf(p.category));
+    }
+    for (const plan of demo.plans) expect(products.some((p) => p.productCode === plan.productCode)).toBe(true);
+  });
+
+  it('dates the plans relative to the clock, so the newest stays within the display window', () => {
+    expect(demo.plans[0].createdDate.toString()).toBe('2025-04-29');
+  });
+});

@@ -16,8 +16,12 @@ function start(configure: (platform: FakePlatform) => void = () => {}) {
   return { platform, rootElement, container, running: runQelApp({ container, rootElement, env: {} }) };
 }
 
+// The root navigator listens to the back button, and the app-wide containers to the lifecycle and app
+// links, once they are mounted: not start steps.
 const startCalls = (platform: FakePlatform) =>
-  platform.recorder.calls.map((c) => `${c.port}.${c.method}`).filter((c) => !c.startsWith('crashReporter'));
+  platform.recorder.calls
+    .map((c) => `${c.port}.${c.method}`)
+    .filter((c) => !/^(crashReporter|backButton|lifecycle|appLinks)\./.test(c));
 
 // The preference store opens once per process, so the start that cannot open it comes first.
 describe('runQelApp', () => {

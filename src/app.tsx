@@ -12,8 +12,8 @@ import { appNavigatorKeyProvider } from './infrastructure/provider/navigator-key
 import { type Override, ProviderContainer } from './infrastructure/provider/provider.ts';
 import { ProviderScope, useProvider } from './infrastructure/provider/react.tsx';
 import { ToastOverlay } from './ui/component/toast/toast-overlay.tsx';
+import { RootNavigator } from './ui/screen/root-navigator.tsx';
 import { ScreenRoot } from './ui/screen/screen-root.tsx';
-import { SplashPage } from './ui/screen/splash/splash-page.tsx';
 import { qelThemeProvider } from './ui/theme/qel-theme.ts';
 import { applyThemeVariables } from './ui/theme/theme-css.ts';
 
@@ -34,7 +34,7 @@ export function App() {
   return (
     <div className={styles.scaffold}>
       <ScreenRoot>
-        <SplashPage />
+        <RootNavigator />
       </ScreenRoot>
       <ToastOverlay />
     </div>

@@ -2,6 +2,7 @@ import type { HttpResponse, UserUpdateApi } from '../openapi/api/index.ts';
 import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
 import type { AuthInfo } from '../openapi/model/entities/index.ts';
 import { UpdateTokenParameter } from '../openapi/model/messages/index.ts';
+import { refreshedAuthInfoApplier } from '../repositories/data-holder/auth-info-application.ts';
 import { ChangeNotifier } from './provider/change-notifier.ts';
 import { provider } from './provider/provider.ts';
 
@@ -77,4 +78,7 @@ export class LoginSession extends ChangeNotifier {
   }
 }
 
-export const loginSessionProvider = provider(() => new LoginSession(), { name: 'loginSessionProvider' });
+export const loginSessionProvider = provider(
+  (ref) => new LoginSession({ onAuthInfoRefreshed: refreshedAuthInfoApplier(ref) }),
+  { name: 'loginSessionProvider' },
+);

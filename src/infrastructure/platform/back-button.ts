@@ -5,6 +5,8 @@ import type { CallRecorder } from './recorder.ts';
 export interface BackButtonPort {
   /** Calls `listener` on every press; while any listener is registered the system leaves the press to the app. */
   addListener(listener: () => void): () => void;
+  /** Leaves the app, as the system back action does when the app has nothing left to close. */
+  exitApp(): void;
 }
 
 export class CapacitorBackButton implements BackButtonPort {
@@ -14,6 +16,10 @@ export class CapacitorBackButton implements BackButtonPort {
       void handle.then((h) => h.remove());
     };
   }
+
+  exitApp(): void {
+    void App.exitApp();
+  }
 }
 
 /** Browsers have no back button of their own to report. */
@@ -21,6 +27,8 @@ export class BrowserBackButton implements BackButtonPort {
   addListener(): () => void {
     return () => {};
   }
+
+  exitApp(): void {}
 }
 
 export class FakeBackButton implements BackButtonPort {
@@ -33,6 +41,10 @@ export class FakeBackButton implements BackButtonPort {
     const wrapped = () => listener();
     this.listeners.add(wrapped);
     return () => this.listeners.delete(wrapped);
+  }
+
+  exitApp(): void {
+    this.recorder.record('backButton', 'exitApp');
   }
 
   /** Simulates a press of the system back button. */

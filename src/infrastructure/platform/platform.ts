@@ -12,8 +12,10 @@ import {
   FakeAnalyticsPlatform,
   FakeCrashReporter,
 } from './analytics-platform.ts';
+import { type AppLinksPort, BrowserAppLinks, CapacitorAppLinks, FakeAppLinks } from './app-links.ts';
 import { type BackButtonPort, BrowserBackButton, CapacitorBackButton, FakeBackButton } from './back-button.ts';
 import { type BadgePort, BrowserBadge, CapacitorBadge, FakeBadge } from './badge.ts';
+import { type BiometricsPort, BrowserBiometrics, CapacitorBiometrics, FakeBiometrics } from './biometrics.ts';
 import {
   BrowserDeviceInfo,
   BuildPackageInfo,
@@ -79,6 +81,8 @@ export interface Platform {
   readonly backButton: BackButtonPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly packageInfo: PackageInfoPort;
+  readonly biometrics: BiometricsPort;
+  readonly appLinks: AppLinksPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -100,6 +104,8 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly deviceInfo: FakeDeviceInfo;
   readonly packageInfo: FakePackageInfo;
+  readonly biometrics: FakeBiometrics;
+  readonly appLinks: FakeAppLinks;
 }
 
 /** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
@@ -129,6 +135,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         backButton: new CapacitorBackButton(),
         deviceInfo: new CapacitorDeviceInfo(),
         packageInfo: new CapacitorPackageInfo(),
+        biometrics: new CapacitorBiometrics(),
+        appLinks: new CapacitorAppLinks(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -151,6 +159,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         backButton: new BrowserBackButton(),
         deviceInfo: new BrowserDeviceInfo(),
         packageInfo: new BuildPackageInfo(buildPackageInfo()),
+        biometrics: new BrowserBiometrics(),
+        appLinks: new BrowserAppLinks(),
       };
     }
   }
@@ -176,6 +186,8 @@ function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(recorder),
     deviceInfo: new FakeDeviceInfo(recorder),
     packageInfo: new FakePackageInfo(recorder),
+    biometrics: new FakeBiometrics(recorder),
+    appLinks: new FakeAppLinks(recorder),
   };
 }
 
@@ -215,3 +227,5 @@ export const lifecycleProvider = provider((ref) => ref.watch(platformProvider).l
 export const backButtonProvider = provider((ref) => ref.watch(platformProvider).backButton);
 export const deviceInfoProvider = provider((ref) => ref.watch(platformProvider).deviceInfo);
 export const packageInfoProvider = provider((ref) => ref.watch(platformProvider).packageInfo);
+export const biometricsProvider = provider((ref) => ref.watch(platformProvider).biometrics);
+export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);

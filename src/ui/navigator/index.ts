@@ -18,6 +18,7 @@ export {
 export type { NavigatorHandle } from './navigator-controller.ts';
 export { NavigatorKey } from './navigator-key.ts';
 export { type NavigatorObserver, type RouteAware, RouteObserver } from './navigator-observer.ts';
+export { navigatorStateOf } from './navigator-state-adapter.tsx';
 export { PopScope, type PopScopeProps } from './pop-scope.tsx';
 export {
   type BottomSheetRouteOptions,

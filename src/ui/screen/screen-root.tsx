@@ -1,15 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { CacheUpdateContainer } from '../component/cache-update/cache-update-container.tsx';
 import { DebugContainer } from '../component/debug/debug-container.tsx';
+import { DeepLinkContainer } from '../component/deeplink/deep-link-container.tsx';
 import { LoadingContainer } from '../component/loading/loading-container.tsx';
-
-type Container = (props: { children?: ReactNode }) => ReactNode;
-
-// The app-wide containers of the service checks, app links and cache updates draw their child unchanged
-// until they are built.
-const passThrough: Container = ({ children }) => <>{children}</>;
-const ServiceCheckerContainer = passThrough;
-const DeepLinkContainer = passThrough;
-const CacheUpdateContainer = passThrough;
+import { ServiceCheckerContainer } from '../component/service-checker/service-checker-container.tsx';
 
 const TAKES_TAP =
   'input, textarea, select, button, a[href], label, summary, [contenteditable=""], [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [tabindex]:not([tabindex="-1"])';

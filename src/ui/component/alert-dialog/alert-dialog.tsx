@@ -1,7 +1,8 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { Assets } from '../../../gen/assets.ts';
 import { NormalButton, SectionButton } from '../button/buttons.tsx';
 import { LottieImage } from '../lottie/lottie-image.tsx';
+import { useModalSurfaceLabel } from '../page/modal-label.ts';
 import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
 import styles from './alert-dialog.module.css';
 
@@ -52,6 +53,8 @@ export function AlertDialog({
   const navigator = useOptionalNavigator();
   const titleId = useId();
   const textId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useModalSurfaceLabel(root, title !== undefined ? titleId : text !== undefined ? textId : undefined);
   const dismiss = close ?? (() => navigator?.pop());
   // Closes first, so that an action that navigates acts on the screen below the dialog.
   const press = (action?: () => void) => () => {
@@ -66,6 +69,7 @@ export function AlertDialog({
     );
   return (
     <div
+      ref={root}
       className={styles.dialog}
       role="alertdialog"
       aria-modal="true"

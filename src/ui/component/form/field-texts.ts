@@ -20,6 +20,4 @@ export const fieldTexts = {
   cityLabel: '市区町村',
   addressLineLabel: '丁目・番地・建物名・部屋番号',
   addressLineOptionalLabel: '丁目・番地・建物名・部屋番号(任意)',
-  eyeOffIcon: 'assets/images/icons/eye_off.svg',
-  eyeOnIcon: 'assets/images/icons/eye_on.svg',
 } as const;

@@ -1,4 +1,12 @@
+export { AddressTextField, type AddressTextFieldProps } from './address-text-field.tsx';
 export { AuthCodeForm, type AuthCodeFormProps, authCodeCompletionDelayMs } from './auth-code-form.tsx';
+export {
+  DatePickerTextField,
+  type DatePickerTextFieldProps,
+  datePickerText,
+  defaultMinimumDate,
+  defaultWheelStartDate,
+} from './date-picker-text-field.tsx';
 export * from './field-texts.ts';
 export * from './formatters/index.ts';
 export {
@@ -11,6 +19,18 @@ export {
 export { NameTextField, type NameTextFieldProps } from './name-text-field.tsx';
 export { useChangedOwnerValue, useFormattedOwnerValue, useOwnerValue, useTextEditingController } from './owner-sync.ts';
 export { PhoneNumberTextField, type PhoneNumberTextFieldProps } from './phone-number-text-field.tsx';
+export { DownArrowIcon, SelectBox, type SelectOption, selectHintText, showSelectSheet } from './select-box.tsx';
+export {
+  DeliveryDateTextField,
+  DeliveryDateTypeExtension,
+  DeliveryPlaceTextField,
+  OccupationTextField,
+  occupationOptions,
+  RelationshipTextField,
+  WithdrawReasonSelectTextField,
+  WithdrawReasonTypeExtension,
+  WithPlaceTextField,
+} from './select-text-fields.tsx';
 export { TextEditingController } from './text-editing-controller.ts';
 export {
   CompanyNameTextField,
@@ -23,4 +43,5 @@ export {
   SyncedBox,
   textInputFormatters,
 } from './text-fields.tsx';
+export { areaSearchPrompt, ZipCodeInputListTile, type ZipCodeInputListTileProps } from './zip-code-input-list-tile.tsx';
 export { ZipcodeBaseTextField, type ZipcodeBaseTextFieldProps, ZipcodeTextField } from './zipcode-text-field.tsx';

@@ -1,5 +1,5 @@
+import { PhoneTriplet } from '../../../models/phone-triplet.ts';
 import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
-import type { PhoneParts } from '../validator/validators.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { digitsOnly, LengthLimitingInputFormatter, type TextInputFormatter } from './formatters/index.ts';
 import { GenericTextField } from './generic-text-field.tsx';
@@ -17,7 +17,7 @@ export interface PhoneNumberTextFieldProps {
   part2?: string | null;
   part3?: string | null;
   /** Every edit of any box, with the texts of all three. */
-  onChanged?: (phone: PhoneParts) => void;
+  onChanged?: (phone: PhoneTriplet) => void;
   validateResult: ValidateResult;
   enabled?: boolean;
 }
@@ -36,7 +36,9 @@ export function PhoneNumberTextField({
   useChangedOwnerValue(controllers[1], part2, { moveCaret: false });
   useChangedOwnerValue(controllers[2], part3, { moveCaret: false });
   const report = () =>
-    onChanged?.({ first: controllers[0].text, second: controllers[1].text, third: controllers[2].text });
+    onChanged?.(
+      new PhoneTriplet({ first: controllers[0].text, second: controllers[1].text, third: controllers[2].text }),
+    );
   return (
     <FieldLayout heading={label} results={[validateResult]}>
       <div className={styles.row}>

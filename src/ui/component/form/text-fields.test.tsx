@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PhoneTriplet } from '../../../models/phone-triplet.ts';
 import { Invalid, Valid } from '../validator/validate-result.ts';
 import { GenericTextField } from './generic-text-field.tsx';
 import { NameTextField } from './name-text-field.tsx';
@@ -133,7 +134,8 @@ describe('owner sync', () => {
     const { rerender } = render(view(['', '', '']));
     const [first, second] = screen.getAllByRole('textbox') as HTMLInputElement[];
     type(first!, '090');
-    expect(onChanged).toHaveBeenLastCalledWith({ first: '090', second: '', third: '' });
+    expect(onChanged).toHaveBeenLastCalledWith(new PhoneTriplet({ first: '090', second: '', third: '' }));
+    expect(onChanged.mock.lastCall?.[0]).toBeInstanceOf(PhoneTriplet);
     rerender(view(['', '', '']));
     expect(first).toHaveValue('090');
     rerender(view(['03', '1234', '5678']));

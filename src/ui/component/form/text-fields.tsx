@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Assets } from '../../../gen/assets.ts';
 import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
@@ -111,7 +112,7 @@ export function PasswordTextField({
           aria-pressed={!hidden}
           onClick={() => setHidden((value) => !value)}
         >
-          <img src={`/${hidden ? fieldTexts.eyeOffIcon : fieldTexts.eyeOnIcon}`} alt="" width={24} height={24} />
+          {(hidden ? Assets.images.icons.eyeOff : Assets.images.icons.eyeOn).svg({ width: 24, height: 24 })}
         </button>
       }
     />

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import type { QelTextStyle } from '../../theme/qel-text-theme.ts';
+import { LabelButton } from '../button/buttons.tsx';
 import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
@@ -91,6 +93,8 @@ function useControllerText(controller: TextEditingController): string {
   );
 }
 
+const searchButtonTextStyle: QelTextStyle = { fontSize: 14, fontWeight: 400, height: 1 };
+
 function SearchButton({
   controller,
   onSearch,
@@ -100,14 +104,12 @@ function SearchButton({
 }) {
   const text = useControllerText(controller);
   return (
-    <button
-      type="button"
-      className={styles.searchButton}
-      disabled={text.length !== zipcodeLength}
-      onClick={() => onSearch(controller.text)}
-    >
-      {fieldTexts.addressSearch}
-    </button>
+    <LabelButton
+      label={fieldTexts.addressSearch}
+      padding="20px 16px 20px 0"
+      textStyle={searchButtonTextStyle}
+      onPressed={text.length === zipcodeLength ? () => onSearch(controller.text) : undefined}
+    />
   );
 }
 

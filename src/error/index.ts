@@ -1,0 +1,20 @@
+export { MalformedAnswerError } from './malformed-answer-error.ts';
+export { classifyError, QelErrorType } from './qel-error-type.ts';
+export {
+  displayMessage,
+  displayTitle,
+  ErrorCheckExtension,
+  isIdRegistered,
+  isProfileExists,
+  isVeRegistered,
+  isVeVekContracted,
+  qelErrorCode,
+  qelErrorType,
+  RequestErrorExtension,
+} from './request-error-extension.ts';
+export {
+  checkVeStatus,
+  VeUnavailableException,
+  veUnavailableFailure,
+  veUnavailableOf,
+} from './ve-unavailable-exception.ts';

@@ -1,0 +1,76 @@
+import { checkVeStatus } from '../error/index.ts';
+import { authCodeCheckApiProvider } from '../infrastructure/api-providers.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import {
+  type AuthCodeCheckApi,
+  CheckAuthCodeOfForgotIdPwParameter,
+  type CheckAuthCodeOfForgotIdPwResult,
+  CheckAuthCodeOfPolicyPhoneNumberParameter,
+  type CheckAuthCodeOfPolicyPhoneNumberResult,
+  CheckAuthCodeOfRegisterEmailParameter,
+  type CheckAuthCodeOfRegisterEmailResult,
+  CheckAuthCodeOfTwoStepParameter,
+  type CheckAuthCodeOfTwoStepResult,
+} from '../openapi/index.ts';
+import { bodyOf } from './repository-support.ts';
+
+/** Checks a code the user typed, with the token of the request that sent it. */
+export class AuthCodeCheckRepository {
+  constructor(private readonly _api: AuthCodeCheckApi) {}
+
+  async checkAuthCodeOfForgotIdPw(
+    authCode: string,
+    passwordResetToken: string | undefined,
+  ): Promise<CheckAuthCodeOfForgotIdPwResult> {
+    const parameter = CheckAuthCodeOfForgotIdPwParameter((b) => {
+      b.passwordResetToken = passwordResetToken;
+      b.authCode = authCode;
+    });
+    return bodyOf(await this._api.checkAuthCodeOfForgotIdPw(parameter));
+  }
+
+  /** `userRegisterToken` only in the QR-code registration of someone who already has a Ve ID. */
+  async checkAuthCodeOfTwoStep(
+    authCode: string,
+    twoStepAuthToken: string | undefined,
+    { userRegisterToken }: { userRegisterToken?: string } = {},
+  ): Promise<CheckAuthCodeOfTwoStepResult> {
+    const parameter = CheckAuthCodeOfTwoStepParameter((b) => {
+      b.twoStepAuthToken = twoStepAuthToken;
+      b.authCode = authCode;
+      b.userRegisterToken = userRegisterToken;
+    });
+    return bodyOf(await this._api.checkAuthCodeOfTwoStep(parameter));
+  }
+
+  async checkAuthCodeOfRegisterEmail(
+    authCode: string,
+    userRegisterToken: string | undefined,
+  ): Promise<CheckAuthCodeOfRegisterEmailResult> {
+    const parameter = CheckAuthCodeOfRegisterEmailParameter((b) => {
+      b.userRegisterToken = userRegisterToken;
+      b.authCode = authCode;
+    });
+    return bodyOf(await this._api.checkAuthCodeOfRegisterEmail(parameter));
+  }
+
+  /** Fails with the Ve-unavailable failure when the answer reports the Ve service unavailable. */
+  async checkAuthCodeOfPolicyPhoneNumber(
+    authCode: string,
+    userRegisterToken: string | undefined,
+  ): Promise<CheckAuthCodeOfPolicyPhoneNumberResult> {
+    const parameter = CheckAuthCodeOfPolicyPhoneNumberParameter((b) => {
+      b.userRegisterToken = userRegisterToken;
+      b.authCode = authCode;
+    });
+    const response = await this._api.checkAuthCodeOfPolicyPhoneNumber(parameter);
+    const result = bodyOf(response);
+    checkVeStatus(response.requestOptions, result.veStatus);
+    return result;
+  }
+}
+
+export const authCodeCheckRepositoryProvider = provider(
+  (ref) => new AuthCodeCheckRepository(ref.watch(authCodeCheckApiProvider)),
+  { name: 'authCodeCheckRepositoryProvider' },
+);

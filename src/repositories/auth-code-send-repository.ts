@@ -1,0 +1,118 @@
+import { checkVeStatus } from '../error/index.ts';
+import { authCodeSendApiProvider } from '../infrastructure/api-providers.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import {
+  type AuthCodeChannel,
+  type AuthCodeSendApi,
+  SendAuthCodeToEmailForForgotIdPwParameter,
+  type SendAuthCodeToEmailForForgotIdPwResult,
+  SendAuthCodeToEmailForTwoStepParameter,
+  type SendAuthCodeToEmailForTwoStepResult,
+  SendAuthCodeToEmailForUpdateParameter,
+  type SendAuthCodeToEmailForUpdateResult,
+  SendAuthCodeToPhoneNumberForForgotIdPwParameter,
+  type SendAuthCodeToPhoneNumberForForgotIdPwResult,
+  SendAuthCodeToPhoneNumberForTwoStepParameter,
+  type SendAuthCodeToPhoneNumberForTwoStepResult,
+  SendAuthCodeToPolicyPhoneNumberParameter,
+  type SendAuthCodeToPolicyPhoneNumberResult,
+  SendAuthCodeToRegisterEmailParameter,
+  type SendAuthCodeToRegisterEmailResult,
+} from '../openapi/index.ts';
+import { bodyOf } from './repository-support.ts';
+
+/** Sends an authentication code by e-mail, SMS or call; each answer carries the flow's next token. */
+export class AuthCodeSendRepository {
+  constructor(private readonly _api: AuthCodeSendApi) {}
+
+  async sendAuthCodeToEmailForUpdate(email: string): Promise<SendAuthCodeToEmailForUpdateResult> {
+    const parameter = SendAuthCodeToEmailForUpdateParameter((b) => {
+      b.email = email;
+    });
+    return bodyOf(await this._api.sendAuthCodeToEmailForUpdate(parameter));
+  }
+
+  async sendAuthCodeToEmailForForgotIdPw(
+    passwordResetToken: string | undefined,
+  ): Promise<SendAuthCodeToEmailForForgotIdPwResult> {
+    const parameter = SendAuthCodeToEmailForForgotIdPwParameter((b) => {
+      b.passwordResetToken = passwordResetToken;
+    });
+    return bodyOf(await this._api.sendAuthCodeToEmailForForgotIdPw(parameter));
+  }
+
+  async sendAuthCodeToPhoneNumberForForgotIdPw(
+    passwordResetToken: string | undefined,
+    phoneNumberSeq: number,
+    maskedPhoneNumber: string,
+    channel: AuthCodeChannel,
+  ): Promise<SendAuthCodeToPhoneNumberForForgotIdPwResult> {
+    const parameter = SendAuthCodeToPhoneNumberForForgotIdPwParameter((b) => {
+      b.passwordResetToken = passwordResetToken;
+      b.phoneNumberSeq = phoneNumberSeq;
+      b.maskedPhoneNumber = maskedPhoneNumber;
+      b.channel = channel;
+    });
+    return bodyOf(await this._api.sendAuthCodeToPhoneNumberForForgotIdPw(parameter));
+  }
+
+  async sendTwoStepAuthMail(twoStepAuthToken: string | undefined): Promise<SendAuthCodeToEmailForTwoStepResult> {
+    const parameter = SendAuthCodeToEmailForTwoStepParameter((b) => {
+      b.twoStepAuthToken = twoStepAuthToken;
+    });
+    return bodyOf(await this._api.sendAuthCodeToEmailForTwoStep(parameter));
+  }
+
+  async sendAuthCodeToPhoneNumberForTwoStep(
+    twoStepAuthToken: string | undefined,
+    phoneNumberSeq: number,
+    maskedPhoneNumber: string,
+    channel: AuthCodeChannel,
+  ): Promise<SendAuthCodeToPhoneNumberForTwoStepResult> {
+    const parameter = SendAuthCodeToPhoneNumberForTwoStepParameter((b) => {
+      b.twoStepAuthToken = twoStepAuthToken;
+      b.phoneNumberSeq = phoneNumberSeq;
+      b.maskedPhoneNumber = maskedPhoneNumber;
+      b.channel = channel;
+    });
+    return bodyOf(await this._api.sendAuthCodeToPhoneNumberForTwoStep(parameter));
+  }
+
+  /** The terms of the app are always accepted here; the registration without a policy sends no token. */
+  async sendAuthCodeToRegisterEmail(
+    email: string | undefined,
+    hasPolicy: boolean,
+    { isAcceptVeTerm, userRegisterToken }: { isAcceptVeTerm?: boolean; userRegisterToken?: string } = {},
+  ): Promise<SendAuthCodeToRegisterEmailResult> {
+    const parameter = SendAuthCodeToRegisterEmailParameter((b) => {
+      b.userRegisterToken = userRegisterToken;
+      b.email = email;
+      b.hasPolicy = hasPolicy;
+      b.isAcceptTqTerm = true;
+      b.isAcceptVeTerm = isAcceptVeTerm;
+    });
+    return bodyOf(await this._api.sendAuthCodeToRegisterEmail(parameter));
+  }
+
+  /** Fails with the Ve-unavailable failure when the answer reports the Ve service unavailable. */
+  async sendAuthCodeToPolicyPhoneNumber(
+    userRegisterToken: string | undefined,
+    channel: AuthCodeChannel,
+    phoneNumberSeq: number,
+  ): Promise<SendAuthCodeToPolicyPhoneNumberResult> {
+    const parameter = SendAuthCodeToPolicyPhoneNumberParameter((b) => {
+      b.userRegisterToken = userRegisterToken;
+      b.channel = channel;
+      b.phoneNumberSeq = phoneNumberSeq;
+    });
+    const response = await this._api.sendAuthCodeToPolicyPhoneNumber(parameter);
+    const result = bodyOf(response);
+    checkVeStatus(response.requestOptions, result.veStatus);
+    return result;
+  }
+}
+
+export const authCodeSendRepositoryProvider = provider(
+  (ref) => new AuthCodeSendRepository(ref.watch(authCodeSendApiProvider)),
+  { name: 'authCodeSendRepositoryProvider' },
+);

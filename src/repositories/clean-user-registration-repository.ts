@@ -1,0 +1,164 @@
+import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
+import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import type { AddressSuite, NameQuad, PhoneTriplet } from '../models/index.ts';
+import { type Gender, GetUserResult } from '../openapi/index.ts';
+import { StateError } from '../utility/state-error.ts';
+import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
+import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
+import { calendarDateOf } from './repository-support.ts';
+import { type StaffRepository, staffRepositoryProvider } from './staff-repository.ts';
+import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
+import { type UserRegisterRepository, userRegisterRepositoryProvider } from './user-register-repository.ts';
+import { type UserStaffRepository, userStaffRepositoryProvider } from './user-staff-repository.ts';
+
+export interface CleanUserRegistrationCollaborators {
+  readonly loginSession: LoginSession;
+  readonly userLoginRepository: Pick<UserLoginRepository, 'checkLoginId'>;
+  readonly userInfoRepository: Pick<UserInfoRepository, 'checkUser'>;
+  readonly userRegisterRepository: Pick<UserRegisterRepository, 'registerUser'>;
+  readonly userStaffRepository: Pick<UserStaffRepository, 'registerStaff'>;
+  readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfRegisterEmail'>;
+  readonly staffRepository: Pick<StaffRepository, 'getStaffResult'>;
+  readonly holders: AccountFlagHolders;
+  readonly marketing: MarketingSdkChannelPort;
+}
+
+/**
+ * The registration of a person without a policy between its screens. The e-mail address and the token of
+ * the first code mail are written by the e-mail input screen before any step here reads them.
+ */
+export class CleanUserRegistrationRepository {
+  userRegisterToken: string | undefined;
+  email: string | undefined;
+  nameQuad: NameQuad | undefined;
+  /** Absent when the e-mail address is to serve as the login ID. */
+  loginId: string | undefined;
+  /** Written by the flow's password screen. */
+  password: string | undefined;
+  phoneNumber: PhoneTriplet | undefined;
+  birthday: globalThis.Date | undefined;
+  addressSuite: AddressSuite | undefined;
+  gender: Gender | undefined;
+  /** Shown by the staff input screen ("" when absent). */
+  staffName: string | undefined;
+  branchName: string | undefined;
+
+  constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
+
+  setUserInfo(
+    addressSuite: AddressSuite | undefined,
+    birthday: globalThis.Date | undefined,
+    gender: Gender | undefined,
+    nameQuad: NameQuad | undefined,
+    phoneNumber: PhoneTriplet | undefined,
+  ): void {
+    this.addressSuite = addressSuite;
+    this.birthday = birthday;
+    this.gender = gender;
+    this.nameQuad = nameQuad;
+    this.phoneNumber = phoneNumber;
+  }
+
+  /** Succeeds when the person is not registered yet; a registered person comes back as a failed request. */
+  async checkIfUserRegistered(): Promise<void> {
+    const { birthday, phoneNumber } = this;
+    if (birthday === undefined || phoneNumber === undefined) {
+      throw new StateError('birthday and phone must not be null.');
+    }
+    await this._c.userInfoRepository.checkUser(
+      birthday,
+      this.email,
+      phoneNumber.joinedWithHyphen,
+      this.nameQuad,
+      this.userRegisterToken,
+    );
+  }
+
+  async checkDuplicateId(loginId: string): Promise<void> {
+    const result = await this._c.userLoginRepository.checkLoginId(this.userRegisterToken, loginId);
+    this.loginId = loginId;
+    this.userRegisterToken = result.userRegisterToken;
+  }
+
+  setFreeId(): void {
+    this.loginId = undefined;
+  }
+
+  async confirmMailAddressAuthCode(authCode: string): Promise<void> {
+    const result = await this._c.authCodeCheckRepository.checkAuthCodeOfRegisterEmail(authCode, this.userRegisterToken);
+    this.userRegisterToken = result.userRegisterToken;
+  }
+
+  async fetchStaffInfo(staffCode: string): Promise<void> {
+    const result = await this._c.staffRepository.getStaffResult(staffCode);
+    this.staffName = result.staffName;
+    this.branchName = result.branchName;
+  }
+
+  /** Registers the staff member for the new member (no staff list is sent) and reloads the staff holder. */
+  async registerStaff(staffCode: string): Promise<void> {
+    await this._c.userStaffRepository.registerStaff(this._userForStaffRegistration(), staffCode);
+  }
+
+  /** Applies the session; the phone-number flag is left as it was. */
+  async commitRegistration(): Promise<void> {
+    const authInfo = await this._c.userRegisterRepository.registerUser({
+      addressSuite: this.addressSuite,
+      birthday: this.birthday,
+      email: this.email,
+      phoneNumber: this.phoneNumber?.joinedWithHyphen,
+      gender: this.gender,
+      nameQuad: this.nameQuad,
+      password: this.password,
+      userRegisterToken: this.userRegisterToken,
+    });
+    await applyAuthInfo(
+      authInfo,
+      { session: this._c.loginSession, holders: this._c.holders, marketing: this._c.marketing },
+      { updatesHasPhoneNumber: false },
+    );
+  }
+
+  /** The user the staff registration sends, from the kept data; the street part is not set. */
+  private _userForStaffRegistration(): GetUserResult {
+    const suite = this.addressSuite;
+    const postal = suite?.postalAddress;
+    return GetUserResult((b) => {
+      b.email = this.email;
+      b.profile.lastName = this.nameQuad?.lastName;
+      b.profile.firstName = this.nameQuad?.firstName;
+      b.profile.lastNameKana = this.nameQuad?.lastNameKana;
+      b.profile.firstNameKana = this.nameQuad?.firstNameKana;
+      b.profile.birthdate = calendarDateOf(this.birthday);
+      b.profile.gender = this.gender;
+      b.phoneNumbers.firstPhoneNumber = this.phoneNumber?.joinedWithHyphen;
+      if (suite !== undefined) {
+        b.address.zipcode = postal?.zipcode ?? '';
+        if (postal !== undefined) {
+          b.address.area.areaCode = postal.areaCode;
+          b.address.area.areaName = postal.areaName;
+        }
+        b.address.fullAddress = suite.fullAddress ?? suite.processedFullAddress;
+      }
+    });
+  }
+}
+
+export const cleanUserRegistrationRepositoryProvider = provider(
+  (ref) =>
+    new CleanUserRegistrationRepository({
+      loginSession: ref.watch(loginSessionProvider),
+      userLoginRepository: ref.watch(userLoginRepositoryProvider),
+      userInfoRepository: ref.watch(userInfoRepositoryProvider),
+      userRegisterRepository: ref.watch(userRegisterRepositoryProvider),
+      userStaffRepository: ref.watch(userStaffRepositoryProvider),
+      authCodeCheckRepository: ref.watch(authCodeCheckRepositoryProvider),
+      staffRepository: ref.watch(staffRepositoryProvider),
+      holders: accountFlagHoldersOf(ref),
+      marketing: ref.watch(marketingSdkChannelProvider),
+    }),
+  { name: 'cleanUserRegistrationRepositoryProvider', autoDispose: true },
+);

@@ -1,0 +1,18 @@
+import { type HttpResponse, RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
+import { type Date as CalendarDate, toDate } from '../openapi/index.ts';
+
+/** The failure of an answer without a body: only the request's options, no answer, no status. */
+export function noBodyFailure(response: HttpResponse<unknown>): RequestFailure {
+  return new RequestFailure({ requestOptions: response.requestOptions, kind: RequestFailureKind.unknown });
+}
+
+/** The record an answer carries; an answer without one fails with `noBodyFailure`. */
+export function bodyOf<T>(response: HttpResponse<T | undefined>): T {
+  if (response.data === undefined) throw noBodyFailure(response);
+  return response.data;
+}
+
+/** The calendar date of a picked date and time; absent stays absent (a required field then fails at build). */
+export function calendarDateOf(point: globalThis.Date | undefined): CalendarDate | undefined {
+  return point === undefined ? undefined : toDate(point);
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { AuthCodeChannel } from '../openapi/index.ts';
+import { StateError } from '../utility/state-error.ts';
+import { hasPhoneNumberHolderProvider } from './data-holder/index.ts';
+import { repositoryHarness } from './repository-test-support.ts';
+import { userIdPasswordResetRepositoryProvider } from './user-id-password-reset-repository.ts';
+
+function setUp() {
+  const h = repositoryHarness();
+  const repository = h.read(userIdPasswordResetRepositoryProvider);
+  const auth = () =>
+    repository.authForForgotIdPw('a@example.jp', undefined, 'ヤマダ', 'タロウ', new Date(1985, 3, 1), '1500001');
+  return { h, repository, auth, hasPhone: h.read(hasPhoneNumberHolderProvider) };
+}
+
+const token = (method: string, path: string, h: ReturnType<typeof repositoryHarness>) =>
+  (h.sentJson(method, path) as { passwordResetToken?: string }).passwordResetToken;
+
+describe('UserIdPasswordResetRepository', () => {
+  it('hands each answer’s token to the next step, through to the password reset', async () => {
+    const { h, repository, auth, hasPhone } = setUp();
+    h.answer('POST', '/users/forgot-id-pw/auth', {
+      body: {
+        passwordResetToken: 'r1',
+        hasMultipleAccount: true,
+        maskedEmail: 'a***@example.jp',
+        hasPhoneNumber: false,
+      },
+    });
+    h.answer('POST', '/users/forgot-id-pw/auth/policy-number/check', {
+      body: { passwordResetToken: 'r2', hasMultipleAccount: false },
+    });
+    h.answer('POST', '/auth-codes/forgot-id-pw/email', { body: { passwordResetToken: 'r3' } });
+    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r4' } });
+    h.answer('PATCH', '/users/forgot-id-pw/password', {});
+
+    expect(await auth()).toBe(true);
+    expect([repository.passwordResetToken, repository.maskedEmail, hasPhone.dataOrNull]).toEqual([
+      'r1',
+      'a***@example.jp',
+      false,
+    ]);
+    await repository.checkPolicyNumberForForgotIdPw('P-1');
+    expect(repository.maskedEmail).toBeUndefined();
+    await repository.sendForgotIdPwAuthMail();
+    await repository.confirmForgotIdPwAuthCode('123456');
+    expect(repository.loginId).toBe('taro99');
+    await repository.resetPassword('new-pw-1');
+
+    expect(token('POST', '/users/forgot-id-pw/auth/policy-number/check', h)).toBe('r1');
+    expect(token('POST', '/auth-codes/forgot-id-pw/email', h)).toBe('r2');
+    expect(token('POST', '/auth-codes/forgot-id-pw/check', h)).toBe('r3');
+    expect(h.sentJson('PATCH', '/users/forgot-id-pw/password')).toEqual({
+      passwordResetToken: 'r4',
+      newPassword: 'new-pw-1',
+    });
+  });
+
+  it('leaves the phone-number flag alone when the answer has none', async () => {
+    const { h, auth, hasPhone } = setUp();
+    hasPhone.update(true);
+    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r1', hasMultipleAccount: false } });
+    expect(await auth()).toBe(false);
+    expect(hasPhone.dataOrNull).toBe(true);
+  });
+
+  it('keeps the typed e-mail and the previous token when a step fails', async () => {
+    const { h, repository, auth } = setUp();
+    h.answer('POST', '/users/forgot-id-pw/auth', { status: 401, body: { code: 'forgot_id_pw_authentication_error' } });
+    await expect(auth()).rejects.toThrow();
+    expect([repository.email, repository.passwordResetToken]).toEqual(['a@example.jp', undefined]);
+    repository.passwordResetToken = 'r1';
+    h.answer('POST', '/auth-codes/forgot-id-pw/email', { status: 500, body: {} });
+    await expect(repository.sendForgotIdPwAuthMail()).rejects.toThrow();
+    expect(repository.passwordResetToken).toBe('r1');
+  });
+
+  it('keeps no token after a phone code answer without one, so the next steps send nothing', async () => {
+    const { h, repository } = setUp();
+    repository.passwordResetToken = 'r1';
+    h.answer('POST', '/auth-codes/forgot-id-pw/phone-number', { body: {} });
+    await repository.sendForgotIdPwAuthTel(1, '090-****-0001', AuthCodeChannel.SMS);
+    expect(repository.passwordResetToken).toBeUndefined();
+    const sentBefore = h.transport.log.length;
+    await expect(repository.getMaskedPhoneNumbers()).rejects.toThrow(
+      new StateError('passwortResetToken must not be null.'),
+    );
+    await expect(repository.confirmForgotIdPwAuthCode('123456')).rejects.toThrow(/passwordResetToken/);
+    await expect(repository.resetPassword('pw')).rejects.toThrow(/passwordResetToken/);
+    expect(h.transport.log).toHaveLength(sentBefore);
+  });
+
+  it('maps the masked numbers by sequence number in answer order, the last of a repeated one winning', async () => {
+    const { h, repository } = setUp();
+    repository.passwordResetToken = 'r1';
+    h.answer('POST', '/users/forgot-id-pw/phone-numbers/masked/get', {
+      body: [
+        { phoneNumberSeq: 2, maskedPhoneNumber: 'A', isSmsAvailable: true },
+        { phoneNumberSeq: 1, maskedPhoneNumber: 'B', isSmsAvailable: true },
+        { phoneNumberSeq: 2, maskedPhoneNumber: 'C', isSmsAvailable: false },
+      ],
+    });
+    const phones = await repository.getMaskedPhoneNumbers();
+    expect([...phones].map(([seq, phone]) => [seq, phone.maskedPhoneNumber])).toEqual([
+      [2, 'C'],
+      [1, 'B'],
+    ]);
+    expect(repository.passwordResetToken).toBe('r1');
+  });
+});

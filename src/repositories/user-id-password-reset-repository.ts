@@ -1,0 +1,127 @@
+import { provider } from '../infrastructure/provider/provider.ts';
+import { ContractPhone } from '../models/index.ts';
+import type { AuthCodeChannel, AuthForForgotIdPwResult } from '../openapi/index.ts';
+import { StateError } from '../utility/state-error.ts';
+import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
+import { type AuthCodeSendRepository, authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
+import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from './data-holder/index.ts';
+import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
+import { type UserUpdateRepository, userUpdateRepositoryProvider } from './user-update-repository.ts';
+
+export interface UserIdPasswordResetCollaborators {
+  readonly userLoginRepository: Pick<UserLoginRepository, 'authForForgotIdPw' | 'checkPolicyNumberForForgotIdPw'>;
+  readonly userUpdateRepository: Pick<UserUpdateRepository, 'updateUserPasswordByForgotIdPw'>;
+  readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfForgotIdPw'>;
+  readonly userInfoRepository: Pick<UserInfoRepository, 'getMaskedPhoneNumbersForForgotIdPw'>;
+  readonly authCodeSendRepository: Pick<
+    AuthCodeSendRepository,
+    'sendAuthCodeToEmailForForgotIdPw' | 'sendAuthCodeToPhoneNumberForForgotIdPw'
+  >;
+  readonly hasPhoneNumberHolder: HasPhoneNumberHolder;
+}
+
+/**
+ * The ID/password recovery between its screens. Every step sends the password-reset token the step before
+ * left and keeps the one of its answer; a failed step keeps the previous token.
+ */
+export class UserIdPasswordResetRepository {
+  passwordResetToken: string | undefined;
+  /** Shown by the code-sending screen ("" when absent). */
+  maskedEmail: string | undefined;
+  /** The found login ID, after the code check. */
+  loginId: string | undefined;
+  email: string | undefined;
+
+  constructor(private readonly _c: UserIdPasswordResetCollaborators) {}
+
+  /** True when the data fit several accounts and the policy number must tell them apart. */
+  async authForForgotIdPw(
+    email: string | undefined,
+    phoneNumber: string | undefined,
+    lastNameKana: string,
+    firstNameKana: string,
+    birthdate: globalThis.Date | undefined,
+    zipcode: string,
+  ): Promise<boolean> {
+    this.email = email;
+    const result = await this._c.userLoginRepository.authForForgotIdPw(
+      email,
+      phoneNumber,
+      lastNameKana,
+      firstNameKana,
+      birthdate,
+      zipcode,
+    );
+    this._keepAuthentication(result);
+    return result.hasMultipleAccount;
+  }
+
+  async checkPolicyNumberForForgotIdPw(policyNumber: string): Promise<void> {
+    const result = await this._c.userLoginRepository.checkPolicyNumberForForgotIdPw(
+      policyNumber,
+      this.passwordResetToken,
+    );
+    this._keepAuthentication(result);
+  }
+
+  async sendForgotIdPwAuthMail(): Promise<void> {
+    const result = await this._c.authCodeSendRepository.sendAuthCodeToEmailForForgotIdPw(this.passwordResetToken);
+    this.passwordResetToken = result.passwordResetToken;
+  }
+
+  resendForgotIdPwAuthMail(): Promise<void> {
+    return this.sendForgotIdPwAuthMail();
+  }
+
+  /** The answer may carry no token, which then leaves none kept. */
+  async sendForgotIdPwAuthTel(
+    phoneNumberSeq: number,
+    maskedPhoneNumber: string,
+    channel: AuthCodeChannel,
+  ): Promise<void> {
+    const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForForgotIdPw(
+      this.passwordResetToken,
+      phoneNumberSeq,
+      maskedPhoneNumber,
+      channel,
+    );
+    this.passwordResetToken = result.passwordResetToken;
+  }
+
+  /** By sequence number in answer order; a repeated number keeps the last. */
+  async getMaskedPhoneNumbers(): Promise<Map<number, ContractPhone>> {
+    const token = this.passwordResetToken;
+    if (token === undefined) throw new StateError('passwortResetToken must not be null.');
+    return ContractPhone.mapOf(await this._c.userInfoRepository.getMaskedPhoneNumbersForForgotIdPw(token));
+  }
+
+  async confirmForgotIdPwAuthCode(authCode: string): Promise<void> {
+    const result = await this._c.authCodeCheckRepository.checkAuthCodeOfForgotIdPw(authCode, this.passwordResetToken);
+    this.passwordResetToken = result.passwordResetToken;
+    this.loginId = result.loginId;
+  }
+
+  resetPassword(password: string): Promise<void> {
+    return this._c.userUpdateRepository.updateUserPasswordByForgotIdPw(password, this.passwordResetToken);
+  }
+
+  private _keepAuthentication(result: AuthForForgotIdPwResult): void {
+    this.passwordResetToken = result.passwordResetToken;
+    this.maskedEmail = result.maskedEmail;
+    if (result.hasPhoneNumber !== undefined) this._c.hasPhoneNumberHolder.update(result.hasPhoneNumber);
+  }
+}
+
+export const userIdPasswordResetRepositoryProvider = provider(
+  (ref) =>
+    new UserIdPasswordResetRepository({
+      userLoginRepository: ref.watch(userLoginRepositoryProvider),
+      userUpdateRepository: ref.watch(userUpdateRepositoryProvider),
+      authCodeCheckRepository: ref.watch(authCodeCheckRepositoryProvider),
+      userInfoRepository: ref.watch(userInfoRepositoryProvider),
+      authCodeSendRepository: ref.watch(authCodeSendRepositoryProvider),
+      hasPhoneNumberHolder: ref.watch(hasPhoneNumberHolderProvider),
+    }),
+  { name: 'userIdPasswordResetRepositoryProvider', autoDispose: true },
+);

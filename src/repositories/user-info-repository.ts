@@ -1,0 +1,73 @@
+import { userInfoApiProvider } from '../infrastructure/api-providers.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import type { NameQuad } from '../models/index.ts';
+import {
+  CheckUserInfoParameter,
+  type CheckUserInfoResultDivResult,
+  GetMaskedPhoneNumbersForForgotIdPwParameter,
+  GetMaskedPhoneNumbersForTwoStepParameter,
+  type GetUserResult,
+  type MaskedPhoneNumber,
+  type UserInfoApi,
+} from '../openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from './data-holder/index.ts';
+import { bodyOf, calendarDateOf } from './repository-support.ts';
+
+/** The user, the login ID, the masked phone numbers, and whether a person is registered already. */
+export class UserInfoRepository {
+  constructor(
+    private readonly _api: UserInfoApi,
+    private readonly _userHolder: GetUserResultHolder,
+  ) {}
+
+  async getUserLoginId(): Promise<string> {
+    return bodyOf(await this._api.getUserLoginId()).loginId;
+  }
+
+  /** The user, handed to the user holder before it is returned. */
+  async refreshUserResult(): Promise<GetUserResult> {
+    const user = bodyOf(await this._api.getUser());
+    this._userHolder.update(user);
+    return user;
+  }
+
+  async getMaskedPhoneNumbersForForgotIdPw(passwordResetToken: string | undefined): Promise<MaskedPhoneNumber[]> {
+    const parameter = GetMaskedPhoneNumbersForForgotIdPwParameter((b) => {
+      b.passwordResetToken = passwordResetToken;
+    });
+    return [...bodyOf(await this._api.getMaskedPhoneNumbersForForgotIdPw(parameter))];
+  }
+
+  async getMaskedPhoneNumbersForTwoStep(twoStepAuthToken: string | undefined): Promise<MaskedPhoneNumber[]> {
+    const parameter = GetMaskedPhoneNumbersForTwoStepParameter((b) => {
+      b.twoStepAuthToken = twoStepAuthToken;
+    });
+    return [...bodyOf(await this._api.getMaskedPhoneNumbersForTwoStep(parameter))];
+  }
+
+  /** A person who is registered already comes back as a failed request. */
+  async checkUser(
+    birthdate: globalThis.Date | undefined,
+    email: string | undefined,
+    phoneNumber: string | undefined,
+    nameQuad: NameQuad | undefined,
+    userRegisterToken: string | undefined,
+    { zipcode }: { zipcode?: string } = {},
+  ): Promise<CheckUserInfoResultDivResult> {
+    const parameter = CheckUserInfoParameter((b) => {
+      b.lastNameKana = nameQuad?.lastNameKana;
+      b.firstNameKana = nameQuad?.firstNameKana;
+      b.birthdate = calendarDateOf(birthdate);
+      b.email = email;
+      b.phoneNumbers.firstPhoneNumber = phoneNumber;
+      b.zipcode = zipcode;
+      b.userRegisterToken = userRegisterToken;
+    });
+    return bodyOf(await this._api.checkUser(parameter));
+  }
+}
+
+export const userInfoRepositoryProvider = provider(
+  (ref) => new UserInfoRepository(ref.watch(userInfoApiProvider), ref.watch(getUserResultHolderProvider)),
+  { name: 'userInfoRepositoryProvider' },
+);

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { AuthForForgotIdPwResult, CheckLoginIdResult, LoginResult } from '../openapi/index.ts';
+import { expectNoBodyFailure, failureOf, recordOf, repositoryHarness } from './repository-test-support.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
+
+type Call = (r: UserLoginRepository) => Promise<{ equals(other: unknown): boolean }>;
+
+const forgotAnswer = { passwordResetToken: 'reset-1', hasMultipleAccount: false, maskedEmail: 't***@example.jp' };
+
+describe('UserLoginRepository', () => {
+  it.each<[string, string, Call, unknown, unknown, Parameters<typeof recordOf>[1]]>([
+    [
+      'a login',
+      '/users/login',
+      (r) => r.login('taro', 'pw-1'),
+      { loginId: 'taro', password: 'pw-1' },
+      { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1' },
+      LoginResult,
+    ],
+    [
+      'a login with the QR code token',
+      '/users/login',
+      (r) => r.login('taro', 'pw-1', { userRegisterToken: 'reg-1' }),
+      { loginId: 'taro', password: 'pw-1', userRegisterToken: 'reg-1' },
+      { isTwoStepAuthRequired: false, hasPhoneNumber: true },
+      LoginResult,
+    ],
+    [
+      'the recovery by e-mail, the birth date reduced to its day',
+      '/users/forgot-id-pw/auth',
+      (r) =>
+        r.authForForgotIdPw('taro@example.jp', undefined, 'ヤマダ', 'タロウ', new Date(1985, 3, 1, 23, 59), '1500001'),
+      {
+        email: 'taro@example.jp',
+        lastNameKana: 'ヤマダ',
+        firstNameKana: 'タロウ',
+        birthdate: '1985-04-01',
+        zipcode: '1500001',
+      },
+      forgotAnswer,
+      AuthForForgotIdPwResult,
+    ],
+    [
+      'the recovery policy-number check',
+      '/users/forgot-id-pw/auth/policy-number/check',
+      (r) => r.checkPolicyNumberForForgotIdPw('P-1', 'reset-0'),
+      { passwordResetToken: 'reset-0', policyNumber: 'P-1' },
+      forgotAnswer,
+      AuthForForgotIdPwResult,
+    ],
+    [
+      'the login-ID check',
+      '/users/login-id/check',
+      (r) => r.checkLoginId('reg-1', 'taro99'),
+      { userRegisterToken: 'reg-1', netId: 'taro99' },
+      { userRegisterToken: 'reg-2' },
+      CheckLoginIdResult,
+    ],
+    [
+      'the login-ID check with the e-mail as ID',
+      '/users/login-id/check',
+      (r) => r.checkLoginId('reg-1', undefined),
+      { userRegisterToken: 'reg-1' },
+      { userRegisterToken: 'reg-2' },
+      CheckLoginIdResult,
+    ],
+  ])('sends %s and returns the answer', async (_label, path, call, body, answer, type) => {
+    const h = repositoryHarness();
+    h.answer('POST', path, { body: answer });
+    const result = await call(h.read(userLoginRepositoryProvider));
+    expect(h.sentJson('POST', path)).toEqual(body);
+    expect(result.equals(recordOf(answer, type))).toBe(true);
+  });
+
+  it('logs out without reading the answer, an empty one included', async () => {
+    const h = repositoryHarness();
+    h.answer('GET', '/user/logout', {});
+    await h.read(userLoginRepositoryProvider).logout();
+    expect(h.sent('GET', '/user/logout').headers.authorization).toBe('Bearer access-1');
+  });
+
+  it('fails an answer without a body, and passes an error answer on unchanged', async () => {
+    const h = repositoryHarness();
+    const repository = h.read(userLoginRepositoryProvider);
+    h.answer('POST', '/users/login', {});
+    await expectNoBodyFailure(repository.login('taro', 'pw'));
+    h.answer('POST', '/users/login', { status: 400, body: { code: 'authentication_error', title: 't', message: 'm' } });
+    const failure = await failureOf(repository.login('taro', 'pw'));
+    expect([failure.statusCode, failure.response?.data]).toEqual([
+      400,
+      { code: 'authentication_error', title: 't', message: 'm' },
+    ]);
+  });
+
+  it('fails at build, sending nothing, without the token the record requires', async () => {
+    const h = repositoryHarness();
+    await expect(h.read(userLoginRepositoryProvider).checkLoginId(undefined, 'x')).rejects.toThrow(/userRegisterToken/);
+    expect(h.transport.log).toHaveLength(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { userLoginApiProvider } from '../infrastructure/api-providers.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import {
+  AuthForForgotIdPwParameter,
+  type AuthForForgotIdPwResult,
+  CheckLoginIdParameter,
+  type CheckLoginIdResult,
+  CheckPolicyNumberForForgotIdPwParameter,
+  LoginParameter,
+  type LoginResult,
+  type UserLoginApi,
+} from '../openapi/index.ts';
+import { bodyOf, calendarDateOf } from './repository-support.ts';
+
+/** The login endpoints: login, the first steps of the ID/password recovery, the login-ID check, logout. */
+export class UserLoginRepository {
+  constructor(private readonly _api: UserLoginApi) {}
+
+  async login(
+    loginId: string,
+    password: string,
+    { userRegisterToken }: { userRegisterToken?: string } = {},
+  ): Promise<LoginResult> {
+    const parameter = LoginParameter((b) => {
+      b.loginId = loginId;
+      b.password = password;
+      b.userRegisterToken = userRegisterToken;
+    });
+    return bodyOf(await this._api.login(parameter));
+  }
+
+  /** Exactly one of `email` and `phoneNumber` is given by the recovery screens. */
+  async authForForgotIdPw(
+    email: string | undefined,
+    phoneNumber: string | undefined,
+    lastNameKana: string,
+    firstNameKana: string,
+    birthdate: globalThis.Date | undefined,
+    zipcode: string,
+  ): Promise<AuthForForgotIdPwResult> {
+    const parameter = AuthForForgotIdPwParameter((b) => {
+      b.email = email;
+      b.phoneNumber = phoneNumber;
+      b.lastNameKana = lastNameKana;
+      b.firstNameKana = firstNameKana;
+      b.birthdate = calendarDateOf(birthdate);
+      b.zipcode = zipcode;
+    });
+    return bodyOf(await this._api.authForForgotIdPw(parameter));
+  }
+
+  async checkPolicyNumberForForgotIdPw(
+    policyNumber: string,
+    passwordResetToken: string | undefined,
+  ): Promise<AuthForForgotIdPwResult> {
+    const parameter = CheckPolicyNumberForForgotIdPwParameter((b) => {
+      b.policyNumber = policyNumber;
+      b.passwordResetToken = passwordResetToken;
+    });
+    return bodyOf(await this._api.checkPolicyNumberForForgotIdPw(parameter));
+  }
+
+  /** `netId` absent: the e-mail address is to serve as the login ID. */
+  async checkLoginId(userRegisterToken: string | undefined, netId: string | undefined): Promise<CheckLoginIdResult> {
+    const parameter = CheckLoginIdParameter((b) => {
+      b.userRegisterToken = userRegisterToken;
+      b.netId = netId;
+    });
+    return bodyOf(await this._api.checkLoginId(parameter));
+  }
+
+  /** The answer is not read, so an answer without a body is no failure. */
+  async logout(): Promise<void> {
+    await this._api.logout();
+  }
+}
+
+export const userLoginRepositoryProvider = provider((ref) => new UserLoginRepository(ref.watch(userLoginApiProvider)), {
+  name: 'userLoginRepositoryProvider',
+});

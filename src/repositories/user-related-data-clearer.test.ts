@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loginSessionProvider } from '../infrastructure/login-session.ts';
+import { createPlatform, platformProvider } from '../infrastructure/platform/platform.ts';
+import { type Provider, ProviderContainer } from '../infrastructure/provider/provider.ts';
+import { ServiceCheckerResult, ServiceStatus } from '../models/index.ts';
+import { AuthInfo, GetUserStaffsResult } from '../openapi/index.ts';
+import {
+  ContractedInfo,
+  deepLinkOpenableHolderProvider,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  hasPhoneNumberHolderProvider,
+  isContractedHolderProvider,
+  isServiceUnderMaintenanceHolderProvider,
+  isVeRegisteredHolderProvider,
+  notificationsHolderProvider,
+  planCreationConditionsHolderProvider,
+  productOfCategoryHolderProvider,
+  serviceMaintenanceDescriptionHolderProvider,
+} from './data-holder/index.ts';
+import { userRelatedDataClearerProvider } from './user-related-data-clearer.ts';
+
+const CLEARED_IN_ORDER: readonly Provider<{ clear(): void; readonly dataOrNull: unknown }>[] = [
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  planCreationConditionsHolderProvider,
+  isVeRegisteredHolderProvider,
+  isContractedHolderProvider,
+  productOfCategoryHolderProvider,
+  notificationsHolderProvider,
+  deepLinkOpenableHolderProvider,
+];
+
+const BIOMETRIC_ENTRIES = { loginId: 'taro', password: 'pw', usesBiometricsAuth: 'true' };
+
+function setUp() {
+  const platform = createPlatform('fake');
+  for (const [key, value] of Object.entries({ ...BIOMETRIC_ENTRIES, deviceId: 'device-1' }))
+    platform.secureStorage.entries.set(key, value);
+  platform.badge.count = 1;
+  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform)] });
+  const session = container.read(loginSessionProvider);
+  session.updateSessionInfo(
+    AuthInfo((b) => {
+      b.accessToken = 'access';
+      b.refreshToken = 'refresh';
+      b.contactId = 'c';
+      b.isVeRegistered = true;
+      b.isVekContracted = false;
+      b.isContracted = true;
+      b.isHarbrinContracted = false;
+      b.isHarbrinStaff = false;
+      b.hasPhoneNumber = true;
+    }),
+  );
+  container.read(getUserStaffsResultHolderProvider).update(
+    GetUserStaffsResult((b) => {
+      b.callCenterDisplayFlag = true;
+      b.consultingDeskDisplayFlag = true;
+    }),
+  );
+  container.read(planCreationConditionsHolderProvider).update([]);
+  container.read(isVeRegisteredHolderProvider).update(true);
+  container.read(isContractedHolderProvider).update(new ContractedInfo(true, false, false, false));
+  container.read(productOfCategoryHolderProvider).update([]);
+  container.read(notificationsHolderProvider).update([]);
+  container.read(deepLinkOpenableHolderProvider).update(true);
+  container.read(hasPhoneNumberHolderProvider).update(true);
+  const maintenance = new ServiceCheckerResult(ServiceStatus.underMaintenance);
+  container.read(serviceMaintenanceDescriptionHolderProvider).update(maintenance);
+  container.read(isServiceUnderMaintenanceHolderProvider).update(true);
+  return { platform, container, session, maintenance, clearer: container.read(userRelatedDataClearerProvider) };
+}
+
+describe('UserRelatedDataClearer', () => {
+  it('empties the session and the user holders, keeps the biometric data when asked, and what is not the user’s', async () => {
+    const { platform, container, session, maintenance, clearer } = setUp();
+    const clears = CLEARED_IN_ORDER.map((p) => vi.spyOn(container.read(p), 'clear'));
+    await clearer.clear({ needsClearBioMetricsData: false });
+
+    expect([session.accessToken, session.refreshToken, session.isLoggedIn]).toEqual(['', '', false]);
+    const order = clears.map((spy) => spy.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    for (const p of CLEARED_IN_ORDER) expect(container.read(p).dataOrNull).toBeUndefined();
+
+    expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ ...BIOMETRIC_ENTRIES, deviceId: 'device-1' });
+    expect(container.read(hasPhoneNumberHolderProvider).dataOrNull).toBe(true);
+    expect(container.read(serviceMaintenanceDescriptionHolderProvider).dataOrNull).toBe(maintenance);
+    expect(container.read(isServiceUnderMaintenanceHolderProvider).dataOrNull).toBe(true);
+    await vi.waitFor(() => expect(platform.badge.count).toBeUndefined());
+  });
+
+  it('deletes the biometric data first by default', async () => {
+    const { platform, clearer } = setUp();
+    await clearer.clear();
+    expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ deviceId: 'device-1' });
+  });
+
+  it('touches neither session nor holders when deleting the biometric data fails', async () => {
+    const { platform, container, session, clearer } = setUp();
+    platform.secureStorage.failure = new Error('keystore locked');
+    await expect(clearer.clear()).rejects.toThrow('keystore locked');
+    expect(session.isLoggedIn).toBe(true);
+    expect(container.read(isVeRegisteredHolderProvider).dataOrNull).toBe(true);
+    expect(platform.badge.count).toBe(1);
+  });
+});

@@ -1,0 +1,74 @@
+import { type BioMetricsManager, bioMetricsManagerProvider } from '../infrastructure/biometrics-manager.ts';
+import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import type { BadgePort } from '../infrastructure/platform/badge.ts';
+import { badgeProvider } from '../infrastructure/platform/platform.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import {
+  deepLinkOpenableHolderProvider,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  isContractedHolderProvider,
+  isVeRegisteredHolderProvider,
+  notificationsHolderProvider,
+  planCreationConditionsHolderProvider,
+  productOfCategoryHolderProvider,
+} from './data-holder/index.ts';
+
+export interface ClearableHolder {
+  clear(): void;
+}
+
+export interface ClearOptions {
+  /** Also forget the stored login pair and the biometric choice (withdrawal); true when absent. */
+  readonly needsClearBioMetricsData?: boolean;
+}
+
+/**
+ * Empties what belongs to the logged-in user: the session and the user's holders, and on request the
+ * biometric login data. The phone-number and maintenance holders, preferences and device id stay.
+ */
+export class UserRelatedDataClearer {
+  constructor(
+    private readonly _bioMetricsManager: BioMetricsManager,
+    private readonly _loginSession: LoginSession,
+    /** In the order they are cleared. */
+    private readonly _holders: readonly ClearableHolder[],
+    private readonly _badge: BadgePort,
+  ) {}
+
+  async clear({ needsClearBioMetricsData = true }: ClearOptions = {}): Promise<void> {
+    if (needsClearBioMetricsData) await this._bioMetricsManager.clear();
+    this._loginSession.clear();
+    for (const holder of this._holders) holder.clear();
+    void removeBadge(this._badge);
+  }
+}
+
+/** The icon's mark goes with the user; a platform that cannot is no reason to fail the clearing. */
+async function removeBadge(badge: BadgePort): Promise<void> {
+  try {
+    if (await badge.isSupported()) await badge.clear();
+  } catch {
+    // Nothing to undo: the next count update sets the mark again.
+  }
+}
+
+export const userRelatedDataClearerProvider = provider(
+  (ref) =>
+    new UserRelatedDataClearer(
+      ref.watch(bioMetricsManagerProvider),
+      ref.read(loginSessionProvider),
+      [
+        ref.read(getUserResultHolderProvider),
+        ref.read(getUserStaffsResultHolderProvider),
+        ref.read(planCreationConditionsHolderProvider),
+        ref.read(isVeRegisteredHolderProvider),
+        ref.read(isContractedHolderProvider),
+        ref.read(productOfCategoryHolderProvider),
+        ref.read(notificationsHolderProvider),
+        ref.read(deepLinkOpenableHolderProvider),
+      ],
+      ref.read(badgeProvider),
+    ),
+  { name: 'userRelatedDataClearerProvider', autoDispose: true },
+);

@@ -1,0 +1,104 @@
+import { userStaffApiProvider } from '../infrastructure/api-providers.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import {
+  DeleteUserStaffParameter,
+  type GetUserResult,
+  type GetUserStaffsResult,
+  RegisterUserStaffParameter,
+  RegisterUserStaffSettingsParameter,
+  type Staff,
+  type UserPhoneNumbersBuilder,
+  type UserProfileResultResponseBuilder,
+  type UserStaffApi,
+} from '../openapi/index.ts';
+import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
+import { bodyOf } from './repository-support.ts';
+
+// Without a user every part stays absent, so that the request fails at build where a part is required.
+function copyProfile(builder: UserProfileResultResponseBuilder, user: GetUserResult | undefined): void {
+  const profile = user?.profile;
+  builder.lastName = profile?.lastName;
+  builder.firstName = profile?.firstName;
+  builder.lastNameKana = profile?.lastNameKana;
+  builder.firstNameKana = profile?.firstNameKana;
+  builder.birthdate = profile?.birthdate;
+  builder.gender = profile?.gender;
+}
+
+/** A user without a first phone number cannot send: the first number is required here. */
+function copyPhoneNumbers(builder: UserPhoneNumbersBuilder, user: GetUserResult | undefined): void {
+  builder.firstPhoneNumber = user?.phoneNumbers.firstPhoneNumber;
+  builder.secondPhoneNumber = user?.phoneNumbers.secondPhoneNumber;
+}
+
+/** The staff members assigned to the user as contacts, kept in `GetUserStaffsResultHolder`. */
+export class UserStaffRepository {
+  constructor(
+    private readonly _api: UserStaffApi,
+    private readonly _holder: GetUserStaffsResultHolder,
+  ) {}
+
+  /** The held staff list, `[]` when none is held: what the my-page passes to `registerStaff`. */
+  get heldStaffs(): readonly Staff[] {
+    return this._holder.dataOrNull?.staffs ?? [];
+  }
+
+  async refreshUserStaffs(): Promise<GetUserStaffsResult> {
+    const result = bodyOf(await this._api.getUserStaffs());
+    this._holder.update(result);
+    return result;
+  }
+
+  /**
+   * Registers the staff member and reloads the holder. `staffs` absent leaves the key out (the registration
+   * of a new member); the my-page always passes `heldStaffs`.
+   */
+  async registerStaff(
+    user: GetUserResult | undefined,
+    staffCode: string,
+    { staffs }: { staffs?: readonly Staff[] } = {},
+  ): Promise<void> {
+    const parameter = RegisterUserStaffParameter((b) => {
+      copyProfile(b.profile, user);
+      b.email = user?.email;
+      copyPhoneNumbers(b.phoneNumbers, user);
+      b.setField('userAddress', user?.address);
+      b.areaCode = user?.address.area?.areaCode;
+      b.address = user?.address.address;
+      b.staffCode = staffCode;
+      b.setField('staffs', staffs);
+    });
+    await this._api.registerUserStaff(parameter);
+    await this.refreshUserStaffs();
+  }
+
+  /** `staffs` goes as given: the whole held list, the member being removed included. */
+  async deleteStaff(user: GetUserResult | undefined, staffId: string, staffs: readonly Staff[]): Promise<void> {
+    const parameter = DeleteUserStaffParameter((b) => {
+      b.staffId = staffId;
+      b.setField('staffs', staffs);
+      copyProfile(b.profile, user);
+      copyPhoneNumbers(b.phoneNumbers, user);
+    });
+    await this._api.deleteUserStaff(parameter);
+    await this.refreshUserStaffs();
+  }
+
+  /** Asks for contacts to be set; the holder is not reloaded. */
+  async requestSettingStaff(user: GetUserResult | undefined, result: GetUserStaffsResult | undefined): Promise<void> {
+    const parameter = RegisterUserStaffSettingsParameter((b) => {
+      copyProfile(b.profile, user);
+      b.email = user?.email;
+      b.setField('address', user?.address);
+      copyPhoneNumbers(b.phoneNumbers, user);
+      b.setField('staffs', result?.staffs);
+      b.setField('branches', result?.branches);
+    });
+    await this._api.registerUserStaffSettings(parameter);
+  }
+}
+
+export const userStaffRepositoryProvider = provider(
+  (ref) => new UserStaffRepository(ref.watch(userStaffApiProvider), ref.watch(getUserStaffsResultHolderProvider)),
+  { name: 'userStaffRepositoryProvider' },
+);

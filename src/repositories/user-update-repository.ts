@@ -1,0 +1,331 @@
+import { userUpdateApiProvider } from '../infrastructure/api-providers.ts';
+import { provider } from '../infrastructure/provider/provider.ts';
+import { type AddressSuite, PrefectureList } from '../models/index.ts';
+import {
+  copyUserAddressInto,
+  type FamilyProfile,
+  type GetUserResult,
+  type GetUserStaffsResult,
+  type LoginIdDiv,
+  SourcePage,
+  UpdateUserEmailParameter,
+  UpdateUserLoginIdParameter,
+  UpdateUserParameter,
+  type UpdateUserParameterAfterBuilder,
+  type UpdateUserParameterBeforeBuilder,
+  UpdateUserPasswordByForgotIdPwParameter,
+  UpdateUserPasswordParameter,
+  UserAddress,
+  type UserPhoneNumbers,
+  type UserProfileResultResponse,
+  type UserUpdateApi,
+  type Workplace,
+  type WorkplaceBuilder,
+} from '../openapi/index.ts';
+import { replaceHalfWithFull } from '../ui/component/form/formatters/replace-half-with-full.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import {
+  type GetUserResultHolder,
+  type GetUserStaffsResultHolder,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+} from './data-holder/index.ts';
+
+/** The part of the user that one update changes. Never sent. */
+export const UpdateTarget = defineAppEnum('UpdateTarget', ['profile', 'address', 'phoneNumber', 'workplace', 'family']);
+export type UpdateTarget = AppEnumMemberOf<typeof UpdateTarget>;
+
+/** The most family members a user can register. */
+export const FAMILY_MEMBER_LIMIT = 6;
+
+/** Adding a family member while the limit is reached; nothing was sent. */
+export class FamilyMemberLimitError extends Error {
+  override readonly name = 'FamilyMemberLimitError';
+
+  constructor() {
+    super(`No more than ${FAMILY_MEMBER_LIMIT} family members can be registered.`);
+  }
+}
+
+type TextConverter = (text: string) => string;
+
+/** The cached state before the change; the workplace and family only for their own target. */
+function fillBefore(
+  before: UpdateUserParameterBeforeBuilder,
+  user: GetUserResult,
+  target: UpdateTarget,
+  toFullWidth: TextConverter,
+): void {
+  const profile = user.profile;
+  before.profile.lastName = profile.lastName;
+  before.profile.firstName = profile.firstName;
+  before.profile.lastNameKana = profile.lastNameKana;
+  before.profile.firstNameKana = profile.firstNameKana;
+  before.profile.birthdate = profile.birthdate;
+  before.profile.gender = profile.gender;
+  copyUserAddressInto(before.address, user.address);
+  before.phoneNumbers.firstPhoneNumber = user.phoneNumbers.firstPhoneNumber;
+  before.phoneNumbers.secondPhoneNumber = user.phoneNumbers.secondPhoneNumber;
+  if (target === UpdateTarget.workplace) {
+    // Full width, as the edit screen shows and sends the names, so that the same name compares equal.
+    const cached = user.workplace;
+    const companyName = cached?.companyName;
+    const department = cached?.department;
+    copyWorkplaceInto(before.workplace, {
+      occupation: cached?.occupation,
+      companyName: companyName === undefined ? undefined : toFullWidth(companyName),
+      department: department === undefined ? undefined : toFullWidth(department),
+      address: cached?.address,
+      phoneNumber: cached?.phoneNumber,
+    });
+  }
+  if (target === UpdateTarget.family) before.setField('family', user.families);
+}
+
+/** Field by field, the address always present with its four parts copied or absent. */
+function copyWorkplaceInto(
+  builder: WorkplaceBuilder,
+  source: Pick<Workplace, 'occupation' | 'companyName' | 'department' | 'address' | 'phoneNumber'>,
+): void {
+  builder.occupation = source.occupation;
+  builder.companyName = source.companyName;
+  builder.department = source.department;
+  builder.address.zipcode = source.address?.zipcode;
+  builder.address.prefecture = source.address?.prefecture;
+  builder.address.city = source.address?.city;
+  builder.address.address = source.address?.address;
+  builder.phoneNumber = source.phoneNumber;
+}
+
+function sameText(a: string | undefined, b: string | undefined): boolean {
+  return a === b;
+}
+
+function sameRecord<T extends { equals(other: unknown): boolean }>(a: T | undefined, b: T | undefined): boolean {
+  return a === undefined || b === undefined ? a === b : a.equals(b);
+}
+
+function sameList<T extends { equals(other: unknown): boolean }>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((element, i) => element.equals(b[i]));
+}
+
+/**
+ * Whether the after part changes anything of the before part. An address counts as changed also when
+ * only its address line differs: the backend keeps the line apart from the joined text.
+ */
+export function isParameterUpdated(parameter: UpdateUserParameter): boolean {
+  const { before, after } = parameter;
+  const profile = after.profile;
+  if (
+    profile !== undefined &&
+    (!sameText(before.profile.lastName, profile.lastName) ||
+      !sameText(before.profile.firstName, profile.firstName) ||
+      !sameText(before.profile.lastNameKana, profile.lastNameKana) ||
+      !sameText(before.profile.firstNameKana, profile.firstNameKana) ||
+      !before.profile.birthdate.equals(profile.birthdate) ||
+      before.profile.gender !== profile.gender)
+  ) {
+    return true;
+  }
+  const address = after.address;
+  if (address !== undefined) {
+    const afterFullAddress = `${PrefectureList.nameFromCode(address.prefecture) ?? ''}${address.city}${address.address}`;
+    if (
+      !sameText(before.address.area?.areaCode, address.areaCode) ||
+      !sameText(before.address.zipcode, address.zipcode) ||
+      !sameText(before.address.fullAddress, afterFullAddress) ||
+      !sameText(before.address.address ?? '', address.address)
+    ) {
+      return true;
+    }
+  }
+  const phoneNumbers = after.phoneNumbers;
+  if (
+    phoneNumbers !== undefined &&
+    (!sameText(before.phoneNumbers.firstPhoneNumber, phoneNumbers.firstPhoneNumber) ||
+      !sameText(before.phoneNumbers.secondPhoneNumber, phoneNumbers.secondPhoneNumber))
+  ) {
+    return true;
+  }
+  return !sameRecord(before.workplace, after.workplace) || !sameList(before.family, after.family);
+}
+
+/** The held address after an accepted change, built from what the user entered. */
+function userAddressOf(suite: AddressSuite): UserAddress {
+  const postal = suite.postalAddress;
+  return UserAddress((a) => {
+    a.zipcode = postal?.zipcode ?? '';
+    a.fullAddress = suite.processedFullAddress;
+    a.address = suite.address;
+    a.area.areaCode = postal?.areaCode;
+    a.area.areaName = suite.correctedAreaName;
+  });
+}
+
+function checkedIndex(list: readonly unknown[], index: number): number {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) {
+    throw new RangeError(`Index ${index} is not in the family list of ${list.length}.`);
+  }
+  return index;
+}
+
+/**
+ * Changes the member's own data. PATCH "/users" carries the cached state and the one changed part; it is
+ * sent only when that part differs, and an accepted change is merged into the cached user.
+ */
+export class UserUpdateRepository {
+  constructor(
+    private readonly _api: UserUpdateApi,
+    private readonly _userHolder: GetUserResultHolder,
+    private readonly _staffsHolder: GetUserStaffsResultHolder,
+    private readonly _toFullWidth: TextConverter = replaceHalfWithFull,
+  ) {}
+
+  async updateUserProfile(sourcePage: SourcePage, profile: UserProfileResultResponse): Promise<void> {
+    const sent = await this._updateUser(UpdateTarget.profile, sourcePage, (after) => {
+      after.profile.lastName = profile.lastName;
+      after.profile.firstName = profile.firstName;
+      after.profile.lastNameKana = profile.lastNameKana;
+      after.profile.firstNameKana = profile.firstNameKana;
+      after.profile.birthdate = profile.birthdate;
+      after.profile.gender = profile.gender;
+    });
+    if (sent) await this._userHolder.updateProfile(profile);
+  }
+
+  async updateUserAddress(address: AddressSuite): Promise<void> {
+    const postal = address.postalAddress;
+    const sent = await this._updateUser(UpdateTarget.address, SourcePage.USER_UPDATE, (after) => {
+      after.address.zipcode = postal?.zipcode ?? '';
+      after.address.prefecture = postal?.prefecture;
+      after.address.city = address.city;
+      after.address.address = address.address;
+      after.address.areaCode = postal?.areaCode;
+    });
+    if (sent) await this._userHolder.updateAddress(userAddressOf(address));
+  }
+
+  async updateUserPhoneNumbers(phoneNumbers: UserPhoneNumbers): Promise<void> {
+    const sent = await this._updateUser(UpdateTarget.phoneNumber, SourcePage.USER_UPDATE, (after) => {
+      after.phoneNumbers.firstPhoneNumber = phoneNumbers.firstPhoneNumber;
+      after.phoneNumbers.secondPhoneNumber = phoneNumbers.secondPhoneNumber;
+    });
+    if (sent) await this._userHolder.updatePhoneNumbers(phoneNumbers);
+  }
+
+  /** The workplace goes out and is cached as entered. */
+  async updateWorkPlace(workplace: Workplace): Promise<void> {
+    const sent = await this._updateUser(UpdateTarget.workplace, SourcePage.USER_UPDATE, (after) => {
+      copyWorkplaceInto(after.workplace, workplace);
+    });
+    if (sent) await this._userHolder.updateWorkplace(workplace);
+  }
+
+  /** Fails with `FamilyMemberLimitError`, sending nothing, when the limit is reached already. */
+  async addUserFamily(family: FamilyProfile, sourcePage: SourcePage): Promise<void> {
+    const families = this._cachedFamilies();
+    if (families.length >= FAMILY_MEMBER_LIMIT) throw new FamilyMemberLimitError();
+    await this._updateFamilies([...families, family], sourcePage);
+  }
+
+  async deleteUserFamily(index: number): Promise<void> {
+    const families = this._cachedFamilies();
+    const at = checkedIndex(families, index);
+    await this._updateFamilies(
+      families.filter((_, i) => i !== at),
+      SourcePage.USER_UPDATE,
+    );
+  }
+
+  async updateUserFamily(family: FamilyProfile, index: number): Promise<void> {
+    const families = this._cachedFamilies();
+    const at = checkedIndex(families, index);
+    await this._updateFamilies(
+      families.map((member, i) => (i === at ? family : member)),
+      SourcePage.USER_UPDATE,
+    );
+  }
+
+  /** Always sent; the new address went out with the code request that gave `emailUpdateToken`. */
+  async updateEmail(authCode: string, email: string, emailUpdateToken: string | undefined): Promise<void> {
+    const user = this._userHolder.dataOrNull;
+    const staffs = this._staffsHolder.dataOrNull;
+    const parameter = UpdateUserEmailParameter((b) => {
+      b.emailUpdateToken = emailUpdateToken;
+      b.authCode = authCode;
+      b.beforeEmail = user?.email;
+      b.setField('staffs', staffs?.staffs);
+    });
+    await this._api.updateUserEmail(parameter);
+    await this._userHolder.updateEmail(email);
+  }
+
+  /** `netId` only with `NET_ID`. */
+  async updateLoginId(loginIdDiv: LoginIdDiv, netId?: string): Promise<void> {
+    const parameter = UpdateUserLoginIdParameter((b) => {
+      b.loginIdDiv = loginIdDiv;
+      b.netId = netId;
+    });
+    await this._api.updateUserLoginId(parameter);
+  }
+
+  async updatePassword(newPassword: string): Promise<void> {
+    const parameter = UpdateUserPasswordParameter((b) => {
+      b.newPassword = newPassword;
+    });
+    await this._api.updateUserPassword(parameter);
+  }
+
+  async updateUserPasswordByForgotIdPw(newPassword: string, passwordResetToken: string | undefined): Promise<void> {
+    const parameter = UpdateUserPasswordByForgotIdPwParameter((b) => {
+      b.passwordResetToken = passwordResetToken;
+      b.newPassword = newPassword;
+    });
+    await this._api.updateUserPasswordByForgotIdPw(parameter);
+  }
+
+  private _cachedFamilies(): readonly FamilyProfile[] {
+    return this._userHolder.dataOrNull?.families ?? [];
+  }
+
+  private async _updateFamilies(families: readonly FamilyProfile[], sourcePage: SourcePage): Promise<void> {
+    const sent = await this._updateUser(UpdateTarget.family, sourcePage, (after) => {
+      after.setField('family', families);
+    });
+    if (sent) await this._userHolder.updateFamilies(families);
+  }
+
+  /** Builds the body from the holders as they are now and sends it when it changes something. */
+  private async _updateUser(
+    target: UpdateTarget,
+    sourcePage: SourcePage,
+    writeAfter: (after: UpdateUserParameterAfterBuilder) => void,
+  ): Promise<boolean> {
+    const user = this._userHolder.dataOrNull;
+    const staffs: GetUserStaffsResult | undefined = this._staffsHolder.dataOrNull;
+    const parameter = UpdateUserParameter((b) => {
+      // Without a cached user the before part stays unset, and the build fails on it.
+      if (user !== undefined) fillBefore(b.before, user, target, this._toFullWidth);
+      writeAfter(b.after);
+      b.setField('staffs', staffs?.staffs ?? []);
+      b.sourcePage = sourcePage;
+    });
+    if (!isParameterUpdated(parameter)) return false;
+    await this._api.updateUser(parameter);
+    return true;
+  }
+}
+
+export const userUpdateRepositoryProvider = provider(
+  (ref) =>
+    new UserUpdateRepository(
+      ref.watch(userUpdateApiProvider),
+      ref.watch(getUserResultHolderProvider),
+      ref.watch(getUserStaffsResultHolderProvider),
+    ),
+  { name: 'userUpdateRepositoryProvider' },
+);

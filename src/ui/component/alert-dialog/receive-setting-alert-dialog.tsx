@@ -1,0 +1,55 @@
+import { useId, useRef } from 'react';
+import { Assets } from '../../../gen/assets.ts';
+import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import { useProviderContainer } from '../../../infrastructure/provider/react.tsx';
+import { SectionButton } from '../button/buttons.tsx';
+import { useModalSurfaceLabel } from '../page/modal-label.ts';
+import { showToast } from '../toast/show-toast.tsx';
+import styles from './alert-dialog.module.css';
+import { showAppDialog } from './dialog-route.tsx';
+import { clipboardWriterProvider, dialogSettingsProvider } from './dialog-services.ts';
+
+/** The insurer's sending mail domain as shown and copied: with a leading at-sign. */
+export function mailDomainText(domain: string): string {
+  return `@${domain}`;
+}
+
+/** Asks the user to allow mail from the insurer's domain, with a button that copies it. */
+export function ReceiveSettingAlertDialog({ close }: { readonly close: () => void }) {
+  const container = useProviderContainer();
+  const titleId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useModalSurfaceLabel(root, titleId);
+  const domain = mailDomainText(container.read(dialogSettingsProvider).mailDomain);
+  const copy = async () => {
+    try {
+      await container.read(clipboardWriterProvider).writeText(domain);
+    } catch {
+      // The platform refused the clipboard: nothing was copied, so nothing is confirmed.
+      return;
+    }
+    showToast(container, 'コピーしました');
+  };
+  return (
+    <div ref={root} className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 id={titleId} className={`${styles.title} ${styles.titleTight}`}>
+        受信設定を確認
+      </h2>
+      <p className={styles.text}>
+        ドメインやメールアドレスの指定受信または拒否設定をされていませんか？ハルブリンドメインからのメールを受信できるように設定してください。
+      </p>
+      <p className={`${styles.subText} ${styles.domainHeading}`}>ハルブリンドメイン</p>
+      <button type="button" className={styles.copyButton} onClick={() => void copy()}>
+        <span className={styles.domain}>{domain}</span>
+        {Assets.images.icons.copy.svg({ width: 20, height: 20 })}
+      </button>
+      <div className={styles.buttons}>
+        <SectionButton label="閉じる" onPressed={close} />
+      </div>
+    </div>
+  );
+}
+
+export function showReceiveSettingAlertDialog(context: ProviderReader): Promise<void> {
+  return showAppDialog(context, { builder: (close) => <ReceiveSettingAlertDialog close={close} /> });
+}

@@ -1,0 +1,1 @@
+export { TextBadge, type TextBadgeProps } from './text-badge.tsx';

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
+import { QelListTile } from '../list/list-tile.tsx';
+import { dateOfBirthBottomSheet, sheetCloseIcon, showCustomBottomSheet } from './bottom-sheets.tsx';
+import { wheelChoices, withPart } from './wheel-date-picker.tsx';
+
+describe('showCustomBottomSheet', () => {
+  it('shows the title bar, the description and the rows; a row closes it by popping the navigator', async () => {
+    const frame = await mountFrame();
+    const chosen: string[] = [];
+    let closed = false;
+    const rows = ['会社員等', '公務員等'].map((name) => (
+      <QelListTile
+        key={name}
+        title={name}
+        onTap={() => {
+          chosen.push(name);
+          frame.navigator.pop();
+        }}
+      />
+    ));
+    act(() => {
+      void showCustomBottomSheet(sheetCloseIcon(), '職業', rows, frame.navigator, {
+        description: '選んでください',
+      }).then(() => {
+        closed = true;
+      });
+    });
+    const sheet = await screen.findByTestId('custom-bottom-sheet');
+    expect(within(sheet).getByRole('heading').textContent).toBe('職業');
+    expect(sheet.textContent).toContain('選んでください');
+    expect(within(sheet).getAllByTestId('row-divider')).toHaveLength(1);
+    fireEvent.click(within(sheet).getByRole('button', { name: '公務員等' }));
+    await flush();
+    expect(chosen).toEqual(['公務員等']);
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
+  });
+
+  it('with no rows shows the title bar only; the close icon and the back action close it', async () => {
+    const frame = await mountFrame();
+    act(() => void showCustomBottomSheet(sheetCloseIcon(), '空', [], frame.navigator));
+    const sheet = await screen.findByTestId('custom-bottom-sheet');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['閉じる']);
+    expect(within(sheet).queryAllByRole('paragraph')).toHaveLength(0);
+    fireEvent.click(within(sheet).getByRole('button', { name: '閉じる' }));
+    await flush();
+    expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
+    act(() => void showCustomBottomSheet(sheetCloseIcon(), '空', [], frame.navigator));
+    await screen.findByTestId('custom-bottom-sheet');
+    expect(frame.back()).toBe(true);
+    await flush();
+    expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
+  });
+});
+
+describe('dateOfBirthBottomSheet', () => {
+  const open = async (onChanged: (d: Date) => void, onSaved: () => void) => {
+    const frame = await mountFrame();
+    act(() => {
+      void dateOfBirthBottomSheet(
+        frame.navigator,
+        new Date(1990, 0, 31),
+        new Date(2024, 11, 31),
+        new Date(1900, 0, 1),
+        onChanged,
+        onSaved,
+      );
+    });
+    return screen.findByTestId('date-of-birth-sheet');
+  };
+  const option = (wheel: string, value: string) =>
+    within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { name: value });
+
+  it('reports every turn at once; the close icon never signals the end', async () => {
+    const onChanged = vi.fn();
+    const onSaved = vi.fn();
+    const sheet = await open(onChanged, onSaved);
+    expect(within(sheet).getByRole('heading').textContent).toBe('生年月日');
+    fireEvent.click(option('月', '2'));
+    fireEvent.click(option('年', '1992'));
+    // 31 January to February: the day shortens to the month.
+    expect(onChanged.mock.calls.map(([d]) => (d as Date).toDateString())).toEqual([
+      new Date(1990, 1, 28).toDateString(),
+      new Date(1992, 1, 28).toDateString(),
+    ]);
+    fireEvent.click(within(sheet).getByRole('button', { name: '閉じる' }));
+    await flush();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('date-of-birth-sheet')).toBeNull();
+  });
+
+  it('"保存" closes the sheet and then signals the end', async () => {
+    const events: string[] = [];
+    await open(
+      () => events.push('changed'),
+      () => events.push(`saved, sheet ${screen.queryByTestId('date-of-birth-sheet') ? 'shown' : 'gone'}`),
+    );
+    fireEvent.click(option('日', '15'));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await flush();
+    expect(events[0]).toBe('changed');
+    expect(events[1]).toMatch(/^saved/);
+    expect(screen.queryByTestId('date-of-birth-sheet')).toBeNull();
+  });
+});
+
+describe('the wheels within the limits', () => {
+  const min = new Date(1950, 3, 10);
+  const max = new Date(2006, 5, 20);
+
+  it('offer only the months and days inside the limits', () => {
+    expect(wheelChoices(new Date(1950, 3, 15), min, max).months).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(wheelChoices(new Date(1950, 3, 15), min, max).days[0]).toBe(10);
+    expect(wheelChoices(new Date(2006, 5, 1), min, max).days.at(-1)).toBe(20);
+    expect(wheelChoices(new Date(2000, 1, 1), min, max).days).toHaveLength(29);
+  });
+
+  it('a turn that leaves the limits lands on the nearest date inside', () => {
+    expect(withPart(new Date(2000, 11, 25), 'year', 2006, min, max)).toEqual(max);
+    expect(withPart(new Date(2000, 0, 5), 'year', 1950, min, max)).toEqual(min);
+  });
+});

@@ -1,0 +1,14 @@
+export {
+  type CustomBottomSheetOptions,
+  dateOfBirthBottomSheet,
+  sheetCloseIcon,
+  showCustomBottomSheet,
+} from './bottom-sheets.tsx';
+export {
+  clampDate,
+  WHEEL_ROW_HEIGHT,
+  WheelDatePicker,
+  type WheelDatePickerProps,
+  wheelChoices,
+  withPart,
+} from './wheel-date-picker.tsx';

@@ -1,0 +1,1 @@
+export { BulletNotes, type BulletNotesProps } from './bullet-notes.tsx';

@@ -1,0 +1,180 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { Assets } from '../../../gen/assets.ts';
+import type { Color } from '../../theme/color.ts';
+import { QelColorScheme } from '../../theme/qel-color-scheme.ts';
+import { type QelTextStyle, textStyleCss } from '../../theme/qel-text-theme.ts';
+import { TextBadge } from '../badge/text-badge.tsx';
+import styles from './buttons.module.css';
+
+/** A colour of the theme, or a CSS colour. */
+export type ColorValue = Color | string;
+
+export function cssColor(color: ColorValue): string {
+  return typeof color === 'string' ? color : color.css;
+}
+
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** Stops of the main action's gradient, top right to bottom left. */
+const primaryGradientStops = [0, 0.37, 0.72, 1] as const;
+
+const primaryBackground = `linear-gradient(to bottom left, ${QelColorScheme.light()
+  .cardGradient.map((color, i) => `${color.css} ${primaryGradientStops[i]! * 100}%`)
+  .join(', ')})`;
+
+export interface PrimaryButtonProps {
+  readonly label: string;
+  /** Without it the button is drawn at 40 % opacity and does not react. */
+  readonly onPressed?: () => void;
+}
+
+/** The one main action of a page. */
+export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
+  const press = (event: MouseEvent<HTMLButtonElement>) => {
+    // Closes the software keyboard before the action reads the fields.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== event.currentTarget) focused.blur();
+    onPressed?.();
+  };
+  return (
+    <button
+      type="button"
+      className={classes(styles.base, styles.primary)}
+      style={{ backgroundImage: primaryBackground }}
+      disabled={onPressed === undefined}
+      onClick={press}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface NormalButtonProps {
+  readonly label: string;
+  /** White when absent. */
+  readonly backgroundColor?: ColorValue;
+  readonly onPressed?: () => void;
+}
+
+/** A filled button for the lesser choices of a dialog. */
+export function NormalButton({ label, backgroundColor, onPressed }: NormalButtonProps) {
+  const style =
+    backgroundColor === undefined ? undefined : ({ '--button-background': cssColor(backgroundColor) } as CSSProperties);
+  return (
+    <button
+      type="button"
+      className={classes(styles.base, styles.normal, styles.label16)}
+      style={style}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface SectionButtonProps {
+  readonly label: string;
+  readonly onPressed?: () => void;
+}
+
+/** An outlined button: secondary actions and the buttons of dialogs. */
+export function SectionButton({ label, onPressed }: SectionButtonProps) {
+  return (
+    <button
+      type="button"
+      className={classes(styles.base, styles.section, styles.label16)}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface LabelButtonProps {
+  readonly label: string;
+  /** Drawn directly before the label. */
+  readonly icon?: ReactNode;
+  /** CSS padding around the content. */
+  readonly padding?: string;
+  /** Replaces 16 px regular with line height 1.2; the colour stays the button's. */
+  readonly textStyle?: QelTextStyle;
+  readonly onPressed?: () => void;
+}
+
+/** A text link inside running text; its tap area hugs its content. */
+export function LabelButton({ label, icon, padding, textStyle, onPressed }: LabelButtonProps) {
+  const text = textStyle ? { ...textStyleCss(textStyle), color: undefined } : undefined;
+  return (
+    <button
+      type="button"
+      className={classes(styles.base, styles.label)}
+      style={padding === undefined ? undefined : { padding }}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+    >
+      {icon}
+      <span className={text ? undefined : styles.labelText} style={text}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+export interface LeftButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+/** A left-aligned outlined row of a menu of choices. */
+export function LeftButton({ label, onPressed }: LeftButtonProps) {
+  return (
+    <button type="button" className={classes(styles.base, styles.left, styles.label16)} onClick={onPressed}>
+      {label}
+    </button>
+  );
+}
+
+export interface SquareButtonProps {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly onPressed: () => void;
+}
+
+/** A square tile with an icon above a small label. */
+export function SquareButton({ label, icon, onPressed }: SquareButtonProps) {
+  return (
+    <button type="button" className={classes(styles.base, styles.square)} onClick={onPressed}>
+      <span className={styles.squareIcon}>{icon}</span>
+      <span className={styles.squareLabel}>{label}</span>
+    </button>
+  );
+}
+
+/** The badge text of an unread count: none below 1, the number up to 9, else "9+". */
+export function notificationCountLabel(count: number): string {
+  if (!(count >= 1)) return '';
+  if (count < 10) return String(Math.trunc(count));
+  return '9+';
+}
+
+export interface NotificationButtonProps {
+  readonly count: number;
+  readonly onPressed: () => void;
+}
+
+/** The bell with the unread count laid over it. */
+export function NotificationButton({ count, onPressed }: NotificationButtonProps) {
+  const badge = notificationCountLabel(count);
+  return (
+    <button type="button" className={styles.bell} aria-label="お知らせ" onClick={onPressed}>
+      {Assets.images.icons.bell.svg({ width: 25, height: 25 })}
+      <span className={styles.bellBadge} aria-hidden="true">
+        <TextBadge text={badge} size={18} fontSize={12} borderWidth={1} />
+      </span>
+    </button>
+  );
+}

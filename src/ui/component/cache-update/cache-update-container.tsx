@@ -1,0 +1,32 @@
+import { type ReactNode, useEffect } from 'react';
+import { loginSessionProvider } from '../../../infrastructure/login-session.ts';
+import { addAutoRemoveListener } from '../../../infrastructure/provider/change-notifier.ts';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { handleError } from '../handle-error/handle-error.ts';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { type CacheUpdateViewModel, cacheUpdateViewModelProvider } from './cache-update-view-model.ts';
+
+async function updateCachedData(context: ViewContext, viewModel: CacheUpdateViewModel): Promise<void> {
+  try {
+    await viewModel.updateCachedData();
+  } catch (error) {
+    // Not awaited: the loading overlay must come down for the dialog to be closed.
+    void handleError(context, error);
+  }
+}
+
+/** The app-wide cache updater: after every token refresh it reloads the user's cached data. */
+export function CacheUpdateContainer({ children }: { children?: ReactNode }) {
+  const context = useViewContext();
+  const viewModel = useProvider(cacheUpdateViewModelProvider);
+  const session = useProvider(loginSessionProvider);
+
+  useEffect(
+    () =>
+      addAutoRemoveListener(session, () => void showLoadingWhile(context, () => updateCachedData(context, viewModel))),
+    [context, session, viewModel],
+  );
+
+  return children;
+}

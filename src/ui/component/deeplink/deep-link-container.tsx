@@ -1,0 +1,61 @@
+import { type ReactNode, useEffect } from 'react';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { handleError } from '../handle-error/handle-error.ts';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { type DeepLinkViewModel, deepLinkViewModelProvider } from './deep-link-view-model.ts';
+
+export const PLAN_DETAIL_ROUTE = '/quotePlanInProgressDetail';
+export const NOTIFICATION_DETAIL_ROUTE = '/mypageNotificationDetail';
+
+async function fetchAndOpenPlanDetail(
+  context: ViewContext,
+  viewModel: DeepLinkViewModel,
+  link: string,
+  identifier: string,
+): Promise<void> {
+  const navigatorKey = context.read(appNavigatorKeyProvider);
+  try {
+    const plan = await viewModel.fetchPlan(identifier);
+    void navigatorKey.currentState?.pushNamed(PLAN_DETAIL_ROUTE, plan);
+  } catch (error) {
+    // Not awaited: the overlay must not stay up over the dialog.
+    if (navigatorKey.currentState) void handleError(context, error);
+  }
+  viewModel.dropPendingLink(link);
+}
+
+/** Opens the waiting link: a plan after fetching it, a notification at once; other targets keep waiting. */
+function openDeepLinkUrl(context: ViewContext, viewModel: DeepLinkViewModel): void {
+  const link = viewModel.pendingLink;
+  const target = viewModel.pendingTarget;
+  if (link === undefined || target === undefined) return;
+  switch (target.host) {
+    case 'plans':
+      viewModel.opening = true;
+      void showLoadingWhile(context, () => fetchAndOpenPlanDetail(context, viewModel, link, target.identifier)).finally(
+        () => {
+          viewModel.opening = false;
+        },
+      );
+      return;
+    case 'notifications':
+      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(NOTIFICATION_DETAIL_ROUTE, target.identifier);
+      viewModel.dropPendingLink(link);
+      return;
+  }
+}
+
+/** The app-wide app-link handler: it draws its child unchanged and opens a waiting link when it may. */
+export function DeepLinkContainer({ children }: { children?: ReactNode }) {
+  const context = useViewContext();
+  const viewModel = useListenable(useProvider(deepLinkViewModelProvider));
+
+  // After every build, as the link may have become openable.
+  useEffect(() => {
+    if (viewModel.shouldOpenDeepLink) openDeepLinkUrl(context, viewModel);
+  });
+
+  return children;
+}

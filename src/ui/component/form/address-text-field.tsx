@@ -1,0 +1,115 @@
+import { useLayoutEffect } from 'react';
+import { PrefectureList } from '../../../models/prefecture-list.ts';
+import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
+import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import styles from './address-text-field.module.css';
+import { FieldLayout } from './field-layout.tsx';
+import { fieldTexts } from './field-texts.ts';
+import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
+import { SelectBox, showSelectSheet } from './select-box.tsx';
+import type { TextEditingController } from './text-editing-controller.ts';
+import { textInputFormatters } from './text-fields.tsx';
+
+export interface AddressTextFieldProps {
+  label?: string;
+  /** The prefecture's Japanese name. */
+  prefecture?: string | null;
+  city?: string | null;
+  addressLine?: string | null;
+  onPrefectureChanged?: (prefecture: string) => void;
+  onCityChanged?: (city: string) => void;
+  onAddressLineChanged?: (addressLine: string) => void;
+  enabled?: boolean;
+  addressLineOptional?: boolean;
+  /** Action key of the address-line box. */
+  textInputAction?: TextInputAction;
+  cityResult: ValidateResult;
+  addressLineResult: ValidateResult;
+}
+
+/** Follows the owner on every render without moving the caret. */
+function useOwnerValueInPlace(controller: TextEditingController, value: string | null | undefined): void {
+  useLayoutEffect(() => {
+    const text = value ?? '';
+    if (controller.text === text) return;
+    const { baseOffset, extentOffset } = controller.value.selection;
+    controller.value = {
+      text,
+      selection: { baseOffset: Math.min(baseOffset, text.length), extentOffset: Math.min(extentOffset, text.length) },
+    };
+  });
+}
+
+/** Prefecture from the list of all 47, city and address line; the three are enabled together. */
+export function AddressTextField({
+  label,
+  prefecture,
+  city,
+  addressLine,
+  onPrefectureChanged,
+  onCityChanged,
+  onAddressLineChanged,
+  enabled = true,
+  addressLineOptional = false,
+  textInputAction = 'next',
+  cityResult,
+  addressLineResult,
+}: AddressTextFieldProps) {
+  const navigator = useOptionalNavigator();
+  const prefectureController = useTextEditingController(prefecture ?? '');
+  const cityController = useTextEditingController(city ?? '');
+  const addressLineController = useTextEditingController(addressLine ?? '');
+  useOwnerValueInPlace(prefectureController, prefecture);
+  useOwnerValue(cityController, city);
+  useOwnerValue(addressLineController, addressLine);
+
+  const openPrefectures = () => {
+    if (!navigator) return;
+    void showSelectSheet(
+      navigator,
+      fieldTexts.prefectureLabel,
+      PrefectureList.nameList.map((name) => ({
+        text: name,
+        onSelected: () => {
+          prefectureController.text = name;
+          onPrefectureChanged?.(name);
+        },
+      })),
+    );
+  };
+
+  return (
+    <FieldLayout heading={label} results={[cityResult, addressLineResult]}>
+      <div className={styles.boxes}>
+        <SelectBox
+          controller={prefectureController}
+          labelText={fieldTexts.prefectureLabel}
+          ariaLabel={fieldTexts.prefectureLabel}
+          enabled={enabled}
+          onOpen={openPrefectures}
+        />
+        <GenericTextField
+          controller={cityController}
+          labelText={fieldTexts.cityLabel}
+          keyboardType="streetAddress"
+          textInputAction="next"
+          inputFormatters={textInputFormatters}
+          onChanged={onCityChanged}
+          hasError={cityResult instanceof Invalid}
+          enabled={enabled}
+        />
+        <GenericTextField
+          controller={addressLineController}
+          labelText={addressLineOptional ? fieldTexts.addressLineOptionalLabel : fieldTexts.addressLineLabel}
+          keyboardType="streetAddress"
+          textInputAction={textInputAction}
+          inputFormatters={textInputFormatters}
+          onChanged={onAddressLineChanged}
+          hasError={addressLineResult instanceof Invalid}
+          enabled={enabled}
+        />
+      </div>
+    </FieldLayout>
+  );
+}

@@ -1,0 +1,88 @@
+import { displayMessage, displayTitle, QelErrorType, qelErrorType, veUnavailableOf } from '../../../error/index.ts';
+import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
+import { isRequestFailure } from '../../../openapi/api/index.ts';
+import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
+import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
+
+export interface HandleErrorOptions {
+  /** Runs after the dialog's button has closed it (not for the errors that end the session). */
+  readonly onPressedButton?: () => void;
+  /** Runs after the dialog has been closed in any way. */
+  readonly onPopInvoked?: () => void;
+}
+
+/** The argument of the Ve service off-hours screen: the title and message the backend gave. */
+export class CommonVeOffHoursParameter {
+  constructor(
+    readonly title?: string,
+    readonly message?: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
+export const LOGIN_ROUTE = '/login';
+
+/** The failures after which the session cannot go on: the user must log in again. */
+const SESSION_ENDING = new Set<QelErrorType>([
+  QelErrorType.tokenExpired,
+  QelErrorType.hasMultipleCustomerNumber,
+  QelErrorType.accountStopError,
+  QelErrorType.phoneNumberNotFound,
+]);
+
+/**
+ * Shows a failure to the user: the Ve service off-hours screen, the maintenance screen (through the
+ * service checker), nothing for a request made without a session, the dialog that ends the session, or
+ * the error dialog. Completes when the dialog has closed; the screens are not waited for.
+ */
+export async function handleError(
+  context: ProviderReader,
+  error: unknown,
+  { onPressedButton, onPopInvoked }: HandleErrorOptions = {},
+): Promise<void> {
+  if (isRequestFailure(error)) {
+    const veUnavailable = veUnavailableOf(error);
+    if (veUnavailable !== undefined) {
+      const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
+      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(VE_OFF_HOURS_ROUTE, args);
+      return;
+    }
+    const type = qelErrorType(error);
+    if (type === QelErrorType.maintenanceError) {
+      context.read(serviceMaintenanceDescriptionHolderProvider).update(
+        new ServiceCheckerResult(ServiceStatus.underMaintenance, {
+          title: displayTitle(error),
+          message: displayMessage(error),
+        }),
+      );
+      return;
+    }
+    if (error.response?.statusCode === NO_SESSION_STATUS) return;
+    if (type !== undefined && SESSION_ENDING.has(type)) {
+      await showErrorDialog(context, error, {
+        barrierDismissible: false,
+        onPressedButton: () => void returnToLoginPage(context),
+        onPopInvoked,
+      });
+      return;
+    }
+  }
+  await showErrorDialog(context, error, { onPressedButton, onPopInvoked });
+}
+
+/** Ends the session from the dialog: clears the user's data (the biometric login stays) and shows only login. */
+async function returnToLoginPage(context: ProviderReader): Promise<void> {
+  try {
+    await context.read(userRelatedDataClearerProvider).clear({ needsClearBioMetricsData: false });
+  } catch (error) {
+    await showErrorDialog(context, error);
+    return;
+  }
+  void context.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll(LOGIN_ROUTE);
+}

@@ -1,0 +1,1 @@
+export { BranchImage, EmptyFamilyListImagePart, type RoundImageProps, StaffImage } from './images.tsx';

@@ -1,0 +1,8 @@
+export {
+  ImportantTag,
+  type ImportantTagProps,
+  PlanStatusLabelColorType,
+  PlanStatusTag,
+  type PlanStatusTagProps,
+  planStatusText,
+} from './labels.tsx';

@@ -1,0 +1,4 @@
+export { useModalSurfaceLabel } from './modal-label.ts';
+export { QelScrollView, type QelScrollViewProps } from './qel-scroll-view.tsx';
+export { type ScrollPosition, ScrollPositionContext, useScrollSelector } from './scroll-position.ts';
+export { useOptionalNavigator, useRouteCanPop } from './use-optional-navigator.ts';

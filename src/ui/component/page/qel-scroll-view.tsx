@@ -1,0 +1,57 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ColorValue, cssColor } from '../button/buttons.tsx';
+import styles from './qel-scroll-view.module.css';
+import { type ScrollPosition, ScrollPositionContext } from './scroll-position.ts';
+
+class ElementScrollPosition implements ScrollPosition {
+  element: HTMLElement | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  notify = (): void => {
+    for (const listener of [...this._listeners]) listener();
+  };
+}
+
+export interface QelScrollViewProps {
+  /** The slivers: `QelSliverAppBar` first, the bottom button last. */
+  readonly children?: ReactNode;
+  /** The page background (0xFFF8F8F8) when absent. */
+  readonly backgroundColor?: ColorValue;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** A page's vertical scroll view of slivers. */
+export function QelScrollView({ children, backgroundColor, className, style }: QelScrollViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [position] = useState(() => new ElementScrollPosition());
+  useEffect(() => {
+    const element = ref.current;
+    position.element = element;
+    if (!element) return;
+    element.addEventListener('scroll', position.notify, { passive: true });
+    position.notify();
+    return () => element.removeEventListener('scroll', position.notify);
+  }, [position]);
+  return (
+    <ScrollPositionContext.Provider value={position}>
+      <div
+        ref={ref}
+        className={className ? `${styles.scrollView} ${className}` : styles.scrollView}
+        style={backgroundColor === undefined ? style : { ...style, backgroundColor: cssColor(backgroundColor) }}
+        data-scroll-view=""
+      >
+        {children}
+      </div>
+    </ScrollPositionContext.Provider>
+  );
+}

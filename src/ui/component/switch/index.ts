@@ -1,0 +1,1 @@
+export { QelSwitch, QelSwitchListTile, type QelSwitchListTileProps, type QelSwitchProps } from './qel-switch.tsx';

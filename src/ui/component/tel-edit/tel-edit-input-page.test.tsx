@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
+import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import { navigatorStateOf } from '../../screen/root-navigator.tsx';
+import { TelEditInputPage } from './tel-edit-input-page.tsx';
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const cachedUser = standardSerializers.fromJson(
+  JSON.stringify({
+    profile: { lastName: '山田', lastNameKana: 'ヤマダ', birthdate: '1985-04-01' },
+    email: 'taro@example.jp',
+    address: { zipcode: '1000001', fullAddress: '東京都千代田区千代田' },
+    phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
+  }),
+  GetUserResult,
+) as GetUserResult;
+
+function start(props: { showSecondPhone: boolean; showPrompt: boolean; onSaved?: () => void }) {
+  const { container, transport, session } = apiTestContainer();
+  session.updateSessionInfo(authInfo('access-1'));
+  transport.on('PATCH', '/api/v1/users', { status: 200 });
+  const key = new NavigatorKey();
+  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  let result: unknown = 'not popped';
+  const routeFactory = (settings: RouteSettings) =>
+    pageRoute({
+      settings,
+      builder: () =>
+        settings.name === '/edit' ? (
+          <TelEditInputPage showBackButton={false} showCloseButton {...props} />
+        ) : (
+          <h1>{settings.name}</h1>
+        ),
+    });
+  render(
+    <ProviderScope container={container}>
+      <Navigator routeFactory={routeFactory} navigatorKey={key} />
+    </ProviderScope>,
+  );
+  act(() => {
+    void key.currentState?.pushNamed('/edit').then((popped) => {
+      result = popped;
+    });
+  });
+  return { container, transport, popped: () => result };
+}
+
+describe('TelEditInputPage', () => {
+  it('shows its rows once the cached user has arrived, and pops true after an unchanged save without a request', async () => {
+    const { container, transport, popped } = start({ showSecondPhone: false, showPrompt: true });
+    expect(screen.getByText('登録情報を変更します。以下より現在の情報をご入力ください。')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+
+    act(() => container.read(getUserResultHolderProvider).update(cachedUser));
+    const boxes = await screen.findAllByRole('textbox', { name: /電話番号1/ });
+    expect(boxes.map((b) => (b as HTMLInputElement).value)).toEqual(['090', '1234', '5678']);
+    expect(screen.queryByText('電話番号2（任意）')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(popped()).toBe(true));
+    expect(transport.log).toEqual([]);
+  });
+
+  it('shows the message of an invalid number and sends nothing', async () => {
+    const onSaved = vi.fn();
+    const { container, transport } = start({ showSecondPhone: true, showPrompt: false, onSaved });
+    act(() => container.read(getUserResultHolderProvider).update(cachedUser));
+    const second = await screen.findAllByRole('textbox', { name: /電話番号2/ });
+    fireEvent.input(second[0]!, { target: { value: '03' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('電話番号の入力内容に誤りがあります。');
+    expect(transport.log).toEqual([]);
+    expect(onSaved).not.toHaveBeenCalled();
+
+    const first = screen.getAllByRole('textbox', { name: /電話番号1/ });
+    for (const box of first) fireEvent.input(box, { target: { value: '' } });
+    expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,100 @@
+import { Assets } from '../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
+import { handleError } from '../handle-error/handle-error.ts';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '../sliver/slivers.module.css';
+import styles from './tel-edit-input-page.module.css';
+import { telEditInputViewModelProvider } from './tel-edit-input-view-model.ts';
+
+export interface TelEditInputPageProps {
+  readonly showSecondPhone: boolean;
+  readonly showPrompt: boolean;
+  readonly showBackButton: boolean;
+  readonly showCloseButton: boolean;
+  /** Runs after a successful save; without it the page pops itself with true. */
+  readonly onSaved?: () => void;
+}
+
+/** Changes the phone numbers of the account: the usual contact number and an optional second one. */
+export function TelEditInputPage({
+  showSecondPhone,
+  showPrompt,
+  showBackButton,
+  showCloseButton,
+  onSaved,
+}: TelEditInputPageProps) {
+  const viewModel = useListenable(useProvider(telEditInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+
+  const updateUserTel = async () => {
+    try {
+      const saved = await showLoadingWhile(context, () => viewModel.updateUserPhoneNumbers());
+      if (!saved) return;
+      if (onSaved) onSaved();
+      else navigator.pop(true);
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  const leading = showBackButton ? (
+    <button type="button" className={iconStyles.iconButton} aria-label="戻る" onClick={() => navigator.pop()}>
+      {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
+    </button>
+  ) : (
+    <span className={styles.emptyBox} />
+  );
+  const trailing = showCloseButton ? (
+    <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => rootNavigator.pop()}>
+      {Assets.images.icons.close.svg({ width: 24, height: 24 })}
+    </button>
+  ) : (
+    <span className={styles.emptyBox} />
+  );
+
+  return (
+    <QelScrollView className={styles.safeArea}>
+      <QelSliverAppBar title="電話番号の変更" leading={leading} trailing={trailing} />
+      {showPrompt && <p className={styles.prompt}>登録情報を変更します。以下より現在の情報をご入力ください。</p>}
+      {viewModel.isLoaded && (
+        <>
+          <div className={styles.row}>
+            <PhoneNumberTextField
+              label="電話番号1(通常のご連絡先)"
+              part1={viewModel.phoneTriplet1?.first}
+              part2={viewModel.phoneTriplet1?.second}
+              part3={viewModel.phoneTriplet1?.third}
+              onChanged={(phone) => viewModel.onUpdatedPhoneTriplet1(phone)}
+              validateResult={viewModel.phoneTriplet1Result}
+            />
+          </div>
+          {showSecondPhone && (
+            <div className={styles.row}>
+              <PhoneNumberTextField
+                label="電話番号2（任意）"
+                part1={viewModel.phoneTriplet2?.first}
+                part2={viewModel.phoneTriplet2?.second}
+                part3={viewModel.phoneTriplet2?.third}
+                onChanged={(phone) => viewModel.onUpdatedPhoneTriplet2(phone)}
+                validateResult={viewModel.phoneTriplet2Result}
+              />
+            </div>
+          )}
+          <QelSliverBottomButton
+            label="保存"
+            type={QelSliverBottomButtonType.primaryButton}
+            onPressed={viewModel.isSaveButtonEnabled ? () => void updateUserTel() : undefined}
+          />
+        </>
+      )}
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { Assets } from '../../../gen/assets.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
+import { LottieImage } from '../../component/lottie/lottie-image.tsx';
+import { PopScope, useModalRoute } from '../../navigator/index.ts';
+import styles from './common-maintenance-page.module.css';
+import { commonMaintenanceViewModelProvider } from './common-maintenance-page-view-model.ts';
+
+export const MAINTENANCE_DEFAULT_TITLE = 'ただいまメンテナンス中です';
+export const MAINTENANCE_DEFAULT_MESSAGE = 'ご迷惑をおかけしますが、しばらく時間をおいてからご利用ください。（74）';
+
+export interface CommonMaintenancePageProps {
+  readonly result: ServiceCheckerResult;
+}
+
+/**
+ * Holds the user while the backend is under maintenance. Back cannot leave it; it closes itself as soon
+ * as a later service check finds the backend available.
+ */
+export function CommonMaintenancePage({ result }: CommonMaintenancePageProps) {
+  const viewModel = useListenable(useProvider(commonMaintenanceViewModelProvider));
+  const navigatorKey = useProvider(appNavigatorKeyProvider);
+  const { route, isCurrent } = useModalRoute();
+
+  // Closes only while it is the top route: with a dialog above it, the pop would take the dialog instead.
+  // Coming back on top draws the page again, which closes it then.
+  useEffect(() => {
+    if (viewModel.isUnderMaintenance || !isCurrent) return;
+    const frame = requestAnimationFrame(() => {
+      if (route.isCurrent) navigatorKey.currentState?.pop();
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  return (
+    <PopScope canPop={false}>
+      <main className={styles.page}>
+        <div className={styles.animation}>
+          <LottieImage
+            assetPath={Assets.images.lottie.cog}
+            width={120}
+            height={120}
+            alignment="centerLeft"
+            cornerRadius={16}
+            repeat={false}
+          />
+        </div>
+        <h1 className={styles.title}>{result.title ?? MAINTENANCE_DEFAULT_TITLE}</h1>
+        <p className={styles.message}>{result.message ?? MAINTENANCE_DEFAULT_MESSAGE}</p>
+      </main>
+    </PopScope>
+  );
+}

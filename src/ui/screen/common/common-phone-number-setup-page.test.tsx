@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { createViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { hasPhoneNumberHolderProvider, isVeRegisteredHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
+import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
+import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import { navigatorStateOf } from '../root-navigator.tsx';
+import { CommonPhoneNumberSetupPage, showPhoneNumberSetupPage } from './common-phone-number-setup-page.tsx';
+import type { CommonPhoneNumberSetupViewModel } from './common-phone-number-setup-view-model.ts';
+
+const userJson = {
+  profile: { lastName: '電話', lastNameKana: 'デンワ', birthdate: '1990-01-01' },
+  email: 'nophone@example.com',
+  address: { zipcode: '1500002', fullAddress: '東京都渋谷区渋谷' },
+  phoneNumbers: {},
+};
+
+const refreshedJson = {
+  accessToken: 'access-2',
+  refreshToken: 'refresh-2',
+  contactId: 'contact-1',
+  isVeRegistered: false,
+  isVekContracted: false,
+  isContracted: true,
+  isHarbrinContracted: false,
+  isHarbrinStaff: false,
+  hasPhoneNumber: true,
+};
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function start({ isVeRegistered, veStatus = 'AVAILABLE' }: { isVeRegistered: boolean; veStatus?: string }) {
+  const api = apiTestContainer();
+  const { container, transport, session } = api;
+  session.updateSessionInfo(authInfo('access-1'));
+  container.read(isVeRegisteredHolderProvider).update(isVeRegistered);
+  transport
+    .on('GET', '/api/v1/services/ve/status', { body: { status: veStatus, title: '時間外', message: '8時から' } })
+    .on('GET', '/api/v1/users', { body: userJson })
+    .on('PATCH', '/api/v1/users', { status: 200 })
+    .on('PATCH', '/api/v1/users/token', { body: { ...refreshedJson, isVeRegistered } });
+
+  const key = new NavigatorKey();
+  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const pushed: RouteSettings[] = [];
+  const routeFactory = (settings: RouteSettings) => {
+    if (settings.name !== '/') pushed.push(settings);
+    if (settings.name === 'commonPhoneNumberSetup') {
+      const viewModel = settings.arguments as CommonPhoneNumberSetupViewModel;
+      return sheetRoute({ settings, builder: () => <CommonPhoneNumberSetupPage viewModel={viewModel} /> });
+    }
+    return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
+  };
+  render(
+    <ProviderScope container={container}>
+      <Navigator routeFactory={routeFactory} navigatorKey={key} />
+    </ProviderScope>,
+  );
+  const onCompleted = vi.fn();
+  const context = createViewContext(container);
+  const requests = () => transport.log.map((r) => `${r.method} ${r.path}`);
+  const toasts = () => container.read(toastControllerProvider).entries.map((t) => t.title);
+  return { ...api, key, pushed, onCompleted, context, requests, toasts };
+}
+
+async function closeDialog(label: string) {
+  const dialog = await screen.findByRole('alertdialog');
+  fireEvent.click(within(dialog).getByRole('button', { name: label }));
+  await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+}
+
+async function saveFirstNumber(parts: [string, string, string]) {
+  const boxes = await screen.findAllByRole('textbox', { name: /電話番号1/ });
+  for (const [i, part] of parts.entries()) fireEvent.input(boxes[i]!, { target: { value: part } });
+  fireEvent.click(screen.getByRole('button', { name: '保存' }));
+}
+
+describe('phone number setup', () => {
+  it('for a Ve-registered user: status, user, save, token refresh, thanks, toast, then onCompleted', async () => {
+    const { context, onCompleted, requests, toasts, container, transport } = start({ isVeRegistered: true });
+    await act(() => showPhoneNumberSetupPage(context, onCompleted));
+    await closeDialog('閉じる');
+    expect(requests()).toEqual(['GET /api/v1/services/ve/status', 'GET /api/v1/users']);
+    await saveFirstNumber(['090', '1234', '5678']);
+
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('お手続きありがとうございます。');
+    expect(requests()).toEqual([
+      'GET /api/v1/services/ve/status',
+      'GET /api/v1/users',
+      'PATCH /api/v1/users',
+      'PATCH /api/v1/users/token',
+    ]);
+    const [update] = transport.requests('PATCH', '/api/v1/users');
+    expect(JSON.parse(update!.body as string).after.phoneNumbers).toEqual({ firstPhoneNumber: '090-1234-5678' });
+    expect(container.read(hasPhoneNumberHolderProvider).dataOrNull).toBe(true);
+    expect(onCompleted).not.toHaveBeenCalled();
+
+    await closeDialog('閉じる');
+    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
+    expect(toasts()).toEqual(['電話番号を変更しました']);
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+  });
+
+  it('for any other user asks no status, and closes right after the refresh', async () => {
+    const { context, onCompleted, requests } = start({ isVeRegistered: false });
+    await act(() => showPhoneNumberSetupPage(context, onCompleted));
+    await closeDialog('閉じる');
+    await saveFirstNumber(['03', '1234', '5678']);
+    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
+    expect(requests()).toEqual(['GET /api/v1/users', 'PATCH /api/v1/users', 'PATCH /api/v1/users/token']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('opens the off-hours page instead while the Ve service is unavailable', async () => {
+    const { context, onCompleted, pushed, requests } = start({ isVeRegistered: true, veStatus: 'UNAVAILABLE' });
+    await act(() => showPhoneNumberSetupPage(context, onCompleted));
+    expect(pushed.map((s) => s.name)).toEqual(['/memberRegisterNoVeidOffHours']);
+    expect(pushed[0]!.arguments).toEqual(new CommonVeOffHoursParameter('時間外', '8時から'));
+    expect(requests()).toEqual(['GET /api/v1/services/ve/status']);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('cannot be left by the back action, and stays open when the refresh fails', async () => {
+    const { context, onCompleted, key, transport } = start({ isVeRegistered: false });
+    transport.on('PATCH', '/api/v1/users/token', {
+      status: 500,
+      body: { code: 'x', title: '失敗', message: 'もう一度' },
+    });
+    await act(() => showPhoneNumberSetupPage(context, onCompleted));
+    await closeDialog('閉じる');
+    await act(async () => {
+      await key.currentState?.maybePop();
+    });
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+
+    await saveFirstNumber(['090', '1234', '5678']);
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('失敗');
+    expect(onCompleted).not.toHaveBeenCalled();
+    // Under the error dialog, still open.
+    expect(screen.getByRole('button', { name: '保存', hidden: true })).toBeInTheDocument();
+  });
+});

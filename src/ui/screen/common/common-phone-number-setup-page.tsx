@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { Assets } from '../../../gen/assets.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { ServiceStatus } from '../../../openapi/index.ts';
+import {
+  showNeedPhoneNumberDialog,
+  showThanksUpdateUserInfoDialog,
+} from '../../component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { TelEditInputPage } from '../../component/tel-edit/tel-edit-input-page.tsx';
+import { showToast } from '../../component/toast/show-toast.tsx';
+import { PopScope, useNavigator } from '../../navigator/index.ts';
+import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import {
+  type CommonPhoneNumberSetupViewModel,
+  commonPhoneNumberSetupPageViewModelProvider,
+} from './common-phone-number-setup-view-model.ts';
+
+export const COMMON_PHONE_NUMBER_SETUP_ROUTE = 'commonPhoneNumberSetup';
+const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
+
+/**
+ * Makes the user register a phone number before going on: opens the setup page (or, while the Ve service
+ * of a Ve-registered user is unavailable, the off-hours page) and runs `onCompleted` once the number is
+ * saved. Completes when the check and the push are done, not when the page closes.
+ */
+export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted: () => void): Promise<void> {
+  const { container } = context;
+  // The pushed route owns the view model: it is disposed once the route has gone.
+  const release = container.listen(commonPhoneNumberSetupPageViewModelProvider);
+  let handedOver = false;
+  try {
+    await showLoadingWhile(context, async () => {
+      const viewModel = container.read(commonPhoneNumberSetupPageViewModelProvider);
+      const veStatus = await viewModel.fetchVeServiceStatus();
+      const navigator = context.read(appNavigatorKeyProvider).currentState;
+      if (!navigator) throw new Error('The root navigator is not mounted');
+      if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
+        void navigator.pushNamed(VE_OFF_HOURS_ROUTE, new CommonVeOffHoursParameter(veStatus.title, veStatus.message));
+        return;
+      }
+      const popped = navigator.pushNamed<unknown>(COMMON_PHONE_NUMBER_SETUP_ROUTE, viewModel);
+      handedOver = true;
+      void popped.then((result) => {
+        release();
+        if (result !== true) return;
+        showToast(context, '電話番号を変更しました', { icon: Assets.images.icons.toastCheck.svg() });
+        onCompleted();
+      });
+    });
+  } catch (error) {
+    void handleError(context, error);
+  } finally {
+    if (!handedOver) release();
+  }
+}
+
+/** The phone edit page that cannot be left until the numbers are saved and the session renewed. */
+export function CommonPhoneNumberSetupPage({ viewModel }: { readonly viewModel: CommonPhoneNumberSetupViewModel }) {
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    showLoadingWhile(context, async () => {
+      await viewModel.fetchUserInfo();
+      void showNeedPhoneNumberDialog(context);
+    }).catch((error: unknown) => void handleError(context, error));
+  }, [context, viewModel]);
+
+  const onSaved = async () => {
+    try {
+      await showLoadingWhile(context, () => viewModel.refreshToken());
+    } catch (error) {
+      void handleError(context, error);
+      return;
+    }
+    if (viewModel.isVeRegistered) void showThanksUpdateUserInfoDialog(context, () => navigator.pop(true));
+    else navigator.pop(true);
+  };
+
+  return (
+    <PopScope canPop={false}>
+      <TelEditInputPage
+        showSecondPhone
+        showPrompt={false}
+        showBackButton={false}
+        showCloseButton={false}
+        onSaved={() => void onSaved()}
+      />
+    </PopScope>
+  );
+}

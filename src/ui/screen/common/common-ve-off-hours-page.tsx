@@ -1,0 +1,52 @@
+import { Assets } from '../../../gen/assets.ts';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import { LottieImage } from '../../component/lottie/lottie-image.tsx';
+import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../component/sliver/bottom-slivers.tsx';
+import { PopScope, useNavigator } from '../../navigator/index.ts';
+import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import styles from './common-ve-off-hours-page.module.css';
+import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-page-view-model.ts';
+
+export const CLOSE_LABEL = '閉じる';
+export const TO_LOGIN_LABEL = 'ログイン画面へ';
+
+export interface CommonVeOffHoursPageProps {
+  readonly parameter: CommonVeOffHoursParameter;
+}
+
+/**
+ * Tells the user that the Ve service is outside its hours. Back cannot leave it; its button goes back to
+ * the first route of its navigator (the login screen, or the my-page top after a login).
+ */
+export function CommonVeOffHoursPage({ parameter }: CommonVeOffHoursPageProps) {
+  const viewModel = useProvider(commonVeOffHoursViewModelProvider);
+  const navigator = useNavigator();
+  const backToFirst = () => navigator.popUntil((route) => route.isFirst);
+
+  return (
+    <PopScope canPop={false}>
+      <QelScrollView>
+        <main className={styles.page}>
+          <div className={styles.animation}>
+            <LottieImage
+              assetPath={Assets.images.lottie.timer}
+              width={120}
+              height={120}
+              alignment="centerLeft"
+              cornerRadius={16}
+              repeat={false}
+            />
+          </div>
+          <h1 className={styles.title}>{parameter.title}</h1>
+          <p className={styles.message}>{parameter.message}</p>
+        </main>
+        <QelSliverBottomButton
+          label={viewModel.isLoggedIn ? CLOSE_LABEL : TO_LOGIN_LABEL}
+          type={QelSliverBottomButtonType.sectionButton}
+          onPressed={backToFirst}
+        />
+      </QelScrollView>
+    </PopScope>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import type { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { LoadingContainer } from '../../component/loading/loading-container.tsx';
+import { ToastOverlay } from '../../component/toast/toast-overlay.tsx';
+import {
+  type BackDispatcher,
+  Navigator,
+  type NavigatorHandle,
+  NavigatorKey,
+  navigatorStateOf,
+  type RouteFactory,
+} from '../../navigator/index.ts';
+import { qelThemeProvider } from '../../theme/qel-theme.ts';
+import { applyThemeVariables } from '../../theme/theme-css.ts';
+
+export interface ComponentFrameProps {
+  readonly container: ProviderContainer;
+  readonly routeFactory: RouteFactory;
+  readonly initialRoute?: string;
+  readonly backDispatcher?: BackDispatcher;
+  /** Receives the mounted root navigator (tests). */
+  readonly onNavigator?: (navigator: NavigatorHandle) => void;
+}
+
+/**
+ * A small app frame for the component gallery and the component tests: the theme, the loading overlay,
+ * a root navigator behind the app-wide navigator key, and the toasts.
+ */
+export function ComponentFrame({
+  container,
+  routeFactory,
+  initialRoute,
+  backDispatcher,
+  onNavigator,
+}: ComponentFrameProps) {
+  const [key] = useState(() => new NavigatorKey());
+  useLayoutEffect(() => {
+    if (typeof document !== 'undefined')
+      applyThemeVariables(document.documentElement, container.read(qelThemeProvider));
+  }, [container]);
+  // The navigator below has attached itself to `key` by the time this parent effect runs.
+  useEffect(() => {
+    const handle = key.currentState;
+    if (!handle) return;
+    onNavigator?.(handle);
+    return container.read(appNavigatorKeyProvider).attach(navigatorStateOf(handle));
+  }, [container, key, onNavigator]);
+  return (
+    <ProviderScope container={container}>
+      <LoadingContainer>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Navigator
+            navigatorKey={key}
+            routeFactory={routeFactory}
+            initialRoute={initialRoute}
+            backDispatcher={backDispatcher}
+          />
+        </div>
+      </LoadingContainer>
+      <ToastOverlay />
+    </ProviderScope>
+  );
+}

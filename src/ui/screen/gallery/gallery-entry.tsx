@@ -1,0 +1,42 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../theme/base.css';
+import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
+import { PreferenceManager } from '../../../infrastructure/preference-manager.ts';
+import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import {
+  BackDispatcher,
+  createEscapeKeySource,
+  createHistoryBackSource,
+  type RouteSettings,
+} from '../../navigator/index.ts';
+import { ComponentFrame } from './component-frame.tsx';
+import { galleryRoute } from './gallery-route.tsx';
+
+function routeFactory(settings: RouteSettings) {
+  if (settings.name === '/') return galleryRoute(settings);
+  throw new Error(`No such route ${settings.name}`);
+}
+
+/**
+ * Runs the gallery alone on the demo platform, until the route table carries it; the demo entry calls
+ * this for "/?gallery".
+ */
+export async function mountGallery(element: HTMLElement): Promise<void> {
+  const platform = createPlatform('fake');
+  await PreferenceManager.init(platform.preferences);
+  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform)] });
+  const backDispatcher = new BackDispatcher();
+  backDispatcher.attach(createEscapeKeySource(window));
+  backDispatcher.attach(createHistoryBackSource(window));
+  document.documentElement.lang = 'ja';
+  document.title = 'Gallery';
+  (window as unknown as { __galleryPlatform?: unknown }).__galleryPlatform = platform;
+  createRoot(element).render(
+    <StrictMode>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <ComponentFrame container={container} routeFactory={routeFactory} backDispatcher={backDispatcher} />
+      </div>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,150 @@
+import type { BioMetricsManager } from '../../../infrastructure/biometrics-manager.ts';
+import { bioMetricsManagerProvider } from '../../../infrastructure/biometrics-manager.ts';
+import type { CrashReporterPort } from '../../../infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+import { type Provider, provider } from '../../../infrastructure/provider/provider.ts';
+import type { LoginStatus } from '../../../repositories/login-status.ts';
+import { type UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import {
+  type IsLoginPageDisplayedObserver,
+  isLoginPageDisplayedProvider,
+} from '../../component/service-checker/is-login-page-displayed-observer.ts';
+import { Invalid, Valid, type ValidateResult } from '../../component/validator/validate-result.ts';
+import { validateLoginId, validateLoginPassword } from '../../component/validator/validators.ts';
+
+/** What the login screen uses of the user repository. */
+export type LoginOperations = Pick<UserRepository, 'login' | 'isRegisterRequired'>;
+
+/** What the login screen uses of the stored biometric login data. */
+export type StoredLoginData = Pick<
+  BioMetricsManager,
+  'loginId' | 'password' | 'usesBiometricsAuth' | 'saveLoginIdAndPasswordIfNeed'
+>;
+
+/** The flag that starts the service checks once the login screen has been shown. */
+export type LoginPageDisplayedFlag = Pick<IsLoginPageDisplayedObserver, 'state' | 'setDisplayed'>;
+
+export interface LoginPageViewModelCollaborators {
+  readonly userRepository: LoginOperations;
+  readonly bioMetricsManager: StoredLoginData;
+  readonly isLoginPageDisplayedObserver: LoginPageDisplayedFlag;
+  readonly crashReporter: CrashReporterPort;
+}
+
+/** The two boxes of the login screen, their validation, and the login by password or biometrics. */
+export class LoginPageViewModel extends ChangeNotifier {
+  loginId = '';
+  password = '';
+  loginIdValidateResult: ValidateResult = new Valid();
+  passwordValidateResult: ValidateResult = new Valid();
+  canUseBiometricsAuth = false;
+
+  constructor(
+    private readonly _c: LoginPageViewModelCollaborators,
+    /** Whether the screen may offer the biometric login by itself when it opens. */
+    readonly needToAuthenticateBiometrics: boolean,
+  ) {
+    super();
+  }
+
+  get isLoginButtonEnabled(): boolean {
+    return this.loginId !== '' && this.password !== '';
+  }
+
+  get isIdError(): boolean {
+    return this.loginIdValidateResult instanceof Invalid;
+  }
+
+  get isPasswordError(): boolean {
+    return this.passwordValidateResult instanceof Invalid;
+  }
+
+  /** Read from the repository that handled the login, once the first-login flow has ended. */
+  get isRegisterRequired(): boolean {
+    return this._c.userRepository.isRegisterRequired ?? false;
+  }
+
+  onUpdatedId(text: string): void {
+    this.loginId = text;
+    this.loginIdValidateResult = new Valid();
+    this.notifyListeners();
+  }
+
+  onUpdatedPassword(text: string): void {
+    this.password = text;
+    this.passwordValidateResult = new Valid();
+    this.notifyListeners();
+  }
+
+  /** Null when the input is invalid: nothing is sent and the screen shows the messages. */
+  async login(): Promise<LoginStatus | null> {
+    this.loginIdValidateResult = validateLoginId(this.loginId);
+    this.passwordValidateResult = validateLoginPassword(this.password);
+    if (this.isIdError || this.isPasswordError) {
+      this.notifyListeners();
+      return null;
+    }
+    const { loginId, password } = this;
+    const status = await this._c.userRepository.login(loginId, password);
+    try {
+      await this._c.bioMetricsManager.saveLoginIdAndPasswordIfNeed(loginId, password);
+    } catch (error) {
+      // The session is already held: failing here would leave a logged-in user on the login screen.
+      // Biometric login was switched off before the pair was written, so no stale pair can be used.
+      this._c.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+    }
+    this.notifyListeners();
+    return status;
+  }
+
+  /** Logs in with the stored pair, after the biometric prompt was passed; nothing is validated or saved. */
+  async loginByBiometricsAuth(): Promise<LoginStatus | null> {
+    const loginId = await this._c.bioMetricsManager.loginId;
+    const password = await this._c.bioMetricsManager.password;
+    return this._c.userRepository.login(loginId, password);
+  }
+
+  /** Fills in the stored ID and tells whether the biometric prompt may be offered by itself now. */
+  async checkUseBiometricsAuth(): Promise<boolean> {
+    const storedLoginId = await this._c.bioMetricsManager.loginId;
+    const storedPassword = await this._c.bioMetricsManager.password;
+    const usesBiometricsAuth = await this._c.bioMetricsManager.usesBiometricsAuth;
+    this.loginId = storedLoginId;
+    this.canUseBiometricsAuth = storedLoginId !== '' && storedPassword !== '' && usesBiometricsAuth;
+    this.notifyListeners();
+    return this.needToAuthenticateBiometrics && this.canUseBiometricsAuth;
+  }
+
+  setLoginPageDisplayed(): void {
+    const observer = this._c.isLoginPageDisplayedObserver;
+    if (!observer.state) observer.setDisplayed();
+  }
+}
+
+const families = new Map<boolean, Provider<LoginPageViewModel>>();
+
+/**
+ * The login screen's view model for its biometric-offer key. Watching the user repository keeps that
+ * instance alive while the screen is on the navigator, so the first-login flow over it goes on with it.
+ */
+export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginPageViewModel> {
+  let family = families.get(needToAuthenticateBiometrics);
+  if (family === undefined) {
+    family = provider(
+      (ref) =>
+        new LoginPageViewModel(
+          {
+            userRepository: ref.watch(userRepositoryProvider),
+            bioMetricsManager: ref.watch(bioMetricsManagerProvider),
+            isLoginPageDisplayedObserver: ref.watch(isLoginPageDisplayedProvider),
+            crashReporter: ref.watch(crashReporterProvider),
+          },
+          needToAuthenticateBiometrics,
+        ),
+      { name: `loginPageViewModelProvider(${needToAuthenticateBiometrics})`, autoDispose: true },
+    );
+    families.set(needToAuthenticateBiometrics, family);
+  }
+  return family;
+}

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
+import { LoginStatus } from '../../../repositories/login-status.ts';
+import { userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import type { ServiceCheckerViewModel } from '../../component/service-checker/service-checker-view-model.ts';
+import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
+import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import {
+  type CommonPhoneNumberSetupViewModel,
+  commonPhoneNumberSetupPageViewModelProvider,
+} from '../common/common-phone-number-setup-view-model.ts';
+import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
+import { navigatorStateOf } from '../root-navigator.tsx';
+import { LoginPage } from './login-page.tsx';
+import { LoginPageParameter } from './login-page-parameter.ts';
+
+const BIOMETRICS_SET_UP: [string, string][] = [
+  ['loginId', 'demo@example.com'],
+  ['password', 'demo1234'],
+  ['usesBiometricsAuth', 'true'],
+];
+
+beforeEach(() => {
+  // No transitions: routes arrive and leave at once.
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function start({
+  parameter,
+  stored = [] as [string, string][],
+  status = LoginStatus.goodToGo as LoginStatus,
+  serviceStatus = ServiceStatus.none as ServiceStatus | Error,
+}: {
+  parameter?: LoginPageParameter;
+  stored?: [string, string][];
+  status?: LoginStatus;
+  serviceStatus?: ServiceStatus | Error;
+} = {}) {
+  const platform = createPlatform('fake');
+  for (const [key, value] of stored) platform.secureStorage.entries.set(key, value);
+  const userRepository = { login: vi.fn(async (_id: string, _pw: string) => status), isRegisterRequired: false };
+  const checkService = vi.fn(async () => {
+    if (serviceStatus instanceof Error) throw serviceStatus;
+    return new ServiceCheckerResult(serviceStatus);
+  });
+  const setupViewModel = {
+    fetchVeServiceStatus: vi.fn(async () => null),
+    dispose: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+  };
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      userRepositoryProvider.overrideWithValue(userRepository as never),
+      serviceCheckerViewModelProvider.overrideWithValue({ checkService } as unknown as ServiceCheckerViewModel),
+      commonPhoneNumberSetupPageViewModelProvider.overrideWithValue(
+        setupViewModel as unknown as CommonPhoneNumberSetupViewModel,
+      ),
+    ],
+  });
+  const key = new NavigatorKey();
+  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const pushed: RouteSettings[] = [];
+  const routeFactory = (settings: RouteSettings) => {
+    if (settings.name === '/login') {
+      return pageRoute({ settings, builder: () => <LoginPage parameter={parameter} /> });
+    }
+    if (settings.name !== '/') pushed.push(settings);
+    return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
+  };
+  render(
+    <ProviderScope container={container}>
+      <Navigator routeFactory={routeFactory} navigatorKey={key} />
+    </ProviderScope>,
+  );
+  // As in the app, the login screen replaces the first route of a navigator that is already up.
+  act(() => void key.currentState?.pushReplacementNamed('/login'));
+  const names = () => pushed.map((s) => s.name);
+  /** Pops the route on top (a flow sheet) with its result. */
+  const popTop = (result?: unknown) => act(() => key.currentState?.pop(result));
+  const loginScreenShown = () => screen.queryByRole('button', { name: 'ログイン' }) !== null;
+  const toasts = () => container.read(toastControllerProvider).entries.map((t) => [t.title, t.description]);
+  const idBox = () => document.querySelector('input') as HTMLInputElement;
+  const passwordBox = () => document.querySelectorAll('input')[1] as HTMLInputElement;
+  const typeAndLogin = async (loginId: string, password: string) => {
+    fireEvent.input(idBox(), { target: { value: loginId } });
+    fireEvent.input(passwordBox(), { target: { value: password } });
+    fireEvent.click(screen.getByRole('button', { name: 'ログイン' }));
+  };
+  return {
+    platform,
+    userRepository,
+    checkService,
+    setupViewModel,
+    names,
+    popTop,
+    loginScreenShown,
+    toasts,
+    idBox,
+    typeAndLogin,
+  };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+describe('LoginPage start-up', () => {
+  it('after onboarding shows the QR dialog only, even with biometric login set up', async () => {
+    const { platform, checkService, idBox, names } = start({
+      parameter: new LoginPageParameter({ needToAuthenticateBiometrics: true, needToShowRegisterByQrCodeDialog: true }),
+      stored: BIOMETRICS_SET_UP,
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(/登録用QRコードをお持ちの方は、「QRコードで登録」/);
+    await settle();
+    expect(idBox().value).toBe('');
+    expect(screen.queryByRole('button', { name: '生体認証でログイン' })).toBeNull();
+    expect(platform.biometrics.requests).toEqual([]);
+    expect(checkService).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'QRコードで登録' }));
+    expect(names()).toEqual(['/memberRegisterQrCode']);
+  });
+
+  it('after logout fills in the stored ID and shows the button, but neither checks nor prompts', async () => {
+    const { platform, checkService, idBox } = start({
+      parameter: new LoginPageParameter({
+        needToAuthenticateBiometrics: false,
+        needToShowRegisterByQrCodeDialog: false,
+      }),
+      stored: BIOMETRICS_SET_UP,
+    });
+    expect(await screen.findByRole('button', { name: '生体認証でログイン' })).toBeInTheDocument();
+    expect(idBox().value).toBe('demo@example.com');
+    await settle();
+    expect(checkService).not.toHaveBeenCalled();
+    expect(platform.biometrics.requests).toEqual([]);
+  });
+
+  it('without an argument checks the service and logs in with the stored pair after the prompt', async () => {
+    const { platform, checkService, userRepository, names, loginScreenShown } = start({ stored: BIOMETRICS_SET_UP });
+    await waitFor(() => expect(names()).toEqual(['/mypageTop']));
+    expect(checkService).toHaveBeenCalledTimes(1);
+    expect(platform.biometrics.requests).toHaveLength(1);
+    expect(userRepository.login).toHaveBeenCalledWith('demo@example.com', 'demo1234');
+    expect(loginScreenShown()).toBe(false);
+  });
+
+  it.each([
+    ['maintenance', ServiceStatus.underMaintenance],
+    ['a forced update', ServiceStatus.requireVersionUp],
+    ['a failed check', new Error('offline')],
+  ])('offers no prompt on %s', async (_, serviceStatus) => {
+    const { platform, checkService } = start({ stored: BIOMETRICS_SET_UP, serviceStatus });
+    await waitFor(() => expect(checkService).toHaveBeenCalled());
+    await settle();
+    expect(platform.biometrics.requests).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('button', { name: '生体認証でログイン' })).toBeInTheDocument();
+  });
+
+  it('a cancelled prompt leaves the user on the login screen', async () => {
+    const { platform, userRepository, loginScreenShown } = start({ stored: BIOMETRICS_SET_UP });
+    platform.biometrics.outcome = false;
+    await waitFor(() => expect(platform.biometrics.requests).toHaveLength(1));
+    await settle();
+    expect(userRepository.login).not.toHaveBeenCalled();
+    expect(loginScreenShown()).toBe(true);
+  });
+
+  it('without biometric login set up makes no check', async () => {
+    const { checkService, idBox } = start({ stored: [['loginId', 'demo@example.com']] });
+    await waitFor(() => expect(idBox().value).toBe('demo@example.com'));
+    await settle();
+    expect(checkService).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '生体認証でログイン' })).toBeNull();
+  });
+});
+
+describe('LoginPage routing', () => {
+  const logoutArgument = new LoginPageParameter({
+    needToAuthenticateBiometrics: false,
+    needToShowRegisterByQrCodeDialog: false,
+  });
+
+  it('an invalid ID shows its message and sends nothing', async () => {
+    const { userRepository, typeAndLogin } = start({ parameter: logoutArgument });
+    await typeAndLogin('abc', 'demo1234');
+    expect(await screen.findByRole('alert')).toHaveTextContent('IDの入力内容に誤りがあります。');
+    expect(userRepository.login).not.toHaveBeenCalled();
+  });
+
+  it('goodToGo replaces the login screen by the my-page top', async () => {
+    const { names, typeAndLogin, loginScreenShown } = start({ parameter: logoutArgument });
+    await typeAndLogin('demo@example.com', 'demo1234');
+    await waitFor(() => expect(names()).toEqual(['/mypageTop']));
+    expect(loginScreenShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      MemberRegisterResult.complete,
+      true,
+      ['/firstLogin', '/mypageTop'],
+      [['新規ユーザー登録完了', '初回登録が完了しました。\nご登録ありがとうございます。']],
+    ],
+    [MemberRegisterResult.complete, false, ['/firstLogin', '/mypageTop'], []],
+    [undefined, true, ['/firstLogin'], []],
+    [MemberRegisterResult.forgotId, true, ['/firstLogin'], []],
+    ['complete', true, ['/firstLogin'], []],
+  ])(
+    'twoStepAuthRequired, the flow popped with %s (registration required %s)',
+    async (result, required, routes, toasts) => {
+      const page = start({ parameter: logoutArgument, status: LoginStatus.twoStepAuthRequired });
+      page.userRepository.isRegisterRequired = required;
+      await page.typeAndLogin('twostep01', 'demo1234');
+      await waitFor(() => expect(page.names()).toEqual(['/firstLogin']));
+      page.popTop(result);
+      await settle();
+      expect(page.names()).toEqual(routes);
+      expect(page.loginScreenShown()).toBe(routes.length === 1);
+      expect(page.toasts()).toEqual(toasts);
+    },
+  );
+
+  it('needPhoneNumber opens the setup and goes to the my-page top once it pops true', async () => {
+    const page = start({ parameter: logoutArgument, status: LoginStatus.needPhoneNumber });
+    await page.typeAndLogin('nophone@example.com', 'demo1234');
+    await waitFor(() => expect(page.names()).toEqual(['commonPhoneNumberSetup']));
+    expect(page.setupViewModel.fetchVeServiceStatus).toHaveBeenCalled();
+    page.popTop(true);
+    await settle();
+    expect(page.toasts()).toEqual([['電話番号を変更しました', undefined]]);
+    expect(page.names()).toEqual(['commonPhoneNumberSetup', '/mypageTop']);
+    expect(page.loginScreenShown()).toBe(false);
+  });
+
+  it('a registration popped with forgotId opens the recovery, whose reset gives its toast', async () => {
+    const page = start({ parameter: logoutArgument });
+    fireEvent.click(screen.getByRole('button', { name: /新規ユーザー登録/ }));
+    expect(page.names()).toEqual(['/memberRegister']);
+    page.popTop(MemberRegisterResult.forgotId);
+    await settle();
+    expect(page.names()).toEqual(['/memberRegister', '/forgotId']);
+    page.popTop(ForgotIdPasswordResult.passwordDidReset);
+    await settle();
+    expect(page.toasts()).toEqual([['パスワードの再設定が完了しました', undefined]]);
+    expect(page.loginScreenShown()).toBe(true);
+  });
+
+  it('a completed QR registration shows the toast and goes to the my-page top', async () => {
+    const page = start({ parameter: logoutArgument });
+    fireEvent.click(screen.getByRole('button', { name: /QRコードで登録/ }));
+    page.popTop(MemberRegisterResult.complete);
+    await settle();
+    expect(page.names()).toEqual(['/memberRegisterQrCode', '/mypageTop']);
+    expect(page.toasts().map((t) => t[0])).toEqual(['新規ユーザー登録完了']);
+  });
+
+  it('a closed recovery sheet and the product link', async () => {
+    const page = start({ parameter: logoutArgument });
+    fireEvent.click(screen.getByRole('button', { name: 'ID・パスワードを忘れた方' }));
+    page.popTop(ForgotIdPasswordResult.none);
+    await settle();
+    expect(page.toasts()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'ログインせずに保険商品を見る' }));
+    expect(page.names()).toEqual(['/forgotId', '/insuranceList']);
+  });
+});

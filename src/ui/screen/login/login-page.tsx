@@ -1,0 +1,197 @@
+import { useEffect, useRef } from 'react';
+import { Assets } from '../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { ServiceStatus } from '../../../models/index.ts';
+import { LoginStatus } from '../../../repositories/login-status.ts';
+import { showRegisterByQrCodeDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
+import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
+import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
+import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
+import { showToast } from '../../component/toast/show-toast.tsx';
+import { ErrorMessage } from '../../component/validator/error-message.tsx';
+import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
+import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
+import styles from './login-page.module.css';
+import type { LoginPageParameter } from './login-page-parameter.ts';
+import { type LoginPageViewModel, loginPageViewModelProvider } from './login-page-view-model.ts';
+
+const toastCheckIcon = () => Assets.images.icons.toastCheck.svg();
+
+function showRegistrationToast(context: ViewContext): void {
+  showToast(context, '新規ユーザー登録完了', {
+    description: '初回登録が完了しました。\nご登録ありがとうございます。',
+    icon: toastCheckIcon(),
+  });
+}
+
+/** The screen's actions, apart from drawing: routing by the login result and the links. */
+function loginPageActions(context: ViewContext, navigator: NavigatorHandle, viewModel: LoginPageViewModel) {
+  const goToMyPageTop = () => void navigator.pushReplacementNamed('/mypageTop');
+
+  const openForgotId = async () => {
+    const result = await navigator.pushNamed('/forgotId');
+    if (result === ForgotIdPasswordResult.passwordDidReset) {
+      showToast(context, 'パスワードの再設定が完了しました', { icon: toastCheckIcon() });
+    }
+  };
+
+  const openRegistration = async (route: '/memberRegister' | '/memberRegisterQrCode') => {
+    const result = await navigator.pushNamed(route);
+    if (result === MemberRegisterResult.complete) {
+      showRegistrationToast(context);
+      goToMyPageTop();
+    } else if (result === MemberRegisterResult.forgotId) {
+      await openForgotId();
+    }
+  };
+
+  const routeBy = async (status: LoginStatus) => {
+    switch (status) {
+      case LoginStatus.goodToGo:
+        goToMyPageTop();
+        return;
+      case LoginStatus.twoStepAuthRequired: {
+        const result = await navigator.pushNamed('/firstLogin');
+        if (result !== MemberRegisterResult.complete) return;
+        // Read before the login screen goes: the repository that handled the login goes with it.
+        const isRegisterRequired = viewModel.isRegisterRequired;
+        goToMyPageTop();
+        if (isRegisterRequired) showRegistrationToast(context);
+        return;
+      }
+      case LoginStatus.needPhoneNumber:
+        await showPhoneNumberSetupPage(context, goToMyPageTop);
+        return;
+    }
+  };
+
+  const runLogin = async (login: () => Promise<LoginStatus | null>) => {
+    try {
+      const status = await showLoadingWhile(context, login);
+      if (status !== null) await routeBy(status);
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  const loginByBiometrics = async () => {
+    try {
+      await authenticateBiometrics(context, () => void runLogin(() => viewModel.loginByBiometricsAuth()));
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  const startUp = (parameter: LoginPageParameter | undefined) => {
+    if (parameter?.needToShowRegisterByQrCodeDialog === true) {
+      void showRegisterByQrCodeDialog(context, () => void openRegistration('/memberRegisterQrCode'));
+      return;
+    }
+    showLoadingWhile(context, async () => {
+      if (!(await viewModel.checkUseBiometricsAuth())) return;
+      let status: ServiceStatus;
+      try {
+        status = (await context.read(serviceCheckerViewModelProvider).checkService()).status;
+      } catch {
+        // The service checker's own check shows what is wrong; the prompt is simply not offered.
+        return;
+      }
+      // Not awaited: the overlay ends as the prompt opens.
+      if (status === ServiceStatus.none) void loginByBiometrics();
+    }).catch((error: unknown) => void handleError(context, error));
+  };
+
+  return { openForgotId, openRegistration, runLogin, loginByBiometrics, startUp };
+}
+
+/** The road into the app: login by ID and password or biometrics, and the ways to register or look around. */
+export function LoginPage({ parameter }: { readonly parameter?: LoginPageParameter }) {
+  const needToAuthenticateBiometrics = parameter?.needToAuthenticateBiometrics ?? true;
+  const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const actions = loginPageActions(context, navigator, viewModel);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    actions.startUp(parameter);
+  });
+  // After every frame; the service checker starts its own checks when this first turns true.
+  useEffect(() => {
+    viewModel.setLoginPageDisplayed();
+  });
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.form}>
+        {Assets.images.logo.image({ width: 186, height: 64, alt: 'Harbrin TQ', className: styles.logo })}
+        <p className={styles.lead}>
+          ID（メールアドレスまたは任意の英数字）とパスワードを入力してログインしてください。
+        </p>
+        <div className={styles.fields}>
+          <LoginIdTextField
+            value={viewModel.loginId}
+            labelText="ID"
+            textInputAction="next"
+            hasError={viewModel.isIdError}
+            onChanged={(text) => viewModel.onUpdatedId(text)}
+          />
+          <PasswordTextField
+            labelText="パスワード"
+            fillColor="var(--qel-color-background)"
+            hasError={viewModel.isPasswordError}
+            onChanged={(text) => viewModel.onUpdatedPassword(text)}
+          />
+        </div>
+        <ErrorMessage
+          results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
+          hideWhenValid
+          padding="8px 0 0"
+        />
+        <div className={styles.actions}>
+          <PrimaryButton
+            label="ログイン"
+            onPressed={
+              viewModel.isLoginButtonEnabled ? () => void actions.runLogin(() => viewModel.login()) : undefined
+            }
+          />
+          {viewModel.canUseBiometricsAuth && (
+            <SectionButton label="生体認証でログイン" onPressed={() => void actions.loginByBiometrics()} />
+          )}
+        </div>
+        <div className={styles.forgot}>
+          <LabelButton label="ID・パスワードを忘れた方" onPressed={() => void actions.openForgotId()} />
+        </div>
+      </div>
+      <section className={styles.sheet} aria-label="ログインせずにご利用の方">
+        <button
+          type="button"
+          className={styles.qrButton}
+          onClick={() => void actions.openRegistration('/memberRegisterQrCode')}
+        >
+          <span className={styles.buttonTitle}>QRコードで登録</span>
+          <span className={styles.buttonCaption}>登録用QRコードをお持ちの方はこちら</span>
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void actions.openRegistration('/memberRegister')}
+        >
+          <span className={styles.buttonTitle}>新規ユーザー登録</span>
+          <span className={styles.buttonCaption}>初めてのご利用の方はこちら</span>
+        </button>
+        <hr className={styles.divider} />
+        <button type="button" className={styles.textButton} onClick={() => void navigator.pushNamed('/insuranceList')}>
+          <span className={styles.buttonTitle}>ログインせずに保険商品を見る</span>
+        </button>
+      </section>
+    </main>
+  );
+}

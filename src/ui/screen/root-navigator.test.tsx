@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createPlatform, platformProvider } from '../../infrastructure/platform/platform.ts';
+import { FakePreferences } from '../../infrastructure/platform/preferences.ts';
+import { CallRecorder } from '../../infrastructure/platform/recorder.ts';
+import {
+  PreferenceManager,
+  PreferenceStore,
+  preferenceManagerProvider,
+} from '../../infrastructure/preference-manager.ts';
+import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '../../infrastructure/provider/provider.ts';
+import { ProviderScope } from '../../infrastructure/provider/react.tsx';
+import { RootNavigator } from './root-navigator.tsx';
+
+async function start() {
+  const platform = createPlatform('fake');
+  const store = await PreferenceStore.open(new FakePreferences(new CallRecorder()));
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <RootNavigator />
+    </ProviderScope>,
+  );
+  const navigator = container.read(appNavigatorKeyProvider).currentState;
+  if (!navigator) throw new Error('the root navigator did not attach to the app-wide key');
+  const screenViews = () => platform.recorder.callsOf('analytics', 'logScreenView').map((c) => c.args[0]);
+  return { platform, navigator, screenViews };
+}
+
+describe('RootNavigator', () => {
+  it('starts on the splash and lets the app-wide key push routes of the table', async () => {
+    const { navigator } = await start();
+    expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
+    act(() => void navigator.pushNamed('/mypageNotificationList'));
+    expect(screen.getByTestId('modal-bottom-sheet')).toHaveTextContent('/mypageNotificationList');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
+  });
+
+  it('closes the top route on the Android back button, and the analytics observer reports the uncovered route', async () => {
+    const { platform, navigator, screenViews } = await start();
+    act(() => void navigator.pushNamed('/mypageNotificationList'));
+    act(() => platform.backButton.press());
+    await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull());
+    expect(screenViews()).toEqual(['splashScreen']);
+  });
+
+  it('shows dialogs for the containers above it and resolves with the result they close with', async () => {
+    const { navigator } = await start();
+    const onPopInvoked = vi.fn();
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = navigator.showDialog<string>({
+        barrierDismissible: false,
+        onPopInvoked,
+        builder: (close) => (
+          <button type="button" onClick={() => close('ok')}>
+            閉じる
+          </button>
+        ),
+      });
+    });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByRole('button', { name: '閉じる' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+    await expect(shown).resolves.toBe('ok');
+    expect(onPopInvoked).toHaveBeenCalledWith('ok');
+  });
+});

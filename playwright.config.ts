@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The demo build to serve (another folder lets several runs share the machine).
+const dist = process.env.E2E_DIST ?? 'dist-demo';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,7 +50,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx demo-backend/start.ts --static dist-demo --port ${port}`,
+    command: `npx tsx demo-backend/start.ts --static ${dist} --port ${port}`,
     url: `http://127.0.0.1:${port}/api/v1/services/status`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -40,6 +40,8 @@ import {
   SectionButton,
   SquareButton,
 } from '../../component/button/buttons.tsx';
+import { NameTextField } from '../../component/form/name-text-field.tsx';
+import { PhoneNumberTextField } from '../../component/form/phone-number-text-field.tsx';
 import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '../../component/image/images.tsx';
 import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '../../component/label/labels.tsx';
 import { QelListTile } from '../../component/list/list-tile.tsx';
@@ -62,6 +64,7 @@ import {
 import { InProgressAppBar, QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
 import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
+import { Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
 import styles from './gallery.module.css';
 
@@ -419,6 +422,32 @@ function SheetsSection() {
   );
 }
 
+function FormsSection() {
+  const [kana, setKana] = useState({ last: '', first: '' });
+  const [phone, setPhone] = useState('');
+  return (
+    <Section id="forms" title="入力欄">
+      <NameTextField
+        isKana
+        lastName={kana.last}
+        firstName={kana.first}
+        onLastNameChanged={(last) => setKana((k) => ({ ...k, last }))}
+        onFirstNameChanged={(first) => setKana((k) => ({ ...k, first }))}
+        lastNameResult={new Valid()}
+        firstNameResult={new Valid()}
+      />
+      <PhoneNumberTextField
+        label="電話番号"
+        onChanged={(t) => setPhone(t.joinedWithHyphen)}
+        validateResult={new Valid()}
+      />
+      <p className={styles.caption} data-testid="form-log">
+        {`${kana.last}|${kana.first}|${phone}`}
+      </p>
+    </Section>
+  );
+}
+
 function PagesSection() {
   const navigator = useNavigator();
   return (
@@ -443,6 +472,7 @@ export function GalleryPage() {
       <GenderSection />
       <DialogsSection />
       <SheetsSection />
+      <FormsSection />
       <PagesSection />
       <QelSliverBottomButton label="いちばん下のボタン" onPressed={noop} />
     </QelScrollView>

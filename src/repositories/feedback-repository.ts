@@ -12,7 +12,10 @@ import { OSType } from '../openapi/index.ts';
 import { type DecodeAndResizeParam, type DecodeAndResizeReply, replyFailure } from './decode-and-resize.ts';
 import { uploadFileName } from './upload-image-rules.ts';
 
-/** An image file the image picker handed over: an address the app can read it from, and its file name. */
+/**
+ * An image file the image picker handed over: an address the app can read it from, and its file name. It is
+ * only read here; deleting is for copies the app made itself, never for a picked original.
+ */
 export interface PickedImageFile {
   readonly path: string;
   readonly name: string;

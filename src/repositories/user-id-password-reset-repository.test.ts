@@ -75,19 +75,25 @@ describe('UserIdPasswordResetRepository', () => {
     expect(repository.passwordResetToken).toBe('r1');
   });
 
-  it('keeps no token after a phone code answer without one, so the next steps send nothing', async () => {
+  it('keeps the held token after a phone code answer without one, for the code check', async () => {
     const { h, repository } = setUp();
     repository.passwordResetToken = 'r1';
     h.answer('POST', '/auth-codes/forgot-id-pw/phone-number', { body: {} });
+    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r2' } });
     await repository.sendForgotIdPwAuthTel(1, '090-****-0001', AuthCodeChannel.SMS);
-    expect(repository.passwordResetToken).toBeUndefined();
-    const sentBefore = h.transport.log.length;
+    expect(repository.passwordResetToken).toBe('r1');
+    await repository.confirmForgotIdPwAuthCode('123456');
+    expect(token('POST', '/auth-codes/forgot-id-pw/check', h)).toBe('r1');
+  });
+
+  it('refuses the masked numbers, and fails the steps at build, before any token is held', async () => {
+    const { h, repository } = setUp();
     await expect(repository.getMaskedPhoneNumbers()).rejects.toThrow(
       new StateError('passwortResetToken must not be null.'),
     );
     await expect(repository.confirmForgotIdPwAuthCode('123456')).rejects.toThrow(/passwordResetToken/);
     await expect(repository.resetPassword('pw')).rejects.toThrow(/passwordResetToken/);
-    expect(h.transport.log).toHaveLength(sentBefore);
+    expect(h.transport.log).toHaveLength(0);
   });
 
   it('maps the masked numbers by sequence number in answer order, the last of a repeated one winning', async () => {

@@ -74,7 +74,7 @@ export class UserIdPasswordResetRepository {
     return this.sendForgotIdPwAuthMail();
   }
 
-  /** The answer may carry no token, which then leaves none kept. */
+  /** An answer without a token leaves the held one: the code check still needs it. */
   async sendForgotIdPwAuthTel(
     phoneNumberSeq: number,
     maskedPhoneNumber: string,
@@ -86,7 +86,7 @@ export class UserIdPasswordResetRepository {
       maskedPhoneNumber,
       channel,
     );
-    this.passwordResetToken = result.passwordResetToken;
+    this.passwordResetToken = result.passwordResetToken ?? this.passwordResetToken;
   }
 
   /** By sequence number in answer order; a repeated number keeps the last. */

@@ -22,8 +22,8 @@ import {
   type Workplace,
   type WorkplaceBuilder,
 } from '../openapi/index.ts';
-import { replaceHalfWithFull } from '../ui/component/form/formatters/replace-half-with-full.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import { replaceHalfWithFull } from '../utility/replace-half-with-full.ts';
 import {
   type GetUserResultHolder,
   type GetUserStaffsResultHolder,

@@ -70,16 +70,24 @@ describe('UserWithContractRegistrationRepository', () => {
     expect(h.transport.log.map((r) => JSON.parse(r.body as string).email)).toEqual(['a@example.jp', 'a@example.jp']);
   });
 
-  it('is left without token or policy numbers by a check answer without them', async () => {
+  it('keeps the held token when an answer has none, and no policy numbers when none came', async () => {
     const { h, repository } = setUp();
     repository.registrationToken = 't1';
+    h.answer('POST', '/auth-codes/policy/phone-number', { body: { veStatus: veStatusJson('AVAILABLE') } });
     h.answer('POST', '/auth-codes/policy/phone-number/check', { body: { veStatus: veStatusJson('AVAILABLE') } });
+    await repository.sendAuthCodeToPolicyPhoneNumber(AuthCodeChannel.CALL, 2);
     await repository.confirmAuthCode('222222');
-    expect([repository.policyNumbers, repository.registrationToken]).toEqual([[], undefined]);
+    expect(sentToken(h, '/auth-codes/policy/phone-number/check')).toBe('t1');
+    expect([repository.policyNumbers, repository.registrationToken]).toEqual([[], 't1']);
+  });
+
+  it('refuses the masked numbers, sending nothing, while no token is held', async () => {
+    const { h, repository } = setUp();
+    repository.setCheckPolicyNumberResult(recordOf({}, CheckPolicyNumberResult));
     await expect(repository.getMaskedPhoneNumbers()).rejects.toThrow(
       new StateError('registrationToken must not be null.'),
     );
-    expect(h.transport.log).toHaveLength(1);
+    expect(h.transport.log).toHaveLength(0);
   });
 
   it('maps the policy’s masked numbers by sequence number', async () => {

@@ -85,24 +85,24 @@ export class UserWithContractRegistrationRepository {
     return ContractPhone.mapOf(await this._c.policyRepository.getMaskedPolicyPhoneNumber(token));
   }
 
-  /** Keeps the answer's token, also when it has none. */
+  /** An answer without a token leaves the held one: the code check still needs it. */
   async sendAuthCodeToPolicyPhoneNumber(channel: AuthCodeChannel, phoneNumberSeq: number): Promise<void> {
     const result = await this._c.authCodeSendRepository.sendAuthCodeToPolicyPhoneNumber(
       this.registrationToken,
       channel,
       phoneNumberSeq,
     );
-    this.registrationToken = result.userRegisterToken;
+    this.registrationToken = result.userRegisterToken ?? this.registrationToken;
   }
 
-  /** Keeps the answer's policy numbers (none when absent), then its token, also when it has none. */
+  /** Keeps the answer's policy numbers (none when absent), then its token when it has one. */
   async confirmAuthCode(authCode: string): Promise<void> {
     const result = await this._c.authCodeCheckRepository.checkAuthCodeOfPolicyPhoneNumber(
       authCode,
       this.registrationToken,
     );
     this.policyNumbers = result.policyNumbers?.toArray() ?? [];
-    this.registrationToken = result.userRegisterToken;
+    this.registrationToken = result.userRegisterToken ?? this.registrationToken;
   }
 
   async commitRegistration(): Promise<void> {

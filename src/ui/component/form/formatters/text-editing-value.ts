@@ -48,8 +48,4 @@ export function applyFormatters(
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }
 
-/** Builds an alternation that tries the keys in the given order (longer keys must come first). */
-export function alternationOf(keys: Iterable<string>): RegExp {
-  const escaped = [...keys].map((key) => key.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&'));
-  return new RegExp(`(${escaped.join('|')})`, 'g');
-}
+export { alternationOf } from '../../../../utility/replace-half-with-full.ts';

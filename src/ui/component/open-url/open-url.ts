@@ -1,5 +1,4 @@
 import {
-  analyticsClientProvider,
   crashReporterProvider,
   inAppBrowserProvider,
   urlLauncherProvider,
@@ -8,6 +7,7 @@ import type { ProviderReader } from '../../../infrastructure/provider/provider.t
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { isHttp, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
+import { analyticsProvider } from '../analytics/analytics.ts';
 
 /** A value that cannot be used, e.g. an address that no app can open. */
 export class InvalidArgumentError extends Error {
@@ -24,15 +24,13 @@ export class InvalidArgumentError extends Error {
 export type LaunchMode = 'externalApplication' | 'inAppWebView';
 
 /** Longest text parameter the analytics platform takes. */
-const MAX_PARAMETER_LENGTH = 100;
 
 /**
  * Logs "another_site" for an address the app leaves for. The address goes without its query and fragment,
  * which can carry one-time tokens.
  */
 export async function logAnotherSiteEvent(context: ProviderReader, url: string): Promise<void> {
-  const action = withoutQueryAndFragment(url).slice(0, MAX_PARAMETER_LENGTH);
-  await context.read(analyticsClientProvider).logEvent('another_site', { action });
+  await context.read(analyticsProvider).logAnotherSiteEvent(withoutQueryAndFragment(url));
 }
 
 async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boolean, url: string): Promise<void> {

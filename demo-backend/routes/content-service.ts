@@ -1,6 +1,11 @@
 // The content service, served on the same origin: content banners by code and the product catalogue,
 // whole or for the product selector's answers. No session and no device header.
 import type { Context, Hono } from 'hono';
+import {
+  ContentResponseBody,
+  standardSerializers as contentSerializers,
+  ProductResponseBody,
+} from '../../src/openapi-lorn/index.ts';
 import { categoryOrder, contentJson, contents, productJson, products, type SeedProduct } from '../seed.ts';
 import { API_PREFIX } from './endpoint.ts';
 
@@ -15,6 +20,17 @@ type SelectorKey = keyof typeof SELECTOR_VALUES;
 
 function json(c: Context, body: unknown, status = 200): Response {
   return c.body(JSON.stringify(body), status as 200, { 'content-type': 'application/json; charset=utf-8' });
+}
+
+/** Writes an answer through the content service's own records, so it has exactly their wire form. */
+function answer<T extends typeof ContentResponseBody | typeof ProductResponseBody>(
+  c: Context,
+  body: unknown,
+  type: T,
+): Response {
+  const record = contentSerializers.fromJson(JSON.stringify(body), type);
+  if (record === undefined) throw new Error(`empty ${type.wireName}`);
+  return c.body(contentSerializers.toJson(record, type), 200, { 'content-type': 'application/json; charset=utf-8' });
 }
 
 function badQuery(c: Context, message: string): Response {
@@ -49,7 +65,7 @@ export function mountContentService(app: Hono): void {
       .map((code) => contents.find((x) => x.contentCode === code))
       .filter((x) => x !== undefined)
       .map(contentJson);
-    return json(c, { contents: found });
+    return answer(c, { contents: found }, ContentResponseBody);
   });
 
   app.get(`${API_PREFIX}/products/search/`, (c) => {
@@ -62,6 +78,6 @@ export function mountContentService(app: Hono): void {
       }
       answers[key] = value;
     }
-    return json(c, productResponseBody(answers));
+    return answer(c, productResponseBody(answers), ProductResponseBody);
   });
 }

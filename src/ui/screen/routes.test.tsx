@@ -179,6 +179,8 @@ describe('Routes.createRouteFactory', () => {
         'commonMaintenance',
         'commonPhoneNumberSetup',
         '/memberRegisterNoVeidOffHours',
+        '/firstLogin',
+        '/commonTerms',
       ].includes(name)
     )
       return;

@@ -15,6 +15,8 @@ import { CommonMaintenancePage } from './common/common-maintenance-page.tsx';
 import { CommonPhoneNumberSetupPage } from './common/common-phone-number-setup-page.tsx';
 import { CommonPhoneNumberSetupViewModel } from './common/common-phone-number-setup-view-model.ts';
 import { CommonVeOffHoursPage } from './common/common-ve-off-hours-page.tsx';
+import { CommonTermsPage } from './common/terms/common-terms-page.tsx';
+import { MemberRegisterBeRoot } from './first-login/member-register-be-root.tsx';
 import { LoginPage } from './login/login-page.tsx';
 import { OnboardingPage } from './onboarding/onboarding-page.tsx';
 import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
@@ -142,7 +144,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('/forgotId', flowRoot()),
   sheet('/memberRegister', flowRoot()),
   sheet('/memberRegisterQrCode', flowRoot()),
-  sheet('/firstLogin', flowRoot()),
+  sheet('/firstLogin', (_, observer) => createElement(MemberRegisterBeRoot, { observer })),
   sheet(
     '/planCreate',
     flowRoot((s) => required(s, PlanCreateType)),
@@ -164,10 +166,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   ),
   sheet('/support', flowRoot()),
   sheet('/insuranceSelector', flowRoot()),
-  sheet(
-    '/commonTerms',
-    placeholder((s) => required(s, CommonTermsParameterType)),
-  ),
+  sheet('/commonTerms', (s) => createElement(CommonTermsPage, { parameter: required(s, CommonTermsParameterType) })),
   sheet(
     'commonVeTransitionConfirm',
     placeholder((s) => required(s, CommonVeTransitionConfirmViewModel)),

@@ -1,0 +1,332 @@
+import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { resetDemo } from './helpers.ts';
+
+interface DemoWindow {
+  __qelDemo: {
+    platform: {
+      preferences: { entries: Map<string, string> };
+      secureStorage: { entries: Map<string, string> };
+      biometrics: { outcomes: boolean[] };
+    };
+  };
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+interface SentCode {
+  purpose: string;
+  channel: string;
+  destination: string;
+  code: string;
+}
+
+const PASSWORD = 'demo1234';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** Starts the app after an earlier start (onboarding seen) and logs in with an account that needs the code. */
+async function logIn(page: Page, loginId: string): Promise<void> {
+  await page.addInitScript(() => {
+    let handle: DemoWindow['__qelDemo'] | undefined;
+    Object.defineProperty(window, '__qelDemo', {
+      configurable: true,
+      get: () => handle,
+      set: (value: DemoWindow['__qelDemo']) => {
+        value.platform.preferences.entries.set('needToShowOnboardingPage', 'false');
+        handle = value;
+      },
+    });
+  });
+  await page.goto('/');
+  await page.getByLabel('ID', { exact: true }).fill(loginId);
+  await page.getByLabel('パスワード', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+}
+
+async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const res = await request.get(`/__demo/requests?path=${encodeURIComponent(`/api/v1${path}`)}`);
+  return (await res.json()) as LoggedRequest[];
+}
+
+const bodies = async (request: APIRequestContext, path: string) =>
+  (await requests(request, path)).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+
+async function lastCode(request: APIRequestContext): Promise<SentCode> {
+  const res = await request.get('/__demo/codes');
+  const { codes } = (await res.json()) as { codes: SentCode[] };
+  const code = codes.at(-1);
+  if (!code) throw new Error('no code was sent');
+  return code;
+}
+
+/** The route names of the app navigator and of the flow's own navigator, bottom first. */
+const routeNames = (page: Page) =>
+  page.locator('[data-route-name]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route-name')));
+
+// The top code page: a second one may stand above the first.
+const codeBox = (page: Page) => page.locator('input[autocomplete="one-time-code"]').last();
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await codeBox(page).click();
+  await codeBox(page).pressSequentially(code);
+}
+
+/** A screenshot once the transitions have settled. */
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const myPageTop = (page: Page) => page.getByRole('heading', { name: '/mypageTop' });
+
+test('the two-step account receives the code by e-mail, types it and lands on the my-page top', async ({
+  page,
+  request,
+}, testInfo) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await logIn(page, 'twostep01');
+
+  await expect(page.getByRole('heading', { name: '認証コード送信', level: 1 })).toBeVisible();
+  await expect(page.getByLabel('メールアドレス')).toHaveValue('t***@example.com');
+  await shoot(page, testInfo, 'first-login-1-send-mail');
+  expect(await bodies(request, '/users/login')).toEqual([{ loginId: 'twostep01', password: PASSWORD }]);
+
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await expect(page.getByRole('heading', { name: '認証コードの入力', level: 1 })).toBeVisible();
+  await shoot(page, testInfo, 'first-login-2-code');
+  const sent = await lastCode(request);
+  expect(sent).toMatchObject({ channel: 'EMAIL' });
+
+  await typeCode(page, sent.code);
+  await expect(myPageTop(page)).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+  const [check] = await bodies(request, '/auth-codes/two-step/check');
+  expect(check).toMatchObject({ authCode: sent.code });
+  expect(check).not.toHaveProperty('userRegisterToken');
+  // An ordinary two-step login registers nothing.
+  expect(await requests(request, '/users/ve-registered')).toEqual([]);
+  await expect(page.getByText('新規ユーザー登録完了')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wrong code shows the backend message under the boxes; the right one then logs in', async ({
+  page,
+  request,
+}, testInfo) => {
+  await logIn(page, 'twostep01');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  const sent = await lastCode(request);
+  const wrong = sent.code === '000000' ? '000001' : '000000';
+
+  await typeCode(page, wrong);
+  await expect(page.getByRole('alert')).toHaveText('認証コードをご確認ください。');
+  await expect(codeBox(page)).toHaveAttribute('aria-invalid', 'true');
+  await shoot(page, testInfo, 'first-login-3-wrong-code');
+
+  // The boxes keep the code; one digit less clears the message, and the right code passes.
+  await codeBox(page).click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(codeBox(page)).toHaveValue(wrong.slice(0, 5));
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(codeBox(page)).not.toHaveAttribute('aria-invalid');
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(sent.code);
+  await expect(myPageTop(page)).toBeVisible();
+  const checks = await bodies(request, '/auth-codes/two-step/check');
+  expect(checks.map((c) => c.authCode)).toEqual([wrong, sent.code]);
+});
+
+test('an expired code shows the dialog, whose button leads back to the page that sent the code', async ({
+  page,
+  request,
+}, testInfo) => {
+  await logIn(page, 'twostep01');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await expect(page.getByRole('heading', { name: '認証コードの入力', level: 1 })).toBeVisible();
+  await request.post('/__demo/errors', {
+    data: {
+      path: '/auth-codes/two-step/check',
+      status: 401,
+      body: {
+        code: 'authentication_code_expired',
+        title: '認証コードの有効期限が切れました',
+        message: 'お手数ですが、認証コードを再送信してください。',
+      },
+    },
+  });
+  await typeCode(page, '123456');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: '認証コードの有効期限が切れました' })).toBeVisible();
+  await shoot(page, testInfo, 'first-login-4-expired');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(page.getByRole('heading', { name: '認証コード送信', level: 1 })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/login', '/firstLogin', '/']);
+});
+
+test('the sheet resends the e-mail code, then sends one by SMS, each with the newest token', async ({
+  page,
+  request,
+}, testInfo) => {
+  await logIn(page, 'twostep01');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await page.getByRole('button', { name: 'コードが届かない場合' }).click();
+  const sheet = page.getByTestId('custom-bottom-sheet');
+  await expect(sheet.getByRole('button')).toHaveText([
+    '',
+    '電話番号に認証コードを送信',
+    'メールで認証コードを送信t***@example.com',
+    '受信設定を確認',
+    'ログイン画面に戻る',
+  ]);
+  await shoot(page, testInfo, 'first-login-5-not-received-sheet');
+
+  await sheet.getByRole('button', { name: /メールで認証コードを送信/ }).click();
+  await expect(page.getByText('メールに認証コードを送信しました')).toBeVisible();
+  await expect(page.getByText('t***@example.com宛てに送信しました。')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'コードが届かない場合' }).click();
+  await sheet.getByRole('button', { name: '電話番号に認証コードを送信' }).click();
+  await expect(page.getByRole('heading', { name: '認証コードの送信', level: 1 })).toBeVisible();
+  await expect(page.getByRole('radio', { name: '080-****-3333' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'SMS' })).toHaveAttribute('aria-checked', 'true');
+  await shoot(page, testInfo, 'first-login-6-phone');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+
+  // A new code page above the first one.
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual([
+      '/login',
+      '/firstLogin',
+      '/',
+      '/memberRegisterBeVerifyInput',
+      '/memberRegisterBeVerifySmsInput',
+      '/memberRegisterBeVerifyInput',
+    ]);
+  const sent = await lastCode(request);
+  expect(sent).toMatchObject({ channel: 'SMS', destination: '080-2222-3333' });
+
+  const mails = await bodies(request, '/auth-codes/two-step/email');
+  const [list] = await bodies(request, '/users/two-step/phone-numbers/masked/get');
+  const [phone] = await bodies(request, '/auth-codes/two-step/phone-number');
+  expect(mails).toHaveLength(2);
+  // The demo keeps one token per verification; each step sends the one the answer before it brought.
+  const token = mails[0]?.twoStepAuthToken;
+  expect(typeof token).toBe('string');
+  expect([mails[1]?.twoStepAuthToken, list?.twoStepAuthToken]).toEqual([token, token]);
+  expect(phone).toEqual({
+    twoStepAuthToken: token,
+    phoneNumberSeq: 1,
+    maskedPhoneNumber: '080-****-3333',
+    channel: 'SMS',
+  });
+
+  await typeCode(page, sent.code);
+  await expect(myPageTop(page)).toBeVisible();
+  expect(await bodies(request, '/auth-codes/two-step/check')).toEqual([
+    { twoStepAuthToken: token, authCode: sent.code },
+  ]);
+});
+
+const TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>テルヴァロ規定</title>
+<style>body{font-family:sans-serif;font-size:14px;line-height:1.6;margin:0;padding:8px}h2{font-size:16px}</style></head>
+<body><h2>テルヴァロ規定</h2>${Array.from(
+  { length: 40 },
+  (_, i) => `<p>第${i + 1}条　本規定は、テルヴァロの利用について定めるものです。</p>`,
+).join('')}</body></html>`;
+
+test('a Ve ID holder accepts the terms, chooses biometrics and is registered exactly once', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The insurer's site is not reachable here: the demo build looks for its documents on the app's origin.
+  await page.route('**/tervo/appli_agreements.html*', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: TERMS_DOCUMENT }),
+  );
+  await logIn(page, 'vedemo0001');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await typeCode(page, '123456');
+
+  await expect(page.getByRole('heading', { name: '利用規定の確認', level: 1 })).toBeVisible();
+  const next = page.getByRole('button', { name: '次へ' });
+  await expect(next).toBeDisabled();
+  await shoot(page, testInfo, 'first-login-7-terms-agree');
+
+  await page.getByRole('button', { name: '確認する' }).click();
+  await expect(page.getByRole('heading', { name: 'テルヴァロ規定', level: 1 })).toBeVisible();
+  const agree = page.getByRole('button', { name: '規定に同意する' });
+  await expect(page.frameLocator('iframe[title="テルヴァロ規定"]').getByText('第40条')).toBeAttached();
+  await shoot(page, testInfo, 'first-login-8-terms-document');
+  await agree.scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'first-login-9-terms-document-end');
+  await agree.click();
+  await expect(page.getByRole('button', { name: '同意済み' })).toBeVisible();
+  await expect(next).toBeEnabled();
+  await next.click();
+
+  await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
+  await shoot(page, testInfo, 'first-login-10-biometric');
+  // The prompt is cancelled: the registration is made, the page stays.
+  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.biometrics.outcomes.push(false));
+  await page.getByRole('button', { name: /登録する/ }).click();
+  await expect.poll(async () => (await requests(request, '/users/ve-registered')).length).toBe(1);
+  await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: '今はしない' }).click();
+  await expect(myPageTop(page)).toBeVisible();
+  await expect(page.getByText('新規ユーザー登録完了')).toBeVisible();
+  await shoot(page, testInfo, 'first-login-11-registered');
+  const commits = await bodies(request, '/users/ve-registered');
+  expect(commits).toHaveLength(1);
+  expect(commits[0]).toEqual({ userRegisterToken: expect.any(String), isAcceptTqTerm: true });
+  const stored = await page.evaluate(() =>
+    Object.fromEntries((window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries),
+  );
+  expect(stored.usesBiometricsAuth).toBe('false');
+});
+
+test('the close icon of the first page ends the flow on the login screen', async ({ page }) => {
+  await logIn(page, 'twostep01');
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
+});
+
+test('without a phone number the code page offers no phone row and ends through the phone setup', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__demo/switches', { data: { twoStepRequired: true } });
+  await logIn(page, 'nophone@example.com');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await page.getByRole('button', { name: 'コードが届かない場合' }).click();
+  const sheet = page.getByTestId('custom-bottom-sheet');
+  await expect(sheet.getByRole('button', { name: /メールで認証コードを送信/ })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '電話番号に認証コードを送信' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '閉じる' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await typeCode(page, '123456');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
+  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
+  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
+  await parts.nth(0).fill('090');
+  await parts.nth(1).fill('2468');
+  await parts.nth(2).fill('1357');
+  await setup.getByRole('button', { name: '保存' }).click();
+
+  await expect(myPageTop(page)).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+});

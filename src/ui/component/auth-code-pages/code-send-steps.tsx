@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { useListenable } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { handleError } from '../handle-error/handle-error.ts';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import type { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
+import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';
+import { VerifyPhoneInputPage } from './verify-phone-input-page.tsx';
+
+export interface MailCodeSendStepProps {
+  readonly maskedEmail: string;
+  /** Sends the code by e-mail through the flow's repository. */
+  readonly send: () => Promise<void>;
+  /** Where the flow goes once the code was sent, on the step's own navigator. */
+  readonly onSent: (navigator: NavigatorHandle) => void;
+}
+
+/** Sends under the overlay and goes on; a failure goes to `handleError` and stays on the step. */
+function useSendAuthCode(send: () => Promise<void>, onSent: (navigator: NavigatorHandle) => void): () => void {
+  const context = useViewContext();
+  const navigator = useNavigator();
+  return () => {
+    showLoadingWhile(context, send).then(
+      () => onSent(navigator),
+      (error: unknown) => void handleError(context, error),
+    );
+  };
+}
+
+/** The e-mail sending step of the recovery and first-login flows. */
+export function MailCodeSendStep({ maskedEmail, send, onSent }: MailCodeSendStepProps) {
+  const sendAuthCode = useSendAuthCode(send, onSent);
+  return <SendAuthCodeMailPage maskedEmail={maskedEmail} onSend={sendAuthCode} />;
+}
+
+export interface PhoneCodeSendStepProps {
+  readonly viewModel: PhoneCodeSendViewModel;
+  /** Sends the code to the chosen number through the flow's repository. */
+  readonly send: () => Promise<void>;
+  readonly onSent: (navigator: NavigatorHandle) => void;
+}
+
+/**
+ * The phone step of the recovery and first-login flows: loads the numbers once, and when that fails, the
+ * error dialog's button leads back to the page it came from.
+ */
+export function PhoneCodeSendStep({ viewModel, send, onSent }: PhoneCodeSendStepProps) {
+  const model = useListenable(viewModel);
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    showLoadingWhile(context, () => model.getPhoneNumberList()).catch(
+      (error: unknown) => void handleError(context, error, { onPressedButton: () => navigator.pop() }),
+    );
+  }, [context, model, navigator]);
+
+  const sendAuthCode = useSendAuthCode(send, onSent);
+
+  return (
+    <VerifyPhoneInputPage
+      phones={model.phoneList}
+      selectedPhone={model.selectedPhone}
+      channel={model.channel}
+      onPhoneChanged={(seq) => model.onUpdatedPhoneNumberSeq(seq)}
+      onChannelChanged={(channel) => model.onUpdatedAuthCodeChannel(channel)}
+      onSend={sendAuthCode}
+      isSendEnabled={model.isSendEnabled}
+    />
+  );
+}

@@ -1,0 +1,145 @@
+// Test support: a flow's pages in a nested navigator inside a sheet of the app navigator, as the app runs them.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import {
+  BackDispatcher,
+  Navigator,
+  NavigatorKey,
+  navigatorStateOf,
+  pageRoute,
+  type RouteSettings,
+  sheetRoute,
+} from '../../navigator/index.ts';
+import { toastControllerProvider } from '../toast/toast-controller.ts';
+
+export const FLOW_ROUTE = '/flow';
+
+export interface FlowHarnessOptions {
+  /** The flow's own pages by route name. */
+  readonly pages?: Readonly<Record<string, () => ReactNode>>;
+  /** The flow's root, in place of a navigator of `pages`. */
+  readonly flowRoot?: () => ReactNode;
+  /** The flow's first route; "/" when absent. */
+  readonly initialRoute?: string;
+  /** Further routes of the app navigator (sheets), by name. */
+  readonly appRoutes?: Readonly<Record<string, (settings: RouteSettings) => ReactNode>>;
+  readonly overrides?: readonly Override[];
+}
+
+/** No transitions: routes arrive and leave at once. */
+export function withoutMotion(): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+}
+
+/** Lets the pending promise callbacks and microtasks run. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+
+/** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */
+export function openFlow({
+  pages = {},
+  flowRoot,
+  initialRoute = '/',
+  appRoutes = {},
+  overrides = [],
+}: FlowHarnessOptions) {
+  const platform: FakePlatform = createPlatform('fake');
+  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform), ...overrides] });
+  const key = new NavigatorKey();
+  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const pushed: string[] = [];
+  const backDispatcher = new BackDispatcher();
+
+  const flowFactory = (settings: RouteSettings) => {
+    const page = settings.name === undefined ? undefined : pages[settings.name];
+    if (!page) throw new Error(`No such route ${settings.name}`);
+    pushed.push(settings.name ?? '');
+    return pageRoute({ settings, builder: page });
+  };
+  const appFactory = (settings: RouteSettings) => {
+    if (settings.name === FLOW_ROUTE) {
+      return sheetRoute({
+        settings,
+        builder: flowRoot ?? (() => createElement(Navigator, { routeFactory: flowFactory, initialRoute })),
+      });
+    }
+    const page = settings.name === undefined ? undefined : appRoutes[settings.name];
+    if (page) {
+      pushed.push(settings.name ?? '');
+      return sheetRoute({ settings, builder: () => page(settings) });
+    }
+    return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
+  };
+
+  render(
+    <ProviderScope container={container}>
+      <Navigator routeFactory={appFactory} initialRoute="/login" navigatorKey={key} backDispatcher={backDispatcher} />
+    </ProviderScope>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = key.currentState?.pushNamed(FLOW_ROUTE) ?? Promise.resolve(undefined);
+  });
+  let settled = false;
+  let value: unknown;
+  void result.then((v) => {
+    settled = true;
+    value = v;
+  });
+
+  /** The route names on screen, the app navigator's first, bottom first. */
+  const routeNames = () =>
+    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+  /** Types the code into the top code page and waits for its completion. */
+  const typeCode = async (code: string) => {
+    const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
+    const input = inputs[inputs.length - 1];
+    if (!input) throw new Error('no code boxes');
+    act(() => {
+      input.focus();
+      input.value = code;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 320));
+    });
+    await settle();
+  };
+  const dialog = () => screen.queryByRole('alertdialog');
+  /** Taps the last button of that name (the top page's), then lets the results come in. */
+  const click = async (name: string | RegExp, scope: HTMLElement = document.body) => {
+    const buttons = within(scope).getAllByRole('button', { name });
+    fireEvent.click(buttons[buttons.length - 1]!);
+    await settle();
+  };
+  const sheet = () => screen.getByTestId('custom-bottom-sheet');
+  /** The system back action, which the innermost navigator takes first. */
+  const back = async () => {
+    act(() => void backDispatcher.handleBack());
+    await settle();
+  };
+  const toasts = () => container.read(toastControllerProvider).entries.map((t) => [t.title, t.description]);
+
+  return {
+    container,
+    platform,
+    key,
+    pushed,
+    routeNames,
+    typeCode,
+    dialog,
+    click,
+    sheet,
+    back,
+    toasts,
+    /** Whether the flow has ended, and with what. */
+    outcome: () => ({ settled, value }),
+  };
+}

@@ -1,0 +1,94 @@
+import { provider } from '../../../infrastructure/provider/provider.ts';
+import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
+import {
+  type UserIdPasswordResetRepository,
+  userIdPasswordResetRepositoryProvider,
+} from '../../../repositories/user-id-password-reset-repository.ts';
+import { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
+
+// The recovery flow's code steps. Each works on the flow's one recovery repository, which holds the
+// password-reset token between the steps.
+
+/** The e-mail step: the masked address of the identification and the e-mail code. */
+export class ForgotIdPasswordSendCodeViewModel {
+  constructor(
+    private readonly _repository: Pick<UserIdPasswordResetRepository, 'maskedEmail' | 'sendForgotIdPwAuthMail'>,
+  ) {}
+
+  get maskedEmail(): string {
+    return this._repository.maskedEmail ?? '';
+  }
+
+  sendForgotIdPwAuth(): Promise<void> {
+    return this._repository.sendForgotIdPwAuthMail();
+  }
+}
+
+/** The phone step: the account's numbers for the recovery code. */
+export class ForgotIdPasswordSmsInputViewModel extends PhoneCodeSendViewModel {
+  constructor(repository: Pick<UserIdPasswordResetRepository, 'getMaskedPhoneNumbers' | 'sendForgotIdPwAuthTel'>) {
+    super({
+      listPhones: () => repository.getMaskedPhoneNumbers(),
+      sendCode: (seq, maskedPhoneNumber, channel) => repository.sendForgotIdPwAuthTel(seq, maskedPhoneNumber, channel),
+    });
+  }
+
+  sendForgotIdPwAuthTel(): Promise<void> {
+    return this.sendAuthCode();
+  }
+}
+
+/** The code page: the check, the e-mail code sent again, and where the last code went. */
+export class ForgotIdPasswordVerifyInputViewModel {
+  /** The last code went to a phone: set only from what the phone step pops (true after it sent a code). */
+  sentToPhone = false;
+
+  constructor(
+    private readonly _repository: Pick<
+      UserIdPasswordResetRepository,
+      'maskedEmail' | 'email' | 'confirmForgotIdPwAuthCode' | 'resendForgotIdPwAuthMail'
+    >,
+    private readonly _hasPhoneNumberHolder: Pick<HasPhoneNumberHolder, 'dataOrNull'>,
+  ) {}
+
+  get hasPhoneNumber(): boolean {
+    return this._hasPhoneNumberHolder.dataOrNull ?? false;
+  }
+
+  /** The masked address, else the one typed on the first page. */
+  get email(): string {
+    return this._repository.maskedEmail ?? this._repository.email ?? '';
+  }
+
+  confirmForgotIdPwAuthCode(authCode: string): Promise<void> {
+    return this._repository.confirmForgotIdPwAuthCode(authCode);
+  }
+
+  resendForgotIdPwAuthMail(): Promise<void> {
+    return this._repository.resendForgotIdPwAuthMail();
+  }
+
+  /** Takes what the phone step popped: true after it sent a code; anything else (none) is false. */
+  onPhoneStepClosed(result: unknown): void {
+    this.sentToPhone = result === true;
+  }
+}
+
+export const forgotIdPasswordSendCodeViewModelProvider = provider(
+  (ref) => new ForgotIdPasswordSendCodeViewModel(ref.watch(userIdPasswordResetRepositoryProvider)),
+  { name: 'forgotIdPasswordSendCodeViewModelProvider', autoDispose: true },
+);
+
+export const forgotIdPasswordSmsInputViewModelProvider = provider(
+  (ref) => new ForgotIdPasswordSmsInputViewModel(ref.watch(userIdPasswordResetRepositoryProvider)),
+  { name: 'forgotIdPasswordSmsInputViewModelProvider', autoDispose: true },
+);
+
+export const forgotIdPasswordVerifyInputViewModelProvider = provider(
+  (ref) =>
+    new ForgotIdPasswordVerifyInputViewModel(
+      ref.watch(userIdPasswordResetRepositoryProvider),
+      ref.watch(hasPhoneNumberHolderProvider),
+    ),
+  { name: 'forgotIdPasswordVerifyInputViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,125 @@
+import { type ReactNode, useState } from 'react';
+import { QelErrorType } from '../../../error/index.ts';
+import { Assets } from '../../../gen/assets.ts';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '../bottom-sheet/bottom-sheets.tsx';
+import { LabelButton } from '../button/buttons.tsx';
+import { AuthCodeForm } from '../form/auth-code-form.tsx';
+import { handleError } from '../handle-error/handle-error.ts';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '../sliver/slivers.module.css';
+import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
+import { requestErrorFactsOf } from './request-error.ts';
+import styles from './verify-auth-code-page.module.css';
+
+export const AUTH_CODE_LENGTH = 6;
+const NOT_RECEIVED_TITLE = 'コードが届かない場合';
+const linkTextStyle = { fontSize: 14, fontWeight: 400, height: 1.5 } as const;
+
+export interface VerifyAuthCodePageProps<T> {
+  /** Sends the code to the backend; fails with the request's failure when the code is refused. */
+  readonly onVerify: (code: string) => Promise<T>;
+  /** What follows a successful check. */
+  readonly onVerified: (result: T) => void | Promise<void>;
+  /** Runs from the button of the dialog for an exhausted or expired code. */
+  readonly onErrorButtonPressed?: () => void;
+  /** The rows of the "コードが届かない場合" sheet, in this order. */
+  readonly notReceivedActions: readonly ReactNode[];
+  /** The first page of a modal flow: a close icon in place of the back arrow. */
+  readonly isModal: boolean;
+}
+
+/**
+ * What a failed check leaves on the page: a refused code with the backend's message shows it under the
+ * boxes; an exhausted or expired code shows the backend's dialog and red boxes; anything else goes to
+ * `handleError` and leaves the boxes as they are.
+ */
+export function outcomeOfFailedCheck(
+  error: unknown,
+  showError: (error: unknown, onPressedButton?: () => void) => void,
+  onErrorButtonPressed: (() => void) | undefined,
+): ValidateResult {
+  const { type, message } = requestErrorFactsOf(error);
+  if (type === QelErrorType.authenticationCodeError && message !== undefined) return new Invalid([message]);
+  if (type === QelErrorType.authenticationCodeLimitError || type === QelErrorType.authenticationCodeExpired) {
+    showError(error, onErrorButtonPressed);
+    return new Invalid(['']);
+  }
+  showError(error);
+  return new Valid();
+}
+
+/** The six code boxes: the check runs when the last digit is typed; the flow decides what it sends and what follows. */
+export function VerifyAuthCodePage<T>({
+  onVerify,
+  onVerified,
+  onErrorButtonPressed,
+  notReceivedActions,
+  isModal,
+}: VerifyAuthCodePageProps<T>) {
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+  const [result, setResult] = useState<ValidateResult>(() => new Valid());
+
+  const onCompleted = async (code: string) => {
+    let outcome: ValidateResult;
+    try {
+      await showLoadingWhile(context, async () => {
+        const value = await onVerify(code);
+        await onVerified(value);
+      });
+      outcome = new Valid();
+    } catch (error) {
+      outcome = outcomeOfFailedCheck(
+        error,
+        (failure, onPressedButton) => void handleError(context, failure, { onPressedButton }),
+        onErrorButtonPressed,
+      );
+    }
+    setResult(outcome);
+  };
+
+  const onChanged = () => {
+    if (result instanceof Invalid) setResult(new Valid());
+  };
+
+  const leading = isModal ? (
+    <span className={iconStyles.emptyLeading} />
+  ) : (
+    <button type="button" className={iconStyles.iconButton} aria-label="戻る" onClick={() => navigator.pop()}>
+      {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
+    </button>
+  );
+  const trailing = isModal ? (
+    <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => rootNavigator.pop()}>
+      {Assets.images.icons.close.svg({ width: 24, height: 24 })}
+    </button>
+  ) : undefined;
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar title="認証コードの入力" leading={leading} trailing={trailing} />
+      <div className={styles.code}>
+        <AuthCodeForm
+          length={AUTH_CODE_LENGTH}
+          validateResult={result}
+          onCompleted={(code) => void onCompleted(code)}
+          onChanged={onChanged}
+        />
+      </div>
+      <div className={styles.notReceived}>
+        <LabelButton
+          label={NOT_RECEIVED_TITLE}
+          textStyle={linkTextStyle}
+          onPressed={() =>
+            void showCustomBottomSheet(sheetCloseIcon(), NOT_RECEIVED_TITLE, notReceivedActions, navigator)
+          }
+        />
+      </div>
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,106 @@
+import { Assets } from '../../../gen/assets.ts';
+import type { ContractPhone } from '../../../models/contract-phone.ts';
+import { AuthCodeChannel } from '../../../openapi/index.ts';
+import { useNavigator } from '../../navigator/index.ts';
+import { type QelRadioItem, QelRadioList } from '../list/selection-tiles.tsx';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '../sliver/slivers.module.css';
+import styles from './auth-code-pages.module.css';
+import { rowIcon } from './row-icons.tsx';
+
+export interface VerifyPhoneInputPageProps {
+  /** The masked numbers offered, in the flow's order. */
+  readonly phones: readonly ContractPhone[];
+  /** An element of `phones`: the rows compare by identity. */
+  readonly selectedPhone?: ContractPhone;
+  readonly channel?: AuthCodeChannel;
+  readonly onPhoneChanged: (phoneNumberSeq: number) => void;
+  readonly onChannelChanged: (channel: AuthCodeChannel) => void;
+  readonly onSend: () => void;
+  readonly isSendEnabled: boolean;
+}
+
+const smsItem: QelRadioItem<AuthCodeChannel> = {
+  leadingIcon: rowIcon('sms'),
+  title: 'SMS',
+  value: AuthCodeChannel.SMS,
+};
+const callItem: QelRadioItem<AuthCodeChannel> = {
+  leadingIcon: rowIcon('calling'),
+  title: '自動音声で送信',
+  value: AuthCodeChannel.CALL,
+};
+
+/** The choice of a registered phone number and of SMS or an automated call for the code. */
+export function VerifyPhoneInputPage({
+  phones,
+  selectedPhone,
+  channel,
+  onPhoneChanged,
+  onChannelChanged,
+  onSend,
+  isSendEnabled,
+}: VerifyPhoneInputPageProps) {
+  const navigator = useNavigator();
+  const phoneItems = phones.map<QelRadioItem<ContractPhone>>((phone) => ({
+    leadingIcon: rowIcon('call'),
+    title: phone.maskedPhoneNumber,
+    value: phone,
+  }));
+  const channelItems = selectedPhone?.isSmsAvailable ? [smsItem, callItem] : [callItem];
+
+  return (
+    <QelScrollView>
+      <QelSliverAppBar
+        title="認証コードの送信"
+        automaticallyImplyLeading={false}
+        leading={
+          <button type="button" className={iconStyles.iconButton} aria-label="戻る" onClick={() => navigator.pop()}>
+            {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
+          </button>
+        }
+      />
+      <p className={styles.lead}>樫森生命にご登録済みの電話番号に認証コードを送信します。</p>
+      {phones.length > 0 && (
+        <>
+          <h2 className={styles.heading}>送信先</h2>
+          <div className={styles.radios}>
+            <QelRadioList<ContractPhone>
+              asSliver
+              label="送信先"
+              groupValue={selectedPhone}
+              items={phoneItems}
+              onChanged={(phone) => {
+                // A tap on the chosen row clears the list's selection; the flow keeps its choice.
+                if (phone !== undefined) onPhoneChanged(phone.phoneNumberSeq);
+              }}
+            />
+          </div>
+        </>
+      )}
+      {selectedPhone !== undefined && (
+        <>
+          <h2 className={styles.heading}>送信方法</h2>
+          <div className={styles.radios}>
+            <QelRadioList<AuthCodeChannel>
+              asSliver
+              label="送信方法"
+              groupValue={channel}
+              items={channelItems}
+              onChanged={(value) => {
+                if (value !== undefined) onChannelChanged(value);
+              }}
+            />
+          </div>
+        </>
+      )}
+      <QelSliverBottomButton
+        label="認証コードを送信"
+        type={QelSliverBottomButtonType.primaryButton}
+        onPressed={isSendEnabled ? onSend : undefined}
+      />
+    </QelScrollView>
+  );
+}

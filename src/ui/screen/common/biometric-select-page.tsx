@@ -1,0 +1,80 @@
+import { Assets } from '../../../gen/assets.ts';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { QelListTile } from '../../component/list/list-tile.tsx';
+import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
+import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
+import iconStyles from '../../component/sliver/slivers.module.css';
+import { biometricSelectViewModelProvider } from './biometric-select-view-model.ts';
+
+export interface BiometricSelectPageProps {
+  /** Performs the flow's registration (overlay and errors included); true once it has succeeded. */
+  readonly commit: () => Promise<boolean>;
+  /** The flow's next step. */
+  readonly onCompleted: () => void;
+}
+
+const icon = { width: 24, height: 24 } as const;
+
+/**
+ * The last choice of a registration: biometric login from now on, or not now. Every choice runs the
+ * commit first and goes on only after it succeeded; the commit itself keeps a repeated tap from
+ * registering twice.
+ */
+export function BiometricSelectPage({ commit, onCompleted }: BiometricSelectPageProps) {
+  const viewModel = useProvider(biometricSelectViewModelProvider);
+  const context = useViewContext();
+
+  const skip = async () => {
+    if (await commit()) onCompleted();
+  };
+
+  const register = async () => {
+    if (!(await commit())) return;
+    const turnOn = async () => {
+      try {
+        // biome-ignore lint/correctness/useHookAtTopLevel: a view-model operation, not a React hook
+        await viewModel.useBiometricsAuth();
+      } catch (error) {
+        void handleError(context, error);
+        return;
+      }
+      onCompleted();
+    };
+    try {
+      await authenticateBiometrics(context, () => void turnOn());
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <QelScrollView>
+      <QelSliverAppBar
+        title="生体認証の設定"
+        automaticallyImplyLeading={false}
+        trailing={
+          <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => void skip()}>
+            {Assets.images.icons.close.svg(icon)}
+          </button>
+        }
+      />
+      <QelSliverList padding="16px 20px 24px">
+        <QelListTile.arrow
+          leadingIcon={Assets.images.icons.face.svg(icon)}
+          title="登録する"
+          subtitle="お使いの端末の生体認証設定でログインすることができます"
+          onTap={() => void register()}
+        />
+        <QelListTile.arrow
+          leadingIcon={Assets.images.icons.skip.svg(icon)}
+          title="今はしない"
+          onTap={() => void skip()}
+        />
+      </QelSliverList>
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,134 @@
+import { useRef } from 'react';
+import { Assets } from '../../../../gen/assets.ts';
+import { flavorProvider } from '../../../../infrastructure/flavor.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { LabelButton, NormalButton, SectionButton } from '../../../component/button/buttons.tsx';
+import { openUrlExternal } from '../../../component/open-url/open-url.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '../../../component/sliver/slivers.module.css';
+import { useRootNavigator } from '../../../navigator/index.ts';
+import styles from './common-terms-agree-page.module.css';
+import { commonTermsAgreeViewModelProvider } from './common-terms-agree-view-model.ts';
+import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
+import { insurerSiteSettingsProvider, veInformationUrl } from './insurer-site-settings.ts';
+
+export const COMMON_TERMS_ROUTE = '/commonTerms';
+
+export interface CommonTermsAgreePageProps {
+  readonly needsTervaloAgreement: boolean;
+  readonly needsDirectServiceAgreement: boolean;
+  /** A close icon at the end in place of the back arrow at the start. */
+  readonly showsCloseButton: boolean;
+  /** The back arrow or the close icon. */
+  readonly onBack: () => void;
+  /** "次へ", once every document needed is accepted. */
+  readonly onNext: () => void;
+}
+
+interface AgreementCardProps {
+  readonly title: string;
+  readonly text: string;
+  readonly agreed: boolean;
+  readonly onOpen: () => void;
+}
+
+function AgreementCard({ title, text, agreed, onOpen }: AgreementCardProps) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <h2 className={styles.cardTitle}>{title}</h2>
+      <p className={styles.cardText}>{text}</p>
+      <div className={styles.cardButton}>
+        {agreed ? (
+          <NormalButton label="同意済み" onPressed={onOpen} />
+        ) : (
+          <SectionButton label="確認する" onPressed={onOpen} />
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The step of a registration that lists the terms to accept; each opens in "/commonTerms". */
+export function CommonTermsAgreePage({
+  needsTervaloAgreement,
+  needsDirectServiceAgreement,
+  showsCloseButton,
+  onBack,
+  onNext,
+}: CommonTermsAgreePageProps) {
+  const viewModel = useListenable(useProvider(commonTermsAgreeViewModelProvider));
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const initialized = useRef(false);
+  if (!initialized.current) {
+    initialized.current = true;
+    viewModel.initialize(needsTervaloAgreement, needsDirectServiceAgreement);
+  }
+
+  const openTerms = async (policy: PrivacyPolicy, onAgreed: () => void) => {
+    const agreed = await rootNavigator.pushNamed(COMMON_TERMS_ROUTE, {
+      arguments: new CommonTermsParameter(policy, true),
+    });
+    if (agreed === true) onAgreed();
+  };
+
+  const openVeInformation = () => {
+    const url = veInformationUrl(context.read(flavorProvider), context.read(insurerSiteSettingsProvider));
+    void openUrlExternal(context, url);
+  };
+
+  const iconButton = (label: string, icon: 'close' | 'arrowLeft') => (
+    <button type="button" className={iconStyles.iconButton} aria-label={label} onClick={onBack}>
+      {Assets.images.icons[icon].svg({ width: 24, height: 24 })}
+    </button>
+  );
+
+  return (
+    <QelScrollView>
+      <QelSliverAppBar
+        title="利用規定の確認"
+        automaticallyImplyLeading={false}
+        leading={showsCloseButton ? <span className={iconStyles.emptyLeading} /> : iconButton('戻る', 'arrowLeft')}
+        trailing={showsCloseButton ? iconButton('閉じる', 'close') : undefined}
+      />
+      <p className={styles.lead}>規定の内容をすべてお読みいただき、同意済みにして「次へ」のボタンを押してください。</p>
+      {needsTervaloAgreement && (
+        <div className={styles.cardRow}>
+          <AgreementCard
+            title="テルヴァロ規定"
+            text="本サービスには「テルヴァロ規定」が適用されます。内容をご確認いただきますようお願いします。"
+            agreed={viewModel.isAgreedTervalo}
+            onOpen={() => void openTerms(PrivacyPolicy.tervalo, () => viewModel.onAgreedTervalo())}
+          />
+        </div>
+      )}
+      {needsDirectServiceAgreement && (
+        <>
+          <div className={styles.cardRow}>
+            <AgreementCard
+              title="ハルブリンダイレクトサービス規定"
+              text="テルヴァロはハルブリンダイレクトサービスと共通のID・パスワードをご利用いただくため、テルヴァロの登録と併せてハルブリンダイレクトサービスにもご登録いただきます。"
+              agreed={viewModel.isAgreedDirectService}
+              onOpen={() => void openTerms(PrivacyPolicy.harbrinDirectService, () => viewModel.onAgreedDirectService())}
+            />
+          </div>
+          <div className={styles.about}>
+            <LabelButton
+              label="ハルブリンダイレクトサービスについて"
+              icon={Assets.images.icons.question.svg({ width: 20, height: 20 })}
+              onPressed={openVeInformation}
+            />
+          </div>
+        </>
+      )}
+      <QelSliverBottomButton
+        label="次へ"
+        type={QelSliverBottomButtonType.primaryButton}
+        onPressed={viewModel.isNextButtonEnabled ? onNext : undefined}
+      />
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { SectionButton } from '../../../component/button/buttons.tsx';
+import { WebViewController } from '../../../component/open-url/web-view-controller.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '../../../component/sliver/slivers.module.css';
+import { useNavigator } from '../../../navigator/index.ts';
+import { QelColorScheme } from '../../../theme/qel-color-scheme.ts';
+import styles from './common-terms-page.module.css';
+import { type CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
+import { commonTermsViewModelProvider } from './common-terms-view-model.ts';
+import { TermsWebView } from './terms-web-view.tsx';
+
+export function termsTitle(policy: PrivacyPolicy): string {
+  return policy === PrivacyPolicy.harbrinDirectService ? 'ハルブリンダイレクトサービス規定' : 'テルヴァロ規定';
+}
+
+const white = QelColorScheme.light().surface;
+const locked = { overflowY: 'hidden' } as const;
+
+/**
+ * One terms document of the insurer's site. The document scrolls with the page once it has loaded (and
+ * been measured); only then does the agree button, when asked for, appear: it pops true.
+ */
+export function CommonTermsPage({ parameter }: { readonly parameter: CommonTermsParameter }) {
+  const viewModel = useListenable(useProvider(commonTermsViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const title = termsTitle(parameter.privacyPolicy);
+  // Loaded once, before the frame is first drawn, so that it never reports an empty page as loaded.
+  const [controller] = useState(() => {
+    const webView = new WebViewController();
+    webView.loadRequest(viewModel.documentUrl(parameter.privacyPolicy));
+    return webView;
+  });
+
+  return (
+    // The document is not scrolled until it has loaded and the page knows its height.
+    <QelScrollView backgroundColor={white} style={viewModel.hasLoadedContent ? undefined : locked}>
+      <QelSliverAppBar
+        title={title}
+        backgroundColor={white}
+        automaticallyImplyLeading={false}
+        trailing={
+          <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => navigator.pop()}>
+            {Assets.images.icons.close.svg({ width: 24, height: 24 })}
+          </button>
+        }
+      />
+      <div className={styles.webView}>
+        <TermsWebView
+          controller={controller}
+          title={title}
+          height={viewModel.contentHeight}
+          context={context}
+          onPageFinished={(height) => {
+            if (height !== undefined) viewModel.onUpdateContentHeight(height);
+          }}
+        />
+      </div>
+      <div className={styles.gap} />
+      {parameter.needsAgreement && viewModel.hasLoadedContent && (
+        <>
+          <div className={styles.agree}>
+            <SectionButton label="規定に同意する" onPressed={() => navigator.pop(true)} />
+          </div>
+          <div className={styles.gap} />
+        </>
+      )}
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,156 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '../../../navigator/index.ts';
+import { CommonTermsAgreePage } from './common-terms-agree-page.tsx';
+import { CommonTermsPage } from './common-terms-page.tsx';
+import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
+
+beforeEach(withoutMotion);
+afterEach(() => vi.unstubAllGlobals());
+
+const click = async (name: string | RegExp) => {
+  const buttons = screen.getAllByRole('button', { name });
+  fireEvent.click(buttons[buttons.length - 1]!);
+  await settle();
+};
+
+/** Stands in for "/commonTerms": agrees, or is closed without agreeing. */
+function TermsStandIn() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <button type="button" onClick={() => navigator.pop(true)}>
+        規定に同意する
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        閉じずに戻る
+      </button>
+    </>
+  );
+}
+
+function openAgreePage(needs: { tervalo: boolean; directService: boolean }) {
+  const onNext = vi.fn();
+  const onBack = vi.fn();
+  const flow = openFlow({
+    pages: {
+      '/': () => (
+        <CommonTermsAgreePage
+          needsTervaloAgreement={needs.tervalo}
+          needsDirectServiceAgreement={needs.directService}
+          showsCloseButton={false}
+          onBack={onBack}
+          onNext={onNext}
+        />
+      ),
+    },
+    appRoutes: { '/commonTerms': () => <TermsStandIn /> },
+  });
+  return { ...flow, onNext, onBack };
+}
+
+describe('CommonTermsAgreePage', () => {
+  it('with nothing to accept shows no card and enables "次へ" at once', async () => {
+    const page = openAgreePage({ tervalo: false, directService: false });
+    expect(screen.queryByRole('region')).toBeNull();
+    await click('次へ');
+    expect(page.onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('enables "次へ" once every document is accepted; closing a document without agreeing changes nothing', async () => {
+    const page = openAgreePage({ tervalo: true, directService: true });
+    const next = screen.getByRole('button', { name: '次へ' });
+    const card = (name: string) => within(screen.getByRole('region', { name }));
+    await click('確認する');
+    expect(page.pushed).toEqual(['/', '/commonTerms']);
+    await click('閉じずに戻る');
+    expect(card('ハルブリンダイレクトサービス規定').getByRole('button')).toHaveTextContent('確認する');
+    expect(next).toBeDisabled();
+
+    fireEvent.click(card('テルヴァロ規定').getByRole('button', { name: '確認する' }));
+    await settle();
+    await click('規定に同意する');
+    expect(card('テルヴァロ規定').getByRole('button')).toHaveTextContent('同意済み');
+    expect(next).toBeDisabled();
+    await click('確認する');
+    await click('規定に同意する');
+    expect(next).toBeEnabled();
+
+    // Opened again and closed without agreeing, a document stays accepted.
+    fireEvent.click(card('テルヴァロ規定').getByRole('button', { name: '同意済み' }));
+    await settle();
+    await click('閉じずに戻る');
+    expect(card('テルヴァロ規定').getByRole('button')).toHaveTextContent('同意済み');
+    expect(next).toBeEnabled();
+  });
+
+  it('opens the Ve service information outside the app and calls onBack from its back arrow', async () => {
+    const page = openAgreePage({ tervalo: true, directService: true });
+    await click('ハルブリンダイレクトサービスについて');
+    expect(page.platform.urlLauncher.opened).toEqual([expect.stringMatching(/\/contract\/ve\/$/)]);
+    await click('戻る');
+    expect(page.onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+function openTermsPage(parameter: CommonTermsParameter) {
+  const flow = openFlow({
+    pages: { '/': () => <h1>登録</h1> },
+    appRoutes: { '/commonTerms': () => <CommonTermsPage parameter={parameter} /> },
+  });
+  let result: Promise<unknown> | undefined;
+  return {
+    ...flow,
+    open: async () => {
+      result = flow.key.currentState?.pushNamed('/commonTerms', { arguments: parameter });
+      await settle();
+    },
+    result: () => result,
+    frame: () => document.querySelector('iframe') as HTMLIFrameElement,
+  };
+}
+
+describe('CommonTermsPage', () => {
+  it('loads the document and offers the agree button only once it has loaded; the button pops true', async () => {
+    const page = openTermsPage(new CommonTermsParameter(PrivacyPolicy.harbrinDirectService, true));
+    await page.open();
+    expect(screen.getByRole('heading', { level: 1, name: 'ハルブリンダイレクトサービス規定' })).toBeInTheDocument();
+    expect(page.frame().src).toMatch(/\/contract\/ve\/flow\/full\.html\?appli=1$/);
+    expect(screen.queryByRole('button', { name: '規定に同意する' })).toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-scroll-view]')?.style.overflowY).toBe('hidden');
+
+    vi.spyOn(page.frame().contentWindow as Window & { eval(s: string): unknown }, 'eval').mockReturnValue(2400);
+    fireEvent.load(page.frame());
+    await settle();
+    expect(page.frame().style.height).toBe('2400px');
+    expect(document.querySelector<HTMLElement>('[data-scroll-view]')?.style.overflowY).toBe('');
+    await click('規定に同意する');
+    await expect(page.result()).resolves.toBe(true);
+  });
+
+  it('keeps the button hidden when the height cannot be measured; the close icon pops no value', async () => {
+    const unmeasured = openTermsPage(new CommonTermsParameter(PrivacyPolicy.tervalo, true));
+    await unmeasured.open();
+    vi.spyOn(unmeasured.frame().contentWindow as Window & { eval(s: string): unknown }, 'eval').mockImplementation(
+      () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    );
+    fireEvent.load(unmeasured.frame());
+    await settle();
+    expect(screen.queryByRole('button', { name: '規定に同意する' })).toBeNull();
+    await click('閉じる');
+    await expect(unmeasured.result()).resolves.toBeUndefined();
+  });
+
+  it('never shows the agree button when no agreement is asked for', async () => {
+    const page = openTermsPage(new CommonTermsParameter(PrivacyPolicy.tervalo, false));
+    await page.open();
+    vi.spyOn(page.frame().contentWindow as Window & { eval(s: string): unknown }, 'eval').mockReturnValue(900);
+    fireEvent.load(page.frame());
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: 'テルヴァロ規定' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '規定に同意する' })).toBeNull();
+  });
+});

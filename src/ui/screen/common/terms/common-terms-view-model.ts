@@ -1,0 +1,33 @@
+import { type Flavor, flavorProvider } from '../../../../infrastructure/flavor.ts';
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import type { PrivacyPolicy } from './common-terms-parameter.ts';
+import { type InsurerSiteSettings, insurerSiteSettingsProvider, termsDocumentUrl } from './insurer-site-settings.ts';
+
+/** The terms page: which document it loads, and its height once the page has loaded. */
+export class CommonTermsViewModel extends ChangeNotifier {
+  contentHeight: number | undefined;
+  hasLoadedContent = false;
+
+  constructor(
+    readonly flavor: Flavor,
+    private readonly _site: InsurerSiteSettings,
+  ) {
+    super();
+  }
+
+  documentUrl(policy: PrivacyPolicy): string {
+    return termsDocumentUrl(policy, this.flavor, this._site);
+  }
+
+  onUpdateContentHeight(height: number): void {
+    this.contentHeight = height;
+    this.hasLoadedContent = true;
+    this.notifyListeners();
+  }
+}
+
+export const commonTermsViewModelProvider = provider(
+  (ref) => new CommonTermsViewModel(ref.watch(flavorProvider), ref.watch(insurerSiteSettingsProvider)),
+  { name: 'commonTermsViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,152 @@
+import { QelErrorType } from '../../../error/index.ts';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import {
+  showDeleteSettingConfirmDialog,
+  showUserAlreadyRegisteredDialog,
+} from '../../component/alert-dialog/notice-dialogs.tsx';
+import { useCodePageRows } from '../../component/auth-code-pages/code-page-rows.tsx';
+import { MailCodeSendStep, PhoneCodeSendStep } from '../../component/auth-code-pages/code-send-steps.tsx';
+import { requestErrorFactsOf } from '../../component/auth-code-pages/request-error.ts';
+import { VerifyAuthCodePage } from '../../component/auth-code-pages/verify-auth-code-page.tsx';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { BiometricSelectPage } from '../common/biometric-select-page.tsx';
+import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
+import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
+import { MemberRegisterResult } from '../flow-results.ts';
+import { BeVerifyStatus } from './be-verify-status.ts';
+import {
+  memberRegisterBeBiometricSelectViewModelProvider,
+  memberRegisterBeVerifyInputViewModelProvider,
+  memberRegisterBeVerifyMailInputViewModelProvider,
+  memberRegisterBeVerifySmsInputViewModelProvider,
+} from './first-login-view-models.ts';
+
+export const FirstLoginRoutes = Object.freeze({
+  mailInput: '/',
+  verifyInput: '/memberRegisterBeVerifyInput',
+  smsInput: '/memberRegisterBeVerifySmsInput',
+  terms: '/memberRegisterBeTerms',
+  biometricSelect: '/memberRegisterBeBiometricSelect',
+});
+
+/** The end of the flow: the person is logged in; the login screen goes on to the my-page top. */
+function useCompleteFlow(): () => void {
+  const rootNavigator = useRootNavigator();
+  return () => rootNavigator.pop(MemberRegisterResult.complete);
+}
+
+/** The first page: sends the code to the account's e-mail address. */
+export function MemberRegisterBeVerifyMailInputPage() {
+  const viewModel = useProvider(memberRegisterBeVerifyMailInputViewModelProvider);
+  return (
+    <MailCodeSendStep
+      maskedEmail={viewModel.maskedEmail}
+      send={() => viewModel.sendTwoStepAuthMail()}
+      onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
+    />
+  );
+}
+
+/** The phone step: a new code by SMS or call, then a new code page above the one it came from. */
+export function MemberRegisterBeVerifySmsInputPage() {
+  const viewModel = useProvider(memberRegisterBeVerifySmsInputViewModelProvider);
+  return (
+    <PhoneCodeSendStep
+      viewModel={viewModel}
+      send={() => viewModel.sendTwoStepAuthSms()}
+      onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
+    />
+  );
+}
+
+/** The code page: a passed check logs the person in, or leads on to the account setup. */
+export function MemberRegisterBeVerifyInputPage() {
+  const viewModel = useProvider(memberRegisterBeVerifyInputViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const complete = useCompleteFlow();
+
+  const onVerified = async (status: BeVerifyStatus) => {
+    switch (status) {
+      case BeVerifyStatus.accountSetupRequired:
+        void navigator.pushNamed(FirstLoginRoutes.terms);
+        return;
+      case BeVerifyStatus.goodToGoMyPageTop:
+        complete();
+        return;
+      case BeVerifyStatus.needPhoneNumber:
+        await showPhoneNumberSetupPage(context, complete);
+        return;
+    }
+  };
+
+  const rows = useCodePageRows({
+    hasPhoneNumber: viewModel.hasPhoneNumber,
+    email: viewModel.maskedEmail,
+    resendMail: () => viewModel.sendTwoStepAuthMail(),
+    openPhoneStep: () => void navigator.pushNamed(FirstLoginRoutes.smsInput),
+  });
+
+  return (
+    <VerifyAuthCodePage<BeVerifyStatus>
+      onVerify={(code) => viewModel.confirmTwoStepAuth(code)}
+      onVerified={onVerified}
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
+
+/** The terms of the app, to accept before the account is set up; closing asks to discard the flow. */
+export function MemberRegisterBeTermsPage() {
+  const context = useViewContext();
+  const navigator = useNavigator();
+  return (
+    <CommonTermsAgreePage
+      needsTervaloAgreement
+      needsDirectServiceAgreement={false}
+      showsCloseButton
+      onBack={() => void showDeleteSettingConfirmDialog(context)}
+      onNext={() => void navigator.pushNamed(FirstLoginRoutes.biometricSelect)}
+    />
+  );
+}
+
+const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
+  QelErrorType.profileExistsErrorAtRegister,
+  QelErrorType.profileExistsErrorAtUpdate,
+]);
+
+/** The biometric choice, which first registers the Ve service user (once) and then ends the flow. */
+export function MemberRegisterBeBiometricSelectPage() {
+  const viewModel = useProvider(memberRegisterBeBiometricSelectViewModelProvider);
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const complete = useCompleteFlow();
+
+  const registerVeRegisteredUser = async (): Promise<boolean> => {
+    try {
+      await showLoadingWhile(context, () => viewModel.registerVeRegisteredUser());
+      return true;
+    } catch (error) {
+      const facts = requestErrorFactsOf(error);
+      if (profileExists.has(facts.type)) {
+        void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title);
+      } else {
+        void handleError(context, error);
+      }
+      return false;
+    }
+  };
+
+  const onCompleted = () => {
+    if (viewModel.hasPhoneNumber) complete();
+    else void showPhoneNumberSetupPage(context, complete);
+  };
+
+  return <BiometricSelectPage commit={registerVeRegisteredUser} onCompleted={onCompleted} />;
+}

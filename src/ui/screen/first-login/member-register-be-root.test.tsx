@@ -1,0 +1,273 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureWithBody } from '../../../error/test-failures.ts';
+import { LoginSession } from '../../../infrastructure/login-session.ts';
+import { FakeAnalyticsClient } from '../../../infrastructure/platform/analytics-platform.ts';
+import { createPlatform } from '../../../infrastructure/platform/platform.ts';
+import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
+import {
+  type AuthCodeChannel,
+  CheckAuthCodeOfTwoStepResult,
+  MaskedPhoneNumber,
+  SendAuthCodeToEmailForTwoStepResult,
+  SendAuthCodeToPhoneNumberForTwoStepResult,
+} from '../../../openapi/index.ts';
+import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import { authInfo } from '../../../test/api-test-container.ts';
+import { Analytics } from '../../component/analytics/analytics.ts';
+import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
+import { openFlow, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '../../navigator/index.ts';
+import {
+  type CommonPhoneNumberSetupViewModel,
+  commonPhoneNumberSetupPageViewModelProvider,
+} from '../common/common-phone-number-setup-view-model.ts';
+import { MemberRegisterResult } from '../flow-results.ts';
+import { extractFirstLoginScreenName, MemberRegisterBeRoot } from './member-register-be-root.tsx';
+
+beforeEach(withoutMotion);
+afterEach(() => vi.unstubAllGlobals());
+
+/** A page of the app navigator that pops with `result` from its one button. */
+function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop(result)}>
+      {label}
+    </button>
+  );
+}
+
+interface CheckAnswer {
+  readonly isRegisterRequired: boolean;
+  readonly withSession: boolean;
+  readonly hasPhoneNumber?: boolean;
+}
+
+/** The flow over the user repository that the login left: token "t0", the masked address, the phone flag. */
+function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneNumber?: boolean }) {
+  let issued = 0;
+  const nextToken = () => `t${++issued}`;
+  const sent: string[] = [];
+  const session = new LoginSession();
+  const gateways = {
+    userLoginRepository: { login: vi.fn(), logout: vi.fn() },
+    authCodeSendRepository: {
+      sendTwoStepAuthMail: vi.fn(async (token: string | undefined) => {
+        sent.push(`mail ${token}`);
+        return SendAuthCodeToEmailForTwoStepResult((b) => (b.twoStepAuthToken = nextToken()));
+      }),
+      sendAuthCodeToPhoneNumberForTwoStep: vi.fn(
+        async (token: string | undefined, seq: number, masked: string, channel: AuthCodeChannel) => {
+          sent.push(`phone ${token} ${seq} ${masked} ${channel.name}`);
+          return SendAuthCodeToPhoneNumberForTwoStepResult((b) => (b.twoStepAuthToken = nextToken()));
+        },
+      ),
+    },
+    userInfoRepository: {
+      getMaskedPhoneNumbersForTwoStep: vi.fn(async (token: string | undefined) => {
+        sent.push(`phones ${token}`);
+        return [
+          MaskedPhoneNumber((b) => {
+            b.phoneNumberSeq = 1;
+            b.maskedPhoneNumber = '080-****-3333';
+            b.isSmsAvailable = true;
+          }),
+        ];
+      }),
+      refreshUserResult: vi.fn(),
+    },
+    authCodeCheckRepository: {
+      checkAuthCodeOfTwoStep: vi.fn(async (code: string, token: string | undefined) => {
+        sent.push(`check ${token} ${code}`);
+        return CheckAuthCodeOfTwoStepResult((b) => {
+          b.isRegisterRequired = check.isRegisterRequired;
+          b.userRegisterToken = check.isRegisterRequired ? 'register-1' : undefined;
+          if (check.withSession) {
+            b.setField(
+              'authInfo',
+              authInfo('access-1').rebuild((a) => (a.hasPhoneNumber = check.hasPhoneNumber ?? true)),
+            );
+          }
+        });
+      }),
+    },
+    userRegisterRepository: {
+      registerVeRegisteredUser: vi.fn(async (token: string | undefined) => {
+        sent.push(`register ${token}`);
+        return authInfo('access-2').rebuild((a) => (a.hasPhoneNumber = hasPhoneNumber));
+      }),
+    },
+  };
+  const setupViewModel = { fetchVeServiceStatus: vi.fn(async () => null), dispose: () => {} };
+  const flow = openFlow({
+    flowRoot: () => <MemberRegisterBeRoot observer={observer()} />,
+    appRoutes: {
+      '/commonTerms': () => <Popper label="規定に同意する" result={true} />,
+      commonPhoneNumberSetup: () => <Popper label="保存" result={true} />,
+    },
+    overrides: [
+      userRepositoryProvider.overrideWith((ref) => {
+        const repository = new UserRepository({
+          loginSession: session,
+          holders: accountFlagHoldersOf(ref),
+          marketing: createPlatform('fake').marketing,
+          ...gateways,
+        });
+        repository.twoStepAuthToken = 't0';
+        repository.maskedEmail = 't***@example.com';
+        return repository;
+      }),
+      commonPhoneNumberSetupPageViewModelProvider.overrideWithValue(
+        setupViewModel as unknown as CommonPhoneNumberSetupViewModel,
+      ),
+    ],
+  });
+  flow.container.read(hasPhoneNumberHolderProvider).update(hasPhoneNumber);
+  const flowRoutes = () => flow.routeNames().filter((name) => name !== '/login' && name !== '/flow');
+  return { ...flow, gateways, sent, session, flowRoutes };
+}
+
+const observer = () =>
+  new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+
+describe('the first-login flow', () => {
+  it('resends by e-mail and by SMS from the sheet, each request with the newest token, and ends logged in', async () => {
+    const flow = start({ check: { isRegisterRequired: false, withSession: true } });
+    expect(screen.getByLabelText('メールアドレス')).toHaveValue('t***@example.com');
+    await flow.click('認証コードを送信');
+    expect(flow.flowRoutes()).toEqual(['/', '/memberRegisterBeVerifyInput']);
+
+    await flow.click('コードが届かない場合');
+    await flow.click(/メールで認証コードを送信/, flow.sheet());
+    expect(flow.toasts()).toEqual([['メールに認証コードを送信しました', 't***@example.com宛てに送信しました。']]);
+    expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
+
+    await flow.click('コードが届かない場合');
+    await flow.click('電話番号に認証コードを送信', flow.sheet());
+    await flow.click('認証コードを送信');
+    expect(flow.flowRoutes()).toEqual([
+      '/',
+      '/memberRegisterBeVerifyInput',
+      '/memberRegisterBeVerifySmsInput',
+      '/memberRegisterBeVerifyInput',
+    ]);
+
+    await flow.typeCode('123456');
+    expect(flow.sent).toEqual(['mail t0', 'mail t1', 'phones t2', 'phone t2 1 080-****-3333 SMS', 'check t3 123456']);
+    expect(flow.session.isLoggedIn).toBe(true);
+    expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
+    expect(flow.gateways.userRegisterRepository.registerVeRegisteredUser).not.toHaveBeenCalled();
+  });
+
+  it('without a phone number offers no phone row and ends through the phone setup', async () => {
+    const flow = start({
+      check: { isRegisterRequired: false, withSession: true, hasPhoneNumber: false },
+      hasPhoneNumber: false,
+    });
+    await flow.click('認証コードを送信');
+    await flow.click('コードが届かない場合');
+    expect(within(flow.sheet()).queryByRole('button', { name: '電話番号に認証コードを送信' })).toBeNull();
+    await flow.back();
+    await flow.typeCode('123456');
+    expect(flow.pushed).toContain('commonPhoneNumberSetup');
+    expect(flow.outcome().settled).toBe(false);
+    await flow.click('保存');
+    expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
+  });
+
+  it('sets up a Ve user: terms, biometric choice, and one registration even after going back and choosing again', async () => {
+    const flow = start({ check: { isRegisterRequired: true, withSession: false } });
+    await flow.click('認証コードを送信');
+    await flow.typeCode('123456');
+    expect(flow.session.isLoggedIn).toBe(false);
+    expect(flow.flowRoutes().at(-1)).toBe('/memberRegisterBeTerms');
+    expect(screen.getByRole('button', { name: '次へ' })).toBeDisabled();
+    await flow.click('確認する');
+    await flow.click('規定に同意する');
+    await flow.click('次へ');
+    expect(flow.flowRoutes().at(-1)).toBe('/memberRegisterBeBiometricSelect');
+
+    // The prompt is cancelled after the registration: the page stays.
+    flow.platform.biometrics.outcomes.push(false);
+    await flow.click(/登録する/);
+    expect(flow.sent.filter((s) => s.startsWith('register'))).toEqual(['register register-1']);
+    expect(flow.session.isLoggedIn).toBe(true);
+    expect(flow.outcome().settled).toBe(false);
+
+    await flow.back();
+    expect(flow.flowRoutes().at(-1)).toBe('/memberRegisterBeTerms');
+    await flow.click('次へ');
+    await flow.click('今はしない');
+    expect(flow.sent.filter((s) => s.startsWith('register'))).toEqual(['register register-1']);
+    expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
+    expect(flow.platform.secureStorage.entries.get('usesBiometricsAuth')).toBeUndefined();
+  });
+
+  it('without a registration asked for, the biometric choice sends nothing and completes; "登録する" turns it on', async () => {
+    const flow = start({ check: { isRegisterRequired: false, withSession: false } });
+    await flow.click('認証コードを送信');
+    await flow.typeCode('123456');
+    await flow.click('確認する');
+    await flow.click('規定に同意する');
+    await flow.click('次へ');
+    await flow.click(/登録する/);
+    expect(flow.gateways.userRegisterRepository.registerVeRegisteredUser).not.toHaveBeenCalled();
+    expect(flow.platform.secureStorage.entries.get('usesBiometricsAuth')).toBe('true');
+    expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
+  });
+
+  it('an existing profile shows the already-registered dialog, whose button ends the flow without a value', async () => {
+    const flow = start({ check: { isRegisterRequired: true, withSession: false } });
+    flow.gateways.userRegisterRepository.registerVeRegisteredUser.mockRejectedValueOnce(
+      failureWithBody(409, {
+        code: 'profile_exists_error_at_register',
+        title: '登録済みです',
+        message: 'ログインしてください',
+      }),
+    );
+    await flow.click('認証コードを送信');
+    await flow.typeCode('123456');
+    await flow.click('確認する');
+    await flow.click('規定に同意する');
+    await flow.click('次へ');
+    await flow.click('今はしない');
+    const dialog = flow.dialog()!;
+    expect(dialog).toHaveTextContent('登録済みです');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['ログイン画面に戻る']);
+    await flow.click('ログイン画面に戻る', dialog);
+    expect(flow.outcome()).toEqual({ settled: true, value: undefined });
+    expect(flow.routeNames()).toEqual(['/login']);
+  });
+
+  it('"終了" of the discard dialog on the terms page ends the flow on the login screen', async () => {
+    const flow = start({ check: { isRegisterRequired: true, withSession: false } });
+    await flow.click('認証コードを送信');
+    await flow.typeCode('123456');
+    await flow.click('閉じる');
+    await flow.click('キャンセル', flow.dialog()!);
+    expect(flow.flowRoutes().at(-1)).toBe('/memberRegisterBeTerms');
+    await flow.click('閉じる');
+    await flow.click('終了', flow.dialog()!);
+    expect(flow.outcome()).toEqual({ settled: true, value: undefined });
+    expect(flow.routeNames()).toEqual(['/login']);
+  });
+});
+
+describe('the first-login screen names', () => {
+  it.each([
+    ['/', 'memberRegister_be_verify_mail_input'],
+    ['/memberRegisterBeVerifyInput', 'memberRegister_be_verify_input'],
+    ['/memberRegisterBeVerifySmsInput', 'memberRegister_be_verify_sms_input'],
+    ['/memberRegisterBeTerms', 'memberRegister_be_terms'],
+    ['/memberRegisterBeBiometricSelect', 'memberRegister_be_biometric_select'],
+    ['/commonTerms', undefined],
+  ])('%s is reported as %s', (name, screenName) => {
+    expect(extractFirstLoginScreenName({ name })).toBe(screenName);
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createDemoApp } from './app.ts';
 import { errorCode, makeDemo } from './test-support.ts';
 
 describe('demo backend', () => {
@@ -31,4 +32,16 @@ describe('demo backend', () => {
     expect(demo.printed.at(-1)).toContain('POST /api/v1/users/login');
     expect((await demo.call('GET', '/services/status')).status).toBe(200);
   });
+});
+
+describe('insurer documents', () => {
+  it.each(['/tervo/appli_agreements.html', '/contract/ve/flow/full.html'])(
+    'serves a Japanese stand-in for %s',
+    async (path) => {
+      const res = await createDemoApp().request(`${path}?appli=1`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await res.text()).toContain('<html lang="ja">');
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { mountDemoControls, pathKey } from './controls.ts';
 import { mountContentService } from './routes/content-service.ts';
+import { mountDocuments } from './routes/documents.ts';
 import { API_PREFIX, type Endpoint, mountEndpoints } from './routes/endpoint.ts';
 import { mountFeedback } from './routes/feedback.ts';
 import { loginEndpoints } from './routes/login.ts';
@@ -113,6 +114,7 @@ export function createDemoApp(state: DemoState = createDemoState()) {
   mountEndpoints(app, state, endpointTable);
   mountFeedback(app, state);
   mountContentService(app);
+  mountDocuments(app);
   mountDemoControls(app, state);
 
   app.notFound((c) =>

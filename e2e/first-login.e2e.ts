@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { resetDemo } from './helpers.ts';
+import { DEMO_PASSWORD, type LoggedRequest, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
 
 interface DemoWindow {
   __qelDemo: {
@@ -11,12 +11,6 @@ interface DemoWindow {
   };
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 interface SentCode {
   purpose: string;
   channel: string;
@@ -24,7 +18,7 @@ interface SentCode {
   code: string;
 }
 
-const PASSWORD = 'demo1234';
+const PASSWORD = DEMO_PASSWORD;
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -32,27 +26,14 @@ test.beforeEach(async ({ request }) => {
 
 /** Starts the app after an earlier start (onboarding seen) and logs in with an account that needs the code. */
 async function logIn(page: Page, loginId: string): Promise<void> {
-  await page.addInitScript(() => {
-    let handle: DemoWindow['__qelDemo'] | undefined;
-    Object.defineProperty(window, '__qelDemo', {
-      configurable: true,
-      get: () => handle,
-      set: (value: DemoWindow['__qelDemo']) => {
-        value.platform.preferences.entries.set('needToShowOnboardingPage', 'false');
-        handle = value;
-      },
-    });
-  });
-  await page.goto('/');
+  await startAfterOnboarding(page);
   await page.getByLabel('ID', { exact: true }).fill(loginId);
   await page.getByLabel('パスワード', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
-async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const res = await request.get(`/__demo/requests?path=${encodeURIComponent(`/api/v1${path}`)}`);
-  return (await res.json()) as LoggedRequest[];
-}
+const requests = (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
+  loggedRequests(request, `/api/v1${path}`);
 
 const bodies = async (request: APIRequestContext, path: string) =>
   (await requests(request, path)).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);

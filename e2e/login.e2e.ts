@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { resetDemo } from './helpers.ts';
+import { DEMO_PASSWORD, type LoggedRequest, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
 
 interface DemoWindow {
   __qelDemo: {
@@ -11,40 +11,18 @@ interface DemoWindow {
   };
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-const PASSWORD = 'demo1234';
+const PASSWORD = DEMO_PASSWORD;
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-/** Starts the app as after an earlier start: the onboarding was seen, so the splash leads to the login screen. */
 async function openLoginScreen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let handle: DemoWindow['__qelDemo'] | undefined;
-    Object.defineProperty(window, '__qelDemo', {
-      configurable: true,
-      get: () => handle,
-      set: (value: DemoWindow['__qelDemo']) => {
-        value.platform.preferences.entries.set('needToShowOnboardingPage', 'false');
-        handle = value;
-      },
-    });
-  });
-  await page.goto('/');
+  await startAfterOnboarding(page);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
 }
 
-async function requests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
-  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  const res = await request.get(`/__demo/requests${query}`);
-  return (await res.json()) as LoggedRequest[];
-}
+const requests = (request: APIRequestContext, path?: string): Promise<LoggedRequest[]> => loggedRequests(request, path);
 
 const apiCalls = async (request: APIRequestContext) =>
   (await requests(request))

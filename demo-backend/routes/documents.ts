@@ -1,0 +1,43 @@
+// The insurer's own web pages that the app shows inside its terms screen. In the demo build they are
+// looked up on the app's own origin, so the demo serves a stand-in for each.
+import type { Hono } from 'hono';
+
+/** Paths of the insurer's site that the demo serves (the app adds "?appli=1"). */
+export const DOCUMENT_PATHS = ['/tervo/appli_agreements.html', '/contract/ve/flow/full.html'] as const;
+
+const titles: Record<(typeof DOCUMENT_PATHS)[number], string> = {
+  '/tervo/appli_agreements.html': 'アプリ利用規約（デモ）',
+  '/contract/ve/flow/full.html': 'ダイレクトサービス利用規約（デモ）',
+};
+
+const clauses = [
+  'この規約は、デモ用に作成した文書です。実在する規約ではありません。',
+  '利用者は、本アプリを自己の責任において利用するものとします。',
+  '当社は、利用者の個人情報を、当社の定める個人情報保護方針に従って取り扱います。',
+  '当社は、必要に応じて本アプリの内容を変更し、または提供を中止することがあります。',
+  '利用者は、ログインIDおよびパスワードを第三者に知られないよう管理するものとします。',
+  '本アプリの利用にかかる通信料は、利用者の負担とします。',
+  '本規約に定めのない事項は、当社の定める各種規定によるものとします。',
+  '本規約は、日本法に準拠し、日本法に従って解釈されるものとします。',
+];
+
+function documentHtml(title: string): string {
+  const body = clauses
+    .map((text, i) => `<h2>第${i + 1}条</h2><p>${text}</p>`)
+    .join('\n')
+    .repeat(2);
+  return `<!doctype html>
+<html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;color:#333;margin:16px;line-height:1.7}h1{font-size:20px}h2{font-size:16px;margin:24px 0 4px}p{margin:0}</style>
+</head><body><h1>${title}</h1>
+${body}
+</body></html>`;
+}
+
+export function mountDocuments(app: Hono): void {
+  for (const path of DOCUMENT_PATHS) {
+    const html = documentHtml(titles[path]);
+    app.get(path, (c) => c.html(html));
+  }
+}

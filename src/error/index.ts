@@ -11,6 +11,8 @@ export {
   qelErrorCode,
   qelErrorType,
   RequestErrorExtension,
+  type RequestErrorFacts,
+  requestErrorFactsOf,
 } from './request-error-extension.ts';
 export {
   checkVeStatus,

@@ -1,4 +1,4 @@
-import type { RequestFailure } from '../openapi/api/index.ts';
+import { isRequestFailure, type RequestFailure } from '../openapi/api/index.ts';
 import { classifyError, QelErrorType } from './qel-error-type.ts';
 
 type ErrorBodyKey = 'code' | 'title' | 'message';
@@ -61,3 +61,15 @@ export const ErrorCheckExtension = Object.freeze({
   isIdRegistered,
   isVeVekContracted,
 });
+
+/** What a failure tells when it is a request failure: its type and the error body's texts; else nothing. */
+export interface RequestErrorFacts {
+  readonly type: QelErrorType | undefined;
+  readonly title: string | undefined;
+  readonly message: string | undefined;
+}
+
+export function requestErrorFactsOf(error: unknown): RequestErrorFacts {
+  if (!isRequestFailure(error)) return { type: undefined, title: undefined, message: undefined };
+  return { type: qelErrorType(error), title: displayTitle(error), message: displayMessage(error) };
+}

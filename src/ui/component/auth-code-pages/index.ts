@@ -28,7 +28,6 @@ export {
   ReceiveSettingNotIfReceiveCode,
 } from './not-if-receive-code-rows.tsx';
 export { type PhoneCodeOperations, PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
-export { type RequestErrorFacts, requestErrorFactsOf } from './request-error.ts';
 export { type RowIconName, rowIcon } from './row-icons.tsx';
 export { SendAuthCodeMailPage, type SendAuthCodeMailPageProps } from './send-auth-code-mail-page.tsx';
 export {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { QelErrorType } from '../../../error/index.ts';
+import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
 import { Assets } from '../../../gen/assets.ts';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
@@ -12,7 +12,6 @@ import { QelScrollView } from '../page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '../sliver/slivers.module.css';
 import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
-import { requestErrorFactsOf } from './request-error.ts';
 import styles from './verify-auth-code-page.module.css';
 
 export const AUTH_CODE_LENGTH = 6;

@@ -1,4 +1,4 @@
-import { QelErrorType } from '../../../error/index.ts';
+import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import {
@@ -7,7 +7,6 @@ import {
 } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { useCodePageRows } from '../../component/auth-code-pages/code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from '../../component/auth-code-pages/code-send-steps.tsx';
-import { requestErrorFactsOf } from '../../component/auth-code-pages/request-error.ts';
 import { VerifyAuthCodePage } from '../../component/auth-code-pages/verify-auth-code-page.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';

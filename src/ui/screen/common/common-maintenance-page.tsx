@@ -3,10 +3,10 @@ import { Assets } from '../../../gen/assets.ts';
 import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
-import { LottieImage } from '../../component/lottie/lottie-image.tsx';
 import { PopScope, useModalRoute } from '../../navigator/index.ts';
 import styles from './common-maintenance-page.module.css';
 import { commonMaintenanceViewModelProvider } from './common-maintenance-page-view-model.ts';
+import { NoticeBody } from './notice-body.tsx';
 
 export const MAINTENANCE_DEFAULT_TITLE = 'ただいまメンテナンス中です';
 export const MAINTENANCE_DEFAULT_MESSAGE = 'ご迷惑をおかけしますが、しばらく時間をおいてからご利用ください。（74）';
@@ -37,18 +37,11 @@ export function CommonMaintenancePage({ result }: CommonMaintenancePageProps) {
   return (
     <PopScope canPop={false}>
       <main className={styles.page}>
-        <div className={styles.animation}>
-          <LottieImage
-            assetPath={Assets.images.lottie.cog}
-            width={120}
-            height={120}
-            alignment="centerLeft"
-            cornerRadius={16}
-            repeat={false}
-          />
-        </div>
-        <h1 className={styles.title}>{result.title ?? MAINTENANCE_DEFAULT_TITLE}</h1>
-        <p className={styles.message}>{result.message ?? MAINTENANCE_DEFAULT_MESSAGE}</p>
+        <NoticeBody
+          animation={Assets.images.lottie.cog}
+          title={result.title ?? MAINTENANCE_DEFAULT_TITLE}
+          message={result.message ?? MAINTENANCE_DEFAULT_MESSAGE}
+        />
       </main>
     </PopScope>
   );

@@ -1,12 +1,12 @@
 import { Assets } from '../../../gen/assets.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { LottieImage } from '../../component/lottie/lottie-image.tsx';
 import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../component/sliver/bottom-slivers.tsx';
 import { PopScope, useNavigator } from '../../navigator/index.ts';
 import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
 import styles from './common-ve-off-hours-page.module.css';
 import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-page-view-model.ts';
+import { NoticeBody } from './notice-body.tsx';
 
 export const CLOSE_LABEL = '閉じる';
 export const TO_LOGIN_LABEL = 'ログイン画面へ';
@@ -28,18 +28,7 @@ export function CommonVeOffHoursPage({ parameter }: CommonVeOffHoursPageProps) {
     <PopScope canPop={false}>
       <QelScrollView>
         <main className={styles.page}>
-          <div className={styles.animation}>
-            <LottieImage
-              assetPath={Assets.images.lottie.timer}
-              width={120}
-              height={120}
-              alignment="centerLeft"
-              cornerRadius={16}
-              repeat={false}
-            />
-          </div>
-          <h1 className={styles.title}>{parameter.title}</h1>
-          <p className={styles.message}>{parameter.message}</p>
+          <NoticeBody animation={Assets.images.lottie.timer} title={parameter.title} message={parameter.message} />
         </main>
         <QelSliverBottomButton
           label={viewModel.isLoggedIn ? CLOSE_LABEL : TO_LOGIN_LABEL}

@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
+import {
+  Navigator,
+  NavigatorKey,
+  navigatorStateOf,
+  pageRoute,
+  type RouteSettings,
+  sheetRoute,
+} from '../../navigator/index.ts';
+import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import { CommonMaintenancePage } from './common-maintenance-page.tsx';
+import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
+
+export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Both common screens on one navigator, reachable through the app-wide key as in the app. */
+export function start() {
+  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(createPlatform('fake'))] });
+  const routeFactory = (settings: RouteSettings) => {
+    switch (settings.name) {
+      case 'commonMaintenance':
+        return pageRoute({
+          settings,
+          builder: () => <CommonMaintenancePage result={settings.arguments as ServiceCheckerResult} />,
+        });
+      case '/memberRegisterNoVeidOffHours':
+        return sheetRoute({
+          settings,
+          builder: () => <CommonVeOffHoursPage parameter={settings.arguments as CommonVeOffHoursParameter} />,
+        });
+      default:
+        return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
+    }
+  };
+  const key = new NavigatorKey();
+  render(
+    <ProviderScope container={container}>
+      <Navigator routeFactory={routeFactory} navigatorKey={key} />
+    </ProviderScope>,
+  );
+  const navigator = () => {
+    const state = key.currentState;
+    if (!state) throw new Error('no navigator');
+    return state;
+  };
+  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const routes = () =>
+    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+  const push = async (name: string, args?: unknown) => {
+    await act(async () => {
+      void navigator().pushNamed(name, { arguments: args });
+    });
+    await advance(600);
+  };
+  return { container, navigator, routes, push };
+}

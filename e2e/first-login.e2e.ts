@@ -38,12 +38,17 @@ const requests = (request: APIRequestContext, path: string): Promise<LoggedReque
 const bodies = async (request: APIRequestContext, path: string) =>
   (await requests(request, path)).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
+/** The newest code the backend sent, waiting for it: the send request may still be on its way. */
 async function lastCode(request: APIRequestContext): Promise<SentCode> {
-  const res = await request.get('/__demo/codes');
-  const { codes } = (await res.json()) as { codes: SentCode[] };
-  const code = codes.at(-1);
-  if (!code) throw new Error('no code was sent');
-  return code;
+  let code: SentCode | undefined;
+  await expect
+    .poll(async () => {
+      const res = await request.get('/__demo/codes');
+      code = ((await res.json()) as { codes: SentCode[] }).codes.at(-1);
+      return code !== undefined;
+    })
+    .toBe(true);
+  return code as SentCode;
 }
 
 /** The route names of the app navigator and of the flow's own navigator, bottom first. */
@@ -103,6 +108,7 @@ test('a wrong code shows the backend message under the boxes; the right one then
 }, testInfo) => {
   await logIn(page, 'twostep01');
   await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await expect(page.getByRole('heading', { name: '認証コードの入力', level: 1 })).toBeVisible();
   const sent = await lastCode(request);
   const wrong = sent.code === '000000' ? '000001' : '000000';
 

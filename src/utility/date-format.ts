@@ -33,7 +33,9 @@ function ownDate(value: DateTime | CalendarDate): { year: number; month: number;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const ymd = ({ year, month, day }: { year: number; month: number; day: number }) => `${year}年${month}月${day}日`;
+// "yyyy": the year always has at least four digits.
+const ymd = ({ year, month, day }: { year: number; month: number; day: number }) =>
+  `${String(year).padStart(4, '0')}年${month}月${day}日`;
 
 /** "yyyy年M月d日" of the point in the device's local time. */
 export function yyyyMMddString(point: DateTime): string {

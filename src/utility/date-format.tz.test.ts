@@ -18,6 +18,7 @@ describe('date formats', () => {
     expect(convertToStringBirthDay(new CalendarDate(1990, 1, 9))).toBe('1990年1月9日');
     expect(convertToStringBirthDay(new CalendarDate(1990, 1, 9).toDateTime())).toBe('1990年1月9日');
     expect(convertToStringBirthDay(undefined)).toBe('');
+    expect(convertToStringBirthDay(new CalendarDate(999, 12, 31))).toBe('0999年12月31日');
   });
 });
 

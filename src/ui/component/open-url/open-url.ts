@@ -23,8 +23,6 @@ export class InvalidArgumentError extends Error {
 
 export type LaunchMode = 'externalApplication' | 'inAppWebView';
 
-/** Longest text parameter the analytics platform takes. */
-
 /**
  * Logs "another_site" for an address the app leaves for. The address goes without its query and fragment,
  * which can carry one-time tokens.

@@ -56,4 +56,30 @@ describe('ScrollDetector', () => {
     });
     expect(onScrollPercentage.mock.calls).toEqual([[25], [50]]);
   });
+
+  it('counts a view stopped a fraction of a pixel short of its extent as scrolled to the end, once', () => {
+    const onScrollPercentage = vi.fn();
+    const { getByTestId } = render(
+      <ProviderScope>
+        <ScrollDetector
+          percentages={percentages}
+          onScrollPercentage={onScrollPercentage}
+          builder={(_, controller) => <div data-testid="list" ref={controller.ref} />}
+        />
+      </ProviderScope>,
+    );
+    const list = getByTestId('list');
+    Object.defineProperty(list, 'scrollHeight', { value: 1400 });
+    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    const scrollTo = (top: number) =>
+      act(() => {
+        list.scrollTop = top;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(998);
+    expect(onScrollPercentage.mock.calls).toEqual([[25], [50], [75]]);
+    scrollTo(999.6);
+    scrollTo(999.8);
+    expect(onScrollPercentage.mock.calls).toEqual([[25], [50], [75], [100]]);
+  });
 });

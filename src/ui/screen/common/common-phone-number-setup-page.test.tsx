@@ -129,6 +129,28 @@ describe('phone number setup', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the Ve status', '/api/v1/services/ve/status', false, ['GET /api/v1/services/ve/status']],
+    ['the user', '/api/v1/users', true, ['GET /api/v1/services/ve/status', 'GET /api/v1/users']],
+  ])(
+    'shows the error when %s cannot be read (setup page open: %s), and goes no further',
+    async (_, path, opened, sent) => {
+      const { context, onCompleted, pushed, requests, transport } = start({ isVeRegistered: true });
+      transport.on('GET', path, { status: 500, body: { code: 'x', title: '読み込めません', message: '後ほど' } });
+      await act(() => showPhoneNumberSetupPage(context, onCompleted));
+
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent('読み込めません');
+      expect(dialog).not.toHaveTextContent('電話番号の登録が必要です');
+      expect(pushed.map((s) => s.name)).toEqual(opened ? ['commonPhoneNumberSetup'] : []);
+      expect(requests()).toEqual(sent);
+      fireEvent.click(within(dialog).getByRole('button', { name: '閉じる' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(screen.queryByRole('heading', { name: '電話番号の変更' }) !== null).toBe(opened);
+      expect(onCompleted).not.toHaveBeenCalled();
+    },
+  );
+
   it('cannot be left by the back action, and stays open when the refresh fails', async () => {
     const { context, onCompleted, key, transport } = start({ isVeRegistered: false });
     transport.on('PATCH', '/api/v1/users/token', {

@@ -75,15 +75,14 @@ describe('UserIdPasswordResetRepository', () => {
     expect(repository.passwordResetToken).toBe('r1');
   });
 
-  it('keeps the held token after a phone code answer without one, for the code check', async () => {
+  it("takes the phone code answer's token even when absent, so the code check then fails before sending", async () => {
     const { h, repository } = setUp();
     repository.passwordResetToken = 'r1';
     h.answer('POST', '/auth-codes/forgot-id-pw/phone-number', { body: {} });
-    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r2' } });
     await repository.sendForgotIdPwAuthTel(1, '090-****-0001', AuthCodeChannel.SMS);
-    expect(repository.passwordResetToken).toBe('r1');
-    await repository.confirmForgotIdPwAuthCode('123456');
-    expect(token('POST', '/auth-codes/forgot-id-pw/check', h)).toBe('r1');
+    expect(repository.passwordResetToken).toBeUndefined();
+    await expect(repository.confirmForgotIdPwAuthCode('123456')).rejects.toThrow(/passwordResetToken/);
+    expect(h.transport.log).toHaveLength(1);
   });
 
   it('refuses the masked numbers, and fails the steps at build, before any token is held', async () => {

@@ -86,7 +86,7 @@ export class UserIdPasswordResetRepository {
       maskedPhoneNumber,
       channel,
     );
-    this.passwordResetToken = result.passwordResetToken ?? this.passwordResetToken;
+    this.passwordResetToken = result.passwordResetToken;
   }
 
   /** By sequence number in answer order; a repeated number keeps the last. */

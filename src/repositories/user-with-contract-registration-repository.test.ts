@@ -70,15 +70,20 @@ describe('UserWithContractRegistrationRepository', () => {
     expect(h.transport.log.map((r) => JSON.parse(r.body as string).email)).toEqual(['a@example.jp', 'a@example.jp']);
   });
 
-  it('keeps the held token when an answer has none, and no policy numbers when none came', async () => {
+  it("takes each phone step's token even when absent, and no policy numbers when none came", async () => {
     const { h, repository } = setUp();
     repository.registrationToken = 't1';
     h.answer('POST', '/auth-codes/policy/phone-number', { body: { veStatus: veStatusJson('AVAILABLE') } });
-    h.answer('POST', '/auth-codes/policy/phone-number/check', { body: { veStatus: veStatusJson('AVAILABLE') } });
     await repository.sendAuthCodeToPolicyPhoneNumber(AuthCodeChannel.CALL, 2);
+    expect(repository.registrationToken).toBeUndefined();
+    await expect(repository.getMaskedPhoneNumbers()).rejects.toThrow(
+      new StateError('registrationToken must not be null.'),
+    );
+    repository.registrationToken = 't2';
+    h.answer('POST', '/auth-codes/policy/phone-number/check', { body: { veStatus: veStatusJson('AVAILABLE') } });
     await repository.confirmAuthCode('222222');
-    expect(sentToken(h, '/auth-codes/policy/phone-number/check')).toBe('t1');
-    expect([repository.policyNumbers, repository.registrationToken]).toEqual([[], 't1']);
+    expect(sentToken(h, '/auth-codes/policy/phone-number/check')).toBe('t2');
+    expect([repository.policyNumbers, repository.registrationToken]).toEqual([[], undefined]);
   });
 
   it('refuses the masked numbers, sending nothing, while no token is held', async () => {

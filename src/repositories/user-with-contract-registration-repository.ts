@@ -92,17 +92,17 @@ export class UserWithContractRegistrationRepository {
       channel,
       phoneNumberSeq,
     );
-    this.registrationToken = result.userRegisterToken ?? this.registrationToken;
+    this.registrationToken = result.userRegisterToken;
   }
 
-  /** Keeps the answer's policy numbers (none when absent), then its token when it has one. */
+  /** Keeps the answer's policy numbers (none when absent) and its token, absent or not. */
   async confirmAuthCode(authCode: string): Promise<void> {
     const result = await this._c.authCodeCheckRepository.checkAuthCodeOfPolicyPhoneNumber(
       authCode,
       this.registrationToken,
     );
     this.policyNumbers = result.policyNumbers?.toArray() ?? [];
-    this.registrationToken = result.userRegisterToken ?? this.registrationToken;
+    this.registrationToken = result.userRegisterToken;
   }
 
   async commitRegistration(): Promise<void> {

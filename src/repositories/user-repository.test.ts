@@ -289,6 +289,24 @@ describe('the login road from the repository down', () => {
     expect(JSON.parse(check.body as string)).toEqual({ twoStepAuthToken: 'two-9', authCode: '123456' });
   });
 
+  it('registers the Ve service user once after the check asked for it, with the kept token and no opt-in', async () => {
+    const { transport, repository, session } = road();
+    transport
+      .on('POST', '/api/v1/users/login', { body: { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-9' } })
+      .on('POST', '/api/v1/auth-codes/two-step/check', {
+        body: { isRegisterRequired: true, userRegisterToken: 'reg-7' },
+      })
+      .on('POST', '/api/v1/users/ve-registered', { body: authJson() });
+    await repository.login('taro', 'pw-1');
+    expect(await repository.confirmTwoStepAuth('123456')).toBe(true);
+    await repository.registerVeRegisteredUser();
+
+    const sent = transport.requests('POST', '/api/v1/users/ve-registered');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body as string)).toEqual({ userRegisterToken: 'reg-7', isAcceptTqTerm: true });
+    expect(session.accessToken).toBe('road-access');
+  });
+
   it('hands a failed login on unchanged', async () => {
     const { transport, repository } = road();
     transport.on('POST', '/api/v1/users/login', { status: 400, body: { code: 'authentication_error', title: 't' } });

@@ -1,29 +1,26 @@
 import { MalformedAnswerError } from '../error/index.ts';
-import { userRegisterApiProvider } from '../infrastructure/api-providers.ts';
 import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
 import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
 import { provider } from '../infrastructure/provider/provider.ts';
 import { ContractPhone } from '../models/index.ts';
-import {
-  type AuthCodeChannel,
-  type AuthInfo,
-  type CheckAuthCodeOfTwoStepResult,
-  type GetUserResult,
-  type LoginResult,
-  type MaskedPhoneNumber,
-  RegisterVeRegisteredUserParameter,
-  type SendAuthCodeToEmailForTwoStepResult,
-  type SendAuthCodeToPhoneNumberForTwoStepResult,
-  type UserRegisterApi,
+import type {
+  AuthCodeChannel,
+  AuthInfo,
+  CheckAuthCodeOfTwoStepResult,
+  GetUserResult,
+  LoginResult,
+  MaskedPhoneNumber,
+  SendAuthCodeToEmailForTwoStepResult,
+  SendAuthCodeToPhoneNumberForTwoStepResult,
 } from '../openapi/index.ts';
 import { authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
-import { bodyOf } from './repository-support.ts';
 import { userInfoRepositoryProvider } from './user-info-repository.ts';
 import { userLoginRepositoryProvider } from './user-login-repository.ts';
+import { userRegisterRepositoryProvider } from './user-register-repository.ts';
 
 /** What this repository uses of the login gateway. */
 export interface UserLoginOperations {
@@ -155,19 +152,6 @@ export class UserRepository {
   }
 }
 
-/** The Ve-registered user's registration over its endpoint, built as the registration gateway builds it. */
-function registerVeRegisteredUserOperation(api: UserRegisterApi): UserRegisterOperations {
-  return {
-    registerVeRegisteredUser: async (userRegisterToken) => {
-      const parameter = RegisterVeRegisteredUserParameter((b) => {
-        b.userRegisterToken = userRegisterToken;
-        b.isAcceptTqTerm = true;
-      });
-      return bodyOf(await api.registerVeRegisteredUser(parameter));
-    },
-  };
-}
-
 export const userRepositoryProvider = provider(
   (ref) =>
     new UserRepository({
@@ -175,7 +159,7 @@ export const userRepositoryProvider = provider(
       holders: accountFlagHoldersOf(ref),
       marketing: ref.watch(marketingSdkChannelProvider),
       userLoginRepository: ref.watch(userLoginRepositoryProvider),
-      userRegisterRepository: registerVeRegisteredUserOperation(ref.watch(userRegisterApiProvider)),
+      userRegisterRepository: ref.watch(userRegisterRepositoryProvider),
       authCodeCheckRepository: ref.watch(authCodeCheckRepositoryProvider),
       authCodeSendRepository: ref.watch(authCodeSendRepositoryProvider),
       userInfoRepository: ref.watch(userInfoRepositoryProvider),

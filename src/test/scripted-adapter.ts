@@ -48,10 +48,11 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** The error axios's own adapters raise for a time-out, a lost connection or a cancel. */
-export function transportFailure(kind: 'timeout' | 'network' | 'cancel'): Error {
+/** The error axios's own adapters raise for a time-out, a lost connection, a cancel or a bad certificate. */
+export function transportFailure(kind: 'timeout' | 'network' | 'cancel' | 'certificate'): Error {
   if (kind === 'cancel') return new CanceledError();
   if (kind === 'timeout') return new AxiosError('timeout of 180000ms exceeded', AxiosError.ETIMEDOUT);
+  if (kind === 'certificate') return new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED');
   return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 }
 

@@ -66,6 +66,30 @@ describe('TokenRefreshInterceptor', () => {
     expect(session.refreshToken).toBe('refresh-of-new');
   });
 
+  it('refreshes once more for a failure that arrives after the first refresh has finished', async () => {
+    const { transport, api, session } = setUp();
+    const late = deferred<ScriptedAnswer>();
+    let gets = 0;
+    let refreshes = 0;
+    transport
+      .on('GET', USERS, (r) => {
+        gets += 1;
+        if (gets === 2) return late.promise;
+        return r.headers.authorization === 'Bearer old' ? expired : { body: { loginId: r.headers.authorization } };
+      })
+      .on('PATCH', TOKEN, () => {
+        refreshes += 1;
+        return refreshAnswer(refreshes === 1 ? 'new' : 'newer');
+      });
+    const first = api.getUserLoginId();
+    const second = api.getUserLoginId();
+    expect((await first).data?.loginId).toBe('Bearer new');
+    late.resolve(expired);
+    expect((await second).data?.loginId).toBe('Bearer newer');
+    expect(transport.requests('PATCH', TOKEN)).toHaveLength(2);
+    expect(session.accessToken).toBe('newer');
+  });
+
   it.each([
     ['401 "token_expired"', 401, 'token_expired'],
     ['401 "authentication_error"', 401, 'authentication_error'],

@@ -482,6 +482,22 @@ describe('the request pattern', () => {
     expect(recorder.seen).toEqual([]);
   });
 
+  it.each(['.', '..'])(
+    'fails before anything is sent for the path parameter "%s", which would leave its segment',
+    async (id) => {
+      const { transport, recorder, openapi } = setUp();
+      const failure = (await openapi
+        .getPlanApi()
+        .updatePlanToOpenedByPlanId(id)
+        .catch((e: unknown) => e)) as RequestFailure;
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure.kind).toBe(RequestFailureKind.unknown);
+      expect(failure.response).toBeUndefined();
+      expect(transport.log).toEqual([]);
+      expect(recorder.seen).toEqual([]);
+    },
+  );
+
   it('passes a failing request through unchanged', async () => {
     const { transport, openapi } = setUp();
     transport.on('POST', '/api/v1/users/login', {

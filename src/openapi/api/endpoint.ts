@@ -1,4 +1,5 @@
 import {
+  ArgumentError,
   type Kind,
   type ListKind,
   type RecordType,
@@ -60,6 +61,7 @@ export interface EndpointArguments<B extends BodyKind> {
 }
 
 const PLACEHOLDER = /\{[^}]*\}/;
+const DOT_SEGMENT = /^\.{1,2}$/;
 
 function isOfKind(value: unknown, kind: RecordType | ListKind<RecordType>): boolean {
   if (kind.tag === 'list') return Array.isArray(value);
@@ -76,15 +78,25 @@ export async function callEndpoint<B extends BodyKind, R extends ResultKind>(
   ep: Endpoint<B, R>,
   args: EndpointArguments<B> = {},
 ): Promise<EndpointAnswer<R>> {
-  const path = PLACEHOLDER.test(ep.path)
-    ? ep.path.replace(PLACEHOLDER, () => encodeURIComponent(args.pathParameter ?? ''))
-    : ep.path;
+  const hasPlaceholder = PLACEHOLDER.test(ep.path);
+  const parameter = args.pathParameter ?? '';
+  const path = hasPlaceholder ? ep.path.replace(PLACEHOLDER, () => encodeURIComponent(parameter)) : ep.path;
   const call: CallOptions = {
     method: ep.method,
     headers: {},
     extra: { [SECURE_KEY]: ep.token ? [deviceUuidSecurity(), accessTokenSecurity()] : [deviceUuidSecurity()] },
     contentType: ep.body === undefined ? undefined : 'application/json',
   };
+
+  // URL parsing resolves "." and ".." (even percent-encoded) against the path, which would send the
+  // request to another endpoint.
+  if (hasPlaceholder && DOT_SEGMENT.test(parameter)) {
+    throw new RequestFailure({
+      requestOptions: host.client.compose(path, call),
+      kind: RequestFailureKind.unknown,
+      error: new ArgumentError('A path parameter cannot be a dot segment.'),
+    });
+  }
 
   let data: string | undefined;
   if (ep.body !== undefined) {

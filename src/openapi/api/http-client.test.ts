@@ -144,6 +144,7 @@ describe('HttpClient failures', () => {
     ['a time-out', 'timeout', RequestFailureKind.connectionTimeout],
     ['a lost connection', 'network', RequestFailureKind.connectionError],
     ['a cancel', 'cancel', RequestFailureKind.cancelled],
+    ['a bad certificate', 'certificate', RequestFailureKind.badCertificate],
   ] as const)('gives %s its kind, without an answer', async (_, kind, expected) => {
     const { transport, client } = setUp();
     transport.onAny(() => {

@@ -214,16 +214,19 @@ describe('handleError', () => {
     expect(screen.getByText('確認&再入力')).toBeInTheDocument();
   });
 
+  const T71 = '通信エラーが発生しました。ご迷惑をおかけしますが、再度お手続きください。（71）';
+  const T73 = 'ご迷惑をおかけしますが、アプリを再度起動いただくか、しばらく時間をおいてからご利用ください。（73）';
   it.each([
-    ['a time-out', failureWithoutAnswer(RequestFailureKind.connectionTimeout), '（71）'],
-    ['a connection error', failureWithoutAnswer(RequestFailureKind.connectionError), '（71）'],
-    ['a bad response without a body', failureWithAnswer(500), '（73）'],
-    ['an error that is no request failure', new Error('x'), '（73）'],
-  ])('shows the fixed texts for %s', async (_l, error, number) => {
+    ['a time-out', failureWithoutAnswer(RequestFailureKind.connectionTimeout), T71],
+    ['a connection error', failureWithoutAnswer(RequestFailureKind.connectionError), T71],
+    ['a bad response without a body', failureWithAnswer(500), T73],
+    ['an error that is no request failure', new Error('x'), T73],
+  ])('shows the fixed texts for %s', async (_l, error, message) => {
     const frame = await setUp();
     start(frame, error);
     await screen.findByRole('alertdialog');
     expect(screen.getByText('エラーが発生しました')).toBeInTheDocument();
-    expect(screen.getByText((text) => text.endsWith(number))).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '閉じる' })).toBeInTheDocument();
   });
 });

@@ -97,6 +97,23 @@ describe('staff requests', () => {
     });
   });
 
+  it('writes the staff list of a my-page registration as [] when none is held', () => {
+    const parameter = RegisterUserStaffParameter((b) => {
+      b.setField('profile', profile);
+      b.email = 'taro@example.jp';
+      b.phoneNumbers.firstPhoneNumber = '090-1234-5678';
+      b.staffCode = '100003';
+      b.setField('staffs', []);
+    });
+    expectWritten(parameter, RegisterUserStaffParameter, {
+      profile: profileJson,
+      email: 'taro@example.jp',
+      phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
+      staffCode: '100003',
+      staffs: [],
+    });
+  });
+
   it('writes a registration with the address repeated at the top level and the held list', () => {
     const address = read(addressJson, UserAddress);
     const parameter = RegisterUserStaffParameter((b) => {

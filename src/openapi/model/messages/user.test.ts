@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeserializationError, NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { Staff } from '../entities/index.ts';
+import { FamilyProfile, Staff } from '../entities/index.ts';
 import { Prefecture, SourcePage } from '../enums/index.ts';
 import {
   addressJson,
@@ -167,6 +167,20 @@ describe('UpdateUserParameter', () => {
     });
   });
 
+  it('writes a first family member with no "family" in the before part when none is held', () => {
+    const parameter = UpdateUserParameter((b) => {
+      fillBefore(b);
+      b.after.setField('family', [read(familyJson[0], FamilyProfile)]);
+      b.sourcePage = SourcePage.USER_UPDATE;
+    });
+    expectWritten(parameter, UpdateUserParameter, {
+      before: beforeJson,
+      after: { family: [familyJson[0]] },
+      staffs: [],
+      sourcePage: 'USER_UPDATE',
+    });
+  });
+
   it('writes a workplace change with the held workplace in the before part', () => {
     const parameter = UpdateUserParameter((b) => {
       fillBefore(b);
@@ -254,6 +268,31 @@ describe('UpdateUserParameter', () => {
     const text = failureOf(() => UpdateUserParameter(fill), kind);
     for (const name of names) expect(text).toContain(name);
   });
+
+  it.each(['firstName', 'firstNameKana', 'gender'] as const)(
+    'fails a profile change copied from a profile without %s on "after", as the request form needs it',
+    (missing) => {
+      const changed = heldUser.profile.rebuild((p) => {
+        p[missing] = undefined;
+      });
+      const text = failureOf(
+        () =>
+          UpdateUserParameter((b) => {
+            fillBefore(b);
+            const after = b.after.profile;
+            after.lastName = changed.lastName;
+            after.firstName = changed.firstName;
+            after.lastNameKana = changed.lastNameKana;
+            after.firstNameKana = changed.firstNameKana;
+            after.birthdate = changed.birthdate;
+            after.gender = changed.gender;
+            b.sourcePage = SourcePage.USER_UPDATE;
+          }),
+        NestedFieldError,
+      );
+      for (const name of ['UpdateUserParameter', 'after', 'UserProfileRequest', missing]) expect(text).toContain(name);
+    },
+  );
 
   it('fails an address part without prefecture with the null-field error of the address', () => {
     const text = failureOf(

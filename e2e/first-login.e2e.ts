@@ -7,6 +7,7 @@ interface DemoWindow {
       preferences: { entries: Map<string, string> };
       secureStorage: { entries: Map<string, string> };
       biometrics: { outcomes: boolean[] };
+      inAppBrowser: { opened: string[] };
     };
   };
 }
@@ -229,7 +230,7 @@ const TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-
 <body><h2>テルヴァロ規定</h2>${Array.from(
   { length: 40 },
   (_, i) => `<p>第${i + 1}条　本規定は、テルヴァロの利用について定めるものです。</p>`,
-).join('')}</body></html>`;
+).join('')}<p><a href="/tervo/contact.html">お問い合わせ</a></p></body></html>`;
 
 test('a Ve ID holder accepts the terms, chooses biometrics and is registered exactly once', async ({
   page,
@@ -251,10 +252,19 @@ test('a Ve ID holder accepts the terms, chooses biometrics and is registered exa
   await page.getByRole('button', { name: '確認する' }).click();
   await expect(page.getByRole('heading', { name: 'テルヴァロ規定', level: 1 })).toBeVisible();
   const agree = page.getByRole('button', { name: '規定に同意する' });
-  await expect(page.frameLocator('iframe[title="テルヴァロ規定"]').getByText('第40条')).toBeAttached();
+  const terms = page.frameLocator('iframe[title="テルヴァロ規定"]');
+  await expect(terms.getByText('第40条')).toBeAttached();
   await shoot(page, testInfo, 'first-login-8-terms-document');
+  // A link to another page of the site opens in the in-app browser; the document stays in the app's view.
+  await expect(agree).toBeVisible();
+  await terms.getByRole('link', { name: 'お問い合わせ' }).click();
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.inAppBrowser.opened]))
+    .toEqual([new URL('/tervo/contact.html', page.url()).href]);
   await agree.scrollIntoViewIfNeeded();
   await shoot(page, testInfo, 'first-login-9-terms-document-end');
+  await expect(terms.getByText('第40条')).toBeAttached();
+  expect(page.frames().map((frame) => frame.url())).not.toContainEqual(expect.stringContaining('/tervo/contact.html'));
   await agree.click();
   await expect(page.getByRole('button', { name: '同意済み' })).toBeVisible();
   await expect(next).toBeEnabled();
@@ -283,6 +293,7 @@ test('a Ve ID holder accepts the terms, chooses biometrics and is registered exa
 
 test('the close icon of the first page ends the flow on the login screen', async ({ page }) => {
   await logIn(page, 'twostep01');
+  await expect(page.getByRole('heading', { name: '認証コード送信', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: '閉じる' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();

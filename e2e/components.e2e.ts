@@ -3,7 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 // The shared components on the demo build's gallery ("/?gallery"), at the reference size 390 x 844.
 
-const sections = ['buttons', 'labels', 'images', 'lists', 'gender', 'dialogs', 'sheets', 'pages'] as const;
+const sections = ['buttons', 'labels', 'images', 'lists', 'gender', 'dialogs', 'sheets', 'forms', 'pages'] as const;
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/?gallery');
@@ -59,6 +59,17 @@ test('the bell shows no badge below 1, the count up to 9 and "9+" from ten', asy
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
   await expect(badge).toHaveText('9+');
+});
+
+test('a long trailing text shares the free width with the title and wraps at any character', async ({ page }) => {
+  const row = page.locator('[data-gallery-section="lists"]').getByRole('button', { name: /^住所/ });
+  await row.scrollIntoViewIfNeeded();
+  const [texts, trailing] = await row.evaluate((element) =>
+    [...element.children].slice(0, 2).map((child) => child.getBoundingClientRect().toJSON()),
+  );
+  expect(Math.abs(texts.width - trailing.width)).toBeLessThanOrEqual(1);
+  // More than one line of 14 px at line height 1.2.
+  expect(trailing.height).toBeGreaterThan(14 * 1.2 * 1.5);
 });
 
 test('the large title gives way to the bar title at its threshold and the bar stays pinned', async ({

@@ -14,7 +14,10 @@ export interface AppSettingsOpener {
 export const clipboardWriterProvider = provider<ClipboardWriter>(
   () => ({
     writeText: async (text) => {
-      await globalThis.navigator?.clipboard?.writeText(text);
+      // Outside a secure context there is no clipboard: fail, so that no copy is confirmed.
+      const clipboard = globalThis.navigator?.clipboard;
+      if (!clipboard) throw new Error('The clipboard is not available');
+      await clipboard.writeText(text);
     },
   }),
   { name: 'clipboardWriterProvider' },

@@ -37,9 +37,13 @@ const buttonLabels = () =>
   within(dialog())
     .getAllByRole('button')
     .map((b) => b.textContent);
+const buttonKinds = () =>
+  within(dialog())
+    .getAllByRole('button')
+    .map((b) => (/section/.test(b.className) ? 'section' : /normal/.test(b.className) ? 'normal' : b.className));
 const hasIcon = () => within(dialog()).queryByTestId('alert-dialog-icon') !== null;
 
-// title, a piece of the text, buttons, icon; each is dismissible and its first button runs the action.
+// title, the whole text, buttons, icon; each is dismissible and its first button runs the action.
 const catalogue: [string, Show, string | null, string, string[], boolean][] = [
   [
     'showUnderEighteenDialog',
@@ -53,7 +57,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showThanksUpdateUserInfoDialog',
     showThanksUpdateUserInfoDialog,
     null,
-    'お手続きありがとうございます。\n変更後の情報反映',
+    'お手続きありがとうございます。\n変更後の情報反映にお時間をいただく場合がございます。予めご了承ください。',
     ['閉じる'],
     true,
   ],
@@ -61,16 +65,23 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showDeleteSettingPasswordResetConfirmDialog',
     showDeleteSettingPasswordResetConfirmDialog,
     'ログイン画面に戻ります',
-    '「終了」を押すと、IDの確認・パスワードの再設定を終了して',
+    '「終了」を押すと、IDの確認・パスワードの再設定を終了して、ログイン画面に戻ります。よろしいでしょうか？',
     ['終了', 'キャンセル'],
     false,
   ],
-  ['showNeedPhoneNumberDialog', showNeedPhoneNumberDialog, null, '※同日の住所変更はできませんので', ['閉じる'], true],
+  [
+    'showNeedPhoneNumberDialog',
+    showNeedPhoneNumberDialog,
+    null,
+    'ハルブリン・テルヴァロのご利用にはご本人の電話番号の登録が必要です。\n現在電話番号が登録されておりませんので登録をお願いいたします。\n※同日の住所変更はできませんので、ご登録住所を変更する場合は翌日以降にお手続きください。\n',
+    ['閉じる'],
+    true,
+  ],
   [
     'showRegisterByQrCodeDialog',
     showRegisterByQrCodeDialog,
     null,
-    '※QRコードは㈱デンソーウェーブの登録商標です',
+    '登録用QRコードをお持ちの方は、「QRコードで登録」をタップしてください。\nそれ以外の方は「閉じる」をタップして操作を続けてください。\n※QRコードは㈱デンソーウェーブの登録商標です',
     ['QRコードで登録', '閉じる'],
     false,
   ],
@@ -86,7 +97,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showCheckProductCodeMatchDialog',
     showCheckProductCodeMatchDialog,
     'エラーが発生しました',
-    'しばらく時間をおいてからご利用ください。（73）',
+    'ご迷惑をおかけしますが、アプリを再度起動いただくか、しばらく時間をおいてからご利用ください。（73）',
     ['トップへ'],
     true,
   ],
@@ -94,7 +105,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showPlannedShutdownDialog',
     (c) => showPlannedShutdownDialog(c),
     'ご注意ください',
-    '5/3～5/5、12/31～1/3はお手続きに',
+    '5/3～5/5、12/31～1/3はお手続きにお時間をいただく場合がございます。予めご了承ください。',
     ['閉じる'],
     false,
   ],
@@ -102,7 +113,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showUpdateNeedsWrittenProceduresDialog',
     showUpdateNeedsWrittenProceduresDialog,
     null,
-    '書面によるお手続きが必要になります。',
+    '氏名・生年月日・性別などのご契約に関する情報は、書面によるお手続きが必要になります。変更が必要な場合は、お手数ですが、担当職員もしくはコールセンターにお問合わせください。',
     ['閉じる'],
     true,
   ],
@@ -118,7 +129,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showUpdateUserInfoGuideDialog',
     showUpdateUserInfoGuideDialog,
     null,
-    'ハルブリン　DIRECT　SERVICEにログインのうえ',
+    'ご加入の保険契約の情報を変更いたします。対象はハルブリンダイレクトサービスに登録されている保険契約です。他のご契約がある場合はお手数ですが、担当職員もしくはコールセンターまでご連絡ください。\n\n※「外貨建商品」「ソルヴェ終身保険」「ネリスタ終身保険」のご契約は、ハルブリン　DIRECT　SERVICEにログインのうえ別途お手続きください。',
     ['閉じる'],
     true,
   ],
@@ -134,7 +145,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showNeedRegisterAddressDialog',
     (c) => showNeedRegisterAddressDialog(c),
     null,
-    '右上の変更ボタンから再度ご登録をお願いします。',
+    '「お客さま情報の登録・変更」より住所をご登録ください。\n\n※お客さま情報欄に既に住所が表示されている場合も、右上の変更ボタンから再度ご登録をお願いします。',
     ['閉じる'],
     false,
   ],
@@ -142,7 +153,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showPlanCreationNeedsLoginDialog',
     showPlanCreationNeedsLoginDialog,
     null,
-    'ログインまたは新規ユーザー登録してください。',
+    '引き続きご利用いただくには、お客さま情報の登録が必要です。\nログインまたは新規ユーザー登録してください。',
     ['ログイン画面に戻る'],
     false,
   ],
@@ -150,7 +161,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
     'showAboutContractorDialog',
     showAboutContractorDialog,
     'プランの作成にあたって',
-    'ユーザーさまご本人を対象としたプランのみ作成可能です。',
+    'こちらの保険商品は、ユーザーさまご本人を対象としたプランのみ作成可能です。\nユーザー情報に変更がある場合は、「お客さま情報の登録・変更」からお手続きください。\n\n※「外貨建商品」「ソルヴェ終身保険」「ネリスタ終身保険」のご契約は、ハルブリン　DIRECT　SERVICEにログインのうえ別途お手続きください。',
     ['次へ'],
     false,
   ],
@@ -164,8 +175,10 @@ describe('the fixed notices', () => {
     await screen.findByRole('alertdialog');
     const heading = within(dialog()).queryByRole('heading');
     expect(heading?.textContent ?? null).toBe(title);
-    expect(dialog().textContent).toContain(text);
+    expect(document.getElementById(dialog().getAttribute('aria-describedby') ?? '')?.textContent).toBe(text);
     expect(buttonLabels()).toEqual(buttons);
+    // The first button outlined, a second one filled.
+    expect(buttonKinds()).toEqual(['section', 'normal'].slice(0, buttons.length));
     expect(hasIcon()).toBe(icon);
     // Dismissible: the back action closes it without any action.
     expect(frame.back()).toBe(true);

@@ -64,3 +64,6 @@ export function NameTextField({
     </FieldLayout>
   );
 }
+
+/** The formatters of both boxes and of the owner sync, in their order. */
+NameTextField.textInputFormatters = textInputFormatters;

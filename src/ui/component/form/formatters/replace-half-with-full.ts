@@ -1,5 +1,5 @@
 import { replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
-import { isComposing, shiftSelection, type TextEditingValue, type TextInputFormatter } from './text-editing-value.ts';
+import { isComposing, type TextEditingValue, type TextInputFormatter } from './text-editing-value.ts';
 
 export { halfToFullKanaTable, replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
 
@@ -7,8 +7,12 @@ export class ReplaceHalfWithFullInputFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (isComposing(newValue)) return newValue;
     const text = replaceHalfWithFull(newValue.text);
-    // A voiced pair becomes one character, so the caret moves left with the shortened text.
-    const shrink = newValue.text.length - text.length;
-    return { ...newValue, text, selection: shiftSelection(newValue.selection, -shrink, text.length) };
+    if (text.length === newValue.text.length) return { ...newValue, text };
+    // A voiced pair becomes one character: each end of the selection moves left by the pairs before it
+    // (not by all of them, which would throw a caret before unconverted text out of place).
+    const map = (offset: number) =>
+      Math.min(replaceHalfWithFull(newValue.text.slice(0, Math.max(0, offset))).length, text.length);
+    const { baseOffset, extentOffset } = newValue.selection;
+    return { ...newValue, text, selection: { baseOffset: map(baseOffset), extentOffset: map(extentOffset) } };
   }
 }

@@ -34,12 +34,6 @@ export function isComposing(value: TextEditingValue): boolean {
   return value.composing !== undefined && value.composing.start >= 0 && value.composing.end >= 0;
 }
 
-/** Moves both ends of a selection by `shift` and keeps them inside a text of `length` code units. */
-export function shiftSelection(selection: TextSelection, shift: number, length: number): TextSelection {
-  const clamp = (offset: number) => Math.min(Math.max(offset + shift, 0), length);
-  return { baseOffset: clamp(selection.baseOffset), extentOffset: clamp(selection.extentOffset) };
-}
-
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],
   oldValue: TextEditingValue,

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 import { ServiceCheckerResult } from '../../models/service-checker-result.ts';
 import { NewContractCard, Plan, PlanStatus } from '../../openapi/index.ts';
 import type { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
@@ -15,10 +15,7 @@ import { CommonMaintenancePage } from './common/common-maintenance-page.tsx';
 import { CommonPhoneNumberSetupPage } from './common/common-phone-number-setup-page.tsx';
 import { CommonPhoneNumberSetupViewModel } from './common/common-phone-number-setup-view-model.ts';
 import { CommonVeOffHoursPage } from './common/common-ve-off-hours-page.tsx';
-import { CommonTermsPage } from './common/terms/common-terms-page.tsx';
-import { MemberRegisterBeRoot } from './first-login/member-register-be-root.tsx';
 import { LoginPage } from './login/login-page.tsx';
-import { OnboardingPage } from './onboarding/onboarding-page.tsx';
 import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
 import {
   CommonTermsParameter,
@@ -87,6 +84,21 @@ export interface RouteTableEntry {
   /** Builds the page when the navigator first draws the route. */
   readonly build: (settings: RouteSettings, observer: AnalyticsObserver) => ReactNode;
 }
+
+/**
+ * A screen whose code loads when its route is first drawn: flows that a start of the app rarely reaches stay out
+ * of the start-up bundle. The page is blank for the moment the module takes to arrive.
+ */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
+}
+
+const OnboardingPage = lazyView(async () => (await import('./onboarding/onboarding-page.tsx')).OnboardingPage);
+const MemberRegisterBeRoot = lazyView(
+  async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
+);
+const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder =

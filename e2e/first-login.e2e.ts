@@ -207,22 +207,17 @@ test('the sheet resends the e-mail code, then sends one by SMS, each with the ne
   const [list] = await bodies(request, '/users/two-step/phone-numbers/masked/get');
   const [phone] = await bodies(request, '/auth-codes/two-step/phone-number');
   expect(mails).toHaveLength(2);
-  // The demo keeps one token per verification; each step sends the one the answer before it brought.
-  const token = mails[0]?.twoStepAuthToken;
-  expect(typeof token).toBe('string');
-  expect([mails[1]?.twoStepAuthToken, list?.twoStepAuthToken]).toEqual([token, token]);
-  expect(phone).toEqual({
-    twoStepAuthToken: token,
-    phoneNumberSeq: 1,
-    maskedPhoneNumber: '080-****-3333',
-    channel: 'SMS',
-  });
+  // Every code sent brings a new token (the demo refuses the one before), so each step must send the token of
+  // the answer before it: login → first mail → second mail → number list and SMS → check.
+  expect(phone).toMatchObject({ phoneNumberSeq: 1, maskedPhoneNumber: '080-****-3333', channel: 'SMS' });
 
   await typeCode(page, sent.code);
   await expect(myPageTop(page)).toBeVisible();
-  expect(await bodies(request, '/auth-codes/two-step/check')).toEqual([
-    { twoStepAuthToken: token, authCode: sent.code },
-  ]);
+  const checks = await bodies(request, '/auth-codes/two-step/check');
+  expect(checks).toEqual([{ twoStepAuthToken: expect.any(String), authCode: sent.code }]);
+  const chain = [mails[0], mails[1], list, phone, checks[0]].map((b) => b?.twoStepAuthToken);
+  expect(chain[2]).toBe(chain[3]);
+  expect(new Set(chain).size).toBe(4);
 });
 
 const TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>テルヴァロ規定</title>

@@ -33,6 +33,14 @@ export function closeFlow(state: DemoState, flow: Flow): void {
   state.world.flows.delete(flow.token);
 }
 
+/** Gives the flow a new token, as the backend does with each code it sends; the old one stops working. */
+export function renewFlowToken(state: DemoState, flow: Flow): string {
+  state.world.flows.delete(flow.token);
+  flow.token = randomToken(`demo-${flow.kind}`);
+  state.world.flows.set(flow.token, flow);
+  return flow.token;
+}
+
 /** Sends (prints) a new code for the flow; an earlier unused code of the flow stops working. */
 export function sendCode(
   state: DemoState,

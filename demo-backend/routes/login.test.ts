@@ -27,9 +27,18 @@ describe('login', () => {
     const demo = makeDemo();
     const login = await loginResult(demo, 'twostep01');
     expect(login).toMatchObject({ isTwoStepAuthRequired: true, maskedEmail: 't***@example.com', authInfo: undefined });
-    const token = login.twoStepAuthToken!;
-    await demo.json('POST', '/auth-codes/two-step/email', { body: { twoStepAuthToken: token } });
+    const first = login.twoStepAuthToken!;
+    const sent = await demo.json<{ twoStepAuthToken: string }>('POST', '/auth-codes/two-step/email', {
+      body: { twoStepAuthToken: first },
+    });
     expect(demo.printed.at(-1)).toContain(demo.lastCode());
+    // Each send brings a new token; the one before stops working.
+    const token = sent.twoStepAuthToken;
+    expect(token).not.toBe(first);
+    const stale = await demo.call('POST', '/auth-codes/two-step/check', {
+      body: { twoStepAuthToken: first, authCode: demo.lastCode() },
+    });
+    expect(await errorCode(stale)).toBe('401 token_expired');
 
     const wrong = await demo.call('POST', '/auth-codes/two-step/check', {
       body: { twoStepAuthToken: token, authCode: '000000' === demo.lastCode() ? '111111' : '000000' },
@@ -58,31 +67,37 @@ describe('login', () => {
       body: { twoStepAuthToken: token, phoneNumberSeq: 1, maskedPhoneNumber: '080-****-0000', channel: 'SMS' },
     });
     expect(await errorCode(wrongMask)).toBe('400 validation_error');
-    await demo.json('POST', '/auth-codes/two-step/phone-number', {
+    const sms = await demo.json<{ twoStepAuthToken: string }>('POST', '/auth-codes/two-step/phone-number', {
       body: { twoStepAuthToken: token, phoneNumberSeq: 1, maskedPhoneNumber: '080-****-3333', channel: 'SMS' },
     });
     expect(demo.state.world.codes.at(-1)).toMatchObject({ channel: 'SMS', destination: '080-2222-3333' });
+    const smsToken = sms.twoStepAuthToken;
     const bad = demo.lastCode() === '999999' ? '999998' : '999999';
     const codes: string[] = [];
     for (let i = 0; i < 5; i++) {
       codes.push(
         await errorCode(
-          await demo.call('POST', '/auth-codes/two-step/check', { body: { twoStepAuthToken: token, authCode: bad } }),
+          await demo.call('POST', '/auth-codes/two-step/check', {
+            body: { twoStepAuthToken: smsToken, authCode: bad },
+          }),
         ),
       );
     }
     expect(codes.slice(0, 4).every((c) => c === '401 authentication_code_error')).toBe(true);
     expect(codes[4]).toBe('401 authentication_code_limit_error');
     const right = await demo.call('POST', '/auth-codes/two-step/check', {
-      body: { twoStepAuthToken: token, authCode: demo.lastCode() },
+      body: { twoStepAuthToken: smsToken, authCode: demo.lastCode() },
     });
     expect(await errorCode(right)).toBe('401 authentication_code_limit_error');
   });
 
   it('expires a sent code after its lifetime, while the universal demo code still passes', async () => {
     const demo = makeDemo();
-    const token = (await loginResult(demo, 'twostep01')).twoStepAuthToken!;
-    await demo.json('POST', '/auth-codes/two-step/email', { body: { twoStepAuthToken: token } });
+    const { twoStepAuthToken: token } = await demo.json<{ twoStepAuthToken: string }>(
+      'POST',
+      '/auth-codes/two-step/email',
+      { body: { twoStepAuthToken: (await loginResult(demo, 'twostep01')).twoStepAuthToken } },
+    );
     demo.advance(11 * 60_000);
     const late = await demo.call('POST', '/auth-codes/two-step/check', {
       body: { twoStepAuthToken: token, authCode: demo.lastCode() },

@@ -15,7 +15,17 @@ import {
   SendAuthCodeToPhoneNumberForTwoStepResult,
   UpdateTokenParameter,
 } from '../../src/openapi/index.ts';
-import { checkCode, closeFlow, isMobile, maskEmail, maskPhone, openFlow, sendCode, takeFlow } from '../auth/flows.ts';
+import {
+  checkCode,
+  closeFlow,
+  isMobile,
+  maskEmail,
+  maskPhone,
+  openFlow,
+  renewFlowToken,
+  sendCode,
+  takeFlow,
+} from '../auth/flows.ts';
 import { authInfoOf, closeSession, hasPhoneNumber, logIn, refreshSession } from '../auth/tokens.ts';
 import type { DemoState, Member, TwoStepFlow } from '../state.ts';
 import { errors } from '../wire.ts';
@@ -137,7 +147,7 @@ export const loginEndpoints: readonly Endpoint[] = [
       const { flow, member } = twoStepMember(state, body.twoStepAuthToken);
       sendCode(state, flow, 'two-step', 'EMAIL', member.user.email);
       return SendAuthCodeToEmailForTwoStepResult((b) => {
-        b.twoStepAuthToken = flow.token;
+        b.twoStepAuthToken = renewFlowToken(state, flow);
       });
     },
   }),
@@ -152,7 +162,7 @@ export const loginEndpoints: readonly Endpoint[] = [
       const phone = phoneForCode(member.user.phoneNumbers, body.phoneNumberSeq, body.channel, body.maskedPhoneNumber);
       sendCode(state, flow, 'two-step', body.channel === AuthCodeChannel.SMS ? 'SMS' : 'CALL', phone);
       return SendAuthCodeToPhoneNumberForTwoStepResult((b) => {
-        b.twoStepAuthToken = flow.token;
+        b.twoStepAuthToken = renewFlowToken(state, flow);
       });
     },
   }),

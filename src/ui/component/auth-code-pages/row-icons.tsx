@@ -34,6 +34,8 @@ const shapes = {
   ),
 } as const;
 
+const iconColor = { color: 'var(--qel-color-text)' } as const;
+
 export type RowIconName = keyof typeof shapes;
 
 /** A 24 × 24 line icon by its asset name. */
@@ -45,7 +47,8 @@ export function rowIcon(name: RowIconName): ReactNode {
       height="24"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#333333"
+      stroke="currentColor"
+      style={iconColor}
       strokeWidth="1.8"
       strokeLinecap="round"
       strokeLinejoin="round"

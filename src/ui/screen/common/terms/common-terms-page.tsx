@@ -8,7 +8,6 @@ import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '../../../component/sliver/slivers.module.css';
 import { useNavigator } from '../../../navigator/index.ts';
-import { QelColorScheme } from '../../../theme/qel-color-scheme.ts';
 import styles from './common-terms-page.module.css';
 import { type CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { commonTermsViewModelProvider } from './common-terms-view-model.ts';
@@ -18,7 +17,7 @@ export function termsTitle(policy: PrivacyPolicy): string {
   return policy === PrivacyPolicy.harbrinDirectService ? 'ハルブリンダイレクトサービス規定' : 'テルヴァロ規定';
 }
 
-const white = QelColorScheme.light().surface;
+const white = 'var(--qel-color-surface)';
 const locked = { overflowY: 'hidden' } as const;
 
 /**

@@ -58,6 +58,9 @@ const icons: Record<string, string> = {
   branch_detail: stroked(
     '<path d="M4 20h16"/><rect x="6" y="5" width="12" height="15"/><path d="M9 9h2M13 9h2M9 13h2M13 13h2M11 20v-3h2v3"/>',
   ),
+  calling: stroked(
+    '<path d="M5 4h3.5l1.5 4-2 1.5a11 11 0 0 0 6.5 6.5L16 14l4 1.5V19a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z"/><path d="M14.5 3.5a6 6 0 0 1 6 6M14.5 7a2.5 2.5 0 0 1 2.5 2.5"/>',
+  ),
   cart: stroked(
     '<path d="M3 4h2l2.2 10.5a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.2L20 8H6.2"/>' +
       '<circle cx="9.5" cy="19.5" r="1.3"/><circle cx="17" cy="19.5" r="1.3"/>',

@@ -7,6 +7,7 @@ const icons = {
   arrowRightThin: new SvgGenImage('assets/images/icons/arrow_right_thin.svg'),
   bell: new SvgGenImage('assets/images/icons/bell.svg'),
   branchDetail: new SvgGenImage('assets/images/icons/branch_detail.svg'),
+  calling: new SvgGenImage('assets/images/icons/calling.svg'),
   cart: new SvgGenImage('assets/images/icons/cart.svg'),
   checkOff: new SvgGenImage('assets/images/icons/check_off.svg'),
   checkOn: new SvgGenImage('assets/images/icons/check_on.svg'),

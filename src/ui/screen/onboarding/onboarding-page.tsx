@@ -72,7 +72,7 @@ function OnboardingPageItem({ info }: { readonly info: OnboardingPageInfo }) {
           height={295}
           alignment="center"
           cornerRadius={16}
-          backgroundColor="#f8f8f8"
+          backgroundColor="var(--qel-color-background)"
           repeat
         />
       </div>

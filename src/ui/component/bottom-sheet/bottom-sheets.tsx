@@ -11,14 +11,16 @@ interface SheetTitleBarProps {
   readonly title: string;
   readonly closeIcon: ReactNode;
   readonly onClose: () => void;
+  /** Without the 5 px side margins and rounded corners of the general sheet. */
+  readonly fullWidth?: boolean;
 }
 
-function SheetTitleBar({ title, closeIcon, onClose }: SheetTitleBarProps) {
+function SheetTitleBar({ title, closeIcon, onClose, fullWidth = false }: SheetTitleBarProps) {
   const titleId = useId();
   const root = useRef<HTMLDivElement>(null);
   useModalSurfaceLabel(root, titleId);
   return (
-    <div ref={root} className={styles.titleBar}>
+    <div ref={root} className={fullWidth ? `${styles.titleBar} ${styles.titleBarFull}` : styles.titleBar}>
       <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
@@ -89,7 +91,7 @@ function DateOfBirthSheet({
   const [shown, setShown] = useState(() => clampDate(initialDate ?? new Date(), min, max));
   return (
     <div className={`${styles.sheet} ${styles.safeBottom}`} data-testid="date-of-birth-sheet">
-      <SheetTitleBar title="生年月日" closeIcon={sheetCloseIcon()} onClose={onClose} />
+      <SheetTitleBar title="生年月日" closeIcon={sheetCloseIcon()} onClose={onClose} fullWidth />
       <div className={styles.dateBody}>
         <div className={styles.dateCard}>
           <WheelDatePicker

@@ -20,9 +20,12 @@ function classes(...names: (string | false | undefined)[]): string {
 /** Stops of the main action's gradient, top right to bottom left. */
 const primaryGradientStops = [0, 0.37, 0.72, 1] as const;
 
-const primaryBackground = `linear-gradient(to bottom left, ${QelColorScheme.light()
-  .cardGradient.map((color, i) => `${color.css} ${primaryGradientStops[i]! * 100}%`)
-  .join(', ')})`;
+/** The colour stops; the CSS module aims the gradient along the button's own diagonal. */
+const primaryGradient = {
+  '--primary-gradient-stops': QelColorScheme.light()
+    .cardGradient.map((color, i) => `${color.css} ${primaryGradientStops[i]! * 100}%`)
+    .join(', '),
+} as CSSProperties;
 
 export interface PrimaryButtonProps {
   readonly label: string;
@@ -42,7 +45,7 @@ export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
     <button
       type="button"
       className={classes(styles.base, styles.primary)}
-      style={{ backgroundImage: primaryBackground }}
+      style={primaryGradient}
       disabled={onPressed === undefined}
       onClick={press}
     >

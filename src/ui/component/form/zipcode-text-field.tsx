@@ -117,7 +117,7 @@ function SearchButton({
 function ClearButton({ controller }: { controller: TextEditingController }) {
   return (
     <button type="button" className={styles.clearButton} aria-label="クリア" onClick={() => controller.clear()}>
-      <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="currentColor" />
         <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="var(--qel-color-surface)" strokeWidth="2" strokeLinecap="round" />
       </svg>
@@ -127,7 +127,7 @@ function ClearButton({ controller }: { controller: TextEditingController }) {
 
 function MagnifierIcon() {
   return (
-    <svg className={styles.magnifier} viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+    <svg className={styles.magnifier} viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
       <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="M15.5 15.5L21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>

@@ -40,8 +40,14 @@ import {
   SectionButton,
   SquareButton,
 } from '../../component/button/buttons.tsx';
+import { AddressTextField } from '../../component/form/address-text-field.tsx';
+import { AuthCodeForm } from '../../component/form/auth-code-form.tsx';
+import { DatePickerTextField } from '../../component/form/date-picker-text-field.tsx';
 import { NameTextField } from '../../component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '../../component/form/phone-number-text-field.tsx';
+import { OccupationTextField } from '../../component/form/select-text-fields.tsx';
+import { CompanyNameTextField, EmailTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
+import { ZipCodeInputListTile } from '../../component/form/zip-code-input-list-tile.tsx';
 import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '../../component/image/images.tsx';
 import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '../../component/label/labels.tsx';
 import { QelListTile } from '../../component/list/list-tile.tsx';
@@ -64,7 +70,7 @@ import {
 import { InProgressAppBar, QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
 import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
-import { Valid } from '../../component/validator/validate-result.ts';
+import { Invalid, Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
 import styles from './gallery.module.css';
 
@@ -444,7 +450,46 @@ function FormsSection() {
       <p className={styles.caption} data-testid="form-log">
         {`${kana.last}|${kana.first}|${phone}`}
       </p>
+      <MoreFields />
     </Section>
+  );
+}
+
+const invalidDemo = new Invalid(['正しい形式で入力してください。']);
+
+/** The other field kinds, in their normal, error and disabled looks. */
+function MoreFields() {
+  const [zipcode, setZipcode] = useState('');
+  const [area, setArea] = useState('');
+  const [birthday, setBirthday] = useState<Date | undefined>(undefined);
+  return (
+    <>
+      <ZipCodeInputListTile
+        zipcode={zipcode}
+        areaName={area}
+        showArea
+        enabled
+        onZipcodeChanged={setZipcode}
+        onSearch={() => setArea('千代田区')}
+        validateResult={new Valid()}
+      />
+      <AddressTextField cityResult={new Valid()} addressLineResult={invalidDemo} addressLineOptional />
+      <PasswordTextField labelText="パスワード" fillColor="var(--qel-color-background)" />
+      <EmailTextField labelText="メールアドレス" initialValue="user@" validateResult={invalidDemo} />
+      <CompanyNameTextField value="樫森生命保険相互会社" validateResult={new Valid()} enabled={false} />
+      <DatePickerTextField date={birthday} onChanged={setBirthday} />
+      <OccupationTextField />
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the input of the code boxes lies inside */}
+      <label className={styles.caption}>
+        認証コード
+        <AuthCodeForm length={6} onChanged={noop} onCompleted={noop} validateResult={new Valid()} />
+      </label>
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the input of the code boxes lies inside */}
+      <label className={styles.caption}>
+        認証コード（エラー）
+        <AuthCodeForm length={6} onChanged={noop} onCompleted={noop} validateResult={invalidDemo} />
+      </label>
+    </>
   );
 }
 

@@ -72,8 +72,9 @@ describe('the main client', () => {
     transport.on('GET', '/api/v1/users/login-id', { body: { loginId: 'taro' } });
     await openapi.getUserInfoApi().getUserLoginId();
     const request = printed.find((l) => l.startsWith('*** Request ***')) ?? '';
-    expect(request).toContain(`"X-Device-UUID":"${TEST_DEVICE_ID}"`);
+    expect(request).toContain('"X-Device-UUID":"***"');
     expect(request).toContain('"Authorization":"***"');
+    expect(request).not.toContain(TEST_DEVICE_ID);
     expect(transport.log[0]?.headers.authorization).toBe('Bearer access-1');
   });
 

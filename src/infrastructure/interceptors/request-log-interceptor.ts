@@ -18,7 +18,8 @@ export const MASK = '***';
 
 /** Members whose values are passwords, tokens or authentication codes. */
 const SECRET_KEY = /password|token|authcode/i;
-const SECRET_HEADER = /^authorization$/i;
+/** The bearer token, and the device identifier that the backend ties sessions and codes to. */
+const SECRET_HEADER = /^(authorization|x-device-uuid)$/i;
 /** Non-JSON bodies (error pages) are cut to this many characters. */
 const TEXT_LIMIT = 2000;
 
@@ -79,8 +80,8 @@ function answerLines(response: HttpResponse, body: unknown): string[] {
 
 /**
  * Prints every request (address, method, options, headers, body), answer (headers, body) and failure,
- * with the "Authorization" header and every password, token and authentication code masked. Installed
- * outside the production flavor only; its printer is silent in release builds.
+ * with the "Authorization" and "X-Device-UUID" headers and every password, token and authentication
+ * code masked. Installed outside the production flavor only; its printer is silent in release builds.
  */
 export class RequestLogInterceptor extends Interceptor {
   constructor(private readonly print: DebugPrinter = debugPrint) {

@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit and component tests, the production build and the end-to-end tests.
+// `npm test`: type check, lint, unit and component tests, a release build and the end-to-end tests.
 // Every step runs even after a failure, so one run reports all of them; the exit code is non-zero when any failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,8 @@ const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: ['npx', 'biome', 'check', '.'] },
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], env: { VITEST_JSON: `${out}/vitest.json` } },
-  { name: 'build', cmd: ['npx', 'vite', 'build'] },
+  // A release build on the stand-in settings of .env.check: it must build without any demo code.
+  { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'check'] },
   // The end-to-end tests run the demo build: the same app on the recording fakes, with the demo-only routes.
   { name: 'build-demo', cmd: ['npx', 'vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` } },

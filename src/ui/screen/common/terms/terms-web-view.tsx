@@ -86,7 +86,7 @@ export function TermsWebView({ controller, title, height, context, onPageFinishe
       title={title}
       src={controller.url}
       style={height === undefined ? undefined : { height: `${height}px` }}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => {
         const element = frame.current;

@@ -98,6 +98,7 @@ function start({
     fireEvent.click(screen.getByRole('button', { name: 'ログイン' }));
   };
   return {
+    container,
     platform,
     userRepository,
     checkService,
@@ -107,6 +108,7 @@ function start({
     loginScreenShown,
     toasts,
     idBox,
+    passwordBox,
     typeAndLogin,
   };
 }
@@ -266,6 +268,23 @@ describe('LoginPage routing', () => {
     await settle();
     expect(page.names()).toEqual(['/memberRegisterQrCode', '/mypageTop']);
     expect(page.toasts().map((t) => t[0])).toEqual(['新規ユーザー登録完了']);
+  });
+
+  it('a new login screen over a leaving one starts empty, with the old password gone', async () => {
+    const page = start({ parameter: logoutArgument, status: LoginStatus.needPhoneNumber });
+    await page.typeAndLogin('nophone@example.com', 'demo1234');
+    await waitFor(() => expect(page.names()).toEqual(['commonPhoneNumberSetup']));
+    // As when an error ends the session: every route goes and a new login screen comes.
+    act(() => void page.container.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll('/login'));
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'ログイン' })).toHaveLength(1);
+    expect(page.passwordBox().value).toBe('');
+    expect(screen.getByRole('button', { name: 'ログイン' })).toBeDisabled();
+    fireEvent.input(page.passwordBox(), { target: { value: 'x' } });
+    fireEvent.input(page.passwordBox(), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ログイン' }));
+    await settle();
+    expect(page.userRepository.login).toHaveBeenCalledTimes(1);
   });
 
   it('a closed recovery sheet and the product link', async () => {

@@ -19,12 +19,19 @@ export interface BackTarget {
 export class BackDispatcher {
   private _root: BackTarget | undefined;
 
+  /**
+   * @param isBlocked while it answers true, a back action is taken and does nothing (the app is waiting for
+   * the backend: closing the screen under the work would leave its answer without a place to go).
+   */
+  constructor(private readonly _isBlocked: () => boolean = () => false) {}
+
   /** Starts listening to a source; returns the function that stops it. */
   attach(source: BackButtonSource): () => void {
     return source.listen(() => this.handleBack());
   }
 
   handleBack(): boolean {
+    if (this._isBlocked()) return true;
     return this._root?.handleBack() ?? false;
   }
 

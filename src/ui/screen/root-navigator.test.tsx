@@ -11,6 +11,7 @@ import {
 import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../infrastructure/provider/react.tsx';
+import { loadingViewModelProvider } from '../component/loading/index.ts';
 import { RootNavigator } from './root-navigator.tsx';
 
 async function start() {
@@ -30,7 +31,7 @@ async function start() {
   const navigator = container.read(appNavigatorKeyProvider).currentState;
   if (!navigator) throw new Error('the root navigator did not attach to the app-wide key');
   const screenViews = () => platform.recorder.callsOf('analytics', 'logScreenView').map((c) => c.args[0]);
-  return { platform, navigator, screenViews };
+  return { platform, container, navigator, screenViews };
 }
 
 describe('RootNavigator', () => {
@@ -48,6 +49,28 @@ describe('RootNavigator', () => {
     act(() => platform.backButton.press());
     await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull());
     expect(screenViews()).toEqual(['splashScreen']);
+  });
+
+  it('takes no back action while the loading overlay waits for the backend, and the next one after', async () => {
+    const { platform, container, navigator } = await start();
+    let popped = false;
+    act(() => void navigator.pushNamed('/mypageNotificationList').then(() => (popped = true)));
+    let finish!: () => void;
+    const work = container
+      .read(loadingViewModelProvider)
+      .showLoadingWhile(() => new Promise<void>((resolve) => (finish = resolve)));
+    await waitFor(() => expect(finish).toBeTypeOf('function'));
+    await act(async () => {
+      platform.backButton.press();
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(popped).toBe(false);
+    await act(async () => {
+      finish();
+      await work;
+    });
+    act(() => platform.backButton.press());
+    await waitFor(() => expect(popped).toBe(true));
   });
 
   it('shows dialogs for the containers above it and resolves with the result they close with', async () => {

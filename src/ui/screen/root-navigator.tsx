@@ -4,6 +4,7 @@ import { backButtonProvider } from '../../infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator-key.ts';
 import { useProvider } from '../../infrastructure/provider/react.tsx';
 import { useAnalyticsObserver } from '../component/analytics/use-analytics-observer.ts';
+import { LoadingState, loadingViewModelProvider } from '../component/loading/index.ts';
 import {
   BackDispatcher,
   createEscapeKeySource,
@@ -34,7 +35,8 @@ export function RootNavigator() {
   const appNavigatorKey = useProvider(appNavigatorKeyProvider);
   const backButton = useProvider(backButtonProvider);
   const [navigatorKey] = useState(() => new NavigatorKey());
-  const [backDispatcher] = useState(() => new BackDispatcher());
+  const loading = useProvider(loadingViewModelProvider);
+  const [backDispatcher] = useState(() => new BackDispatcher(() => loading.state === LoadingState.loading));
 
   useEffect(() => appNavigatorKey.attach(navigatorStateOf(navigatorKey)), [appNavigatorKey, navigatorKey]);
 

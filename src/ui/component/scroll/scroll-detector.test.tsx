@@ -35,21 +35,27 @@ describe('ScrollPercentageTracker', () => {
   });
 });
 
+/** A detector over a 1400 px list in a 400 px view (1000 px of scrolling). */
+function renderDetector() {
+  const onScrollPercentage = vi.fn();
+  const { getByTestId } = render(
+    <ProviderScope>
+      <ScrollDetector
+        percentages={percentages}
+        onScrollPercentage={onScrollPercentage}
+        builder={(_, controller) => <div data-testid="list" ref={controller.ref} />}
+      />
+    </ProviderScope>,
+  );
+  const list = getByTestId('list');
+  Object.defineProperty(list, 'scrollHeight', { value: 1400 });
+  Object.defineProperty(list, 'clientHeight', { value: 400 });
+  return { list, onScrollPercentage };
+}
+
 describe('ScrollDetector', () => {
   it('hands its controller to the builder and reports from the element’s scroll events', () => {
-    const onScrollPercentage = vi.fn();
-    const { getByTestId } = render(
-      <ProviderScope>
-        <ScrollDetector
-          percentages={percentages}
-          onScrollPercentage={onScrollPercentage}
-          builder={(_, controller) => <div data-testid="list" ref={controller.ref} />}
-        />
-      </ProviderScope>,
-    );
-    const list = getByTestId('list');
-    Object.defineProperty(list, 'scrollHeight', { value: 1400 });
-    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    const { list, onScrollPercentage } = renderDetector();
     act(() => {
       list.scrollTop = 500;
       list.dispatchEvent(new Event('scroll'));
@@ -58,19 +64,7 @@ describe('ScrollDetector', () => {
   });
 
   it('counts a view stopped a fraction of a pixel short of its extent as scrolled to the end, once', () => {
-    const onScrollPercentage = vi.fn();
-    const { getByTestId } = render(
-      <ProviderScope>
-        <ScrollDetector
-          percentages={percentages}
-          onScrollPercentage={onScrollPercentage}
-          builder={(_, controller) => <div data-testid="list" ref={controller.ref} />}
-        />
-      </ProviderScope>,
-    );
-    const list = getByTestId('list');
-    Object.defineProperty(list, 'scrollHeight', { value: 1400 });
-    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    const { list, onScrollPercentage } = renderDetector();
     const scrollTo = (top: number) =>
       act(() => {
         list.scrollTop = top;

@@ -23,7 +23,7 @@ export interface EndpointContext<B> {
 
 type BodyValue<B> = B extends Kind ? ValueOf<B> : undefined;
 
-export interface EndpointSpec<B extends Kind | null, R extends Kind | null> {
+export interface EndpointDefinition<B extends Kind | null, R extends Kind | null> {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   /** The path below "/api/v1", with "{name}" placeholders. */
   path: string;
@@ -46,8 +46,8 @@ export interface Endpoint {
   handle(ctx: EndpointContext<unknown>): unknown;
 }
 
-export function endpoint<B extends Kind | null, R extends Kind | null>(spec: EndpointSpec<B, R>): Endpoint {
-  return spec as unknown as Endpoint;
+export function endpoint<B extends Kind | null, R extends Kind | null>(definition: EndpointDefinition<B, R>): Endpoint {
+  return definition as unknown as Endpoint;
 }
 
 function honoPath(path: string): string {

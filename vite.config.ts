@@ -33,7 +33,9 @@ export default defineConfig(({ mode, command }) => {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     const missing = RELEASE_SETTINGS.filter((name) => !env[name]);
     if (missing.length > 0) {
-      throw new Error(`The ${mode} build needs these settings (.env.${mode} or the environment): ${missing.join(', ')}`);
+      throw new Error(
+        `The ${mode} build needs these settings (.env.${mode} or the environment): ${missing.join(', ')}`,
+      );
     }
   }
   return {

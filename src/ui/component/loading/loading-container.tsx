@@ -1,4 +1,4 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import { type ReactNode, type RefObject, type SyntheticEvent, useEffect, useRef } from 'react';
 import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { LottieImage } from '../lottie/lottie-image.tsx';
@@ -25,10 +25,53 @@ const swallow = (event: SyntheticEvent) => {
   event.stopPropagation();
 };
 
+/** Fields that take typing (read-only ones do not): Space and Enter reach them under the overlay. */
+const TYPES_TEXT = [
+  'textarea:not([readonly])',
+  '[contenteditable=""]',
+  '[contenteditable="true"]',
+  ...['text', 'password', 'email', 'tel', 'number', 'search', 'url'].map(
+    (type) => `input[type="${type}"]:not([readonly])`,
+  ),
+  'input:not([type]):not([readonly])',
+].join(', ');
+
+/**
+ * The overlay takes every touch, but a control that kept the keyboard focus could still be activated from
+ * beneath it (Enter or Space on a focused button sends a click): the action would run a second time.
+ */
+function useKeyboardActivationBlocked(overlay: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const doc = overlay.current?.ownerDocument;
+    if (!doc) return;
+    const beneath = (event: Event) => !(event.target instanceof Node && overlay.current?.contains(event.target));
+    const onClick = (event: Event) => {
+      if (!beneath(event)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (!beneath(event) || (event.target instanceof Element && event.target.closest(TYPES_TEXT))) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    doc.addEventListener('click', onClick, true);
+    doc.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, [overlay]);
+}
+
 /** Covers the whole screen and takes every touch while an action runs. */
 function LoadingView() {
+  const overlay = useRef<HTMLDivElement>(null);
+  useKeyboardActivationBlocked(overlay);
   return (
     <div
+      ref={overlay}
       className={styles.overlay}
       role="progressbar"
       aria-busy="true"

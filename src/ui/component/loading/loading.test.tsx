@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
@@ -95,5 +95,49 @@ describe('LoadingContainer', () => {
       await done;
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+  it('lets no control beneath be activated from the keyboard while it is up; typing goes on', async () => {
+    const container = new ProviderContainer();
+    const pressed = vi.fn();
+    const opened = vi.fn();
+    const typed = vi.fn();
+    render(
+      <ProviderScope container={container}>
+        <LoadingContainer>
+          <button type="button" onClick={pressed}>
+            ログイン
+          </button>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for a select box's key handling */}
+          <div onKeyDown={opened}>
+            <input aria-label="性別" readOnly />
+          </div>
+          <input aria-label="ID" onKeyDown={typed} />
+        </LoadingContainer>
+      </ProviderScope>,
+    );
+    const button = screen.getByRole('button', { name: 'ログイン' });
+    const field = screen.getByRole('textbox', { name: 'ID' });
+    const action = deferred<void>();
+    let done: Promise<void> | undefined;
+    await act(async () => {
+      done = showLoadingWhile(container, () => action.promise);
+      await Promise.resolve();
+    });
+    // Enter or Space on a focused button arrives as a click on it.
+    fireEvent.click(button);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '性別' }), { key: 'Enter' });
+    fireEvent.keyDown(field, { key: ' ' });
+    expect(pressed).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+    expect(typed).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      action.resolve();
+      await done;
+    });
+    fireEvent.click(button);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '性別' }), { key: 'Enter' });
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

@@ -94,6 +94,72 @@ describe('CommonTermsAgreePage', () => {
   });
 });
 
+/** The agreement step over the real terms page, with motion: a closed terms page is still leaving. */
+function openWithTermsPages() {
+  vi.unstubAllGlobals();
+  return openFlow({
+    pages: {
+      '/': () => (
+        <CommonTermsAgreePage
+          needsTervaloAgreement
+          needsDirectServiceAgreement
+          showsCloseButton={false}
+          onBack={() => {}}
+          onNext={() => {}}
+        />
+      ),
+    },
+    appRoutes: {
+      '/commonTerms': (settings) => <CommonTermsPage parameter={settings.arguments as CommonTermsParameter} />,
+    },
+  });
+}
+
+/** The newest terms page shows the Ve service's rules and, not loaded yet, no agree button. */
+function expectUnloadedDirectServiceTermsOnTop() {
+  const top = document.querySelector<HTMLElement>('[data-route-name="/commonTerms"]:last-of-type');
+  expect(top).not.toBeNull();
+  const page = within(top as HTMLElement);
+  expect(page.getByRole('heading', { level: 1 })).toHaveTextContent('ハルブリンダイレクトサービス規定');
+  expect(page.queryByRole('button', { name: '規定に同意する' })).toBeNull();
+}
+
+describe('CommonTermsAgreePage with the real terms page', () => {
+  it('offers the agree button of the next document only once that document has loaded', async () => {
+    const flow = openWithTermsPages();
+    const card = (name: string) => within(screen.getByRole('region', { name }));
+    fireEvent.click(card('テルヴァロ規定').getByRole('button', { name: '確認する' }));
+    await settle();
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    vi.spyOn(frame.contentWindow as Window & { eval(s: string): unknown }, 'eval').mockReturnValue(1200);
+    fireEvent.load(frame);
+    await settle();
+    await click('規定に同意する');
+    expect(card('テルヴァロ規定').getByRole('button')).toHaveTextContent('同意済み');
+
+    fireEvent.click(card('ハルブリンダイレクトサービス規定').getByRole('button', { name: '確認する' }));
+    await settle();
+    expect(flow.pushed.filter((name) => name === '/commonTerms')).toHaveLength(2);
+    expectUnloadedDirectServiceTermsOnTop();
+  });
+
+  it('does not take the load of a document that was closed before it loaded for the next one', async () => {
+    openWithTermsPages();
+    const card = (name: string) => within(screen.getByRole('region', { name }));
+    fireEvent.click(card('テルヴァロ規定').getByRole('button', { name: '確認する' }));
+    await settle();
+    const closedFrame = document.querySelector('iframe') as HTMLIFrameElement;
+    await click('閉じる');
+    fireEvent.click(card('ハルブリンダイレクトサービス規定').getByRole('button', { name: '確認する' }));
+    await settle();
+    // The closed page, still leaving, finishes loading its document now.
+    vi.spyOn(closedFrame.contentWindow as Window & { eval(s: string): unknown }, 'eval').mockReturnValue(1200);
+    fireEvent.load(closedFrame);
+    await settle();
+    expectUnloadedDirectServiceTermsOnTop();
+  });
+});
+
 function openTermsPage(parameter: CommonTermsParameter) {
   const flow = openFlow({
     pages: { '/': () => <h1>登録</h1> },

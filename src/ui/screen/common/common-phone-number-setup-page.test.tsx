@@ -133,7 +133,7 @@ describe('phone number setup', () => {
     ['the Ve status', '/api/v1/services/ve/status', false, ['GET /api/v1/services/ve/status']],
     ['the user', '/api/v1/users', true, ['GET /api/v1/services/ve/status', 'GET /api/v1/users']],
   ])(
-    'shows the error when %s cannot be read (setup page open: %s), and goes no further',
+    'shows the error when %s cannot be read (setup page pushed: %s), and leaves no setup page without numbers',
     async (_, path, opened, sent) => {
       const { context, onCompleted, pushed, requests, transport } = start({ isVeRegistered: true });
       transport.on('GET', path, { status: 500, body: { code: 'x', title: '読み込めません', message: '後ほど' } });
@@ -146,7 +146,7 @@ describe('phone number setup', () => {
       expect(requests()).toEqual(sent);
       fireEvent.click(within(dialog).getByRole('button', { name: '閉じる' }));
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-      expect(screen.queryByRole('heading', { name: '電話番号の変更' }) !== null).toBe(opened);
+      await waitFor(() => expect(screen.queryByRole('heading', { name: '電話番号の変更' })).toBeNull());
       expect(onCompleted).not.toHaveBeenCalled();
     },
   );

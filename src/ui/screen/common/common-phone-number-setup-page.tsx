@@ -69,8 +69,13 @@ export function CommonPhoneNumberSetupPage({ viewModel }: { readonly viewModel: 
     showLoadingWhile(context, async () => {
       await viewModel.fetchUserInfo();
       void showNeedPhoneNumberDialog(context);
-    }).catch((error: unknown) => void handleError(context, error));
-  }, [context, viewModel]);
+    }).catch((error: unknown) => {
+      // Without the user's numbers the page has nothing to edit and no way out: it closes (not completed),
+      // and the error shows over the screen that opened it, from where the user can try again.
+      navigator.pop();
+      void handleError(context, error);
+    });
+  }, [context, viewModel, navigator]);
 
   const onSaved = async () => {
     try {

@@ -54,6 +54,7 @@ export function AuthCodeForm({ length, onCompleted, onChanged, validateResult, k
     () => controller.text,
   );
   const invalid = validateResult instanceof Invalid;
+  const numeric = keyboardType === undefined || keyboardType === 'number';
 
   // The field takes its own taps, so the app-wide tap that drops the focus leaves the keyboard open.
   const takeTap = (event: MouseEvent) => {
@@ -66,7 +67,7 @@ export function AuthCodeForm({ length, onCompleted, onChanged, validateResult, k
     const active = focused && (index === text.length || (index === length - 1 && text.length === length));
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: one box per position
-      <span key={index} className={styles.box} data-active={active || undefined}>
+      <span key={index} className={styles.box} data-active={active || undefined} aria-hidden="true">
         {character !== undefined ? (
           <span key={character} className={styles.character}>
             {character}
@@ -93,12 +94,13 @@ export function AuthCodeForm({ length, onCompleted, onChanged, validateResult, k
           ref={inputRef}
           className={styles.input}
           type="text"
-          inputMode={keyboardType === undefined || keyboardType === 'number' ? 'numeric' : 'text'}
+          inputMode={numeric ? 'numeric' : 'text'}
           autoComplete="one-time-code"
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="done"
+          aria-label={`認証コード（${length}${numeric ? '桁' : '文字'}）`}
           aria-invalid={invalid || undefined}
           onFocus={() => setFocused(true)}
           {...edits}

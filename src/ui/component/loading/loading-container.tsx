@@ -17,8 +17,19 @@ export function LoadingContainer({ children }: { children?: ReactNode }) {
 
 function LoadingLayer() {
   const viewModel = useListenable(useProvider(loadingViewModelProvider));
-  return viewModel.state === LoadingState.loading ? <LoadingView /> : null;
+  const loading = viewModel.state === LoadingState.loading;
+  return (
+    <>
+      {/* Always mounted, so that a screen reader announces the wait when it starts. */}
+      <div className={styles.announcer} aria-live="polite" data-testid="loading-announcer">
+        {loading ? LOADING_LABEL : ''}
+      </div>
+      {loading && <LoadingView />}
+    </>
+  );
 }
+
+const LOADING_LABEL = '読み込み中';
 
 const swallow = (event: SyntheticEvent) => {
   event.preventDefault();
@@ -75,7 +86,7 @@ function LoadingView() {
       className={styles.overlay}
       role="progressbar"
       aria-busy="true"
-      aria-label="読み込み中"
+      aria-label={LOADING_LABEL}
       onPointerDown={swallow}
       onClick={swallow}
       onKeyDown={swallow}

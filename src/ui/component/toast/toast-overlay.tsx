@@ -2,12 +2,14 @@ import { useListenable, useProvider } from '../../../infrastructure/provider/rea
 import { toastControllerProvider } from './toast-controller.ts';
 import styles from './toast-overlay.module.css';
 
-/** The layer the toasts are drawn in, above the screens; touches pass through it. */
+/**
+ * The layer the toasts are drawn in, above the screens; touches pass through it. It stays mounted as a live
+ * region, so that a screen reader hears each toast as it arrives (a region inserted with its text is not read).
+ */
 export function ToastOverlay() {
   const controller = useListenable(useProvider(toastControllerProvider));
-  if (controller.entries.length === 0) return null;
   return (
-    <div className={styles.overlay}>
+    <div className={styles.overlay} aria-live="polite">
       {controller.entries.map((toast) => (
         <div
           key={toast.id}

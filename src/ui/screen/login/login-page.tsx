@@ -133,7 +133,8 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   return (
     <main className={styles.page}>
       <div className={styles.form}>
-        {Assets.images.logo.image({ width: 186, height: 64, alt: 'Harbrin TQ', className: styles.logo })}
+        {/* The screen's only title: a screen reader finds it by its headings. */}
+        <h1 className={styles.logo}>{Assets.images.logo.image({ width: 186, height: 64, alt: 'Harbrin TQ' })}</h1>
         <p className={styles.lead}>
           ID（メールアドレスまたは任意の英数字）とパスワードを入力してログインしてください。
         </p>

@@ -61,7 +61,7 @@ describe('OnboardingPage', () => {
 
   it('shows the four pages with their animations, titles and texts', async () => {
     await start();
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
       '誰でも簡単に',
       'お手続きも検討も',
       '何かお困りの時は',

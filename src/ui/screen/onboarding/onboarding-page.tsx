@@ -76,7 +76,7 @@ function OnboardingPageItem({ info }: { readonly info: OnboardingPageInfo }) {
           repeat
         />
       </div>
-      <h2 className={styles.title}>{info.title}</h2>
+      <h1 className={styles.title}>{info.title}</h1>
       <p className={styles.body}>{info.body}</p>
     </section>
   );
@@ -89,7 +89,7 @@ function PageIndicator({ count, position }: { readonly count: number; readonly p
     <div
       className={styles.indicator}
       role="img"
-      aria-label={`${Math.round(clamped) + 1} / ${count}`}
+      aria-label={`${count}ページ中${Math.round(clamped) + 1}ページ目`}
       data-position={clamped}
       style={{ width: count * DOT_SIZE + (count - 1) * DOT_GAP, height: DOT_SIZE }}
     >

@@ -103,6 +103,17 @@ describe('ProviderContainer', () => {
     expect(() => container.read(own)).toThrow(/disposed/);
   });
 
+  it('disposes a value before the values it watches, whatever order they were first read in', () => {
+    const log: string[] = [];
+    const session = provider(() => 'session', { dispose: () => log.push('session') });
+    const repository = provider((ref) => `${ref.watch(session)} repository`, { dispose: () => log.push('repository') });
+    const screen = provider((ref) => `${ref.watch(repository)} screen`, { dispose: () => log.push('screen') });
+    const container = new ProviderContainer();
+    container.read(screen);
+    container.dispose();
+    expect(log).toEqual(['screen', 'repository', 'session']);
+  });
+
   it('reports a circular dependency instead of overflowing the stack', () => {
     const a = provider((ref): number => ref.watch(b), { name: 'a' });
     const b = provider((ref): number => ref.watch(a), { name: 'b' });

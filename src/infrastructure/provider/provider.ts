@@ -171,6 +171,11 @@ export class ProviderContainer implements ProviderReader {
       const value = element.create(this._refFor(element));
       element.value = value;
       element.hasValue = true;
+      // Last in the map once created, after what it watched: the container disposes dependents first.
+      if (this._elements.get(element.provider) === element) {
+        this._elements.delete(element.provider);
+        this._elements.set(element.provider, element as Element<unknown>);
+      }
       return value;
     } catch (error) {
       this._releaseDependencies(element);

@@ -70,13 +70,15 @@ describe('React bindings', () => {
     expect(rendered?.isDisposed).toBe(true);
   });
 
-  it('keeps the view model through the unmount and remount of strict mode', async () => {
+  it('creates one view model under strict mode and keeps it through its unmount and remount', async () => {
+    create.mockClear();
     render(
       <StrictMode>
         <CounterPage />
       </StrictMode>,
     );
     await flush();
+    expect(create).toHaveBeenCalledTimes(1);
     expect(rendered?.isDisposed).toBe(false);
   });
 

@@ -47,7 +47,10 @@ export function useProvider<T>(provider: Provider<T>): T {
  * `create` runs on the first render only.
  */
 export function useViewModel<T extends { dispose(): void }>(create: () => T): T {
-  const [viewModel] = useState(create);
+  // Not a state initialiser: strict mode calls those twice and drops one instance undisposed.
+  const held = useRef<T | null>(null);
+  if (held.current === null) held.current = create();
+  const viewModel = held.current;
   useDeferredCleanup(() => viewModel.dispose(), viewModel);
   return viewModel;
 }

@@ -115,6 +115,7 @@ export class NavigatorController implements NavigatorHandle, RouteHost {
   private readonly _listeners = new Set<() => void>();
   private readonly _options: NavigatorControllerOptions;
   private _initialReported = false;
+  private _mounted = false;
 
   constructor(options: NavigatorControllerOptions) {
     this._options = options;
@@ -137,6 +138,7 @@ export class NavigatorController implements NavigatorHandle, RouteHost {
 
   /** Called once the navigator is on screen: the initial route counts as pushed from then on. */
   mount(): void {
+    this._mounted = true;
     this.parentEntry?.children.push(this);
     if (this._initialReported) return;
     this._initialReported = true;
@@ -144,7 +146,10 @@ export class NavigatorController implements NavigatorHandle, RouteHost {
     if (first) this._observe((o) => o.didPush?.(first.route, undefined));
   }
 
-  /** Ends every transition at once; the navigator may be mounted again (development double mount). */
+  /**
+   * Ends every transition at once; the navigator may be mounted again (development double mount). Once it
+   * is not, every push still waiting resolves with undefined, as for a removed route.
+   */
   unmount(): void {
     const siblings = this.parentEntry?.children;
     if (siblings) {
@@ -157,7 +162,13 @@ export class NavigatorController implements NavigatorHandle, RouteHost {
       if (entry.phase === 'entering') entry.phase = 'idle';
     }
     this._entries = this._entries.filter((e) => e.present);
+    this._mounted = false;
     this._changed();
+    // Gone for good unless mounted again at once (development double mount): its routes' pushes end.
+    queueMicrotask(() => {
+      if (this._mounted) return;
+      for (const entry of this._entries) entry.route._complete(undefined);
+    });
   }
 
   // ---- RouteHost -----------------------------------------------------------------------------

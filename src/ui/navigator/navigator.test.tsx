@@ -169,6 +169,39 @@ describe('results', () => {
     await expect(pushed).resolves.toBe(expected);
   });
 
+  it('settles the pushes of a nested navigator that goes away with its route', async () => {
+    const { nav, flow } = setup();
+    step(() => nav().pushNamed('/flow'));
+    let result: unknown = 'pending';
+    step(() => {
+      void flow()
+        .pushNamed('/a')
+        .then((r) => (result = r));
+    });
+    step(() => nav().pop());
+    settle();
+    await flush();
+    expect(result).toBeUndefined();
+  });
+
+  it('keeps the pushes of a navigator through the development double mount', async () => {
+    const key = new NavigatorKey();
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={key} routeFactory={table()} />
+      </StrictMode>,
+    );
+    let result: unknown = 'pending';
+    step(() => {
+      void key.currentState!.pushNamed('/a').then((r) => (result = r));
+    });
+    await flush();
+    expect(result).toBe('pending');
+    step(() => key.currentState!.pop('done'));
+    await flush();
+    expect(result).toBe('done');
+  });
+
   it('resolves as soon as the route is popped, before its exit has finished', async () => {
     const { nav, layers } = setup();
     let result: unknown = 'pending';
@@ -543,6 +576,17 @@ describe('drawing', () => {
     expect(document.activeElement?.closest('[data-route-name="/sheet1"]')).not.toBeNull();
     step(() => nav().pop());
     expect(document.activeElement).toBe(button);
+  });
+
+  it('gives focus to the uncovered route, not beneath it, after two pushes in one go', () => {
+    const { nav } = setup();
+    screen.getByText('/:0').focus();
+    step(() => {
+      void nav().pushNamed('/sheet1');
+      void nav().pushNamed('/sheet2');
+    });
+    step(() => nav().pop());
+    expect(document.activeElement?.closest('[data-route-name="/sheet1"]')).not.toBeNull();
   });
 
   it('removes popped routes at once when the user prefers reduced motion', () => {

@@ -103,7 +103,8 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
     if (current && !wasCurrent.current) {
       const saved = entry.restoreFocus;
       entry.restoreFocus = null;
-      const target = saved instanceof HTMLElement && saved.isConnected ? saved : surface.current;
+      // Only an element of this route: one saved before the route had taken focus lies in a route beneath.
+      const target = saved instanceof HTMLElement && surface.current?.contains(saved) ? saved : surface.current;
       target?.focus({ preventScroll: true });
     }
     wasCurrent.current = current;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PASSWORD, resetDemo, startAfterOnboarding } from './helpers.ts';
+import { DEMO_PASSWORD, expireNextTwoStepCode, logIn, resetDemo, startAfterOnboarding } from './helpers.ts';
 
 // The screens as a screen reader meets them: axe on each, then names, headings, focus, announcements and
 // what the covered layers leave in the accessibility tree.
@@ -52,13 +52,6 @@ const expectFocusOnScreenOf = (heading: Locator) =>
       }),
     )
     .toBe(true);
-
-async function logIn(page: Page, loginId: string): Promise<void> {
-  await startAfterOnboarding(page);
-  await page.getByLabel('ID', { exact: true }).fill(loginId);
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-}
 
 async function switches(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__demo/switches', { data: patch })).ok()).toBe(true);
@@ -236,17 +229,7 @@ test('the first login: terms agreement, terms document and biometric choice', as
 test('an expired code: the dialog is announced and covers the code page', async ({ page, request }) => {
   await logIn(page, 'twostep01');
   await page.getByRole('button', { name: '認証コードを送信' }).click();
-  await request.post('/__demo/errors', {
-    data: {
-      path: '/auth-codes/two-step/check',
-      status: 401,
-      body: {
-        code: 'authentication_code_expired',
-        title: '認証コードの有効期限が切れました',
-        message: 'お手数ですが、認証コードを再送信してください。',
-      },
-    },
-  });
+  await expireNextTwoStepCode(request);
   const code = page.getByRole('textbox', { name: '認証コード（6桁）' });
   await code.click();
   await code.pressSequentially('123456');

@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { DEMO_PASSWORD, type LoggedRequest, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
+import {
+  DEMO_PASSWORD,
+  expireNextTwoStepCode,
+  type LoggedRequest,
+  loggedRequests,
+  logIn,
+  resetDemo,
+} from './helpers.ts';
 
 interface DemoWindow {
   __qelDemo: {
@@ -24,14 +31,6 @@ const PASSWORD = DEMO_PASSWORD;
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** Starts the app after an earlier start (onboarding seen) and logs in with an account that needs the code. */
-async function logIn(page: Page, loginId: string): Promise<void> {
-  await startAfterOnboarding(page);
-  await page.getByLabel('ID', { exact: true }).fill(loginId);
-  await page.getByLabel('パスワード', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-}
 
 const requests = (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
   loggedRequests(request, `/api/v1${path}`);
@@ -139,17 +138,7 @@ test('an expired code shows the dialog, whose button leads back to the page that
   await logIn(page, 'twostep01');
   await page.getByRole('button', { name: '認証コードを送信' }).click();
   await expect(page.getByRole('heading', { name: '認証コードの入力', level: 1 })).toBeVisible();
-  await request.post('/__demo/errors', {
-    data: {
-      path: '/auth-codes/two-step/check',
-      status: 401,
-      body: {
-        code: 'authentication_code_expired',
-        title: '認証コードの有効期限が切れました',
-        message: 'お手数ですが、認証コードを再送信してください。',
-      },
-    },
-  });
+  await expireNextTwoStepCode(request);
   await typeCode(page, '123456');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: '認証コードの有効期限が切れました' })).toBeVisible();

@@ -45,3 +45,27 @@ export async function startAfterOnboarding(page: Page): Promise<void> {
   });
   await page.goto('/');
 }
+
+/** Starts the app after an earlier start and logs in with a demo account's ID and the demo password. */
+export async function logIn(page: Page, loginId: string): Promise<void> {
+  await startAfterOnboarding(page);
+  await page.getByLabel('ID', { exact: true }).fill(loginId);
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+}
+
+/** Makes the next two-step code check answer that the code has expired. */
+export async function expireNextTwoStepCode(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__demo/errors', {
+    data: {
+      path: '/auth-codes/two-step/check',
+      status: 401,
+      body: {
+        code: 'authentication_code_expired',
+        title: '認証コードの有効期限が切れました',
+        message: 'お手数ですが、認証コードを再送信してください。',
+      },
+    },
+  });
+  if (!res.ok()) throw new Error(`forcing the expired code failed: ${res.status()}`);
+}

@@ -26,8 +26,6 @@ interface SentCode {
   code: string;
 }
 
-const PASSWORD = DEMO_PASSWORD;
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -82,7 +80,7 @@ test('the two-step account receives the code by e-mail, types it and lands on th
   await expect(page.getByRole('heading', { name: '認証コード送信', level: 1 })).toBeVisible();
   await expect(page.getByLabel('メールアドレス')).toHaveValue('t***@example.com');
   await shoot(page, testInfo, 'first-login-1-send-mail');
-  expect(await bodies(request, '/users/login')).toEqual([{ loginId: 'twostep01', password: PASSWORD }]);
+  expect(await bodies(request, '/users/login')).toEqual([{ loginId: 'twostep01', password: DEMO_PASSWORD }]);
 
   await page.getByRole('button', { name: '認証コードを送信' }).click();
   await expect(page.getByRole('heading', { name: '認証コードの入力', level: 1 })).toBeVisible();

@@ -1,4 +1,7 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
+import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
 import type { CallRecorder } from './recorder.ts';
 
 /** The outside analytics and crash-reporting platform itself. */
@@ -21,64 +24,39 @@ export interface AnalyticsClientPort {
   setUserProperty(name: string, value: string): Promise<void>;
 }
 
-/** "FirebaseApp" plugin (@capacitor-firebase/app): the native SDK starts itself from its configuration file. */
-interface FirebaseAppPlugin {
-  getName(): Promise<{ name: string }>;
-}
-
-/** "FirebaseCrashlytics" plugin (@capacitor-firebase/crashlytics). */
-interface FirebaseCrashlyticsPlugin {
-  setCustomKey(options: {
-    key: string;
-    value: string | number | boolean;
-    type: 'string' | 'long' | 'double' | 'boolean' | 'int' | 'float';
-  }): Promise<void>;
-  recordException(options: { message: string; stacktrace?: StackFrame[] }): Promise<void>;
-}
-
-interface StackFrame {
-  lineNumber?: number;
-  fileName?: string;
-  functionName?: string;
-}
-
-/** "FirebaseAnalytics" plugin (@capacitor-firebase/analytics). */
-interface FirebaseAnalyticsPlugin {
-  logEvent(options: { name: string; params?: Record<string, AnalyticsParameterValue> }): Promise<void>;
-  setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
-  setUserProperty(options: { key: string; value: string }): Promise<void>;
-}
-
-const firebaseApp = lazyPlugin<FirebaseAppPlugin>('FirebaseApp');
-const crashlytics = lazyPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
-const firebaseAnalytics = lazyPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+// The entries of these two packages carry their web sides, which load the Firebase JS SDK that the app does not
+// ship (a browser gets in-memory stand-ins): their native sides are reached under the names they register.
+const FirebaseApp = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
+const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
 export class CapacitorAnalyticsPlatform implements AnalyticsPlatformPort {
   async initialize(): Promise<void> {
     // Fails when the default app is not configured, which is what start-up must learn.
-    await firebaseApp().getName();
+    await FirebaseApp.getName();
   }
 }
 
 export class CapacitorCrashReporter implements CrashReporterPort {
   async recordError(error: unknown, options: { fatal: boolean }): Promise<void> {
-    const plugin = crashlytics();
-    await plugin.setCustomKey({ key: 'fatal', value: options.fatal, type: 'boolean' });
-    await plugin.recordException({ message: errorMessage(error), stacktrace: stackFrames(error) });
+    await FirebaseCrashlytics.recordException({
+      message: errorMessage(error),
+      stacktrace: stackFrames(error),
+      keysAndValues: [{ key: 'fatal', value: options.fatal, type: 'boolean' }],
+    });
   }
 }
 
 export class CapacitorAnalyticsClient implements AnalyticsClientPort {
   async logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): Promise<void> {
-    await firebaseAnalytics().logEvent({ name, params: parameters ? { ...parameters } : undefined });
+    await FirebaseAnalytics.logEvent({ name, params: parameters ? { ...parameters } : undefined });
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    await firebaseAnalytics().setCurrentScreen({ screenName });
+    await FirebaseAnalytics.setCurrentScreen({ screenName });
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {
-    await firebaseAnalytics().setUserProperty({ key: name, value });
+    await FirebaseAnalytics.setUserProperty({ key: name, value });
   }
 }
 

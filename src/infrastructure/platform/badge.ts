@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { Badge } from '@capawesome/capacitor-badge';
 import type { CallRecorder } from './recorder.ts';
 
 /** The number on the app icon. */
@@ -8,26 +8,17 @@ export interface BadgePort {
   clear(): Promise<void>;
 }
 
-/** "Badge" plugin (@capawesome/capacitor-badge). */
-interface BadgePlugin {
-  isSupported(): Promise<{ isSupported: boolean }>;
-  set(options: { count: number }): Promise<void>;
-  clear(): Promise<void>;
-}
-
-const badgePlugin = lazyPlugin<BadgePlugin>('Badge');
-
 export class CapacitorBadge implements BadgePort {
   async isSupported(): Promise<boolean> {
-    return (await badgePlugin().isSupported()).isSupported;
+    return (await Badge.isSupported()).isSupported;
   }
 
   async set(count: number): Promise<void> {
-    await badgePlugin().set({ count });
+    await Badge.set({ count });
   }
 
   async clear(): Promise<void> {
-    await badgePlugin().clear();
+    await Badge.clear();
   }
 }
 

@@ -1,4 +1,5 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { CallRecorder } from './recorder.ts';
 
 /** The texts of the platform's biometric prompt and of its own error dialogs. */
@@ -46,41 +47,22 @@ export interface BiometricsPort {
   openSecuritySettings(): Promise<void>;
 }
 
-/** Method shapes of the "BiometricAuthNative" plugin (@aparajita/capacitor-biometric-auth). */
-interface BiometricAuthPlugin {
-  authenticate(options: {
-    reason?: string;
-    cancelTitle?: string;
-    allowDeviceCredential?: boolean;
-    androidTitle?: string;
-    androidSubtitle?: string;
-    androidConfirmationRequired?: boolean;
-  }): Promise<void>;
-}
-
-/** Method shapes of the "NativeSettings" plugin (capacitor-native-settings). */
-interface NativeSettingsPlugin {
-  openAndroid(options: { option: string }): Promise<{ status: boolean }>;
-}
-
-const biometricAuthPlugin = lazyPlugin<BiometricAuthPlugin>('BiometricAuthNative');
-const nativeSettingsPlugin = lazyPlugin<NativeSettingsPlugin>('NativeSettings');
-
 /** The user or the system ended the prompt, or the check did not match: no success, nothing to show. */
-const NO_SUCCESS_CODES = new Set(['userCancel', 'appCancel', 'systemCancel', 'authenticationFailed', 'userFallback']);
-/** Biometrics cannot be used on this device now. */
-const PLATFORM_ERROR_CODES = new Set([
-  'biometryNotAvailable',
-  'biometryNotEnrolled',
-  'biometryLockout',
-  'noDeviceCredential',
-  'passcodeNotSet',
+const NO_SUCCESS_CODES: ReadonlySet<BiometryErrorType> = new Set([
+  BiometryErrorType.userCancel,
+  BiometryErrorType.appCancel,
+  BiometryErrorType.systemCancel,
+  BiometryErrorType.authenticationFailed,
+  BiometryErrorType.userFallback,
 ]);
-
-function codeOf(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-}
+/** Biometrics cannot be used on this device now. */
+const PLATFORM_ERROR_CODES: ReadonlySet<BiometryErrorType> = new Set([
+  BiometryErrorType.biometryNotAvailable,
+  BiometryErrorType.biometryNotEnrolled,
+  BiometryErrorType.biometryLockout,
+  BiometryErrorType.noDeviceCredential,
+  BiometryErrorType.passcodeNotSet,
+]);
 
 /**
  * Android's BiometricPrompt: it is dismissed when the app goes to the background (never sticky) and shows
@@ -89,7 +71,7 @@ function codeOf(error: unknown): string | undefined {
 export class CapacitorBiometrics implements BiometricsPort {
   async authenticate(request: BiometricAuthRequest): Promise<boolean> {
     try {
-      await biometricAuthPlugin().authenticate({
+      await BiometricAuth.authenticate({
         reason: request.localizedReason,
         cancelTitle: request.texts.cancelButton,
         allowDeviceCredential: !request.biometricOnly,
@@ -99,15 +81,15 @@ export class CapacitorBiometrics implements BiometricsPort {
       });
       return true;
     } catch (error) {
-      const code = codeOf(error);
-      if (code !== undefined && NO_SUCCESS_CODES.has(code)) return false;
-      if (code !== undefined && PLATFORM_ERROR_CODES.has(code)) throw new BiometricPlatformError(code);
+      if (!(error instanceof BiometryError)) throw error;
+      if (NO_SUCCESS_CODES.has(error.code)) return false;
+      if (PLATFORM_ERROR_CODES.has(error.code)) throw new BiometricPlatformError(error.code);
       throw error;
     }
   }
 
   async openSecuritySettings(): Promise<void> {
-    await nativeSettingsPlugin().openAndroid({ option: 'security' });
+    await NativeSettings.openAndroid({ option: AndroidSettings.Security });
   }
 }
 

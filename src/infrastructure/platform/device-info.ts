@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { lazyPlugin } from './lazy-plugin.ts';
+import { Device } from '@capacitor/device';
 import type { CallRecorder } from './recorder.ts';
 
 export interface DeviceInfo {
@@ -27,16 +27,9 @@ export interface PackageInfoPort {
   getInfo(): Promise<PackageInfo>;
 }
 
-/** "Device" plugin (@capacitor/device). */
-interface DevicePlugin {
-  getInfo(): Promise<{ platform: 'android' | 'ios' | 'web'; model: string; osVersion: string }>;
-}
-
-const devicePlugin = lazyPlugin<DevicePlugin>('Device');
-
 export class CapacitorDeviceInfo implements DeviceInfoPort {
   async getInfo(): Promise<DeviceInfo> {
-    const { platform, model, osVersion } = await devicePlugin().getInfo();
+    const { platform, model, osVersion } = await Device.getInfo();
     return { platform, model, osVersion };
   }
 }

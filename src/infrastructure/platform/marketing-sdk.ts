@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { registerPlugin } from '@capacitor/core';
 import { type CallRecorder, MASKED } from './recorder.ts';
 
 export type MarketingConfiguration = Readonly<Record<string, string | boolean>>;
@@ -12,23 +12,23 @@ export interface MarketingSdkChannelPort {
 }
 
 /**
- * The app's own native plugin "MarketingSdkChannel", which stands in for the SDK's platform channel:
- * one plugin method per channel method.
+ * The app's own native plugin "MarketingSdkChannel" (MarketingSdkChannelPlugin.kt in the Android project), which
+ * stands in for the SDK's platform channel: one plugin method per channel method.
  */
 interface MarketingSdkChannelPlugin {
   initialize(options: { configuration: Record<string, string | boolean> }): Promise<{ value: boolean }>;
   setProfileId(options: { profileId: string }): Promise<void>;
 }
 
-const marketingPlugin = lazyPlugin<MarketingSdkChannelPlugin>('MarketingSdkChannel');
+const MarketingSdkChannel = registerPlugin<MarketingSdkChannelPlugin>('MarketingSdkChannel');
 
 export class CapacitorMarketingSdkChannel implements MarketingSdkChannelPort {
   async initialize(configuration: MarketingConfiguration): Promise<boolean> {
-    return (await marketingPlugin().initialize({ configuration: { ...configuration } })).value;
+    return (await MarketingSdkChannel.initialize({ configuration: { ...configuration } })).value;
   }
 
   async setProfileId(contactId: string): Promise<void> {
-    await marketingPlugin().setProfileId({ profileId: contactId });
+    await MarketingSdkChannel.setProfileId({ profileId: contactId });
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { PushNotifications } from '@capacitor/push-notifications';
 import type { CallRecorder } from './recorder.ts';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
@@ -8,13 +8,6 @@ export interface NotificationPermissionPort {
   request(): Promise<PermissionAnswer>;
 }
 
-/** "PushNotifications" plugin (@capacitor/push-notifications). */
-interface PushNotificationsPlugin {
-  requestPermissions(): Promise<{ receive: string }>;
-}
-
-const pushNotifications = lazyPlugin<PushNotificationsPlugin>('PushNotifications');
-
 function toAnswer(state: string): PermissionAnswer {
   if (state === 'granted' || state === 'denied') return state;
   return 'prompt';
@@ -22,7 +15,7 @@ function toAnswer(state: string): PermissionAnswer {
 
 export class CapacitorNotificationPermission implements NotificationPermissionPort {
   async request(): Promise<PermissionAnswer> {
-    return toAnswer((await pushNotifications().requestPermissions()).receive);
+    return toAnswer((await PushNotifications.requestPermissions()).receive);
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { CallRecorder } from './recorder.ts';
 
 export interface OrientationPort {
@@ -6,16 +6,9 @@ export interface OrientationPort {
   lockPortraitUp(): Promise<void>;
 }
 
-/** "ScreenOrientation" plugin (@capacitor/screen-orientation). */
-interface ScreenOrientationPlugin {
-  lock(options: { orientation: 'portrait-primary' }): Promise<void>;
-}
-
-const screenOrientation = lazyPlugin<ScreenOrientationPlugin>('ScreenOrientation');
-
 export class CapacitorOrientation implements OrientationPort {
   async lockPortraitUp(): Promise<void> {
-    await screenOrientation().lock({ orientation: 'portrait-primary' });
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { Preferences } from '@capacitor/preferences';
 import type { CallRecorder } from './recorder.ts';
 
 /** The key-value preference store of the platform: texts under text keys. */
@@ -9,34 +9,23 @@ export interface PreferencesPort {
   remove(key: string): Promise<void>;
 }
 
-/** Method shapes of the "Preferences" plugin (@capacitor/preferences). */
-interface PreferencesPlugin {
-  keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-const preferencesPlugin = lazyPlugin<PreferencesPlugin>('Preferences');
-
 export class CapacitorPreferences implements PreferencesPort {
   async readAll(): Promise<Map<string, string>> {
-    const plugin = preferencesPlugin();
-    const { keys } = await plugin.keys();
+    const { keys } = await Preferences.keys();
     const entries = new Map<string, string>();
     for (const key of keys) {
-      const { value } = await plugin.get({ key });
+      const { value } = await Preferences.get({ key });
       if (value !== null) entries.set(key, value);
     }
     return entries;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await preferencesPlugin().set({ key, value });
+    await Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await preferencesPlugin().remove({ key });
+    await Preferences.remove({ key });
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { type CallRecorder, MASKED } from './recorder.ts';
 
 /** The platform's encrypted key-value store (texts under text keys). */
@@ -9,33 +9,22 @@ export interface SecureStoragePort {
   delete(key: string): Promise<void>;
 }
 
-/** Method shapes of the "SecureStoragePlugin" plugin (capacitor-secure-storage-plugin, Android Keystore). */
-interface SecureStoragePlugin {
-  keys(): Promise<{ value: string[] }>;
-  get(options: { key: string }): Promise<{ value: string }>;
-  set(options: { key: string; value: string }): Promise<{ value: boolean }>;
-  remove(options: { key: string }): Promise<{ value: boolean }>;
-}
-
-const secureStoragePlugin = lazyPlugin<SecureStoragePlugin>('SecureStoragePlugin');
-
+/** Entries encrypted with a key of the Android Keystore. */
 export class CapacitorSecureStorage implements SecureStoragePort {
   async read(key: string): Promise<string | undefined> {
-    const plugin = secureStoragePlugin();
     // The plugin rejects `get` of a missing key; asking for the keys first tells absence from failure.
-    const { value: keys } = await plugin.keys();
+    const { value: keys } = await SecureStoragePlugin.keys();
     if (!keys.includes(key)) return undefined;
-    return (await plugin.get({ key })).value;
+    return (await SecureStoragePlugin.get({ key })).value;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await secureStoragePlugin().set({ key, value });
+    await SecureStoragePlugin.set({ key, value });
   }
 
   async delete(key: string): Promise<void> {
-    const plugin = secureStoragePlugin();
-    const { value: keys } = await plugin.keys();
-    if (keys.includes(key)) await plugin.remove({ key });
+    const { value: keys } = await SecureStoragePlugin.keys();
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
   }
 }
 

@@ -1,4 +1,5 @@
-import { lazyPlugin } from './lazy-plugin.ts';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
 import type { CallRecorder } from './recorder.ts';
 
 /** Opening addresses outside the app and launching other apps. */
@@ -19,20 +20,6 @@ export interface AppLauncherPort {
 export interface InAppBrowserPort {
   open(url: string): Promise<void>;
 }
-
-/** "AppLauncher" plugin (@capacitor/app-launcher): takes URLs and, on Android, package names. */
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-/** "Browser" plugin (@capacitor/browser): Custom Tabs on Android. */
-interface BrowserPlugin {
-  open(options: { url: string }): Promise<void>;
-}
-
-const appLauncher = lazyPlugin<AppLauncherPlugin>('AppLauncher');
-const browserPlugin = lazyPlugin<BrowserPlugin>('Browser');
 
 /** Schemes that every phone and browser handles. */
 const STANDARD_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
@@ -57,27 +44,27 @@ export class CapacitorUrlLauncher implements UrlLauncherPort {
     if (isStandardUrl(url)) return true;
     // The plugin's answer for web addresses is unreliable on Android; it serves for app schemes.
     if (!parse(url)) return false;
-    return (await appLauncher().canOpenUrl({ url })).value;
+    return (await AppLauncher.canOpenUrl({ url })).value;
   }
 
   async openExternal(url: string): Promise<void> {
-    await appLauncher().openUrl({ url });
+    await AppLauncher.openUrl({ url });
   }
 }
 
 export class CapacitorAppLauncher implements AppLauncherPort {
   async isInstalled(packageId: string): Promise<boolean> {
-    return (await appLauncher().canOpenUrl({ url: packageId })).value;
+    return (await AppLauncher.canOpenUrl({ url: packageId })).value;
   }
 
   async launch(packageId: string): Promise<void> {
-    await appLauncher().openUrl({ url: packageId });
+    await AppLauncher.openUrl({ url: packageId });
   }
 }
 
 export class CapacitorInAppBrowser implements InAppBrowserPort {
   async open(url: string): Promise<void> {
-    await browserPlugin().open({ url });
+    await Browser.open({ url });
   }
 }
 

@@ -2,17 +2,17 @@
 // and rendered by Debian's Chromium) and the Lottie animations. All are drawn in the theme's colours.
 // Run: npx tsx scripts/render-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
-const P = '#EE5829'; // primary
+export const P = '#EE5829'; // primary
 const PL = '#FDEEE9'; // primary at 8 % on white
 const C = '#333333'; // text
 const G = '#999999'; // black at 40 % on white
 const LINE = '#CCCCCC'; // black at 20 % on white
-const W = '#FFFFFF';
+export const W = '#FFFFFF';
 
 // ---------------------------------------------------------------------------------------------- icons
 
@@ -165,19 +165,22 @@ const icons: Record<string, string> = {
 
 // --------------------------------------------------------------------------------------------- images
 
-function svgImage(width: number, height: number, body: string): string {
+export function svgImage(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
 const JP_FONT = "'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";
 
-function mark(x: number, y: number, size: number): string {
-  const s = size / 100;
+/** The white H and the yellow dot of the app's mark, in its box of 100 units. */
+export const MARK_GLYPH =
+  `<path d="M30 26v48M70 26v48M30 50h40" stroke="${W}" stroke-width="11" stroke-linecap="round" fill="none"/>` +
+  `<circle cx="76" cy="24" r="9" fill="#EFBA38"/>`;
+
+/** The app's mark: its glyph on the primary rounded square. */
+export function mark(x: number, y: number, size: number): string {
   return (
-    `<g transform="translate(${x} ${y}) scale(${s})">` +
-    `<rect width="100" height="100" rx="24" fill="${P}"/>` +
-    `<path d="M30 26v48M70 26v48M30 50h40" stroke="${W}" stroke-width="11" stroke-linecap="round" fill="none"/>` +
-    `<circle cx="76" cy="24" r="9" fill="#EFBA38"/></g>`
+    `<g transform="translate(${x} ${y}) scale(${size / 100})">` +
+    `<rect width="100" height="100" rx="24" fill="${P}"/>${MARK_GLYPH}</g>`
   );
 }
 
@@ -205,7 +208,7 @@ function banner(title: string, subtitle: string, icon: string, from: string, to:
 
 const heart = '<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>';
 
-const images: Record<string, string> = {
+export const images: Record<string, string> = {
   splash: svgImage(
     240,
     240,
@@ -654,4 +657,5 @@ async function main(): Promise<void> {
   console.log(`${Object.keys(icons).length} icons, ${Object.keys(images).length} images, 9 animations in ${OUT}`);
 }
 
-await main();
+// Other scripts draw from the same marks; only a run of this file writes the images.
+if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) await main();

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appLinkSettingsFrom, appLinkTarget } from '../../ui/component/deeplink/app-link.ts';
+import { lumivateSettingsFrom } from '../build-settings.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const ANDROID = join(ROOT, 'android');
@@ -75,6 +76,20 @@ function intentFilters(activity: Element): IntentFilter[] {
 }
 
 describe('the Android manifest', () => {
+  it('may see the health-programme app, by its package and by its links', () => {
+    const [queries] = elements(manifest, 'queries');
+    expect(elements(queries!, 'package').map((p) => p.getAttribute('android:name'))).toEqual([
+      placeholder('lumivatePackageId'),
+    ]);
+    const [intent] = elements(queries!, 'intent');
+    expect(elements(intent!, 'action').map((a) => a.getAttribute('android:name'))).toEqual([
+      'android.intent.action.VIEW',
+    ]);
+    expect(elements(intent!, 'data').map((d) => d.getAttribute('android:scheme'))).toEqual([
+      placeholder('lumivateUriScheme'),
+    ]);
+  });
+
   it('keeps the app in portrait and names it "Harbrin TQ" under its own icons', () => {
     expect(mainActivity.getAttribute('android:screenOrientation')).toBe('portrait');
     expect(stringResource(application.getAttribute('android:label'))).toBe('Harbrin TQ');
@@ -149,12 +164,16 @@ describe('the Android manifest', () => {
 
   it('fills every placeholder from the build settings, with the web build defaults', () => {
     const placeholders = [...read(MAIN, 'AndroidManifest.xml').matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]);
-    const given = /manifestPlaceholders = \[(.*)\]/.exec(appGradle)?.[1] ?? '';
+    const given = /manifestPlaceholders = \[([^\]]*)\]/.exec(appGradle)?.[1] ?? '';
     for (const name of new Set(placeholders)) {
       if (name !== 'applicationId') expect(given, name).toMatch(new RegExp(`\\b${name}: ${name}\\b`));
     }
-    const scheme = /buildSetting\('VITE_APP_LINK_SCHEME'\) \?: '([^']+)'/.exec(appGradle)?.[1];
-    expect(scheme).toBe(appLinkSettingsFrom({}).scheme);
+    const fallback = (setting: string) =>
+      new RegExp(`buildSetting\\('${setting}'\\) \\?: '([^']+)'`).exec(appGradle)?.[1];
+    expect(fallback('VITE_APP_LINK_SCHEME')).toBe(appLinkSettingsFrom({}).scheme);
+    const lumivate = lumivateSettingsFrom({});
+    expect(fallback('VITE_LUMIVATE_PACKAGE_ID')).toBe(lumivate.packageId);
+    expect(fallback('VITE_LUMIVATE_URI_SCHEME')).toBe(lumivate.uriScheme);
     expect(appGradle).toMatch(/applicationId packageName\b/);
     expect(appGradle).toMatch(/def packageName = buildSetting\('VITE_APP_PACKAGE_NAME'\)/);
     expect(appGradle).toMatch(/def appVersion = buildSetting\('VITE_APP_VERSION'\)/);

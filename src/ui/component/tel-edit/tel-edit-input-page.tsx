@@ -1,4 +1,3 @@
-import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
@@ -6,9 +5,9 @@ import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
 import { handleError } from '../handle-error/handle-error.ts';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '../sliver/slivers.module.css';
 import styles from './tel-edit-input-page.module.css';
 import { telEditInputViewModelProvider } from './tel-edit-input-view-model.ts';
 
@@ -45,20 +44,8 @@ export function TelEditInputPage({
     }
   };
 
-  const leading = showBackButton ? (
-    <button type="button" className={iconStyles.iconButton} aria-label="戻る" onClick={() => navigator.pop()}>
-      {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
-    </button>
-  ) : (
-    <span className={styles.emptyBox} />
-  );
-  const trailing = showCloseButton ? (
-    <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => rootNavigator.pop()}>
-      {Assets.images.icons.close.svg({ width: 24, height: 24 })}
-    </button>
-  ) : (
-    <span className={styles.emptyBox} />
-  );
+  const leading = showBackButton ? <BackArrowButton onPressed={() => navigator.pop()} /> : <EmptyBarElement />;
+  const trailing = showCloseButton ? <CloseIconButton onPressed={() => rootNavigator.pop()} /> : <EmptyBarElement />;
 
   return (
     <QelScrollView className={styles.safeArea}>

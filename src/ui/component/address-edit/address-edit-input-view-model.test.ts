@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AddressSuite } from '../../../models/address-suite.ts';
-import { AddressSuite as Suite } from '../../../models/address-suite.ts';
+import { AddressSuite } from '../../../models/address-suite.ts';
 import { PostalAddress } from '../../../models/postal-address.ts';
 import { GetAreasResult, GetUserResult, Prefecture, standardSerializers } from '../../../openapi/index.ts';
 import { GetUserResultHolder } from '../../../repositories/data-holder/index.ts';
@@ -69,7 +68,7 @@ function shown(viewModel: AddressEditInputViewModel) {
 }
 
 const pickedArea = (areaCode: string, areaName: string) =>
-  new Suite({
+  new AddressSuite({
     postalAddress: new PostalAddress({ zipcode: '9071801', prefecture: Prefecture.OKINAWA, areaCode, areaName }),
     prefecture: '沖縄県',
     city: '八重山郡与那国町',

@@ -108,6 +108,20 @@ async function searchAreaOf(page: Page, edit: Locator, zipcode: string, area: st
   await expect(addressBox(edit, '住所エリア')).toHaveValue(area);
 }
 
+/** Saves, and finds the one PATCH "/users" of the test: the Yonaguni address with this line and area. */
+async function saveAndExpectSent(
+  page: Page,
+  request: APIRequestContext,
+  edit: Locator,
+  line: { address: string; areaCode: string },
+): Promise<void> {
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('shared-pages-log')).toHaveText('address saved');
+  expect(await patchedAddresses(request)).toEqual([
+    { zipcode: '9071801', prefecture: '沖縄県', city: '八重山郡与那国町', ...line },
+  ]);
+}
+
 test('an address saved with a searched area: prefecture and city from the search, the line typed', async ({
   page,
   request,
@@ -127,18 +141,7 @@ test('an address saved with a searched area: prefecture and city from the search
   await expect(edit.getByRole('button', { name: '保存' })).toBeDisabled();
   await addressBox(edit, '丁目・番地・建物名・部屋番号').fill('字与那国1番地');
   await shot(page, testInfo, 'address-edit-area-picked');
-  await edit.getByRole('button', { name: '保存' }).click();
-
-  await expect(page.getByTestId('shared-pages-log')).toHaveText('address saved');
-  expect(await patchedAddresses(request)).toEqual([
-    {
-      zipcode: '9071801',
-      prefecture: '沖縄県',
-      city: '八重山郡与那国町',
-      address: '字与那国１番地',
-      areaCode: '47382001',
-    },
-  ]);
+  await saveAndExpectSent(page, request, edit, { address: '字与那国１番地', areaCode: '47382001' });
 });
 
 test('an address saved with the other area: prefecture, city and line typed by the user', async ({
@@ -159,18 +162,7 @@ test('an address saved with the other area: prefecture, city and line typed by t
   await addressBox(edit, '市区町村').fill('八重山郡与那国町');
   await addressBox(edit, '丁目・番地・建物名・部屋番号').fill('字与那国9999番地');
   await shot(page, testInfo, 'address-edit-other-area');
-  await edit.getByRole('button', { name: '保存' }).click();
-
-  await expect(page.getByTestId('shared-pages-log')).toHaveText('address saved');
-  expect(await patchedAddresses(request)).toEqual([
-    {
-      zipcode: '9071801',
-      prefecture: '沖縄県',
-      city: '八重山郡与那国町',
-      address: '字与那国９９９９番地',
-      areaCode: '00000000',
-    },
-  ]);
+  await saveAndExpectSent(page, request, edit, { address: '字与那国９９９９番地', areaCode: '00000000' });
 });
 
 test('a failed first lookup still opens the address form, without an area, for a new search', async ({

@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { AddressTextField } from '../form/address-text-field.tsx';
+import { saveEdit } from '../form/save-edit.ts';
 import { ZipCodeInputListTile } from '../form/zip-code-input-list-tile.tsx';
 import { handleError } from '../handle-error/handle-error.ts';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../page/use-first-build.ts';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
@@ -29,30 +30,23 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstBuild(() => {
     showLoadingWhile(context, () => viewModel.fetchAddressData()).catch(
       (error: unknown) => void handleError(context, error),
     );
-  }, [context, viewModel]);
+  });
 
   const searchAreaOf = async (zipcode: string) => {
     const suite = await searchArea(rootNavigator, zipcode);
     if (suite !== undefined) viewModel.onUpdatedAddressSuite(suite);
   };
 
-  const updateUserAddress = async () => {
-    try {
-      const saved = await showLoadingWhile(context, () => viewModel.updateUserAddress());
-      if (!saved) return;
-      if (onSaved) onSaved();
-      else navigator.pop(true);
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const updateUserAddress = () =>
+    saveEdit(
+      context,
+      () => viewModel.updateUserAddress(),
+      () => (onSaved ? onSaved() : navigator.pop(true)),
+    );
 
   const suite = viewModel.addressSuite;
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { useNavigator } from '../../navigator/index.ts';
@@ -7,6 +6,7 @@ import { handleError } from '../handle-error/handle-error.ts';
 import { QelListTile } from '../list/list-tile.tsx';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../page/use-first-build.ts';
 import { CloseIconButton } from '../sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
@@ -31,13 +31,7 @@ export function AreaSearchPage({ zipcode }: AreaSearchPageProps) {
     showLoadingWhile(context, () => viewModel.search()).catch((error: unknown) => void handleError(context, error));
   };
 
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first search runs once, at the first build
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    search();
-  }, []);
+  useFirstBuild(search);
 
   const areas = viewModel.areaList;
   return (

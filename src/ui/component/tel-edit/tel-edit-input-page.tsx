@@ -2,8 +2,7 @@ import { useListenable, useProvider } from '../../../infrastructure/provider/rea
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { saveEdit } from '../form/save-edit.ts';
 import { QelScrollView } from '../page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
@@ -33,16 +32,12 @@ export function TelEditInputPage({
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  const updateUserTel = async () => {
-    try {
-      const saved = await showLoadingWhile(context, () => viewModel.updateUserPhoneNumbers());
-      if (!saved) return;
-      if (onSaved) onSaved();
-      else navigator.pop(true);
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const updateUserTel = () =>
+    saveEdit(
+      context,
+      () => viewModel.updateUserPhoneNumbers(),
+      () => (onSaved ? onSaved() : navigator.pop(true)),
+    );
 
   const leading = showBackButton ? <BackArrowButton onPressed={() => navigator.pop()} /> : <EmptyBarElement />;
   const trailing = showCloseButton ? <CloseIconButton onPressed={() => rootNavigator.pop()} /> : <EmptyBarElement />;

@@ -630,8 +630,8 @@ function demoMember(now: number): SeedAccount {
       email: 'demo@example.com',
       address: {
         zipcode: '1500002',
-        fullAddress: '東京都渋谷区渋谷二丁目1番1号 デモハイツ101',
-        address: '二丁目1番1号 デモハイツ101',
+        fullAddress: '東京都渋谷区渋谷二丁目１番１号　デモハイツ１０１',
+        address: '二丁目１番１号　デモハイツ１０１',
         area: { areaCode: '13113002', areaName: '渋谷' },
       },
       phoneNumbers: { firstPhoneNumber: '090-1234-5678', secondPhoneNumber: '03-1234-5678' },

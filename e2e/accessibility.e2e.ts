@@ -1,6 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PASSWORD, expireNextTwoStepCode, logIn, resetDemo, startAfterOnboarding } from './helpers.ts';
+import {
+  DEMO_PASSWORD,
+  expectNoSeriousViolations,
+  expireNextTwoStepCode,
+  logIn,
+  resetDemo,
+  startAfterOnboarding,
+} from './helpers.ts';
 
 // The screens as a screen reader meets them: axe on each, then names, headings, focus, announcements and
 // what the covered layers leave in the accessibility tree.
@@ -8,17 +14,6 @@ import { DEMO_PASSWORD, expireNextTwoStepCode, logIn, resetDemo, startAfterOnboa
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** Serious and critical axe violations, after the transitions have settled. */
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await expect(page.locator('[data-route-kind]').last()).toHaveAttribute('data-phase', 'idle');
-  // The brand colours fail the contrast rule by design (see the gallery's scan).
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
-}
 
 /** The levels of the headings a screen reader can reach, in document order. */
 const headingLevels = (page: Page) =>

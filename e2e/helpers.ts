@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -68,4 +69,15 @@ export async function expireNextTwoStepCode(request: APIRequestContext): Promise
     },
   });
   if (!res.ok()) throw new Error(`forcing the expired code failed: ${res.status()}`);
+}
+
+/** Serious and critical axe violations, after the transitions have settled. */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-kind]').last()).toHaveAttribute('data-phase', 'idle');
+  // The brand colours fail the contrast rule by design (see the gallery's scan).
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
 }

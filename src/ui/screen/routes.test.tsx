@@ -181,6 +181,7 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/commonTerms',
+        '/districtCodeSelect',
       ].includes(name)
     )
       return;
@@ -239,6 +240,7 @@ describe('Routes.createRouteFactory', () => {
     ['/quotePlanInProgressDetail', staff],
     ['/planCreate', undefined],
     ['/newContractDetail', plan()],
+    ['/districtCodeSelect', 1000001],
   ])('creates "%s" with a wrong argument (%s), whose page then fails to build', (name, args) => {
     const route = factory({ name, arguments: args });
     expect(() => route.build()).toThrow(TypeError);

@@ -99,6 +99,9 @@ const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const AreaSearchPage = lazyView(
+  async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder =
@@ -186,10 +189,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('commonPhoneNumberSetup', (s) =>
     createElement(CommonPhoneNumberSetupPage, { viewModel: required(s, CommonPhoneNumberSetupViewModelType) }),
   ),
-  sheet(
-    '/districtCodeSelect',
-    placeholder((s) => required(s, textType)),
-  ),
+  sheet('/districtCodeSelect', (s) => createElement(AreaSearchPage, { zipcode: required(s, textType) })),
   sheet('/settingRequestContractEmployee', flowRoot()),
   sheet('/registerContractEmployee', flowRoot()),
   sheet(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-// Icons of the code-sending rows and choices that the packaged set does not hold; drawn like its line icons.
+// Icons of list rows and choices that the packaged set does not hold; drawn like its line icons.
 const shapes = {
   mail_setting: (
     <>
@@ -30,6 +30,19 @@ const shapes = {
     <>
       <path d="M5 4h3.5l1.5 4-2 1.5a11 11 0 0 0 6.5 6.5L16 14l4 1.5V19a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z" />
       <path d="M14.5 3.5a6 6 0 0 1 6 6M14.5 7a2.5 2.5 0 0 1 2.5 2.5" />
+    </>
+  ),
+  mail_at_sign: (
+    <>
+      <circle cx="12" cy="12" r="3.5" />
+      <path d="M15.5 12v1.5a2.5 2.5 0 0 0 5 0V12a8.5 8.5 0 1 0-3.5 6.9" />
+    </>
+  ),
+  abc: (
+    <>
+      <path d="M2.5 16l2.5-8 2.5 8M3.3 13.5h3.4" />
+      <path d="M9.5 8v8h2.5a2 2 0 0 0 0-4H9.5M9.5 8h2.2a2 2 0 0 1 0 4" />
+      <path d="M21 9a3 3 0 0 0-2.5-1A3.5 4 0 0 0 15 12a3.5 4 0 0 0 3.5 4 3 3 0 0 0 2.5-1" />
     </>
   ),
 } as const;

@@ -7,6 +7,7 @@ export {
   defaultMinimumDate,
   defaultWheelStartDate,
 } from './date-picker-text-field.tsx';
+export { EditFormSeed } from './edit-form-seed.ts';
 export * from './field-texts.ts';
 export * from './formatters/index.ts';
 export {
@@ -19,6 +20,7 @@ export {
 export { NameTextField, type NameTextFieldProps } from './name-text-field.tsx';
 export { useChangedOwnerValue, useFormattedOwnerValue, useOwnerValue, useTextEditingController } from './owner-sync.ts';
 export { PhoneNumberTextField, type PhoneNumberTextFieldProps } from './phone-number-text-field.tsx';
+export { saveEdit } from './save-edit.ts';
 export { DownArrowIcon, SelectBox, type SelectOption, selectHintText, showSelectSheet } from './select-box.tsx';
 export {
   DeliveryDateTextField,

@@ -168,7 +168,7 @@ describe('digit filters and length limits', () => {
 });
 
 describe('zip code', () => {
-  it('enables search only at seven digits; clearing empties the box without telling the owner', () => {
+  it('enables search only at seven digits; clearing empties the box and tells the owner', () => {
     const onChanged = vi.fn();
     const onSearch = vi.fn();
     render(<ZipcodeBaseTextField fieldLabel="郵便番号" showClearButton onChanged={onChanged} onSearch={onSearch} />);
@@ -185,7 +185,9 @@ describe('zip code', () => {
     fireEvent.click(screen.getByRole('button', { name: 'クリア' }));
     expect(box).toHaveValue('');
     expect(search).toBeDisabled();
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(onChanged.mock.calls).toEqual([['']]);
+    fireEvent.click(screen.getByRole('button', { name: 'クリア' }));
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('ZipcodeTextField shows its message only while invalid', () => {

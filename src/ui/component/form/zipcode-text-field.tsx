@@ -57,7 +57,7 @@ export function ZipcodeBaseTextField({
         suffixIcon={
           hasActions ? (
             <span className={styles.actions}>
-              {showClearButton && <ClearButton controller={controller} />}
+              {showClearButton && <ClearButton controller={controller} onChanged={onChanged} />}
               {onSearch && <SearchButton controller={controller} onSearch={onSearch} />}
             </span>
           ) : undefined
@@ -113,10 +113,21 @@ function SearchButton({
   );
 }
 
-/** Empties the box without telling the owner, who keeps the last typed code until the next edit. */
-function ClearButton({ controller }: { controller: TextEditingController }) {
+/** Empties the box and tells the owner, so that it never keeps a code the box no longer shows. */
+function ClearButton({
+  controller,
+  onChanged,
+}: {
+  controller: TextEditingController;
+  onChanged: ((zipcode: string) => void) | undefined;
+}) {
+  const clear = () => {
+    if (controller.text === '') return;
+    controller.clear();
+    onChanged?.('');
+  };
   return (
-    <button type="button" className={styles.clearButton} aria-label="クリア" onClick={() => controller.clear()}>
+    <button type="button" className={styles.clearButton} aria-label="クリア" onClick={clear}>
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="currentColor" />
         <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="var(--qel-color-surface)" strokeWidth="2" strokeLinecap="round" />

@@ -1,3 +1,4 @@
+export { BackArrowButton, CloseIconButton, EmptyBarElement } from './app-bar-buttons.tsx';
 export {
   type EdgeInsets,
   QelSliverBottomButton,

@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
 import { type ColorValue, cssColor } from '../button/buttons.tsx';
 import { useScrollSelector } from '../page/scroll-position.ts';
 import { useOptionalNavigator, useRouteCanPop } from '../page/use-optional-navigator.ts';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from './app-bar-buttons.tsx';
 import styles from './slivers.module.css';
 
 /** Bar height below the status bar, in px. */
@@ -65,11 +65,7 @@ export function QelSliverAppBar({
 
   let leadingView = leading;
   if (leadingView === undefined && automaticallyImplyLeading && canPop && navigator) {
-    leadingView = (
-      <button type="button" className={styles.iconButton} aria-label="戻る" onClick={() => void navigator.maybePop()}>
-        {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
-      </button>
-    );
+    leadingView = <BackArrowButton onPressed={() => void navigator.maybePop()} />;
   }
 
   return (
@@ -107,12 +103,8 @@ export function InProgressAppBar({ title }: InProgressAppBarProps) {
   return (
     <QelSliverAppBar
       title={title}
-      leading={<span className={styles.emptyLeading} />}
-      trailing={
-        <button type="button" className={styles.iconButton} aria-label="閉じる" onClick={() => navigator?.pop()}>
-          {Assets.images.icons.close.svg({ width: 24, height: 24 })}
-        </button>
-      }
+      leading={<EmptyBarElement />}
+      trailing={<CloseIconButton onPressed={() => navigator?.pop()} />}
     />
   );
 }

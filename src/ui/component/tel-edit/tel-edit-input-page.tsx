@@ -1,14 +1,12 @@
-import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { saveEdit } from '../form/save-edit.ts';
 import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '../sliver/slivers.module.css';
 import styles from './tel-edit-input-page.module.css';
 import { telEditInputViewModelProvider } from './tel-edit-input-view-model.ts';
 
@@ -34,31 +32,15 @@ export function TelEditInputPage({
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  const updateUserTel = async () => {
-    try {
-      const saved = await showLoadingWhile(context, () => viewModel.updateUserPhoneNumbers());
-      if (!saved) return;
-      if (onSaved) onSaved();
-      else navigator.pop(true);
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const updateUserTel = () =>
+    saveEdit(
+      context,
+      () => viewModel.updateUserPhoneNumbers(),
+      () => (onSaved ? onSaved() : navigator.pop(true)),
+    );
 
-  const leading = showBackButton ? (
-    <button type="button" className={iconStyles.iconButton} aria-label="戻る" onClick={() => navigator.pop()}>
-      {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
-    </button>
-  ) : (
-    <span className={styles.emptyBox} />
-  );
-  const trailing = showCloseButton ? (
-    <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => rootNavigator.pop()}>
-      {Assets.images.icons.close.svg({ width: 24, height: 24 })}
-    </button>
-  ) : (
-    <span className={styles.emptyBox} />
-  );
+  const leading = showBackButton ? <BackArrowButton onPressed={() => navigator.pop()} /> : <EmptyBarElement />;
+  const trailing = showCloseButton ? <CloseIconButton onPressed={() => rootNavigator.pop()} /> : <EmptyBarElement />;
 
   return (
     <QelScrollView className={styles.safeArea}>

@@ -45,6 +45,19 @@ describe('TelEditInputViewModel', () => {
     expect(viewModel.phoneTriplet2).toEqual(phone('03', '1234', '5678'));
   });
 
+  it('follows new publications until the first edit, then keeps what was typed (the reload after a token refresh)', async () => {
+    const { holder, viewModel } = await setUp(user({ firstPhoneNumber: '090-1111-2222' }));
+    holder.update(user({ firstPhoneNumber: '080-3333-4444' }));
+    await tick();
+    expect(viewModel.phoneTriplet1).toEqual(phone('080', '3333', '4444'));
+
+    viewModel.onUpdatedPhoneTriplet2(phone('03', '5555', ''));
+    holder.update(user({ firstPhoneNumber: '070-9999-0000', secondPhoneNumber: '06-1111-2222' }));
+    await tick();
+    expect(viewModel.phoneTriplet1).toEqual(phone('080', '3333', '4444'));
+    expect(viewModel.phoneTriplet2).toEqual(phone('03', '5555', ''));
+  });
+
   it('takes a user without numbers as loaded with nothing filled in', async () => {
     const { viewModel } = await setUp(user({}));
     expect(viewModel.isLoaded).toBe(true);

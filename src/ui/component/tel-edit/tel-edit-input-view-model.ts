@@ -1,11 +1,11 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../infrastructure/provider/provider.ts';
 import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { UserPhoneNumbers } from '../../../openapi/index.ts';
+import { type GetUserResult, UserPhoneNumbers } from '../../../openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '../../../repositories/user-update-repository.ts';
 import { StateError } from '../../../utility/state-error.ts';
+import { EditFormSeed } from '../form/edit-form-seed.ts';
 import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
 import { validatePhone } from '../validator/validators.ts';
 
@@ -22,14 +22,15 @@ export class TelEditInputViewModel extends ChangeNotifier {
   phoneTriplet2Result: ValidateResult = new Valid();
   /** The cached user has arrived: the rows can be shown. */
   isLoaded = false;
-  private readonly _getUserResultSubscription: Subscription;
+  /** The cached user fills the numbers until the first edit. */
+  private readonly _getUserResultSeed: EditFormSeed<GetUserResult | undefined>;
 
   constructor(
     private readonly _userUpdateRepository: PhoneNumbersUpdater,
     getUserResultHolder: GetUserResultHolder,
   ) {
     super();
-    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
       const first = user?.phoneNumbers.firstPhoneNumber;
       const second = user?.phoneNumbers.secondPhoneNumber;
       if (first !== undefined) this.phoneTriplet1 = PhoneTriplet.fromString(first);
@@ -45,12 +46,14 @@ export class TelEditInputViewModel extends ChangeNotifier {
   }
 
   onUpdatedPhoneTriplet1(phone: PhoneTriplet): void {
+    this._getUserResultSeed.markEdited();
     this.phoneTriplet1 = phone;
     this.phoneTriplet1Result = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedPhoneTriplet2(phone: PhoneTriplet): void {
+    this._getUserResultSeed.markEdited();
     this.phoneTriplet2 = phone;
     this.phoneTriplet2Result = new Valid();
     this.notifyListeners();
@@ -76,7 +79,7 @@ export class TelEditInputViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._getUserResultSubscription.unsubscribe();
+    this._getUserResultSeed.dispose();
     super.dispose();
   }
 }

@@ -4,18 +4,25 @@ import '../../theme/base.css';
 import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
 import { PreferenceManager } from '../../../infrastructure/preference-manager.ts';
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { analyticsProvider } from '../../component/analytics/analytics.ts';
+import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import {
   BackDispatcher,
   createEscapeKeySource,
   createHistoryBackSource,
+  type RouteFactory,
   type RouteSettings,
 } from '../../navigator/index.ts';
+import { Routes } from '../routes.ts';
 import { ComponentFrame } from './component-frame.tsx';
 import { galleryRoute } from './gallery-route.tsx';
 
-function routeFactory(settings: RouteSettings) {
-  if (settings.name === '/') return galleryRoute(settings);
-  throw new Error(`No such route ${settings.name}`);
+/** The gallery first; behind it the app's own routes, so that a page opens the sheets it opens in the app. */
+function createRouteFactory(container: ProviderContainer): RouteFactory {
+  const appRoutes = Routes.createRouteFactory(
+    new AnalyticsObserver(Routes.extractScreenName, container.read(analyticsProvider)),
+  );
+  return (settings: RouteSettings) => (settings.name === '/' ? galleryRoute(settings) : appRoutes(settings));
 }
 
 /**
@@ -35,7 +42,11 @@ export async function mountGallery(element: HTMLElement): Promise<void> {
   createRoot(element).render(
     <StrictMode>
       <div style={{ position: 'fixed', inset: 0 }}>
-        <ComponentFrame container={container} routeFactory={routeFactory} backDispatcher={backDispatcher} />
+        <ComponentFrame
+          container={container}
+          routeFactory={createRouteFactory(container)}
+          backDispatcher={backDispatcher}
+        />
       </div>
     </StrictMode>,
   );

@@ -73,6 +73,7 @@ import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
 import { Invalid, Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
 import styles from './gallery.module.css';
+import { SharedPagesButtons } from './shared-pages-gallery.tsx';
 
 /** The route name the route table gives the gallery in the demo build. */
 export const GALLERY_ROUTE_NAME = '/__gallery';
@@ -505,6 +506,14 @@ function PagesSection() {
   );
 }
 
+function SharedPagesSection() {
+  return (
+    <Section id="sharedPages" title="共通入力ページ">
+      <SharedPagesButtons />
+    </Section>
+  );
+}
+
 /** Every shared component on one page, for review and the end-to-end tests (demo build only). */
 export function GalleryPage() {
   return (
@@ -519,6 +528,7 @@ export function GalleryPage() {
       <SheetsSection />
       <FormsSection />
       <PagesSection />
+      <SharedPagesSection />
       <QelSliverBottomButton label="いちばん下のボタン" onPressed={noop} />
     </QelScrollView>
   );

@@ -1,0 +1,73 @@
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { PasswordTextField } from '../form/text-fields.tsx';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import { ErrorMessage } from '../validator/error-message.tsx';
+import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import styles from './account-input.module.css';
+
+export interface PassInputPageProps {
+  readonly onPasswordChanged: (password: string) => void;
+  readonly passwordResult: ValidateResult;
+  readonly onConfirmChanged: (confirm: string) => void;
+  readonly confirmResult: ValidateResult;
+  readonly isButtonEnabled: boolean;
+  readonly onSubmit: () => void;
+  /** A change of the existing password (my page) instead of the first setting. */
+  readonly isEdit: boolean;
+}
+
+/** Ve service holders change that password too. */
+export const veLinkedChangeNote = 'ハルブリンダイレクトサービスのIDをお持ちのご契約者さまは合わせて変更となります。';
+
+/** The password and its repetition, with one message line for both that always keeps its height. */
+export function PassInputPage({
+  onPasswordChanged,
+  passwordResult,
+  onConfirmChanged,
+  confirmResult,
+  isButtonEnabled,
+  onSubmit,
+  isEdit,
+}: PassInputPageProps) {
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+  return (
+    <QelScrollView>
+      {isEdit ? (
+        <QelSliverAppBar
+          title="パスワードの変更"
+          leading={<EmptyBarElement />}
+          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        />
+      ) : (
+        <QelSliverAppBar
+          title="パスワードの設定"
+          leading={<BackArrowButton onPressed={() => navigator.pop()} />}
+          trailing={<EmptyBarElement />}
+        />
+      )}
+      {isEdit && <p className={styles.lead}>{veLinkedChangeNote}</p>}
+      <div className={styles.passwords}>
+        <PasswordTextField
+          labelText="パスワード（8〜32桁の英数字）"
+          onChanged={onPasswordChanged}
+          hasError={passwordResult instanceof Invalid}
+        />
+        <PasswordTextField
+          labelText="もう一度入力してください"
+          onChanged={onConfirmChanged}
+          hasError={confirmResult instanceof Invalid}
+        />
+        <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} />
+      </div>
+      <QelSliverBottomButton
+        label={isEdit ? '保存' : '登録'}
+        type={QelSliverBottomButtonType.primaryButton}
+        onPressed={isButtonEnabled ? onSubmit : undefined}
+      />
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,97 @@
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { AddressTextField } from '../form/address-text-field.tsx';
+import { saveEdit } from '../form/save-edit.ts';
+import { ZipCodeInputListTile } from '../form/zip-code-input-list-tile.tsx';
+import { handleError } from '../handle-error/handle-error.ts';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../page/use-first-build.ts';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import styles from './address-edit.module.css';
+import { addressEditInputViewModelProvider } from './address-edit-input-view-model.ts';
+import { searchArea } from './area-search-route.ts';
+
+export interface AddressEditInputPageProps {
+  readonly showPrompt: boolean;
+  /** The back arrow in place of the close icon. */
+  readonly showBackButton: boolean;
+  /** Runs after a successful save; without it the page pops itself with true. */
+  readonly onSaved?: () => void;
+}
+
+/** Changes the home address of the logged-in user: postal code and area, then prefecture, city and line. */
+export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: AddressEditInputPageProps) {
+  const viewModel = useListenable(useProvider(addressEditInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+
+  useFirstBuild(() => {
+    showLoadingWhile(context, () => viewModel.fetchAddressData()).catch(
+      (error: unknown) => void handleError(context, error),
+    );
+  });
+
+  const searchAreaOf = async (zipcode: string) => {
+    const suite = await searchArea(rootNavigator, zipcode);
+    if (suite !== undefined) viewModel.onUpdatedAddressSuite(suite);
+  };
+
+  const updateUserAddress = () =>
+    saveEdit(
+      context,
+      () => viewModel.updateUserAddress(),
+      () => (onSaved ? onSaved() : navigator.pop(true)),
+    );
+
+  const suite = viewModel.addressSuite;
+  return (
+    <QelScrollView className={styles.safeArea}>
+      <QelSliverAppBar
+        title="ご住所の変更"
+        leading={showBackButton ? <BackArrowButton onPressed={() => navigator.pop()} /> : <EmptyBarElement />}
+        trailing={showBackButton ? <EmptyBarElement /> : <CloseIconButton onPressed={() => rootNavigator.pop()} />}
+      />
+      {showPrompt && <p className={styles.prompt}>登録情報を変更します。以下より現在の情報をご入力ください。</p>}
+      {viewModel.isLoaded && (
+        <>
+          <div className={styles.row}>
+            <ZipCodeInputListTile
+              zipcode={viewModel.zipcode}
+              areaName={viewModel.areaName}
+              showArea
+              enabled
+              onZipcodeChanged={(zipcode) => viewModel.onUpdatedZipcode(zipcode)}
+              onSearch={(zipcode) => void searchAreaOf(zipcode)}
+              validateResult={viewModel.zipcodeResult}
+            />
+          </div>
+          <div className={styles.row}>
+            <AddressTextField
+              label="住所"
+              prefecture={suite?.prefecture ?? ''}
+              city={suite?.city ?? ''}
+              addressLine={suite?.address ?? ''}
+              onPrefectureChanged={(name) => viewModel.onUpdatedPrefecture(name)}
+              onCityChanged={(city) => viewModel.onUpdatedCity(city)}
+              onAddressLineChanged={(address) => viewModel.onUpdatedAddress(address)}
+              enabled={viewModel.isAreaSelected}
+              textInputAction="next"
+              cityResult={viewModel.cityResult}
+              addressLineResult={viewModel.addressLineResult}
+            />
+          </div>
+          <QelSliverBottomButton
+            label="保存"
+            type={QelSliverBottomButtonType.primaryButton}
+            onPressed={viewModel.isSaveButtonEnabled ? () => void updateUserAddress() : undefined}
+          />
+        </>
+      )}
+    </QelScrollView>
+  );
+}

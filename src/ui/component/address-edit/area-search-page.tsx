@@ -1,0 +1,74 @@
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useNavigator } from '../../navigator/index.ts';
+import { ZipcodeBaseTextField } from '../form/zipcode-text-field.tsx';
+import { handleError } from '../handle-error/handle-error.ts';
+import { QelListTile } from '../list/list-tile.tsx';
+import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../page/use-first-build.ts';
+import { CloseIconButton } from '../sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
+import styles from './address-edit.module.css';
+import { areaSearchViewModelProvider } from './area-search-view-model.ts';
+
+export interface AreaSearchPageProps {
+  /** The postal code to search. */
+  readonly zipcode: string;
+}
+
+/**
+ * The area picker of a postal code ("/districtCodeSelect"): it searches when first shown and on the search
+ * button, and pops the tapped area as an `AddressSuite` (nothing when closed).
+ */
+export function AreaSearchPage({ zipcode }: AreaSearchPageProps) {
+  const viewModel = useListenable(useProvider(areaSearchViewModelProvider(zipcode)));
+  const context = useViewContext();
+  const navigator = useNavigator();
+
+  const search = () => {
+    showLoadingWhile(context, () => viewModel.search()).catch((error: unknown) => void handleError(context, error));
+  };
+
+  useFirstBuild(search);
+
+  const areas = viewModel.areaList;
+  return (
+    <QelScrollView>
+      <QelSliverAppBar
+        title="住所エリア検索"
+        automaticallyImplyLeading={false}
+        trailing={<CloseIconButton onPressed={() => navigator.pop()} />}
+      />
+      <p className={styles.prompt}>郵便番号から、住所エリアを検索いたします。該当の住所エリアを選択してください。</p>
+      <div className={styles.row}>
+        <ZipcodeBaseTextField
+          label="郵便番号"
+          hintText="郵便番号"
+          showSearchIcon
+          showClearButton
+          value={viewModel.zipcode}
+          onChanged={(text) => viewModel.onUpdatedZipcode(text)}
+          onSearch={search}
+        />
+      </div>
+      {areas.length > 0 && (
+        <>
+          <h2 className={styles.areaHeading}>住所エリア</h2>
+          <QelSliverList.fixed padding="0 20px" role="group" aria-label="住所エリア">
+            {areas.map((area, index) => (
+              <QelListTile.arrow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list of one answer, in its order
+                key={index}
+                title={area.areaName}
+                onTap={() => navigator.pop(viewModel.addressSuiteOf(area))}
+              />
+            ))}
+          </QelSliverList.fixed>
+        </>
+      )}
+      <div className={styles.bottomSpace} />
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,141 @@
+import type { AddressSuite } from '../../../models/address-suite.ts';
+import type { PhoneTriplet } from '../../../models/phone-triplet.ts';
+import type { Gender } from '../../../openapi/index.ts';
+import { useRootNavigator } from '../../navigator/index.ts';
+import { searchArea } from '../address-edit/area-search-route.ts';
+import { AddressTextField } from '../form/address-text-field.tsx';
+import { DatePickerTextField } from '../form/date-picker-text-field.tsx';
+import { NameTextField } from '../form/name-text-field.tsx';
+import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
+import { ZipCodeInputListTile } from '../form/zip-code-input-list-tile.tsx';
+import { GenderSelectionListTile } from '../list/selection-tiles.tsx';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import type { ValidateResult } from '../validator/validate-result.ts';
+import styles from './user-info-input-page.module.css';
+
+/** Every value and result comes from the flow, which validates; the page only shows and forwards. */
+export interface UserInfoInputPageProps {
+  readonly lastNameKanji?: string;
+  readonly lastNameKanjiResult: ValidateResult;
+  readonly onLastNameKanjiChanged: (text: string) => void;
+  readonly firstNameKanji?: string;
+  readonly firstNameKanjiResult: ValidateResult;
+  readonly onFirstNameKanjiChanged: (text: string) => void;
+  readonly lastNameKana?: string;
+  readonly lastNameKanaResult: ValidateResult;
+  readonly onLastNameKanaChanged: (text: string) => void;
+  readonly firstNameKana?: string;
+  readonly firstNameKanaResult: ValidateResult;
+  readonly onFirstNameKanaChanged: (text: string) => void;
+  readonly birthday?: Date;
+  readonly onBirthdayChanged: (date: Date) => void;
+  readonly phone?: PhoneTriplet;
+  readonly phoneResult: ValidateResult;
+  readonly onPhoneChanged: (phone: PhoneTriplet) => void;
+  readonly addressSuite?: AddressSuite;
+  readonly zipcodeResult: ValidateResult;
+  readonly cityResult: ValidateResult;
+  readonly addressLineResult: ValidateResult;
+  readonly onZipcodeChanged: (zipcode: string) => void;
+  /** An area picked on the area search sheet. */
+  readonly onAddressSuiteChanged: (suite: AddressSuite) => void;
+  /** The Japanese name of the chosen prefecture. */
+  readonly onPrefectureChanged: (prefecture: string) => void;
+  readonly onCityChanged: (city: string) => void;
+  readonly onAddressLineChanged: (addressLine: string) => void;
+  readonly gender?: Gender;
+  /** Undefined when the chosen row is tapped again; the flow decides what that means. */
+  readonly onGenderChanged: (gender: Gender | undefined) => void;
+  /** The "次へ" button; absent disables it. */
+  readonly onNext?: () => void;
+}
+
+/** The registration form of name, date of birth, phone number, address and sex. */
+export function UserInfoInputPage(props: UserInfoInputPageProps) {
+  const rootNavigator = useRootNavigator();
+  const { addressSuite } = props;
+  const postalAddress = addressSuite?.postalAddress;
+  const areaCode = postalAddress?.areaCode;
+
+  const searchAreaOf = async (zipcode: string) => {
+    const suite = await searchArea(rootNavigator, zipcode);
+    if (suite !== undefined) props.onAddressSuiteChanged(suite);
+  };
+
+  return (
+    <QelScrollView className={styles.safeArea}>
+      <QelSliverAppBar title="お客さま情報の入力" />
+      <div className={styles.row}>
+        <NameTextField
+          lastName={props.lastNameKanji}
+          firstName={props.firstNameKanji}
+          onLastNameChanged={props.onLastNameKanjiChanged}
+          onFirstNameChanged={props.onFirstNameKanjiChanged}
+          lastNameResult={props.lastNameKanjiResult}
+          firstNameResult={props.firstNameKanjiResult}
+          textInputAction="next"
+        />
+      </div>
+      <div className={styles.row}>
+        <NameTextField
+          isKana
+          lastName={props.lastNameKana}
+          firstName={props.firstNameKana}
+          onLastNameChanged={props.onLastNameKanaChanged}
+          onFirstNameChanged={props.onFirstNameKanaChanged}
+          lastNameResult={props.lastNameKanaResult}
+          firstNameResult={props.firstNameKanaResult}
+          textInputAction="done"
+        />
+      </div>
+      <h2 className={styles.heading}>生年月日</h2>
+      <div className={styles.inset}>
+        <DatePickerTextField date={props.birthday} onChanged={props.onBirthdayChanged} />
+      </div>
+      <div className={styles.row}>
+        <PhoneNumberTextField
+          label="電話番号"
+          part1={props.phone?.first}
+          part2={props.phone?.second}
+          part3={props.phone?.third}
+          onChanged={props.onPhoneChanged}
+          validateResult={props.phoneResult}
+        />
+      </div>
+      <div className={styles.row}>
+        <ZipCodeInputListTile
+          zipcode={postalAddress?.zipcode ?? ''}
+          areaName={postalAddress?.areaName}
+          showArea
+          enabled
+          onZipcodeChanged={props.onZipcodeChanged}
+          onSearch={(zipcode) => void searchAreaOf(zipcode)}
+          validateResult={props.zipcodeResult}
+        />
+      </div>
+      <div className={styles.row}>
+        <AddressTextField
+          label="住所"
+          prefecture={addressSuite?.prefecture ?? ''}
+          city={addressSuite?.city ?? ''}
+          addressLine={addressSuite?.address ?? ''}
+          onPrefectureChanged={props.onPrefectureChanged}
+          onCityChanged={props.onCityChanged}
+          onAddressLineChanged={props.onAddressLineChanged}
+          enabled={areaCode !== undefined && areaCode !== ''}
+          addressLineOptional
+          textInputAction="next"
+          cityResult={props.cityResult}
+          addressLineResult={props.addressLineResult}
+        />
+      </div>
+      <h2 className={styles.heading}>性別</h2>
+      <div className={styles.inset}>
+        <GenderSelectionListTile gender={props.gender} onChanged={props.onGenderChanged} />
+      </div>
+      <QelSliverBottomButton label="次へ" type={QelSliverBottomButtonType.primaryButton} onPressed={props.onNext} />
+    </QelScrollView>
+  );
+}

@@ -70,7 +70,7 @@ export function extractForgotIdScreenName(settings: RouteSettings): string | und
   return entryOf(settings)?.screenName;
 }
 
-const routeFactory: RouteFactory = (settings) => {
+export const forgotIdRouteFactory: RouteFactory = (settings) => {
   const entry = entryOf(settings);
   if (!entry) throw new NoSuchRouteError(settings.name);
   return pageRoute({ settings, builder: () => entry.build(settings) });
@@ -85,5 +85,5 @@ const routeFactory: RouteFactory = (settings) => {
 export function ForgotIdRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   const childObserver = useAnalyticsObserver(extractForgotIdScreenName, { parentObserver: observer });
   const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={routeFactory} observers={observers} />;
+  return <Navigator routeFactory={forgotIdRouteFactory} observers={observers} />;
 }

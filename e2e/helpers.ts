@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type TestInfo } from '@playwright/test';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -68,4 +68,50 @@ export async function expireNextTwoStepCode(request: APIRequestContext): Promise
     },
   });
   if (!res.ok()) throw new Error(`forcing the expired code failed: ${res.status()}`);
+}
+
+/** The JSON bodies of the requests to one path of the main backend ("/users/login"), oldest first. */
+export async function apiBodies(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(request, `/api/v1${path}`)).map(
+    (r) => JSON.parse(String(r.body)) as Record<string, unknown>,
+  );
+}
+
+/** A code the demo backend sent (printed, never mailed). */
+export interface SentCode {
+  purpose: string;
+  channel: string;
+  destination: string;
+  code: string;
+}
+
+/** The newest code the backend sent, waiting for it: the send request may still be on its way. */
+export async function lastCode(request: APIRequestContext): Promise<SentCode> {
+  let code: SentCode | undefined;
+  await expect
+    .poll(async () => {
+      const res = await request.get('/__demo/codes');
+      code = ((await res.json()) as { codes: SentCode[] }).codes.at(-1);
+      return code !== undefined;
+    })
+    .toBe(true);
+  return code as SentCode;
+}
+
+/** The route names of the app navigator and of the flows' own navigators, bottom first. */
+export const routeNames = (page: Page) =>
+  page.locator('[data-route-name]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route-name')));
+
+/** The boxes of the top code page: a second one may stand above the first. */
+export const codeBox = (page: Page) => page.locator('input[autocomplete="one-time-code"]').last();
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await codeBox(page).click();
+  await codeBox(page).pressSequentially(code);
+}
+
+/** A screenshot once the transitions have settled. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   apiBodies as bodies,
+  fillRecoveryIdentity,
+  type RecoveryIdentity as Identity,
   lastCode,
   loggedRequests,
   resetDemo,
@@ -12,13 +14,6 @@ import {
 
 interface DemoWindow {
   __qelDemo: { platform: { urlLauncher: { opened: string[] } } };
-}
-
-interface Identity {
-  readonly lastNameKana: string;
-  readonly firstNameKana: string;
-  readonly birthdate: readonly [number, number, number];
-  readonly zipcode: string;
 }
 
 const misaki: Identity = {
@@ -61,31 +56,9 @@ async function openRecovery(page: Page): Promise<void> {
   await expect(title(page, 'ID照会・パスワードの再設定')).toBeVisible();
 }
 
-/** The personal data of the identification page on top; the contact is typed before. */
-async function fillIdentity(page: Page, identity: Identity): Promise<void> {
-  const top = page.locator('[data-route-name]').last();
-  await top.getByRole('textbox', { name: '姓（カナ）' }).fill(identity.lastNameKana);
-  await top.getByRole('textbox', { name: '名（カナ）' }).fill(identity.firstNameKana);
-  await top.getByRole('textbox', { name: '生年月日' }).click();
-  const sheet = page.getByTestId('date-of-birth-sheet');
-  const [year, month, day] = identity.birthdate;
-  for (const [wheel, value] of [
-    ['年', year],
-    ['月', month],
-    ['日', day],
-  ] as const) {
-    const list = sheet.getByRole('listbox', { name: wheel });
-    await list.getByRole('option', { name: String(value), exact: true }).click();
-    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
-  }
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
-  await top.getByRole('textbox', { name: '郵便番号' }).fill(identity.zipcode);
-}
-
 async function identifyByEmail(page: Page, email: string, identity: Identity): Promise<void> {
   await page.getByRole('textbox', { name: /^XXXX@/ }).fill(email);
-  await fillIdentity(page, identity);
+  await fillRecoveryIdentity(page, identity);
 }
 
 const openedUrls = (page: Page) =>
@@ -153,7 +126,7 @@ test('the two-account person passes the policy number, gets the code by SMS, and
   await parts.nth(0).fill('080');
   await parts.nth(1).fill('2222');
   await parts.nth(2).fill('3333');
-  await fillIdentity(page, tsubasa);
+  await fillRecoveryIdentity(page, tsubasa);
   await shoot(page, testInfo, 'forgot-id-7-tel-input');
   await button(page, '送信').click();
 

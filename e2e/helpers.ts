@@ -115,3 +115,33 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string): Promi
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
+
+/** The personal data the recovery asks for, the birth date as year, month, day. */
+export interface RecoveryIdentity {
+  readonly lastNameKana: string;
+  readonly firstNameKana: string;
+  readonly birthdate: readonly [number, number, number];
+  readonly zipcode: string;
+}
+
+/** Types the personal data on the recovery's identification page on top; the contact is typed apart. */
+export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentity): Promise<void> {
+  const top = page.locator('[data-route-name]').last();
+  await top.getByRole('textbox', { name: '姓（カナ）' }).fill(identity.lastNameKana);
+  await top.getByRole('textbox', { name: '名（カナ）' }).fill(identity.firstNameKana);
+  await top.getByRole('textbox', { name: '生年月日' }).click();
+  const sheet = page.getByTestId('date-of-birth-sheet');
+  const [year, month, day] = identity.birthdate;
+  for (const [wheel, value] of [
+    ['年', year],
+    ['月', month],
+    ['日', day],
+  ] as const) {
+    const list = sheet.getByRole('listbox', { name: wheel });
+    await list.getByRole('option', { name: String(value), exact: true }).click();
+    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
+  }
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await top.getByRole('textbox', { name: '郵便番号' }).fill(identity.zipcode);
+}

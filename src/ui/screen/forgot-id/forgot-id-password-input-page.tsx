@@ -151,6 +151,26 @@ function useSendAction(viewModel: IdentificationViewModel, { shouldShowIcon }: {
   };
 }
 
+/** The contact field and, under it, the link for a person who does not know it. */
+function ContactParts({
+  linkLabel,
+  onLink,
+  children,
+}: {
+  readonly linkLabel: string;
+  readonly onLink: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <>
+      <div className={styles.row}>{children}</div>
+      <div className={styles.link}>
+        <LabelButton label={linkLabel} textStyle={linkTextStyle} onPressed={onLink} />
+      </div>
+    </>
+  );
+}
+
 /** The fields of the shared layout that both view models fill the same way. */
 function personalDataProps(viewModel: IdentificationViewModel, onSend: () => void) {
   return {
@@ -179,22 +199,16 @@ export function ForgotIdPasswordMailInputPage() {
     <ForgotIdPasswordInputPage
       isFirstPage
       contactParts={
-        <>
-          <div className={styles.row}>
-            <EmailTextField
-              labelText={`XXXX@${mailDomain}`}
-              onChanged={(text) => viewModel.onUpdatedEmail(text)}
-              validateResult={viewModel.emailResult}
-            />
-          </div>
-          <div className={styles.link}>
-            <LabelButton
-              label="メールアドレスを忘れた場合"
-              textStyle={linkTextStyle}
-              onPressed={() => void navigator.pushNamed(ForgotIdRoutes.telInput)}
-            />
-          </div>
-        </>
+        <ContactParts
+          linkLabel="メールアドレスを忘れた場合"
+          onLink={() => void navigator.pushNamed(ForgotIdRoutes.telInput)}
+        >
+          <EmailTextField
+            labelText={`XXXX@${mailDomain}`}
+            onChanged={(text) => viewModel.onUpdatedEmail(text)}
+            validateResult={viewModel.emailResult}
+          />
+        </ContactParts>
       }
       {...personalDataProps(viewModel, () => void send())}
     />
@@ -234,22 +248,16 @@ export function ForgotIdPasswordTelInputPage() {
     <ForgotIdPasswordInputPage
       isFirstPage={false}
       contactParts={
-        <>
-          <div className={styles.row}>
-            <PhoneNumberTextField
-              label="登録電話番号"
-              onChanged={(phone) => viewModel.onUpdatedPhoneTriplet(phone)}
-              validateResult={viewModel.phoneNumberResult}
-            />
-          </div>
-          <div className={styles.link}>
-            <LabelButton
-              label="電話番号を忘れた場合"
-              textStyle={linkTextStyle}
-              onPressed={() => void showForgotPhoneNumberSheet(context, navigator, rootNavigator)}
-            />
-          </div>
-        </>
+        <ContactParts
+          linkLabel="電話番号を忘れた場合"
+          onLink={() => void showForgotPhoneNumberSheet(context, navigator, rootNavigator)}
+        >
+          <PhoneNumberTextField
+            label="登録電話番号"
+            onChanged={(phone) => viewModel.onUpdatedPhoneTriplet(phone)}
+            validateResult={viewModel.phoneNumberResult}
+          />
+        </ContactParts>
       }
       {...personalDataProps(viewModel, () => void send())}
     />

@@ -56,11 +56,33 @@ describe('UserIdPasswordResetRepository', () => {
     });
   });
 
-  it('leaves the phone-number flag alone when the answer has none', async () => {
-    const { h, auth, hasPhone } = setUp();
+  it('takes the phone-number flag from this recovery only: an earlier login’s is forgotten at the start', async () => {
+    const h = repositoryHarness();
+    const hasPhone = h.read(hasPhoneNumberHolderProvider);
     hasPhone.update(true);
-    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r1', hasMultipleAccount: false } });
-    expect(await auth()).toBe(false);
+    const repository = h.read(userIdPasswordResetRepositoryProvider);
+    expect(hasPhone.dataOrNull).toBeUndefined();
+    const auth = () =>
+      repository.authForForgotIdPw(undefined, '090-1-2', 'ヤマダ', 'タロウ', new Date(1985, 3, 1), '1500001');
+
+    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r1', hasMultipleAccount: true } });
+    await auth();
+    expect(hasPhone.dataOrNull).toBeUndefined();
+    expect(h.sentJson('POST', '/users/forgot-id-pw/auth')).toEqual({
+      phoneNumber: '090-1-2',
+      lastNameKana: 'ヤマダ',
+      firstNameKana: 'タロウ',
+      birthdate: '1985-04-01',
+      zipcode: '1500001',
+    });
+    h.answer('POST', '/users/forgot-id-pw/auth/policy-number/check', {
+      body: { passwordResetToken: 'r2', hasMultipleAccount: false, hasPhoneNumber: true },
+    });
+    await repository.checkPolicyNumberForForgotIdPw('A123456789');
+    expect(hasPhone.dataOrNull).toBe(true);
+    // A later answer without the flag leaves what this recovery learnt.
+    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r3', hasMultipleAccount: false } });
+    await auth();
     expect(hasPhone.dataOrNull).toBe(true);
   });
 

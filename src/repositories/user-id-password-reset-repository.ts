@@ -33,7 +33,13 @@ export class UserIdPasswordResetRepository {
   loginId: string | undefined;
   email: string | undefined;
 
-  constructor(private readonly _c: UserIdPasswordResetCollaborators) {}
+  /**
+   * A recovery starts from nothing: the phone-number flag of an earlier login (perhaps of another account)
+   * must not decide whether this account is offered a code by phone, so it waits for this recovery's answers.
+   */
+  constructor(private readonly _c: UserIdPasswordResetCollaborators) {
+    _c.hasPhoneNumberHolder.clear();
+  }
 
   /** True when the data fit several accounts and the policy number must tell them apart. */
   async authForForgotIdPw(

@@ -180,6 +180,7 @@ describe('Routes.createRouteFactory', () => {
         'commonPhoneNumberSetup',
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
+        '/forgotId',
         '/commonTerms',
         '/districtCodeSelect',
       ].includes(name)

@@ -98,6 +98,7 @@ const OnboardingPage = lazyView(async () => (await import('./onboarding/onboardi
 const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
+const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
@@ -156,7 +157,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   page('/opinionBox', flowRoot()),
   page('/quotePlanList', placeholder()),
 
-  sheet('/forgotId', flowRoot()),
+  sheet('/forgotId', (_, observer) => createElement(ForgotIdRoot, { observer })),
   sheet('/memberRegister', flowRoot()),
   sheet('/memberRegisterQrCode', flowRoot()),
   sheet('/firstLogin', (_, observer) => createElement(MemberRegisterBeRoot, { observer })),

@@ -12,9 +12,12 @@ import {
 } from '../../navigator/index.ts';
 import { ComponentFrame } from './component-frame.tsx';
 import { galleryRoute } from './gallery-route.tsx';
+import { galleryStandInRoute } from './gallery-stand-ins.tsx';
 
 function routeFactory(settings: RouteSettings) {
   if (settings.name === '/') return galleryRoute(settings);
+  const standIn = galleryStandInRoute(settings);
+  if (standIn) return standIn;
   throw new Error(`No such route ${settings.name}`);
 }
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 // The contact list, the cards, the staff-code pages and the image picker on the demo build's gallery
@@ -289,3 +290,44 @@ test('the feedback type comes from its sheet and the box shows the last choice',
   await expect(box).toHaveValue('アプリの使い勝手に関するご意見');
   await expect(page.getByTestId('picker-log')).toHaveText('0枚 / アプリの使い勝手に関するご意見');
 });
+
+test('the contact list, its sheet and the image preview have no serious accessibility violation', async ({ page }) => {
+  // The brand colours are below 4.5:1 by design (as in the gallery's own scan).
+  const serious = async () => {
+    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  await page.getByRole('button', { name: 'お問合わせ先（ページ）' }).click();
+  const list = await arrived(page, 'contactListPage');
+  expect(await serious()).toEqual([]);
+  // The call centre row hands the insurer's contact page to the browser outside the app.
+  await list.getByRole('button', { name: 'コールセンター' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as GalleryWindow).__galleryPlatform.urlLauncher.opened))
+    .toEqual(['https://www.example.jp/contact/']);
+  await list.getByRole('button', { name: '戻る' }).click();
+  await expect(page.locator('[data-route-name="contactListPage"]')).toHaveCount(0);
+
+  await section(page, 'contacts').getByRole('button', { name: '相談する' }).click();
+  await expect(page.locator('[data-route-kind="bottomSheet"]')).toHaveAttribute('data-phase', 'idle');
+  expect(await serious()).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('contact-list-sheet')).toHaveCount(0);
+
+  const field = section(page, 'picker').getByTestId('image-picker-field').first();
+  await field.scrollIntoViewIfNeeded();
+  await pick(page, field, await pngFile(page, 'a.png', 200, 100));
+  await field.getByRole('button', { name: '添付画像1を表示' }).click();
+  await arrived(page, '/pictDetail');
+  expect(await serious()).toEqual([]);
+  // The back action closes the preview and keeps the image.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-route-name="/pictDetail"]')).toHaveCount(0);
+  await expect(page.getByTestId('picker-log')).toHaveText('1枚 / a.png');
+});
+
+interface GalleryWindow {
+  __galleryPlatform: { urlLauncher: { opened: string[] } };
+}

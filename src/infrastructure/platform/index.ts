@@ -4,6 +4,7 @@ export * from './back-button.ts';
 export * from './badge.ts';
 export * from './biometrics.ts';
 export * from './device-info.ts';
+export * from './image-picker.ts';
 export * from './lifecycle.ts';
 export * from './marketing-sdk.ts';
 export * from './notification-permission.ts';

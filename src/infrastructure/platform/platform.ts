@@ -27,6 +27,7 @@ import {
   type PackageInfo,
   type PackageInfoPort,
 } from './device-info.ts';
+import { BrowserImagePicker, CapacitorImagePicker, FakeImagePicker, type ImagePickerPort } from './image-picker.ts';
 import { BrowserLifecycle, CapacitorLifecycle, FakeLifecycle, type LifecyclePort } from './lifecycle.ts';
 import {
   CapacitorMarketingSdkChannel,
@@ -83,6 +84,7 @@ export interface Platform {
   readonly packageInfo: PackageInfoPort;
   readonly biometrics: BiometricsPort;
   readonly appLinks: AppLinksPort;
+  readonly imagePicker: ImagePickerPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -106,6 +108,7 @@ export interface FakePlatform extends Platform {
   readonly packageInfo: FakePackageInfo;
   readonly biometrics: FakeBiometrics;
   readonly appLinks: FakeAppLinks;
+  readonly imagePicker: FakeImagePicker;
 }
 
 /** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
@@ -137,6 +140,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         packageInfo: new CapacitorPackageInfo(),
         biometrics: new CapacitorBiometrics(),
         appLinks: new CapacitorAppLinks(),
+        imagePicker: new CapacitorImagePicker(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -161,6 +165,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         packageInfo: new BuildPackageInfo(buildPackageInfo()),
         biometrics: new BrowserBiometrics(),
         appLinks: new BrowserAppLinks(),
+        imagePicker: new BrowserImagePicker(),
       };
     }
   }
@@ -188,6 +193,8 @@ function createFakePlatform(): FakePlatform {
     packageInfo: new FakePackageInfo(recorder),
     biometrics: new FakeBiometrics(recorder),
     appLinks: new FakeAppLinks(recorder),
+    // Unscripted picks go to the browser's file chooser, so that the demo build picks real files.
+    imagePicker: new FakeImagePicker(recorder, typeof document === 'undefined' ? undefined : new BrowserImagePicker()),
   };
 }
 
@@ -229,3 +236,4 @@ export const deviceInfoProvider = provider((ref) => ref.watch(platformProvider).
 export const packageInfoProvider = provider((ref) => ref.watch(platformProvider).packageInfo);
 export const biometricsProvider = provider((ref) => ref.watch(platformProvider).biometrics);
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
+export const imagePickerProvider = provider((ref) => ref.watch(platformProvider).imagePicker);

@@ -8,7 +8,13 @@ import {
 } from '../../../infrastructure/preference-manager.ts';
 import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { createViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { BackDispatcher, type NavigatorHandle, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import {
+  BackDispatcher,
+  type NavigatorHandle,
+  pageRoute,
+  type Route,
+  type RouteSettings,
+} from '../../navigator/index.ts';
 import { ComponentFrame } from './component-frame.tsx';
 
 export interface MountedFrame {
@@ -40,7 +46,16 @@ function reduceMotion(): void {
 /** Mounts the component frame with `page` as the first route, on the recording fake platform. */
 export async function mountFrame(
   page: ReactNode = <div />,
-  { overrides = [], preferences = [] }: { overrides?: readonly Override[]; preferences?: [string, string][] } = {},
+  {
+    overrides = [],
+    preferences = [],
+    routes,
+  }: {
+    overrides?: readonly Override[];
+    preferences?: [string, string][];
+    /** The routes that named pushes reach; the first route is `page` whatever it answers for "/". */
+    routes?: (settings: RouteSettings) => Route | undefined;
+  } = {},
 ): Promise<MountedFrame> {
   reduceMotion();
   const platform = createPlatform('fake');
@@ -55,7 +70,12 @@ export async function mountFrame(
   });
   const backDispatcher = new BackDispatcher();
   let navigator: NavigatorHandle | undefined;
-  const routeFactory = (settings: RouteSettings) => pageRoute({ settings, builder: () => page });
+  let first = true;
+  const routeFactory = (settings: RouteSettings) => {
+    const named = first ? undefined : routes?.(settings);
+    first = false;
+    return named ?? pageRoute({ settings, builder: () => page });
+  };
   const view = render(
     <ComponentFrame
       container={container}

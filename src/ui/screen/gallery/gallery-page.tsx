@@ -72,30 +72,13 @@ import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
 import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
 import { Invalid, Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
+import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
 import { SharedPagesButtons } from './shared-pages-gallery.tsx';
+import { Section } from './gallery-section.tsx';
 
 /** The route name the route table gives the gallery in the demo build. */
 export const GALLERY_ROUTE_NAME = '/__gallery';
-
-function Section({
-  id,
-  title,
-  children,
-}: {
-  readonly id: string;
-  readonly title: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <section className={styles.section} data-gallery-section={id} aria-labelledby={`gallery-${id}`}>
-      <h2 id={`gallery-${id}`} className={styles.heading}>
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
 
 const noop = () => {};
 
@@ -529,6 +512,10 @@ export function GalleryPage() {
       <FormsSection />
       <PagesSection />
       <SharedPagesSection />
+      <ContactsSection />
+      <CardsSection />
+      <ContactPagesSection />
+      <PickerSection />
       <QelSliverBottomButton label="いちばん下のボタン" onPressed={noop} />
     </QelScrollView>
   );

@@ -1,5 +1,4 @@
 // Arguments of routes whose screens come later. Each moves to its screen's folder with that screen.
-import type { Branch, Staff } from '../../../openapi/index.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
 
 /** The optional argument of "/login": how the login screen behaves when it opens. */
@@ -33,21 +32,12 @@ export class CommonTermsParameter {
   }
 }
 
+/** The argument of "/contactDetail". */
+// Built by the contact list too, which sits below the screens.
+export { MyPageContractDetailParameter } from '../../component/contact-list/my-page-contract-detail-parameter.ts';
 /** The argument of "/memberRegisterNoVeidOffHours". */
 // Built by the error handling too, which sits below the screens.
 export { CommonVeOffHoursParameter } from '../../component/handle-error/handle-error.ts';
-
-/** The argument of "/contactDetail": the staff member or the branch to show. */
-export class MyPageContractDetailParameter {
-  readonly staff: Staff | undefined;
-  readonly branch: Branch | undefined;
-
-  constructor(options: { readonly staff?: Staff; readonly branch?: Branch } = {}) {
-    this.staff = options.staff;
-    this.branch = options.branch;
-    Object.freeze(this);
-  }
-}
 
 /** The argument of "/planCreate", built by the product detail. */
 export type PlanCreateType = object;

@@ -2,8 +2,8 @@
 // app builds must read here, and what the demo answers must read in the app.
 import { describe, expect, it, vi } from 'vitest';
 import { FeedbackType, UploadImage } from '../src/infrastructure/api/feedback/index.ts';
+import { loginSessionProvider } from '../src/infrastructure/api-providers.ts';
 import { DeviceInfo } from '../src/infrastructure/device-info.ts';
-import { loginSessionProvider } from '../src/infrastructure/login-session.ts';
 import type { FakeCrashReporter } from '../src/infrastructure/platform/analytics-platform.ts';
 import { crashReporterProvider, type FakePlatform, platformProvider } from '../src/infrastructure/platform/platform.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '../src/models/index.ts';

@@ -11,7 +11,13 @@ import {
   MaskedPhoneNumber,
   NullFieldError,
 } from '../openapi/index.ts';
-import { apiTestContainer, authInfo, failureOf, TEST_DEVICE_ID } from '../test/api-test-container.ts';
+import {
+  apiTestContainer,
+  authInfo,
+  failureOf,
+  TEST_DEVICE_ID,
+  unusedTokenEndpoint,
+} from '../test/api-test-container.ts';
 import { ContractedInfo, HasPhoneNumberHolder, IsContractedHolder, IsVeRegisteredHolder } from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
 import { UserRepository, type UserRepositoryCollaborators, userRepositoryProvider } from './user-repository.ts';
@@ -37,7 +43,7 @@ const withPhone = (hasPhoneNumber: boolean) => authInfo('access-1').rebuild((b) 
 /** The repository over stub gateways, with the session, the holders and the marketing fake it writes to. */
 function setUp() {
   const platform = createPlatform('fake');
-  const session = new LoginSession();
+  const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
   const holders = {
     isVeRegistered: new IsVeRegisteredHolder(),
     isContracted: new IsContractedHolder(),

@@ -1,5 +1,6 @@
 import { MalformedAnswerError } from '../error/index.ts';
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import { loginSessionProvider } from '../infrastructure/api-providers.ts';
+import type { LoginSession } from '../infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
 import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
 import { provider } from '../infrastructure/provider/provider.ts';

@@ -14,7 +14,7 @@ import {
 } from '../../../openapi/index.ts';
 import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
-import { authInfo } from '../../../test/api-test-container.ts';
+import { authInfo, unusedTokenEndpoint } from '../../../test/api-test-container.ts';
 import { Analytics } from '../../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { openFlow, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
@@ -50,7 +50,7 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
   let issued = 0;
   const nextToken = () => `t${++issued}`;
   const sent: string[] = [];
-  const session = new LoginSession();
+  const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
   const gateways = {
     userLoginRepository: { login: vi.fn(), logout: vi.fn() },
     authCodeSendRepository: {

@@ -1,8 +1,14 @@
-import { displayMessage, displayTitle, QelErrorType, qelErrorType, veUnavailableOf } from '../../../error/index.ts';
+import {
+  displayMessage,
+  displayTitle,
+  isRequestFailure,
+  QelErrorType,
+  qelErrorType,
+  veUnavailableOf,
+} from '../../../error/index.ts';
 import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
-import { isRequestFailure } from '../../../openapi/api/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';

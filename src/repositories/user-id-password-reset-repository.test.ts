@@ -9,7 +9,14 @@ function setUp() {
   const h = repositoryHarness();
   const repository = h.read(userIdPasswordResetRepositoryProvider);
   const auth = () =>
-    repository.authForForgotIdPw('a@example.jp', undefined, 'ヤマダ', 'タロウ', new Date(1985, 3, 1), '1500001');
+    repository.authForForgotIdPw({
+      email: 'a@example.jp',
+      phoneNumber: undefined,
+      lastNameKana: 'ヤマダ',
+      firstNameKana: 'タロウ',
+      birthdate: new Date(1985, 3, 1),
+      zipcode: '1500001',
+    });
   return { h, repository, auth, hasPhone: h.read(hasPhoneNumberHolderProvider) };
 }
 
@@ -79,7 +86,11 @@ describe('UserIdPasswordResetRepository', () => {
     const { h, repository } = setUp();
     repository.passwordResetToken = 'r1';
     h.answer('POST', '/auth-codes/forgot-id-pw/phone-number', { body: {} });
-    await repository.sendForgotIdPwAuthTel(1, '090-****-0001', AuthCodeChannel.SMS);
+    await repository.sendForgotIdPwAuthTel({
+      phoneNumberSeq: 1,
+      maskedPhoneNumber: '090-****-0001',
+      channel: AuthCodeChannel.SMS,
+    });
     expect(repository.passwordResetToken).toBeUndefined();
     await expect(repository.confirmForgotIdPwAuthCode('123456')).rejects.toThrow(/passwordResetToken/);
     expect(h.transport.log).toHaveLength(1);

@@ -59,8 +59,13 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
         return SendAuthCodeToEmailForTwoStepResult((b) => (b.twoStepAuthToken = nextToken()));
       }),
       sendAuthCodeToPhoneNumberForTwoStep: vi.fn(
-        async (token: string | undefined, seq: number, masked: string, channel: AuthCodeChannel) => {
-          sent.push(`phone ${token} ${seq} ${masked} ${channel.name}`);
+        async (p: {
+          twoStepAuthToken: string | undefined;
+          phoneNumberSeq: number;
+          maskedPhoneNumber: string;
+          channel: AuthCodeChannel;
+        }) => {
+          sent.push(`phone ${p.twoStepAuthToken} ${p.phoneNumberSeq} ${p.maskedPhoneNumber} ${p.channel.name}`);
           return SendAuthCodeToPhoneNumberForTwoStepResult((b) => (b.twoStepAuthToken = nextToken()));
         },
       ),
@@ -79,8 +84,8 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
       refreshUserResult: vi.fn(),
     },
     authCodeCheckRepository: {
-      checkAuthCodeOfTwoStep: vi.fn(async (code: string, token: string | undefined) => {
-        sent.push(`check ${token} ${code}`);
+      checkAuthCodeOfTwoStep: vi.fn(async (p: { authCode: string; twoStepAuthToken: string | undefined }) => {
+        sent.push(`check ${p.twoStepAuthToken} ${p.authCode}`);
         return CheckAuthCodeOfTwoStepResult((b) => {
           b.isRegisterRequired = check.isRegisterRequired;
           b.userRegisterToken = check.isRegisterRequired ? 'register-1' : undefined;

@@ -18,8 +18,9 @@ export interface ProviderOptions<T> {
   /** Shown in error messages. */
   name?: string;
   /**
-   * Dispose the value as soon as nothing listens to it or watches it any more
-   * (per-screen values: view models, flow repositories).
+   * Dispose the value as soon as nothing listens to it or watches it any more, or right after a read that
+   * nothing followed (per-screen values: view models, flow repositories). Read by a view inside a route, the
+   * value is that route's own (see `ValueScope`).
    */
   autoDispose?: boolean;
   /** Clean-up of the value; a `ChangeNotifier` value is disposed without being asked. */

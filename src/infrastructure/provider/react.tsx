@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Listenable } from './change-notifier.ts';
-import { type Override, type Provider, ProviderContainer, type ProviderReader, type ValueScope } from './provider.ts';
+import { type Override, type Provider, ProviderContainer, type ValueScope } from './provider.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 const ScopeContext = createContext<ValueScope | null>(null);
@@ -38,13 +38,6 @@ export function useProviderContainer(): ProviderContainer {
 /** The scope of auto-disposing values that the calling view reads from (its route's), if any. */
 export function useValueScope(): ValueScope | undefined {
   return useContext(ScopeContext) ?? undefined;
-}
-
-/** Where the calling view reads providers: its route's scope, or the container outside any route. */
-export function useProviderReader(): ProviderReader {
-  const scope = useValueScope();
-  const container = useProviderContainer();
-  return scope ?? container;
 }
 
 /**

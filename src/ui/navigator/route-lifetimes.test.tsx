@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../infrastructure/provider/change-notifier.ts';
 import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
@@ -71,16 +71,17 @@ const pages: Record<string, () => React.ReactNode> = {
   '/flow': () => <FlowRoot />,
 };
 
-function start() {
+function start({ strict = false } = {}) {
   const container = new ProviderContainer();
   const key = new NavigatorKey();
   const routeFactory = (settings: RouteSettings) =>
     pageRoute({ settings, builder: pages[settings.name ?? '/'] ?? (() => null) });
-  const view = render(
+  const app = (
     <ProviderScope container={container}>
       <Navigator navigatorKey={key} routeFactory={routeFactory} />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   const nav = (): NavigatorHandle => navigatorHandleOf(key)!;
   return { container, nav, view };
 }
@@ -156,5 +157,13 @@ describe('view-model lifetimes', () => {
     await run(app);
     expect(log.filter((line, i) => log.indexOf(line) === i)).toEqual(expected);
     app.view.unmount();
+  });
+
+  it('keeps one value per route through the unmount and remount of strict mode', async () => {
+    const app = start({ strict: true });
+    await step(() => void app.nav().pushNamed('/screen'), 300);
+    expect(log).toEqual(['create vm1']);
+    await step(() => app.nav().pop(), 300);
+    expect(log).toEqual(['create vm1', 'dispose vm1']);
   });
 });

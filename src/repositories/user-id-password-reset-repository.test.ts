@@ -9,7 +9,14 @@ function setUp() {
   const h = repositoryHarness();
   const repository = h.read(userIdPasswordResetRepositoryProvider);
   const auth = () =>
-    repository.authForForgotIdPw('a@example.jp', undefined, 'ヤマダ', 'タロウ', new Date(1985, 3, 1), '1500001');
+    repository.authForForgotIdPw({
+      email: 'a@example.jp',
+      phoneNumber: undefined,
+      lastNameKana: 'ヤマダ',
+      firstNameKana: 'タロウ',
+      birthdate: new Date(1985, 3, 1),
+      zipcode: '1500001',
+    });
   return { h, repository, auth, hasPhone: h.read(hasPhoneNumberHolderProvider) };
 }
 
@@ -63,7 +70,14 @@ describe('UserIdPasswordResetRepository', () => {
     const repository = h.read(userIdPasswordResetRepositoryProvider);
     expect(hasPhone.dataOrNull).toBeUndefined();
     const auth = () =>
-      repository.authForForgotIdPw(undefined, '090-1-2', 'ヤマダ', 'タロウ', new Date(1985, 3, 1), '1500001');
+      repository.authForForgotIdPw({
+        email: undefined,
+        phoneNumber: '090-1-2',
+        lastNameKana: 'ヤマダ',
+        firstNameKana: 'タロウ',
+        birthdate: new Date(1985, 3, 1),
+        zipcode: '1500001',
+      });
 
     h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r1', hasMultipleAccount: true } });
     await auth();
@@ -101,7 +115,11 @@ describe('UserIdPasswordResetRepository', () => {
     const { h, repository } = setUp();
     repository.passwordResetToken = 'r1';
     h.answer('POST', '/auth-codes/forgot-id-pw/phone-number', { body: {} });
-    await repository.sendForgotIdPwAuthTel(1, '090-****-0001', AuthCodeChannel.SMS);
+    await repository.sendForgotIdPwAuthTel({
+      phoneNumberSeq: 1,
+      maskedPhoneNumber: '090-****-0001',
+      channel: AuthCodeChannel.SMS,
+    });
     expect(repository.passwordResetToken).toBeUndefined();
     await expect(repository.confirmForgotIdPwAuthCode('123456')).rejects.toThrow(/passwordResetToken/);
     expect(h.transport.log).toHaveLength(1);

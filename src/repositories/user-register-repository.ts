@@ -147,11 +147,15 @@ export class UserRegisterRepository {
   }
 
   /** The Ve-unavailable failure wins over a present `AuthInfo`; no `AuthInfo` fails like no body. */
-  async registerContractedUser(
-    password: string | undefined,
-    userRegisterToken: string | undefined,
-    { optedInChoice }: { optedInChoice?: OptedInChoice } = {},
-  ): Promise<AuthInfo> {
+  async registerContractedUser({
+    password,
+    userRegisterToken,
+    optedInChoice,
+  }: {
+    readonly password: string | undefined;
+    readonly userRegisterToken: string | undefined;
+    readonly optedInChoice?: OptedInChoice;
+  }): Promise<AuthInfo> {
     const parameter = RegisterContractedUserParameter((b) => {
       b.userRegisterToken = userRegisterToken;
       b.password = password;

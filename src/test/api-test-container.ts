@@ -6,11 +6,12 @@ import {
   debugPrinterProvider,
   httpAdapterProvider,
   httpClientProvider,
+  loginSessionProvider,
   openApiProvider,
 } from '../infrastructure/api-providers.ts';
 import { type DeviceIdManager, deviceIdManagerProvider } from '../infrastructure/device-id-manager.ts';
 import { Flavor, flavorProvider } from '../infrastructure/flavor.ts';
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import type { LoginSession, TokenEndpoint } from '../infrastructure/login-session.ts';
 import { ProviderContainer } from '../infrastructure/provider/provider.ts';
 import type { HttpClient } from '../openapi/api/index.ts';
 import { AuthInfo } from '../openapi/model/entities/index.ts';
@@ -18,6 +19,11 @@ import type { Openapi } from '../openapi/openapi.ts';
 import { ScriptedAdapter } from './scripted-adapter.ts';
 
 export { failureOf } from './scripted-adapter.ts';
+
+/** The refresh endpoint of a session whose test never refreshes. */
+export const unusedTokenEndpoint: TokenEndpoint = {
+  updateToken: () => Promise.reject(new Error('This test sends no token refresh')),
+};
 
 export const TEST_DEVICE_ID = '6f1c2b9e-0d4a-4c53-9e57-1b2a3c4d5e6f';
 export const MAIN_ORIGIN = 'https://api.example.test';

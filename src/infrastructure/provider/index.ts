@@ -10,6 +10,8 @@ export {
   type DialogRequest,
   NavigatorKey,
   type NavigatorState,
+  type ViewNavigators,
+  ViewNavigatorsContext,
 } from './navigator-key.ts';
 export {
   type Create,
@@ -21,13 +23,17 @@ export {
   type ProviderReader,
   provider,
   type Ref,
+  ValueScope,
 } from './provider.ts';
 export {
+  OwnValueScope,
+  type OwnValueScopeProps,
   ProviderScope,
   type ProviderScopeProps,
   useListenable,
   useProvider,
   useProviderContainer,
+  useValueScope,
   useViewModel,
 } from './react.tsx';
 export { createViewContext, useViewContext, type ViewContext } from './view-context.ts';

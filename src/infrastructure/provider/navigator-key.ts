@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { provider } from './provider.ts';
 
 /** A dialog to show above every route of a navigator. */
@@ -13,7 +13,7 @@ export interface DialogRequest<T> {
   onPopInvoked?: (result: T | undefined) => void;
 }
 
-/** What the views above the root navigator (the app-wide containers) need of it. */
+/** What the app's code needs of a navigator: named pushes, pop and dialogs. */
 export interface NavigatorState {
   /** Pushes a route of the route table; resolves with the result it is popped with. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
@@ -25,10 +25,14 @@ export interface NavigatorState {
   showDialog<T = unknown>(request: DialogRequest<T>): Promise<T | undefined>;
 }
 
-/** The global key of one navigator: the navigator attaches its state while it is mounted. */
+/**
+ * The global key of one navigator, for the views above it: the navigator attaches its state while it is
+ * mounted (a `Navigator` given the key through its `navigatorKey` prop).
+ */
 export class NavigatorKey<S extends NavigatorState = NavigatorState> {
   private _state: S | undefined;
 
+  /** The mounted navigator, or undefined while none is mounted. */
   get currentState(): S | undefined {
     return this._state;
   }
@@ -44,3 +48,13 @@ export class NavigatorKey<S extends NavigatorState = NavigatorState> {
 
 /** The key of the root navigator, for the app-wide containers that sit above it. */
 export const appNavigatorKeyProvider = provider(() => new NavigatorKey(), { name: 'appNavigatorKeyProvider' });
+
+/** The navigators around a view; each navigator gives them to the views inside it. */
+export interface ViewNavigators {
+  /** The nearest navigator. */
+  readonly navigator: NavigatorState;
+  /** The outermost one. */
+  readonly rootNavigator: NavigatorState;
+}
+
+export const ViewNavigatorsContext = createContext<ViewNavigators | undefined>(undefined);

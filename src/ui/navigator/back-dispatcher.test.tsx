@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
 import {
   type BackButtonSource,
   BackDispatcher,
@@ -7,7 +8,7 @@ import {
   createEscapeKeySource,
   createHistoryBackSource,
   Navigator,
-  NavigatorKey,
+  navigatorHandleOf,
   pageRoute,
 } from './index.ts';
 
@@ -60,12 +61,12 @@ describe('BackDispatcher', () => {
       />,
     );
     act(() => {
-      void key.currentState?.pushNamed('/next');
+      void navigatorHandleOf(key)?.pushNamed('/next');
     });
     act(() => {
       fireEvent.keyDown(window, { key: 'Escape' });
     });
-    expect(key.currentState?.canPop()).toBe(false);
+    expect(navigatorHandleOf(key)?.canPop()).toBe(false);
     stop();
   });
 });

@@ -16,9 +16,8 @@ export {
   useRouteSettings,
 } from './navigator.tsx';
 export type { NavigatorHandle } from './navigator-controller.ts';
-export { NavigatorKey } from './navigator-key.ts';
 export { type NavigatorObserver, type RouteAware, RouteObserver } from './navigator-observer.ts';
-export { navigatorStateOf } from './navigator-state-adapter.tsx';
+export { navigatorHandleOf, navigatorStateOf } from './navigator-state-adapter.tsx';
 export { PopScope, type PopScopeProps } from './pop-scope.tsx';
 export {
   type BottomSheetRouteOptions,

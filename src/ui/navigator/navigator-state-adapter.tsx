@@ -1,26 +1,20 @@
-import type { DialogRequest, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
+import type { DialogRequest, NavigatorKey, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
 import type { NavigatorHandle } from './navigator-controller.ts';
-import type { NavigatorKey } from './navigator-key.ts';
 import { PopScope } from './pop-scope.tsx';
 import { dialogRoute } from './route.ts';
 
-/**
- * The app-wide key's view of a navigator: what the containers above the root navigator and the app's
- * dialogs use. Given a key, it follows whichever navigator is mounted under it at each call.
- */
-export function navigatorStateOf(source: NavigatorHandle | NavigatorKey): NavigatorState {
-  const handle = (): NavigatorHandle => {
-    if (!('currentState' in source)) return source;
-    const state = source.currentState;
-    if (!state) throw new Error('The root navigator is not mounted');
-    return state;
-  };
-  return {
-    pushNamed: (name, args) => handle().pushNamed(name, { arguments: args }),
-    pushNamedAndRemoveAll: (name, args) => handle().pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
-    pop: (result) => handle().pop(result),
+const states = new WeakMap<NavigatorHandle, NavigatorState>();
+const handles = new WeakMap<NavigatorState, NavigatorHandle>();
+
+/** The app's view of a navigator: what its key, the view contexts and the app's dialogs hand out. One per navigator. */
+export function navigatorStateOf(navigator: NavigatorHandle): NavigatorState {
+  const known = states.get(navigator);
+  if (known) return known;
+  const state: NavigatorState = {
+    pushNamed: (name, args) => navigator.pushNamed(name, { arguments: args }),
+    pushNamedAndRemoveAll: (name, args) => navigator.pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
+    pop: (result) => navigator.pop(result),
     showDialog: async <T,>(request: DialogRequest<T>) => {
-      const navigator = handle();
       const route = dialogRoute<T>({
         settings: { name: request.name },
         barrierDismissible: request.barrierDismissible,
@@ -37,4 +31,13 @@ export function navigatorStateOf(source: NavigatorHandle | NavigatorKey): Naviga
       return result;
     },
   };
+  states.set(navigator, state);
+  handles.set(state, navigator);
+  return state;
+}
+
+/** The whole navigator behind a key that a `Navigator` attached itself to (tests, the demo gallery). */
+export function navigatorHandleOf(key: NavigatorKey): NavigatorHandle | undefined {
+  const state = key.currentState;
+  return state === undefined ? undefined : handles.get(state);
 }

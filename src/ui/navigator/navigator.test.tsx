@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
 import {
   BackDispatcher,
   bottomSheetRoute,
   dialogRoute,
   Navigator,
   type NavigatorHandle,
-  NavigatorKey,
   type NavigatorObserver,
+  navigatorHandleOf,
   PopScope,
   pageRoute,
   type Route,
@@ -123,8 +124,8 @@ function setup(
   );
   const layers = () => [...(container.firstElementChild?.children ?? [])] as HTMLElement[];
   return {
-    nav: () => key.currentState!,
-    flow: () => flowKey.currentState!,
+    nav: () => navigatorHandleOf(key)!,
+    flow: () => navigatorHandleOf(flowKey)!,
     layers,
     // The stack as drawn, leaving out routes on their way out.
     names: () => layers().flatMap((l) => (l.dataset.phase === 'exiting' ? [] : [l.dataset.routeName])),
@@ -193,11 +194,13 @@ describe('results', () => {
     );
     let result: unknown = 'pending';
     step(() => {
-      void key.currentState!.pushNamed('/a').then((r) => (result = r));
+      void navigatorHandleOf(key)!
+        .pushNamed('/a')
+        .then((r) => (result = r));
     });
     await flush();
     expect(result).toBe('pending');
-    step(() => key.currentState!.pop('done'));
+    step(() => navigatorHandleOf(key)!.pop('done'));
     await flush();
     expect(result).toBe('done');
   });
@@ -466,7 +469,7 @@ describe('back dispatcher', () => {
       }),
     });
     step(() => nav().pushNamed('/flow'));
-    expect(seen.nearest).toBe(flowKey.currentState);
+    expect(seen.nearest).toBe(navigatorHandleOf(flowKey));
     expect(seen.root).toBe(nav());
   });
 });
@@ -617,7 +620,7 @@ describe('NavigatorKey', () => {
     const key = new NavigatorKey();
     expect(key.currentState).toBeUndefined();
     const { unmount } = render(<Navigator navigatorKey={key} routeFactory={table()} />);
-    expect(key.currentState?.canPop()).toBe(false);
+    expect(navigatorHandleOf(key)?.canPop()).toBe(false);
     unmount();
     expect(key.currentState).toBeUndefined();
   });

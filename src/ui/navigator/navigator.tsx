@@ -10,12 +10,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { NavigatorKey, ViewNavigators } from '../../infrastructure/provider/navigator-key.ts';
+import { ViewNavigatorsContext } from '../../infrastructure/provider/navigator-key.ts';
+import { OwnValueScope } from '../../infrastructure/provider/react.tsx';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';
 import { NavigatorController, type NavigatorHandle, type Phase, type RouteEntry } from './navigator-controller.ts';
-import type { NavigatorKey } from './navigator-key.ts';
 import type { NavigatorObserver, RouteAware, RouteObserver } from './navigator-observer.ts';
+import { navigatorStateOf } from './navigator-state-adapter.tsx';
 import type { Route, RouteFactory, RouteSettings } from './route.ts';
 
 export interface NavigatorProps {
@@ -24,6 +27,7 @@ export interface NavigatorProps {
   readonly initialRoute?: string;
   readonly initialArguments?: unknown;
   readonly observers?: readonly NavigatorObserver[];
+  /** Only for a navigator that views above it must reach (the app's root navigator). */
   readonly navigatorKey?: NavigatorKey;
   /** Only on the root navigator: where system back, browser back and Escape arrive. */
   readonly backDispatcher?: BackDispatcher;
@@ -51,11 +55,12 @@ export function Navigator(props: NavigatorProps) {
     return () => controller.unmount();
   }, [controller]);
 
-  useEffect(() => {
-    if (!navigatorKey) return;
-    navigatorKey._attach(controller);
-    return () => navigatorKey._detach(controller);
-  }, [controller, navigatorKey]);
+  useEffect(() => navigatorKey?.attach(navigatorStateOf(controller)), [controller, navigatorKey]);
+
+  const navigators = useMemo<ViewNavigators>(
+    () => ({ navigator: navigatorStateOf(controller), rootNavigator: navigatorStateOf(controller.root) }),
+    [controller],
+  );
 
   useEffect(() => backDispatcher?._setRoot(controller), [controller, backDispatcher]);
 
@@ -63,20 +68,22 @@ export function Navigator(props: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={className ? `${styles.navigator} ${className}` : styles.navigator}>
-        {layers.map((layer) => (
-          <RouteLayer
-            key={layer.entry.id}
-            entry={layer.entry}
-            phase={layer.phase}
-            current={layer.current}
-            offstage={layer.offstage}
-            below={layer.below}
-            sheetBacking={layer.sheetBacking}
-            belowDuration={layer.belowDuration}
-          />
-        ))}
-      </div>
+      <ViewNavigatorsContext.Provider value={navigators}>
+        <div className={className ? `${styles.navigator} ${className}` : styles.navigator}>
+          {layers.map((layer) => (
+            <RouteLayer
+              key={layer.entry.id}
+              entry={layer.entry}
+              phase={layer.phase}
+              current={layer.current}
+              offstage={layer.offstage}
+              below={layer.below}
+              sheetBacking={layer.sheetBacking}
+              belowDuration={layer.belowDuration}
+            />
+          ))}
+        </div>
+      </ViewNavigatorsContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -139,7 +146,10 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
       )}
       <div ref={surface} className={styles.surface} tabIndex={-1} {...(popup ? dialogRole : undefined)}>
         <RouteEntryContext.Provider value={entry}>
-          <RouteErrorBoundary>{content}</RouteErrorBoundary>
+          {/* The screen's auto-disposing values are the route's: they retire as it leaves. */}
+          <OwnValueScope leaves={route.popped}>
+            <RouteErrorBoundary>{content}</RouteErrorBoundary>
+          </OwnValueScope>
         </RouteEntryContext.Provider>
       </div>
     </div>

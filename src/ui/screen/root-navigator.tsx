@@ -5,17 +5,8 @@ import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator
 import { useProvider } from '../../infrastructure/provider/react.tsx';
 import { useAnalyticsObserver } from '../component/analytics/use-analytics-observer.ts';
 import { LoadingState, loadingViewModelProvider } from '../component/loading/index.ts';
-import {
-  BackDispatcher,
-  createEscapeKeySource,
-  createHistoryBackSource,
-  Navigator,
-  NavigatorKey,
-  navigatorStateOf,
-} from '../navigator/index.ts';
+import { BackDispatcher, createEscapeKeySource, createHistoryBackSource, Navigator } from '../navigator/index.ts';
 import styles from './root-navigator.module.css';
-
-export { navigatorStateOf } from '../navigator/index.ts';
 
 import { Routes } from './routes.ts';
 
@@ -25,7 +16,7 @@ interface DemoNavigatorHooks {
 }
 
 /**
- * The root navigator: the route table, the app's analytics observer, the app-wide key and the one
+ * The root navigator: the route table, the app's analytics observer, the app-wide key (its only key) and the one
  * back dispatcher for the Android back button, the browser's back and Escape.
  */
 export function RootNavigator() {
@@ -34,11 +25,8 @@ export function RootNavigator() {
   const observers = useMemo(() => [observer], [observer]);
   const appNavigatorKey = useProvider(appNavigatorKeyProvider);
   const backButton = useProvider(backButtonProvider);
-  const [navigatorKey] = useState(() => new NavigatorKey());
   const loading = useProvider(loadingViewModelProvider);
   const [backDispatcher] = useState(() => new BackDispatcher(() => loading.state === LoadingState.loading));
-
-  useEffect(() => appNavigatorKey.attach(navigatorStateOf(navigatorKey)), [appNavigatorKey, navigatorKey]);
 
   useEffect(() => {
     const stops = [
@@ -58,17 +46,17 @@ export function RootNavigator() {
     const demo = window.__qelDemo;
     if (!isDemoBuild() || !demo) return;
     const hooks: DemoNavigatorHooks = {
-      pushNamed: (name, args) => void navigatorKey.currentState?.pushNamed(name, { arguments: args }),
+      pushNamed: (name, args) => void appNavigatorKey.currentState?.pushNamed(name, args),
     };
     Object.assign(demo, hooks);
-  }, [navigatorKey]);
+  }, [appNavigatorKey]);
 
   return (
     <div className={styles.root}>
       <Navigator
         routeFactory={routeFactory}
         observers={observers}
-        navigatorKey={navigatorKey}
+        navigatorKey={appNavigatorKey}
         backDispatcher={backDispatcher}
       />
     </div>

@@ -16,7 +16,7 @@ import {
 } from '../../openapi/index.ts';
 import { Analytics } from '../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
-import { CommonPhoneNumberSetupViewModel } from './common/common-phone-number-setup-view-model.ts';
+import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
 import { LoginPage } from './login/login-page.tsx';
 import {
   CommonTermsParameter,
@@ -136,10 +136,7 @@ const validArguments: Record<string, unknown> = {
   '/mypageNotificationDetail': 'n1',
   '/mypageSetupFamilyEditInput': 0,
   '/commonTerms': new CommonTermsParameter(PrivacyPolicy.tervalo, true),
-  commonVeTransitionConfirm: {},
-  commonPhoneNumberSetup: new CommonPhoneNumberSetupViewModel(
-    {} as ConstructorParameters<typeof CommonPhoneNumberSetupViewModel>[0],
-  ),
+  commonVeTransitionConfirm: new CommonVeTransitionConfirmParameter({ url: 'https://ve.example.jp/' }),
   '/districtCodeSelect': '1000001',
   '/quotePlanInProgressDetail': plan(),
   '/contactDetail': new MyPageContractDetailParameter({ staff }),
@@ -242,6 +239,7 @@ describe('Routes.createRouteFactory', () => {
     ['/planCreate', undefined],
     ['/newContractDetail', plan()],
     ['/districtCodeSelect', 1000001],
+    ['commonVeTransitionConfirm', { url: 'https://ve.example.jp/' }],
   ])('creates "%s" with a wrong argument (%s), whose page then fails to build', (name, args) => {
     const route = factory({ name, arguments: args });
     expect(() => route.build()).toThrow(TypeError);

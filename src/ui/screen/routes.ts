@@ -13,9 +13,10 @@ import {
 } from '../navigator/index.ts';
 import { CommonMaintenancePage } from './common/common-maintenance-page.tsx';
 import { CommonPhoneNumberSetupPage } from './common/common-phone-number-setup-page.tsx';
-import { CommonPhoneNumberSetupViewModel } from './common/common-phone-number-setup-view-model.ts';
 import { CommonVeOffHoursPage } from './common/common-ve-off-hours-page.tsx';
+import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
 import { LoginPage } from './login/login-page.tsx';
+import { NoSuchRouteError } from './no-such-route-error.ts';
 import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
 import {
   CommonTermsParameter,
@@ -26,14 +27,7 @@ import {
 } from './placeholder/route-arguments.ts';
 import { SplashPage } from './splash/splash-page.tsx';
 
-/** A route name that the table does not hold. */
-export class NoSuchRouteError extends Error {
-  override readonly name = 'ArgumentError';
-
-  constructor(readonly routeName: string | undefined) {
-    super(`No such route ${routeName}`);
-  }
-}
+export { NoSuchRouteError } from './no-such-route-error.ts';
 
 /** A type that a route argument is taken as; `is` tells whether a value is one. */
 interface ArgumentType<T> {
@@ -127,10 +121,9 @@ const CommonVeOffHoursParameterType = classType('CommonVeOffHoursParameter', Com
 const PlanType = recordType('Plan', Plan);
 const NewContractCardType = recordType('NewContractCard', NewContractCard);
 const PlanCreateType = objectType('PlanCreateType');
-const CommonVeTransitionConfirmViewModel = objectType('CommonVeTransitionConfirmViewModel');
-const CommonPhoneNumberSetupViewModelType = classType(
-  'CommonPhoneNumberSetupViewModel',
-  CommonPhoneNumberSetupViewModel,
+const CommonVeTransitionConfirmParameterType = classType(
+  'CommonVeTransitionConfirmParameter',
+  CommonVeTransitionConfirmParameter,
 );
 
 /** Every route of the root navigator: 19 full pages, then 30 modal sheets. */
@@ -185,11 +178,9 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('/commonTerms', (s) => createElement(CommonTermsPage, { parameter: required(s, CommonTermsParameterType) })),
   sheet(
     'commonVeTransitionConfirm',
-    placeholder((s) => required(s, CommonVeTransitionConfirmViewModel)),
+    placeholder((s) => required(s, CommonVeTransitionConfirmParameterType)),
   ),
-  sheet('commonPhoneNumberSetup', (s) =>
-    createElement(CommonPhoneNumberSetupPage, { viewModel: required(s, CommonPhoneNumberSetupViewModelType) }),
-  ),
+  sheet('commonPhoneNumberSetup', () => createElement(CommonPhoneNumberSetupPage)),
   sheet('/districtCodeSelect', (s) => createElement(AreaSearchPage, { zipcode: required(s, textType) })),
   sheet('/settingRequestContractEmployee', flowRoot()),
   sheet('/registerContractEmployee', flowRoot()),

@@ -86,11 +86,11 @@ describe('recovery code steps', () => {
     const flow = start();
     await flow.click('認証コードを送信');
     await flow.sendByPhone();
-    expect(flow.repository.sendForgotIdPwAuthTel).toHaveBeenCalledExactlyOnceWith(
-      1,
-      '090-****-0001',
-      AuthCodeChannel.SMS,
-    );
+    expect(flow.repository.sendForgotIdPwAuthTel).toHaveBeenCalledExactlyOnceWith({
+      phoneNumberSeq: 1,
+      maskedPhoneNumber: '090-****-0001',
+      channel: AuthCodeChannel.SMS,
+    });
     // The phone page returned to the code page.
     expect(flow.flowRoutes()).toEqual([ForgotIdPasswordCodeRoutes.sendCode, ForgotIdPasswordCodeRoutes.verifyInput]);
     await flow.typeExpiredCodeAndPressButton();

@@ -29,7 +29,8 @@ export class ForgotIdPasswordSmsInputViewModel extends PhoneCodeSendViewModel {
   constructor(repository: Pick<UserIdPasswordResetRepository, 'getMaskedPhoneNumbers' | 'sendForgotIdPwAuthTel'>) {
     super({
       listPhones: () => repository.getMaskedPhoneNumbers(),
-      sendCode: (seq, maskedPhoneNumber, channel) => repository.sendForgotIdPwAuthTel(seq, maskedPhoneNumber, channel),
+      sendCode: (seq, maskedPhoneNumber, channel) =>
+        repository.sendForgotIdPwAuthTel({ phoneNumberSeq: seq, maskedPhoneNumber, channel }),
     });
   }
 

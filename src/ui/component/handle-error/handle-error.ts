@@ -1,9 +1,14 @@
-import { displayMessage, displayTitle, QelErrorType, qelErrorType, veUnavailableOf } from '../../../error/index.ts';
+import {
+  displayMessage,
+  displayTitle,
+  isRequestFailure,
+  QelErrorType,
+  qelErrorType,
+  veUnavailableOf,
+} from '../../../error/index.ts';
 import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
-import { isRequestFailure } from '../../../openapi/api/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
@@ -42,7 +47,7 @@ const SESSION_ENDING = new Set<QelErrorType>([
  * the error dialog. Completes when the dialog has closed; the screens are not waited for.
  */
 export async function handleError(
-  context: ProviderReader,
+  context: ViewContext,
   error: unknown,
   { onPressedButton, onPopInvoked }: HandleErrorOptions = {},
 ): Promise<void> {
@@ -50,7 +55,7 @@ export async function handleError(
     const veUnavailable = veUnavailableOf(error);
     if (veUnavailable !== undefined) {
       const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
-      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(VE_OFF_HOURS_ROUTE, args);
+      void context.rootNavigator?.pushNamed(VE_OFF_HOURS_ROUTE, args);
       return;
     }
     const type = qelErrorType(error);
@@ -77,12 +82,12 @@ export async function handleError(
 }
 
 /** Ends the session from the dialog: clears the user's data (the biometric login stays) and shows only login. */
-async function returnToLoginPage(context: ProviderReader): Promise<void> {
+async function returnToLoginPage(context: ViewContext): Promise<void> {
   try {
     await context.read(userRelatedDataClearerProvider).clear({ needsClearBioMetricsData: false });
   } catch (error) {
     await showErrorDialog(context, error);
     return;
   }
-  void context.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll(LOGIN_ROUTE);
+  void context.rootNavigator?.pushNamedAndRemoveAll(LOGIN_ROUTE);
 }

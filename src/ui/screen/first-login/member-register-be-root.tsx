@@ -3,7 +3,7 @@ import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
 import { Navigator, pageRoute, type RouteFactory, type RouteSettings } from '../../navigator/index.ts';
-import { NoSuchRouteError } from '../routes.ts';
+import { NoSuchRouteError } from '../no-such-route-error.ts';
 import { firstLoginRegistrationStateProvider } from './first-login-view-models.ts';
 import {
   FirstLoginRoutes,

@@ -7,7 +7,7 @@ import {
   ForgotIdPasswordVerifyInputPage,
 } from '../../component/auth-code-pages/forgot-id-password-code-pages.tsx';
 import { Navigator, pageRoute, type RouteFactory, type RouteSettings } from '../../navigator/index.ts';
-import { NoSuchRouteError } from '../routes.ts';
+import { NoSuchRouteError } from '../no-such-route-error.ts';
 import { ForgotIdPasswordMailInputPage, ForgotIdPasswordTelInputPage } from './forgot-id-password-input-page.tsx';
 import { ForgotIdPasswordPolicyNumberInputPage } from './forgot-id-password-policy-number-input-page.tsx';
 import { ForgotIdPasswordIdDetailPage, ForgotIdPasswordPasswordInputPage } from './forgot-id-password-result-pages.tsx';

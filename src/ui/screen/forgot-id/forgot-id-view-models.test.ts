@@ -31,14 +31,14 @@ describe('the phone identification', () => {
     const { repository, viewModel } = telPage();
     viewModel.onUpdatedPhoneTriplet(new PhoneTriplet({ first: '090', second: '1234', third: '5678' }));
     expect(await viewModel.sendForgotIdPwAuth()).toBe(ForgotIdPasswordAuthResult.successHasSingleAccount);
-    expect(repository.authForForgotIdPw).toHaveBeenCalledExactlyOnceWith(
-      undefined,
-      '090-1234-5678',
-      'アオバ',
-      'ミサキ',
-      new Date(1988, 5, 15),
-      '1500002',
-    );
+    expect(repository.authForForgotIdPw).toHaveBeenCalledExactlyOnceWith({
+      email: undefined,
+      phoneNumber: '090-1234-5678',
+      lastNameKana: 'アオバ',
+      firstNameKana: 'ミサキ',
+      birthdate: new Date(1988, 5, 15),
+      zipcode: '1500002',
+    });
     expect(repository.sendForgotIdPwAuthMail).not.toHaveBeenCalled();
   });
 });

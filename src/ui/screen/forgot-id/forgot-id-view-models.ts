@@ -139,14 +139,14 @@ abstract class ForgotIdPasswordInputViewModel extends ChangeNotifier {
     ) {
       throw new StateError(this._missingInputMessage);
     }
-    const hasMultipleAccount = await this.repository.authForForgotIdPw(
-      contact.email,
-      contact.phoneNumber,
-      lastName,
-      firstName,
-      birthDate,
+    const hasMultipleAccount = await this.repository.authForForgotIdPw({
+      email: contact.email,
+      phoneNumber: contact.phoneNumber,
+      lastNameKana: lastName,
+      firstNameKana: firstName,
+      birthdate: birthDate,
       zipcode,
-    );
+    });
     if (hasMultipleAccount) return ForgotIdPasswordAuthResult.successHasMultipleAccount;
     if (sendsMailCodeOnceIdentified(this.from)) await this.repository.sendForgotIdPwAuthMail();
     return ForgotIdPasswordAuthResult.successHasSingleAccount;

@@ -74,8 +74,8 @@ import { Invalid, Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
 import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
-import { SharedPagesButtons } from './shared-pages-gallery.tsx';
 import { Section } from './gallery-section.tsx';
+import { SharedPagesButtons } from './shared-pages-gallery.tsx';
 
 /** The route name the route table gives the gallery in the demo build. */
 export const GALLERY_ROUTE_NAME = '/__gallery';

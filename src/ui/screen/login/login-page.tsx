@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
@@ -113,8 +113,6 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
 export function LoginPage({ parameter }: { readonly parameter?: LoginPageParameter }) {
   const needToAuthenticateBiometrics = parameter?.needToAuthenticateBiometrics ?? true;
   const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
-  // Before the first frame, so that no stale input of a leaving login screen is ever shown or sent.
-  useState(() => viewModel.clearForm());
   const context = useViewContext();
   const navigator = useNavigator();
   const actions = loginPageActions(context, navigator, viewModel);

@@ -41,9 +41,3 @@ export { CommonVeOffHoursParameter } from '../../component/handle-error/handle-e
 
 /** The argument of "/planCreate", built by the product detail. */
 export type PlanCreateType = object;
-
-/** The view model that "commonVeTransitionConfirm" is opened with. */
-export type CommonVeTransitionConfirmViewModel = object;
-
-/** The view model that "commonPhoneNumberSetup" is opened with. */
-export type CommonPhoneNumberSetupViewModel = object;

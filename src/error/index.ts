@@ -4,6 +4,7 @@ export {
   displayMessage,
   displayTitle,
   ErrorCheckExtension,
+  isBackendFailure,
   isIdRegistered,
   isProfileExists,
   isVeRegistered,

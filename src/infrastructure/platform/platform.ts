@@ -41,6 +41,7 @@ import {
 } from './notification-permission.ts';
 import { BrowserOrientation, CapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation.ts';
 import { BrowserPreferences, CapacitorPreferences, FakePreferences, type PreferencesPort } from './preferences.ts';
+import { BrowserQrScanner, CapacitorQrScanner, FakeQrScanner, type QrScannerPort } from './qr-scanner.ts';
 import { CallRecorder } from './recorder.ts';
 import {
   CapacitorSecureStorage,
@@ -83,6 +84,7 @@ export interface Platform {
   readonly packageInfo: PackageInfoPort;
   readonly biometrics: BiometricsPort;
   readonly appLinks: AppLinksPort;
+  readonly qrScanner: QrScannerPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -106,6 +108,7 @@ export interface FakePlatform extends Platform {
   readonly packageInfo: FakePackageInfo;
   readonly biometrics: FakeBiometrics;
   readonly appLinks: FakeAppLinks;
+  readonly qrScanner: FakeQrScanner;
 }
 
 /** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
@@ -137,6 +140,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         packageInfo: new CapacitorPackageInfo(),
         biometrics: new CapacitorBiometrics(),
         appLinks: new CapacitorAppLinks(),
+        qrScanner: new CapacitorQrScanner(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -161,6 +165,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         packageInfo: new BuildPackageInfo(buildPackageInfo()),
         biometrics: new BrowserBiometrics(),
         appLinks: new BrowserAppLinks(),
+        qrScanner: new BrowserQrScanner(),
       };
     }
   }
@@ -188,6 +193,7 @@ function createFakePlatform(): FakePlatform {
     packageInfo: new FakePackageInfo(recorder),
     biometrics: new FakeBiometrics(recorder),
     appLinks: new FakeAppLinks(recorder),
+    qrScanner: new FakeQrScanner(recorder),
   };
 }
 
@@ -207,7 +213,13 @@ export function defaultPlatformMode(): PlatformMode {
   return Capacitor.isNativePlatform() ? 'capacitor' : 'browser';
 }
 
-export const platformProvider = provider<Platform>(() => createPlatform(defaultPlatformMode()), {
+/** The demo runs on the fakes but for the camera: a code held up to it is read as on a device. */
+function withDemoCamera(platform: Platform): Platform {
+  const demoBuild = typeof __DEMO__ !== 'undefined' && __DEMO__;
+  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner() } : platform;
+}
+
+export const platformProvider = provider<Platform>(() => withDemoCamera(createPlatform(defaultPlatformMode())), {
   name: 'platformProvider',
 });
 
@@ -229,3 +241,4 @@ export const deviceInfoProvider = provider((ref) => ref.watch(platformProvider).
 export const packageInfoProvider = provider((ref) => ref.watch(platformProvider).packageInfo);
 export const biometricsProvider = provider((ref) => ref.watch(platformProvider).biometrics);
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
+export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);

@@ -98,6 +98,9 @@ const OnboardingPage = lazyView(async () => (await import('./onboarding/onboardi
 const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
+const MemberRegisterQrcodeRoot = lazyView(
+  async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
+);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 
 /** A screen that a later change builds: a page that names its route. */
@@ -155,7 +158,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
 
   sheet('/forgotId', flowRoot()),
   sheet('/memberRegister', flowRoot()),
-  sheet('/memberRegisterQrCode', flowRoot()),
+  sheet('/memberRegisterQrCode', (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer })),
   sheet('/firstLogin', (_, observer) => createElement(MemberRegisterBeRoot, { observer })),
   sheet(
     '/planCreate',

@@ -52,26 +52,34 @@ function mediaDevices(): MediaDevices | undefined {
  */
 class BrowserQrScannerController implements QrScannerController {
   private readonly _video: HTMLVideoElement;
+  /** The frame being decoded; shown as a still while the camera is paused. */
+  private readonly _still: HTMLCanvasElement;
   private _stream: MediaStream | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _running = false;
   private _disposed = false;
   private _permissionReported = false;
-  /** Counts starts: a start that a pause or dispose overtook gives its camera back. */
+  /** Counts starts and stops: a start that a pause or dispose overtook gives its camera back. */
   private _generation = 0;
 
   constructor(
     host: HTMLElement,
     private readonly _listener: QrScannerListener,
   ) {
-    const video = host.ownerDocument.createElement('video');
+    const document = host.ownerDocument;
+    const fill = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;';
+    const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
     video.setAttribute('playsinline', '');
     video.setAttribute('aria-hidden', 'true');
-    video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;';
-    host.append(video);
+    video.style.cssText = fill;
+    const still = document.createElement('canvas');
+    still.setAttribute('aria-hidden', 'true');
+    still.style.cssText = `${fill}visibility:hidden;`;
+    host.append(video, still);
     this._video = video;
+    this._still = still;
     void this._start();
   }
 
@@ -91,6 +99,7 @@ class BrowserQrScannerController implements QrScannerController {
     this._generation += 1;
     this._stop();
     this._video.remove();
+    this._still.remove();
   }
 
   private _report(granted: boolean): void {
@@ -123,12 +132,13 @@ class BrowserQrScannerController implements QrScannerController {
     this._running = true;
     this._video.srcObject = stream;
     await this._video.play().catch(() => undefined);
+    if (generation !== this._generation) return;
+    this._still.style.visibility = 'hidden';
     const { decodeFrame } = await import('./qr-frame-decoder.ts');
     if (generation !== this._generation) return;
-    const canvas = this._video.ownerDocument.createElement('canvas');
     const look = async () => {
       if (generation !== this._generation) return;
-      const codes = await decodeFrame(this._video, canvas).catch(() => []);
+      const codes = await decodeFrame(this._video, this._still).catch(() => []);
       if (generation !== this._generation) return;
       for (const code of codes) {
         // A pause from one code's handling ends the frame's other codes too.
@@ -141,6 +151,8 @@ class BrowserQrScannerController implements QrScannerController {
   }
 
   private _stop(): void {
+    // The last frame decoded stays on screen while the camera is off.
+    if (this._running) this._still.style.visibility = 'visible';
     this._running = false;
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;

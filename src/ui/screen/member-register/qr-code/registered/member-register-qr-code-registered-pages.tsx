@@ -81,14 +81,14 @@ export function MemberRegisterQrCodeIdPasswordConfirmPage() {
           <LoginIdTextField
             value={viewModel.loginId}
             labelText="ID"
-            fillColor="var(--qel-color-background)"
+            fillColor="var(--qel-color-surface)"
             textInputAction="next"
             hasError={viewModel.isIdError}
             onChanged={(text) => viewModel.onUpdatedId(text)}
           />
           <PasswordTextField
             labelText="パスワード"
-            fillColor="var(--qel-color-background)"
+            fillColor="var(--qel-color-surface)"
             hasError={viewModel.isPasswordError}
             onChanged={(text) => viewModel.onUpdatedPassword(text)}
           />

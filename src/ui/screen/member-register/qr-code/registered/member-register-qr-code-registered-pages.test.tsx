@@ -176,9 +176,11 @@ describe('the biometric choice of a Ve ID holder', () => {
 
 describe('the two-step code by phone', () => {
   const phones = [
-    MaskedPhoneNumber(
-      (b) => ((b.phoneNumberSeq = 1), (b.maskedPhoneNumber = '090-****-1111'), (b.isSmsAvailable = true)),
-    ),
+    MaskedPhoneNumber((b) => {
+      b.phoneNumberSeq = 1;
+      b.maskedPhoneNumber = '090-****-1111';
+      b.isSmsAvailable = true;
+    }),
   ];
 
   async function send(registerType: RegisterType | undefined, resultDiv?: ResultDiv) {

@@ -6,6 +6,7 @@ export {
   displayMessage,
   displayTitle,
   ErrorCheckExtension,
+  isBackendFailure,
   isIdRegistered,
   isProfileExists,
   isVeRegistered,

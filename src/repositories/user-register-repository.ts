@@ -62,7 +62,7 @@ function writeOptedIn(b: OptedInBuilder, choice: OptedInChoice | undefined): voi
 }
 
 /** A text value of the decoded QR object; null and a missing key are absent, anything else fails. */
-function qrText(contents: Readonly<Record<string, unknown>>, key: string): string | undefined {
+export function qrText(contents: Readonly<Record<string, unknown>>, key: string): string | undefined {
   const value = contents[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`The QR code value of ${key} is not a text.`);
@@ -73,7 +73,7 @@ const VERSION = /^\d+\.\d+$/;
 const INTEGER = /^[+-]?\d+$/;
 
 /** Year, month and day as written, without a range check. */
-function qrBirthday(text: string | undefined): CalendarDate | undefined {
+export function qrBirthday(text: string | undefined): CalendarDate | undefined {
   if (text === undefined) return undefined;
   const parts = text.split('-');
   if (parts.length !== 3 || !parts.every((part) => INTEGER.test(part))) {

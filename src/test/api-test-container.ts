@@ -12,7 +12,7 @@ import {
 import { type DeviceIdManager, deviceIdManagerProvider } from '../infrastructure/device-id-manager.ts';
 import { Flavor, flavorProvider } from '../infrastructure/flavor.ts';
 import type { LoginSession, TokenEndpoint } from '../infrastructure/login-session.ts';
-import { ProviderContainer } from '../infrastructure/provider/provider.ts';
+import { type Override, ProviderContainer } from '../infrastructure/provider/provider.ts';
 import type { HttpClient } from '../openapi/api/index.ts';
 import { AuthInfo } from '../openapi/model/entities/index.ts';
 import type { Openapi } from '../openapi/openapi.ts';
@@ -64,24 +64,31 @@ export interface ApiTestContainer {
   readonly client: HttpClient;
 }
 
-export function apiTestContainer(options: ApiTestOptions = {}): ApiTestContainer {
-  const transport = options.transport ?? new ScriptedAdapter();
-  const printed: string[] = [];
+/** The overrides that put a container on the scripted transport, with fixed settings and device identifier. */
+export function apiTestOverrides(
+  transport: ScriptedAdapter,
+  options: Omit<ApiTestOptions, 'transport'> = {},
+  printed: string[] = [],
+): Override[] {
   const deviceId = options.deviceId ?? (() => Promise.resolve(TEST_DEVICE_ID));
   const deviceIds = {
     get deviceId() {
       return deviceId();
     },
   };
-  const container = new ProviderContainer({
-    overrides: [
-      flavorProvider.overrideWithValue(options.flavor ?? Flavor.dev),
-      httpAdapterProvider.overrideWithValue(transport.adapter),
-      backendSettingsProvider.overrideWithValue(testSettings),
-      deviceIdManagerProvider.overrideWithValue(deviceIds as unknown as DeviceIdManager),
-      debugPrinterProvider.overrideWithValue((line) => printed.push(line)),
-    ],
-  });
+  return [
+    flavorProvider.overrideWithValue(options.flavor ?? Flavor.dev),
+    httpAdapterProvider.overrideWithValue(transport.adapter),
+    backendSettingsProvider.overrideWithValue(testSettings),
+    deviceIdManagerProvider.overrideWithValue(deviceIds as unknown as DeviceIdManager),
+    debugPrinterProvider.overrideWithValue((line) => printed.push(line)),
+  ];
+}
+
+export function apiTestContainer(options: ApiTestOptions = {}): ApiTestContainer {
+  const transport = options.transport ?? new ScriptedAdapter();
+  const printed: string[] = [];
+  const container = new ProviderContainer({ overrides: apiTestOverrides(transport, options, printed) });
   return {
     container,
     transport,

@@ -11,6 +11,7 @@ export * from './notification-permission.ts';
 export * from './orientation.ts';
 export * from './platform.ts';
 export * from './preferences.ts';
+export * from './qr-scanner.ts';
 export * from './recorder.ts';
 export * from './secure-storage.ts';
 export * from './url-launcher.ts';

@@ -42,6 +42,7 @@ import {
 } from './notification-permission.ts';
 import { BrowserOrientation, CapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation.ts';
 import { BrowserPreferences, CapacitorPreferences, FakePreferences, type PreferencesPort } from './preferences.ts';
+import { BrowserQrScanner, CapacitorQrScanner, FakeQrScanner, type QrScannerPort } from './qr-scanner.ts';
 import { CallRecorder } from './recorder.ts';
 import {
   CapacitorSecureStorage,
@@ -85,6 +86,7 @@ export interface Platform {
   readonly biometrics: BiometricsPort;
   readonly appLinks: AppLinksPort;
   readonly imagePicker: ImagePickerPort;
+  readonly qrScanner: QrScannerPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -109,6 +111,7 @@ export interface FakePlatform extends Platform {
   readonly biometrics: FakeBiometrics;
   readonly appLinks: FakeAppLinks;
   readonly imagePicker: FakeImagePicker;
+  readonly qrScanner: FakeQrScanner;
 }
 
 /** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
@@ -141,6 +144,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         biometrics: new CapacitorBiometrics(),
         appLinks: new CapacitorAppLinks(),
         imagePicker: new CapacitorImagePicker(),
+        qrScanner: new CapacitorQrScanner(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -166,6 +170,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         biometrics: new BrowserBiometrics(),
         appLinks: new BrowserAppLinks(),
         imagePicker: new BrowserImagePicker(),
+        qrScanner: new BrowserQrScanner(),
       };
     }
   }
@@ -195,6 +200,7 @@ function createFakePlatform(): FakePlatform {
     appLinks: new FakeAppLinks(recorder),
     // Unscripted picks go to the browser's file chooser, so that the demo build picks real files.
     imagePicker: new FakeImagePicker(recorder, typeof document === 'undefined' ? undefined : new BrowserImagePicker()),
+    qrScanner: new FakeQrScanner(recorder),
   };
 }
 
@@ -214,7 +220,13 @@ export function defaultPlatformMode(): PlatformMode {
   return Capacitor.isNativePlatform() ? 'capacitor' : 'browser';
 }
 
-export const platformProvider = provider<Platform>(() => createPlatform(defaultPlatformMode()), {
+/** The demo runs on the fakes but for the camera: a code held up to it is read as on a device. */
+function withDemoCamera(platform: Platform): Platform {
+  const demoBuild = typeof __DEMO__ !== 'undefined' && __DEMO__;
+  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner() } : platform;
+}
+
+export const platformProvider = provider<Platform>(() => withDemoCamera(createPlatform(defaultPlatformMode())), {
   name: 'platformProvider',
 });
 
@@ -237,3 +249,4 @@ export const packageInfoProvider = provider((ref) => ref.watch(platformProvider)
 export const biometricsProvider = provider((ref) => ref.watch(platformProvider).biometrics);
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
 export const imagePickerProvider = provider((ref) => ref.watch(platformProvider).imagePicker);
+export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);

@@ -178,6 +178,7 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/forgotId',
+        '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
       ].includes(name)

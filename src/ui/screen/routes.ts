@@ -93,6 +93,9 @@ const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
+const MemberRegisterQrcodeRoot = lazyView(
+  async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
+);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
@@ -152,7 +155,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
 
   sheet('/forgotId', (_, observer) => createElement(ForgotIdRoot, { observer })),
   sheet('/memberRegister', flowRoot()),
-  sheet('/memberRegisterQrCode', flowRoot()),
+  sheet('/memberRegisterQrCode', (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer })),
   sheet('/firstLogin', (_, observer) => createElement(MemberRegisterBeRoot, { observer })),
   sheet(
     '/planCreate',

@@ -1,17 +1,12 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import {
-  showDeleteSettingConfirmDialog,
-  showUserAlreadyRegisteredDialog,
-} from '../../component/alert-dialog/notice-dialogs.tsx';
+import { showDeleteSettingConfirmDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { useCodePageRows } from '../../component/auth-code-pages/code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from '../../component/auth-code-pages/code-send-steps.tsx';
 import { VerifyAuthCodePage } from '../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { BiometricSelectPage } from '../common/biometric-select-page.tsx';
+import { commitVeRegistration } from '../common/commit-ve-registration.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../flow-results.ts';
@@ -115,11 +110,6 @@ export function MemberRegisterBeTermsPage() {
   );
 }
 
-const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
-  QelErrorType.profileExistsErrorAtRegister,
-  QelErrorType.profileExistsErrorAtUpdate,
-]);
-
 /** The biometric choice, which first registers the Ve service user (once) and then ends the flow. */
 export function MemberRegisterBeBiometricSelectPage() {
   const viewModel = useProvider(memberRegisterBeBiometricSelectViewModelProvider);
@@ -127,20 +117,12 @@ export function MemberRegisterBeBiometricSelectPage() {
   const rootNavigator = useRootNavigator();
   const complete = useCompleteFlow();
 
-  const registerVeRegisteredUser = async (): Promise<boolean> => {
-    try {
-      await showLoadingWhile(context, () => viewModel.registerVeRegisteredUser());
-      return true;
-    } catch (error) {
-      const facts = requestErrorFactsOf(error);
-      if (profileExists.has(facts.type)) {
-        void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title);
-      } else {
-        void handleError(context, error);
-      }
-      return false;
-    }
-  };
+  const registerVeRegisteredUser = () =>
+    commitVeRegistration(
+      context,
+      () => viewModel.registerVeRegisteredUser(),
+      () => rootNavigator.pop(),
+    );
 
   const onCompleted = () => {
     if (viewModel.hasPhoneNumber) complete();

@@ -205,7 +205,7 @@ describe('the app on the demo backend: the logged-in member', () => {
     );
 
     const cards = await read(policyRepositoryProvider).getContractCards();
-    expect(cards.contractCards).toHaveLength(2);
+    expect(cards.contractCards).toHaveLength(3);
     const urls = read(urlRepositoryProvider);
     expect((await urls.getUrlOfVe()).url).toBeDefined();
     expect((await urls.getUrlOfHopwire()).url).toBeDefined();

@@ -25,7 +25,7 @@ describe('seed', () => {
   it('gives the demo member everything the my-page shows', () => {
     expect(demo.user.families).toHaveLength(2);
     expect(demo.user.workplace?.companyName).toBeDefined();
-    expect(demo.contractCards.contractCards).toHaveLength(2);
+    expect(demo.contractCards.contractCards).toHaveLength(3);
     expect(demo.contractCards.newContractCards).toHaveLength(1);
     expect(new Set(demo.plans.map((p) => p.planStatus))).toEqual(
       new Set([PlanStatus.PLAN_CREATED, PlanStatus.IN_PROCESS, PlanStatus.ACCEPTING, PlanStatus.CONTRACTED]),

@@ -311,6 +311,8 @@ export interface SeedContent {
   contentCode: string;
   title: string;
   color: string;
+  /** Where the banner leads; a page of the insurer's site when absent. */
+  link?: string;
 }
 
 export const contents: readonly SeedContent[] = [
@@ -321,13 +323,16 @@ export const contents: readonly SeedContent[] = [
   { contentCode: 'lum-sleep', title: '睡眠の質を高める3つの習慣', color: '#4d5a8a' },
   { contentCode: 'van-seminar', title: 'オンラインマネーセミナー開催中', color: '#8a5fb5' },
   { contentCode: 'van-column', title: '保険の基本がわかるコラム', color: '#b5895f' },
+  // Banners that leave for the health-programme app and for the partner service's page.
+  { contentCode: 'lum-app', title: 'ルミヴェイトアプリで歩数を記録', color: '#2a6a5a', link: 'lumivate://home' },
+  { contentCode: 'van-hopwire', title: 'パートナーサービスのご案内', color: '#6b7d8c', link: 'hopwire://information' },
 ];
 
 export function contentJson(c: SeedContent): JsonObject {
   return {
     contentCode: c.contentCode,
     bannerUrl: svgDataUrl(686, 240, c.color, c.title),
-    linkUrl: `${SITE}/contents/${c.contentCode}`,
+    linkUrl: c.link ?? `${SITE}/contents/${c.contentCode}`,
   };
 }
 
@@ -347,6 +352,7 @@ function userContentsJson(): JsonObject[] {
       contentCodes: [
         { contentDivision: 'lumivate_1', contentCode: 'lum-walking' },
         { contentDivision: 'lumivate_2', contentCode: 'lum-sleep' },
+        { contentDivision: 'lumivate_3', contentCode: 'lum-app' },
       ],
     },
     {
@@ -354,6 +360,7 @@ function userContentsJson(): JsonObject[] {
       contentCodes: [
         { contentDivision: 'vantore_1', contentCode: 'van-seminar' },
         { contentDivision: 'vantore_2', contentCode: 'van-column' },
+        { contentDivision: 'vantore_3', contentCode: 'van-hopwire' },
       ],
     },
   ];
@@ -597,6 +604,28 @@ function welcomeNotification(id: string, now: number, opened: boolean): JsonObje
   });
 }
 
+/** Ten plans not opened yet, so that the my-page top counts more than nine ("9+"). */
+function newlyReceivedPlans(now: number): JsonObject[] {
+  const received = ['dornaquel', 'lunescora', 'gorvantia', 'pelvanix', 'orriscant', 'morvidane', 'jorvaneth'];
+  return Array.from({ length: 10 }, (_, i): JsonObject => {
+    const planId = `PL${String(6 + i).padStart(4, '0')}`;
+    return {
+      planId,
+      planStatus: '受信したプラン',
+      productCode: received[i % received.length] ?? 'dornaquel',
+      insuredName: '青葉 美咲',
+      createdDate: daysAgo(now, 3 + i),
+      quoteNumber: `Q2025-000${200 + i}`,
+      premium: 2500 + i * 370,
+      paymentMethod: '月払・口座振替',
+      isAbleToJoin: true,
+      joinUrl: `${SITE}/join/${planId}`,
+      planDetailUrl: `${SITE}/plans/${planId}`,
+      isOpened: false,
+    };
+  });
+}
+
 function demoMember(now: number): SeedAccount {
   const policies = [
     { policyNumber: 'A123456789', inceptionDate: '2019-04-01', policyType: '普通保険(個人)' },
@@ -704,6 +733,14 @@ function demoMember(now: number): SeedAccount {
           insuredName: '青葉 陽太',
           insuredBirthdate: '2016-09-20',
         },
+        // Not an ordinary policy: the card names the beneficiary and leads nowhere.
+        {
+          productName: '個人年金保険ヘストレルーネ',
+          policyNumber: 'C555000111',
+          isOrdinaryPolicy: false,
+          insuredName: '青葉 健一',
+          insuredBirthdate: '1986-02-03',
+        },
       ],
     },
     plans: [
@@ -795,6 +832,7 @@ function demoMember(now: number): SeedAccount {
           policyEstimatedShippingDate: '2025年2月5日',
         },
       },
+      ...newlyReceivedPlans(now),
     ],
     notifications: [
       notification('N0005', {
@@ -806,6 +844,7 @@ function demoMember(now: number): SeedAccount {
           '<p>お送りした<strong>「ご契約内容のお知らせ」</strong>がお届けできずに戻ってまいりました。' +
           'お手数ですが、アプリの登録情報から<strong>ご住所</strong>をご確認ください。</p>' +
           '<ul><li>マンション名・部屋番号</li><li>郵便番号</li></ul>' +
+          '<p>お手続きの方法は<a href="https://www.example.com/harbrin/faq/address">住所変更のご案内</a>をご覧ください。</p>' +
           '<p>ご不明な点は<a href="https://www.example.com/harbrin/support">お問い合わせ窓口</a>までご連絡ください。</p>',
         important: true,
         opened: false,

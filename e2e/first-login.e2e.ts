@@ -1,8 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import {
   apiBodies as bodies,
   codeBox,
   DEMO_PASSWORD,
+  expectMyPageTop,
   expireNextTwoStepCode,
   type LoggedRequest,
   lastCode,
@@ -32,8 +33,6 @@ test.beforeEach(async ({ request }) => {
 const requests = (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
   loggedRequests(request, `/api/v1${path}`);
 
-const myPageTop = (page: Page) => page.getByRole('heading', { name: '/mypageTop' });
-
 test('the two-step account receives the code by e-mail, types it and lands on the my-page top', async ({
   page,
   request,
@@ -54,7 +53,7 @@ test('the two-step account receives the code by e-mail, types it and lands on th
   expect(sent).toMatchObject({ channel: 'EMAIL' });
 
   await typeCode(page, sent.code);
-  await expect(myPageTop(page)).toBeVisible();
+  await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   const [check] = await bodies(request, '/auth-codes/two-step/check');
   expect(check).toMatchObject({ authCode: sent.code });
@@ -89,7 +88,7 @@ test('a wrong code shows the backend message under the boxes; the right one then
   await expect(codeBox(page)).not.toHaveAttribute('aria-invalid');
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(sent.code);
-  await expect(myPageTop(page)).toBeVisible();
+  await expectMyPageTop(page);
   const checks = await bodies(request, '/auth-codes/two-step/check');
   expect(checks.map((c) => c.authCode)).toEqual([wrong, sent.code]);
 });
@@ -164,7 +163,7 @@ test('the sheet resends the e-mail code, then sends one by SMS, each with the ne
   expect(phone).toMatchObject({ phoneNumberSeq: 1, maskedPhoneNumber: '080-****-3333', channel: 'SMS' });
 
   await typeCode(page, sent.code);
-  await expect(myPageTop(page)).toBeVisible();
+  await expectMyPageTop(page);
   const checks = await bodies(request, '/auth-codes/two-step/check');
   expect(checks).toEqual([{ twoStepAuthToken: expect.any(String), authCode: sent.code }]);
   const chain = [mails[0], mails[1], list, phone, checks[0]].map((b) => b?.twoStepAuthToken);
@@ -226,7 +225,7 @@ test('a Ve ID holder accepts the terms, chooses biometrics and is registered exa
   await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
 
   await page.getByRole('button', { name: '今はしない' }).click();
-  await expect(myPageTop(page)).toBeVisible();
+  await expectMyPageTop(page);
   await expect(page.getByText('新規ユーザー登録完了')).toBeVisible();
   await shoot(page, testInfo, 'first-login-11-registered');
   const commits = await bodies(request, '/users/ve-registered');
@@ -272,6 +271,6 @@ test('without a phone number the code page offers no phone row and ends through 
   await parts.nth(2).fill('1357');
   await setup.getByRole('button', { name: '保存' }).click();
 
-  await expect(myPageTop(page)).toBeVisible();
+  await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
 });

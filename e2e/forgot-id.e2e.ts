@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   apiBodies as bodies,
+  expectMyPageTop,
   fillRecoveryIdentity,
   type RecoveryIdentity as Identity,
   lastCode,
@@ -111,7 +112,7 @@ test('the demo member recovers by e-mail, sets a new password and logs in with i
   await page.getByLabel('ID', { exact: true }).fill('demo@example.com');
   await page.getByLabel('パスワード', { exact: true }).fill('misaki2024');
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   expect(pageErrors).toEqual([]);
 });
 

@@ -55,6 +55,12 @@ export async function logIn(page: Page, loginId: string): Promise<void> {
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
+/** Waits for the my-page top and its first load: its button row shows once the load has finished. */
+export async function expectMyPageTop(page: Page): Promise<void> {
+  await expect(page.getByTestId('mypage-top').getByTestId('mypage-button-row')).toBeVisible();
+  await expect(page.getByTestId('loading-announcer')).toHaveText('');
+}
+
 /** Makes the next two-step code check answer that the code has expired. */
 export async function expireNextTwoStepCode(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__demo/errors', {

@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { DEMO_PASSWORD, type LoggedRequest, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
+import {
+  DEMO_PASSWORD,
+  expectMyPageTop,
+  type LoggedRequest,
+  loggedRequests,
+  resetDemo,
+  startAfterOnboarding,
+} from './helpers.ts';
 
 interface DemoWindow {
   __qelDemo: {
@@ -53,7 +60,7 @@ test('the demo login arrives on the my-page top with no login screen left to go 
   await page.screenshot({ path: testInfo.outputPath('login-filled.png') });
   await login.click();
 
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   const [sent] = await requests(request, '/api/v1/users/login');
   expect(JSON.parse(String(sent?.body))).toEqual({ loginId: 'demo@example.com', password: PASSWORD });
@@ -142,7 +149,7 @@ test('an account without a phone number sets one on the way to the my-page top',
   await save.click();
 
   await expect(page.getByText('電話番号を変更しました')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
 
   // The cache updater's reloads follow the refresh.

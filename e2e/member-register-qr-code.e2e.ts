@@ -8,7 +8,7 @@ import {
   test,
 } from '@playwright/test';
 import { writeQrVideo } from '../scripts/qr-video.ts';
-import { DEMO_PASSWORD, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
+import { DEMO_PASSWORD, expectMyPageTop, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
 
 // Registration by QR code with a real camera: Chromium's fake camera plays a video of the code, which the
 // app's camera view decodes and sends to the demo backend. The camera is a launch flag, so each test launches
@@ -203,7 +203,7 @@ test('a Ve ID holder with an app account scans, logs in, passes the code and lan
     await codeBox.pressSequentially(sent?.code ?? '');
 
     // The account existed: no registration, no welcome, and no login screen left beneath the my-page top.
-    await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+    await expectMyPageTop(page);
     await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
     await shoot(page, testInfo, 'qr-ve-4-mypage-top');
     const [check] = await bodies(request, '/auth-codes/two-step/check');

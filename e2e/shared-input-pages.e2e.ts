@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { expectNoSeriousViolations, loggedRequests, logIn, resetDemo } from './helpers.ts';
+import { expectMyPageTop, expectNoSeriousViolations, loggedRequests, logIn, resetDemo } from './helpers.ts';
 
 // The shared input pages: the area search sheet in the app, the address edit page with the demo member
 // signed in, and every input page with sample data, from the demo build's gallery ("/?gallery").
@@ -48,7 +48,7 @@ test('the area search sheet of the app lists the areas of a postal code, searche
   request,
 }, testInfo) => {
   await logIn(page, 'demo@example.com');
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.pushNamed('/districtCodeSelect', '9071801'));
   const sheet = await settled(page.locator('[data-route-name="/districtCodeSelect"]'));
   await expect(sheet.getByRole('heading', { level: 1, name: '住所エリア検索' })).toBeVisible();

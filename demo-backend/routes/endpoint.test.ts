@@ -188,9 +188,9 @@ describe('member endpoints', () => {
     const demo = makeDemo();
     const { accessToken } = await demo.login('demo@example.com');
     const count = () => demo.json<{ unopenedCount: number }>('GET', '/plans/unopened/count', { token: accessToken });
-    expect((await count()).unopenedCount).toBe(1);
+    expect((await count()).unopenedCount).toBe(11);
     await demo.call('PATCH', '/plans/PL0001/opened', { token: accessToken });
-    expect((await count()).unopenedCount).toBe(0);
+    expect((await count()).unopenedCount).toBe(10);
   });
 
   it('answers the areas of a postal code with several areas, and none for an unknown one', async () => {

@@ -13,6 +13,7 @@ export {
   useNavigator,
   useRootNavigator,
   useRouteAware,
+  useRouteOnstage,
   useRouteSettings,
 } from './navigator.tsx';
 export type { NavigatorHandle } from './navigator-controller.ts';

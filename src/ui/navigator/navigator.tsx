@@ -219,6 +219,17 @@ export function useModalRoute(): ModalRouteState {
   );
 }
 
+/**
+ * Whether the route this component is drawn in is on screen: false while an opaque route that has arrived
+ * above it covers it, true again as soon as that route starts to leave.
+ */
+export function useRouteOnstage(): boolean {
+  const entry = useRouteEntry();
+  const { navigator } = entry;
+  const onstage = () => navigator.getSnapshot().find((layer) => layer.entry === entry)?.offstage !== true;
+  return useSyncExternalStore(navigator.subscribe, onstage, onstage);
+}
+
 export function useRouteSettings(): RouteSettings {
   return useRouteEntry().route.settings;
 }

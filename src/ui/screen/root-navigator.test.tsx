@@ -38,14 +38,14 @@ describe('RootNavigator', () => {
   it('starts on the splash and lets the app-wide key push routes of the table', async () => {
     const { navigator } = await start();
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
-    act(() => void navigator.pushNamed('/mypageNotificationList'));
-    expect(screen.getByTestId('modal-bottom-sheet')).toHaveTextContent('/mypageNotificationList');
+    act(() => void navigator.pushNamed('/hopwire'));
+    expect(screen.getByTestId('modal-bottom-sheet')).toHaveTextContent('/hopwire');
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
   });
 
   it('closes the top route on the Android back button, and the analytics observer reports the uncovered route', async () => {
     const { platform, navigator, screenViews } = await start();
-    act(() => void navigator.pushNamed('/mypageNotificationList'));
+    act(() => void navigator.pushNamed('/hopwire'));
     act(() => platform.backButton.press());
     await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull());
     expect(screenViews()).toEqual(['splashScreen']);
@@ -54,7 +54,7 @@ describe('RootNavigator', () => {
   it('takes no back action while the loading overlay waits for the backend, and the next one after', async () => {
     const { platform, container, navigator } = await start();
     let popped = false;
-    act(() => void navigator.pushNamed('/mypageNotificationList').then(() => (popped = true)));
+    act(() => void navigator.pushNamed('/hopwire').then(() => (popped = true)));
     let finish!: () => void;
     const work = container
       .read(loadingViewModelProvider)

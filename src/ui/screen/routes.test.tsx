@@ -181,6 +181,10 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/mypageTop',
+        '/mypageNotificationList',
+        '/mypageNotificationDetail',
+        'commonVeTransitionConfirm',
       ].includes(name)
     )
       return;

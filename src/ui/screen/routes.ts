@@ -100,6 +100,16 @@ const CommonTermsPage = lazyView(async () => (await import('./common/terms/commo
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageTopPage = lazyView(async () => (await import('./mypage/top/my-page-top-page.tsx')).MyPageTopPage);
+const MyPageNotificationListPage = lazyView(
+  async () => (await import('./mypage/notification/my-page-notification-list-page.tsx')).MyPageNotificationListPage,
+);
+const MyPageNotificationDetailPage = lazyView(
+  async () => (await import('./mypage/notification/my-page-notification-detail-page.tsx')).MyPageNotificationDetailPage,
+);
+const CommonVeTransitionConfirmPage = lazyView(
+  async () => (await import('./common/common-ve-transition-confirm-page.tsx')).CommonVeTransitionConfirmPage,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder =
@@ -134,7 +144,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   page('/', () => createElement(SplashPage)),
   page('/onboarding', (_, observer) => createElement(OnboardingPage, { observer })),
   page('/login', (s) => createElement(LoginPage, { parameter: optional(s, LoginPageParameterType) })),
-  { name: '/mypageTop', kind: 'fullscreenDialog', build: placeholder() },
+  { name: '/mypageTop', kind: 'fullscreenDialog', build: () => createElement(MyPageTopPage) },
   page('/mypageSetupTop', placeholder()),
   page('/insuranceList', placeholder()),
   page('/insuranceDetail', placeholder()),
@@ -161,10 +171,9 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
     '/planCreate',
     flowRoot((s) => required(s, PlanCreateType)),
   ),
-  sheet('/mypageNotificationList', placeholder()),
-  sheet(
-    '/mypageNotificationDetail',
-    placeholder((s) => required(s, textType)),
+  sheet('/mypageNotificationList', () => createElement(MyPageNotificationListPage)),
+  sheet('/mypageNotificationDetail', (s) =>
+    createElement(MyPageNotificationDetailPage, { notificationId: required(s, textType) }),
   ),
   sheet('/mypageSetupProfile', placeholder()),
   sheet('/mypageSetupEmail', flowRoot()),
@@ -179,9 +188,8 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('/support', flowRoot()),
   sheet('/insuranceSelector', flowRoot()),
   sheet('/commonTerms', (s) => createElement(CommonTermsPage, { parameter: required(s, CommonTermsParameterType) })),
-  sheet(
-    'commonVeTransitionConfirm',
-    placeholder((s) => required(s, CommonVeTransitionConfirmParameterType)),
+  sheet('commonVeTransitionConfirm', (s) =>
+    createElement(CommonVeTransitionConfirmPage, { parameter: required(s, CommonVeTransitionConfirmParameterType) }),
   ),
   sheet('commonPhoneNumberSetup', () => createElement(CommonPhoneNumberSetupPage)),
   sheet('/districtCodeSelect', (s) => createElement(AreaSearchPage, { zipcode: required(s, textType) })),

@@ -1,0 +1,84 @@
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { showAlertDialog } from '../../component/alert-dialog/show-alert-dialog.tsx';
+import { analyticsProvider } from '../../component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '../../component/async/fire-and-forget.ts';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { openUrlExternal } from '../../component/open-url/open-url.ts';
+import {
+  type CommonVeTransitionConfirmViewModel,
+  createCommonVeTransitionConfirmViewModel,
+} from './common-ve-transition-confirm-view-model.ts';
+
+export const COMMON_VE_TRANSITION_CONFIRM_ROUTE = 'commonVeTransitionConfirm';
+
+export const PIN_MODIFIED_ANNOUNCE_TITLE = 'ハルブリンダイレクトサービス暗証番号初期化のご案内';
+export const PIN_MODIFIED_ANNOUNCE_TEXT =
+  '提携ATMまたは電話による自動取引サービス（ハルブリンピポラテル）にて、一定回数誤った暗証番号を入力されたため、暗証番号の設定を解除しております。\n暗証番号を再設定される場合は、ハルブリンダイレクトサービスのメニュー内「暗証番号変更・登録」からお手続きください。\nなお、ログインに使用するパスワードは引き続きご利用いただけます。';
+export const TO_VE_SERVICE_LABEL = 'ハルブリンダイレクトサービスへ';
+
+export interface VeTransitionOptions {
+  /** Runs just before the service opens (the support pages log their event there). */
+  readonly onOpenVeUrl?: () => void;
+  /** The policy whose page the service opens at; its top page when absent. */
+  readonly policyNumber?: string;
+}
+
+function openVeUrl(context: ViewContext, viewModel: CommonVeTransitionConfirmViewModel): void {
+  viewModel.onOpenVeUrl?.();
+  fireAndForget(context.read(analyticsProvider).logAnotherSiteEvent('ve'), recordNonFatal(context));
+  // The event above is the only one: the opener logs nothing more.
+  fireAndForget(openUrlExternal(context, viewModel.url ?? '', { logAnotherSiteEvent: false }), recordNonFatal(context));
+}
+
+/**
+ * Opens the Ve service outside the app; first, when the backend asks for it, the PIN-reset notice, whose
+ * button (with `closing`, after closing the notice page on top) leads on. Dismissing the notice opens nothing.
+ */
+export function openVeService(
+  context: ViewContext,
+  viewModel: CommonVeTransitionConfirmViewModel,
+  { closing }: { readonly closing: boolean },
+): void {
+  if (!viewModel.hasPinModifiedAnnounce) {
+    openVeUrl(context, viewModel);
+    return;
+  }
+  fireAndForget(
+    showAlertDialog(context, {
+      title: PIN_MODIFIED_ANNOUNCE_TITLE,
+      text: PIN_MODIFIED_ANNOUNCE_TEXT,
+      buttonLabel: TO_VE_SERVICE_LABEL,
+      onPressedButton: () => {
+        if (closing) context.rootNavigator?.pop();
+        openVeUrl(context, viewModel);
+      },
+    }),
+    recordNonFatal(context),
+  );
+}
+
+/**
+ * The one way to the Ve service: fetches its address for the user under the loading overlay, then shows the
+ * notice page about the service (unless the user chose not to see it again) or opens the service at once.
+ * Returns at once; failures go to the error handling (an unavailable service to its off-hours page).
+ */
+export function showVeTransitionConfirmPageIfNeeded(context: ViewContext, options: VeTransitionOptions = {}): void {
+  const viewModel = createCommonVeTransitionConfirmViewModel(context);
+  viewModel.onOpenVeUrl = options.onOpenVeUrl;
+  const run = async () => {
+    try {
+      await showLoadingWhile(context, async () => {
+        await viewModel.fetchPageData(options.policyNumber);
+        if (viewModel.shouldShowPage) {
+          void context.rootNavigator?.pushNamed(COMMON_VE_TRANSITION_CONFIRM_ROUTE, viewModel.toParameter());
+        } else {
+          openVeService(context, viewModel, { closing: false });
+        }
+      });
+    } catch (error) {
+      await handleError(context, error);
+    }
+  };
+  fireAndForget(run(), recordNonFatal(context));
+}

@@ -1,0 +1,24 @@
+import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { setAppIconBadge } from '../../../component/app-icon-badge/app-icon-badge.ts';
+import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+
+/**
+ * A notification screen's load under the loading overlay: when its outcome stands, the app icon badge follows
+ * the unopened count; a failure is shown and leaves the badge. A load that a newer one replaced, or that
+ * outlived the screen, does nothing more.
+ */
+export async function fetchNotificationList(
+  context: ViewContext,
+  viewModel: { fetch(): Promise<boolean>; readonly unopenedNotificationCount: number },
+): Promise<void> {
+  let applied: boolean;
+  try {
+    applied = await showLoadingWhile(context, () => viewModel.fetch());
+  } catch (error) {
+    await handleError(context, error);
+    return;
+  }
+  if (applied) fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
+}

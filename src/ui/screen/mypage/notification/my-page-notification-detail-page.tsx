@@ -1,0 +1,88 @@
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { Notification } from '../../../../openapi/index.ts';
+import { yyyyMMddHHmmString } from '../../../../utility/date-format.ts';
+import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
+import { SanitizedHtml } from '../../../component/html/sanitized-html.tsx';
+import { StaffImage } from '../../../component/image/images.tsx';
+import { ImportantTag } from '../../../component/label/labels.tsx';
+import { openUrlExternal } from '../../../component/open-url/open-url.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
+import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator } from '../../../navigator/index.ts';
+import { fetchNotificationList } from './fetch-notifications.ts';
+import styles from './my-page-notification-pages.module.css';
+import { myPageNotificationDetailViewModelProvider } from './my-page-notification-view-models.ts';
+
+const white = 'var(--qel-color-surface)';
+
+export interface MyPageNotificationDetailPageProps {
+  readonly notificationId: string;
+}
+
+/**
+ * One notice: its header, the sender, the body (the backend's HTML, sanitised; links open outside the app)
+ * and its button. Showing an unopened notice marks it opened and refreshes the list and the badge.
+ */
+export function MyPageNotificationDetailPage({ notificationId }: MyPageNotificationDetailPageProps) {
+  const viewModel = useListenable(useProvider(myPageNotificationDetailViewModelProvider(notificationId)));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const load = () =>
+    fetchNotificationList(context, {
+      fetch: () => viewModel.fetchNotification(),
+      get unopenedNotificationCount() {
+        return viewModel.unopenedNotificationCount;
+      },
+    });
+  useFirstBuild(() => void load());
+  const notification = viewModel.notification;
+
+  return (
+    <RefreshIndicator onRefresh={load}>
+      <QelScrollView backgroundColor={white}>
+        <QelSliverAppBar
+          title=""
+          backgroundColor={white}
+          leading={<BackArrowButton onPressed={() => navigator.pop()} />}
+        />
+        {notification !== undefined && (
+          <>
+            <NotificationHeader notification={notification} />
+            <article className={styles.body}>
+              {notification.staffName !== '' && (
+                <div className={styles.staff}>
+                  <StaffImage size={40} />
+                  <span className={styles.staffName}>{notification.staffName}</span>
+                </div>
+              )}
+              <SanitizedHtml html={notification.body} />
+            </article>
+            {notification.hasButton && notification.buttonText !== undefined && notification.buttonText !== '' && (
+              <QelSliverBottomButton
+                label={notification.buttonText}
+                onPressed={() => fireAndForget(openUrlExternal(context, notification.url), recordNonFatal(context))}
+              />
+            )}
+          </>
+        )}
+      </QelScrollView>
+    </RefreshIndicator>
+  );
+}
+
+function NotificationHeader({ notification }: { readonly notification: Notification }) {
+  const published = notification.publishDateTime;
+  return (
+    <header className={styles.header}>
+      {notification.importantFlag && <ImportantTag dimmed={notification.isOpened} />}
+      <h1 className={styles.title}>{notification.title}</h1>
+      {published !== undefined && <p className={styles.date}>{yyyyMMddHHmmString(published)}</p>}
+      <hr className={styles.divider} />
+    </header>
+  );
+}

@@ -1,0 +1,77 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { NotificationListTile } from '../../../component/card/content-tiles.tsx';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
+import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useRootNavigator } from '../../../navigator/index.ts';
+import { fetchNotificationList } from './fetch-notifications.ts';
+import styles from './my-page-notification-pages.module.css';
+import { myPageNotificationListViewModelProvider } from './my-page-notification-view-models.ts';
+
+export const NOTIFICATION_DETAIL_ROUTE = '/mypageNotificationDetail';
+
+const white = 'var(--qel-color-surface)';
+
+/** The user's notices, newest as the backend orders them; a row opens the notice. */
+export function MyPageNotificationListPage() {
+  const viewModel = useListenable(useProvider(myPageNotificationListViewModelProvider));
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const load = () =>
+    fetchNotificationList(context, {
+      fetch: () => viewModel.fetchNotificationList(),
+      get unopenedNotificationCount() {
+        return viewModel.unopenedNotificationCount;
+      },
+    });
+  useFirstBuild(() => void load());
+
+  const notifications = viewModel.notificationList;
+  const empty = notifications.length === 0;
+  // Nothing to pull once the empty answer is shown: the page does not scroll.
+  const locked = viewModel.isFetched && empty;
+  const background = empty ? undefined : white;
+
+  return (
+    <RefreshIndicator onRefresh={load} enabled={!locked}>
+      <QelScrollView backgroundColor={background} className={locked ? styles.locked : undefined}>
+        <QelSliverAppBar
+          title="通知一覧"
+          automaticallyImplyLeading={false}
+          backgroundColor={background}
+          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        />
+        {viewModel.isFetched &&
+          (empty ? (
+            <div className={styles.none}>
+              {Assets.images.icons.noNotifications.svg({ width: 120, height: 120 })}
+              <p className={styles.noneText}>通知はありません</p>
+            </div>
+          ) : (
+            <ul className={styles.list} data-testid="notification-list">
+              {notifications.map((notification, index) => (
+                <li key={notification.notificationId}>
+                  {index > 0 && <hr className={styles.divider} />}
+                  <NotificationListTile
+                    isImportant={notification.importantFlag}
+                    title={notification.title}
+                    date={notification.publishDateTime}
+                    isOpened={notification.isOpened}
+                    onTap={() =>
+                      void rootNavigator.pushNamed(NOTIFICATION_DETAIL_ROUTE, {
+                        arguments: notification.notificationId,
+                      })
+                    }
+                  />
+                </li>
+              ))}
+            </ul>
+          ))}
+      </QelScrollView>
+    </RefreshIndicator>
+  );
+}

@@ -1,0 +1,159 @@
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { type Provider, provider } from '../../../../infrastructure/provider/provider.ts';
+import type { Notification } from '../../../../openapi/index.ts';
+import { type DataHolder, notificationsHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import {
+  type NotificationRepository,
+  notificationRepositoryProvider,
+} from '../../../../repositories/notification-repository.ts';
+import { PageLoads } from '../../../component/async/page-loads.ts';
+
+type NotificationsHolder = Pick<DataHolder<readonly Notification[]>, 'stream' | 'dataOrNull'>;
+
+function countUnopened(notifications: readonly Notification[] | undefined): number {
+  return (notifications ?? []).filter((notification) => !notification.isOpened).length;
+}
+
+/** The user's notices, as fetched and as any screen refreshes them later. */
+export class MyPageNotificationListViewModel extends ChangeNotifier {
+  notifications: readonly Notification[] | undefined;
+  /** A fetch of this screen has succeeded. */
+  isFetched = false;
+  private readonly _notificationsStreamSubscription: Subscription;
+  private readonly _loads = new PageLoads();
+
+  constructor(
+    private readonly _notificationRepository: Pick<NotificationRepository, 'refreshNotifications'>,
+    notificationsHolder: NotificationsHolder,
+  ) {
+    super();
+    this._notificationsStreamSubscription = notificationsHolder.stream.subscribe((notifications) => {
+      this.notifications = notifications;
+      this.notifyListeners();
+    });
+  }
+
+  get notificationList(): readonly Notification[] {
+    return this.notifications ?? [];
+  }
+
+  get unopenedNotificationCount(): number {
+    return countUnopened(this.notificationList);
+  }
+
+  /**
+   * Resolves true when this fetch's answer was applied (a failure then rejects and changes nothing); false
+   * when a newer fetch replaced it or the screen went away.
+   */
+  fetchNotificationList(): Promise<boolean> {
+    return this._loads.run(
+      () => this._notificationRepository.refreshNotifications(),
+      (notifications) => {
+        this.notifications = notifications;
+        this.isFetched = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this._notificationsStreamSubscription.unsubscribe();
+    this._loads.dispose();
+    super.dispose();
+  }
+}
+
+export const myPageNotificationListViewModelProvider = provider(
+  (ref) =>
+    new MyPageNotificationListViewModel(
+      ref.watch(notificationRepositoryProvider),
+      ref.watch(notificationsHolderProvider),
+    ),
+  { name: 'myPageNotificationListViewModelProvider', autoDispose: true },
+);
+
+/**
+ * One notice, found in the held list or fetched by its id. Showing an unopened notice marks it opened on the
+ * backend and refreshes the list; the notice shown stays as it was found.
+ */
+export class MyPageNotificationDetailViewModel extends ChangeNotifier {
+  notifications: readonly Notification[] | undefined;
+  notification: Notification | undefined;
+  private readonly _notificationsStreamSubscription: Subscription;
+  private readonly _loads = new PageLoads();
+
+  constructor(
+    private readonly _notificationRepository: Pick<
+      NotificationRepository,
+      'refreshNotifications' | 'getNotification' | 'updateToOpenNotification'
+    >,
+    private readonly _notificationsHolder: NotificationsHolder,
+    readonly notificationId: string,
+  ) {
+    super();
+    this._notificationsStreamSubscription = _notificationsHolder.stream.subscribe((notifications) => {
+      this.notifications = notifications;
+      this.notifyListeners();
+    });
+  }
+
+  get unopenedNotificationCount(): number {
+    return countUnopened(this.notifications);
+  }
+
+  /**
+   * Finds the notice (in the held list, else by its id) and, when it is unopened, sends the opened mark and
+   * then refreshes the list. Every fetch decides anew; the first failing request fails it and the page keeps
+   * what it showed. Resolves true when this fetch's outcome was applied; false when a newer fetch replaced it
+   * or the screen went away.
+   */
+  fetchNotification(): Promise<boolean> {
+    return this._loads.run(
+      async () => {
+        let notifications = this._notificationsHolder.dataOrNull;
+        const held = notifications?.find((n) => n.notificationId === this.notificationId);
+        const notification = held ?? (await this._notificationRepository.getNotification(this.notificationId));
+        if (!notification.isOpened) {
+          await this._notificationRepository.updateToOpenNotification(this.notificationId);
+          notifications = await this._notificationRepository.refreshNotifications();
+        }
+        return { notification, notifications };
+      },
+      ({ notification, notifications }) => {
+        this.notification = notification;
+        this.notifications = notifications;
+        // Always: the holder publishes no list equal to the one it holds, so nothing else would redraw.
+        this.notifyListeners();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this._notificationsStreamSubscription.unsubscribe();
+    this._loads.dispose();
+    super.dispose();
+  }
+}
+
+const detailFamilies = new Map<string, Provider<MyPageNotificationDetailViewModel>>();
+
+/** The detail's view model for one notice id, made per screen. */
+export function myPageNotificationDetailViewModelProvider(
+  notificationId: string,
+): Provider<MyPageNotificationDetailViewModel> {
+  let family = detailFamilies.get(notificationId);
+  if (family === undefined) {
+    family = provider(
+      (ref) =>
+        new MyPageNotificationDetailViewModel(
+          ref.watch(notificationRepositoryProvider),
+          ref.watch(notificationsHolderProvider),
+          notificationId,
+        ),
+      { name: `myPageNotificationDetailViewModelProvider(${notificationId})`, autoDispose: true },
+    );
+    detailFamilies.set(notificationId, family);
+  }
+  return family;
+}

@@ -1,0 +1,83 @@
+// What the my-page top runs around its view model: the loads with what follows them, and a banner's tap.
+import { lumivateSettingsProvider } from '../../../../infrastructure/build-settings.ts';
+import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { Content } from '../../../../openapi-lorn/index.ts';
+import { showPlannedShutdownDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { setAppIconBadge } from '../../../component/app-icon-badge/app-icon-badge.ts';
+import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { openLumivateApp } from '../../../component/open-url/open-lumivate-app.ts';
+import { openUrlExternal } from '../../../component/open-url/open-url.ts';
+import { SchemeType, schemeType } from '../../../component/open-url/scheme-type.ts';
+import type { MyPageTopViewModel } from './my-page-top-view-model.ts';
+
+export const HOPWIRE_ROUTE = '/hopwire';
+
+/**
+ * The full load under the loading overlay; when its outcome stands, the app icon badge and, in the holiday
+ * period, the planned-shutdown notice follow, or the failure is shown. A load that a newer one replaced, or
+ * that outlived the screen, does nothing more.
+ */
+export async function fetchPageData(context: ViewContext, viewModel: MyPageTopViewModel): Promise<void> {
+  let applied: boolean;
+  try {
+    // Started at once, so that a light refresh of the same moment finds the notice request already running.
+    const load = viewModel.fetchPageData();
+    applied = await showLoadingWhile(context, () => load);
+  } catch (error) {
+    await handleError(context, error);
+    return;
+  }
+  if (!applied) return;
+  fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
+  if (viewModel.isHoliday) fireAndForget(showPlannedShutdownDialog(context), recordNonFatal(context));
+}
+
+/** The screen shows again: the latest notice and the plan count, failures dropped. */
+export function fetchNotificationAndPlanCount(viewModel: MyPageTopViewModel): void {
+  fireAndForget(viewModel.fetchNotificationAndPlanCount());
+}
+
+/** The app is back in the foreground: the latest notice, then the badge from its count; failures dropped. */
+export function fetchNotification(context: ViewContext, viewModel: MyPageTopViewModel): void {
+  fireAndForget(async () => {
+    await viewModel.fetchNotification();
+    await setAppIconBadge(context, viewModel.unopenedNotificationCount);
+  });
+}
+
+/** Opens a banner's link by its scheme: the health-programme app, the partner page, or outside the app. */
+function openUrl(context: ViewContext, link: string): void {
+  switch (schemeType(link, context.read(lumivateSettingsProvider))) {
+    case SchemeType.lumivate:
+      fireAndForget(openLumivateApp(context), recordNonFatal(context));
+      return;
+    case SchemeType.hopwire:
+      fireAndForget(context.navigator?.pushNamed(HOPWIRE_ROUTE) ?? Promise.resolve(), recordNonFatal(context));
+      return;
+    default:
+      fireAndForget(openUrlExternal(context, link), recordNonFatal(context));
+  }
+}
+
+/**
+ * A banner's tap, under the loading overlay: the opened mark is sent (not awaited), then the link opens (not
+ * awaited either, so the overlay ends as soon as it has started). A banner without code or link does nothing.
+ */
+export async function openUrlAndUpdateToOpened(
+  context: ViewContext,
+  viewModel: MyPageTopViewModel,
+  content: Content,
+): Promise<void> {
+  try {
+    await showLoadingWhile(context, async () => {
+      const { contentCode, linkUrl } = content;
+      if (contentCode === undefined || linkUrl === undefined) return;
+      await viewModel.updateContentToOpen(contentCode);
+      openUrl(context, linkUrl);
+    });
+  } catch (error) {
+    await handleError(context, error);
+  }
+}

@@ -1,0 +1,275 @@
+import { useEffect, useRef } from 'react';
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { Content } from '../../../../openapi-lorn/index.ts';
+import { showHarbrinStaffDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { AnalyticsValue, analyticsProvider } from '../../../component/analytics/analytics.ts';
+import { fireAndForget } from '../../../component/async/fire-and-forget.ts';
+import { TextBadge } from '../../../component/badge/text-badge.tsx';
+import {
+  NotificationButton,
+  notificationCountLabel,
+  SectionButton,
+  SquareButton,
+} from '../../../component/button/buttons.tsx';
+import { TervaloListTile } from '../../../component/card/content-tiles.tsx';
+import { ContactInformationFloatingActionButton } from '../../../component/contact-list/contact-list-sheet.tsx';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
+import { ScrollDetector } from '../../../component/scroll/scroll-detector.tsx';
+import { appLifecycleProvider } from '../../../component/service-checker/app-lifecycle.ts';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useRootNavigator, useRouteOnstage } from '../../../navigator/index.ts';
+import { showVeTransitionConfirmPageIfNeeded } from '../../common/show-ve-transition-confirm-page-if-needed.ts';
+import { ContractsCarousel } from './contracts-carousel.tsx';
+import {
+  fetchNotification,
+  fetchNotificationAndPlanCount,
+  fetchPageData,
+  openUrlAndUpdateToOpened,
+} from './my-page-top-actions.ts';
+import styles from './my-page-top-page.module.css';
+import { type MyPageTopViewModel, myPageTopViewModelProvider } from './my-page-top-view-model.ts';
+
+export const MyPageTopRoutes = Object.freeze({
+  notificationList: '/mypageNotificationList',
+  notificationDetail: '/mypageNotificationDetail',
+  setupTop: '/mypageSetupTop',
+  newContractDetail: '/newContractDetail',
+  support: '/support',
+  quotePlanList: '/quotePlanList',
+  insuranceList: '/insuranceList',
+});
+
+export const VALO_HEADING = 'テルヴァロ';
+
+/** The plan badge's text: none below 1, the number up to 9, "9+" from 10. */
+export const getDisplayCount = notificationCountLabel;
+
+/**
+ * The hub after login: contracts, the latest notice, quote plans and products, the banners, and the consult
+ * button. It loads everything on first build and on pull-to-refresh, and refreshes the notice and counts when
+ * it shows again and when the app returns to the foreground.
+ */
+export function MyPageTopPage() {
+  const viewModel = useListenable(useProvider(myPageTopViewModelProvider));
+  const context = useViewContext();
+  const lifecycle = useProvider(appLifecycleProvider);
+  const onstage = useRouteOnstage();
+  const wasOnstage = useRef(false);
+
+  useFirstBuild(() => void fetchPageData(context, viewModel));
+
+  useEffect(() => {
+    if (onstage && !wasOnstage.current && lifecycle.value === 'resumed') fetchNotificationAndPlanCount(viewModel);
+    wasOnstage.current = onstage;
+  }, [onstage, lifecycle, viewModel]);
+
+  useEffect(() => {
+    const onChange = () => {
+      if (lifecycle.value === 'resumed') fetchNotification(context, viewModel);
+    };
+    lifecycle.addListener(onChange);
+    return () => lifecycle.removeListener(onChange);
+  }, [lifecycle, context, viewModel]);
+
+  const onStaffPressed = viewModel.isHarbrinStaff ? () => fireAndForget(showHarbrinStaffDialog(context)) : undefined;
+
+  return (
+    <div className={styles.scaffold} data-testid="mypage-top">
+      <RefreshIndicator onRefresh={() => fetchPageData(context, viewModel)}>
+        <ScrollDetector
+          percentages={AnalyticsValue.percentages}
+          onScrollPercentage={(percentage) => fireAndForget(context.read(analyticsProvider).logScrollEvent(percentage))}
+          builder={(_, controller) => (
+            <QelScrollView scrollRef={controller.ref}>
+              <AppBar viewModel={viewModel} />
+              <ContractsCarouselSliver viewModel={viewModel} />
+              {viewModel.isPageDataFetched && (
+                <>
+                  <ValoSliver viewModel={viewModel} />
+                  {viewModel.latestNotification !== undefined ? (
+                    <SupportButtonSliver />
+                  ) : (
+                    <div className={styles.gap16} />
+                  )}
+                  <ButtonRowSliver viewModel={viewModel} />
+                  <ContentListSliver
+                    viewModel={viewModel}
+                    title="お客さまサービス"
+                    contents={viewModel.recommendContents}
+                  />
+                  <ContentListSliver viewModel={viewModel} title="Lumivate" contents={viewModel.lumivateContents} />
+                  <ContentListSliver
+                    viewModel={viewModel}
+                    title="その他コンテンツ"
+                    contents={viewModel.vantoreContents}
+                  />
+                  <div className={styles.endGap} />
+                </>
+              )}
+            </QelScrollView>
+          )}
+        />
+      </RefreshIndicator>
+      <div className={styles.fab}>
+        <ContactInformationFloatingActionButton
+          staffsResult={viewModel.getUserStaffsResult}
+          isHarbrinStaff={viewModel.isHarbrinStaff}
+          onPressed={onStaffPressed}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface ViewModelProps {
+  readonly viewModel: MyPageTopViewModel;
+}
+
+function AppBar({ viewModel }: ViewModelProps) {
+  const navigator = useRootNavigator();
+  return (
+    <QelSliverAppBar
+      title=""
+      automaticallyImplyLeading={false}
+      leading={
+        <NotificationButton
+          count={viewModel.unopenedNotificationCount}
+          onPressed={() => void navigator.pushNamed(MyPageTopRoutes.notificationList)}
+        />
+      }
+      trailing={
+        <button
+          type="button"
+          className={styles.settingsButton}
+          aria-label="設定"
+          onClick={() => void navigator.pushNamed(MyPageTopRoutes.setupTop)}
+        >
+          {Assets.images.icons.mypage.svg({ width: 24, height: 24 })}
+        </button>
+      }
+    />
+  );
+}
+
+function ContractsCarouselSliver({ viewModel }: ViewModelProps) {
+  const navigator = useRootNavigator();
+  const context = useViewContext();
+  return (
+    <ContractsCarousel
+      contractCards={viewModel.contractCards}
+      newContractCards={viewModel.newContractCards}
+      presentation={viewModel.contractCarouselPresentation}
+      onNewContractCardTap={(card) => void navigator.pushNamed(MyPageTopRoutes.newContractDetail, { arguments: card })}
+      onContractCardTap={(card) => {
+        if (card.isOrdinaryPolicy) showVeTransitionConfirmPageIfNeeded(context, { policyNumber: card.policyNumber });
+      }}
+    />
+  );
+}
+
+function ValoSliver({ viewModel }: ViewModelProps) {
+  const navigator = useRootNavigator();
+  const notification = viewModel.latestNotification;
+  const tile =
+    notification !== undefined
+      ? {
+          heading: notification.staffName === '' ? VALO_HEADING : notification.staffName,
+          title: notification.title,
+          body: notification.description,
+          isImportant: notification.importantFlag,
+          buttonLabel: '通知を確認',
+          onPressed: () =>
+            void navigator.pushNamed(MyPageTopRoutes.notificationDetail, { arguments: notification.notificationId }),
+        }
+      : {
+          heading: VALO_HEADING,
+          title: '何かお困りでしょうか？',
+          body: `${viewModel.lastName}さまのお悩みを解決いたします。`,
+          isImportant: false,
+          buttonLabel: '解決策を探す',
+          onPressed: () => void navigator.pushNamed(MyPageTopRoutes.support),
+        };
+  return (
+    <div className={styles.section} data-testid="valo-tile">
+      <TervaloListTile {...tile} />
+    </div>
+  );
+}
+
+function SupportButtonSliver() {
+  const navigator = useRootNavigator();
+  return (
+    <div className={`${styles.section} ${styles.supportButton}`}>
+      <SectionButton label="お悩み解決サポート" onPressed={() => void navigator.pushNamed(MyPageTopRoutes.support)} />
+    </div>
+  );
+}
+
+function ButtonRowSliver({ viewModel }: ViewModelProps) {
+  const navigator = useRootNavigator();
+  const context = useViewContext();
+  return (
+    <div className={`${styles.section} ${styles.buttonRow}`} data-testid="mypage-button-row">
+      <div className={styles.buttonCell}>
+        <SquareButton
+          label="お見積りプラン"
+          icon={Assets.images.icons.plan.svg({ width: 40, height: 40 })}
+          onPressed={() => void navigator.pushNamed(MyPageTopRoutes.quotePlanList)}
+        />
+        <span className={styles.planBadge} data-testid="plan-badge">
+          <TextBadge text={getDisplayCount(viewModel.unopenedPlanCount)} size={24} fontSize={14} borderWidth={0} />
+        </span>
+      </div>
+      <div className={styles.buttonCell}>
+        <SquareButton
+          label="保険商品一覧"
+          icon={Assets.images.icons.cart.svg({ width: 40, height: 40 })}
+          onPressed={() => void navigator.pushNamed(MyPageTopRoutes.insuranceList)}
+        />
+      </div>
+      {viewModel.isVeRegistered && (
+        <div className={styles.buttonCell}>
+          <SquareButton
+            label="契約者お手続き"
+            icon={Assets.images.icons.contract.svg({ width: 40, height: 40 })}
+            onPressed={() => showVeTransitionConfirmPageIfNeeded(context)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ContentListSliver({
+  viewModel,
+  title,
+  contents,
+}: ViewModelProps & { readonly title: string; readonly contents: readonly Content[] }) {
+  if (contents.length === 0) return null;
+  return (
+    <section className={`${styles.section} ${styles.contentList}`}>
+      <h2 className={styles.contentTitle}>{title}</h2>
+      {contents.map((content, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a content may come twice; its place tells them apart
+        <ContentListTile key={`${content.contentCode ?? ''}-${index}`} viewModel={viewModel} content={content} />
+      ))}
+    </section>
+  );
+}
+
+function ContentListTile({ viewModel, content }: ViewModelProps & { readonly content: Content }) {
+  const context = useViewContext();
+  return (
+    <button
+      type="button"
+      className={styles.banner}
+      onClick={() => void openUrlAndUpdateToOpened(context, viewModel, content)}
+    >
+      {content.bannerUrl ? <img className={styles.bannerImage} src={content.bannerUrl} alt="" /> : null}
+    </button>
+  );
+}

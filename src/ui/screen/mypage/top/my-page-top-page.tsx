@@ -267,6 +267,7 @@ function ContentListTile({ viewModel, content }: ViewModelProps & { readonly con
     <button
       type="button"
       className={styles.banner}
+      data-testid="content-banner"
       onClick={() => void openUrlAndUpdateToOpened(context, viewModel, content)}
     >
       {content.bannerUrl ? <img className={styles.bannerImage} src={content.bannerUrl} alt="" /> : null}

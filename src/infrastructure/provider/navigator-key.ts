@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { NamedPushArguments, RootRouteMap, RouteMap, RouteNameOf } from '../../utility/route-map.ts';
 import { provider } from './provider.ts';
 
 /** A dialog to show above every route of a navigator. */
@@ -13,12 +14,18 @@ export interface DialogRequest<T> {
   onPopInvoked?: (result: T | undefined) => void;
 }
 
-/** What the views above the root navigator (the app-wide containers) need of it. */
-export interface NavigatorState {
+/**
+ * What the views above the root navigator (the app-wide containers) need of it. The named pushes are
+ * checked against the root navigator's registered routes.
+ */
+export interface NavigatorState<M extends RouteMap = RootRouteMap> {
   /** Pushes a route of the route table; resolves with the result it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...args: NamedPushArguments<M[N]>): Promise<T | undefined>;
   /** Replaces the whole stack with the named route. */
-  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveAll<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...args: NamedPushArguments<M[N]>
+  ): Promise<T | undefined>;
   /** Pops the top route (a dialog included) with an optional result. */
   pop(result?: unknown): void;
   /** Shows a dialog route; resolves with its result when it has closed. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  type AnyRouteMap,
   type BackButtonSource,
   BackDispatcher,
   type BackHandler,
@@ -49,7 +50,7 @@ describe('BackDispatcher', () => {
   });
 
   it('pops the mounted root navigator on Escape', () => {
-    const key = new NavigatorKey();
+    const key = new NavigatorKey<AnyRouteMap>();
     const dispatcher = new BackDispatcher();
     const stop = dispatcher.attach(createEscapeKeySource(window));
     render(

@@ -1,4 +1,5 @@
 import type { DialogRequest, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
 import type { NavigatorHandle } from './navigator-controller.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 import { PopScope } from './pop-scope.tsx';
@@ -8,14 +9,17 @@ import { dialogRoute } from './route.ts';
  * The app-wide key's view of a navigator: what the containers above the root navigator and the app's
  * dialogs use. Given a key, it follows whichever navigator is mounted under it at each call.
  */
-export function navigatorStateOf(source: NavigatorHandle | NavigatorKey): NavigatorState {
-  const handle = (): NavigatorHandle => {
-    if (!('currentState' in source)) return source;
+export function navigatorStateOf<M extends RouteMap = RootRouteMap>(
+  source: NavigatorHandle<M> | NavigatorKey<M>,
+): NavigatorState<M> {
+  // The names and arguments were checked against `M` by the caller of the state.
+  const handle = (): NavigatorHandle<AnyRouteMap> => {
+    if (!('currentState' in source)) return source as NavigatorHandle<never> as NavigatorHandle<AnyRouteMap>;
     const state = source.currentState;
     if (!state) throw new Error('The root navigator is not mounted');
-    return state;
+    return state as NavigatorHandle<never> as NavigatorHandle<AnyRouteMap>;
   };
-  return {
+  const untyped: NavigatorState<AnyRouteMap> = {
     pushNamed: (name, args) => handle().pushNamed(name, { arguments: args }),
     pushNamedAndRemoveAll: (name, args) => handle().pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
     pop: (result) => handle().pop(result),
@@ -37,4 +41,5 @@ export function navigatorStateOf(source: NavigatorHandle | NavigatorKey): Naviga
       return result;
     },
   };
+  return untyped as unknown as NavigatorState<M>;
 }

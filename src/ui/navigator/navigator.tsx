@@ -10,11 +10,18 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { RootRouteMap, RouteMap } from '../../utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';
-import { NavigatorController, type NavigatorHandle, type Phase, type RouteEntry } from './navigator-controller.ts';
-import type { NavigatorKey } from './navigator-key.ts';
+import {
+  NavigatorController,
+  type NavigatorHandle,
+  type Phase,
+  type RouteEntry,
+  typedNavigator,
+} from './navigator-controller.ts';
+import type { AnyNavigatorKey } from './navigator-key.ts';
 import type { NavigatorObserver, RouteAware, RouteObserver } from './navigator-observer.ts';
 import type { Route, RouteFactory, RouteSettings } from './route.ts';
 
@@ -24,7 +31,7 @@ export interface NavigatorProps {
   readonly initialRoute?: string;
   readonly initialArguments?: unknown;
   readonly observers?: readonly NavigatorObserver[];
-  readonly navigatorKey?: NavigatorKey;
+  readonly navigatorKey?: AnyNavigatorKey;
   /** Only on the root navigator: where system back, browser back and Escape arrive. */
   readonly backDispatcher?: BackDispatcher;
   readonly className?: string;
@@ -173,11 +180,16 @@ class RouteErrorBoundary extends Component<{ readonly children: ReactNode }, { r
   }
 }
 
-/** The nearest navigator, or with `root` the outermost one. */
-export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle {
+/**
+ * The nearest navigator, or with `root` the outermost one. `M` is its route map: a flow's pages name their
+ * flow's map (`useNavigator<FlowRouteMap>()`); the default is the root navigator's.
+ */
+export function useNavigator<M extends RouteMap = RootRouteMap>(options?: {
+  readonly root?: boolean;
+}): NavigatorHandle<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator: no Navigator above this component');
-  return options?.root ? navigator.root : navigator;
+  return typedNavigator<M>(options?.root ? navigator.root : navigator);
 }
 
 export function useRootNavigator(): NavigatorHandle {

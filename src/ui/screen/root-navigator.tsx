@@ -6,10 +6,12 @@ import { useProvider } from '../../infrastructure/provider/react.tsx';
 import { useAnalyticsObserver } from '../component/analytics/use-analytics-observer.ts';
 import { LoadingState, loadingViewModelProvider } from '../component/loading/index.ts';
 import {
+  type AnyRouteMap,
   BackDispatcher,
   createEscapeKeySource,
   createHistoryBackSource,
   Navigator,
+  type NavigatorHandle,
   NavigatorKey,
   navigatorStateOf,
 } from '../navigator/index.ts';
@@ -57,8 +59,10 @@ export function RootNavigator() {
   useEffect(() => {
     const demo = window.__qelDemo;
     if (!isDemoBuild() || !demo) return;
+    // The test names its routes at run time; the route factory checks them.
+    const navigator = () => navigatorKey.currentState as unknown as NavigatorHandle<AnyRouteMap> | undefined;
     const hooks: DemoNavigatorHooks = {
-      pushNamed: (name, args) => void navigatorKey.currentState?.pushNamed(name, { arguments: args }),
+      pushNamed: (name, args) => void navigator()?.pushNamed(name, { arguments: args }),
     };
     Object.assign(demo, hooks);
   }, [navigatorKey]);

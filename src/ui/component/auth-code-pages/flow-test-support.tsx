@@ -7,6 +7,7 @@ import { appNavigatorKeyProvider } from '../../../infrastructure/provider/naviga
 import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import {
+  type AnyRouteMap,
   BackDispatcher,
   Navigator,
   NavigatorKey,
@@ -52,7 +53,7 @@ export function openFlow({
 }: FlowHarnessOptions) {
   const platform: FakePlatform = createPlatform('fake');
   const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform), ...overrides] });
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<AnyRouteMap>();
   container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
   const pushed: string[] = [];
   const backDispatcher = new BackDispatcher();

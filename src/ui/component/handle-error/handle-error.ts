@@ -6,6 +6,8 @@ import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
 import { isRequestFailure } from '../../../openapi/api/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
+import { RouteName } from '../../screen/app-routes.ts';
+import { CommonVeOffHoursParameter } from '../../screen/common/common-ve-off-hours-parameter.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
 
 export interface HandleErrorOptions {
@@ -14,19 +16,6 @@ export interface HandleErrorOptions {
   /** Runs after the dialog has been closed in any way. */
   readonly onPopInvoked?: () => void;
 }
-
-/** The argument of the Ve service off-hours screen: the title and message the backend gave. */
-export class CommonVeOffHoursParameter {
-  constructor(
-    readonly title?: string,
-    readonly message?: string,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
-export const LOGIN_ROUTE = '/login';
 
 /** The failures after which the session cannot go on: the user must log in again. */
 const SESSION_ENDING = new Set<QelErrorType>([
@@ -50,7 +39,7 @@ export async function handleError(
     const veUnavailable = veUnavailableOf(error);
     if (veUnavailable !== undefined) {
       const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
-      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(VE_OFF_HOURS_ROUTE, args);
+      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(RouteName.memberRegisterNoVeidOffHours, args);
       return;
     }
     const type = qelErrorType(error);
@@ -84,5 +73,5 @@ async function returnToLoginPage(context: ProviderReader): Promise<void> {
     await showErrorDialog(context, error);
     return;
   }
-  void context.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll(LOGIN_ROUTE);
+  void context.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll(RouteName.login);
 }

@@ -5,7 +5,7 @@ import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
 import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import { type AnyRouteMap, Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
 import { navigatorStateOf } from '../../screen/root-navigator.tsx';
 import { TelEditInputPage } from './tel-edit-input-page.tsx';
 
@@ -30,7 +30,7 @@ function start(props: { showSecondPhone: boolean; showPrompt: boolean; onSaved?:
   const { container, transport, session } = apiTestContainer();
   session.updateSessionInfo(authInfo('access-1'));
   transport.on('PATCH', '/api/v1/users', { status: 200 });
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<AnyRouteMap>();
   container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
   let result: unknown = 'not popped';
   const routeFactory = (settings: RouteSettings) =>

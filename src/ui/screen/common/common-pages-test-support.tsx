@@ -6,6 +6,7 @@ import { ProviderContainer } from '../../../infrastructure/provider/provider.ts'
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
 import {
+  type AnyRouteMap,
   Navigator,
   NavigatorKey,
   navigatorStateOf,
@@ -13,9 +14,9 @@ import {
   type RouteSettings,
   sheetRoute,
 } from '../../navigator/index.ts';
-import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
 import { CommonMaintenancePage } from './common-maintenance-page.tsx';
 import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
+import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -38,7 +39,7 @@ export function start() {
         return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
     }
   };
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<AnyRouteMap>();
   render(
     <ProviderScope container={container}>
       <Navigator routeFactory={routeFactory} navigatorKey={key} />

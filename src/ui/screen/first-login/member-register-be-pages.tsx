@@ -16,20 +16,13 @@ import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-pa
 import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../flow-results.ts';
 import { BeVerifyStatus } from './be-verify-status.ts';
+import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 import {
   memberRegisterBeBiometricSelectViewModelProvider,
   memberRegisterBeVerifyInputViewModelProvider,
   memberRegisterBeVerifyMailInputViewModelProvider,
   memberRegisterBeVerifySmsInputViewModelProvider,
 } from './first-login-view-models.ts';
-
-export const FirstLoginRoutes = Object.freeze({
-  mailInput: '/',
-  verifyInput: '/memberRegisterBeVerifyInput',
-  smsInput: '/memberRegisterBeVerifySmsInput',
-  terms: '/memberRegisterBeTerms',
-  biometricSelect: '/memberRegisterBeBiometricSelect',
-});
 
 /** The end of the flow: the person is logged in; the login screen goes on to the my-page top. */
 function useCompleteFlow(): () => void {
@@ -41,7 +34,7 @@ function useCompleteFlow(): () => void {
 export function MemberRegisterBeVerifyMailInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifyMailInputViewModelProvider);
   return (
-    <MailCodeSendStep
+    <MailCodeSendStep<FirstLoginRouteMap>
       maskedEmail={viewModel.maskedEmail}
       send={() => viewModel.sendTwoStepAuthMail()}
       onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
@@ -53,7 +46,7 @@ export function MemberRegisterBeVerifyMailInputPage() {
 export function MemberRegisterBeVerifySmsInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifySmsInputViewModelProvider);
   return (
-    <PhoneCodeSendStep
+    <PhoneCodeSendStep<FirstLoginRouteMap>
       viewModel={viewModel}
       send={() => viewModel.sendTwoStepAuthSms()}
       onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
@@ -65,7 +58,7 @@ export function MemberRegisterBeVerifySmsInputPage() {
 export function MemberRegisterBeVerifyInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifyInputViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<FirstLoginRouteMap>();
   const complete = useCompleteFlow();
 
   const onVerified = async (status: BeVerifyStatus) => {
@@ -103,7 +96,7 @@ export function MemberRegisterBeVerifyInputPage() {
 /** The terms of the app, to accept before the account is set up; closing asks to discard the flow. */
 export function MemberRegisterBeTermsPage() {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<FirstLoginRouteMap>();
   return (
     <CommonTermsAgreePage
       needsTervaloAgreement

@@ -14,6 +14,7 @@ import { serviceCheckerViewModelProvider } from '../../component/service-checker
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../component/validator/error-message.tsx';
 import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../app-routes.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
 import styles from './login-page.module.css';
@@ -31,16 +32,16 @@ function showRegistrationToast(context: ViewContext): void {
 
 /** The screen's actions, apart from drawing: routing by the login result and the links. */
 function loginPageActions(context: ViewContext, navigator: NavigatorHandle, viewModel: LoginPageViewModel) {
-  const goToMyPageTop = () => void navigator.pushReplacementNamed('/mypageTop');
+  const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
 
   const openForgotId = async () => {
-    const result = await navigator.pushNamed('/forgotId');
+    const result = await navigator.pushNamed(RouteName.forgotId);
     if (result === ForgotIdPasswordResult.passwordDidReset) {
       showToast(context, 'パスワードの再設定が完了しました', { icon: toastCheckIcon() });
     }
   };
 
-  const openRegistration = async (route: '/memberRegister' | '/memberRegisterQrCode') => {
+  const openRegistration = async (route: typeof RouteName.memberRegister | typeof RouteName.memberRegisterQrCode) => {
     const result = await navigator.pushNamed(route);
     if (result === MemberRegisterResult.complete) {
       showRegistrationToast(context);
@@ -56,7 +57,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
         goToMyPageTop();
         return;
       case LoginStatus.twoStepAuthRequired: {
-        const result = await navigator.pushNamed('/firstLogin');
+        const result = await navigator.pushNamed(RouteName.firstLogin);
         if (result !== MemberRegisterResult.complete) return;
         // Read before the login screen goes: the repository that handled the login goes with it.
         const isRegisterRequired = viewModel.isRegisterRequired;
@@ -89,7 +90,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
 
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
-      void showRegisterByQrCodeDialog(context, () => void openRegistration('/memberRegisterQrCode'));
+      void showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode));
       return;
     }
     showLoadingWhile(context, async () => {
@@ -177,7 +178,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
         <button
           type="button"
           className={styles.qrButton}
-          onClick={() => void actions.openRegistration('/memberRegisterQrCode')}
+          onClick={() => void actions.openRegistration(RouteName.memberRegisterQrCode)}
         >
           <span className={styles.buttonTitle}>QRコードで登録</span>
           <span className={styles.buttonCaption}>登録用QRコードをお持ちの方はこちら</span>
@@ -185,13 +186,17 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
         <button
           type="button"
           className={styles.textButton}
-          onClick={() => void actions.openRegistration('/memberRegister')}
+          onClick={() => void actions.openRegistration(RouteName.memberRegister)}
         >
           <span className={styles.buttonTitle}>新規ユーザー登録</span>
           <span className={styles.buttonCaption}>初めてのご利用の方はこちら</span>
         </button>
         <hr className={styles.divider} />
-        <button type="button" className={styles.textButton} onClick={() => void navigator.pushNamed('/insuranceList')}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void navigator.pushNamed(RouteName.insuranceList)}
+        >
           <span className={styles.buttonTitle}>ログインせずに保険商品を見る</span>
         </button>
       </section>

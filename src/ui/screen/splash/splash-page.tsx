@@ -3,6 +3,7 @@ import { Assets } from '../../../gen/assets.ts';
 import { crashReporterProvider, notificationPermissionProvider } from '../../../infrastructure/platform/platform.ts';
 import { useProvider, useProviderContainer } from '../../../infrastructure/provider/react.tsx';
 import { useRootNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../app-routes.ts';
 import styles from './splash-page.module.css';
 import { splashViewModelProvider } from './splash-view-model.ts';
 
@@ -28,7 +29,7 @@ export function SplashPage() {
           .catch(() => undefined);
       }
       if (!shown) return;
-      void navigator.pushReplacementNamed(viewModel.needToShowOnboardingPage ? '/onboarding' : '/login');
+      void navigator.pushReplacementNamed(viewModel.needToShowOnboardingPage ? RouteName.onboarding : RouteName.login);
     }, SPLASH_DURATION_MS);
     return () => {
       shown = false;

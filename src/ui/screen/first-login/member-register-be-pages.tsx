@@ -1,6 +1,7 @@
 import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { exhaustive } from '../../../utility/exhaustive.ts';
 import {
   showDeleteSettingConfirmDialog,
   showUserAlreadyRegisteredDialog,
@@ -15,7 +16,7 @@ import { BiometricSelectPage } from '../common/biometric-select-page.tsx';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../flow-results.ts';
-import { BeVerifyStatus } from './be-verify-status.ts';
+import type { BeVerifyStatus } from './be-verify-status.ts';
 import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 import {
   memberRegisterBeBiometricSelectViewModelProvider,
@@ -62,16 +63,18 @@ export function MemberRegisterBeVerifyInputPage() {
   const complete = useCompleteFlow();
 
   const onVerified = async (status: BeVerifyStatus) => {
-    switch (status) {
-      case BeVerifyStatus.accountSetupRequired:
+    switch (status.name) {
+      case 'accountSetupRequired':
         void navigator.pushNamed(FirstLoginRoutes.terms);
         return;
-      case BeVerifyStatus.goodToGoMyPageTop:
+      case 'goodToGoMyPageTop':
         complete();
         return;
-      case BeVerifyStatus.needPhoneNumber:
+      case 'needPhoneNumber':
         await showPhoneNumberSetupPage(context, complete);
         return;
+      default:
+        exhaustive(status, 'verification status');
     }
   };
 

@@ -3,7 +3,8 @@ import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '../../../models/index.ts';
-import { LoginStatus } from '../../../repositories/login-status.ts';
+import type { LoginStatus } from '../../../repositories/login-status.ts';
+import { exhaustive } from '../../../utility/exhaustive.ts';
 import { showRegisterByQrCodeDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
 import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
@@ -52,11 +53,11 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
   };
 
   const routeBy = async (status: LoginStatus) => {
-    switch (status) {
-      case LoginStatus.goodToGo:
+    switch (status.name) {
+      case 'goodToGo':
         goToMyPageTop();
         return;
-      case LoginStatus.twoStepAuthRequired: {
+      case 'twoStepAuthRequired': {
         const result = await navigator.pushNamed(RouteName.firstLogin);
         if (result !== MemberRegisterResult.complete) return;
         // Read before the login screen goes: the repository that handled the login goes with it.
@@ -65,9 +66,11 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
         if (isRegisterRequired) showRegistrationToast(context);
         return;
       }
-      case LoginStatus.needPhoneNumber:
+      case 'needPhoneNumber':
         await showPhoneNumberSetupPage(context, goToMyPageTop);
         return;
+      default:
+        exhaustive(status, 'login status');
     }
   };
 

@@ -8,6 +8,7 @@ import type { ViewContext } from '../../../infrastructure/provider/view-context.
 import { isHttp, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
 import { analyticsProvider } from '../analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
 
 /** A value that cannot be used, e.g. an address that no app can open. */
 export class InvalidArgumentError extends Error {
@@ -36,9 +37,7 @@ async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boole
   if (await launcher.canOpen(url)) {
     if (logAnother && isHttp(url)) {
       // Leaving must not wait for, nor fail with, the analytics client.
-      logAnotherSiteEvent(context, url).catch((error: unknown) =>
-        context.read(crashReporterProvider).recordError(error, { fatal: false }),
-      );
+      fireAndForget(logAnotherSiteEvent(context, url), recordNonFatal(context));
     }
     if (mode === 'externalApplication') await launcher.openExternal(url);
     else await context.read(inAppBrowserProvider).open(url);

@@ -6,6 +6,7 @@ import { ServiceStatus } from '../../../models/index.ts';
 import type { LoginStatus } from '../../../repositories/login-status.ts';
 import { exhaustive } from '../../../utility/exhaustive.ts';
 import { showRegisterByQrCodeDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
 import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
@@ -122,6 +123,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const context = useViewContext();
   const navigator = useNavigator();
   const actions = loginPageActions(context, navigator, viewModel);
+  const login = useCommitOnce(() => actions.runLogin(() => viewModel.login()));
 
   const started = useRef(false);
   useEffect(() => {
@@ -163,12 +165,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
           padding="8px 0 0"
         />
         <div className={styles.actions}>
-          <PrimaryButton
-            label="ログイン"
-            onPressed={
-              viewModel.isLoginButtonEnabled ? () => void actions.runLogin(() => viewModel.login()) : undefined
-            }
-          />
+          <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />
           {viewModel.canUseBiometricsAuth && (
             <SectionButton label="生体認証でログイン" onPressed={() => void actions.loginByBiometrics()} />
           )}

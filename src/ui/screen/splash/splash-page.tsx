@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Assets } from '../../../gen/assets.ts';
 import { crashReporterProvider, notificationPermissionProvider } from '../../../infrastructure/platform/platform.ts';
 import { useProvider, useProviderContainer } from '../../../infrastructure/provider/react.tsx';
+import { fireAndForget } from '../../component/async/fire-and-forget.ts';
 import { useRootNavigator } from '../../navigator/index.ts';
 import { RouteName } from '../app-routes.ts';
 import styles from './splash-page.module.css';
@@ -23,10 +24,7 @@ export function SplashPage() {
         await container.read(notificationPermissionProvider).request();
       } catch (error) {
         // The start must not stop on the permission request: record it and go on.
-        void container
-          .read(crashReporterProvider)
-          .recordError(error, { fatal: false })
-          .catch(() => undefined);
+        fireAndForget(container.read(crashReporterProvider).recordError(error, { fatal: false }));
       }
       if (!shown) return;
       void navigator.pushReplacementNamed(viewModel.needToShowOnboardingPage ? RouteName.onboarding : RouteName.login);

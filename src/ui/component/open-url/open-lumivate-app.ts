@@ -1,5 +1,5 @@
 import { lumivateSettingsProvider } from '../../../infrastructure/build-settings.ts';
-import { appLauncherProvider, crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
+import { appLauncherProvider } from '../../../infrastructure/platform/platform.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
 import { openUrlExternal } from './open-url.ts';

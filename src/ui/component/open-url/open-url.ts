@@ -1,8 +1,4 @@
-import {
-  crashReporterProvider,
-  inAppBrowserProvider,
-  urlLauncherProvider,
-} from '../../../infrastructure/platform/platform.ts';
+import { inAppBrowserProvider, urlLauncherProvider } from '../../../infrastructure/platform/platform.ts';
 import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { isHttp, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';

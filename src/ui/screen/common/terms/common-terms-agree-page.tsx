@@ -76,7 +76,8 @@ export function CommonTermsAgreePage({
 
   const openVeInformation = () => {
     const url = veInformationUrl(context.read(flavorProvider), context.read(insurerSiteSettingsProvider));
-    void openUrlExternal(context, url);
+    // The staging site has no https.
+    void openUrlExternal(context, url, { allow: ['http'] });
   };
 
   const iconButton = (label: string, icon: 'close' | 'arrowLeft') => (

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { collectUnhandledRejections } from '../../../test/unhandled-rejections.ts';
 import { fireAndForget, recordNonFatal } from './fire-and-forget.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeEach(() => {
-  unhandled.length = 0;
-  process.on('unhandledRejection', onUnhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+const unhandled = collectUnhandledRejections();
 
 describe('fireAndForget', () => {
   const failure = new Error('no answer');

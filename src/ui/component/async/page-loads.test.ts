@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../test/scripted-adapter.ts';
+import { collectUnhandledRejections } from '../../../test/unhandled-rejections.ts';
 import { PageLoads } from './page-loads.ts';
 
 const flush = async () => {
@@ -7,15 +8,7 @@ const flush = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeEach(() => {
-  unhandled.length = 0;
-  process.on('unhandledRejection', onUnhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+const unhandled = collectUnhandledRejections();
 
 /** A page's state as a view model would keep it. */
 function page() {
@@ -59,6 +52,11 @@ describe('PageLoads', () => {
     const { loads, shown, results, load } = page();
     const answer = deferred<string>();
     load(answer.promise);
+    // A page that starts a load and forgets it: its late failure must not surface either.
+    void loads.run(
+      () => answer.promise,
+      (value) => shown.push(value),
+    );
     loads.dispose();
     settle(answer);
     await flush();

@@ -69,3 +69,9 @@ export async function expireNextTwoStepCode(request: APIRequestContext): Promise
   });
   if (!res.ok()) throw new Error(`forcing the expired code failed: ${res.status()}`);
 }
+
+/** Merges a patch into the demo backend's scenario switches (described in demo-backend/controls.ts). */
+export async function setSwitches(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  const res = await request.post('/__demo/switches', { data: patch });
+  if (!res.ok()) throw new Error(`setting the switches failed: ${res.status()}`);
+}

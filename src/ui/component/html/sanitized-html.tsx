@@ -4,33 +4,9 @@ import { lumivateSettingsProvider } from '../../../infrastructure/build-settings
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
-import { openUrlExternal } from '../open-url/open-url.ts';
-import { HOPWIRE_SCHEME } from '../open-url/scheme-type.ts';
+import { isUrlAllowed, openUrlExternal, type UrlAllowance } from '../open-url/open-url.ts';
+import { appSchemes } from '../open-url/scheme-type.ts';
 import styles from './sanitized-html.module.css';
-
-// Until the URL opener carries its scheme policy: https, the allowed kinds and the app schemes.
-type UrlAllowance = 'http' | 'tel' | 'mailto';
-
-function appSchemes(settings: { readonly uriScheme: string }): readonly string[] {
-  return [settings.uriScheme, HOPWIRE_SCHEME];
-}
-
-function isUrlAllowed(url: string, allow: readonly UrlAllowance[], schemes: readonly string[]): boolean {
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1] ?? '';
-  if (scheme !== '' && schemes.includes(scheme)) return true;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  if (parsed.protocol === 'http:') return allow.includes('http') && parsed.hostname !== '';
-  if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:') {
-    return allow.includes(parsed.protocol.slice(0, -1) as UrlAllowance) && parsed.pathname !== '';
-  }
-  return false;
-}
 
 /** Text, paragraphs, line breaks, lists, emphasis, links and images; `div` and `span` only as bare containers. */
 const ALLOWED_TAGS = ['p', 'br', 'ul', 'ol', 'li', 'em', 'strong', 'b', 'i', 'u', 'a', 'img', 'div', 'span'];
@@ -140,9 +116,7 @@ export function SanitizedHtml({ html, allow, onLinkTap, className }: SanitizedHt
       return;
     }
     fireAndForget(
-      showLoadingWhile(context, () =>
-        isUrlAllowed(url, allow ?? [], appSchemes(settings)) ? openUrlExternal(context, url) : Promise.resolve(),
-      ),
+      showLoadingWhile(context, () => openUrlExternal(context, url, { allow })),
       recordNonFatal(context),
     );
   };

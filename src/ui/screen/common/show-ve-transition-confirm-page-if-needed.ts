@@ -5,12 +5,11 @@ import { fireAndForget, recordNonFatal } from '../../component/async/fire-and-fo
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { openUrlExternal } from '../../component/open-url/open-url.ts';
+import { RouteName } from '../app-routes.ts';
 import {
   type CommonVeTransitionConfirmViewModel,
   createCommonVeTransitionConfirmViewModel,
 } from './common-ve-transition-confirm-view-model.ts';
-
-export const COMMON_VE_TRANSITION_CONFIRM_ROUTE = 'commonVeTransitionConfirm';
 
 export const PIN_MODIFIED_ANNOUNCE_TITLE = 'ハルブリンダイレクトサービス暗証番号初期化のご案内';
 export const PIN_MODIFIED_ANNOUNCE_TEXT =
@@ -71,7 +70,7 @@ export function showVeTransitionConfirmPageIfNeeded(context: ViewContext, option
       await showLoadingWhile(context, async () => {
         await viewModel.fetchPageData(options.policyNumber);
         if (viewModel.shouldShowPage) {
-          void context.rootNavigator?.pushNamed(COMMON_VE_TRANSITION_CONFIRM_ROUTE, viewModel.toParameter());
+          void context.rootNavigator?.pushNamed(RouteName.commonVeTransitionConfirm, viewModel.toParameter());
         } else {
           openVeService(context, viewModel, { closing: false });
         }

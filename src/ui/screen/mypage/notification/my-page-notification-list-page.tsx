@@ -8,11 +8,10 @@ import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.t
 import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import { fetchNotificationList } from './fetch-notifications.ts';
 import styles from './my-page-notification-pages.module.css';
 import { myPageNotificationListViewModelProvider } from './my-page-notification-view-models.ts';
-
-export const NOTIFICATION_DETAIL_ROUTE = '/mypageNotificationDetail';
 
 const white = 'var(--qel-color-surface)';
 
@@ -62,7 +61,7 @@ export function MyPageNotificationListPage() {
                     date={notification.publishDateTime}
                     isOpened={notification.isOpened}
                     onTap={() =>
-                      void rootNavigator.pushNamed(NOTIFICATION_DETAIL_ROUTE, {
+                      void rootNavigator.pushNamed(RouteName.myPageNotificationDetail, {
                         arguments: notification.notificationId,
                       })
                     }

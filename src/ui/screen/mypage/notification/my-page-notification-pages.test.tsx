@@ -156,20 +156,18 @@ describe('MyPageNotificationDetailPage', () => {
 
   it('shows the sender, the date and the button only when the notice has them', async () => {
     const app = await startMyPageApp();
-    app.container
-      .read(notificationsHolderProvider)
-      .update(
-        [
-          notificationJson('N1', {
-            isOpened: true,
-            staffName: '佐藤 健太',
-            hasButton: true,
-            buttonText: '確認する',
-            url: 'https://www.example.com/n1',
-          }),
-          notificationJson('N2', { isOpened: true, publishDateTime: undefined, hasButton: true, buttonText: '' }),
-        ].map(record),
-      );
+    app.container.read(notificationsHolderProvider).update(
+      [
+        notificationJson('N1', {
+          isOpened: true,
+          staffName: '佐藤 健太',
+          hasButton: true,
+          buttonText: '確認する',
+          url: 'https://www.example.com/n1',
+        }),
+        notificationJson('N2', { isOpened: true, publishDateTime: undefined, hasButton: true, buttonText: '' }),
+      ].map(record),
+    );
     await app.push('/mypageNotificationDetail', 'N1');
     expect(await screen.findByText('佐藤 健太')).toBeInTheDocument();
     expect(screen.getByText('2025年4月30日 10:30')).toBeInTheDocument();

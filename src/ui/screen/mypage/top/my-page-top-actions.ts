@@ -10,9 +10,8 @@ import { showLoadingWhile } from '../../../component/loading/loading-view-model.
 import { openLumivateApp } from '../../../component/open-url/open-lumivate-app.ts';
 import { openUrlExternal } from '../../../component/open-url/open-url.ts';
 import { SchemeType, schemeType } from '../../../component/open-url/scheme-type.ts';
+import { RouteName } from '../../app-routes.ts';
 import type { MyPageTopViewModel } from './my-page-top-view-model.ts';
-
-export const HOPWIRE_ROUTE = '/hopwire';
 
 /**
  * The full load under the loading overlay; when its outcome stands, the app icon badge and, in the holiday
@@ -54,7 +53,7 @@ function openUrl(context: ViewContext, link: string): void {
       fireAndForget(openLumivateApp(context), recordNonFatal(context));
       return;
     case SchemeType.hopwire:
-      fireAndForget(context.navigator?.pushNamed(HOPWIRE_ROUTE) ?? Promise.resolve(), recordNonFatal(context));
+      fireAndForget(context.navigator?.pushNamed(RouteName.hopwire) ?? Promise.resolve(), recordNonFatal(context));
       return;
     default:
       fireAndForget(openUrlExternal(context, link), recordNonFatal(context));

@@ -22,6 +22,7 @@ import { ScrollDetector } from '../../../component/scroll/scroll-detector.tsx';
 import { appLifecycleProvider } from '../../../component/service-checker/app-lifecycle.ts';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator, useRouteOnstage } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import { showVeTransitionConfirmPageIfNeeded } from '../../common/show-ve-transition-confirm-page-if-needed.ts';
 import { ContractsCarousel } from './contracts-carousel.tsx';
 import {
@@ -32,16 +33,6 @@ import {
 } from './my-page-top-actions.ts';
 import styles from './my-page-top-page.module.css';
 import { type MyPageTopViewModel, myPageTopViewModelProvider } from './my-page-top-view-model.ts';
-
-export const MyPageTopRoutes = Object.freeze({
-  notificationList: '/mypageNotificationList',
-  notificationDetail: '/mypageNotificationDetail',
-  setupTop: '/mypageSetupTop',
-  newContractDetail: '/newContractDetail',
-  support: '/support',
-  quotePlanList: '/quotePlanList',
-  insuranceList: '/insuranceList',
-});
 
 export const VALO_HEADING = 'テルヴァロ';
 
@@ -138,7 +129,7 @@ function AppBar({ viewModel }: ViewModelProps) {
       leading={
         <NotificationButton
           count={viewModel.unopenedNotificationCount}
-          onPressed={() => void navigator.pushNamed(MyPageTopRoutes.notificationList)}
+          onPressed={() => void navigator.pushNamed(RouteName.myPageNotificationList)}
         />
       }
       trailing={
@@ -146,7 +137,7 @@ function AppBar({ viewModel }: ViewModelProps) {
           type="button"
           className={styles.settingsButton}
           aria-label="設定"
-          onClick={() => void navigator.pushNamed(MyPageTopRoutes.setupTop)}
+          onClick={() => void navigator.pushNamed(RouteName.myPageSetupTop)}
         >
           {Assets.images.icons.mypage.svg({ width: 24, height: 24 })}
         </button>
@@ -163,7 +154,7 @@ function ContractsCarouselSliver({ viewModel }: ViewModelProps) {
       contractCards={viewModel.contractCards}
       newContractCards={viewModel.newContractCards}
       presentation={viewModel.contractCarouselPresentation}
-      onNewContractCardTap={(card) => void navigator.pushNamed(MyPageTopRoutes.newContractDetail, { arguments: card })}
+      onNewContractCardTap={(card) => void navigator.pushNamed(RouteName.newContractDetail, { arguments: card })}
       onContractCardTap={(card) => {
         if (card.isOrdinaryPolicy) showVeTransitionConfirmPageIfNeeded(context, { policyNumber: card.policyNumber });
       }}
@@ -183,7 +174,7 @@ function ValoSliver({ viewModel }: ViewModelProps) {
           isImportant: notification.importantFlag,
           buttonLabel: '通知を確認',
           onPressed: () =>
-            void navigator.pushNamed(MyPageTopRoutes.notificationDetail, { arguments: notification.notificationId }),
+            void navigator.pushNamed(RouteName.myPageNotificationDetail, { arguments: notification.notificationId }),
         }
       : {
           heading: VALO_HEADING,
@@ -191,7 +182,7 @@ function ValoSliver({ viewModel }: ViewModelProps) {
           body: `${viewModel.lastName}さまのお悩みを解決いたします。`,
           isImportant: false,
           buttonLabel: '解決策を探す',
-          onPressed: () => void navigator.pushNamed(MyPageTopRoutes.support),
+          onPressed: () => void navigator.pushNamed(RouteName.support),
         };
   return (
     <div className={styles.section} data-testid="valo-tile">
@@ -204,7 +195,7 @@ function SupportButtonSliver() {
   const navigator = useRootNavigator();
   return (
     <div className={`${styles.section} ${styles.supportButton}`}>
-      <SectionButton label="お悩み解決サポート" onPressed={() => void navigator.pushNamed(MyPageTopRoutes.support)} />
+      <SectionButton label="お悩み解決サポート" onPressed={() => void navigator.pushNamed(RouteName.support)} />
     </div>
   );
 }
@@ -218,7 +209,7 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
         <SquareButton
           label="お見積りプラン"
           icon={Assets.images.icons.plan.svg({ width: 40, height: 40 })}
-          onPressed={() => void navigator.pushNamed(MyPageTopRoutes.quotePlanList)}
+          onPressed={() => void navigator.pushNamed(RouteName.quotePlanList)}
         />
         <span className={styles.planBadge} data-testid="plan-badge">
           <TextBadge text={getDisplayCount(viewModel.unopenedPlanCount)} size={24} fontSize={14} borderWidth={0} />
@@ -228,7 +219,7 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
         <SquareButton
           label="保険商品一覧"
           icon={Assets.images.icons.cart.svg({ width: 40, height: 40 })}
-          onPressed={() => void navigator.pushNamed(MyPageTopRoutes.insuranceList)}
+          onPressed={() => void navigator.pushNamed(RouteName.insuranceList)}
         />
       </div>
       {viewModel.isVeRegistered && (

@@ -245,20 +245,31 @@ function ContentListSliver({
     <section className={`${styles.section} ${styles.contentList}`}>
       <h2 className={styles.contentTitle}>{title}</h2>
       {contents.map((content, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a content may come twice; its place tells them apart
-        <ContentListTile key={`${content.contentCode ?? ''}-${index}`} viewModel={viewModel} content={content} />
+        <ContentListTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: a content may come twice; its place tells them apart
+          key={`${content.contentCode ?? ''}-${index}`}
+          viewModel={viewModel}
+          content={content}
+          // The banner's words are in its picture: assistive technology hears the section and the place.
+          label={`${title} ${index + 1}`}
+        />
       ))}
     </section>
   );
 }
 
-function ContentListTile({ viewModel, content }: ViewModelProps & { readonly content: Content }) {
+function ContentListTile({
+  viewModel,
+  content,
+  label,
+}: ViewModelProps & { readonly content: Content; readonly label: string }) {
   const context = useViewContext();
   return (
     <button
       type="button"
       className={styles.banner}
       data-testid="content-banner"
+      aria-label={label}
       onClick={() => void openUrlAndUpdateToOpened(context, viewModel, content)}
     >
       {content.bannerUrl ? <img className={styles.bannerImage} src={content.bannerUrl} alt="" /> : null}

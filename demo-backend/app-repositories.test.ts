@@ -47,32 +47,15 @@ import { userStaffRepositoryProvider } from '../src/repositories/user-staff-repo
 import { userUpdateRepositoryProvider } from '../src/repositories/user-update-repository.ts';
 import { userWithContractRegistrationRepositoryProvider } from '../src/repositories/user-with-contract-registration-repository.ts';
 import { apiTestContainer } from '../src/test/api-test-container.ts';
-import { ScriptedAdapter } from '../src/test/scripted-adapter.ts';
 import { qrCodes } from './seed.ts';
-import { makeDemo } from './test-support.ts';
+import { makeDemo, transportTo } from './test-support.ts';
 
 const CODE = '123456';
 
 /** A container whose transport hands every request to the demo backend. */
 function appOnDemo() {
   const demo = makeDemo();
-  const transport = new ScriptedAdapter().onAny(async (request) => {
-    const url = new URL(request.url);
-    const headers = { ...request.headers };
-    // The multipart boundary comes from the form itself.
-    if (request.body instanceof FormData) delete headers['content-type'];
-    const answer = await demo.app.request(`${url.pathname}${url.search}`, {
-      method: request.method,
-      headers,
-      body: request.body === undefined ? undefined : (request.body as BodyInit),
-    });
-    const text = await answer.text();
-    return {
-      status: answer.status,
-      body: text === '' ? undefined : text,
-      headers: { 'content-type': answer.headers.get('content-type') ?? '' },
-    };
-  });
+  const transport = transportTo(demo.app);
   const t = apiTestContainer({ transport });
   const read = t.container.read.bind(t.container);
   const loginAs = async (loginId: string) => {

@@ -8,7 +8,7 @@ import {
   StaffClass,
   standardSerializers,
 } from '../src/openapi/index.ts';
-import { contents, planCreationConditionsJson, products } from './seed.ts';
+import { contentJson, contents, planCreationConditionsJson, products } from './seed.ts';
 import { createWorld } from './state.ts';
 
 const now = Date.parse('2025-05-01T03:00:00Z');
@@ -36,6 +36,16 @@ describe('seed', () => {
     const importantUnopened = demo.notifications.filter((n) => n.importantFlag && !n.isOpened);
     expect(importantUnopened).toHaveLength(1);
     expect(importantUnopened[0].body).toMatch(/<p>.*<\/p>/);
+  });
+
+  it('gives the my-page top more than nine new plans and banners that leave for the two other apps', () => {
+    expect(demo.plans.filter((p) => !p.isOpened).length).toBeGreaterThan(9);
+    const links = new Map(contents.map((c) => [c.contentCode, contentJson(c).linkUrl]));
+    const codes = demo.user.contents?.flatMap((c) => c.contentCodes ?? []).map((c) => c.contentCode) ?? [];
+    const schemes = codes.map((code) => String(links.get(code)).split(':')[0]);
+    expect(new Set(schemes)).toEqual(new Set(['https', 'lumivate', 'hopwire']));
+    const important = demo.notifications.find((n) => n.importantFlag && !n.isOpened);
+    expect(important?.body.match(/<a href="https:/g)?.length).toBeGreaterThan(1);
   });
 
   it('has banners for every content area of the member and a product for each of the 16 types', () => {

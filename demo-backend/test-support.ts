@@ -1,4 +1,5 @@
 // Shared by the demo backend's tests: a fresh app on a settable clock, and requests as the app sends them.
+import { ScriptedAdapter } from '../src/test/scripted-adapter.ts';
 import { createDemoApp } from './app.ts';
 import { demoSettings } from './seed.ts';
 import { createDemoState, type DemoState } from './state.ts';
@@ -80,6 +81,27 @@ export function makeDemo(start = Date.parse('2025-05-01T03:00:00Z')): Demo {
     },
   };
   return demo;
+}
+
+/** An app transport that hands every request to the demo backend in this process. */
+export function transportTo(app: ReturnType<typeof createDemoApp>): ScriptedAdapter {
+  return new ScriptedAdapter().onAny(async (request) => {
+    const url = new URL(request.url);
+    const headers = { ...request.headers };
+    // The multipart boundary comes from the form itself.
+    if (request.body instanceof FormData) delete headers['content-type'];
+    const answer = await app.request(`${url.pathname}${url.search}`, {
+      method: request.method,
+      headers,
+      body: request.body === undefined ? undefined : (request.body as BodyInit),
+    });
+    const text = await answer.text();
+    return {
+      status: answer.status,
+      body: text === '' ? undefined : text,
+      headers: { 'content-type': answer.headers.get('content-type') ?? '' },
+    };
+  });
 }
 
 /** The error body's code of an answer. */

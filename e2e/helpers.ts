@@ -8,6 +8,8 @@ export const DEMO_PASSWORD = 'demo1234';
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The query text, "?" included, or "". */
+  query: string;
   body: unknown;
 }
 

@@ -128,9 +128,10 @@ export class MyPageTopViewModel extends ChangeNotifier {
       this.getUserStaffsResult = result;
       this.notifyListeners();
     });
-    // A list refreshed elsewhere (the notification screens) may have opened the notice shown here.
-    this._notificationsStreamSubscription = _s.notificationsHolder.stream.subscribe(() => {
-      this.fetchNotification().catch(() => undefined);
+    // A list refreshed elsewhere (the notification screens) may have opened the notice shown here; a cleared
+    // holder (a logout) brings no list.
+    this._notificationsStreamSubscription = _s.notificationsHolder.stream.subscribe((notifications) => {
+      if (notifications !== undefined) this.fetchNotification().catch(() => undefined);
     });
   }
 

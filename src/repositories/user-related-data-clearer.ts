@@ -26,6 +26,8 @@ export interface ClearOptions {
 /**
  * Empties what belongs to the logged-in user: the session and the user's holders, and on request the
  * biometric login data. The phone-number and maintenance holders, preferences and device id stay.
+ * Every step runs even when an earlier one fails, so that a failing store never leaves the session in place;
+ * the failures are then reported together.
  */
 export class UserRelatedDataClearer {
   constructor(
@@ -37,10 +39,27 @@ export class UserRelatedDataClearer {
   ) {}
 
   async clear({ needsClearBioMetricsData = true }: ClearOptions = {}): Promise<void> {
-    if (needsClearBioMetricsData) await this._bioMetricsManager.clear();
-    this._loginSession.clear();
-    for (const holder of this._holders) holder.clear();
+    const failures: unknown[] = [];
+    const attempt = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    if (needsClearBioMetricsData) {
+      try {
+        await this._bioMetricsManager.clear();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    attempt(() => this._loginSession.clear());
+    for (const holder of this._holders) attempt(() => holder.clear());
     void removeBadge(this._badge);
+    if (failures.length > 0) {
+      throw new AggregateError(failures, `Clearing the user's data failed in ${failures.length} step(s)`);
+    }
   }
 }
 

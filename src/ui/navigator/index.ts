@@ -12,6 +12,7 @@ export {
   useModalRoute,
   useNavigator,
   useRootNavigator,
+  useRouteArrived,
   useRouteAware,
   useRouteSettings,
 } from './navigator.tsx';

@@ -13,7 +13,7 @@ import { authenticateBiometrics } from '../../component/local-authentication/aut
 import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../component/validator/error-message.tsx';
-import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
 import styles from './login-page.module.css';
@@ -119,9 +119,12 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const navigator = useNavigator();
   const actions = loginPageActions(context, navigator, viewModel);
 
+  // The QR-code dialog opens once the screen has come in, not over it while it still slides in.
+  const arrived = useRouteArrived();
+  const waitsForArrival = parameter?.needToShowRegisterByQrCodeDialog === true && !arrived;
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || waitsForArrival) return;
     started.current = true;
     actions.startUp(parameter);
   });

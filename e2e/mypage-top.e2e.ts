@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import {
   expectMyPageTop,
   expectNoSeriousViolations,
+  hideAndShowTab,
   type LoggedRequest,
   loggedRequests,
   logIn,
@@ -11,13 +12,7 @@ import {
 } from './helpers.ts';
 
 interface DemoWindow {
-  __qelDemo: {
-    calls: readonly { port: string; method: string; args: readonly unknown[] }[];
-    platform: {
-      urlLauncher: { opened: string[] };
-      badge: { count: number | undefined };
-    };
-  };
+  __qelDemo: { calls: readonly { port: string; method: string; args: readonly unknown[] }[] };
 }
 
 const SITE = 'https://www.example.com/harbrin';
@@ -30,9 +25,19 @@ const top = (page: Page) => page.getByTestId('mypage-top');
 const bell = (page: Page) => top(page).getByRole('button', { name: 'お知らせ' });
 const scrollView = (page: Page) => top(page).locator('[data-scroll-view]');
 const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-const opened = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.urlLauncher.opened]);
-const badge = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.badge.count);
+/** The arguments of the calls that reached one method of the demo's platform, oldest first. */
+const calls = (page: Page, port: string, method: string) =>
+  page.evaluate(
+    ([p, m]) =>
+      (window as unknown as DemoWindow).__qelDemo.calls
+        .filter((c) => c.port === p && c.method === m)
+        .map((c) => c.args),
+    [port, method] as const,
+  );
+/** The addresses handed to the browser to open outside the app. */
+const opened = async (page: Page) => (await calls(page, 'urlLauncher', 'openExternal')).map((args) => args[0]);
+/** The app icon badge as last set. */
+const badge = async (page: Page) => (await calls(page, 'badge', 'set')).at(-1)?.[0];
 const apiPaths = async (request: APIRequestContext) =>
   (await loggedRequests(request)).filter((r) => r.path.startsWith('/api/v1/')).map((r) => `${r.method} ${r.path}`);
 
@@ -117,12 +122,10 @@ test('a logged-in member lands on the my-page top with every section drawn', asy
   }
   await view.evaluate((el) => el.scrollTo({ top: 0 }));
   await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const depths = () =>
-    page.evaluate(() =>
-      (window as unknown as DemoWindow).__qelDemo.calls
-        .filter((c) => c.port === 'analytics' && c.method === 'logEvent' && c.args[0] === 'mypage_top_scroll')
-        .map((c) => (c.args[1] as { percentage: string }).percentage),
-    );
+  const depths = async () =>
+    (await calls(page, 'analytics', 'logEvent'))
+      .filter((args) => args[0] === 'mypage_top_scroll')
+      .map((args) => (args[1] as { percentage: string }).percentage);
   await expect.poll(depths).toEqual(['25 percent', '50 percent', '75 percent', '100 percent']);
   await expectNoSeriousViolations(page);
   expect(pageErrors).toEqual([]);
@@ -229,6 +232,15 @@ test('pull to refresh loads the whole top again', async ({ page, request }, test
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 10_000 });
   expect((await loggedRequests(request, '/api/v1/contract-cards')).length).toBe(2);
   await expect(top(page).getByTestId('contracts-carousel').getByRole('button')).toHaveCount(4);
+
+  // Back in the foreground: the latest notice again, then the badge; nothing else.
+  const unopened = async () => (await loggedRequests(request, '/api/v1/notifications/unopened')).length;
+  const notices = await unopened();
+  const badges = (await calls(page, 'badge', 'set')).length;
+  await hideAndShowTab(page);
+  await expect.poll(unopened).toBe(notices + 1);
+  await expect.poll(async () => (await calls(page, 'badge', 'set')).length).toBe(badges + 1);
+  expect(await users()).toBe(2);
 });
 
 test('a contract card leads through the notice page to the Ve service outside the app', async ({

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, loggedRequests, resetDemo, setSwitches, startAfterOnboarding } from './helpers.ts';
+import {
+  DEMO_PASSWORD,
+  expectMyPageTop,
+  loggedRequests,
+  resetDemo,
+  setSwitches,
+  startAfterOnboarding,
+} from './helpers.ts';
 
 // The rules every screen shares, in the real browser: one commit per tap, backend HTML made harmless.
 
@@ -23,7 +30,7 @@ test('a double tap of the login button sends one login', async ({ page, request 
     button.click();
     button.click();
   });
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   await page.screenshot({ path: testInfo.outputPath('after-double-tap.png') });
   expect(await loggedRequests(request, '/api/v1/users/login')).toHaveLength(1);
 });

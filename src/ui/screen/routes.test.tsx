@@ -14,6 +14,7 @@ import {
   ProcedureStatus,
   Staff,
 } from '../../openapi/index.ts';
+import { ContractedInfo } from '../../repositories/data-holder/contracted-info.ts';
 import { Analytics } from '../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
 import { CommonPhoneNumberSetupViewModel } from './common/common-phone-number-setup-view-model.ts';
@@ -25,6 +26,7 @@ import {
   MyPageContractDetailParameter,
   PrivacyPolicy,
 } from './placeholder/route-arguments.ts';
+import { PlanCreateType } from './plan-create/plan-create-type.ts';
 import { NoSuchRouteError, Routes, routeTable } from './routes.ts';
 
 const fullPages = [
@@ -132,7 +134,13 @@ const branch = Branch((b) => {
 const validArguments: Record<string, unknown> = {
   '/login': new LoginPageParameter({ needToAuthenticateBiometrics: true, needToShowRegisterByQrCodeDialog: true }),
   commonMaintenance: new ServiceCheckerResult(ServiceStatus.underMaintenance),
-  '/planCreate': { productCode: 'A01' },
+  '/planCreate': new PlanCreateType({
+    productCode: 'A01',
+    isDocumentRequest: false,
+    contractedInfo: new ContractedInfo(false, false, false, false),
+    isFamilySelectable: true,
+    needsUserInfoInput: false,
+  }),
   '/mypageNotificationDetail': 'n1',
   '/mypageSetupFamilyEditInput': 0,
   '/commonTerms': new CommonTermsParameter(PrivacyPolicy.tervalo, true),
@@ -180,6 +188,7 @@ describe('Routes.createRouteFactory', () => {
         'commonPhoneNumberSetup',
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
+        '/planCreate',
         '/commonTerms',
         '/districtCodeSelect',
       ].includes(name)
@@ -239,6 +248,7 @@ describe('Routes.createRouteFactory', () => {
     ['/commonTerms', { privacyPolicy: PrivacyPolicy.tervalo }],
     ['/quotePlanInProgressDetail', staff],
     ['/planCreate', undefined],
+    ['/planCreate', { productCode: 'A01' }],
     ['/newContractDetail', plan()],
     ['/districtCodeSelect', 1000001],
   ])('creates "%s" with a wrong argument (%s), whose page then fails to build', (name, args) => {

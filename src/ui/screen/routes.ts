@@ -24,6 +24,7 @@ import {
   MyPageContractDetailParameter,
   PrivacyPolicy,
 } from './placeholder/route-arguments.ts';
+import { PlanCreateType } from './plan-create/plan-create-type.ts';
 import { SplashPage } from './splash/splash-page.tsx';
 
 /** A route name that the table does not hold. */
@@ -99,6 +100,7 @@ const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
@@ -125,7 +127,7 @@ const MyPageContractDetailParameterType = classType('MyPageContractDetailParamet
 const CommonVeOffHoursParameterType = classType('CommonVeOffHoursParameter', CommonVeOffHoursParameter);
 const PlanType = recordType('Plan', Plan);
 const NewContractCardType = recordType('NewContractCard', NewContractCard);
-const PlanCreateType = objectType('PlanCreateType');
+const PlanCreateTypeArgument = classType('PlanCreateType', PlanCreateType);
 const CommonVeTransitionConfirmViewModel = objectType('CommonVeTransitionConfirmViewModel');
 const CommonPhoneNumberSetupViewModelType = classType(
   'CommonPhoneNumberSetupViewModel',
@@ -160,9 +162,8 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('/memberRegister', flowRoot()),
   sheet('/memberRegisterQrCode', flowRoot()),
   sheet('/firstLogin', (_, observer) => createElement(MemberRegisterBeRoot, { observer })),
-  sheet(
-    '/planCreate',
-    flowRoot((s) => required(s, PlanCreateType)),
+  sheet('/planCreate', (s, observer) =>
+    createElement(PlanCreateRoot, { observer, type: required(s, PlanCreateTypeArgument) }),
   ),
   sheet('/mypageNotificationList', placeholder()),
   sheet(

@@ -50,7 +50,7 @@ export class MyPageContractDetailParameter {
 }
 
 /** The argument of "/planCreate", built by the product detail. */
-export type PlanCreateType = object;
+export { PlanCreateType } from '../plan-create/plan-create-type.ts';
 
 /** The view model that "commonVeTransitionConfirm" is opened with. */
 export type CommonVeTransitionConfirmViewModel = object;

@@ -73,6 +73,7 @@ import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
 import { Invalid, Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
 import styles from './gallery.module.css';
+import { PlanCreateButtons } from './plan-create-gallery.tsx';
 import { SharedPagesButtons } from './shared-pages-gallery.tsx';
 
 /** The route name the route table gives the gallery in the demo build. */
@@ -514,6 +515,14 @@ function SharedPagesSection() {
   );
 }
 
+function PlanCreateSection() {
+  return (
+    <Section id="planCreate" title="プラン作成依頼">
+      <PlanCreateButtons />
+    </Section>
+  );
+}
+
 /** Every shared component on one page, for review and the end-to-end tests (demo build only). */
 export function GalleryPage() {
   return (
@@ -529,6 +538,7 @@ export function GalleryPage() {
       <FormsSection />
       <PagesSection />
       <SharedPagesSection />
+      <PlanCreateSection />
       <QelSliverBottomButton label="いちばん下のボタン" onPressed={noop} />
     </QelScrollView>
   );

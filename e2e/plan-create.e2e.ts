@@ -156,7 +156,10 @@ test('a plan request runs from its start page to the confirmation and sends one 
   expect(patches).toHaveLength(0);
 });
 
-test('a failed request leaves the confirmation open, and "完了" sends it again', async ({ page, request }, testInfo) => {
+test('a failed request leaves the confirmation open, and "完了" sends it again', async ({
+  page,
+  request,
+}, testInfo) => {
   const confirm = await walkToConfirmation(page, testInfo);
   const forced = await request.post('/__demo/errors', {
     data: {

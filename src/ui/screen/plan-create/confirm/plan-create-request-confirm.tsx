@@ -11,6 +11,7 @@ import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
 import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { insuredSummaryLine } from '../common/insured-confirm-page.tsx';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
 import styles from '../plan-create.module.css';
 import { PlanCreateRoutes } from '../plan-create-route-names.ts';
@@ -27,11 +28,6 @@ import {
 } from './plan-create-request-confirm-view-model.ts';
 
 const ROW_RADIUS = 8;
-
-/** A date, then "、" and each further part that is present. */
-function personLine(date: string, ...parts: (string | undefined)[]): string {
-  return [date, ...parts.filter((p): p is string => p !== undefined)].join('、');
-}
 
 /** Where the insured section's change link leads: the page the person was last shown on. */
 function insuredChangeRoute(state: PlanCreateSharedState): string | undefined {
@@ -92,8 +88,8 @@ function InsuredSection({
         <QelListTile
           overline={viewModel.insuredNameKana}
           title={viewModel.insuredNameKanji}
-          subtitle={personLine(
-            convertToStringBirthDay(state.insuredBirthDay),
+          subtitle={insuredSummaryLine(
+            state.insuredBirthDay,
             state.insuredGender === undefined ? undefined : genderText(state.insuredGender),
             state.insuredRelationship === undefined ? undefined : relationshipText(state.insuredRelationship),
           )}
@@ -178,8 +174,8 @@ export function PlanCreateRequestConfirm() {
             <QelListTile
               overline={viewModel.contractorNameKana}
               title={viewModel.contractorNameKanji}
-              subtitle={personLine(
-                convertToStringBirthDay(viewModel.contractorBirthDay),
+              subtitle={insuredSummaryLine(
+                viewModel.contractorBirthDay,
                 state.contractorGender === undefined ? undefined : genderText(state.contractorGender),
               )}
             />

@@ -35,15 +35,15 @@ async function demoPlanCreateType(
   const condition = conditions.find((c) => c.productCode === productCode);
   const limit = condition?.insured?.relationshipLimit ?? [];
   return new PlanCreateType({
-    productType: productType(productCode),
+    productType: productType(productCode) ?? null,
     productCode,
-    productName: condition?.productName,
+    productName: condition?.productName ?? null,
     isDocumentRequest,
     contractedInfo:
       context.read(isContractedHolderProvider).dataOrNull ?? new ContractedInfo(false, false, false, false),
     isFamilySelectable: limit.length === 0 || limit.some((r) => r !== Relationship.MYSELF),
     needsUserInfoInput: context.read(getUserResultHolderProvider).dataOrNull?.profile.gender === undefined,
-    insuredAgeLimit: condition?.insured?.ageLimit,
+    insuredAgeLimit: condition?.insured?.ageLimit ?? null,
   });
 }
 

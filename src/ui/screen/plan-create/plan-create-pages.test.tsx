@@ -15,6 +15,7 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '../../../repositories/user-update-repository.ts';
+import type { AnyRouteMap } from '../../../utility/route-map.ts';
 import { openFlow, settle, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
 import { useNavigator } from '../../navigator/index.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
@@ -35,7 +36,7 @@ const user = demoUser({
 
 /** A stand-in for a page before the ones tested: a button per route it may open. */
 function Opener({ routes }: { readonly routes: readonly string[] }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <>
       {routes.map((route) => (

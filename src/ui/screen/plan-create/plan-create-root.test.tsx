@@ -5,9 +5,9 @@ import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
 import { Analytics } from '../../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { openFlow, settle, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
-import { NoSuchRouteError } from '../routes.ts';
+import { NoSuchRouteError } from '../no-such-route-error.ts';
 import { createPlanCreateRouteFactory, PlanCreateRoot } from './plan-create-root.tsx';
-import { planCreateSharedStateProvider } from './plan-create-shared-state.ts';
+import { PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 
 beforeEach(withoutMotion);
@@ -26,16 +26,30 @@ describe('PlanCreateRoot', () => {
 
   it('starts on the page its argument calls for, with a state that lives and dies with the flow', async () => {
     const type = planCreateType({ isFamilySelectable: false });
-    const flow = openFlow({ flowRoot: () => <PlanCreateRoot observer={observer()} type={type} /> });
+    const created: PlanCreateSharedState[] = [];
+    let disposed = 0;
+    const flow = openFlow({
+      flowRoot: () => <PlanCreateRoot observer={observer()} type={type} />,
+      overrides: [
+        planCreateSharedStateProvider.overrideWith((ref) => {
+          ref.onDispose(() => {
+            disposed += 1;
+          });
+          const state = new PlanCreateSharedState();
+          created.push(state);
+          return state;
+        }),
+      ],
+    });
     await settle();
     expect(screen.getByRole('heading', { level: 1, name: '保険作成対象者の情報確認' })).toBeInTheDocument();
-    const state = flow.container.read(planCreateSharedStateProvider);
-    expect([state.productCode, state.isFamilySelectable]).toEqual(['dornaquel', false]);
+    expect(created).toHaveLength(1);
+    expect([created[0]?.productCode, created[0]?.isFamilySelectable]).toEqual(['dornaquel', false]);
 
     // The close arrow of a first page closes the flow without a result, and the state goes with it.
     await flow.click('戻る');
     expect(flow.outcome()).toEqual({ settled: true, value: undefined });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(flow.container.exists(planCreateSharedStateProvider)).toBe(false);
+    expect([created.length, disposed]).toEqual([1, 1]);
   });
 });

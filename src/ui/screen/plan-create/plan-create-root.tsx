@@ -2,12 +2,11 @@ import { type ComponentType, createElement, useMemo } from 'react';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import { Navigator, pageRoute, type RouteFactory } from '../../navigator/index.ts';
-import { NoSuchRouteError } from '../routes.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, type RouteFactory } from '../../navigator/index.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
-import { PlanCreateRoutes } from './plan-create-route-names.ts';
+import { planCreateRoutes } from './plan-create-route-names.ts';
 import { planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import {
   extractPlanCreateScreenName,
@@ -40,33 +39,26 @@ const startPages: Readonly<Record<PlanCreateStartPage, StartPageView>> = {
   myInsuredConfirm: PlanCreateRequestMyInsuredConfirmPage,
 };
 
-/** The pages reached by name; they are built without the flow's argument. */
-const namedPages: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
-  [PlanCreateRoutes.myInsuredInput, PlanCreateRequestMyInsuredInputPage],
-  [PlanCreateRoutes.myInsuredConfirm, PlanCreateRequestMyInsuredConfirmPage],
-  [PlanCreateRoutes.deliverySelect, PlanCreateRequestDeliverySelectPage],
-  [PlanCreateRoutes.deliveryFaceToInput, PlanCreateRequestDeliveryFaceToInputPage],
-  [PlanCreateRoutes.deliveryMailInput, PlanCreateRequestDeliveryMailInputPage],
-  [PlanCreateRoutes.contactSelect, PlanCreateRequestContractSelectPage],
-  [PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRequestInsuranceCoverageSelectPage],
-  [PlanCreateRoutes.familySituationSelect, PlanCreateRequestFamilySituationSelectPage],
-  [PlanCreateRoutes.confirm, PlanCreateRequestConfirm],
-  [PlanCreateRoutes.familyInsuredInput, PlanCreateRequestFamilyInsuredInputPage],
-  [PlanCreateRoutes.familyInsuredConfirm, PlanCreateRequestFamilyInsuredConfirmPage],
-  [PlanCreateRoutes.prenatalInsuredInput, PlanCreateRequestPrenatalInsuredInputPage],
-]);
+/** Only the start page gets the flow's argument; the pages reached by name are built without it. */
+const pages: RouteBuilders<typeof planCreateRoutes, PlanCreateType> = {
+  start: (_, type) => createElement(startPages[planCreateStartPageOf(type)], { type }),
+  myInsuredInput: () => createElement(PlanCreateRequestMyInsuredInputPage),
+  myInsuredConfirm: () => createElement(PlanCreateRequestMyInsuredConfirmPage),
+  deliverySelect: () => createElement(PlanCreateRequestDeliverySelectPage),
+  deliveryFaceToInput: () => createElement(PlanCreateRequestDeliveryFaceToInputPage),
+  deliveryMailInput: () => createElement(PlanCreateRequestDeliveryMailInputPage),
+  contactSelect: () => createElement(PlanCreateRequestContractSelectPage),
+  insuranceCoverageSelect: () => createElement(PlanCreateRequestInsuranceCoverageSelectPage),
+  familySituationSelect: () => createElement(PlanCreateRequestFamilySituationSelectPage),
+  confirm: () => createElement(PlanCreateRequestConfirm),
+  familyInsuredInput: () => createElement(PlanCreateRequestFamilyInsuredInputPage),
+  familyInsuredConfirm: () => createElement(PlanCreateRequestFamilyInsuredConfirmPage),
+  prenatalInsuredInput: () => createElement(PlanCreateRequestPrenatalInsuredInputPage),
+};
 
 /** The flow's route factory: the start page from the argument, the others by name. */
 export function createPlanCreateRouteFactory(type: PlanCreateType): RouteFactory {
-  return (settings) => {
-    if (settings.name === PlanCreateRoutes.start) {
-      const start = startPages[planCreateStartPageOf(type)];
-      return pageRoute({ settings, builder: () => createElement(start, { type }) });
-    }
-    const page = settings.name === undefined ? undefined : namedPages.get(settings.name);
-    if (page === undefined) throw new NoSuchRouteError(settings.name);
-    return pageRoute({ settings, builder: () => createElement(page) });
-  };
+  return createRouteFactory(planCreateRoutes, pages, type);
 }
 
 export interface PlanCreateRootProps {

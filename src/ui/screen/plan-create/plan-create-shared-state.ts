@@ -22,7 +22,7 @@ import {
   type WithPlace,
   type Workplace,
 } from '../../../openapi/index.ts';
-import { PlanCreateRoutes } from './plan-create-route-names.ts';
+import { type PlanCreateRouteName, PlanCreateRoutes } from './plan-create-route-names.ts';
 import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
 
 type Profile = UserProfileResultResponse | undefined;
@@ -135,23 +135,23 @@ export class PlanCreateSharedState {
   }
 
   /** The delivery step after an insured page: the choice when offered, else the postal input at once. */
-  deliveryRoute(offersChoice: boolean): string {
+  deliveryRoute(offersChoice: boolean): PlanCreateRouteName {
     return offersChoice ? PlanCreateRoutes.deliverySelect : PlanCreateRoutes.deliveryMailInput;
   }
 
   /** The step after the delivery: the contact select unless the contact was set automatically. */
-  get contactRoute(): string {
+  get contactRoute(): PlanCreateRouteName {
     return this.isContactAutoSet ? PlanCreateRoutes.insuranceCoverageSelect : PlanCreateRoutes.contactSelect;
   }
 
   setProductType(type: PlanCreateType): void {
-    this.productType = type.productType;
-    this.productCode = type.productCode;
-    this.productName = type.productName;
+    this.productType = type.productType ?? undefined;
+    this.productCode = type.productCode ?? undefined;
+    this.productName = type.productName ?? undefined;
     this.isContracted = type.contractedInfo.isContracted;
     this.isHarbrinContracted = type.contractedInfo.isHarbrinContracted;
     this.isFamilySelectable = type.isFamilySelectable;
-    this.insuredAgeLimit = type.insuredAgeLimit;
+    this.insuredAgeLimit = type.insuredAgeLimit ?? undefined;
   }
 
   onUpdateMyAndFamilyInfo(

@@ -94,6 +94,8 @@ export function planCreateType(
 ): PlanCreateType {
   const contracted = fields.contracted ?? true;
   return new PlanCreateType({
+    productType: null,
+    insuredAgeLimit: null,
     productCode: 'dornaquel',
     productName: 'ドルナクエル',
     isDocumentRequest: false,

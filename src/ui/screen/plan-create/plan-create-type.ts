@@ -3,39 +3,39 @@ import type { PlanCreationConditionAgeLimit } from '../../../openapi/index.ts';
 import type { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
 
-/** The argument of "/planCreate": what the product page knows of the product and the user. */
+/** The argument of "/planCreate": everything the plan or document request needs of the product page. */
 export class PlanCreateType {
-  /** None when the product code is not one the app knows. */
-  readonly productType: ProductType | undefined;
-  readonly productCode: string | undefined;
-  readonly productName: string | undefined;
-  /** A document request; a quote plan request otherwise. */
+  /** Null when the product code is not in the app's product table. */
+  readonly productType: ProductType | null;
+  readonly productCode: string | null;
+  readonly productName: string | null;
+  /** Anything but a plan request is a document request. */
   readonly isDocumentRequest: boolean;
   readonly contractedInfo: ContractedInfo;
-  /** Someone other than the user may be the insured person. */
+  /** The insured may be someone other than the user. */
   readonly isFamilySelectable: boolean;
   /** The user's profile has no gender yet. */
   readonly needsUserInfoInput: boolean;
-  readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
+  readonly insuredAgeLimit: PlanCreationConditionAgeLimit | null;
 
-  constructor(fields: {
-    readonly productType?: ProductType;
-    readonly productCode?: string;
-    readonly productName?: string;
+  constructor(values: {
+    readonly productType: ProductType | null;
+    readonly productCode: string | null;
+    readonly productName: string | null;
     readonly isDocumentRequest: boolean;
     readonly contractedInfo: ContractedInfo;
     readonly isFamilySelectable: boolean;
     readonly needsUserInfoInput: boolean;
-    readonly insuredAgeLimit?: PlanCreationConditionAgeLimit;
+    readonly insuredAgeLimit: PlanCreationConditionAgeLimit | null;
   }) {
-    this.productType = fields.productType;
-    this.productCode = fields.productCode;
-    this.productName = fields.productName;
-    this.isDocumentRequest = fields.isDocumentRequest;
-    this.contractedInfo = fields.contractedInfo;
-    this.isFamilySelectable = fields.isFamilySelectable;
-    this.needsUserInfoInput = fields.needsUserInfoInput;
-    this.insuredAgeLimit = fields.insuredAgeLimit;
+    this.productType = values.productType;
+    this.productCode = values.productCode;
+    this.productName = values.productName;
+    this.isDocumentRequest = values.isDocumentRequest;
+    this.contractedInfo = values.contractedInfo;
+    this.isFamilySelectable = values.isFamilySelectable;
+    this.needsUserInfoInput = values.needsUserInfoInput;
+    this.insuredAgeLimit = values.insuredAgeLimit;
     Object.freeze(this);
   }
 }

@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import type { NameQuad } from '../../../../models/name-quad.ts';
 import type { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '../../../../openapi/index.ts';
 import { ageInCompletedYears } from '../../../../utility/date-format.ts';
@@ -61,7 +61,7 @@ export function isUnderEighteen(birthDay: Date | undefined, today: Date = new Da
  * The under-eighteen rule of a next button: shows its dialog and answers true (stop) for a person under
  * 18; false lets the action go on.
  */
-export async function stopForUnderEighteen(context: ProviderReader, birthDay: Date | undefined): Promise<boolean> {
+export async function stopForUnderEighteen(context: ViewContext, birthDay: Date | undefined): Promise<boolean> {
   if (!isUnderEighteen(birthDay)) return false;
   await showUnderEighteenDialog(context);
   return true;

@@ -311,15 +311,14 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
     expect(full.sent).toHaveLength(1);
   });
 
-  it('sends once while a request is on its way: a second press joins it', async () => {
+  it('sends once while a request is on its way: a second press does nothing', async () => {
     let answer: () => void = () => {};
     const { viewModel, planRepository, userUpdateRepository } = setUp(seededState(), {
       post: () => new Promise<void>((resolve) => (answer = resolve)),
     });
     viewModel.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
     const first = viewModel.registerPlan();
-    const second = viewModel.registerPlan();
-    expect(second).toBe(first);
+    await viewModel.registerPlan();
     expect(viewModel.isSending).toBe(true);
     await vi.waitFor(() => expect(planRepository.registerPlan).toHaveBeenCalledTimes(1));
     answer();

@@ -14,6 +14,7 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '../../../../repositories/user-update-repository.ts';
+import { CommitGate } from '../../../component/async/commit-once.ts';
 import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
 import { registerPlanParameterOf } from './register-plan-parameter.ts';
 
@@ -21,7 +22,7 @@ const joinName = (family: string | undefined, given: string | undefined) => `${f
 
 /** The confirmation page: what the flow collected, and the request that sends it. */
 export class PlanCreateRequestConfirmViewModel {
-  private _sending: Promise<void> | undefined;
+  private readonly _gate = new CommitGate();
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -78,21 +79,16 @@ export class PlanCreateRequestConfirmViewModel {
 
   /** Whether a request is on its way: "完了" does nothing meanwhile. */
   get isSending(): boolean {
-    return this._sending !== undefined;
+    return this._gate.isCommitting;
   }
 
   /**
    * Saves the user's profile, or adds the new family member, then sends POST "/plans". The body is
    * taken from the answers as they stand at the call, before the save publishes the user anew. A
-   * second call while one runs joins it; after a failure the next call repeats only the steps left.
+   * second call while one runs does nothing; after a failure the next call repeats only the steps left.
    */
-  registerPlan(): Promise<void> {
-    if (this._sending !== undefined) return this._sending;
-    const sending = this._registerPlan().finally(() => {
-      this._sending = undefined;
-    });
-    this._sending = sending;
-    return sending;
+  async registerPlan(): Promise<void> {
+    await this._gate.run(() => this._registerPlan());
   }
 
   private async _registerPlan(): Promise<void> {

@@ -4,6 +4,7 @@ import { UserType } from '../../../../models/app-enums.ts';
 import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '../../../../openapi/index.ts';
 import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
 import { genderText, relationshipText, withPlaceText } from '../../../../utility/display-texts.ts';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { QelListTile } from '../../../component/list/list-tile.tsx';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
@@ -14,7 +15,7 @@ import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } f
 import { insuredSummaryLine } from '../common/insured-confirm-page.tsx';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
 import styles from '../plan-create.module.css';
-import { PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
 import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
 import { InsuredInfoPageTransition } from '../plan-create-type.ts';
 import {
@@ -137,7 +138,7 @@ function DeliveryInfoRows({
 /** "/confirm": everything the flow collected, with change links back to each page, and "完了". */
 export function PlanCreateRequestConfirm() {
   const viewModel = useProvider(planCreateRequestConfirmViewModelProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<PlanCreateRouteMap>();
   const rootNavigator = useRootNavigator();
   const context = useViewContext();
   const state = viewModel.sharedState;
@@ -145,8 +146,7 @@ export function PlanCreateRequestConfirm() {
   const backTo = (routeName: string | undefined) => popBackTo(navigator, routeName);
   const hasContact = state.staff !== undefined || state.branch !== undefined || state.isConsultingDesk;
 
-  const requestPlan = async () => {
-    if (viewModel.isSending) return;
+  const requestPlan = useCommitOnce(async () => {
     try {
       await showLoadingWhile(context, () => viewModel.registerPlan());
     } catch (error) {
@@ -154,7 +154,7 @@ export function PlanCreateRequestConfirm() {
       return;
     }
     if (context.mounted) rootNavigator.pop(true);
-  };
+  });
 
   return (
     <QelScrollView className={styles.page}>
@@ -228,7 +228,7 @@ export function PlanCreateRequestConfirm() {
       <TitledSection title="ご家族状況" onChange={() => backTo(PlanCreateRoutes.familySituationSelect)}>
         <QelListTile title={familySituationText(state.hasSpouse, state.hasChild)} radius={ROW_RADIUS} />
       </TitledSection>
-      <QelSliverBottomButton label="完了" onPressed={() => void requestPlan()} />
+      <QelSliverBottomButton label="完了" onPressed={requestPlan.onPressed} />
     </QelScrollView>
   );
 }

@@ -8,7 +8,7 @@ import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '../../../navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
 import styles from '../plan-create.module.css';
-import { PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
 import { planCreateFamilySituationSelectViewModelProvider } from './plan-create-family-situation-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
@@ -16,7 +16,7 @@ const iconSize = { width: 24, height: 24 } as const;
 /** "/familySituationSelect": whether the user has a spouse and children; "確認" goes on to the confirmation. */
 export function PlanCreateRequestFamilySituationSelectPage() {
   const viewModel = useListenable(useProvider(planCreateFamilySituationSelectViewModelProvider));
-  const navigator = useNavigator();
+  const navigator = useNavigator<PlanCreateRouteMap>();
   const addressee = viewModel.sharedState.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
   return (
     <QelScrollView className={styles.page}>

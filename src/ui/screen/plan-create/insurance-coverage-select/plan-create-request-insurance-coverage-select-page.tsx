@@ -8,7 +8,7 @@ import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../compo
 import { useNavigator } from '../../../navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
 import styles from '../plan-create.module.css';
-import { PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
 import { planCreateRequestInsuranceCoverageSelectViewModelProvider } from './plan-create-request-insurance-coverage-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
@@ -34,7 +34,7 @@ const items: readonly QelRadioItem<InsuranceApplicationStatus>[] = [
 /** "/insuranceCoverageSelect": the user's present life insurance; "次へ" goes on to the family situation. */
 export function PlanCreateRequestInsuranceCoverageSelectPage() {
   const viewModel = useListenable(useProvider(planCreateRequestInsuranceCoverageSelectViewModelProvider));
-  const navigator = useNavigator();
+  const navigator = useNavigator<PlanCreateRouteMap>();
   const addressee = viewModel.sharedState.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
   const selected = viewModel.insuranceApplicationStatus;
   return (

@@ -25,13 +25,15 @@ import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
 import styles from '../plan-create.module.css';
-import { PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { type PlanCreateRouteMap, type PlanCreateRouteName, PlanCreateRoutes } from '../plan-create-route-names.ts';
 import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
 import { InsuredInfoPageTransition, type PlanCreateType } from '../plan-create-type.ts';
 
+type FlowNavigator = NavigatorHandle<PlanCreateRouteMap>;
+
 interface Choice {
   readonly label: string;
-  readonly choose: (state: PlanCreateSharedState, navigator: NavigatorHandle) => void;
+  readonly choose: (state: PlanCreateSharedState, navigator: FlowNavigator) => void;
 }
 
 function useSubscription<T>(stream: Observable<T>, onValue: (value: T) => void): void {
@@ -62,7 +64,7 @@ function StandInPage({
   readonly isStart?: boolean;
 }) {
   const state = useProvider(planCreateSharedStateProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<PlanCreateRouteMap>();
   const rootNavigator = useRootNavigator();
   return (
     <QelScrollView className={styles.page}>
@@ -229,7 +231,10 @@ export function PlanCreateRequestDeliverySelectPage() {
     const condition = conditions.dataOrNull?.find((c) => c.productCode === state.productCode);
     state.canConsultingDeskRequest = condition?.canConsultingDeskRequest ?? false;
   }, [state, conditions]);
-  const deliver = (method: DeliveryMethod, next: (s: PlanCreateSharedState) => string): Choice['choose'] => {
+  const deliver = (
+    method: DeliveryMethod,
+    next: (s: PlanCreateSharedState) => PlanCreateRouteName,
+  ): Choice['choose'] => {
     return (s, navigator) => {
       s.onUpdateDeliveryMethod(method);
       void navigator.pushNamed(next(s));
@@ -315,20 +320,20 @@ export function PlanCreateRequestDeliveryMailInputPage() {
 
 export function PlanCreateRequestContractSelectPage() {
   const state = useProvider(planCreateSharedStateProvider);
-  const next = (navigator: NavigatorHandle) => void navigator.pushNamed(PlanCreateRoutes.insuranceCoverageSelect);
+  const next = (navigator: FlowNavigator) => void navigator.pushNamed(PlanCreateRoutes.insuranceCoverageSelect);
   const choices: Choice[] = [
     ...(state.staffs ?? [])
       .filter((staff) => staff.leaveDiv === LeaveDiv.NOT_TEMP_RETIREMENT)
       .map((staff) => ({
         label: staff.staffName,
-        choose: (s: PlanCreateSharedState, navigator: NavigatorHandle) => {
+        choose: (s: PlanCreateSharedState, navigator: FlowNavigator) => {
           s.setStaff(staff);
           next(navigator);
         },
       })),
     ...(state.branches ?? []).map((branch) => ({
       label: branch.branchName,
-      choose: (s: PlanCreateSharedState, navigator: NavigatorHandle) => {
+      choose: (s: PlanCreateSharedState, navigator: FlowNavigator) => {
         s.setBranch(branch);
         next(navigator);
       },
@@ -337,7 +342,7 @@ export function PlanCreateRequestContractSelectPage() {
       ? [
           {
             label: 'コンサルティングデスク',
-            choose: (s: PlanCreateSharedState, navigator: NavigatorHandle) => {
+            choose: (s: PlanCreateSharedState, navigator: FlowNavigator) => {
               s.setIsConsultingDesk();
               next(navigator);
             },

@@ -181,6 +181,11 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
       ].includes(name)
     )
       return;

@@ -100,6 +100,25 @@ const CommonTermsPage = lazyView(async () => (await import('./common/terms/commo
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageContactListPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
+);
+const MyPageContactDetailPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-contact-detail-page.tsx')).MyPageContactDetailPage,
+);
+const MyPageConsultingDeskDetailPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-consulting-desk-detail-page.tsx')).MyPageConsultingDeskDetailPage,
+);
+const RegisterContractEmployeeRoot = lazyView(
+  async () =>
+    (await import('./mypage/register-contract-employee/register-contract-employee-root.tsx'))
+      .RegisterContractEmployeeRoot,
+);
+const SettingRequestContractEmployeeRoot = lazyView(
+  async () =>
+    (await import('./mypage/setting-request-contract-employee/setting-request-contract-employee-root.tsx'))
+      .SettingRequestContractEmployeeRoot,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder =
@@ -141,7 +160,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   page('commonMaintenance', (s) =>
     createElement(CommonMaintenancePage, { result: required(s, ServiceCheckerResultType) }),
   ),
-  page('/contactList', placeholder()),
+  page('/contactList', () => createElement(MyPageContactListPage)),
   page('/mypageSetupUser', placeholder()),
   page('/mypageFamilyList', placeholder()),
   page('/mypageSetupNotification', placeholder()),
@@ -185,17 +204,18 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   ),
   sheet('commonPhoneNumberSetup', () => createElement(CommonPhoneNumberSetupPage)),
   sheet('/districtCodeSelect', (s) => createElement(AreaSearchPage, { zipcode: required(s, textType) })),
-  sheet('/settingRequestContractEmployee', flowRoot()),
-  sheet('/registerContractEmployee', flowRoot()),
+  sheet('/settingRequestContractEmployee', (_, observer) =>
+    createElement(SettingRequestContractEmployeeRoot, { observer }),
+  ),
+  sheet('/registerContractEmployee', (_, observer) => createElement(RegisterContractEmployeeRoot, { observer })),
   sheet(
     '/quotePlanInProgressDetail',
     placeholder((s) => required(s, PlanType)),
   ),
-  sheet(
-    '/contactDetail',
-    placeholder((s) => required(s, MyPageContractDetailParameterType)),
+  sheet('/contactDetail', (s) =>
+    createElement(MyPageContactDetailPage, { parameter: required(s, MyPageContractDetailParameterType) }),
   ),
-  sheet('/MyPageConsultingDeskDetailPage', placeholder()),
+  sheet('/MyPageConsultingDeskDetailPage', () => createElement(MyPageConsultingDeskDetailPage)),
   sheet('/mypageSetupVeidEditIdInput', placeholder()),
   sheet('/mypageSetupPasswordEditInput', placeholder()),
   sheet('/memberRegisterNoVeidOffHours', (s) =>

@@ -186,6 +186,7 @@ describe('Routes.createRouteFactory', () => {
         '/MyPageConsultingDeskDetailPage',
         '/registerContractEmployee',
         '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

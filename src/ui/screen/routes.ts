@@ -114,6 +114,7 @@ const RegisterContractEmployeeRoot = lazyView(
     (await import('./mypage/register-contract-employee/register-contract-employee-root.tsx'))
       .RegisterContractEmployeeRoot,
 );
+const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
 const SettingRequestContractEmployeeRoot = lazyView(
   async () =>
     (await import('./mypage/setting-request-contract-employee/setting-request-contract-employee-root.tsx'))
@@ -195,7 +196,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
     '/mypageSetupFamilyEditInput',
     placeholder((s) => required(s, integerType)),
   ),
-  sheet('/support', flowRoot()),
+  sheet('/support', (_, observer) => createElement(SupportRoot, { observer })),
   sheet('/insuranceSelector', flowRoot()),
   sheet('/commonTerms', (s) => createElement(CommonTermsPage, { parameter: required(s, CommonTermsParameterType) })),
   sheet(

@@ -38,10 +38,13 @@ export function mapSearchUrl(settings: Pick<ContactSettings, 'mapSearchOrigin'>,
 }
 
 /**
- * The dial address of a phone number as shown: "tel:" and its digits (full-width digits read as such),
- * nothing else of the text; none when the text holds no digit, since there is nothing to dial.
+ * The dial address of a phone number as shown: "tel:" and its digits (full-width digits read as such), with
+ * the "+" of an international number that starts with one, nothing else of the text; none when the text holds
+ * no digit, since there is nothing to dial.
  */
 export function dialAddress(phoneNumber: string | undefined): string | undefined {
-  const digits = (phoneNumber ?? '').normalize('NFKC').replace(/[^0-9]/g, '');
-  return digits === '' ? undefined : `tel:${digits}`;
+  const text = (phoneNumber ?? '').normalize('NFKC').trim();
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return undefined;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -1,20 +1,33 @@
-import { useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { FlowNavigator, type FlowRouteEntry, flowRoutes } from '../flow-routes.tsx';
+import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../navigator/index.ts';
 import { SupportAppScreenNamesContext } from './support-mixin.ts';
 import { supportPageViews } from './support-pages.tsx';
-import { supportScreenNameOf, supportTree } from './support-tree.ts';
+import { type SupportRoute, supportRoutes, supportScreenNameOf } from './support-tree.ts';
 
-/** The flow's fourteen routes with their pages and screen names, from the tree. */
-export const supportRoutes = flowRoutes(
-  new Map<string, FlowRouteEntry>(
-    supportTree.flatMap((page) => {
-      const view = supportPageViews.get(page.route);
-      const screenName = supportScreenNameOf(page.route);
-      return view === undefined || screenName === undefined ? [] : [[page.route, { page: view, screenName }]];
-    }),
-  ),
-);
+type SupportKey = keyof typeof supportRoutes.declarations;
+
+/** One value per route of the tree, by its key. */
+function byRoute<V>(value: (route: SupportRoute) => V): Record<SupportKey, V> {
+  const values = {} as Record<SupportKey, V>;
+  for (const key of Object.keys(supportRoutes.declarations) as SupportKey[]) {
+    values[key] = value(supportRoutes.names[key]);
+  }
+  return values;
+}
+
+// Each route's page and screen name come from the tree.
+const pages: RouteBuilders<typeof supportRoutes> = byRoute((route) => {
+  const view = supportPageViews.get(route);
+  if (view === undefined) throw new Error(`The support tree has no page ${route}`);
+  return () => createElement(view);
+});
+
+/** "support_cat_select" for "/", "support_cat" + the digits + "_select" for the other pages; none otherwise. */
+export const extractSupportScreenName = screenNameExtractor(supportRoutes, byRoute(supportScreenNameOf));
+
+export const supportRouteFactory = createRouteFactory(supportRoutes, pages, undefined);
 
 /**
  * The support category tree in a sheet: fourteen pages of answers that lead to the insurer's pages, the chat,
@@ -23,9 +36,11 @@ export const supportRoutes = flowRoutes(
 export function SupportRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   // The app's observer names the app's screens that the answers open.
   const appScreenNameOf = useMemo(() => (route: string) => observer.screenNameOf({ name: route }), [observer]);
+  const childObserver = useAnalyticsObserver(extractSupportScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
   return (
     <SupportAppScreenNamesContext.Provider value={appScreenNameOf}>
-      <FlowNavigator routes={supportRoutes} observer={observer} />
+      <Navigator routeFactory={supportRouteFactory} observers={observers} />
     </SupportAppScreenNamesContext.Provider>
   );
 }

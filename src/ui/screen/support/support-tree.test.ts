@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NoSuchRouteError } from '../no-such-route-error.ts';
 import { Routes } from '../routes.ts';
-import { supportRoutes } from './support-root.tsx';
+import { extractSupportScreenName, supportRouteFactory } from './support-root.tsx';
 import { type SupportCondition, supportEventAction, supportScreenNameOf, supportTree } from './support-tree.ts';
 import { type SupportUrlKey, supportUrlSettingName, supportUrlsFrom } from './support-urls.ts';
 
@@ -229,9 +229,9 @@ describe('the support tree', () => {
 
   it('names only the tree\'s routes; any other fails with "No such route"', () => {
     for (const name of ['/supportCategory2Select', '/supportCategory99Select', '/support', '']) {
-      expect(supportRoutes.extractScreenName({ name })).toBeUndefined();
-      expect(() => supportRoutes.routeFactory({ name })).toThrow(NoSuchRouteError);
+      expect(extractSupportScreenName({ name })).toBeUndefined();
+      expect(() => supportRouteFactory({ name })).toThrow(NoSuchRouteError);
     }
-    expect(supportRoutes.extractScreenName({ name: '/supportCategory43Select' })).toBe('support_cat4_3_select');
+    expect(extractSupportScreenName({ name: '/supportCategory43Select' })).toBe('support_cat4_3_select');
   });
 });

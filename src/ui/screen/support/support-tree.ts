@@ -1,38 +1,43 @@
 // The support category tree: every page with its bubble and reply, every answer with when it shows and what it
 // does. The pages, their routes and screen names and the analytics events all come from this one table.
+import { defineRoutes, page, type RouteMapOf } from '../../navigator/route-table.ts';
+import { RouteName } from '../app-routes.ts';
 import type { SupportUrlKey } from './support-urls.ts';
 
-/** The routes of the support flow's own navigator. */
-export const SupportRoutes = Object.freeze({
-  cat: '/',
-  cat1: '/supportCategory1Select',
-  cat11: '/supportCategory11Select',
-  cat12: '/supportCategory12Select',
-  cat13: '/supportCategory13Select',
-  cat14: '/supportCategory14Select',
-  cat21: '/supportCategory21Select',
-  cat3: '/supportCategory3Select',
-  cat31: '/supportCategory31Select',
-  cat32: '/supportCategory32Select',
-  cat4: '/supportCategory4Select',
-  cat41: '/supportCategory41Select',
-  cat42: '/supportCategory42Select',
-  cat43: '/supportCategory43Select',
-} as const);
-export type SupportRoute = (typeof SupportRoutes)[keyof typeof SupportRoutes];
+/** The routes of the support flow's own navigator; none takes an argument. */
+export const supportRoutes = defineRoutes({
+  cat: page('/'),
+  cat1: page('/supportCategory1Select'),
+  cat11: page('/supportCategory11Select'),
+  cat12: page('/supportCategory12Select'),
+  cat13: page('/supportCategory13Select'),
+  cat14: page('/supportCategory14Select'),
+  cat21: page('/supportCategory21Select'),
+  cat3: page('/supportCategory3Select'),
+  cat31: page('/supportCategory31Select'),
+  cat32: page('/supportCategory32Select'),
+  cat4: page('/supportCategory4Select'),
+  cat41: page('/supportCategory41Select'),
+  cat42: page('/supportCategory42Select'),
+  cat43: page('/supportCategory43Select'),
+});
+
+export const SupportRoutes = supportRoutes.names;
+export type SupportRouteMap = RouteMapOf<typeof supportRoutes>;
+export type SupportRoute = keyof SupportRouteMap;
 
 /** The app's own screens that answers open above the support sheet. */
 export const SupportAppRoutes = Object.freeze({
-  contactList: '/contactList',
-  insuranceSelector: '/insuranceSelector',
-  insuranceList: '/insuranceList',
-  quotePlanList: '/quotePlanList',
-  settingRequestContractEmployee: '/settingRequestContractEmployee',
-  myPageSetupUser: '/mypageSetupUser',
-  myPageSetupAccountSelect: '/mypageSetupAccountSelect',
-  myPageSetupNotification: '/mypageSetupNotification',
-  memberWithdrawalSelect: '/memberWithdrawalSelect',
-} as const);
+  contactList: RouteName.contactList,
+  insuranceSelector: RouteName.insuranceSelector,
+  insuranceList: RouteName.insuranceList,
+  quotePlanList: RouteName.quotePlanList,
+  settingRequestContractEmployee: RouteName.settingRequestContractEmployee,
+  myPageSetupUser: RouteName.myPageSetupUser,
+  myPageSetupAccountSelect: RouteName.myPageSetupAccountSelect,
+  myPageSetupNotification: RouteName.myPageSetupNotification,
+  memberWithdrawalSelect: RouteName.memberWithdrawalSelect,
+});
 export type SupportAppRoute = (typeof SupportAppRoutes)[keyof typeof SupportAppRoutes];
 
 /** What an answer does. */
@@ -276,7 +281,7 @@ export const supportTree: readonly SupportPage[] = Object.freeze([
   },
 ]);
 
-const pagesByRoute = new Map<string, SupportPage>(supportTree.map((page) => [page.route, page]));
+const pagesByRoute = new Map<string, SupportPage>(supportTree.map((entry) => [entry.route, entry]));
 
 export function supportPageOf(route: string | undefined): SupportPage | undefined {
   return route === undefined ? undefined : pagesByRoute.get(route);
@@ -294,8 +299,8 @@ export function supportScreenNameOf(route: string | undefined): string | undefin
 }
 
 /** Whether a page's answers read the user's state: the contact answer or a condition. */
-export function readsSupportState(page: SupportPage): boolean {
-  return page.answers.some((answer) => answer.shownWhen !== 'always' || answer.action.kind === 'contact');
+export function readsSupportState(supportPage: SupportPage): boolean {
+  return supportPage.answers.some((answer) => answer.shownWhen !== 'always' || answer.action.kind === 'contact');
 }
 
 /** The action of a push: the name given, else the tree's screen name of the route, else the app's. */

@@ -1,7 +1,7 @@
-import { crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { isVeRegisteredHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { urlRepositoryProvider } from '../../../repositories/url-repository.ts';
+import { fireAndForget, recordNonFatal } from '../../component/async/fire-and-forget.ts';
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { logAnotherSiteEvent, openUrlExternal } from '../../component/open-url/open-url.ts';
@@ -25,10 +25,8 @@ export function showVeTransitionConfirmPageIfNeeded(
     const isVeRegistered = context.read(isVeRegisteredHolderProvider).dataOrNull ?? false;
     const url = isVeRegistered ? ((await context.read(urlRepositoryProvider).getUrlOfVe(policyNumber)).url ?? '') : '';
     onOpenVeUrl?.();
-    logAnotherSiteEvent(context, 've').catch((error: unknown) =>
-      context.read(crashReporterProvider).recordError(error, { fatal: false }),
-    );
+    fireAndForget(logAnotherSiteEvent(context, 've'), recordNonFatal(context));
     await openUrlExternal(context, url, { logAnotherSiteEvent: false });
   };
-  showLoadingWhile(context, open).catch((error: unknown) => void handleError(context, error));
+  fireAndForget(showLoadingWhile(context, open), (error) => handleError(context, error));
 }

@@ -33,7 +33,7 @@ export function MyPageConsultingDeskDetailPage() {
             title={settings.consultingDeskTel}
             titleStyle={QelTextTheme.body16Bold}
             radius={8}
-            onTap={dial === undefined ? undefined : () => void openUrlExternal(context, dial)}
+            onTap={dial === undefined ? undefined : () => void openUrlExternal(context, dial, { allow: ['tel'] })}
           />
         </div>
         <SectionTitle title="受付時間" />

@@ -5,6 +5,7 @@ import { StaffClass } from '../../../../openapi/index.ts';
 import { StaffsNotReloadedError } from '../../../../repositories/user-staff-repository.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from '../../../component/alert-dialog/jump-to-external-site-dialog.tsx';
 import { showDeleteStaffConfirmDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import { SectionButton } from '../../../component/button/buttons.tsx';
 import type { MyPageContractDetailParameter } from '../../../component/contact-list/my-page-contract-detail-parameter.ts';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
@@ -79,10 +80,11 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
       mapSearchUrl(context.read(contactSettingsProvider), address),
     );
 
-  const deleteStaff = async (target: Staff) => {
+  const deleteStaff = useCommitOnce(async () => {
+    if (!canDelete(staff)) return;
     try {
       await showLoadingWhile(context, async () => {
-        await viewModel.deleteStaff(target);
+        await viewModel.deleteStaff(staff);
         rootNavigator.pop();
       });
     } catch (error) {
@@ -94,7 +96,7 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
       }
       void handleError(context, error);
     }
-  };
+  });
 
   return (
     <div className={styles.safeArea}>
@@ -113,7 +115,7 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
               title={phoneNumber}
               titleStyle={linkTextStyle}
               subtitle={RECEPTION_HOURS}
-              onTap={dial === undefined ? undefined : () => void openUrlExternal(context, dial)}
+              onTap={dial === undefined ? undefined : () => void openUrlExternal(context, dial, { allow: ['tel'] })}
             />
             {staff !== undefined && <QelListTile overline="支社・支部" title={staff.branch ?? ''} />}
             <QelListTile overline="支社・支部住所" title={address} titleStyle={linkTextStyle} onTap={searchMap} />
@@ -132,7 +134,7 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
           <div className={styles.deleteButton}>
             <SectionButton
               label="職員を削除"
-              onPressed={() => void showDeleteStaffConfirmDialog(context, () => void deleteStaff(staff))}
+              onPressed={() => void showDeleteStaffConfirmDialog(context, deleteStaff.onPressed)}
             />
           </div>
         )}

@@ -1,17 +1,21 @@
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import { ContactConfirmPage, ContactInputPage } from '../../../component/contact-input/contact-input-pages.tsx';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
 import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
-import { RegisterContractEmployeeRoutes } from './register-contract-employee-routes.ts';
+import {
+  type RegisterContractEmployeeRouteMap,
+  RegisterContractEmployeeRoutes,
+} from './register-contract-employee-routes.ts';
 
 /** The staff code: six boxes; a complete code that is not listed already is looked up. */
 export function MyPageContactInputPage() {
   const viewModel = useListenable(useProvider(myPageCommonRegisterContractEmployeeViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<RegisterContractEmployeeRouteMap>();
   const rootNavigator = useRootNavigator();
 
   const fetchStaffInfo = async (code: string) => {
@@ -41,7 +45,7 @@ export function MyPageContactConfirmPage() {
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
-  const registerStaff = async () => {
+  const registerStaff = useCommitOnce(async () => {
     try {
       await showLoadingWhile(context, async () => {
         await viewModel.registerStaff();
@@ -50,14 +54,14 @@ export function MyPageContactConfirmPage() {
     } catch (error) {
       void handleError(context, error);
     }
-  };
+  });
 
   return (
     <ContactConfirmPage
       staffCode={viewModel.staffCode}
       staffName={viewModel.staffName}
       affiliation={viewModel.branchName}
-      onCompleted={() => void registerStaff()}
+      onCompleted={registerStaff.onPressed}
     />
   );
 }

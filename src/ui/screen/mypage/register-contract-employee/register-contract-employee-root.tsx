@@ -1,26 +1,28 @@
+import { createElement, useMemo } from 'react';
 import { useProvider } from '../../../../infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
-import { FlowNavigator, type FlowRouteEntry, flowRoutes } from '../../flow-routes.tsx';
+import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../../navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
 import { MyPageContactConfirmPage, MyPageContactInputPage } from './register-contract-employee-pages.tsx';
-import {
-  type RegisterContractEmployeeRoute,
-  RegisterContractEmployeeRoutes,
-} from './register-contract-employee-routes.ts';
+import { registerContractEmployeeRoutes } from './register-contract-employee-routes.ts';
 
-/** The flow's own routes with their pages and screen names. */
-export const registerContractEmployeeRouteTable: ReadonlyMap<RegisterContractEmployeeRoute, FlowRouteEntry> = new Map<
-  RegisterContractEmployeeRoute,
-  FlowRouteEntry
->([
-  [RegisterContractEmployeeRoutes.contactInput, { page: MyPageContactInputPage, screenName: 'mypage_contact_input' }],
-  [
-    RegisterContractEmployeeRoutes.contactConfirm,
-    { page: MyPageContactConfirmPage, screenName: 'mypage_contact_confirm' },
-  ],
-]);
+const pages: RouteBuilders<typeof registerContractEmployeeRoutes> = {
+  contactInput: () => createElement(MyPageContactInputPage),
+  contactConfirm: () => createElement(MyPageContactConfirmPage),
+};
 
-export const registerContractEmployeeRoutes = flowRoutes(registerContractEmployeeRouteTable);
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractRegisterContractEmployeeScreenName = screenNameExtractor(registerContractEmployeeRoutes, {
+  contactInput: 'mypage_contact_input',
+  contactConfirm: 'mypage_contact_confirm',
+});
+
+export const registerContractEmployeeRouteFactory = createRouteFactory(
+  registerContractEmployeeRoutes,
+  pages,
+  undefined,
+);
 
 /**
  * Adds a staff member to the user's contacts by staff code: the code, then the staff member found for it.
@@ -29,5 +31,7 @@ export const registerContractEmployeeRoutes = flowRoutes(registerContractEmploye
 export function RegisterContractEmployeeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   // Held here, so that both pages of the flow share one instance.
   useProvider(myPageCommonRegisterContractEmployeeViewModelProvider);
-  return <FlowNavigator routes={registerContractEmployeeRoutes} observer={observer} />;
+  const childObserver = useAnalyticsObserver(extractRegisterContractEmployeeScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  return <Navigator routeFactory={registerContractEmployeeRouteFactory} observers={observers} />;
 }

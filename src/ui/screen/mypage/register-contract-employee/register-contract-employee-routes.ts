@@ -1,7 +1,10 @@
-/** The routes of the staff registration's own navigator. */
-export const RegisterContractEmployeeRoutes = Object.freeze({
-  contactInput: '/',
-  contactConfirm: '/contactConfirm',
-} as const);
-export type RegisterContractEmployeeRoute =
-  (typeof RegisterContractEmployeeRoutes)[keyof typeof RegisterContractEmployeeRoutes];
+import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+
+/** The routes of the staff registration's own navigator; none takes an argument. */
+export const registerContractEmployeeRoutes = defineRoutes({
+  contactInput: page('/'),
+  contactConfirm: page('/contactConfirm'),
+});
+
+export const RegisterContractEmployeeRoutes = registerContractEmployeeRoutes.names;
+export type RegisterContractEmployeeRouteMap = RouteMapOf<typeof registerContractEmployeeRoutes>;

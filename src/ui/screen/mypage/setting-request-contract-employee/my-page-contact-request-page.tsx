@@ -2,6 +2,7 @@ import { Assets } from '../../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { AddressEditInputPage } from '../../../component/address-edit/address-edit-input-page.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import { LabelButton } from '../../../component/button/buttons.tsx';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
@@ -13,7 +14,10 @@ import { TelEditInputPage } from '../../../component/tel-edit/tel-edit-input-pag
 import { showToast } from '../../../component/toast/show-toast.tsx';
 import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { myPageContactRequestViewModelProvider } from './my-page-contact-request-view-model.ts';
-import { SettingRequestContractEmployeeRoutes } from './setting-request-contract-employee-routes.ts';
+import {
+  type SettingRequestContractEmployeeRouteMap,
+  SettingRequestContractEmployeeRoutes,
+} from './setting-request-contract-employee-routes.ts';
 import styles from './setting-request-pages.module.css';
 
 function SectionTitle({ title, onChange }: { readonly title: string; readonly onChange: () => void }) {
@@ -29,16 +33,16 @@ function SectionTitle({ title, onChange }: { readonly title: string; readonly on
 export function MyPageContactRequestPage() {
   const viewModel = useListenable(useProvider(myPageContactRequestViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<SettingRequestContractEmployeeRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const change = async (route: string, toast: string) => {
+  const change = async (route: keyof SettingRequestContractEmployeeRouteMap, toast: string) => {
     if ((await navigator.pushNamed(route)) === true) {
       showToast(context, toast, { icon: Assets.images.icons.toastCheck.svg() });
     }
   };
 
-  const requestSettingStaff = async () => {
+  const requestSettingStaff = useCommitOnce(async () => {
     try {
       await showLoadingWhile(context, async () => {
         await viewModel.requestSettingStaff();
@@ -47,7 +51,7 @@ export function MyPageContactRequestPage() {
     } catch (error) {
       void handleError(context, error);
     }
-  };
+  });
 
   return (
     <div className={styles.safeArea}>
@@ -76,7 +80,7 @@ export function MyPageContactRequestPage() {
         <QelSliverBottomButton
           label="完了"
           type={QelSliverBottomButtonType.primaryButton}
-          onPressed={() => void requestSettingStaff()}
+          onPressed={requestSettingStaff.onPressed}
         />
       </QelScrollView>
     </div>

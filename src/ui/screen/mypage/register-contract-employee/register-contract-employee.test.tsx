@@ -54,7 +54,10 @@ describe('RegisterContractEmployeeRoot', () => {
     expect(heading()).toBe('入力内容を確認');
     for (const text of ['573820', '鈴木 美穂', '渋谷支社']) expect(screen.getByText(text)).toBeTruthy();
 
-    await press('完了');
+    // A second tap before the answer sends nothing more.
+    const complete = screen.getByRole('button', { name: '完了' });
+    fireEvent.click(complete);
+    fireEvent.click(complete);
     await settle();
     expect(app.requests()).toEqual(['POST /staffs/get', 'POST /users/staffs', 'GET /users/staffs']);
     const body = app.sentJson('POST', '/users/staffs') as Record<string, unknown>;

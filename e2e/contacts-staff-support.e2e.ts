@@ -9,7 +9,6 @@ interface DemoWindow {
     pushNamed(name: string, args?: unknown): void;
     updateCachedData(): Promise<void>;
     calls: readonly { port: string; method: string; args: unknown[] }[];
-    platform: { urlLauncher: { opened: string[] }; inAppBrowser: { opened: string[] } };
   };
 }
 
@@ -33,10 +32,19 @@ async function openAs(page: Page, loginId: string, route: string): Promise<Locat
   return arrived(page, route);
 }
 
-const opened = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.urlLauncher.opened]);
-const openedInApp = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.inAppBrowser.opened]);
+/** The addresses handed to a port of the demo platform, as it recorded them. */
+const handed = (page: Page, port: string, method: string) =>
+  page.evaluate(
+    ([p, m]) =>
+      (window as unknown as DemoWindow).__qelDemo.calls
+        .filter((c) => c.port === p && c.method === m)
+        .map((c) => c.args[0] as string),
+    [port, method] as const,
+  );
+/** Left for the browser or the phone application. */
+const opened = (page: Page) => handed(page, 'urlLauncher', 'openExternal');
+/** Opened in the in-app browser. */
+const openedInApp = (page: Page) => handed(page, 'inAppBrowser', 'open');
 
 /** The "support_cat_select" events so far, as [page, action]. */
 const supportEvents = (page: Page) =>
@@ -137,7 +145,7 @@ test('the contact list, the consulting desk, a branch with its map search, and a
   expect(await changes(request)).toEqual(['DELETE /users/staffs']);
   const [deletion] = await bodies(request, 'DELETE', '/users/staffs');
   expect(deletion?.staffId).toBe('ST0001');
-  expect((deletion?.staffs as unknown[]).length).toBe(3);
+  expect(deletion?.staffs).toHaveLength(3);
   const log = (await loggedRequests(request, '/api/v1/users/staffs')).map((r) => r.method);
   expect(log.slice(-2)).toEqual(['DELETE', 'GET']);
 });
@@ -183,7 +191,7 @@ test('a staff member added by the six-box staff code, after a duplicate is refus
   expect(await bodies(request, 'POST', '/staffs/get')).toEqual([{ staffCode: '318642' }]);
   const [registration] = await bodies(request, 'POST', '/users/staffs');
   expect(registration?.staffCode).toBe('318642');
-  expect((registration?.staffs as { staffCode: string }[]).map((s) => s.staffCode)).toEqual(['205318']);
+  expect(registration?.staffs).toEqual([expect.objectContaining({ staffCode: '205318' })]);
 });
 
 test('a contract staff member requested after the phone number is checked and changed', async ({
@@ -227,8 +235,8 @@ test('a contract staff member requested after the phone number is checked and ch
   expect(await changes(request)).toEqual(['PATCH /users', 'POST /users/staffs/settings']);
   const [settings] = await bodies(request, 'POST', '/users/staffs/settings');
   expect(settings?.phoneNumbers).toMatchObject({ firstPhoneNumber: '090-1234-8765' });
-  expect((settings?.staffs as unknown[]).length).toBe(3);
-  expect((settings?.branches as unknown[]).length).toBe(2);
+  expect(settings?.staffs).toHaveLength(3);
+  expect(settings?.branches).toHaveLength(2);
 });
 
 test('the support tree leads to each kind of target, one event per choice', async ({ page, request }, testInfo) => {

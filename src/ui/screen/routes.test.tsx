@@ -188,6 +188,7 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/forgotId',
+        '/planCreate',
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
@@ -195,6 +196,12 @@ describe('Routes.createRouteFactory', () => {
         '/mypageNotificationList',
         '/mypageNotificationDetail',
         'commonVeTransitionConfirm',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

@@ -3,6 +3,9 @@
 // another and with the load's longest chain (the user, then the content search that needs it).
 
 import { makeDemo, transportTo } from '../demo-backend/test-support.ts';
+import { loginSessionProvider } from '../src/infrastructure/api-providers.ts';
+import { createPlatform, platformProvider } from '../src/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '../src/infrastructure/provider/provider.ts';
 import { serviceStatusCheckerProvider } from '../src/infrastructure/service-status-checker.ts';
 import { notificationRepositoryProvider } from '../src/repositories/notification-repository.ts';
 import { planRepositoryProvider } from '../src/repositories/plan-repository.ts';
@@ -11,7 +14,7 @@ import { productRepositoryProvider } from '../src/repositories/product-repositor
 import { userInfoRepositoryProvider } from '../src/repositories/user-info-repository.ts';
 import { userLoginRepositoryProvider } from '../src/repositories/user-login-repository.ts';
 import { userStaffRepositoryProvider } from '../src/repositories/user-staff-repository.ts';
-import { apiTestContainer } from '../src/test/api-test-container.ts';
+import { apiTestOverrides } from '../src/test/api-test-container.ts';
 import { myPageTopViewModelProvider } from '../src/ui/screen/mypage/top/my-page-top-view-model.ts';
 
 const LATENCY_MS = 150;
@@ -31,12 +34,16 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 async function loggedInApp() {
   const demo = makeDemo();
   await demo.json('POST', '/__demo/switches', { body: { latency: { '*': LATENCY_MS } } });
-  const app = apiTestContainer({ transport: transportTo(demo.app) });
-  const read = app.container.read.bind(app.container);
+  const transport = transportTo(demo.app);
+  // The recording fakes: outside a browser there is no page to run the demo's browser adapters in.
+  const container = new ProviderContainer({
+    overrides: [...apiTestOverrides(transport), platformProvider.overrideWithValue(createPlatform('fake'))],
+  });
+  const read = container.read.bind(container);
   const result = await read(userLoginRepositoryProvider).login({ loginId: 'demo@example.com', password: 'demo1234' });
   if (result.authInfo === undefined) throw new Error('the demo member did not log in');
-  app.session.updateSessionInfo(result.authInfo);
-  return { ...app, read };
+  read(loginSessionProvider).updateSessionInfo(result.authInfo);
+  return { container, transport, read };
 }
 
 export async function run(): Promise<void> {

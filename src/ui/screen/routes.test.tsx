@@ -181,6 +181,16 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/mypageSetupUser',
+        '/mypageSetupProfile',
+        '/mypageSetupEmail',
+        '/mypageSetupAddress',
+        '/mypageSetupTel',
+        '/mypageSetupAccountSelect',
+        '/mypageSetupVeidEditIdInput',
+        '/mypageSetupPasswordEditInput',
+        '/mypageSetupBiometricInput',
+        '/mypageSetupNotification',
       ].includes(name)
     )
       return;

@@ -100,6 +100,40 @@ const CommonTermsPage = lazyView(async () => (await import('./common/terms/commo
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageSetupUserPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
+);
+const MyPageSetupUserEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
+);
+const MyPageSetupAddressEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+);
+const MyPageSetupTelEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+);
+const MyPageSetupEmailEditRoot = lazyView(
+  async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
+);
+const MyPageSetupAccountSelectPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+);
+const MyPagePageSetupVeidEditIdInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+);
+const MypageSetupPasswordEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+);
+const MyPageSetupBiometricInputPage = lazyView(
+  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+);
+const MyPageSetupNotificationEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder =
@@ -142,11 +176,11 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
     createElement(CommonMaintenancePage, { result: required(s, ServiceCheckerResultType) }),
   ),
   page('/contactList', placeholder()),
-  page('/mypageSetupUser', placeholder()),
+  page('/mypageSetupUser', () => createElement(MyPageSetupUserPage)),
   page('/mypageFamilyList', placeholder()),
-  page('/mypageSetupNotification', placeholder()),
-  page('/mypageSetupBiometricInput', placeholder()),
-  page('/mypageSetupAccountSelect', placeholder()),
+  page('/mypageSetupNotification', () => createElement(MyPageSetupNotificationEditInputPage)),
+  page('/mypageSetupBiometricInput', () => createElement(MyPageSetupBiometricInputPage)),
+  page('/mypageSetupAccountSelect', () => createElement(MyPageSetupAccountSelectPage)),
   page('/memberWithdrawalSelect', placeholder()),
   page('/mypageSetupAboutPersonalData', placeholder()),
   page('/faqFrequentlyList', placeholder()),
@@ -166,10 +200,10 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
     '/mypageNotificationDetail',
     placeholder((s) => required(s, textType)),
   ),
-  sheet('/mypageSetupProfile', placeholder()),
-  sheet('/mypageSetupEmail', flowRoot()),
-  sheet('/mypageSetupAddress', placeholder()),
-  sheet('/mypageSetupTel', placeholder()),
+  sheet('/mypageSetupProfile', () => createElement(MyPageSetupUserEditInputPage)),
+  sheet('/mypageSetupEmail', (_, observer) => createElement(MyPageSetupEmailEditRoot, { observer })),
+  sheet('/mypageSetupAddress', () => createElement(MyPageSetupAddressEditInputPage)),
+  sheet('/mypageSetupTel', () => createElement(MyPageSetupTelEditInputPage)),
   sheet('/mypageSetupWorkPlace', placeholder()),
   sheet('/mypageSetupFamilyInput', placeholder()),
   sheet(
@@ -196,8 +230,8 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
     placeholder((s) => required(s, MyPageContractDetailParameterType)),
   ),
   sheet('/MyPageConsultingDeskDetailPage', placeholder()),
-  sheet('/mypageSetupVeidEditIdInput', placeholder()),
-  sheet('/mypageSetupPasswordEditInput', placeholder()),
+  sheet('/mypageSetupVeidEditIdInput', () => createElement(MyPagePageSetupVeidEditIdInputPage)),
+  sheet('/mypageSetupPasswordEditInput', () => createElement(MypageSetupPasswordEditInputPage)),
   sheet('/memberRegisterNoVeidOffHours', (s) =>
     createElement(CommonVeOffHoursPage, { parameter: required(s, CommonVeOffHoursParameterType) }),
   ),

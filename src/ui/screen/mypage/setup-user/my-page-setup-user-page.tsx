@@ -104,21 +104,26 @@ function Section({
 export function MyPageSetupUserPage() {
   const viewModel = useListenable(useProvider(myPageSetupUserViewModelProvider));
   const context = useViewContext();
-  const generation = viewModel.userGeneration;
   const askedFor = useRef(0);
 
-  // Once for each cached user: a render alone never asks again, a failure waits for the user's tap.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the query belongs to the cached user it was asked for
+  // Once for each cached user, as the view model receives it: a render alone never asks again, and a
+  // failure waits for the error dialog's button.
   useEffect(() => {
-    if (askedFor.current === generation) return;
-    askedFor.current = generation;
     const fetchUserLoginId = (): void => {
       showLoadingWhile(context, () => viewModel.fetchUserLoginId()).catch((error: unknown) => {
         if (context.mounted) void handleError(context, error, { onPressedButton: fetchUserLoginId });
       });
     };
-    if (viewModel.shouldFetchUserLoginId) fetchUserLoginId();
-  }, [generation]);
+    const askForNewUser = () => {
+      const generation = viewModel.userGeneration;
+      if (askedFor.current === generation || !viewModel.shouldFetchUserLoginId) return;
+      askedFor.current = generation;
+      fetchUserLoginId();
+    };
+    askForNewUser();
+    viewModel.addListener(askForNewUser);
+    return () => viewModel.removeListener(askForNewUser);
+  }, [context, viewModel]);
 
   const link = (section: ChangeSection) => () => onTapChangeLink(context, changeLinkOf(section, viewModel));
   const workplace = viewModel.workplace;

@@ -106,8 +106,7 @@ export function openSetup(options: SetupOptions = {}) {
     await waitFor(
       () => {
         const layers = document.querySelectorAll(`[data-route-name="${name}"]`);
-        const surface = layers[layers.length - 1]?.firstElementChild;
-        if (!surface || surface.childElementCount === 0) throw new Error(`${name} is not drawn yet`);
+        if (!layers[layers.length - 1]?.querySelector('h1')) throw new Error(`${name} is not drawn yet`);
       },
       { timeout: 5000 },
     );

@@ -117,7 +117,9 @@ describe('MyPageSetupUserPage sections', () => {
     expect(within(section('お客さま情報')).getByText('アオバ ミサキ')).toBeInTheDocument();
     expect(within(section('お客さま情報')).getByText('1988年6月15日')).toBeInTheDocument();
     expect(within(section('メールアドレス')).getByText('IDに使用中')).toBeInTheDocument();
-    expect(within(section('住所')).getByText(/^150-0002\n東京都渋谷区/, { normalizer: (text) => text })).toBeInTheDocument();
+    expect(
+      within(section('住所')).getByText(/^150-0002\n東京都渋谷区/, { normalizer: (text) => text }),
+    ).toBeInTheDocument();
     const phones = within(section('電話番号'));
     expect(phones.getByText('090-1234-5678')).toBeInTheDocument();
     expect(phones.getByText('-')).toBeInTheDocument();

@@ -37,7 +37,11 @@ describe('MyPageSetupUserViewModel display texts', () => {
       '-',
     ]);
     // No holder flags: every contract flag counts as false.
-    expect([viewModel.isContracted, viewModel.isVekContracted, viewModel.isVeRegistered]).toEqual([false, false, false]);
+    expect([viewModel.isContracted, viewModel.isVekContracted, viewModel.isVeRegistered]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

@@ -129,3 +129,19 @@ export function openSetup(options: SetupOptions = {}) {
 function pageRouteOfStart(settings: RouteSettings) {
   return pageRoute({ settings, builder: () => <h1>start</h1> });
 }
+
+/** Types a code into the top code page and waits for its check. */
+export async function typeCode(code: string): Promise<void> {
+  const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
+  const input = inputs[inputs.length - 1];
+  if (!input) throw new Error('no code boxes');
+  act(() => {
+    input.focus();
+    input.value = code;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 320));
+  });
+  await settle();
+}

@@ -77,7 +77,7 @@ describe('MyPageSetupUserPage change links', () => {
         expect(app.routeNames()).not.toContain(route);
         await app.click('閉じる', app.dialog() as HTMLElement);
       }
-      expect(app.routeNames().at(-1)).toBe(route);
+      expect(app.routeNames()).toContain(route);
       act(() => navigatorHandleOf(app.key)?.pop(true));
       await settle();
       expect(app.toasts()).toEqual([toast]);

@@ -23,7 +23,7 @@ import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../
 import { Routes } from '../routes.ts';
 
 /** No transitions: routes arrive and leave at once. */
-export function useNoMotion(): void {
+export function withoutMotionEachTest(): void {
   beforeEach(() => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
   });

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openSetup, settle, useNoMotion, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
 
-useNoMotion();
+withoutMotionEachTest();
 
 const LOGIN_ID = '/api/v1/users/login-id';
 const PASSWORD = '/api/v1/users/password';

@@ -4,6 +4,7 @@ import { useViewContext, type ViewContext } from '../../../../infrastructure/pro
 import { CommonSettingIdPage } from '../../../component/account-input/common-setting-id-page.tsx';
 import { IdType } from '../../../component/account-input/id-type.ts';
 import { PassInputPage } from '../../../component/account-input/pass-input-page.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import { saveEdit } from '../../../component/form/save-edit.ts';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { QelListTile } from '../../../component/list/list-tile.tsx';
@@ -15,6 +16,7 @@ import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.ts
 import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
 import { showToast } from '../../../component/toast/show-toast.tsx';
 import { useNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import styles from './my-page-setup-account-pages.module.css';
 import {
   myPageSetUpVeidEditIdInputViewModelProvider,
@@ -49,7 +51,7 @@ export function MyPageSetupAccountSelectPage() {
   );
 
   const toIdEdit = async () => {
-    if ((await navigator.pushNamed('/mypageSetupVeidEditIdInput')) !== true) return;
+    if ((await navigator.pushNamed(RouteName.myPageSetupVeidEditIdInput)) !== true) return;
     showCheckToast(context, 'IDを変更しました');
     // The row shows the new ID; a failure leaves the old one there and says why.
     showLoadingWhile(context, () => viewModel.getUserLoginId()).catch(
@@ -57,7 +59,7 @@ export function MyPageSetupAccountSelectPage() {
     );
   };
   const toPasswordEdit = async () => {
-    if ((await navigator.pushNamed('/mypageSetupPasswordEditInput')) === true) {
+    if ((await navigator.pushNamed(RouteName.myPageSetupPasswordEditInput)) === true) {
       showCheckToast(context, 'パスワードを変更しました');
     }
   };
@@ -100,6 +102,13 @@ export function MyPagePageSetupVeidEditIdInputPage() {
       () => navigator.pop(),
     ),
   );
+  const updateLoginId = useCommitOnce(() =>
+    saveEdit(
+      context,
+      () => viewModel.updateLoginId(),
+      () => navigator.pop(true),
+    ),
+  );
 
   return (
     <CommonSettingIdPage
@@ -112,13 +121,7 @@ export function MyPagePageSetupVeidEditIdInputPage() {
       onIdTypeChanged={(idType) => viewModel.onUpdateCheck(idType)}
       onFreeIdChanged={(freeId) => viewModel.onUpdatedFreeId(freeId)}
       onBack={() => navigator.pop()}
-      onNext={() =>
-        void saveEdit(
-          context,
-          () => viewModel.updateLoginId(),
-          () => navigator.pop(true),
-        )
-      }
+      onNext={updateLoginId.onPressed}
       isEdit
     />
   );
@@ -130,13 +133,13 @@ export function MypageSetupPasswordEditInputPage() {
   const context = useViewContext();
   const navigator = useNavigator();
 
-  const updatePassword = async () => {
+  const updatePassword = useCommitOnce(async () => {
     try {
       if (await showLoadingWhile(context, () => viewModel.updatePassword())) navigator.pop(true);
     } catch (error) {
       if (!viewModel.validateIdEqualPasswordError(error)) void handleError(context, error);
     }
-  };
+  });
 
   return (
     <PassInputPage
@@ -145,7 +148,7 @@ export function MypageSetupPasswordEditInputPage() {
       onConfirmChanged={(confirm) => viewModel.onUpdatedOneMorePassword(confirm)}
       confirmResult={viewModel.oneMorePasswordValidateResult}
       isButtonEnabled={viewModel.isButtonEnabled}
-      onSubmit={() => void updatePassword()}
+      onSubmit={updatePassword.onPressed}
       isEdit
     />
   );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionStatus } from '../../../../infrastructure/platform/notification-permission.ts';
-import { openSetup, settle, useNoMotion } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
 
-useNoMotion();
+withoutMotionEachTest();
 
 const toggle = () => screen.getByRole('switch');
 const flip = async () => {

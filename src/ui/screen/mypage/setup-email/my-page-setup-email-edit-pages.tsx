@@ -1,6 +1,7 @@
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import {
   AuthByEmailNotIfReceiveCode,
   ReceiveSettingNotIfReceiveCode,
@@ -17,21 +18,20 @@ import { showSentEmailToast } from '../../../component/toast/show-toast.tsx';
 import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { closeAfterSavedChange } from '../setup-user/ve-registered-thanks.ts';
 import styles from './my-page-setup-email-edit-pages.module.css';
+import { type EmailEditRouteMap, EmailEditRoutes } from './my-page-setup-email-edit-routes.ts';
 import {
   myPageSetupEmailEditInputViewModelProvider,
   myPageSetupEmailEditVerifyInputViewModelProvider,
 } from './my-page-setup-email-edit-view-models.ts';
 
-export const EmailEditRoutes = Object.freeze({ input: '/', verifyInput: '/verifyInput' });
-
 /** The new address; "送信" mails a code to it and leads to the code page. */
 export function MyPageSetupEmailEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupEmailEditInputViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<EmailEditRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const sendAuthCode = async () => {
+  const sendAuthCode = useCommitOnce(async () => {
     try {
       if (await showLoadingWhile(context, () => viewModel.sendAuthCode())) {
         void navigator.pushNamed(EmailEditRoutes.verifyInput);
@@ -39,7 +39,7 @@ export function MyPageSetupEmailEditInputPage() {
     } catch (error) {
       void handleError(context, error);
     }
-  };
+  });
 
   return (
     <QelScrollView className={styles.page}>
@@ -61,7 +61,7 @@ export function MyPageSetupEmailEditInputPage() {
       <QelSliverBottomButton
         label="送信"
         type={QelSliverBottomButtonType.primaryButton}
-        onPressed={viewModel.isSendButtonEnabled ? () => void sendAuthCode() : undefined}
+        onPressed={viewModel.isSendButtonEnabled ? sendAuthCode.onPressed : undefined}
       />
     </QelScrollView>
   );
@@ -74,7 +74,7 @@ export function MyPageSetupEmailEditVerifyInputPage() {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  const resendAuthCode = async () => {
+  const resendAuthCode = useCommitOnce(async () => {
     try {
       await showLoadingWhile(context, () => viewModel.resendAuthCode());
       showSentEmailToast(context, viewModel.email);
@@ -82,7 +82,7 @@ export function MyPageSetupEmailEditVerifyInputPage() {
     } catch (error) {
       void handleError(context, error);
     }
-  };
+  });
 
   return (
     <VerifyAuthCodePage
@@ -95,7 +95,7 @@ export function MyPageSetupEmailEditVerifyInputPage() {
           key="resend"
           isResend
           maskedEmail={viewModel.email}
-          onTap={() => void resendAuthCode()}
+          onTap={resendAuthCode.onPressed}
         />,
       ]}
       isModal

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '../../../navigator/index.ts';
-import { openSetup, settle, typeCode, useNoMotion, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, typeCode, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
 
-useNoMotion();
+withoutMotionEachTest();
 
 const SEND = '/api/v1/auth-codes/update-email';
 const COMMIT = '/api/v1/users/email';

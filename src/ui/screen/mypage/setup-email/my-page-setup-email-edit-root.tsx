@@ -1,38 +1,33 @@
-import { createElement, type FunctionComponent, useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import { useProvider } from '../../../../infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
-import { Navigator, pageRoute, type RouteFactory, type RouteSettings } from '../../../navigator/index.ts';
-import { NoSuchRouteError } from '../../no-such-route-error.ts';
 import {
-  EmailEditRoutes,
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteFactory,
+  screenNameExtractor,
+} from '../../../navigator/index.ts';
+import {
   MyPageSetupEmailEditInputPage,
   MyPageSetupEmailEditVerifyInputPage,
 } from './my-page-setup-email-edit-pages.tsx';
+import { emailEditRoutes } from './my-page-setup-email-edit-routes.ts';
 import { myPageSetupEmailEditSharedStateProvider } from './my-page-setup-email-edit-view-models.ts';
 
-const emailEditRouteTable: ReadonlyMap<string, { readonly page: FunctionComponent; readonly screenName: string }> =
-  new Map([
-    [EmailEditRoutes.input, { page: MyPageSetupEmailEditInputPage, screenName: 'mypage_setup_email_edit_input' }],
-    [
-      EmailEditRoutes.verifyInput,
-      { page: MyPageSetupEmailEditVerifyInputPage, screenName: 'mypage_setup_email_edit_verify_input' },
-    ],
-  ]);
-
-function entryOf(settings: RouteSettings) {
-  return settings.name === undefined ? undefined : emailEditRouteTable.get(settings.name);
-}
-
-export function extractEmailEditScreenName(settings: RouteSettings): string | undefined {
-  return entryOf(settings)?.screenName;
-}
-
-const routeFactory: RouteFactory = (settings) => {
-  const entry = entryOf(settings);
-  if (!entry) throw new NoSuchRouteError(settings.name);
-  return pageRoute({ settings, builder: () => createElement(entry.page) });
+const pages: RouteBuilders<typeof emailEditRoutes> = {
+  input: () => createElement(MyPageSetupEmailEditInputPage),
+  verifyInput: () => createElement(MyPageSetupEmailEditVerifyInputPage),
 };
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractEmailEditScreenName = screenNameExtractor(emailEditRoutes, {
+  input: 'mypage_setup_email_edit_input',
+  verifyInput: 'mypage_setup_email_edit_verify_input',
+});
+
+const routeFactory: RouteFactory = createRouteFactory(emailEditRoutes, pages, undefined);
 
 /**
  * The change of the e-mail address in a sheet of its own: the new address, then the code mailed to it.

@@ -39,41 +39,24 @@ export interface EmailUpdater {
   }): Promise<void>;
 }
 
-/** Sends a code to the shared address and keeps its token; a send while one runs joins it. */
-class EmailCodeSending {
-  private _sending: Promise<void> | undefined;
-
-  constructor(
-    private readonly _sender: EmailUpdateCodeSender,
-    private readonly _sharedState: MyPageSetupEmailEditSharedState,
-  ) {}
-
-  send(email: string): Promise<void> {
-    this._sending ??= this._sender.sendAuthCodeToEmailForUpdate(email).then(
-      (result) => {
-        this._sharedState.emailUpdateToken = result.emailUpdateToken;
-        this._sending = undefined;
-      },
-      (error: unknown) => {
-        this._sending = undefined;
-        throw error;
-      },
-    );
-    return this._sending;
-  }
+/** Sends a code to the address and keeps its token in the shared state, in place of an older one. */
+async function sendCode(
+  sender: EmailUpdateCodeSender,
+  sharedState: MyPageSetupEmailEditSharedState,
+  email: string,
+): Promise<void> {
+  sharedState.emailUpdateToken = (await sender.sendAuthCodeToEmailForUpdate(email)).emailUpdateToken;
 }
 
 /** The new address and its validation; "送信" sends the code to it. */
 export class MyPageSetupEmailEditInputViewModel extends ChangeNotifier {
   emailValidateResult: ValidateResult = new Valid();
-  private readonly _sending: EmailCodeSending;
 
   constructor(
-    authCodeSendRepository: EmailUpdateCodeSender,
+    private readonly _authCodeSendRepository: EmailUpdateCodeSender,
     private readonly _sharedState: MyPageSetupEmailEditSharedState,
   ) {
     super();
-    this._sending = new EmailCodeSending(authCodeSendRepository, _sharedState);
   }
 
   get isSendButtonEnabled(): boolean {
@@ -95,25 +78,22 @@ export class MyPageSetupEmailEditInputViewModel extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
-    await this._sending.send(email);
+    await sendCode(this._authCodeSendRepository, this._sharedState, email);
     return true;
   }
 }
 
 /** The code of the newest mail commits the change; the stored login ID of biometric login follows it. */
 export class MyPageSetupEmailEditVerifyInputViewModel extends ChangeNotifier {
-  private readonly _sending: EmailCodeSending;
-
   constructor(
     private readonly _userUpdateRepository: EmailUpdater,
-    authCodeSendRepository: EmailUpdateCodeSender,
+    private readonly _authCodeSendRepository: EmailUpdateCodeSender,
     private readonly _isVeRegisteredHolder: IsVeRegisteredHolder,
     private readonly _sharedState: MyPageSetupEmailEditSharedState,
     private readonly _getUserResultHolder: GetUserResultHolder,
     private readonly _bioMetricsManager: Pick<BioMetricsManager, 'loginId' | 'saveLoginId'>,
   ) {
     super();
-    this._sending = new EmailCodeSending(authCodeSendRepository, _sharedState);
   }
 
   get email(): string {
@@ -144,7 +124,7 @@ export class MyPageSetupEmailEditVerifyInputViewModel extends ChangeNotifier {
   async resendAuthCode(): Promise<boolean> {
     const email = this._sharedState.email;
     if (email === undefined) throw new StateError('email must not be null.');
-    await this._sending.send(email);
+    await sendCode(this._authCodeSendRepository, this._sharedState, email);
     return true;
   }
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '../../../navigator/index.ts';
-import { openSetup, settle, useNoMotion, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
 
-useNoMotion();
+withoutMotionEachTest();
 
 const thanks = Notices.thanksUpdateUserInfo.text.split('\n')[0] as string;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { openSetup, settle, useNoMotion, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
 
-useNoMotion();
+withoutMotionEachTest();
 
 const box = (name: string) => screen.getByRole('textbox', { name });
 const save = () => screen.getByRole('button', { name: '保存' });

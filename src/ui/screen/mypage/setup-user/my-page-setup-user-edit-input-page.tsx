@@ -1,6 +1,7 @@
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
 import { DatePickerTextField } from '../../../component/form/date-picker-text-field.tsx';
 import { NameTextField } from '../../../component/form/name-text-field.tsx';
 import { saveEdit } from '../../../component/form/save-edit.ts';
@@ -20,17 +21,17 @@ export function MyPageSetupUserEditInputPage() {
   const navigator = useNavigator();
   const editable = !viewModel.isVekContracted;
 
-  const updateUserProfile = () => {
+  const updateUserProfile = useCommitOnce(async () => {
     if (viewModel.isUnderEighteen) {
       void showUnderEighteenDialog(context);
       return;
     }
-    void saveEdit(
+    await saveEdit(
       context,
       () => viewModel.updateUserProfile(),
       () => navigator.pop(true),
     );
-  };
+  });
 
   return (
     <QelScrollView className={styles.page}>
@@ -79,7 +80,7 @@ export function MyPageSetupUserEditInputPage() {
       <QelSliverBottomButton
         label="保存"
         type={QelSliverBottomButtonType.primaryButton}
-        onPressed={viewModel.isSaveButtonEnabled ? updateUserProfile : undefined}
+        onPressed={viewModel.isSaveButtonEnabled ? updateUserProfile.onPressed : undefined}
       />
     </QelScrollView>
   );

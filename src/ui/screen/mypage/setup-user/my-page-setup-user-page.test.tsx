@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '../../../navigator/index.ts';
-import { openSetup, settle, useNoMotion, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
 
-useNoMotion();
+withoutMotionEachTest();
 
 const LOGIN_ID = '/api/v1/users/login-id';
 const section = (name: string) => screen.getByRole('region', { name });
@@ -14,6 +14,10 @@ const changeLink = (name: string) => within(section(name)).queryByRole('button',
 async function openOverview(options: Parameters<typeof openSetup>[0] = {}, loginId = 'demo@example.com') {
   const app = openSetup({ user: userOf(), ...options });
   app.transport.on('GET', LOGIN_ID, { body: { loginId } });
+  // The address edit looks its stored postal code up as it opens.
+  app.transport.on('GET', '/api/v1/areas/1500002', {
+    body: { prefecture: '東京都', city: '渋谷区', areas: [{ areaCode: '13113002', areaName: '渋谷' }] },
+  });
   await app.open('/mypageSetupUser');
   await screen.findByRole('region', { name: 'お客さま情報' });
   return app;

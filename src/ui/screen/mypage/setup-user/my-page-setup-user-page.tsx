@@ -15,6 +15,7 @@ import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
 import { showToast } from '../../../component/toast/show-toast.tsx';
+import { RouteName } from '../../app-routes.ts';
 import styles from './my-page-setup-user-page.module.css';
 import {
   type MyPageSetupUserViewModel,
@@ -24,9 +25,16 @@ import {
 
 type NoticeDialog = (context: ViewContext, onPressed?: () => void) => Promise<void>;
 
+type EditRoute =
+  | typeof RouteName.myPageSetupProfile
+  | typeof RouteName.myPageSetupEmail
+  | typeof RouteName.myPageSetupAddress
+  | typeof RouteName.myPageSetupTel
+  | typeof RouteName.myPageSetupWorkPlace;
+
 /** Where a change link leads, what the overview says when it comes back with true, and what is told first. */
 export interface ChangeLink {
-  readonly route: string;
+  readonly route: EditRoute;
   readonly toast: string;
   readonly dialog?: NoticeDialog;
 }
@@ -34,11 +42,11 @@ export interface ChangeLink {
 export type ChangeSection = 'profile' | 'email' | 'address' | 'phone' | 'workplace';
 
 const routes: Record<ChangeSection, Omit<ChangeLink, 'dialog'>> = {
-  profile: { route: '/mypageSetupProfile', toast: 'お客さま情報を変更しました' },
-  email: { route: '/mypageSetupEmail', toast: 'メールアドレスを変更しました' },
-  address: { route: '/mypageSetupAddress', toast: '住所を変更しました' },
-  phone: { route: '/mypageSetupTel', toast: '電話番号を変更しました' },
-  workplace: { route: '/mypageSetupWorkPlace', toast: '勤務先情報を変更しました' },
+  profile: { route: RouteName.myPageSetupProfile, toast: 'お客さま情報を変更しました' },
+  email: { route: RouteName.myPageSetupEmail, toast: 'メールアドレスを変更しました' },
+  address: { route: RouteName.myPageSetupAddress, toast: '住所を変更しました' },
+  phone: { route: RouteName.myPageSetupTel, toast: '電話番号を変更しました' },
+  workplace: { route: RouteName.myPageSetupWorkPlace, toast: '勤務先情報を変更しました' },
 };
 
 /** The change link of a section for this customer. */

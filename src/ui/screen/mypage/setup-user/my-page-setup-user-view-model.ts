@@ -22,6 +22,7 @@ import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
 import { genderText, occupationText } from '../../../../utility/display-texts.ts';
 import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
 import { fullName, fullNameKana } from '../../../../utility/value-extensions.ts';
+import { PageLoads } from '../../../component/async/page-loads.ts';
 
 /** What the overview needs of the user repository: the login ID. */
 export interface LoginIdSource {
@@ -51,9 +52,11 @@ export class MyPageSetupUserViewModel extends ChangeNotifier {
   readonly isContracted: boolean;
   readonly isVekContracted: boolean;
   readonly isVeRegistered: boolean;
-  /** Counts the cached users received; a login ID asked for an older one is dropped. */
+  /** Counts the cached users received. */
   private _generation = 0;
-  private _query: { readonly generation: number; readonly done: Promise<void> } | undefined;
+  /** A login ID asked for an older cached user is dropped. */
+  private readonly _loginIdLoads = new PageLoads();
+  private _query: Promise<void> | undefined;
   private readonly _getUserResultSubscription: Subscription;
 
   constructor(
@@ -134,31 +137,28 @@ export class MyPageSetupUserViewModel extends ChangeNotifier {
    */
   fetchUserLoginId(): Promise<void> {
     if (!this.shouldFetchUserLoginId) return Promise.resolve();
-    const generation = this._generation;
-    if (this._query?.generation === generation) return this._query.done;
-    const done = this._queryLoginId(generation);
-    this._query = { generation, done };
-    return done;
+    if (this._query) return this._query;
+    const query: Promise<void> = this._loginIdLoads
+      .run(
+        () => this._userInfoRepository.getUserLoginId(),
+        (loginId) => {
+          this.loginId = loginId;
+          this.shouldFetchUserLoginId = false;
+          this.notifyListeners();
+        },
+      )
+      .then(() => undefined)
+      .finally(() => {
+        if (this._query === query) this._query = undefined;
+      });
+    this._query = query;
+    return query;
   }
 
   override dispose(): void {
     this._getUserResultSubscription.unsubscribe();
+    this._loginIdLoads.dispose();
     super.dispose();
-  }
-
-  private async _queryLoginId(generation: number): Promise<void> {
-    try {
-      const loginId = await this._userInfoRepository.getUserLoginId();
-      if (generation !== this._generation) return;
-      this.loginId = loginId;
-      this.shouldFetchUserLoginId = false;
-      this.notifyListeners();
-    } catch (error) {
-      if (generation !== this._generation) return;
-      throw error;
-    } finally {
-      if (this._query?.generation === generation) this._query = undefined;
-    }
   }
 
   private _follow(user: GetUserResult | undefined): void {
@@ -170,6 +170,8 @@ export class MyPageSetupUserViewModel extends ChangeNotifier {
     this.loginId = undefined;
     this.shouldFetchUserLoginId = true;
     this._generation += 1;
+    this._loginIdLoads.invalidate();
+    this._query = undefined;
     this.notifyListeners();
   }
 }

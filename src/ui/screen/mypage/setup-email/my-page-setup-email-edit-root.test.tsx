@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '../../../navigator/index.ts';
-import { openSetup, settle, typeCode, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, typeCode, userOf, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
 
 withoutMotionEachTest();
 

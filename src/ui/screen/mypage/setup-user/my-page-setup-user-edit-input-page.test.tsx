@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { openSetup, settle, withoutMotionEachTest, userOf } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, userOf, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
 
 withoutMotionEachTest();
 

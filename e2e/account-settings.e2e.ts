@@ -144,6 +144,15 @@ test('the overview shows the registered data; the profile and the address are ch
   await expect(page.getByText('住所を変更しました')).toBeVisible();
   await expect(section(overview, '住所')).toContainText('907-1801');
   await expect(section(overview, '住所')).toContainText('沖縄県八重山郡与那国町字与那国１番地');
+
+  // The phone edit opens the same way; closed with its icon it changes nothing and says nothing.
+  const tel = await change(page, overview, '電話番号', '/mypageSetupTel');
+  await expect(tel.getByRole('heading', { level: 1, name: '電話番号の変更' })).toBeVisible();
+  await shoot(page, testInfo, 'tel-edit');
+  await tel.getByRole('button', { name: '閉じる' }).click();
+  await expect(tel).toHaveCount(0);
+  await expect(page.getByText('電話番号を変更しました')).toHaveCount(0);
+
   expect((await userPatches(request)).map((p) => p.after.address)).toEqual([
     undefined,
     {

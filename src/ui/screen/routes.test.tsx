@@ -188,6 +188,7 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/forgotId',
+        '/planCreate',
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',

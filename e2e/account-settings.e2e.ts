@@ -3,6 +3,7 @@ import {
   apiBodies,
   DEMO_PASSWORD,
   expectNoSeriousViolations,
+  hideAndShowTab,
   lastCode,
   loggedRequests,
   logIn,
@@ -20,9 +21,7 @@ interface DemoWindow {
     pushNamed(name: string, args?: unknown): void;
     platform: {
       secureStorage: { entries: Map<string, string> };
-      notificationPermission: { currentStatus: string };
       systemSettings: { notificationSettingsOpened: number };
-      lifecycle: { emit(state: string): void };
     };
   };
 }
@@ -252,9 +251,7 @@ test('the biometric and notification switches', async ({ page, request }, testIn
   await biometric.getByRole('button', { name: '戻る' }).click();
   await expect(biometric).toHaveCount(0);
 
-  await page.evaluate(() => {
-    (window as unknown as DemoWindow).__qelDemo.platform.notificationPermission.currentStatus = 'denied';
-  });
+  // The demo reads the browser's own notification permission, not asked for yet.
   await pushNamed(page, '/mypageSetupNotification');
   const notification = await settled(layer(page, '/mypageSetupNotification'));
   const pushSwitch = notification.getByRole('switch', { name: 'プッシュ通知' });
@@ -265,18 +262,14 @@ test('the biometric and notification switches', async ({ page, request }, testIn
   await shoot(page, testInfo, 'notification-dialog');
   await dialog.getByRole('button', { name: '設定する' }).click();
   await expect(pushSwitch).toHaveAttribute('aria-checked', 'false');
-  // Granted in the system settings; the switch follows when the app comes back.
-  await page.evaluate(() => {
-    const { platform } = (window as unknown as DemoWindow).__qelDemo;
-    platform.notificationPermission.currentStatus = 'granted';
-    platform.lifecycle.emit('paused');
-    platform.lifecycle.emit('resumed');
-  });
-  await expect(pushSwitch).toHaveAttribute('aria-checked', 'true');
   expect(
     await page.evaluate(
       () => (window as unknown as DemoWindow).__qelDemo.platform.systemSettings.notificationSettingsOpened,
     ),
   ).toBe(1);
+  // Granted in the settings; the switch follows when the app comes back to the foreground.
+  await page.context().grantPermissions(['notifications']);
+  await hideAndShowTab(page);
+  await expect(pushSwitch).toHaveAttribute('aria-checked', 'true');
   await shoot(page, testInfo, 'notification');
 });

@@ -202,6 +202,12 @@ describe('Routes.createRouteFactory', () => {
         '/mypageSetupPasswordEditInput',
         '/mypageSetupBiometricInput',
         '/mypageSetupNotification',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

@@ -31,7 +31,7 @@ async function walkToConfirmation(page: Page, testInfo: TestInfo): Promise<Locat
   await openPlanRequest(page);
   const start = await pageOf(page, '/');
   await shot(page, testInfo, '01-start');
-  await start.getByRole('button', { name: 'ご自身' }).click();
+  await start.getByRole('button', { name: '青葉 美咲' }).click();
 
   const insured = await pageOf(page, '/myInsuredConfirm');
   await shot(page, testInfo, '02-my-insured-confirm');
@@ -43,7 +43,8 @@ async function walkToConfirmation(page: Page, testInfo: TestInfo): Promise<Locat
 
   const mail = await pageOf(page, '/deliveryMailInput');
   await shot(page, testInfo, '04-delivery-mail-input');
-  await mail.getByRole('button', { name: '自宅へ郵送' }).click();
+  await expect(mail.getByRole('button', { name: '次へ' })).toBeEnabled();
+  await mail.getByRole('button', { name: '次へ' }).click();
 
   // A contracted member with staff and branches chooses the contact.
   const contact = await pageOf(page, '/contactSelect');
@@ -141,7 +142,7 @@ test('a plan request runs from its start page to the confirmation and sends one 
       firstName: '美咲',
       zipcode: '1500002',
       prefecture: '東京都',
-      city: '渋谷区渋谷',
+      city: '渋谷区',
       address: '二丁目１番１号　デモハイツ１０１',
       areaCode: '13113002',
     },

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Listenable } from './change-notifier.ts';
+import { ChangeNotifier } from './change-notifier.ts';
 import { type Override, type Provider, ProviderContainer, type ValueScope } from './provider.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -117,7 +118,9 @@ export function useListenable<T extends Listenable>(listenable: T): T {
     },
     [listenable],
   );
-  const snapshot = () => version.current;
+  // A notifier's own count also covers a change between the first render and the subscription.
+  const snapshot = () =>
+    listenable instanceof ChangeNotifier ? `${version.current}:${listenable.changeCount}` : version.current;
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return listenable;
 }

@@ -273,7 +273,7 @@ test('a plan request for an unborn child, handed over in person', async ({ page,
     productCode: 'elvessora',
     deliveryMethod: '職員が直接お渡し',
     withPlace: '自宅',
-    deliveryDate: '平日',
+    requestedDeliveryDate: '平日',
     staffId: 'ST0003',
   });
   expect(body.insured).toMatchObject({ relationship: '子' });

@@ -316,3 +316,53 @@ test('a document request by post to the workplace', async ({ page, request }, te
   });
   expect(body).not.toHaveProperty('address');
 });
+
+test('a plan request for another person, who is added to the family with the request', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPlanRequest(page);
+  const start = await pageOf(page, '/');
+  await start.getByRole('button', { name: '上記のご自身・ご家族以外' }).click();
+
+  const input = await pageOf(page, '/familyInsuredInput');
+  await expect(input).toContainText('入力された情報はご家族情報に反映されます。');
+  await input.getByRole('textbox', { name: '生年月日' }).click();
+  const sheet = page.getByTestId('date-of-birth-sheet');
+  for (const [wheel, value] of [
+    ['年', 1960],
+    ['月', 4],
+    ['日', 1],
+  ] as const) {
+    const list = sheet.getByRole('listbox', { name: wheel });
+    await list.getByRole('option', { name: String(value), exact: true }).click();
+    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
+  }
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await input.getByRole('textbox', { name: '姓', exact: true }).fill('青葉');
+  await input.getByRole('textbox', { name: '名', exact: true }).fill('和子');
+  await input.getByRole('textbox', { name: '姓（カナ）' }).fill('アオバ');
+  await input.getByRole('textbox', { name: '名（カナ）' }).fill('カズコ');
+  await input.getByRole('radio', { name: '女性' }).click();
+  await choose(page, input, '続柄', '親');
+  await shot(page, testInfo, 'other-01-family-insured-input');
+  await input.getByRole('button', { name: '次へ' }).click();
+
+  const delivery = await pageOf(page, '/deliverySelect');
+  await delivery.getByRole('button', { name: /郵送等でお届け/ }).click();
+  const mail = await pageOf(page, '/deliveryMailInput');
+  await expect(mail.getByRole('button', { name: '次へ' })).toBeEnabled();
+  await mail.getByRole('button', { name: '次へ' }).click();
+  const contact = await pageOf(page, '/contactSelect');
+  await contact.getByRole('button', { name: /高橋 誠/ }).click();
+
+  const body = await finishRequest(page, request);
+  expect(body.insured).toMatchObject({
+    lastName: '青葉',
+    firstName: '和子',
+    birthdate: '1960-04-01',
+    gender: '女性',
+    relationship: '親',
+  });
+});

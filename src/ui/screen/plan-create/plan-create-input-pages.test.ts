@@ -1,13 +1,21 @@
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ProductType } from '../../../models/app-enums.ts';
-import { DeliveryDate, DeliveryMethod, DeliveryPlace, GetAreasResult, WithPlace } from '../../../openapi/index.ts';
+import {
+  DeliveryDate,
+  DeliveryMethod,
+  DeliveryPlace,
+  GetAreasResult,
+  PlanCreationCondition,
+  WithPlace,
+} from '../../../openapi/index.ts';
 import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
 import { PlanCreateRequestInsuredSelectViewModel as ContactSelectViewModel } from './contact-select/plan-create-request-contract-select-page.tsx';
 import { PlanCreateDeliveryFaceToInputViewModel } from './delivery/plan-create-delivery-face-to-input.tsx';
 import { PlanCreateRequestDeliverySelectViewModel } from './delivery/plan-create-request-delivery-select-view-model.ts';
 import { PlanCreateRequestMailInputViewModel } from './delivery/plan-create-request-mail-input-view-model.ts';
 import { PlanCreateFamilyInsuredConfirmViewModel } from './family-insured/plan-create-family-insured-view-models.ts';
+import { PlanCreateRequestInsuredSelectViewModel } from './insured-select/plan-create-request-insured-select-view-model.ts';
 import { PlanCreateRequestMyInsuredConfirmViewModel } from './my-insured/plan-create-my-insured-view-models.ts';
 import { PlanCreateSharedState } from './plan-create-shared-state.ts';
 import {
@@ -227,5 +235,52 @@ describe('the in-person delivery input', () => {
     expect(viewModel.withPlace).toBe(accepted ? WithPlace.WORKPLACE : undefined);
     expect(viewModel.isWorkplaceNotRegistered).toBe(!accepted);
     expect(viewModel.isNextButtonEnabled).toBe(accepted);
+  });
+});
+
+describe('the insured select', () => {
+  const condition = (relationshipLimit: readonly string[] | undefined) =>
+    readJson<PlanCreationCondition>(
+      {
+        productName: 'ドルナクエル',
+        productCategory: '医療保障',
+        productCode: 'dornaquel',
+        planAvailability: '可能',
+        insured: { ...(relationshipLimit && { relationshipLimit }), isUnbornChildAvailable: false },
+        canConsultingDeskRequest: true,
+      },
+      PlanCreationCondition,
+    );
+
+  it.each([
+    ['no condition', undefined, true],
+    ['no limit', condition(undefined), true],
+    ['an empty limit', condition([]), true],
+    ['the user and a child', condition(['本人', '子']), true],
+    ['only the user', condition(['本人']), false],
+  ] as const)('with %s the family may be chosen: %s', (_, found, selectable) => {
+    const viewModel = new PlanCreateRequestInsuredSelectViewModel(
+      new PlanCreateSharedState(),
+      { stream: of(demoUser()) },
+      { dataOrNull: found === undefined ? [] : [found] },
+      planCreateType(),
+    );
+    expect(viewModel.isFamilySelectable).toBe(selectable);
+  });
+
+  it('takes the cached user and leads a genderless profile to the form', async () => {
+    const state = new PlanCreateSharedState();
+    const genderless = demoUser({ profile: { ...userJson.profile, gender: undefined } });
+    const viewModel = new PlanCreateRequestInsuredSelectViewModel(
+      state,
+      { stream: of(genderless) },
+      noConditions,
+      planCreateType({ productType: ProductType.elvessora }),
+    );
+    expect(viewModel.userName).toBe('青葉 美咲');
+    expect(viewModel.families).toHaveLength(1);
+    expect(viewModel.needsMyInsuredInput).toBe(true);
+    expect(viewModel.isStudentInsurance).toBe(true);
+    expect(state.families).toHaveLength(1);
   });
 });

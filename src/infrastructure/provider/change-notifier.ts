@@ -10,11 +10,11 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private _listeners: Listener[] = [];
   private _disposed = false;
-  private _changeCount = 0;
+  private _notifications = 0;
 
-  /** How many times it notified: a view that subscribes late still sees a change it missed. */
-  get changeCount(): number {
-    return this._changeCount;
+  /** How often it has notified, listeners or not: a view that subscribes late sees what it missed. */
+  get notificationCount(): number {
+    return this._notifications;
   }
 
   get isDisposed(): boolean {
@@ -39,7 +39,7 @@ export class ChangeNotifier implements Listenable {
   /** Calls every listener registered at this moment; does nothing once disposed (late async work). */
   notifyListeners(): void {
     if (this._disposed) return;
-    this._changeCount += 1;
+    this._notifications += 1;
     for (const listener of [...this._listeners]) listener();
   }
 

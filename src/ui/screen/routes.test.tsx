@@ -192,6 +192,22 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/mypageSetupUser',
+        '/mypageSetupProfile',
+        '/mypageSetupEmail',
+        '/mypageSetupAddress',
+        '/mypageSetupTel',
+        '/mypageSetupAccountSelect',
+        '/mypageSetupVeidEditIdInput',
+        '/mypageSetupPasswordEditInput',
+        '/mypageSetupBiometricInput',
+        '/mypageSetupNotification',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

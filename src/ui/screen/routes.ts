@@ -42,6 +42,60 @@ const CommonTermsPage = lazyView(async () => (await import('./common/terms/commo
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageSetupUserPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
+);
+const MyPageSetupUserEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
+);
+const MyPageSetupAddressEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+);
+const MyPageSetupTelEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+);
+const MyPageSetupEmailEditRoot = lazyView(
+  async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
+);
+const MyPageSetupAccountSelectPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+);
+const MyPagePageSetupVeidEditIdInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+);
+const MypageSetupPasswordEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+);
+const MyPageSetupBiometricInputPage = lazyView(
+  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+);
+const MyPageSetupNotificationEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
+);
+const MyPageContactListPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
+);
+const MyPageContactDetailPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-contact-detail-page.tsx')).MyPageContactDetailPage,
+);
+const MyPageConsultingDeskDetailPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-consulting-desk-detail-page.tsx')).MyPageConsultingDeskDetailPage,
+);
+const RegisterContractEmployeeRoot = lazyView(
+  async () =>
+    (await import('./mypage/register-contract-employee/register-contract-employee-root.tsx'))
+      .RegisterContractEmployeeRoot,
+);
+const SettingRequestContractEmployeeRoot = lazyView(
+  async () =>
+    (await import('./mypage/setting-request-contract-employee/setting-request-contract-employee-root.tsx'))
+      .SettingRequestContractEmployeeRoot,
+);
+const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder = (argument: unknown, _: AnalyticsObserver, settings: RouteSettings): ReactNode =>
@@ -62,12 +116,12 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   insuranceList: placeholder,
   insuranceDetail: placeholder,
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
-  contactList: placeholder,
-  myPageSetupUser: placeholder,
+  contactList: () => createElement(MyPageContactListPage),
+  myPageSetupUser: () => createElement(MyPageSetupUserPage),
   myPageFamilyList: placeholder,
-  myPageSetupNotification: placeholder,
-  myPageSetupBiometricInput: placeholder,
-  myPageSetupAccountSelect: placeholder,
+  myPageSetupNotification: () => createElement(MyPageSetupNotificationEditInputPage),
+  myPageSetupBiometricInput: () => createElement(MyPageSetupBiometricInputPage),
+  myPageSetupAccountSelect: () => createElement(MyPageSetupAccountSelectPage),
   memberWithdrawalSelect: placeholder,
   myPageSetupAboutPersonalData: placeholder,
   faqFrequentlyList: placeholder,
@@ -82,26 +136,26 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),
   myPageNotificationList: placeholder,
   myPageNotificationDetail: placeholder,
-  myPageSetupProfile: placeholder,
-  myPageSetupEmail: flowRoot,
-  myPageSetupAddress: placeholder,
-  myPageSetupTel: placeholder,
+  myPageSetupProfile: () => createElement(MyPageSetupUserEditInputPage),
+  myPageSetupEmail: (_, observer) => createElement(MyPageSetupEmailEditRoot, { observer }),
+  myPageSetupAddress: () => createElement(MyPageSetupAddressEditInputPage),
+  myPageSetupTel: () => createElement(MyPageSetupTelEditInputPage),
   myPageSetupWorkPlace: placeholder,
   myPageSetupFamilyInput: placeholder,
   myPageSetupFamilyEditInput: placeholder,
-  support: flowRoot,
+  support: (_, observer) => createElement(SupportRoot, { observer }),
   insuranceSelector: flowRoot,
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),
   commonVeTransitionConfirm: placeholder,
   commonPhoneNumberSetup: () => createElement(CommonPhoneNumberSetupPage),
   districtCodeSelect: (zipcode) => createElement(AreaSearchPage, { zipcode }),
-  settingRequestContractEmployee: flowRoot,
-  registerContractEmployee: flowRoot,
+  settingRequestContractEmployee: (_, observer) => createElement(SettingRequestContractEmployeeRoot, { observer }),
+  registerContractEmployee: (_, observer) => createElement(RegisterContractEmployeeRoot, { observer }),
   quotePlanInProgressDetail: placeholder,
-  contactDetail: placeholder,
-  myPageConsultingDeskDetail: placeholder,
-  myPageSetupVeidEditIdInput: placeholder,
-  myPageSetupPasswordEditInput: placeholder,
+  contactDetail: (parameter) => createElement(MyPageContactDetailPage, { parameter }),
+  myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
+  myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
+  myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: placeholder,
   newContractDetail: placeholder,

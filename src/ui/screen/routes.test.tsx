@@ -191,6 +191,9 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/insuranceList',
+        '/insuranceDetail',
+        '/insuranceSelector',
       ].includes(name)
     )
       return;

@@ -38,6 +38,15 @@ const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
 );
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const InsuranceListPage = lazyView(
+  async () => (await import('./products/insurance-list/insurance-list-page.tsx')).InsuranceListPage,
+);
+const InsuranceDetailPage = lazyView(
+  async () => (await import('./products/insurance-detail/insurance-detail-page.tsx')).InsuranceDetailPage,
+);
+const InsuranceSelectorRoot = lazyView(
+  async () => (await import('./products/insurance-selector/insurance-selector-root.tsx')).InsuranceSelectorRoot,
+);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
@@ -58,8 +67,8 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   login: (parameter) => createElement(LoginPage, { parameter }),
   myPageTop: placeholder,
   myPageSetupTop: placeholder,
-  insuranceList: placeholder,
-  insuranceDetail: placeholder,
+  insuranceList: () => createElement(InsuranceListPage),
+  insuranceDetail: () => createElement(InsuranceDetailPage),
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
   contactList: placeholder,
   myPageSetupUser: placeholder,
@@ -89,7 +98,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageSetupFamilyInput: placeholder,
   myPageSetupFamilyEditInput: placeholder,
   support: flowRoot,
-  insuranceSelector: flowRoot,
+  insuranceSelector: (_, observer) => createElement(InsuranceSelectorRoot, { observer }),
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),
   commonVeTransitionConfirm: placeholder,
   commonPhoneNumberSetup: () => createElement(CommonPhoneNumberSetupPage),

@@ -1,30 +1,179 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loggedRequests, resetDemo, routeNames, shoot, startAfterOnboarding } from './helpers.ts';
+import { loggedRequests, logIn, resetDemo, routeNames, shoot, startAfterOnboarding } from './helpers.ts';
 
-test.beforeEach(async ({ request }) => {
+interface DemoWindow {
+  __qelDemo: { calls: readonly { port: string; method: string; args: readonly unknown[] }[] };
+}
+
+test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
+  // Addresses the app leaves for are read from the recorded calls; no tab opens.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
 });
 
-const topRoute = (page: Page) => page.locator('[data-route-name]').last();
+/** The addresses handed to the browser outside the app. */
+const openedOutside = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as DemoWindow).__qelDemo.calls
+      .filter((call) => call.port === 'urlLauncher' && call.method === 'openExternal')
+      .map((call) => call.args[0]),
+  );
 
-test('a visitor browses the list from the login screen and is asked to log in on a product', async ({
+const searches = async (page: Page) =>
+  (await loggedRequests(page.request, '/api/v1/products/search/')).map(
+    (r) => (r as unknown as { query: string }).query,
+  );
+
+async function openListAsVisitor(page: Page): Promise<void> {
+  await startAfterOnboarding(page);
+  await page.getByRole('button', { name: 'ログインせずに保険商品を見る' }).click();
+  await expect(page.getByRole('heading', { name: '保険商品一覧', level: 1 })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(7);
+}
+
+/** The product page inside the detail's in-app view. */
+const productPage = (page: Page) => page.frameLocator('[data-page-url]').frameLocator('iframe[name="product-page"]');
+
+test('a visitor browses the list by its tabs, reads a product page and is asked to log in', async ({
   page,
   request,
 }, testInfo) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await startAfterOnboarding(page);
-  await page.getByRole('button', { name: 'ログインせずに保険商品を見る' }).click();
-  await expect(page.getByRole('heading', { name: '保険商品一覧', level: 1 })).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(7);
-  await shoot(page, testInfo, 'list');
-  await page.getByRole('tab', { name: '年金保険' }).click();
-  await expect(page.getByRole('tab', { name: '年金保険' })).toHaveAttribute('aria-selected', 'true');
-  await shoot(page, testInfo, 'list-annuity');
+  await openListAsVisitor(page);
+  // The visitor's page loads both catalogues itself, the whole catalogue without a query.
+  expect(await searches(page)).toEqual(['']);
+  expect(await loggedRequests(request, '/api/v1/plans/creation-conditions')).toHaveLength(1);
+  await shoot(page, testInfo, 'product-list');
+
+  // A tab brings its section under the pinned tabs; scrolling moves the selection along.
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('年金保険').click();
+  await expect(tab('年金保険')).toHaveAttribute('aria-selected', 'true');
+  const annuity = page.getByRole('region', { name: '年金保険' });
+  await expect.poll(async () => Math.round((await annuity.boundingBox())?.y ?? 0)).toBeLessThan(130);
+  await tab('定期保険').click();
+  await expect(tab('定期保険')).toHaveAttribute('aria-selected', 'true');
+  // The last section cannot reach the top: the list ends scrolled to its bottom.
+  const list = page.locator('[data-route-name="/insuranceList"] [data-scroll-view]');
+  await expect
+    .poll(() => list.evaluate((view) => Math.ceil(view.scrollTop + view.clientHeight) >= view.scrollHeight))
+    .toBe(true);
+  // Scrolled back by hand (again while the tab's own scroll may still be ending), the first tab follows.
+  await expect
+    .poll(async () => {
+      await list.evaluate((view) => view.scrollTo({ top: 0 }));
+      return tab('総合保障').getAttribute('aria-selected');
+    })
+    .toBe('true');
+
   await page.getByRole('button', { name: /ヘストレルーネ/ }).click();
-  await expect(page.getByRole('heading', { name: 'ヘストレルーネ' })).toBeVisible();
-  await shoot(page, testInfo, 'detail');
-  console.log(await routeNames(page));
-  console.log((await loggedRequests(request)).map((r) => `${r.method} ${r.path}`));
+  await expect(page.getByRole('heading', { name: 'ヘストレルーネ', level: 1 })).toBeVisible();
+  await expect(productPage(page).getByRole('heading', { name: 'ヘストレルーネ' })).toBeVisible();
+  await shoot(page, testInfo, 'product-detail');
+
+  // The insurer's outside pages and other sites leave the app; other schemes are refused; its own pages stay.
+  const origin = new URL(page.url()).origin;
+  await productPage(page).getByRole('link', { name: 'ご契約にあたっての確認事項' }).click();
+  await productPage(page).getByRole('link', { name: '提携先のサイト' }).click();
+  await expect
+    .poll(() => openedOutside(page))
+    .toEqual([`${origin}/about/customers/check.html`, 'https://www.example.org/']);
+  await expect(productPage(page).getByRole('heading', { name: 'ヘストレルーネ' })).toBeVisible();
+  await productPage(page).getByRole('link', { name: '電話で相談する' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(dialog).toHaveCount(0);
+  await productPage(page).getByRole('link', { name: 'イルヴァローネの商品ページ' }).click();
+  await expect(productPage(page).getByRole('heading', { name: 'イルヴァローネ' })).toBeVisible();
+  expect(await openedOutside(page)).toHaveLength(2);
+
+  // Requests need a login: the dialog's button leaves every screen for the login screen.
+  await page.getByRole('button', { name: 'プラン・資料請求' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('ログインまたは新規ユーザー登録してください。');
+  await page.getByRole('button', { name: 'ログイン画面に戻る' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test('the selector asks its four questions in turn and lists the proposed products', async ({ page }, testInfo) => {
+  await openListAsVisitor(page);
+  await page.getByRole('button', { name: /ミルフェ保険セレクター/ }).click();
+  const sheet = page.locator('[data-route-name="/insuranceSelector"]');
+  await expect(sheet.getByRole('heading', { name: 'ミルフェ保険セレクター', level: 1 })).toBeVisible();
+  const question = (name: string) => sheet.getByRole('radiogroup', { name });
+  await expect(question('年代')).toHaveCount(0);
+
+  await question('性別').getByRole('radio', { name: '男性' }).click();
+  await expect(question('年代')).toBeVisible();
+  await question('年代').getByRole('radio', { name: '30代' }).click();
+  await question('家族構成').getByRole('radio', { name: '配偶者あり、子供あり' }).click();
+  await expect(sheet.getByRole('button', { name: '完了' })).toHaveCount(0);
+  await question('必要な保障').getByRole('radio', { name: '老後の生活費を準備する' }).click();
+  await expect(sheet.getByRole('button', { name: '完了' })).toBeInViewport();
+  await shoot(page, testInfo, 'selector-questions');
+
+  await sheet.getByRole('button', { name: '完了' }).click();
+  const result = sheet.locator('[data-route-name="/list"]');
+  await expect(result.getByRole('heading', { name: 'ミルフェ保険セレクターの結果', level: 1 })).toBeVisible();
+  const answers = result.getByRole('region', { name: '選択した条件' });
+  await expect(answers).toContainText('男性・30代');
+  await expect(answers).toContainText('配偶者あり、子供あり、老後の生活費を準備する');
+  await expect(result.getByRole('region', { name: '年金保険' })).toBeVisible();
+  await expect(result.getByRole('button', { name: /ヘストレルーネ/ })).toBeVisible();
+  const answered = '?gender=male&age=30&family=married_child&protect=old_age';
+  await expect.poll(() => searches(page)).toEqual(['', answered]);
+  await shoot(page, testInfo, 'selector-result');
+
+  // A pull at the top searches again.
+  const box = await answers.boundingBox();
+  if (!box) throw new Error('no answers card');
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 100, { steps: 8 });
+  await page.mouse.move(box.x + 40, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => searches(page)).toEqual(['', answered, answered]);
+
+  // A product opens above the sheet; closing it shows the result again.
+  await result.getByRole('button', { name: /ヘストレルーネ/ }).click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/insuranceDetail');
+  await page.getByRole('button', { name: '閉じる' }).last().click();
+  await expect(result.getByRole('heading', { name: 'ミルフェ保険セレクターの結果' })).toBeVisible();
+
+  // "変更" keeps the answers; "もう一度診断" starts over.
+  await answers.getByRole('button', { name: '変更' }).click();
+  await expect(question('性別').getByRole('radio', { name: '男性' })).toHaveAttribute('aria-checked', 'true');
+  await expect(question('必要な保障')).toBeVisible();
+  await sheet.getByRole('button', { name: '完了' }).click();
+  await result.getByRole('button', { name: 'もう一度診断' }).click();
+  await expect(question('年代')).toHaveCount(0);
+  await expect(question('性別').getByRole('radio', { checked: true })).toHaveCount(0);
+
+  await sheet.getByRole('button', { name: '閉じる' }).first().click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login', '/insuranceList']);
+});
+
+test('the demo member opens a product and starts its plan request', async ({ page, request }, testInfo) => {
+  await logIn(page, 'demo@example.com');
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+  await page.getByRole('button', { name: '保険商品一覧' }).click();
+  await expect(page.getByRole('heading', { name: '保険商品一覧', level: 1 })).toBeVisible();
+  // The list shows what the my-page top has loaded; it sends nothing itself.
+  const before = (await loggedRequests(request)).length;
+  await page.getByRole('button', { name: /ドルナクエル/ }).click();
+  const next = page.getByRole('button', { name: 'プラン作成依頼' });
+  await expect(next).toBeVisible();
+  expect((await loggedRequests(request)).length).toBe(before);
+  await next.click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('プランの作成にあたって');
+  await shoot(page, testInfo, 'product-detail-notice');
+  await notice.getByRole('button', { name: '次へ' }).click();
+  await expect.poll(async () => (await routeNames(page)).includes('/planCreate')).toBe(true);
+  await shoot(page, testInfo, 'plan-create');
 });

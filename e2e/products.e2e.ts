@@ -1,8 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { loggedRequests, logIn, resetDemo, routeNames, shoot, startAfterOnboarding } from './helpers.ts';
 
 interface DemoWindow {
-  __qelDemo: { calls: readonly { port: string; method: string; args: readonly unknown[] }[] };
+  __qelDemo: {
+    calls: readonly { port: string; method: string; args: readonly unknown[] }[];
+    pushNamed(name: string, args?: unknown): void;
+    updateCachedData(): Promise<void>;
+  };
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -91,13 +95,24 @@ test('a visitor browses the list by its tabs, reads a product page and is asked 
   await expect(productPage(page).getByRole('heading', { name: 'イルヴァローネ' })).toBeVisible();
   expect(await openedOutside(page)).toHaveLength(2);
 
+  expect(pageErrors).toEqual([]);
+
+  // What the page does by itself, unseen by the app, still cannot load another site into the view. (The
+  // test's own start-up script then fails in the blocked frame: page errors are not counted from here on.)
+  const frame = () => page.frames().find((f) => f.name() === 'product-page');
+  const shownUrl = frame()?.url();
+  const elsewhere = shownUrl?.replace('127.0.0.1', 'localhost') ?? '';
+  await frame()?.evaluate((url) => window.location.assign(url), elsewhere);
+  await expect.poll(() => frame()?.url()).not.toBe(shownUrl);
+  expect(frame()?.url()).not.toBe(elsewhere);
+  await expect(productPage(page).getByRole('heading', { name: 'イルヴァローネ' })).toHaveCount(0);
+
   // Requests need a login: the dialog's button leaves every screen for the login screen.
   await page.getByRole('button', { name: 'プラン・資料請求' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('ログインまたは新規ユーザー登録してください。');
   await page.getByRole('button', { name: 'ログイン画面に戻る' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('the selector asks its four questions in turn and lists the proposed products', async ({ page }, testInfo) => {
@@ -158,22 +173,70 @@ test('the selector asks its four questions in turn and lists the proposed produc
   await expect.poll(() => routeNames(page)).toEqual(['/login', '/insuranceList']);
 });
 
-test('the demo member opens a product and starts its plan request', async ({ page, request }, testInfo) => {
+/** Logs the demo member in and opens the product list, the user's data loaded as the my-page top loads it. */
+async function openListAsMember(page: Page): Promise<void> {
   await logIn(page, 'demo@example.com');
-  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
-  await page.getByRole('button', { name: '保険商品一覧' }).click();
+  await expect(page.locator('[data-route-name="/mypageTop"]')).toBeVisible();
+  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
+  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.pushNamed('/insuranceList'));
   await expect(page.getByRole('heading', { name: '保険商品一覧', level: 1 })).toBeVisible();
-  // The list shows what the my-page top has loaded; it sends nothing itself.
+}
+
+/** The flow's page of that route name, once its transition has settled. */
+async function flowPage(page: Page, routeName: string): Promise<Locator> {
+  const layer = page.locator(`[data-route-name="${routeName}"]`).last();
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  return layer;
+}
+
+test('the demo member requests a plan for a product, and is thanked back on the list', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openListAsMember(page);
+  // The list shows what the app holds; it sends nothing itself.
   const before = (await loggedRequests(request)).length;
   await page.getByRole('button', { name: /ドルナクエル/ }).click();
-  const next = page.getByRole('button', { name: 'プラン作成依頼' });
-  await expect(next).toBeVisible();
+  await expect(productPage(page).getByRole('heading', { name: 'ドルナクエル' })).toBeVisible();
   expect((await loggedRequests(request)).length).toBe(before);
-  await next.click();
+  await page.getByRole('button', { name: 'プラン作成依頼' }).click();
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('プランの作成にあたって');
   await shoot(page, testInfo, 'product-detail-notice');
   await notice.getByRole('button', { name: '次へ' }).click();
-  await expect.poll(async () => (await routeNames(page)).includes('/planCreate')).toBe(true);
-  await shoot(page, testInfo, 'plan-create');
+
+  // A plan request whose insured may be someone else starts on the choice of the insured.
+  const start = await flowPage(page, '/');
+  await expect(start.getByRole('heading', { name: '保険作成対象者の選択', level: 1 })).toBeVisible();
+  await start.getByRole('button', { name: 'ご自身' }).click();
+  await (await flowPage(page, '/myInsuredConfirm')).getByRole('button', { name: '次へ' }).click();
+  await (await flowPage(page, '/deliverySelect')).getByRole('button', { name: '郵送等でお届け' }).click();
+  await (await flowPage(page, '/deliveryMailInput')).getByRole('button', { name: '自宅へ郵送' }).click();
+  await (await flowPage(page, '/contactSelect')).getByRole('button', { name: '高橋 誠' }).click();
+  await (await flowPage(page, '/insuranceCoverageSelect')).getByRole('button', { name: '次へ' }).click();
+  await (await flowPage(page, '/familySituationSelect')).getByRole('button', { name: '確認' }).click();
+  const confirm = await flowPage(page, '/confirm');
+  await expect(confirm.getByRole('region', { name: '選択された商品' })).toContainText('ドルナクエル');
+  await confirm.getByRole('button', { name: '完了' }).click();
+
+  await expect(page.getByText('プラン作成依頼を受け付けました。')).toBeVisible();
+  await expect(page.getByText('受付完了')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/insuranceList']);
+  await shoot(page, testInfo, 'product-list-thanked');
+  const posts = (await loggedRequests(request, '/api/v1/plans')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(String(posts[0]?.body))).toMatchObject({ productCode: 'dornaquel' });
+});
+
+test('a document request opens on its own page; closing it leaves the product page as it was', async ({ page }) => {
+  await openListAsMember(page);
+  await page.getByRole('button', { name: /ジョルヴァネス/ }).click();
+  await page.getByRole('button', { name: '資料請求' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '次へ' }).click();
+  const start = await flowPage(page, '/');
+  await expect(start.getByRole('heading', { name: '資料請求者の情報確認', level: 1 })).toBeVisible();
+  await start.getByRole('button', { name: '戻る' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/insuranceList', '/insuranceDetail']);
+  await expect(page.getByRole('button', { name: '資料請求' })).toBeVisible();
+  await expect(page.getByText('受付完了')).toHaveCount(0);
 });

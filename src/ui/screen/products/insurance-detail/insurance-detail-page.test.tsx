@@ -154,7 +154,7 @@ describe('InsuranceDetailPage', () => {
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
     const inner = new DOMParser().parseFromString(frame?.getAttribute('srcdoc') ?? '', 'text/html');
     expect(inner.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
-      "default-src 'none'; style-src 'unsafe-inline'; frame-src https://www.insurer.jp",
+      "default-src 'none'; frame-src https://www.insurer.jp",
     );
     expect(inner.querySelector('iframe')?.getAttribute('src')).toBe(pageUrl);
     expect(inner.querySelector('script')).toBeNull();

@@ -10,19 +10,27 @@ const escapeAttribute = (text: string) =>
 
 /**
  * The frame around the product page: its own policy lets the page's frame go to the insurer's pages only,
- * so that whatever the page does by itself, nothing else loads inside the app. It holds no script.
+ * so that whatever the page does by itself, nothing else loads inside the app. It holds no script and no
+ * style (the app's own policy, which it inherits, refuses inline styles): the app lays it out once loaded.
  */
 export function productPageFrameDocument(pageUrl: string, policy: ProductPagePolicy): string {
   const frameSources = policy.inViewOrigins.join(' ') || "'none'";
-  const csp = `default-src 'none'; style-src 'unsafe-inline'; frame-src ${frameSources}`;
+  const csp = `default-src 'none'; frame-src ${frameSources}`;
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(csp)}">` +
-    '<style>html,body{margin:0;height:100%;overflow:hidden}iframe{display:block;width:100%;height:100%;border:0}</style>' +
     `</head><body><iframe name="product-page" src="${escapeAttribute(pageUrl)}" ` +
-    'sandbox="allow-scripts allow-same-origin allow-forms" referrerpolicy="strict-origin-when-cross-origin">' +
-    '</iframe></body></html>'
+    'width="100%" frameborder="0" sandbox="allow-scripts allow-same-origin allow-forms" ' +
+    'referrerpolicy="strict-origin-when-cross-origin"></iframe></body></html>'
   );
+}
+
+/** Lets the product page's frame fill the wrapper (styles set from here, which no policy refuses). */
+function layOut(wrapper: Document, inner: HTMLIFrameElement): void {
+  for (const element of [wrapper.documentElement, wrapper.body]) {
+    Object.assign(element.style, { margin: '0', height: '100%', overflow: 'hidden' });
+  }
+  Object.assign(inner.style, { display: 'block', width: '100%', height: '100%', border: '0' });
 }
 
 /** The document of a frame, when the app may reach it (a page of its own origin). */
@@ -86,8 +94,10 @@ export function ProductPageWebView({ pageUrl, title, policy, context }: ProductP
   const [document] = useState(() => ({ url: pageUrl, html: productPageFrameDocument(pageUrl, policy) }));
   const outer = useRef<HTMLIFrameElement>(null);
   const onFrameLoad = () => {
-    const inner = reachableDocument(outer.current)?.querySelector('iframe');
-    if (!inner) return;
+    const wrapper = reachableDocument(outer.current);
+    const inner = wrapper?.querySelector('iframe');
+    if (!wrapper || !inner) return;
+    layOut(wrapper, inner);
     const route = () => {
       const page = reachableDocument(inner);
       if (page && page.defaultView?.location.href !== 'about:blank') {

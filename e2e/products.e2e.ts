@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { loggedRequests, logIn, resetDemo, routeNames, shoot, startAfterOnboarding } from './helpers.ts';
+import {
+  expectNoSeriousViolations,
+  loggedRequests,
+  logIn,
+  resetDemo,
+  routeNames,
+  shoot,
+  startAfterOnboarding,
+} from './helpers.ts';
 
 interface DemoWindow {
   __qelDemo: {
@@ -51,6 +59,7 @@ test('a visitor browses the list by its tabs, reads a product page and is asked 
   expect(await searches(page)).toEqual(['']);
   expect(await loggedRequests(request, '/api/v1/plans/creation-conditions')).toHaveLength(1);
   await shoot(page, testInfo, 'product-list');
+  await expectNoSeriousViolations(page);
 
   // A tab brings its section under the pinned tabs; scrolling moves the selection along.
   const tab = (name: string) => page.getByRole('tab', { name });
@@ -77,6 +86,7 @@ test('a visitor browses the list by its tabs, reads a product page and is asked 
   await expect(page.getByRole('heading', { name: 'ヘストレルーネ', level: 1 })).toBeVisible();
   await expect(productPage(page).getByRole('heading', { name: 'ヘストレルーネ' })).toBeVisible();
   await shoot(page, testInfo, 'product-detail');
+  await expectNoSeriousViolations(page);
 
   // The insurer's outside pages and other sites leave the app; other schemes are refused; its own pages stay.
   const origin = new URL(page.url()).origin;
@@ -131,6 +141,7 @@ test('the selector asks its four questions in turn and lists the proposed produc
   await question('必要な保障').getByRole('radio', { name: '老後の生活費を準備する' }).click();
   await expect(sheet.getByRole('button', { name: '完了' })).toBeInViewport();
   await shoot(page, testInfo, 'selector-questions');
+  await expectNoSeriousViolations(page);
 
   await sheet.getByRole('button', { name: '完了' }).click();
   const result = sheet.locator('[data-route-name="/list"]');
@@ -143,6 +154,7 @@ test('the selector asks its four questions in turn and lists the proposed produc
   const answered = '?gender=male&age=30&family=married_child&protect=old_age';
   await expect.poll(() => searches(page)).toEqual(['', answered]);
   await shoot(page, testInfo, 'selector-result');
+  await expectNoSeriousViolations(page);
 
   // A pull at the top searches again.
   const box = await answers.boundingBox();

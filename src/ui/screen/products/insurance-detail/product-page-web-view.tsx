@@ -13,13 +13,13 @@ const escapeAttribute = (text: string) =>
  * so that whatever the page does by itself, nothing else loads inside the app. It holds no script and no
  * style (the app's own policy, which it inherits, refuses inline styles): the app lays it out once loaded.
  */
-export function productPageFrameDocument(pageUrl: string, policy: ProductPagePolicy): string {
+export function productPageFrameDocument(pageUrl: string, title: string, policy: ProductPagePolicy): string {
   const frameSources = policy.inViewOrigins.join(' ') || "'none'";
   const csp = `default-src 'none'; frame-src ${frameSources}`;
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(csp)}">` +
-    `</head><body><iframe name="product-page" src="${escapeAttribute(pageUrl)}" ` +
+    `</head><body><iframe name="product-page" title="${escapeAttribute(title)}" src="${escapeAttribute(pageUrl)}" ` +
     'width="100%" frameborder="0" sandbox="allow-scripts allow-same-origin allow-forms" ' +
     'referrerpolicy="strict-origin-when-cross-origin"></iframe></body></html>'
   );
@@ -91,7 +91,7 @@ export interface ProductPageWebViewProps {
 
 /** The in-app view of a product page: loaded once, on the first display, with page scripts enabled. */
 export function ProductPageWebView({ pageUrl, title, policy, context }: ProductPageWebViewProps) {
-  const [document] = useState(() => ({ url: pageUrl, html: productPageFrameDocument(pageUrl, policy) }));
+  const [document] = useState(() => ({ url: pageUrl, html: productPageFrameDocument(pageUrl, title, policy) }));
   const outer = useRef<HTMLIFrameElement>(null);
   const onFrameLoad = () => {
     const wrapper = reachableDocument(outer.current);

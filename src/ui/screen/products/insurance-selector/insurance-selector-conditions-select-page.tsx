@@ -142,16 +142,7 @@ export function InsuranceSelectorConditionsSelectPage() {
         />
       </QuestionSection>
       {viewModel.isGenderSelected && (
-        <QuestionSection
-          tag={1}
-          area={area}
-          scrollIntoView={{
-            done: viewModel.hasScrolledToAge,
-            markDone: () => {
-              viewModel.hasScrolledToAge = true;
-            },
-          }}
-        >
+        <QuestionSection tag={1} area={area} scrollIntoView={viewModel.scrollFlag('age')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>年代をお選びください</h2>
           <InsuranceSelectorGrid
@@ -164,16 +155,7 @@ export function InsuranceSelectorConditionsSelectPage() {
         </QuestionSection>
       )}
       {viewModel.isAgeSelected && (
-        <QuestionSection
-          tag={2}
-          area={area}
-          scrollIntoView={{
-            done: viewModel.hasScrolledToFamily,
-            markDone: () => {
-              viewModel.hasScrolledToFamily = true;
-            },
-          }}
-        >
+        <QuestionSection tag={2} area={area} scrollIntoView={viewModel.scrollFlag('family')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>家族構成をお選びください</h2>
           <InsuranceSelectorGrid
@@ -186,16 +168,7 @@ export function InsuranceSelectorConditionsSelectPage() {
         </QuestionSection>
       )}
       {viewModel.isFamilySelected && (
-        <QuestionSection
-          tag={3}
-          area={area}
-          scrollIntoView={{
-            done: viewModel.hasScrolledToProtect,
-            markDone: () => {
-              viewModel.hasScrolledToProtect = true;
-            },
-          }}
-        >
+        <QuestionSection tag={3} area={area} scrollIntoView={viewModel.scrollFlag('protect')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>必要な保障をお選びください</h2>
           <QelRadioList
@@ -210,16 +183,7 @@ export function InsuranceSelectorConditionsSelectPage() {
         </QuestionSection>
       )}
       {viewModel.isProtectSelected && (
-        <QuestionSection
-          tag={4}
-          area={area}
-          scrollIntoView={{
-            done: viewModel.hasScrolledToComplete,
-            markDone: () => {
-              viewModel.hasScrolledToComplete = true;
-            },
-          }}
-        >
+        <QuestionSection tag={4} area={area} scrollIntoView={viewModel.scrollFlag('complete')}>
           <div className={styles.complete}>
             <PrimaryButton label="完了" onPressed={() => void complete()} />
           </div>

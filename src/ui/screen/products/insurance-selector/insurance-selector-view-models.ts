@@ -80,6 +80,24 @@ export class InsuranceSelectorConditionsSelectViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The scroll flag of a section that scrolls itself into view once: whether it has, and how to mark it. */
+  scrollFlag(section: 'age' | 'family' | 'protect' | 'complete'): { readonly done: boolean; markDone(): void } {
+    const key = (
+      {
+        age: 'hasScrolledToAge',
+        family: 'hasScrolledToFamily',
+        protect: 'hasScrolledToProtect',
+        complete: 'hasScrolledToComplete',
+      } as const
+    )[section];
+    return {
+      done: this[key],
+      markDone: () => {
+        this[key] = true;
+      },
+    };
+  }
+
   /** A fresh start: no answer, and each question scrolls into view again as it appears. */
   reset(): void {
     this.sharedState.gender = undefined;

@@ -14,6 +14,7 @@ import { group, product } from '../product-test-fixtures.ts';
 import {
   InsuranceSelectorAge,
   InsuranceSelectorGender,
+  InsuranceSelectorSharedState,
   presentationString,
   typeName,
 } from './insurance-selector-answers.ts';
@@ -22,6 +23,7 @@ import {
   InsuranceSelectorRoot,
   insuranceSelectorRouteFactory,
 } from './insurance-selector-root.tsx';
+import { InsuranceSelectorConditionsSelectViewModel } from './insurance-selector-view-models.ts';
 
 beforeEach(withoutMotion);
 
@@ -130,6 +132,22 @@ describe('the product selector', () => {
     expect([presentationString(InsuranceSelectorGender.male), typeName(InsuranceSelectorAge.fifties)]).toEqual([
       '男性',
       '50',
+    ]);
+  });
+});
+
+describe('the question page state', () => {
+  it('scrolls each question into view once until a restart, which clears the answers too', () => {
+    const state = new InsuranceSelectorSharedState();
+    const vm = new InsuranceSelectorConditionsSelectViewModel(state);
+    vm.onUpdatedGender(InsuranceSelectorGender.female);
+    vm.scrollFlag('age').markDone();
+    expect([vm.scrollFlag('age').done, vm.scrollFlag('family').done]).toEqual([true, false]);
+    vm.reset();
+    expect([vm.scrollFlag('age').done, vm.isGenderSelected, state.searchQuery]).toEqual([
+      false,
+      false,
+      { gender: undefined, age: undefined, family: undefined, protect: undefined },
     ]);
   });
 });

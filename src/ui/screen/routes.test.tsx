@@ -180,6 +180,7 @@ describe('Routes.createRouteFactory', () => {
         'commonPhoneNumberSetup',
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
+        '/memberRegister',
         '/commonTerms',
         '/districtCodeSelect',
       ].includes(name)

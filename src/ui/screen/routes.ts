@@ -98,6 +98,9 @@ const OnboardingPage = lazyView(async () => (await import('./onboarding/onboardi
 const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
+const MemberRegisterRoot = lazyView(
+  async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
+);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
@@ -157,7 +160,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   page('/quotePlanList', placeholder()),
 
   sheet('/forgotId', flowRoot()),
-  sheet('/memberRegister', flowRoot()),
+  sheet('/memberRegister', (_, observer) => createElement(MemberRegisterRoot, { observer })),
   sheet('/memberRegisterQrCode', flowRoot()),
   sheet('/firstLogin', (_, observer) => createElement(MemberRegisterBeRoot, { observer })),
   sheet(

@@ -58,8 +58,8 @@ export interface ApiTestContainer {
   readonly client: HttpClient;
 }
 
-export function apiTestContainer(options: ApiTestOptions = {}): ApiTestContainer {
-  const transport = options.transport ?? new ScriptedAdapter();
+/** The overrides that put a container on the scripted transport, with a fixed device identifier. */
+export function apiTestOverrides(transport: ScriptedAdapter, options: Omit<ApiTestOptions, 'transport'> = {}) {
   const printed: string[] = [];
   const deviceId = options.deviceId ?? (() => Promise.resolve(TEST_DEVICE_ID));
   const deviceIds = {
@@ -67,15 +67,20 @@ export function apiTestContainer(options: ApiTestOptions = {}): ApiTestContainer
       return deviceId();
     },
   };
-  const container = new ProviderContainer({
-    overrides: [
-      flavorProvider.overrideWithValue(options.flavor ?? Flavor.dev),
-      httpAdapterProvider.overrideWithValue(transport.adapter),
-      backendSettingsProvider.overrideWithValue(testSettings),
-      deviceIdManagerProvider.overrideWithValue(deviceIds as unknown as DeviceIdManager),
-      debugPrinterProvider.overrideWithValue((line) => printed.push(line)),
-    ],
-  });
+  const overrides = [
+    flavorProvider.overrideWithValue(options.flavor ?? Flavor.dev),
+    httpAdapterProvider.overrideWithValue(transport.adapter),
+    backendSettingsProvider.overrideWithValue(testSettings),
+    deviceIdManagerProvider.overrideWithValue(deviceIds as unknown as DeviceIdManager),
+    debugPrinterProvider.overrideWithValue((line) => printed.push(line)),
+  ];
+  return { overrides, printed };
+}
+
+export function apiTestContainer(options: ApiTestOptions = {}): ApiTestContainer {
+  const transport = options.transport ?? new ScriptedAdapter();
+  const { overrides, printed } = apiTestOverrides(transport, options);
+  const container = new ProviderContainer({ overrides });
   return {
     container,
     transport,

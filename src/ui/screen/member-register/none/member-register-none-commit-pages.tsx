@@ -186,14 +186,16 @@ export function MemberRegisterNoneComplete() {
   return (
     <QelScrollView>
       <main className={styles.complete}>
-        <LottieImage
-          assetPath={Assets.images.lottie.check}
-          width={120}
-          height={120}
-          alignment="centerLeft"
-          cornerRadius={16}
-          repeat={false}
-        />
+        <div className={styles.completeAnimation}>
+          <LottieImage
+            assetPath={Assets.images.lottie.check}
+            width={120}
+            height={120}
+            alignment="centerLeft"
+            cornerRadius={16}
+            repeat={false}
+          />
+        </div>
         <h1 className={styles.completeHeading}>確認完了</h1>
         <p className={styles.text}>
           {

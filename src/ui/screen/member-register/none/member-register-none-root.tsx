@@ -42,7 +42,7 @@ export function _extractScreenName(settings: RouteSettings): string | undefined 
   return settings.name === undefined ? undefined : memberRegisterNoneRouteTable.get(settings.name)?.screenName;
 }
 
-const routeFactory: RouteFactory = (settings) => {
+export const memberRegisterNoneRouteFactory: RouteFactory = (settings) => {
   const entry = settings.name === undefined ? undefined : memberRegisterNoneRouteTable.get(settings.name);
   if (!entry) throw new NoSuchRouteError(settings.name);
   return pageRoute({ settings, builder: () => createElement(entry.page) });
@@ -56,5 +56,5 @@ const routeFactory: RouteFactory = (settings) => {
 export function MemberRegisterNoneRoot({ parentObserver }: { readonly parentObserver: AnalyticsObserver }) {
   const observer = useAnalyticsObserver(_extractScreenName, { parentObserver });
   const observers = useMemo(() => [observer], [observer]);
-  return <Navigator routeFactory={routeFactory} observers={observers} />;
+  return <Navigator routeFactory={memberRegisterNoneRouteFactory} observers={observers} />;
 }

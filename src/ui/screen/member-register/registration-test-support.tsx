@@ -100,9 +100,16 @@ export function startRegistration() {
     return layers[layers.length - 1] as HTMLElement;
   };
   const type = (name: string, value: string) =>
-    fireEvent.input(within(top()).getByRole('textbox', { name }), { target: { value } });
+    fireEvent.input(within(top()).getByRole('textbox', { name, hidden: true }), { target: { value } });
+  // Queries stay inside the top layer and skip the visibility check: the pages below stay mounted, and
+  // walking their whole tree on every tap makes a long flow slow.
+  const click = async (name: string | RegExp, scope: HTMLElement = top()) => {
+    const buttons = within(scope).getAllByRole('button', { name, hidden: true });
+    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+    await settle();
+  };
   const check = async (name: string) => {
-    fireEvent.click(within(top()).getByRole('radio', { name }));
+    fireEvent.click(within(top()).getByRole('radio', { name, hidden: true }));
     await settle();
   };
   const typeLabelled = (label: string, value: string) =>
@@ -117,14 +124,14 @@ export function startRegistration() {
 
   const steps = {
     async terms() {
-      await flow.click(/加入していない/);
-      await flow.click('確認する');
-      await flow.click('規定に同意する');
-      await flow.click('次へ');
+      await click(/加入していない/);
+      await click('確認する');
+      await click('規定に同意する');
+      await click('次へ');
     },
     async email() {
       fireEvent.input(within(top()).getByRole('textbox'), { target: { value: EMAIL } });
-      await flow.click('メールを送信');
+      await click('メールを送信');
       await flow.typeCode('123456');
     },
     async loginId(freeId?: string) {
@@ -132,12 +139,12 @@ export function startRegistration() {
         await check('任意の英数字');
         fireEvent.input(within(top()).getByRole('textbox'), { target: { value: freeId } });
       }
-      await flow.click('次へ');
+      await click('次へ');
     },
     async password() {
       typeLabelled('パスワード（8〜32桁の英数字）', PASSWORD);
       typeLabelled('もう一度入力してください', PASSWORD);
-      await flow.click('登録');
+      await click('登録');
     },
     async customerInfo() {
       type('姓', '桜井');
@@ -145,15 +152,15 @@ export function startRegistration() {
       type('姓（カナ）', 'サクライ');
       type('名（カナ）', 'ハナコ');
       fireEvent.click(within(top()).getByRole('textbox', { name: '生年月日' }));
-      await flow.click('保存');
+      await click('保存');
       type('電話番号 1', '080');
       type('電話番号 2', '4321');
       type('電話番号 3', '8765');
       type('数字7桁(ハイフンなし)', '1500002');
-      await flow.click('住所検索');
-      await flow.click('渋谷を選ぶ');
+      await click('住所検索');
+      await click('渋谷を選ぶ');
       await check('女性');
-      await flow.click('次へ');
+      await click('次へ');
     },
     /** From the contract question to the biometric page. */
     async toBiometric(freeId?: string) {
@@ -162,13 +169,16 @@ export function startRegistration() {
       await this.loginId(freeId);
       await this.password();
       await this.customerInfo();
-      await flow.click('次へ');
+      await click('次へ');
     },
   };
-  return { ...flow, transport, top, noneRoutes, sent, bodies, steps, on };
+  return { ...flow, click, transport, top, noneRoutes, sent, bodies, steps, on };
 }
 
 export const dialogButtons = () =>
   within(screen.getByRole('alertdialog'))
     .getAllByRole('button')
     .map((b) => b.textContent);
+
+/** The time limit of a test that walks the flow. */
+export const WALK_TIMEOUT_MS = 30_000;

@@ -2,12 +2,13 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
-import { conflict, dialogButtons, startRegistration as start } from '../registration-test-support.tsx';
+import { conflict, dialogButtons, startRegistration as start, WALK_TIMEOUT_MS } from '../registration-test-support.tsx';
 
 beforeEach(withoutMotion);
 afterEach(() => vi.unstubAllGlobals());
 
-describe('the dialogs of an existing account', () => {
+// Each test walks the flow page by page as a user does; under a full parallel run that takes a while.
+describe('the dialogs of an existing account', { timeout: WALK_TIMEOUT_MS }, () => {
   it.each([
     [
       'the check',

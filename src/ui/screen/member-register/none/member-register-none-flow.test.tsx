@@ -2,12 +2,19 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
-import { dialogButtons, EMAIL, PASSWORD, startRegistration as start } from '../registration-test-support.tsx';
+import {
+  dialogButtons,
+  EMAIL,
+  PASSWORD,
+  startRegistration as start,
+  WALK_TIMEOUT_MS,
+} from '../registration-test-support.tsx';
 
 beforeEach(withoutMotion);
 afterEach(() => vi.unstubAllGlobals());
 
-describe('the registration without a policy', () => {
+// Each test walks the flow page by page as a user does; under a full parallel run that takes a while.
+describe('the registration without a policy', { timeout: WALK_TIMEOUT_MS }, () => {
   it('walks every step with the newest token, sends the bodies the backend expects, and commits once', async () => {
     const flow = start();
     await flow.steps.terms();

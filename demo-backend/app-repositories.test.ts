@@ -2,8 +2,8 @@
 // app builds must read here, and what the demo answers must read in the app.
 import { describe, expect, it, vi } from 'vitest';
 import { FeedbackType, UploadImage } from '../src/infrastructure/api/feedback/index.ts';
+import { loginSessionProvider } from '../src/infrastructure/api-providers.ts';
 import { DeviceInfo } from '../src/infrastructure/device-info.ts';
-import { loginSessionProvider } from '../src/infrastructure/login-session.ts';
 import type { FakeCrashReporter } from '../src/infrastructure/platform/analytics-platform.ts';
 import { crashReporterProvider, type FakePlatform, platformProvider } from '../src/infrastructure/platform/platform.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '../src/models/index.ts';
@@ -76,7 +76,7 @@ function appOnDemo() {
   const t = apiTestContainer({ transport });
   const read = t.container.read.bind(t.container);
   const loginAs = async (loginId: string) => {
-    const result = await read(userLoginRepositoryProvider).login(loginId, 'demo1234');
+    const result = await read(userLoginRepositoryProvider).login({ loginId, password: 'demo1234' });
     if (result.authInfo === undefined) throw new Error(`${loginId} did not log in directly`);
     t.session.updateSessionInfo(result.authInfo);
   };
@@ -158,7 +158,7 @@ describe('the app on the demo backend: the logged-in member', () => {
 
     const codeSend = read(authCodeSendRepositoryProvider);
     const { emailUpdateToken } = await codeSend.sendAuthCodeToEmailForUpdate('misaki.new@example.com');
-    await update.updateEmail(CODE, 'misaki.new@example.com', emailUpdateToken);
+    await update.updateEmail({ authCode: CODE, email: 'misaki.new@example.com', emailUpdateToken });
     expect((await read(userInfoRepositoryProvider).refreshUserResult()).email).toBe('misaki.new@example.com');
     await update.updateLoginId(LoginIdDiv.NET_ID, 'aobamisaki88');
     expect(await read(userInfoRepositoryProvider).getUserLoginId()).toBe('aobamisaki88');
@@ -169,10 +169,10 @@ describe('the app on the demo backend: the logged-in member', () => {
     expect(staffCard.staffName).toBe('田中 由美');
     const userStaff = read(userStaffRepositoryProvider);
     const current = read(getUserResultHolderProvider).dataOrNull;
-    await userStaff.registerStaff(current, '205318', { staffs: userStaff.heldStaffs });
+    await userStaff.registerStaff({ user: current, staffCode: '205318', staffs: userStaff.heldStaffs });
     const added = read(getUserStaffsResultHolderProvider).dataOrNull?.staffs?.find((s) => s.staffCode === '205318');
     expect(added).toBeDefined();
-    await userStaff.deleteStaff(current, added?.staffId ?? '', userStaff.heldStaffs);
+    await userStaff.deleteStaff({ user: current, staffId: added?.staffId ?? '', staffs: userStaff.heldStaffs });
     expect(userStaff.heldStaffs.some((s) => s.staffCode === '205318')).toBe(false);
     await userStaff.requestSettingStaff(current, read(getUserStaffsResultHolderProvider).dataOrNull);
 
@@ -259,11 +259,14 @@ describe('the app on the demo backend: registration and recovery', () => {
   it('registers a person without a policy', async () => {
     const { read } = appOnDemo();
     const registration = read(cleanUserRegistrationRepositoryProvider);
-    const mail = await read(authCodeSendRepositoryProvider).sendAuthCodeToRegisterEmail('hikari@example.com', false);
+    const mail = await read(authCodeSendRepositoryProvider).sendAuthCodeToRegisterEmail({
+      email: 'hikari@example.com',
+      hasPolicy: false,
+    });
     registration.email = 'hikari@example.com';
     registration.userRegisterToken = mail.userRegisterToken;
-    registration.setUserInfo(
-      new AddressSuite({
+    registration.setUserInfo({
+      addressSuite: new AddressSuite({
         postalAddress: new PostalAddress({
           zipcode: '2310023',
           prefecture: Prefecture.fromWire('神奈川県'),
@@ -274,11 +277,16 @@ describe('the app on the demo backend: registration and recovery', () => {
         city: '横浜市中区',
         address: '山下町1番地',
       }),
-      new Date(1995, 4, 6),
-      Gender.WOMAN,
-      new NameQuad({ lastName: '星野', firstName: 'ひかり', lastNameKana: 'ホシノ', firstNameKana: 'ヒカリ' }),
-      new PhoneTriplet({ first: '080', second: '4444', third: '5555' }),
-    );
+      birthday: new Date(1995, 4, 6),
+      gender: Gender.WOMAN,
+      nameQuad: new NameQuad({
+        lastName: '星野',
+        firstName: 'ひかり',
+        lastNameKana: 'ホシノ',
+        firstNameKana: 'ヒカリ',
+      }),
+      phoneNumber: new PhoneTriplet({ first: '080', second: '4444', third: '5555' }),
+    });
     await registration.confirmMailAddressAuthCode(CODE);
     await registration.checkIfUserRegistered();
     await registration.checkDuplicateId('hoshino2024');
@@ -318,23 +326,23 @@ describe('the app on the demo backend: registration and recovery', () => {
   it('recovers by SMS after the policy number tells two accounts apart', async () => {
     const { read } = appOnDemo();
     const recovery = read(userIdPasswordResetRepositoryProvider);
-    const several = await recovery.authForForgotIdPw(
-      undefined,
-      '080-2222-3333',
-      'ニノミヤ',
-      'ツバサ',
-      new Date(1990, 7, 8),
-      '1600022',
-    );
+    const several = await recovery.authForForgotIdPw({
+      email: undefined,
+      phoneNumber: '080-2222-3333',
+      lastNameKana: 'ニノミヤ',
+      firstNameKana: 'ツバサ',
+      birthdate: new Date(1990, 7, 8),
+      zipcode: '1600022',
+    });
     expect(several).toBe(true);
     await recovery.checkPolicyNumberForForgotIdPw('F400500600');
     const phones = await recovery.getMaskedPhoneNumbers();
     const [phone] = [...phones.values()];
-    await recovery.sendForgotIdPwAuthTel(
-      phone?.phoneNumberSeq ?? 0,
-      phone?.maskedPhoneNumber ?? '',
-      AuthCodeChannel.SMS,
-    );
+    await recovery.sendForgotIdPwAuthTel({
+      phoneNumberSeq: phone?.phoneNumberSeq ?? 0,
+      maskedPhoneNumber: phone?.maskedPhoneNumber ?? '',
+      channel: AuthCodeChannel.SMS,
+    });
     await recovery.confirmForgotIdPwAuthCode(CODE);
     expect(recovery.loginId).toBe('twostep01');
     await recovery.resetPassword('tsubasa2468');
@@ -343,19 +351,19 @@ describe('the app on the demo backend: registration and recovery', () => {
   it('recovers the ID and password by e-mail', async () => {
     const { read } = appOnDemo();
     const recovery = read(userIdPasswordResetRepositoryProvider);
-    const several = await recovery.authForForgotIdPw(
-      'demo@example.com',
-      undefined,
-      'アオバ',
-      'ミサキ',
-      new Date(1988, 5, 15),
-      '1500002',
-    );
+    const several = await recovery.authForForgotIdPw({
+      email: 'demo@example.com',
+      phoneNumber: undefined,
+      lastNameKana: 'アオバ',
+      firstNameKana: 'ミサキ',
+      birthdate: new Date(1988, 5, 15),
+      zipcode: '1500002',
+    });
     expect(several).toBe(false);
     await recovery.sendForgotIdPwAuthMail();
     await recovery.confirmForgotIdPwAuthCode(CODE);
     expect(recovery.loginId).toBe('demo@example.com');
     await recovery.resetPassword('misaki9999');
-    await read(userLoginRepositoryProvider).login('demo@example.com', 'misaki9999');
+    await read(userLoginRepositoryProvider).login({ loginId: 'demo@example.com', password: 'misaki9999' });
   });
 });

@@ -110,7 +110,7 @@ describe('"/__demo" controls', () => {
       'nophone@example.com',
       'vedemo0001',
     ]);
-    expect(await demo.json<unknown[]>('GET', '/__demo/qr-codes')).toHaveLength(4);
+    expect(await demo.json<unknown[]>('GET', '/__demo/qr-codes')).toHaveLength(5);
     const member = await demo.json<{ user: { email: string } }>('GET', '/__demo/members/demo@example.com');
     expect(member.user.email).toBe('demo@example.com');
     expect((await demo.call('GET', '/__demo/members/nobody')).status).toBe(404);

@@ -1167,6 +1167,20 @@ export const qrCodes: readonly SeedQrCode[] = [
     needOptedInForTovaniDiv: 'NOT_REQUIRED',
   },
   {
+    // A Ve ID holder whose app account exists already: the code check logs in, with nothing to set up.
+    registerType: 'REGISTERED_USER',
+    text: JSON.stringify({
+      qrCodeType: 'REGISTER',
+      version: '1.0',
+      newContractKey: 'QR-REGISTERED-0002',
+      idType: 'VE',
+    }),
+    holder: 'twostep',
+    needOptedIn: false,
+    needOptedInForLumivatePR: false,
+    needOptedInForTovaniDiv: 'NOT_REQUIRED',
+  },
+  {
     registerType: 'CONTRACTED_USER',
     text: JSON.stringify({
       qrCodeType: 'REGISTER',

@@ -74,6 +74,13 @@ export const errors = {
       'ご本人様を確認できませんでした',
       '入力内容をご確認のうえ、もう一度お試しください。',
     ),
+  forgotBeforeRegister: () =>
+    new ApiError(
+      401,
+      'forgot_id_pw_authentication_before_register_error',
+      '初回ログインが完了していません',
+      'ハルブリンダイレクトサービスで初回のご登録を完了してから、ログインしてください。',
+    ),
   notFound: (message = 'お探しの情報が見つかりません。') => new ApiError(404, 'not_found', ERROR_TITLE, message),
   policyNotFound: () =>
     new ApiError(404, 'policy_number_not_found', '証券番号が見つかりません', '証券番号と生年月日をご確認ください。'),

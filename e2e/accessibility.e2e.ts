@@ -3,9 +3,11 @@ import {
   DEMO_PASSWORD,
   expectNoSeriousViolations,
   expireNextTwoStepCode,
+  fillRecoveryIdentity,
   logIn,
   resetDemo,
   startAfterOnboarding,
+  typeCode,
 } from './helpers.ts';
 
 // The screens as a screen reader meets them: axe on each, then names, headings, focus, announcements and
@@ -182,6 +184,51 @@ test('the first login: mail page, code page, its sheet, the toast and the phone 
   await expect(page.getByRole('radiogroup', { name: '送信先' })).toBeVisible();
   await expect(page.getByRole('radiogroup', { name: '送信方法' })).toBeVisible();
   await expect(page.getByRole('radio', { name: '自動音声で送信' })).toBeVisible();
+});
+
+test('the recovery: identification by e-mail and phone, its sheet, the policy number, the login ID and the password', async ({
+  page,
+}) => {
+  await startAfterOnboarding(page);
+  await page.getByRole('button', { name: 'ID・パスワードを忘れた方' }).click();
+  const scan = async (title: string) => {
+    const heading = page.getByRole('heading', { name: title, level: 1 }).last();
+    await expect(heading).toBeVisible();
+    await expectFocusOnScreenOf(heading);
+    await expectNoSeriousViolations(page);
+    await expectHeadingsInOrder(page);
+  };
+  await scan('ID照会・パスワードの再設定');
+
+  await page.getByRole('button', { name: 'メールアドレスを忘れた場合' }).click();
+  await scan('ID照会・パスワードの再設定');
+  const opener = page.getByRole('button', { name: '電話番号を忘れた場合' });
+  await opener.click();
+  const sheet = page.getByRole('dialog', { name: '電話番号を忘れた場合' });
+  await expectFocusIn(sheet);
+  await expectNoSeriousViolations(page);
+  await sheet.getByRole('button', { name: '閉じる' }).click();
+  await expect(opener).toBeFocused();
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  await page.getByRole('textbox', { name: /^XXXX@/ }).fill('tsubasa@example.com');
+  await fillRecoveryIdentity(page, {
+    lastNameKana: 'ニノミヤ',
+    firstNameKana: 'ツバサ',
+    birthdate: [1990, 8, 8],
+    zipcode: '1600022',
+  });
+  await page.getByRole('button', { name: '送信', exact: true }).click();
+  await scan('確認のため証券番号（または証書番号）を入力してください。');
+  await page.getByRole('textbox', { name: '数字のみまたは英数字混合の10～11桁' }).fill('F400500601');
+  await page.getByRole('button', { name: '次へ' }).click();
+  await expect(page.getByRole('heading', { name: '認証コードの入力', level: 1 })).toBeVisible();
+  await typeCode(page, '123456');
+  await scan('IDの確認');
+  await page.getByRole('button', { name: 'パスワードの再設定' }).click();
+  await scan('パスワードの設定');
+  await expect(page.getByLabel('パスワード（8〜32桁の英数字）')).toBeVisible();
+  await expect(page.getByLabel('もう一度入力してください')).toBeVisible();
 });
 
 const TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>テルヴァロ規定</title></head>

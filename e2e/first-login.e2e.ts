@@ -1,11 +1,17 @@
-import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
+  apiBodies as bodies,
+  codeBox,
   DEMO_PASSWORD,
   expireNextTwoStepCode,
   type LoggedRequest,
+  lastCode,
   loggedRequests,
   logIn,
   resetDemo,
+  routeNames,
+  shoot,
+  typeCode,
 } from './helpers.ts';
 
 interface DemoWindow {
@@ -19,53 +25,12 @@ interface DemoWindow {
   };
 }
 
-interface SentCode {
-  purpose: string;
-  channel: string;
-  destination: string;
-  code: string;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
 const requests = (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
   loggedRequests(request, `/api/v1${path}`);
-
-const bodies = async (request: APIRequestContext, path: string) =>
-  (await requests(request, path)).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-
-/** The newest code the backend sent, waiting for it: the send request may still be on its way. */
-async function lastCode(request: APIRequestContext): Promise<SentCode> {
-  let code: SentCode | undefined;
-  await expect
-    .poll(async () => {
-      const res = await request.get('/__demo/codes');
-      code = ((await res.json()) as { codes: SentCode[] }).codes.at(-1);
-      return code !== undefined;
-    })
-    .toBe(true);
-  return code as SentCode;
-}
-
-/** The route names of the app navigator and of the flow's own navigator, bottom first. */
-const routeNames = (page: Page) =>
-  page.locator('[data-route-name]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route-name')));
-
-// The top code page: a second one may stand above the first.
-const codeBox = (page: Page) => page.locator('input[autocomplete="one-time-code"]').last();
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await codeBox(page).click();
-  await codeBox(page).pressSequentially(code);
-}
-
-/** A screenshot once the transitions have settled. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const myPageTop = (page: Page) => page.getByRole('heading', { name: '/mypageTop' });
 

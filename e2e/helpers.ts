@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type TestInfo } from '@playwright/test';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -80,4 +80,86 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious).toEqual([]);
+}
+
+/** The JSON bodies of the requests to one path of the main backend ("/users/login"), oldest first. */
+export async function apiBodies(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(request, `/api/v1${path}`)).map(
+    (r) => JSON.parse(String(r.body)) as Record<string, unknown>,
+  );
+}
+
+/** A code the demo backend sent (printed, never mailed). */
+export interface SentCode {
+  purpose: string;
+  channel: string;
+  destination: string;
+  code: string;
+}
+
+/** The newest code the backend sent, waiting for it: the send request may still be on its way. */
+export async function lastCode(request: APIRequestContext): Promise<SentCode> {
+  let code: SentCode | undefined;
+  await expect
+    .poll(async () => {
+      const res = await request.get('/__demo/codes');
+      code = ((await res.json()) as { codes: SentCode[] }).codes.at(-1);
+      return code !== undefined;
+    })
+    .toBe(true);
+  return code as SentCode;
+}
+
+/** The route names of the app navigator and of the flows' own navigators, bottom first. */
+export const routeNames = (page: Page) =>
+  page.locator('[data-route-name]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route-name')));
+
+/** The boxes of the top code page: a second one may stand above the first. */
+export const codeBox = (page: Page) => page.locator('input[autocomplete="one-time-code"]').last();
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await codeBox(page).click();
+  await codeBox(page).pressSequentially(code);
+}
+
+/** A screenshot once the transitions have settled. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** The personal data the recovery asks for, the birth date as year, month, day. */
+export interface RecoveryIdentity {
+  readonly lastNameKana: string;
+  readonly firstNameKana: string;
+  readonly birthdate: readonly [number, number, number];
+  readonly zipcode: string;
+}
+
+/** Types the personal data on the recovery's identification page on top; the contact is typed apart. */
+export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentity): Promise<void> {
+  const top = page.locator('[data-route-name]').last();
+  await top.getByRole('textbox', { name: '姓（カナ）' }).fill(identity.lastNameKana);
+  await top.getByRole('textbox', { name: '名（カナ）' }).fill(identity.firstNameKana);
+  await top.getByRole('textbox', { name: '生年月日' }).click();
+  const sheet = page.getByTestId('date-of-birth-sheet');
+  const [year, month, day] = identity.birthdate;
+  for (const [wheel, value] of [
+    ['年', year],
+    ['月', month],
+    ['日', day],
+  ] as const) {
+    const list = sheet.getByRole('listbox', { name: wheel });
+    await list.getByRole('option', { name: String(value), exact: true }).click();
+    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
+  }
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await top.getByRole('textbox', { name: '郵便番号' }).fill(identity.zipcode);
+}
+
+/** Merges a patch into the demo backend's scenario switches (described in demo-backend/controls.ts). */
+export async function setSwitches(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  const res = await request.post('/__demo/switches', { data: patch });
+  if (!res.ok()) throw new Error(`setting the switches failed: ${res.status()}`);
 }

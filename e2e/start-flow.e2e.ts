@@ -139,7 +139,7 @@ test('the Android back action closes a sheet and then leaves the login screen in
 
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.pushNamed('/forgotId'));
   const sheet = page.getByTestId('modal-bottom-sheet');
-  await expect(sheet.getByRole('heading', { name: '/forgotId' })).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'ID照会・パスワードの再設定', level: 1 })).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('sheet.png') });
   // A tap on the dark barrier leaves the sheet open.

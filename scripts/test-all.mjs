@@ -11,6 +11,8 @@ mkdirSync(out, { recursive: true });
 const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: ['npx', 'biome', 'check', '.'] },
+  // One way for each dependency: no module of the app imports one that imports it back.
+  { name: 'import-cycles', cmd: ['npx', 'tsx', 'scripts/import-cycles.ts', 'src'] },
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], env: { VITEST_JSON: `${out}/vitest.json` } },
   // A release build on the stand-in settings of .env.check: it must build without any demo code.
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'check'] },

@@ -184,6 +184,8 @@ export const loginEndpoints: readonly Endpoint[] = [
         const authInfo = logIn(state, member);
         return CheckAuthCodeOfTwoStepResult((b) => {
           b.isRegisterRequired = false;
+          // The QR-code flow gets its registration token back, as with an account still to set up.
+          b.userRegisterToken = registerToken;
           b.setField('authInfo', authInfo);
         });
       }

@@ -96,6 +96,17 @@ describe('ID and password recovery', () => {
       '401 forgot_id_pw_authentication_error',
     ],
     [
+      'a Ve ID holder whose first login is not completed',
+      {
+        email: 've-demo@example.com',
+        lastNameKana: 'ウエダ',
+        firstNameKana: 'リョウ',
+        birthdate: '1983-05-05',
+        zipcode: '5300001',
+      },
+      '401 forgot_id_pw_authentication_before_register_error',
+    ],
+    [
       'both an e-mail and a phone',
       { email: 'demo@example.com', phoneNumber: '090-1234-5678', ...misaki },
       '400 validation_error',

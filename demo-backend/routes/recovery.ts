@@ -69,7 +69,10 @@ export const recoveryEndpoints: readonly Endpoint[] = [
         );
       });
       if (candidates.length === 0) throw errors.forgotAuthFailed();
-      const flow = openFlow(state, { kind: 'reset', candidateIds: candidates.map((m) => m.id), verified: false });
+      // A Ve ID holder who has not yet logged in to the app has no password of the app to reset.
+      const registered = candidates.filter((m) => m.registeredInApp);
+      if (registered.length === 0) throw errors.forgotBeforeRegister();
+      const flow = openFlow(state, { kind: 'reset', candidateIds: registered.map((m) => m.id), verified: false });
       return resetResult(state, flow);
     },
   }),

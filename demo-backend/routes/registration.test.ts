@@ -303,4 +303,22 @@ describe('registration by QR code', () => {
       body: { userRegisterToken: token, isAcceptTqTerm: true, optedIn: '2', optedInForTovani: '0' },
     });
   });
+
+  it('logs in a Ve ID holder whose account exists with the code check, handing the registration token back', async () => {
+    const demo = makeDemo();
+    const qr = qrCodes.find((q) => q.holder === 'twostep')!;
+    const { userRegisterToken: token } = await demo.json<Token>('POST', '/users/register-qr-code/read', {
+      body: JSON.parse(qr.text),
+    });
+    const login = await demo.json<{ twoStepAuthToken: string }>('POST', '/users/login', {
+      body: { loginId: 'twostep01', password: 'demo1234', userRegisterToken: token },
+    });
+    const check = await demo.json<{ isRegisterRequired: boolean; userRegisterToken: string; authInfo: object }>(
+      'POST',
+      '/auth-codes/two-step/check',
+      { body: { twoStepAuthToken: login.twoStepAuthToken, authCode: '123456', userRegisterToken: token } },
+    );
+    expect(check).toMatchObject({ isRegisterRequired: false, userRegisterToken: token });
+    expect(check.authInfo).toHaveProperty('accessToken');
+  });
 });

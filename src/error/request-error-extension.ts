@@ -36,6 +36,11 @@ export function qelErrorType(failure: RequestFailure): QelErrorType | undefined 
 /** The error-body readers of a request failure. */
 export const RequestErrorExtension = Object.freeze({ qelErrorCode, displayTitle, displayMessage, qelErrorType });
 
+/** Whether a failure came from a request to the backend (answered or not), not from the app's own checks. */
+export function isBackendFailure(error: unknown): boolean {
+  return isRequestFailure(error);
+}
+
 /** Either profile-exists code: the person is registered already. */
 export function isProfileExists(failure: RequestFailure): boolean {
   const type = qelErrorType(failure);

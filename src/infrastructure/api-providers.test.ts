@@ -6,11 +6,14 @@ import {
   BearerAuthInterceptor,
   OAuthInterceptor,
 } from '../openapi/auth/index.ts';
+import { AuthInfo } from '../openapi/model/entities/index.ts';
 import {
   CheckAuthCodeOfTwoStepParameter,
   LoginParameter,
   UpdateUserPasswordByForgotIdPwParameter,
 } from '../openapi/model/messages/index.ts';
+import { standardSerializers } from '../openapi/serializers.ts';
+import { isContractedHolderProvider } from '../repositories/data-holder/index.ts';
 import {
   apiTestContainer,
   authInfo,
@@ -60,10 +63,23 @@ describe('the main client', () => {
     ],
     ['prod', Flavor.prod, [AuthorizationInterceptor, XDeviceUuidInterceptor, TokenRefreshInterceptor]],
   ])('installs its chain in the specified order in %s', (_, flavor, app) => {
-    const { client, session, openapi } = apiTestContainer({ flavor });
+    const { client, openapi } = apiTestContainer({ flavor });
     expect(kindsOf(client.interceptors)).toEqual([...app, ...GENERATED]);
     expect(openapi.client).toBe(client);
-    expect(session.userUpdateApi).toBeDefined();
+  });
+
+  it('makes the session with its refresh: sent through the main client, the account flags applied', async () => {
+    const { transport, session, container } = apiTestContainer();
+    session.updateSessionInfo(authInfo('old'));
+    transport.on('PATCH', '/api/v1/users/token', {
+      body: standardSerializers.toJson(authInfo('new'), AuthInfo),
+    });
+    await session.refresh();
+    const [refresh] = transport.requests('PATCH', '/api/v1/users/token');
+    expect(refresh?.headers['x-device-uuid']).toBe(TEST_DEVICE_ID);
+    expect(JSON.parse(refresh?.body as string)).toEqual({ refreshToken: 'refresh-of-old' });
+    expect(session.accessToken).toBe('new');
+    expect(container.read(isContractedHolderProvider).dataOrNull?.isContracted).toBe(true);
   });
 
   it('runs the steps in that order: the log sees the headers the earlier steps put on', async () => {

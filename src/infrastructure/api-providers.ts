@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import { HttpClient } from '../openapi/api/index.ts';
 import { Openapi } from '../openapi/openapi.ts';
 import { OpenapiLorn } from '../openapi-lorn/index.ts';
+import { refreshedAuthInfoApplier } from '../repositories/data-holder/auth-info-application.ts';
 import { isDemoBuild } from './build-settings.ts';
 import { deviceIdManagerProvider } from './device-id-manager.ts';
 import { Flavor, flavorProvider } from './flavor.ts';
@@ -10,7 +11,7 @@ import { type DebugPrinter, debugPrint } from './interceptors/debug-print.ts';
 import { RequestLogInterceptor } from './interceptors/request-log-interceptor.ts';
 import { TokenRefreshInterceptor } from './interceptors/token-refresh-interceptor.ts';
 import { XDeviceUuidInterceptor } from './interceptors/x-device-uuid-interceptor.ts';
-import { loginSessionProvider } from './login-session.ts';
+import { LoginSession } from './login-session.ts';
 import { provider } from './provider/provider.ts';
 
 /** Connect, send and receive time-out of both backends. */
@@ -98,9 +99,22 @@ export const httpClientProvider = provider(
 );
 
 /**
+ * The login session. It is handed at its creation the refresh's endpoint, taken from the main client when a
+ * refresh runs (that client's chain needs the session first), and where a refresh publishes the account flags.
+ */
+export const loginSessionProvider = provider(
+  (ref) =>
+    new LoginSession({
+      tokenEndpoint: { updateToken: (parameter) => ref.read(userUpdateApiProvider).updateToken(parameter) },
+      onAuthInfoRefreshed: refreshedAuthInfoApplier(ref),
+    }),
+  { name: 'loginSessionProvider' },
+);
+
+/**
  * The main `Openapi`. When first read it appends, in this order, the authorization, device-identifier and
  * token-refresh steps and, outside prod, the request log to the shared client, then the `Openapi`
- * appends its four generated steps; and it hands the session its refresh endpoint.
+ * appends its four generated steps.
  */
 export const openApiProvider = provider(
   (ref) => {
@@ -117,15 +131,12 @@ export const openApiProvider = provider(
     if (flavor !== Flavor.prod) client.interceptors.push(new RequestLogInterceptor(ref.watch(debugPrinterProvider)));
     const openapi = new Openapi(client);
     const installed = client.interceptors.slice(first);
-    const userUpdateApi = openapi.getUserUpdateApi();
-    session.userUpdateApi = userUpdateApi;
     // Rebuilt on the same client (a new session, say), the chain must not hold two sets of steps.
     ref.onDispose(() => {
       for (const step of installed) {
         const at = client.interceptors.indexOf(step);
         if (at >= 0) client.interceptors.splice(at, 1);
       }
-      if (session.userUpdateApi === userUpdateApi) session.userUpdateApi = undefined;
     });
     return openapi;
   },

@@ -2,19 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '../openapi/api/index.ts';
 import { AuthInfo } from '../openapi/model/entities/index.ts';
 import { standardSerializers } from '../openapi/serializers.ts';
-import { apiTestContainer, authInfo, failureOf } from '../test/api-test-container.ts';
+import { apiTestContainer, authInfo, failureOf, unusedTokenEndpoint } from '../test/api-test-container.ts';
 import { LoginSession } from './login-session.ts';
 
 const TOKEN = '/api/v1/users/token';
 
 describe('LoginSession', () => {
   it('starts empty and logged out', () => {
-    const session = new LoginSession();
+    const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
     expect([session.accessToken, session.refreshToken, session.isLoggedIn]).toEqual(['', '', false]);
   });
 
   it('takes the tokens and forgets them without telling its listeners', () => {
-    const session = new LoginSession();
+    const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
     let told = 0;
     session.addListener(() => {
       told += 1;
@@ -30,14 +30,19 @@ describe('LoginSession', () => {
 });
 
 describe('LoginSession.refresh', () => {
+  // A session of its own on the test client, handed its endpoint and its applier at creation.
   function setUp() {
     const harness = apiTestContainer();
     const events: string[] = [];
+    const session: LoginSession = new LoginSession({
+      tokenEndpoint: harness.openapi.getUserUpdateApi(),
+      onAuthInfoRefreshed: (info) => events.push(`holders:${info.isContracted}:${session.accessToken}`),
+    });
+    // The client's own steps send the app's session.
     harness.session.updateSessionInfo(authInfo('old'));
-    harness.session.addListener(() => events.push(`listener:${harness.session.accessToken}`));
-    harness.session.onAuthInfoRefreshed = (info) =>
-      events.push(`holders:${info.isContracted}:${harness.session.accessToken}`);
-    return { ...harness, events };
+    session.updateSessionInfo(authInfo('old'));
+    session.addListener(() => events.push(`listener:${session.accessToken}`));
+    return { ...harness, session, events };
   }
 
   it('takes the new tokens, applies the flags, then tells each listener once', async () => {

@@ -2,14 +2,17 @@ import type { HttpResponse, UserUpdateApi } from '../openapi/api/index.ts';
 import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
 import type { AuthInfo } from '../openapi/model/entities/index.ts';
 import { UpdateTokenParameter } from '../openapi/model/messages/index.ts';
-import { refreshedAuthInfoApplier } from '../repositories/data-holder/auth-info-application.ts';
 import { ChangeNotifier } from './provider/change-notifier.ts';
-import { provider } from './provider/provider.ts';
 
 /** Applies the account flags of a refreshed `AuthInfo` to the data holders. */
 export type AuthInfoApplier = (authInfo: AuthInfo) => void;
 
+/** The endpoint that buys a new token pair (PATCH "/users/token"). */
+export type TokenEndpoint = Pick<UserUpdateApi, 'updateToken'>;
+
 export interface LoginSessionOptions {
+  /** Where `refresh` sends its request. */
+  readonly tokenEndpoint: TokenEndpoint;
   /** Called by `refresh` after the tokens were taken and before the listeners are told. */
   readonly onAuthInfoRefreshed?: AuthInfoApplier;
 }
@@ -21,13 +24,13 @@ export interface LoginSessionOptions {
 export class LoginSession extends ChangeNotifier {
   private _accessToken = '';
   private _refreshToken = '';
-  /** The refresh's endpoint object; set when the main client is first built. */
-  userUpdateApi: UserUpdateApi | undefined;
-  /** Where a refresh publishes the account flags; filled by whoever owns the data holders. */
-  onAuthInfoRefreshed: AuthInfoApplier | undefined;
+  private readonly _tokenEndpoint: TokenEndpoint;
+  /** Where a refresh publishes the account flags. */
+  readonly onAuthInfoRefreshed: AuthInfoApplier | undefined;
 
-  constructor(options: LoginSessionOptions = {}) {
+  constructor(options: LoginSessionOptions) {
     super();
+    this._tokenEndpoint = options.tokenEndpoint;
     this.onAuthInfoRefreshed = options.onAuthInfoRefreshed;
   }
 
@@ -61,8 +64,7 @@ export class LoginSession extends ChangeNotifier {
    * flags and tells the listeners. Every failure reaches the caller with the session unchanged.
    */
   async refresh(): Promise<HttpResponse<AuthInfo>> {
-    const api = this.userUpdateApi;
-    if (api === undefined) throw new Error('The login session has no update endpoint yet.');
+    const api = this._tokenEndpoint;
     const parameter = UpdateTokenParameter((b) => {
       b.refreshToken = this._refreshToken;
     });
@@ -77,8 +79,3 @@ export class LoginSession extends ChangeNotifier {
     return { ...response, data: authInfo };
   }
 }
-
-export const loginSessionProvider = provider(
-  (ref) => new LoginSession({ onAuthInfoRefreshed: refreshedAuthInfoApplier(ref) }),
-  { name: 'loginSessionProvider' },
-);

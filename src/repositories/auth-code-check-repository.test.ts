@@ -25,7 +25,7 @@ describe('AuthCodeCheckRepository', () => {
     [
       'the two-step code',
       '/auth-codes/two-step/check',
-      (r) => r.checkAuthCodeOfTwoStep('123456', 'two-1'),
+      (r) => r.checkAuthCodeOfTwoStep({ authCode: '123456', twoStepAuthToken: 'two-1' }),
       { twoStepAuthToken: 'two-1', authCode: '123456' },
       { isRegisterRequired: false, authInfo: authInfoJson },
       CheckAuthCodeOfTwoStepResult,
@@ -33,7 +33,7 @@ describe('AuthCodeCheckRepository', () => {
     [
       'the two-step code of a QR registration with a Ve ID',
       '/auth-codes/two-step/check',
-      (r) => r.checkAuthCodeOfTwoStep('123456', 'two-1', { userRegisterToken: 'reg-1' }),
+      (r) => r.checkAuthCodeOfTwoStep({ authCode: '123456', twoStepAuthToken: 'two-1', userRegisterToken: 'reg-1' }),
       { twoStepAuthToken: 'two-1', authCode: '123456', userRegisterToken: 'reg-1' },
       { isRegisterRequired: true, userRegisterToken: 'reg-2' },
       CheckAuthCodeOfTwoStepResult,

@@ -30,11 +30,15 @@ export class AuthCodeCheckRepository {
   }
 
   /** `userRegisterToken` only in the QR-code registration of someone who already has a Ve ID. */
-  async checkAuthCodeOfTwoStep(
-    authCode: string,
-    twoStepAuthToken: string | undefined,
-    { userRegisterToken }: { userRegisterToken?: string } = {},
-  ): Promise<CheckAuthCodeOfTwoStepResult> {
+  async checkAuthCodeOfTwoStep({
+    authCode,
+    twoStepAuthToken,
+    userRegisterToken,
+  }: {
+    readonly authCode: string;
+    readonly twoStepAuthToken: string | undefined;
+    readonly userRegisterToken?: string;
+  }): Promise<CheckAuthCodeOfTwoStepResult> {
     const parameter = CheckAuthCodeOfTwoStepParameter((b) => {
       b.twoStepAuthToken = twoStepAuthToken;
       b.authCode = authCode;

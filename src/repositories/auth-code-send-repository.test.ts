@@ -27,7 +27,13 @@ describe('AuthCodeSendRepository', () => {
     [
       'the recovery phone code',
       '/auth-codes/forgot-id-pw/phone-number',
-      (r) => r.sendAuthCodeToPhoneNumberForForgotIdPw('reset-1', 2, '090-****-5678', AuthCodeChannel.SMS),
+      (r) =>
+        r.sendAuthCodeToPhoneNumberForForgotIdPw({
+          passwordResetToken: 'reset-1',
+          phoneNumberSeq: 2,
+          maskedPhoneNumber: '090-****-5678',
+          channel: AuthCodeChannel.SMS,
+        }),
       { passwordResetToken: 'reset-1', phoneNumberSeq: 2, maskedPhoneNumber: '090-****-5678', channel: 'SMS' },
       { passwordResetToken: 'reset-2' },
       'passwordResetToken',
@@ -43,7 +49,13 @@ describe('AuthCodeSendRepository', () => {
     [
       'the two-step phone code',
       '/auth-codes/two-step/phone-number',
-      (r) => r.sendAuthCodeToPhoneNumberForTwoStep('two-1', 1, '090-****-5678', AuthCodeChannel.CALL),
+      (r) =>
+        r.sendAuthCodeToPhoneNumberForTwoStep({
+          twoStepAuthToken: 'two-1',
+          phoneNumberSeq: 1,
+          maskedPhoneNumber: '090-****-5678',
+          channel: AuthCodeChannel.CALL,
+        }),
       { twoStepAuthToken: 'two-1', phoneNumberSeq: 1, maskedPhoneNumber: '090-****-5678', channel: 'CALL' },
       { twoStepAuthToken: 'two-2' },
       'twoStepAuthToken',
@@ -51,7 +63,13 @@ describe('AuthCodeSendRepository', () => {
     [
       'the registration code with a policy',
       '/auth-codes/register-email',
-      (r) => r.sendAuthCodeToRegisterEmail('a@example.jp', true, { isAcceptVeTerm: true, userRegisterToken: 'reg-1' }),
+      (r) =>
+        r.sendAuthCodeToRegisterEmail({
+          email: 'a@example.jp',
+          hasPolicy: true,
+          isAcceptVeTerm: true,
+          userRegisterToken: 'reg-1',
+        }),
       {
         userRegisterToken: 'reg-1',
         hasPolicy: true,
@@ -65,7 +83,7 @@ describe('AuthCodeSendRepository', () => {
     [
       'the registration code without a policy (no token, the app terms always accepted)',
       '/auth-codes/register-email',
-      (r) => r.sendAuthCodeToRegisterEmail('a@example.jp', false),
+      (r) => r.sendAuthCodeToRegisterEmail({ email: 'a@example.jp', hasPolicy: false }),
       { hasPolicy: false, isAcceptTqTerm: true, email: 'a@example.jp' },
       { userRegisterToken: 'reg-first' },
       'userRegisterToken',
@@ -73,7 +91,12 @@ describe('AuthCodeSendRepository', () => {
     [
       'the policy phone code',
       '/auth-codes/policy/phone-number',
-      (r) => r.sendAuthCodeToPolicyPhoneNumber('reg-1', AuthCodeChannel.SMS, 3),
+      (r) =>
+        r.sendAuthCodeToPolicyPhoneNumber({
+          userRegisterToken: 'reg-1',
+          channel: AuthCodeChannel.SMS,
+          phoneNumberSeq: 3,
+        }),
       { userRegisterToken: 'reg-1', channel: 'SMS', phoneNumberSeq: 3 },
       { veStatus: veStatusJson('AVAILABLE'), userRegisterToken: 'reg-2' },
       'userRegisterToken',
@@ -92,7 +115,11 @@ describe('AuthCodeSendRepository', () => {
       body: { veStatus: veStatusJson('UNAVAILABLE'), userRegisterToken: 'reg-2' },
     });
     const failure = await failureOf(
-      h.read(authCodeSendRepositoryProvider).sendAuthCodeToPolicyPhoneNumber('reg-1', AuthCodeChannel.SMS, 3),
+      h.read(authCodeSendRepositoryProvider).sendAuthCodeToPolicyPhoneNumber({
+        userRegisterToken: 'reg-1',
+        channel: AuthCodeChannel.SMS,
+        phoneNumberSeq: 3,
+      }),
     );
     expect(failure.response).toBeUndefined();
     expect(failure.requestOptions.path).toBe('/auth-codes/policy/phone-number');

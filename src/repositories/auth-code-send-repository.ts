@@ -41,12 +41,17 @@ export class AuthCodeSendRepository {
     return bodyOf(await this._api.sendAuthCodeToEmailForForgotIdPw(parameter));
   }
 
-  async sendAuthCodeToPhoneNumberForForgotIdPw(
-    passwordResetToken: string | undefined,
-    phoneNumberSeq: number,
-    maskedPhoneNumber: string,
-    channel: AuthCodeChannel,
-  ): Promise<SendAuthCodeToPhoneNumberForForgotIdPwResult> {
+  async sendAuthCodeToPhoneNumberForForgotIdPw({
+    passwordResetToken,
+    phoneNumberSeq,
+    maskedPhoneNumber,
+    channel,
+  }: {
+    readonly passwordResetToken: string | undefined;
+    readonly phoneNumberSeq: number;
+    readonly maskedPhoneNumber: string;
+    readonly channel: AuthCodeChannel;
+  }): Promise<SendAuthCodeToPhoneNumberForForgotIdPwResult> {
     const parameter = SendAuthCodeToPhoneNumberForForgotIdPwParameter((b) => {
       b.passwordResetToken = passwordResetToken;
       b.phoneNumberSeq = phoneNumberSeq;
@@ -63,12 +68,17 @@ export class AuthCodeSendRepository {
     return bodyOf(await this._api.sendAuthCodeToEmailForTwoStep(parameter));
   }
 
-  async sendAuthCodeToPhoneNumberForTwoStep(
-    twoStepAuthToken: string | undefined,
-    phoneNumberSeq: number,
-    maskedPhoneNumber: string,
-    channel: AuthCodeChannel,
-  ): Promise<SendAuthCodeToPhoneNumberForTwoStepResult> {
+  async sendAuthCodeToPhoneNumberForTwoStep({
+    twoStepAuthToken,
+    phoneNumberSeq,
+    maskedPhoneNumber,
+    channel,
+  }: {
+    readonly twoStepAuthToken: string | undefined;
+    readonly phoneNumberSeq: number;
+    readonly maskedPhoneNumber: string;
+    readonly channel: AuthCodeChannel;
+  }): Promise<SendAuthCodeToPhoneNumberForTwoStepResult> {
     const parameter = SendAuthCodeToPhoneNumberForTwoStepParameter((b) => {
       b.twoStepAuthToken = twoStepAuthToken;
       b.phoneNumberSeq = phoneNumberSeq;
@@ -79,11 +89,17 @@ export class AuthCodeSendRepository {
   }
 
   /** The terms of the app are always accepted here; the registration without a policy sends no token. */
-  async sendAuthCodeToRegisterEmail(
-    email: string | undefined,
-    hasPolicy: boolean,
-    { isAcceptVeTerm, userRegisterToken }: { isAcceptVeTerm?: boolean; userRegisterToken?: string } = {},
-  ): Promise<SendAuthCodeToRegisterEmailResult> {
+  async sendAuthCodeToRegisterEmail({
+    email,
+    hasPolicy,
+    isAcceptVeTerm,
+    userRegisterToken,
+  }: {
+    readonly email: string | undefined;
+    readonly hasPolicy: boolean;
+    readonly isAcceptVeTerm?: boolean;
+    readonly userRegisterToken?: string;
+  }): Promise<SendAuthCodeToRegisterEmailResult> {
     const parameter = SendAuthCodeToRegisterEmailParameter((b) => {
       b.userRegisterToken = userRegisterToken;
       b.email = email;
@@ -95,11 +111,15 @@ export class AuthCodeSendRepository {
   }
 
   /** Fails with the Ve-unavailable failure when the answer reports the Ve service unavailable. */
-  async sendAuthCodeToPolicyPhoneNumber(
-    userRegisterToken: string | undefined,
-    channel: AuthCodeChannel,
-    phoneNumberSeq: number,
-  ): Promise<SendAuthCodeToPolicyPhoneNumberResult> {
+  async sendAuthCodeToPolicyPhoneNumber({
+    userRegisterToken,
+    channel,
+    phoneNumberSeq,
+  }: {
+    readonly userRegisterToken: string | undefined;
+    readonly channel: AuthCodeChannel;
+    readonly phoneNumberSeq: number;
+  }): Promise<SendAuthCodeToPolicyPhoneNumberResult> {
     const parameter = SendAuthCodeToPolicyPhoneNumberParameter((b) => {
       b.userRegisterToken = userRegisterToken;
       b.channel = channel;

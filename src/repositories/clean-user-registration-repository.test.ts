@@ -29,7 +29,14 @@ function setUp({ withInfo = true } = {}) {
   const repository = h.read(cleanUserRegistrationRepositoryProvider);
   repository.email = 'a@example.jp';
   repository.userRegisterToken = 't1';
-  if (withInfo) repository.setUserInfo(suite, new Date(1990, 0, 2), Gender.MAN, name, phone);
+  if (withInfo)
+    repository.setUserInfo({
+      addressSuite: suite,
+      birthday: new Date(1990, 0, 2),
+      gender: Gender.MAN,
+      nameQuad: name,
+      phoneNumber: phone,
+    });
   return { h, repository };
 }
 

@@ -1,4 +1,5 @@
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import { loginSessionProvider } from '../infrastructure/api-providers.ts';
+import type { LoginSession } from '../infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
 import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
 import { provider } from '../infrastructure/provider/provider.ts';
@@ -50,13 +51,19 @@ export class CleanUserRegistrationRepository {
 
   constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
 
-  setUserInfo(
-    addressSuite: AddressSuite | undefined,
-    birthday: globalThis.Date | undefined,
-    gender: Gender | undefined,
-    nameQuad: NameQuad | undefined,
-    phoneNumber: PhoneTriplet | undefined,
-  ): void {
+  setUserInfo({
+    addressSuite,
+    birthday,
+    gender,
+    nameQuad,
+    phoneNumber,
+  }: {
+    readonly addressSuite: AddressSuite | undefined;
+    readonly birthday: globalThis.Date | undefined;
+    readonly gender: Gender | undefined;
+    readonly nameQuad: NameQuad | undefined;
+    readonly phoneNumber: PhoneTriplet | undefined;
+  }): void {
     this.addressSuite = addressSuite;
     this.birthday = birthday;
     this.gender = gender;
@@ -70,13 +77,13 @@ export class CleanUserRegistrationRepository {
     if (birthday === undefined || phoneNumber === undefined) {
       throw new StateError('birthday and phone must not be null.');
     }
-    await this._c.userInfoRepository.checkUser(
-      birthday,
-      this.email,
-      phoneNumber.joinedWithHyphen,
-      this.nameQuad,
-      this.userRegisterToken,
-    );
+    await this._c.userInfoRepository.checkUser({
+      birthdate: birthday,
+      email: this.email,
+      phoneNumber: phoneNumber.joinedWithHyphen,
+      nameQuad: this.nameQuad,
+      userRegisterToken: this.userRegisterToken,
+    });
   }
 
   /** Absent `loginId`: the e-mail address is to serve as the login ID. */
@@ -103,7 +110,7 @@ export class CleanUserRegistrationRepository {
 
   /** Registers the staff member for the new member (no staff list is sent) and reloads the staff holder. */
   async registerStaff(staffCode: string): Promise<void> {
-    await this._c.userStaffRepository.registerStaff(this._userForStaffRegistration(), staffCode);
+    await this._c.userStaffRepository.registerStaff({ user: this._userForStaffRegistration(), staffCode });
   }
 
   /** True once the account was created; it stays so for the rest of the flow. */

@@ -6,20 +6,15 @@ import {
   UploadImage,
 } from '../infrastructure/api/feedback/index.ts';
 import type { DeviceInfo } from '../infrastructure/device-info.ts';
+import type { PickedImageFile } from '../infrastructure/platform/image-picker.ts';
 import { provider } from '../infrastructure/provider/provider.ts';
 import type { PhoneTriplet } from '../models/index.ts';
 import { OSType } from '../openapi/index.ts';
 import { type DecodeAndResizeParam, type DecodeAndResizeReply, replyFailure } from './decode-and-resize.ts';
 import { uploadFileName } from './upload-image-rules.ts';
 
-/**
- * An image file the image picker handed over: an address the app can read it from, and its file name. It is
- * only read here; deleting is for copies the app made itself, never for a picked original.
- */
-export interface PickedImageFile {
-  readonly path: string;
-  readonly name: string;
-}
+// Only read here; deleting is for copies the app made itself, never for a picked original.
+export type { PickedImageFile };
 
 /** What the repository needs of a worker. */
 export type ImageWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'terminate'>;

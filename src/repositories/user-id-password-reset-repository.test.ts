@@ -9,7 +9,14 @@ function setUp() {
   const h = repositoryHarness();
   const repository = h.read(userIdPasswordResetRepositoryProvider);
   const auth = () =>
-    repository.authForForgotIdPw('a@example.jp', undefined, 'ヤマダ', 'タロウ', new Date(1985, 3, 1), '1500001');
+    repository.authForForgotIdPw({
+      email: 'a@example.jp',
+      phoneNumber: undefined,
+      lastNameKana: 'ヤマダ',
+      firstNameKana: 'タロウ',
+      birthdate: new Date(1985, 3, 1),
+      zipcode: '1500001',
+    });
   return { h, repository, auth, hasPhone: h.read(hasPhoneNumberHolderProvider) };
 }
 
@@ -56,11 +63,40 @@ describe('UserIdPasswordResetRepository', () => {
     });
   });
 
-  it('leaves the phone-number flag alone when the answer has none', async () => {
-    const { h, auth, hasPhone } = setUp();
+  it('takes the phone-number flag from this recovery only: an earlier login’s is forgotten at the start', async () => {
+    const h = repositoryHarness();
+    const hasPhone = h.read(hasPhoneNumberHolderProvider);
     hasPhone.update(true);
-    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r1', hasMultipleAccount: false } });
-    expect(await auth()).toBe(false);
+    const repository = h.read(userIdPasswordResetRepositoryProvider);
+    expect(hasPhone.dataOrNull).toBeUndefined();
+    const auth = () =>
+      repository.authForForgotIdPw({
+        email: undefined,
+        phoneNumber: '090-1-2',
+        lastNameKana: 'ヤマダ',
+        firstNameKana: 'タロウ',
+        birthdate: new Date(1985, 3, 1),
+        zipcode: '1500001',
+      });
+
+    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r1', hasMultipleAccount: true } });
+    await auth();
+    expect(hasPhone.dataOrNull).toBeUndefined();
+    expect(h.sentJson('POST', '/users/forgot-id-pw/auth')).toEqual({
+      phoneNumber: '090-1-2',
+      lastNameKana: 'ヤマダ',
+      firstNameKana: 'タロウ',
+      birthdate: '1985-04-01',
+      zipcode: '1500001',
+    });
+    h.answer('POST', '/users/forgot-id-pw/auth/policy-number/check', {
+      body: { passwordResetToken: 'r2', hasMultipleAccount: false, hasPhoneNumber: true },
+    });
+    await repository.checkPolicyNumberForForgotIdPw('A123456789');
+    expect(hasPhone.dataOrNull).toBe(true);
+    // A later answer without the flag leaves what this recovery learnt.
+    h.answer('POST', '/users/forgot-id-pw/auth', { body: { passwordResetToken: 'r3', hasMultipleAccount: false } });
+    await auth();
     expect(hasPhone.dataOrNull).toBe(true);
   });
 
@@ -79,7 +115,11 @@ describe('UserIdPasswordResetRepository', () => {
     const { h, repository } = setUp();
     repository.passwordResetToken = 'r1';
     h.answer('POST', '/auth-codes/forgot-id-pw/phone-number', { body: {} });
-    await repository.sendForgotIdPwAuthTel(1, '090-****-0001', AuthCodeChannel.SMS);
+    await repository.sendForgotIdPwAuthTel({
+      phoneNumberSeq: 1,
+      maskedPhoneNumber: '090-****-0001',
+      channel: AuthCodeChannel.SMS,
+    });
     expect(repository.passwordResetToken).toBeUndefined();
     await expect(repository.confirmForgotIdPwAuthCode('123456')).rejects.toThrow(/passwordResetToken/);
     expect(h.transport.log).toHaveLength(1);

@@ -33,26 +33,39 @@ export class UserIdPasswordResetRepository {
   loginId: string | undefined;
   email: string | undefined;
 
-  constructor(private readonly _c: UserIdPasswordResetCollaborators) {}
+  /**
+   * A recovery starts from nothing: the phone-number flag of an earlier login (perhaps of another account)
+   * must not decide whether this account is offered a code by phone, so it waits for this recovery's answers.
+   */
+  constructor(private readonly _c: UserIdPasswordResetCollaborators) {
+    _c.hasPhoneNumberHolder.clear();
+  }
 
   /** True when the data fit several accounts and the policy number must tell them apart. */
-  async authForForgotIdPw(
-    email: string | undefined,
-    phoneNumber: string | undefined,
-    lastNameKana: string,
-    firstNameKana: string,
-    birthdate: globalThis.Date | undefined,
-    zipcode: string,
-  ): Promise<boolean> {
+  async authForForgotIdPw({
+    email,
+    phoneNumber,
+    lastNameKana,
+    firstNameKana,
+    birthdate,
+    zipcode,
+  }: {
+    readonly email: string | undefined;
+    readonly phoneNumber: string | undefined;
+    readonly lastNameKana: string;
+    readonly firstNameKana: string;
+    readonly birthdate: globalThis.Date | undefined;
+    readonly zipcode: string;
+  }): Promise<boolean> {
     this.email = email;
-    const result = await this._c.userLoginRepository.authForForgotIdPw(
+    const result = await this._c.userLoginRepository.authForForgotIdPw({
       email,
       phoneNumber,
       lastNameKana,
       firstNameKana,
       birthdate,
       zipcode,
-    );
+    });
     this._keepAuthentication(result);
     return result.hasMultipleAccount;
   }
@@ -75,17 +88,21 @@ export class UserIdPasswordResetRepository {
   }
 
   /** An answer without a token leaves the held one: the code check still needs it. */
-  async sendForgotIdPwAuthTel(
-    phoneNumberSeq: number,
-    maskedPhoneNumber: string,
-    channel: AuthCodeChannel,
-  ): Promise<void> {
-    const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForForgotIdPw(
-      this.passwordResetToken,
+  async sendForgotIdPwAuthTel({
+    phoneNumberSeq,
+    maskedPhoneNumber,
+    channel,
+  }: {
+    readonly phoneNumberSeq: number;
+    readonly maskedPhoneNumber: string;
+    readonly channel: AuthCodeChannel;
+  }): Promise<void> {
+    const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForForgotIdPw({
+      passwordResetToken: this.passwordResetToken,
       phoneNumberSeq,
       maskedPhoneNumber,
       channel,
-    );
+    });
     this.passwordResetToken = result.passwordResetToken;
   }
 

@@ -50,9 +50,14 @@ describe('UserInfoRepository', () => {
   ])('checks a person %s, the first phone number only', async (_label, zipcode, extra) => {
     const h = repositoryHarness();
     h.answer('POST', '/users/check', { body: { resultDiv: 'NO_DUPLICATE', userRegisterToken: 'reg-2' } });
-    await h
-      .read(userInfoRepositoryProvider)
-      .checkUser(new Date(1990, 0, 2), 'a@example.jp', '090-1234-5678', name, 'reg-1', { zipcode });
+    await h.read(userInfoRepositoryProvider).checkUser({
+      birthdate: new Date(1990, 0, 2),
+      email: 'a@example.jp',
+      phoneNumber: '090-1234-5678',
+      nameQuad: name,
+      userRegisterToken: 'reg-1',
+      zipcode,
+    });
     expect(h.sentJson('POST', '/users/check')).toEqual({
       lastNameKana: 'ヤマダ',
       firstNameKana: 'タロウ',

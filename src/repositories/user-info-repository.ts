@@ -46,14 +46,21 @@ export class UserInfoRepository {
   }
 
   /** A person who is registered already comes back as a failed request. */
-  async checkUser(
-    birthdate: globalThis.Date | undefined,
-    email: string | undefined,
-    phoneNumber: string | undefined,
-    nameQuad: NameQuad | undefined,
-    userRegisterToken: string | undefined,
-    { zipcode }: { zipcode?: string } = {},
-  ): Promise<CheckUserInfoResultDivResult> {
+  async checkUser({
+    birthdate,
+    email,
+    phoneNumber,
+    nameQuad,
+    userRegisterToken,
+    zipcode,
+  }: {
+    readonly birthdate: globalThis.Date | undefined;
+    readonly email: string | undefined;
+    readonly phoneNumber: string | undefined;
+    readonly nameQuad: NameQuad | undefined;
+    readonly userRegisterToken: string | undefined;
+    readonly zipcode?: string;
+  }): Promise<CheckUserInfoResultDivResult> {
     const parameter = CheckUserInfoParameter((b) => {
       b.lastNameKana = nameQuad?.lastNameKana;
       b.firstNameKana = nameQuad?.firstNameKana;

@@ -12,7 +12,7 @@ describe('UserLoginRepository', () => {
     [
       'a login',
       '/users/login',
-      (r) => r.login('taro', 'pw-1'),
+      (r) => r.login({ loginId: 'taro', password: 'pw-1' }),
       { loginId: 'taro', password: 'pw-1' },
       { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1' },
       LoginResult,
@@ -20,7 +20,7 @@ describe('UserLoginRepository', () => {
     [
       'a login with the QR code token',
       '/users/login',
-      (r) => r.login('taro', 'pw-1', { userRegisterToken: 'reg-1' }),
+      (r) => r.login({ loginId: 'taro', password: 'pw-1', userRegisterToken: 'reg-1' }),
       { loginId: 'taro', password: 'pw-1', userRegisterToken: 'reg-1' },
       { isTwoStepAuthRequired: false, hasPhoneNumber: true },
       LoginResult,
@@ -29,7 +29,14 @@ describe('UserLoginRepository', () => {
       'the recovery by e-mail, the birth date reduced to its day',
       '/users/forgot-id-pw/auth',
       (r) =>
-        r.authForForgotIdPw('taro@example.jp', undefined, 'ヤマダ', 'タロウ', new Date(1985, 3, 1, 23, 59), '1500001'),
+        r.authForForgotIdPw({
+          email: 'taro@example.jp',
+          phoneNumber: undefined,
+          lastNameKana: 'ヤマダ',
+          firstNameKana: 'タロウ',
+          birthdate: new Date(1985, 3, 1, 23, 59),
+          zipcode: '1500001',
+        }),
       {
         email: 'taro@example.jp',
         lastNameKana: 'ヤマダ',
@@ -83,9 +90,9 @@ describe('UserLoginRepository', () => {
     const h = repositoryHarness();
     const repository = h.read(userLoginRepositoryProvider);
     h.answer('POST', '/users/login', {});
-    await expectNoBodyFailure(repository.login('taro', 'pw'));
+    await expectNoBodyFailure(repository.login({ loginId: 'taro', password: 'pw' }));
     h.answer('POST', '/users/login', { status: 400, body: { code: 'authentication_error', title: 't', message: 'm' } });
-    const failure = await failureOf(repository.login('taro', 'pw'));
+    const failure = await failureOf(repository.login({ loginId: 'taro', password: 'pw' }));
     expect([failure.statusCode, failure.response?.data]).toEqual([
       400,
       { code: 'authentication_error', title: 't', message: 'm' },

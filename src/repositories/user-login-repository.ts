@@ -16,11 +16,15 @@ import { bodyOf, calendarDateOf } from './repository-support.ts';
 export class UserLoginRepository {
   constructor(private readonly _api: UserLoginApi) {}
 
-  async login(
-    loginId: string,
-    password: string,
-    { userRegisterToken }: { userRegisterToken?: string } = {},
-  ): Promise<LoginResult> {
+  async login({
+    loginId,
+    password,
+    userRegisterToken,
+  }: {
+    readonly loginId: string;
+    readonly password: string;
+    readonly userRegisterToken?: string;
+  }): Promise<LoginResult> {
     const parameter = LoginParameter((b) => {
       b.loginId = loginId;
       b.password = password;
@@ -30,14 +34,21 @@ export class UserLoginRepository {
   }
 
   /** Exactly one of `email` and `phoneNumber` is given by the recovery screens. */
-  async authForForgotIdPw(
-    email: string | undefined,
-    phoneNumber: string | undefined,
-    lastNameKana: string,
-    firstNameKana: string,
-    birthdate: globalThis.Date | undefined,
-    zipcode: string,
-  ): Promise<AuthForForgotIdPwResult> {
+  async authForForgotIdPw({
+    email,
+    phoneNumber,
+    lastNameKana,
+    firstNameKana,
+    birthdate,
+    zipcode,
+  }: {
+    readonly email: string | undefined;
+    readonly phoneNumber: string | undefined;
+    readonly lastNameKana: string;
+    readonly firstNameKana: string;
+    readonly birthdate: globalThis.Date | undefined;
+    readonly zipcode: string;
+  }): Promise<AuthForForgotIdPwResult> {
     const parameter = AuthForForgotIdPwParameter((b) => {
       b.email = email;
       b.phoneNumber = phoneNumber;

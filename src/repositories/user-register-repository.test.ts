@@ -141,7 +141,9 @@ describe('UserRegisterRepository', () => {
   ] as const)('registers a policy holder with %s', async (_label, body, outcome) => {
     const h = repositoryHarness();
     h.answer('POST', '/users/contracted', { body });
-    const call = h.read(userRegisterRepositoryProvider).registerContractedUser('pw-1', 'reg-1');
+    const call = h
+      .read(userRegisterRepositoryProvider)
+      .registerContractedUser({ password: 'pw-1', userRegisterToken: 'reg-1' });
     if (outcome === 'ok') expect((await call).accessToken).toBe('access-new');
     else if (outcome === 'noBody') await expectNoBodyFailure(call);
     else expect(veUnavailableOf(await failureOf(call))?.title).toBe('ただいまご利用いただけません');

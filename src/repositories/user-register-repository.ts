@@ -62,7 +62,7 @@ function writeOptedIn(b: OptedInBuilder, choice: OptedInChoice | undefined): voi
 }
 
 /** A text value of the decoded QR object; null and a missing key are absent, anything else fails. */
-function qrText(contents: Readonly<Record<string, unknown>>, key: string): string | undefined {
+export function qrText(contents: Readonly<Record<string, unknown>>, key: string): string | undefined {
   const value = contents[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`The QR code value of ${key} is not a text.`);
@@ -73,7 +73,7 @@ const VERSION = /^\d+\.\d+$/;
 const INTEGER = /^[+-]?\d+$/;
 
 /** Year, month and day as written, without a range check. */
-function qrBirthday(text: string | undefined): CalendarDate | undefined {
+export function qrBirthday(text: string | undefined): CalendarDate | undefined {
   if (text === undefined) return undefined;
   const parts = text.split('-');
   if (parts.length !== 3 || !parts.every((part) => INTEGER.test(part))) {
@@ -147,11 +147,15 @@ export class UserRegisterRepository {
   }
 
   /** The Ve-unavailable failure wins over a present `AuthInfo`; no `AuthInfo` fails like no body. */
-  async registerContractedUser(
-    password: string | undefined,
-    userRegisterToken: string | undefined,
-    { optedInChoice }: { optedInChoice?: OptedInChoice } = {},
-  ): Promise<AuthInfo> {
+  async registerContractedUser({
+    password,
+    userRegisterToken,
+    optedInChoice,
+  }: {
+    readonly password: string | undefined;
+    readonly userRegisterToken: string | undefined;
+    readonly optedInChoice?: OptedInChoice;
+  }): Promise<AuthInfo> {
     const parameter = RegisterContractedUserParameter((b) => {
       b.userRegisterToken = userRegisterToken;
       b.password = password;

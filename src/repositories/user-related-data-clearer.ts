@@ -1,5 +1,6 @@
+import { loginSessionProvider } from '../infrastructure/api-providers.ts';
 import { type BioMetricsManager, bioMetricsManagerProvider } from '../infrastructure/biometrics-manager.ts';
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import type { LoginSession } from '../infrastructure/login-session.ts';
 import type { BadgePort } from '../infrastructure/platform/badge.ts';
 import { badgeProvider } from '../infrastructure/platform/platform.ts';
 import { provider } from '../infrastructure/provider/provider.ts';
@@ -27,20 +28,22 @@ export interface ClearOptions {
  * Empties what belongs to the logged-in user: the session and the user's holders, and on request the
  * biometric login data. The phone-number and maintenance holders, preferences and device id stay.
  */
+export interface UserRelatedDataClearerCollaborators {
+  readonly bioMetricsManager: BioMetricsManager;
+  readonly loginSession: LoginSession;
+  /** In the order they are cleared. */
+  readonly holders: readonly ClearableHolder[];
+  readonly badge: BadgePort;
+}
+
 export class UserRelatedDataClearer {
-  constructor(
-    private readonly _bioMetricsManager: BioMetricsManager,
-    private readonly _loginSession: LoginSession,
-    /** In the order they are cleared. */
-    private readonly _holders: readonly ClearableHolder[],
-    private readonly _badge: BadgePort,
-  ) {}
+  constructor(private readonly _c: UserRelatedDataClearerCollaborators) {}
 
   async clear({ needsClearBioMetricsData = true }: ClearOptions = {}): Promise<void> {
-    if (needsClearBioMetricsData) await this._bioMetricsManager.clear();
-    this._loginSession.clear();
-    for (const holder of this._holders) holder.clear();
-    void removeBadge(this._badge);
+    if (needsClearBioMetricsData) await this._c.bioMetricsManager.clear();
+    this._c.loginSession.clear();
+    for (const holder of this._c.holders) holder.clear();
+    void removeBadge(this._c.badge);
   }
 }
 
@@ -55,10 +58,10 @@ async function removeBadge(badge: BadgePort): Promise<void> {
 
 export const userRelatedDataClearerProvider = provider(
   (ref) =>
-    new UserRelatedDataClearer(
-      ref.watch(bioMetricsManagerProvider),
-      ref.read(loginSessionProvider),
-      [
+    new UserRelatedDataClearer({
+      bioMetricsManager: ref.watch(bioMetricsManagerProvider),
+      loginSession: ref.read(loginSessionProvider),
+      holders: [
         ref.read(getUserResultHolderProvider),
         ref.read(getUserStaffsResultHolderProvider),
         ref.read(planCreationConditionsHolderProvider),
@@ -68,7 +71,7 @@ export const userRelatedDataClearerProvider = provider(
         ref.read(notificationsHolderProvider),
         ref.read(deepLinkOpenableHolderProvider),
       ],
-      ref.read(badgeProvider),
-    ),
+      badge: ref.read(badgeProvider),
+    }),
   { name: 'userRelatedDataClearerProvider', autoDispose: true },
 );

@@ -11,7 +11,13 @@ import {
   MaskedPhoneNumber,
   NullFieldError,
 } from '../openapi/index.ts';
-import { apiTestContainer, authInfo, failureOf, TEST_DEVICE_ID } from '../test/api-test-container.ts';
+import {
+  apiTestContainer,
+  authInfo,
+  failureOf,
+  TEST_DEVICE_ID,
+  unusedTokenEndpoint,
+} from '../test/api-test-container.ts';
 import { ContractedInfo, HasPhoneNumberHolder, IsContractedHolder, IsVeRegisteredHolder } from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
 import { UserRepository, type UserRepositoryCollaborators, userRepositoryProvider } from './user-repository.ts';
@@ -37,7 +43,7 @@ const withPhone = (hasPhoneNumber: boolean) => authInfo('access-1').rebuild((b) 
 /** The repository over stub gateways, with the session, the holders and the marketing fake it writes to. */
 function setUp() {
   const platform = createPlatform('fake');
-  const session = new LoginSession();
+  const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
   const holders = {
     isVeRegistered: new IsVeRegisteredHolder(),
     isContracted: new IsContractedHolder(),
@@ -82,7 +88,7 @@ describe('UserRepository.login', () => {
     const { repository, gateways } = setUp();
     gateways.userLoginRepository.login.mockResolvedValue(loginResult(answer));
     expect(await repository.login('taro', 'pw')).toBe(LoginStatus[status]);
-    expect(gateways.userLoginRepository.login).toHaveBeenCalledWith('taro', 'pw');
+    expect(gateways.userLoginRepository.login).toHaveBeenCalledWith({ loginId: 'taro', password: 'pw' });
   });
 
   it('fails an answer with neither two-step, session nor phone flag, changing nothing', async () => {
@@ -163,7 +169,10 @@ describe('UserRepository two-step verification', () => {
     repository.twoStepAuthToken = 'two-1';
     gateways.authCodeCheckRepository.checkAuthCodeOfTwoStep.mockResolvedValue(twoStepResult(false, withPhone(true)));
     expect(await repository.confirmTwoStepAuth('123456')).toBe(false);
-    expect(gateways.authCodeCheckRepository.checkAuthCodeOfTwoStep).toHaveBeenCalledWith('123456', 'two-1');
+    expect(gateways.authCodeCheckRepository.checkAuthCodeOfTwoStep).toHaveBeenCalledWith({
+      authCode: '123456',
+      twoStepAuthToken: 'two-1',
+    });
     expect(session.isLoggedIn).toBe(true);
 
     await repository.registerVeRegisteredUser();
@@ -206,14 +215,18 @@ describe('UserRepository two-step verification', () => {
       twoStepAuthToken: 'two-3',
     });
     await repository.sendTwoStepAuthMail();
-    await repository.sendTwoStepAuthSms(2, '090-****-5678', AuthCodeChannel.SMS);
+    await repository.sendTwoStepAuthSms({
+      phoneNumberSeq: 2,
+      maskedPhoneNumber: '090-****-5678',
+      channel: AuthCodeChannel.SMS,
+    });
     expect(gateways.authCodeSendRepository.sendTwoStepAuthMail).toHaveBeenCalledWith('two-1');
-    expect(gateways.authCodeSendRepository.sendAuthCodeToPhoneNumberForTwoStep).toHaveBeenCalledWith(
-      'two-2',
-      2,
-      '090-****-5678',
-      AuthCodeChannel.SMS,
-    );
+    expect(gateways.authCodeSendRepository.sendAuthCodeToPhoneNumberForTwoStep).toHaveBeenCalledWith({
+      twoStepAuthToken: 'two-2',
+      phoneNumberSeq: 2,
+      maskedPhoneNumber: '090-****-5678',
+      channel: AuthCodeChannel.SMS,
+    });
     expect(repository.twoStepAuthToken).toBe('two-3');
   });
 

@@ -1,5 +1,6 @@
 import { MalformedAnswerError } from '../error/index.ts';
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import { loginSessionProvider } from '../infrastructure/api-providers.ts';
+import type { LoginSession } from '../infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
 import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
 import { provider } from '../infrastructure/provider/provider.ts';
@@ -24,7 +25,7 @@ import { userRegisterRepositoryProvider } from './user-register-repository.ts';
 
 /** What this repository uses of the login gateway. */
 export interface UserLoginOperations {
-  login(loginId: string, password: string): Promise<LoginResult>;
+  login(parameters: { readonly loginId: string; readonly password: string }): Promise<LoginResult>;
   logout(): Promise<void>;
 }
 
@@ -35,18 +36,21 @@ export interface UserRegisterOperations {
 
 /** What this repository uses of the code-check gateway. */
 export interface AuthCodeCheckOperations {
-  checkAuthCodeOfTwoStep(authCode: string, twoStepAuthToken: string | undefined): Promise<CheckAuthCodeOfTwoStepResult>;
+  checkAuthCodeOfTwoStep(parameters: {
+    readonly authCode: string;
+    readonly twoStepAuthToken: string | undefined;
+  }): Promise<CheckAuthCodeOfTwoStepResult>;
 }
 
 /** What this repository uses of the code-sending gateway. */
 export interface AuthCodeSendOperations {
   sendTwoStepAuthMail(twoStepAuthToken: string | undefined): Promise<SendAuthCodeToEmailForTwoStepResult>;
-  sendAuthCodeToPhoneNumberForTwoStep(
-    twoStepAuthToken: string | undefined,
-    phoneNumberSeq: number,
-    maskedPhoneNumber: string,
-    channel: AuthCodeChannel,
-  ): Promise<SendAuthCodeToPhoneNumberForTwoStepResult>;
+  sendAuthCodeToPhoneNumberForTwoStep(parameters: {
+    readonly twoStepAuthToken: string | undefined;
+    readonly phoneNumberSeq: number;
+    readonly maskedPhoneNumber: string;
+    readonly channel: AuthCodeChannel;
+  }): Promise<SendAuthCodeToPhoneNumberForTwoStepResult>;
 }
 
 /** What this repository uses of the user-information gateway. */
@@ -81,7 +85,7 @@ export class UserRepository {
   constructor(private readonly _c: UserRepositoryCollaborators) {}
 
   async login(loginId: string, password: string): Promise<LoginStatus> {
-    const result = await this._c.userLoginRepository.login(loginId, password);
+    const result = await this._c.userLoginRepository.login({ loginId, password });
     // Counting such an answer as done would leave the user on empty screens without a session.
     if (!result.isTwoStepAuthRequired && result.authInfo === undefined && result.hasPhoneNumber === undefined) {
       throw new MalformedAnswerError('The login answer carries neither a session nor the phone-number flag.');
@@ -100,7 +104,10 @@ export class UserRepository {
 
   /** True when the account must still be set up (no session came); false when logged in. */
   async confirmTwoStepAuth(authCode: string): Promise<boolean> {
-    const result = await this._c.authCodeCheckRepository.checkAuthCodeOfTwoStep(authCode, this.twoStepAuthToken);
+    const result = await this._c.authCodeCheckRepository.checkAuthCodeOfTwoStep({
+      authCode,
+      twoStepAuthToken: this.twoStepAuthToken,
+    });
     this.userRegisterToken = result.userRegisterToken;
     this.isRegisterRequired = result.isRegisterRequired;
     if (result.authInfo === undefined) return true;
@@ -119,13 +126,21 @@ export class UserRepository {
     this.twoStepAuthToken = result.twoStepAuthToken;
   }
 
-  async sendTwoStepAuthSms(phoneNumberSeq: number, maskedPhoneNumber: string, channel: AuthCodeChannel): Promise<void> {
-    const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForTwoStep(
-      this.twoStepAuthToken,
+  async sendTwoStepAuthSms({
+    phoneNumberSeq,
+    maskedPhoneNumber,
+    channel,
+  }: {
+    readonly phoneNumberSeq: number;
+    readonly maskedPhoneNumber: string;
+    readonly channel: AuthCodeChannel;
+  }): Promise<void> {
+    const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForTwoStep({
+      twoStepAuthToken: this.twoStepAuthToken,
       phoneNumberSeq,
       maskedPhoneNumber,
       channel,
-    );
+    });
     this.twoStepAuthToken = result.twoStepAuthToken;
   }
 

@@ -36,7 +36,7 @@ describe('UserStaffRepository', () => {
   ])('registers a staff member %s, then reloads the holder', async (_label, options, expected) => {
     const { h, repository, holder } = setUp();
     h.answer('POST', '/users/staffs', {});
-    await repository.registerStaff(user, '100002', options());
+    await repository.registerStaff({ user, staffCode: '100002', ...options() });
     expect(h.sentJson('POST', '/users/staffs')).toEqual({
       profile: profileJson,
       email: 'taro@example.jp',
@@ -56,7 +56,7 @@ describe('UserStaffRepository', () => {
     const seen: unknown[] = [];
     holder.stream.subscribe((v) => seen.push(v));
     h.answer('DELETE', '/users/staffs', {});
-    await repository.deleteStaff(user, 'S1', repository.heldStaffs);
+    await repository.deleteStaff({ user, staffId: 'S1', staffs: repository.heldStaffs });
     await new Promise((r) => setTimeout(r, 0));
     expect(h.sentJson('DELETE', '/users/staffs')).toEqual({
       staffId: 'S1',
@@ -87,10 +87,12 @@ describe('UserStaffRepository', () => {
     const noPhone = user.rebuild((b) => {
       b.phoneNumbers.firstPhoneNumber = undefined;
     });
-    await expect(repository.registerStaff(noPhone, '1')).rejects.toThrow(NestedFieldError);
-    await expect(repository.deleteStaff(noPhone, 'S1', [])).rejects.toThrow(NestedFieldError);
+    await expect(repository.registerStaff({ user: noPhone, staffCode: '1' })).rejects.toThrow(NestedFieldError);
+    await expect(repository.deleteStaff({ user: noPhone, staffId: 'S1', staffs: [] })).rejects.toThrow(
+      NestedFieldError,
+    );
     await expect(repository.requestSettingStaff(noPhone, undefined)).rejects.toThrow(NestedFieldError);
-    await expect(repository.registerStaff(undefined, '1')).rejects.toThrow();
+    await expect(repository.registerStaff({ user: undefined, staffCode: '1' })).rejects.toThrow();
     expect(h.transport.log).toHaveLength(0);
   });
 
@@ -98,7 +100,7 @@ describe('UserStaffRepository', () => {
     const { h, repository } = setUp();
     h.answer('POST', '/users/staffs', {});
     h.answer('GET', '/users/staffs', {});
-    await expectNoBodyFailure(repository.registerStaff(user, '1', { staffs: [] }));
+    await expectNoBodyFailure(repository.registerStaff({ user, staffCode: '1', staffs: [] }));
     expect(h.transport.requests('POST')).toHaveLength(1);
   });
 });

@@ -53,11 +53,15 @@ export class UserStaffRepository {
    * Registers the staff member and reloads the holder. `staffs` absent leaves the key out (the registration
    * of a new member); the my-page always passes `heldStaffs`.
    */
-  async registerStaff(
-    user: GetUserResult | undefined,
-    staffCode: string,
-    { staffs }: { staffs?: readonly Staff[] } = {},
-  ): Promise<void> {
+  async registerStaff({
+    user,
+    staffCode,
+    staffs,
+  }: {
+    readonly user: GetUserResult | undefined;
+    readonly staffCode: string;
+    readonly staffs?: readonly Staff[];
+  }): Promise<void> {
     const parameter = RegisterUserStaffParameter((b) => {
       copyProfile(b.profile, user);
       b.email = user?.email;
@@ -73,7 +77,15 @@ export class UserStaffRepository {
   }
 
   /** `staffs` goes as given: the whole held list, the member being removed included. */
-  async deleteStaff(user: GetUserResult | undefined, staffId: string, staffs: readonly Staff[]): Promise<void> {
+  async deleteStaff({
+    user,
+    staffId,
+    staffs,
+  }: {
+    readonly user: GetUserResult | undefined;
+    readonly staffId: string;
+    readonly staffs: readonly Staff[];
+  }): Promise<void> {
     const parameter = DeleteUserStaffParameter((b) => {
       b.staffId = staffId;
       b.setField('staffs', staffs);

@@ -156,7 +156,7 @@ describe('UserUpdateRepository: what goes out', () => {
     const { h, repository } = setUp({}, { staffs: false });
     h.answer('PATCH', '/users/email', {});
     await repository.updateUserPhoneNumbers(phones('080-0000-0000'));
-    await repository.updateEmail('123456', 'new@example.jp', 'upd-1');
+    await repository.updateEmail({ authCode: '123456', email: 'new@example.jp', emailUpdateToken: 'upd-1' });
     expect(patched(h).staffs).toEqual([]);
     expect(h.sentJson('PATCH', '/users/email')).toEqual({
       emailUpdateToken: 'upd-1',
@@ -185,14 +185,14 @@ describe('UserUpdateRepository: what goes out', () => {
       passwordResetToken: 'reset-9',
       newPassword: 'pw-3',
     });
-    await repository.updateEmail('123456', 'taro@example.jp', 'upd-1');
+    await repository.updateEmail({ authCode: '123456', email: 'taro@example.jp', emailUpdateToken: 'upd-1' });
     expect(h.sentJson('PATCH', '/users/email')).toEqual({
       emailUpdateToken: 'upd-1',
       authCode: '123456',
       beforeEmail: 'taro@example.jp',
       staffs: [staffJson],
     });
-    await repository.updateEmail('123456', 'new@example.jp', 'upd-2');
+    await repository.updateEmail({ authCode: '123456', email: 'new@example.jp', emailUpdateToken: 'upd-2' });
     expect(heldJson().email).toBe('new@example.jp');
   });
 });
@@ -261,7 +261,9 @@ describe('UserUpdateRepository: failures', () => {
     const noUser = empty.repository.updateUserPhoneNumbers(phones('090'));
     await expect(noUser).rejects.toThrow(NestedFieldError);
     await expect(noUser).rejects.toThrow(/"UpdateUserParameter".*"before"/);
-    await expect(empty.repository.updateEmail('1', 'a@example.jp', 'u')).rejects.toThrow(/beforeEmail/);
+    await expect(
+      empty.repository.updateEmail({ authCode: '1', email: 'a@example.jp', emailUpdateToken: 'u' }),
+    ).rejects.toThrow(/beforeEmail/);
 
     const { h, repository } = setUp();
     await expect(

@@ -177,13 +177,26 @@ function checkedIndex(list: readonly unknown[], index: number): number {
  * Changes the member's own data. PATCH "/users" carries the cached state and the one changed part; it is
  * sent only when that part differs, and an accepted change is merged into the cached user.
  */
+export interface UserUpdateRepositoryCollaborators {
+  readonly api: UserUpdateApi;
+  readonly userHolder: GetUserResultHolder;
+  readonly staffsHolder: GetUserStaffsResultHolder;
+  /** The half-width to full-width conversion of the texts sent; the app's own when absent. */
+  readonly toFullWidth?: TextConverter;
+}
+
 export class UserUpdateRepository {
-  constructor(
-    private readonly _api: UserUpdateApi,
-    private readonly _userHolder: GetUserResultHolder,
-    private readonly _staffsHolder: GetUserStaffsResultHolder,
-    private readonly _toFullWidth: TextConverter = replaceHalfWithFull,
-  ) {}
+  private readonly _api: UserUpdateApi;
+  private readonly _userHolder: GetUserResultHolder;
+  private readonly _staffsHolder: GetUserStaffsResultHolder;
+  private readonly _toFullWidth: TextConverter;
+
+  constructor({ api, userHolder, staffsHolder, toFullWidth = replaceHalfWithFull }: UserUpdateRepositoryCollaborators) {
+    this._api = api;
+    this._userHolder = userHolder;
+    this._staffsHolder = staffsHolder;
+    this._toFullWidth = toFullWidth;
+  }
 
   async updateUserProfile(sourcePage: SourcePage, profile: UserProfileResultResponse): Promise<void> {
     const sent = await this._updateUser(UpdateTarget.profile, sourcePage, (after) => {
@@ -251,7 +264,15 @@ export class UserUpdateRepository {
   }
 
   /** Always sent; the new address went out with the code request that gave `emailUpdateToken`. */
-  async updateEmail(authCode: string, email: string, emailUpdateToken: string | undefined): Promise<void> {
+  async updateEmail({
+    authCode,
+    email,
+    emailUpdateToken,
+  }: {
+    readonly authCode: string;
+    readonly email: string;
+    readonly emailUpdateToken: string | undefined;
+  }): Promise<void> {
     const user = this._userHolder.dataOrNull;
     const staffs = this._staffsHolder.dataOrNull;
     const parameter = UpdateUserEmailParameter((b) => {
@@ -322,10 +343,10 @@ export class UserUpdateRepository {
 
 export const userUpdateRepositoryProvider = provider(
   (ref) =>
-    new UserUpdateRepository(
-      ref.watch(userUpdateApiProvider),
-      ref.watch(getUserResultHolderProvider),
-      ref.watch(getUserStaffsResultHolderProvider),
-    ),
+    new UserUpdateRepository({
+      api: ref.watch(userUpdateApiProvider),
+      userHolder: ref.watch(getUserResultHolderProvider),
+      staffsHolder: ref.watch(getUserStaffsResultHolderProvider),
+    }),
   { name: 'userUpdateRepositoryProvider' },
 );

@@ -1,4 +1,5 @@
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
+import { loginSessionProvider } from '../infrastructure/api-providers.ts';
+import type { LoginSession } from '../infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
 import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
 import { provider } from '../infrastructure/provider/provider.ts';
@@ -87,11 +88,11 @@ export class UserWithContractRegistrationRepository {
 
   /** An answer without a token leaves the held one: the code check still needs it. */
   async sendAuthCodeToPolicyPhoneNumber(channel: AuthCodeChannel, phoneNumberSeq: number): Promise<void> {
-    const result = await this._c.authCodeSendRepository.sendAuthCodeToPolicyPhoneNumber(
-      this.registrationToken,
+    const result = await this._c.authCodeSendRepository.sendAuthCodeToPolicyPhoneNumber({
+      userRegisterToken: this.registrationToken,
       channel,
       phoneNumberSeq,
-    );
+    });
     this.registrationToken = result.userRegisterToken;
   }
 
@@ -106,7 +107,10 @@ export class UserWithContractRegistrationRepository {
   }
 
   async commitRegistration(): Promise<void> {
-    const authInfo = await this._c.userRegisterRepository.registerContractedUser(this.password, this.registrationToken);
+    const authInfo = await this._c.userRegisterRepository.registerContractedUser({
+      password: this.password,
+      userRegisterToken: this.registrationToken,
+    });
     await applyAuthInfo(authInfo, {
       session: this._c.loginSession,
       holders: this._c.holders,
@@ -115,7 +119,9 @@ export class UserWithContractRegistrationRepository {
   }
 
   private async _sendVerificationEmail(email: string | undefined): Promise<void> {
-    const result = await this._c.authCodeSendRepository.sendAuthCodeToRegisterEmail(email, true, {
+    const result = await this._c.authCodeSendRepository.sendAuthCodeToRegisterEmail({
+      email,
+      hasPolicy: true,
       userRegisterToken: this.registrationToken,
       isAcceptVeTerm: true,
     });

@@ -6,18 +6,24 @@ import {
   debugPrinterProvider,
   httpAdapterProvider,
   httpClientProvider,
+  loginSessionProvider,
   openApiProvider,
 } from '../infrastructure/api-providers.ts';
 import { type DeviceIdManager, deviceIdManagerProvider } from '../infrastructure/device-id-manager.ts';
 import { Flavor, flavorProvider } from '../infrastructure/flavor.ts';
-import { type LoginSession, loginSessionProvider } from '../infrastructure/login-session.ts';
-import { ProviderContainer } from '../infrastructure/provider/provider.ts';
+import type { LoginSession, TokenEndpoint } from '../infrastructure/login-session.ts';
+import { type Override, ProviderContainer } from '../infrastructure/provider/provider.ts';
 import type { HttpClient } from '../openapi/api/index.ts';
 import { AuthInfo } from '../openapi/model/entities/index.ts';
 import type { Openapi } from '../openapi/openapi.ts';
 import { ScriptedAdapter } from './scripted-adapter.ts';
 
 export { failureOf } from './scripted-adapter.ts';
+
+/** The refresh endpoint of a session whose test never refreshes. */
+export const unusedTokenEndpoint: TokenEndpoint = {
+  updateToken: () => Promise.reject(new Error('This test sends no token refresh')),
+};
 
 export const TEST_DEVICE_ID = '6f1c2b9e-0d4a-4c53-9e57-1b2a3c4d5e6f';
 export const MAIN_ORIGIN = 'https://api.example.test';
@@ -58,29 +64,31 @@ export interface ApiTestContainer {
   readonly client: HttpClient;
 }
 
-/** The overrides that put a container on the scripted transport, with a fixed device identifier. */
-export function apiTestOverrides(transport: ScriptedAdapter, options: Omit<ApiTestOptions, 'transport'> = {}) {
-  const printed: string[] = [];
+/** The overrides that put a container on the scripted transport, with fixed settings and device identifier. */
+export function apiTestOverrides(
+  transport: ScriptedAdapter,
+  options: Omit<ApiTestOptions, 'transport'> = {},
+  printed: string[] = [],
+): Override[] {
   const deviceId = options.deviceId ?? (() => Promise.resolve(TEST_DEVICE_ID));
   const deviceIds = {
     get deviceId() {
       return deviceId();
     },
   };
-  const overrides = [
+  return [
     flavorProvider.overrideWithValue(options.flavor ?? Flavor.dev),
     httpAdapterProvider.overrideWithValue(transport.adapter),
     backendSettingsProvider.overrideWithValue(testSettings),
     deviceIdManagerProvider.overrideWithValue(deviceIds as unknown as DeviceIdManager),
     debugPrinterProvider.overrideWithValue((line) => printed.push(line)),
   ];
-  return { overrides, printed };
 }
 
 export function apiTestContainer(options: ApiTestOptions = {}): ApiTestContainer {
   const transport = options.transport ?? new ScriptedAdapter();
-  const { overrides, printed } = apiTestOverrides(transport, options);
-  const container = new ProviderContainer({ overrides });
+  const printed: string[] = [];
+  const container = new ProviderContainer({ overrides: apiTestOverrides(transport, options, printed) });
   return {
     container,
     transport,

@@ -223,7 +223,7 @@ describe('the network and web view configuration', () => {
 function adapterPackages(): Set<string> {
   const packages = new Set<string>();
   for (const file of readdirSync(PLATFORM).filter((f) => f.endsWith('.ts') && !f.includes('.test.'))) {
-    for (const [, specifier] of read(PLATFORM, file).matchAll(/from '([^.'][^']*)'/g)) {
+    for (const [, specifier] of read(PLATFORM, file).matchAll(/(?:from |import\()'([^.'][^']*)'/g)) {
       const name = specifier!
         .split('/')
         .slice(0, specifier!.startsWith('@') ? 2 : 1)

@@ -27,6 +27,7 @@ import {
   type PackageInfo,
   type PackageInfoPort,
 } from './device-info.ts';
+import { BrowserImagePicker, CapacitorImagePicker, FakeImagePicker, type ImagePickerPort } from './image-picker.ts';
 import { BrowserLifecycle, CapacitorLifecycle, FakeLifecycle, type LifecyclePort } from './lifecycle.ts';
 import {
   CapacitorMarketingSdkChannel,
@@ -41,6 +42,7 @@ import {
 } from './notification-permission.ts';
 import { BrowserOrientation, CapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation.ts';
 import { BrowserPreferences, CapacitorPreferences, FakePreferences, type PreferencesPort } from './preferences.ts';
+import { BrowserQrScanner, CapacitorQrScanner, FakeQrScanner, type QrScannerPort } from './qr-scanner.ts';
 import { CallRecorder } from './recorder.ts';
 import {
   CapacitorSecureStorage,
@@ -83,6 +85,8 @@ export interface Platform {
   readonly packageInfo: PackageInfoPort;
   readonly biometrics: BiometricsPort;
   readonly appLinks: AppLinksPort;
+  readonly imagePicker: ImagePickerPort;
+  readonly qrScanner: QrScannerPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -106,6 +110,8 @@ export interface FakePlatform extends Platform {
   readonly packageInfo: FakePackageInfo;
   readonly biometrics: FakeBiometrics;
   readonly appLinks: FakeAppLinks;
+  readonly imagePicker: FakeImagePicker;
+  readonly qrScanner: FakeQrScanner;
 }
 
 /** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
@@ -137,6 +143,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         packageInfo: new CapacitorPackageInfo(),
         biometrics: new CapacitorBiometrics(),
         appLinks: new CapacitorAppLinks(),
+        imagePicker: new CapacitorImagePicker(),
+        qrScanner: new CapacitorQrScanner(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -161,6 +169,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         packageInfo: new BuildPackageInfo(buildPackageInfo()),
         biometrics: new BrowserBiometrics(),
         appLinks: new BrowserAppLinks(),
+        imagePicker: new BrowserImagePicker(),
+        qrScanner: new BrowserQrScanner(),
       };
     }
   }
@@ -188,6 +198,9 @@ function createFakePlatform(): FakePlatform {
     packageInfo: new FakePackageInfo(recorder),
     biometrics: new FakeBiometrics(recorder),
     appLinks: new FakeAppLinks(recorder),
+    // Unscripted picks go to the browser's file chooser, so that the demo build picks real files.
+    imagePicker: new FakeImagePicker(recorder, typeof document === 'undefined' ? undefined : new BrowserImagePicker()),
+    qrScanner: new FakeQrScanner(recorder),
   };
 }
 
@@ -207,7 +220,13 @@ export function defaultPlatformMode(): PlatformMode {
   return Capacitor.isNativePlatform() ? 'capacitor' : 'browser';
 }
 
-export const platformProvider = provider<Platform>(() => createPlatform(defaultPlatformMode()), {
+/** The demo runs on the fakes but for the camera: a code held up to it is read as on a device. */
+function withDemoCamera(platform: Platform): Platform {
+  const demoBuild = typeof __DEMO__ !== 'undefined' && __DEMO__;
+  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner() } : platform;
+}
+
+export const platformProvider = provider<Platform>(() => withDemoCamera(createPlatform(defaultPlatformMode())), {
   name: 'platformProvider',
 });
 
@@ -229,3 +248,5 @@ export const deviceInfoProvider = provider((ref) => ref.watch(platformProvider).
 export const packageInfoProvider = provider((ref) => ref.watch(platformProvider).packageInfo);
 export const biometricsProvider = provider((ref) => ref.watch(platformProvider).biometrics);
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
+export const imagePickerProvider = provider((ref) => ref.watch(platformProvider).imagePicker);
+export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);

@@ -131,4 +131,84 @@ describe('ProviderContainer', () => {
     fail = false;
     expect(container.read(p)).toBe('ok');
   });
+
+  it('disposes an auto-disposed value that was only read, and keeps an app-wide one', async () => {
+    const screenValue = provider(() => new ChangeNotifier(), { autoDispose: true });
+    const appValue = provider(() => new ChangeNotifier());
+    const container = new ProviderContainer();
+    const read = container.read(screenValue);
+    const kept = container.read(appValue);
+    await flush();
+    expect([read.isDisposed, kept.isDisposed]).toEqual([true, false]);
+    expect(container.read(screenValue)).not.toBe(read);
+  });
+
+  it('invalidates every value past a failing clean-up and throws the failures together', () => {
+    const source = provider(() => 1);
+    const cleanUps: string[] = [];
+    const first = provider((ref) => {
+      ref.onDispose(() => {
+        throw new Error('first');
+      });
+      return ref.watch(source);
+    });
+    const second = provider((ref) => {
+      ref.onDispose(() => cleanUps.push('second'));
+      return ref.watch(source);
+    });
+    const container = new ProviderContainer();
+    container.read(first);
+    container.read(second);
+    expect(() => container.invalidate(source)).toThrow(AggregateError);
+    expect(cleanUps).toEqual(['second']);
+  });
+});
+
+describe('ValueScope', () => {
+  const screenValue = provider(() => ({ id: Symbol('screen') }), { autoDispose: true });
+  const shared = provider(() => ({ id: Symbol('shared') }), { autoDispose: true });
+  const watching = provider((ref) => ({ shared: ref.watch(shared) }), { autoDispose: true });
+
+  it('gives each scope its own auto-disposed value, seen by the scopes inside it', () => {
+    const container = new ProviderContainer();
+    const route = container.createScope();
+    const sibling = container.createScope();
+    const inner = container.createScope(route);
+    const stops = [route, sibling, inner].map((scope) => scope.listen(screenValue));
+    expect(route.read(screenValue)).not.toBe(sibling.read(screenValue));
+    expect(inner.read(screenValue)).toBe(route.read(screenValue));
+    expect(inner.holds(screenValue)).toBe(false);
+    for (const stop of stops) stop();
+  });
+
+  it('shares what scoped values watch app-wide, and reads a held app-wide value as it is', () => {
+    const container = new ProviderContainer();
+    const [a, b] = [container.createScope(), container.createScope()];
+    a.listen(watching);
+    b.listen(watching);
+    expect(a.read(watching)).not.toBe(b.read(watching));
+    expect(a.read(watching).shared).toBe(b.read(watching).shared);
+    container.listen(screenValue);
+    expect(a.read(screenValue)).toBe(container.read(screenValue));
+  });
+
+  it('retires: what nothing holds goes at once, a held value with its last listener; disposal ends the rest', async () => {
+    const container = new ProviderContainer();
+    const scope = container.createScope();
+    const notifier = provider(() => new ChangeNotifier(), { autoDispose: true });
+    const other = provider(() => new ChangeNotifier(), { autoDispose: true });
+    const stop = scope.listen(notifier);
+    const held = scope.read(notifier);
+    const stopOther = scope.listen(other);
+    const heldToo = scope.read(other);
+    scope.retire();
+    expect(held.isDisposed).toBe(false);
+    stop();
+    await flush();
+    expect(held.isDisposed).toBe(true);
+    scope.dispose();
+    expect(heldToo.isDisposed).toBe(true);
+    stopOther();
+    expect(scope.disposed).toBe(true);
+  });
 });

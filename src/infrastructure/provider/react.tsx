@@ -9,9 +9,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Listenable } from './change-notifier.ts';
-import { type Override, type Provider, ProviderContainer } from './provider.ts';
+import { type Override, type Provider, ProviderContainer, type ValueScope } from './provider.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
+const ScopeContext = createContext<ValueScope | null>(null);
 
 export interface ProviderScopeProps {
   /** An existing container (start-up, tests); the scope then leaves its disposal to the owner. */
@@ -34,12 +35,59 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
-/** Reads a provider and renders again when its value is invalidated; keeps auto-disposed values alive. */
+/** The scope of auto-disposing values that the calling view reads from (its route's), if any. */
+export function useValueScope(): ValueScope | undefined {
+  return useContext(ScopeContext) ?? undefined;
+}
+
+/**
+ * Reads a provider and renders again when its value is invalidated; keeps auto-disposed values alive. Inside a
+ * route, an auto-disposing value belongs to that route (see `OwnValueScope`).
+ */
 export function useProvider<T>(provider: Provider<T>): T {
   const container = useProviderContainer();
-  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
-  const snapshot = () => container.read(provider);
+  const scope = useValueScope();
+  const subscribe = useCallback(
+    (onChange: () => void) => (scope ?? container).listen(provider, onChange),
+    [container, scope, provider],
+  );
+  // The render's read is followed by the subscription: it must not count as a read alone.
+  const snapshot = () => container._read(provider, scope, false);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export interface OwnValueScopeProps {
+  /** Settles when the part leaves (a route's pop): the scope retires then. */
+  readonly leaves?: Promise<unknown>;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Gives the views inside a scope of their own for auto-disposing values, nested in the scope around it. The
+ * scope retires when `leaves` settles (values nothing listens to go at once, the others with their last
+ * listener) and is disposed when the views unmount for good. Without a container above, it draws its
+ * children only.
+ */
+export function OwnValueScope({ leaves, children }: OwnValueScopeProps) {
+  const container = useContext(ContainerContext);
+  const parent = useValueScope();
+  const held = useRef<ValueScope | null>(null);
+  if (held.current === null && container) held.current = container.createScope(parent);
+  const scope = held.current;
+  useDeferredCleanup(() => scope?.dispose(), scope);
+  useEffect(() => {
+    if (!scope || !leaves) return;
+    let active = true;
+    const retire = () => {
+      if (active) scope.retire();
+    };
+    leaves.then(retire, retire);
+    return () => {
+      active = false;
+    };
+  }, [scope, leaves]);
+  if (!scope) return children;
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /**

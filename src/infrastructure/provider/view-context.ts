@@ -1,30 +1,61 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import type { AnyRouteMap } from '../../utility/route-map.ts';
+import {
+  appNavigatorKeyProvider,
+  type NavigatorState,
+  type ViewNavigators,
+  ViewNavigatorsContext,
+} from './navigator-key.ts';
 import type { Provider, ProviderContainer, ProviderReader } from './provider.ts';
-import { useProviderContainer } from './react.tsx';
+import { useProviderContainer, useValueScope } from './react.tsx';
 
 /**
  * What the app's view services (loading overlay, toast, URL opening, dialogs) need of the view that calls
- * them: the providers of its scope, and whether the view is still shown when async work comes back.
+ * them: the providers of its scope, its navigators, and whether the view is still shown when async work
+ * comes back.
  */
 export interface ViewContext extends ProviderReader {
   readonly container: ProviderContainer;
   readonly mounted: boolean;
+  /** The navigator the view is drawn in; for a view above every navigator, the app's root navigator. */
+  readonly navigator: NavigatorState<AnyRouteMap> | undefined;
+  /** The outermost navigator around the view; for a view above every navigator, the app's root navigator. */
+  readonly rootNavigator: NavigatorState | undefined;
 }
 
 class MountedViewContext implements ViewContext {
   mounted = false;
 
-  constructor(readonly container: ProviderContainer) {}
+  constructor(
+    readonly container: ProviderContainer,
+    private readonly _reader: ProviderReader,
+    private readonly _navigators: ViewNavigators | undefined,
+  ) {}
 
   read<T>(provider: Provider<T>): T {
-    return this.container.read(provider);
+    return this._reader.read(provider);
+  }
+
+  get navigator(): NavigatorState<AnyRouteMap> | undefined {
+    return this._navigators?.navigator ?? (this._appNavigator() as NavigatorState<never> | undefined);
+  }
+
+  get rootNavigator(): NavigatorState | undefined {
+    return this._navigators?.rootNavigator ?? this._appNavigator();
+  }
+
+  // Only the views above the navigator reach it through its key.
+  private _appNavigator(): NavigatorState | undefined {
+    return this.container.read(appNavigatorKeyProvider).currentState;
   }
 }
 
 /** The calling view's context: the same object for the life of the view. */
 export function useViewContext(): ViewContext {
   const container = useProviderContainer();
-  const [context] = useState(() => new MountedViewContext(container));
+  const scope = useValueScope();
+  const navigators = useContext(ViewNavigatorsContext);
+  const [context] = useState(() => new MountedViewContext(container, scope ?? container, navigators));
   useEffect(() => {
     context.mounted = true;
     return () => {
@@ -36,7 +67,7 @@ export function useViewContext(): ViewContext {
 
 /** A context outside any view (start-up, tests): always mounted unless told otherwise. */
 export function createViewContext(container: ProviderContainer, mounted = true): ViewContext & { mounted: boolean } {
-  const context = new MountedViewContext(container);
+  const context = new MountedViewContext(container, container, undefined);
   context.mounted = mounted;
   return context;
 }

@@ -1,6 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Kind } from './kinds.ts';
-import type { Serializers } from './registry.ts';
 
 /**
  * A JSON value as the codecs see it. Numbers read from a body text keep their lexeme when it is
@@ -11,6 +10,12 @@ export type JsonValue =
 
 export type JsonObject = { readonly [key: string]: JsonValue };
 
+/** The registry a codec runs in, as the codecs see it (`Serializers` is the one there is). */
+export interface CodecRegistry {
+  /** The codec for a kind, or a `MissingCodecError`. */
+  codecFor(type: Kind): Codec;
+}
+
 /**
  * Writes and reads the values of the kinds it handles. `serialize` checks the value's kind itself;
  * `deserialize` never receives a JSON null (null reads as absent before a codec is asked).
@@ -18,8 +23,8 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 export interface Codec<T = unknown> {
   readonly types: readonly Kind[];
   readonly wireName: string;
-  serialize(registry: Serializers, value: unknown, type: Kind): JsonValue;
-  deserialize(registry: Serializers, json: JsonValue, type: Kind): T;
+  serialize(registry: CodecRegistry, value: unknown, type: Kind): JsonValue;
+  deserialize(registry: CodecRegistry, json: JsonValue, type: Kind): T;
 }
 
 /** The JSON kind of a value, for failure texts (never the value itself). */

@@ -1,4 +1,4 @@
-import type { Date as CalendarDate } from '../date-serializer.ts';
+import type { CalendarDate } from './calendar-date.ts';
 import type { ImmutableSet } from './collections.ts';
 import type { Timestamp } from './timestamp.ts';
 

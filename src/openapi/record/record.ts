@@ -1,10 +1,9 @@
-import { type Codec, isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from './codec.ts';
+import { type Codec, type CodecRegistry, isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from './codec.ts';
 import { ImmutableSet, ListBuilder, SetBuilder } from './collections.ts';
 import { type EnumMember, memberHash } from './enum.ts';
 import { DeserializationError, isDataFailure, NestedFieldError, NullFieldError, TypeMismatchError } from './errors.ts';
 import { ABSENT_HASH, FALSE_HASH, hashCombine, hashFinish, intHash, stringHash, TRUE_HASH } from './hash.ts';
 import type { Field, FieldTable, Kind, ListKind, SetKind, ValueOf } from './kinds.ts';
-import type { Serializers } from './registry.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Types
@@ -117,6 +116,12 @@ export const FAST_BOOL = 3;
 export interface FieldPlan {
   readonly codecs: readonly Codec[];
   readonly fast: Uint8Array;
+}
+
+/** What the record codec asks of its registry: the codecs of a record's fields, resolved once. */
+export interface RecordRegistry extends CodecRegistry {
+  fieldCodecs(meta: RecordMeta): readonly Codec[];
+  fieldPlan(meta: RecordMeta): FieldPlan;
 }
 
 export interface RecordMeta {
@@ -510,7 +515,7 @@ class RecordCodec implements Codec {
     Object.freeze(this);
   }
 
-  serialize(registry: Serializers, value: unknown): JsonValue {
+  serialize(registry: RecordRegistry, value: unknown): JsonValue {
     const meta = this._meta;
     if (!meta.isInstance(value)) throw new TypeMismatchError(`Expected a ${meta.name} record.`);
     const codecs = registry.fieldCodecs(meta);
@@ -525,7 +530,7 @@ class RecordCodec implements Codec {
     return out;
   }
 
-  deserialize(registry: Serializers, json: JsonValue): unknown {
+  deserialize(registry: RecordRegistry, json: JsonValue): unknown {
     const meta = this._meta;
     if (!isJsonObject(json)) throw new TypeMismatchError(`Expected a JSON object, got ${jsonKindOf(json)}.`);
     const plan = registry.fieldPlan(meta);

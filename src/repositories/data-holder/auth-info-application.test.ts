@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginSession } from '../../infrastructure/login-session.ts';
 import { type FakePlatform, platformProvider } from '../../infrastructure/platform/platform.ts';
-import { apiTestContainer, authInfo } from '../../test/api-test-container.ts';
+import { apiTestContainer, authInfo, unusedTokenEndpoint } from '../../test/api-test-container.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './auth-info-application.ts';
 import { ContractedInfo } from './contracted-info.ts';
 import { HasPhoneNumberHolder, IsContractedHolder, IsVeRegisteredHolder } from './holders.ts';
@@ -16,7 +16,7 @@ function newHolders(): AccountFlagHolders {
 
 describe('applyAuthInfo', () => {
   it('takes the tokens and flags before it sets the contact key, and can leave the phone flag alone', async () => {
-    const session = new LoginSession();
+    const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
     const holders = newHolders();
     holders.hasPhoneNumber.update(false);
     let seenAtContactKey: unknown[] = [];

@@ -1,13 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
 import {
+  type AnyRouteMap,
   type BackButtonSource,
   BackDispatcher,
   type BackHandler,
   createEscapeKeySource,
   createHistoryBackSource,
   Navigator,
-  NavigatorKey,
+  navigatorHandleOf,
   pageRoute,
 } from './index.ts';
 
@@ -49,7 +51,7 @@ describe('BackDispatcher', () => {
   });
 
   it('pops the mounted root navigator on Escape', () => {
-    const key = new NavigatorKey();
+    const key = new NavigatorKey<AnyRouteMap>();
     const dispatcher = new BackDispatcher();
     const stop = dispatcher.attach(createEscapeKeySource(window));
     render(
@@ -60,12 +62,12 @@ describe('BackDispatcher', () => {
       />,
     );
     act(() => {
-      void key.currentState?.pushNamed('/next');
+      void navigatorHandleOf(key)?.pushNamed('/next');
     });
     act(() => {
       fireEvent.keyDown(window, { key: 'Escape' });
     });
-    expect(key.currentState?.canPop()).toBe(false);
+    expect(navigatorHandleOf(key)?.canPop()).toBe(false);
     stop();
   });
 });

@@ -1,26 +1,26 @@
-import type { DialogRequest, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
-import type { NavigatorHandle } from './navigator-controller.ts';
-import type { NavigatorKey } from './navigator-key.ts';
+import type { DialogRequest, NavigatorKey, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
+import { type NavigatorHandle, typedNavigator } from './navigator-controller.ts';
 import { PopScope } from './pop-scope.tsx';
 import { dialogRoute } from './route.ts';
 
+const states = new WeakMap<NavigatorHandle<AnyRouteMap>, NavigatorState<AnyRouteMap>>();
+const handles = new WeakMap<NavigatorState<AnyRouteMap>, NavigatorHandle<AnyRouteMap>>();
+
 /**
- * The app-wide key's view of a navigator: what the containers above the root navigator and the app's
- * dialogs use. Given a key, it follows whichever navigator is mounted under it at each call.
+ * The app's view of a navigator: what its key, the view contexts and the app's dialogs hand out. One per
+ * navigator; `M` is its route map.
  */
-export function navigatorStateOf(source: NavigatorHandle | NavigatorKey): NavigatorState {
-  const handle = (): NavigatorHandle => {
-    if (!('currentState' in source)) return source;
-    const state = source.currentState;
-    if (!state) throw new Error('The root navigator is not mounted');
-    return state;
-  };
-  return {
-    pushNamed: (name, args) => handle().pushNamed(name, { arguments: args }),
-    pushNamedAndRemoveAll: (name, args) => handle().pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
-    pop: (result) => handle().pop(result),
+export function navigatorStateOf<M extends RouteMap = RootRouteMap>(handle: NavigatorHandle<M>): NavigatorState<M> {
+  // The names and arguments were checked against `M` by the caller of the state.
+  const navigator = handle as NavigatorHandle<never> as NavigatorHandle<AnyRouteMap>;
+  const known = states.get(navigator);
+  if (known) return known as unknown as NavigatorState<M>;
+  const state: NavigatorState<AnyRouteMap> = {
+    pushNamed: (name, args) => navigator.pushNamed(name, { arguments: args }),
+    pushNamedAndRemoveAll: (name, args) => navigator.pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
+    pop: (result) => navigator.pop(result),
     showDialog: async <T,>(request: DialogRequest<T>) => {
-      const navigator = handle();
       const route = dialogRoute<T>({
         settings: { name: request.name },
         barrierDismissible: request.barrierDismissible,
@@ -37,4 +37,19 @@ export function navigatorStateOf(source: NavigatorHandle | NavigatorKey): Naviga
       return result;
     },
   };
+  states.set(navigator, state);
+  handles.set(state, navigator);
+  return state as unknown as NavigatorState<M>;
+}
+
+/**
+ * The whole navigator behind a key that a `Navigator` attached itself to (tests, the demo gallery): they name
+ * routes of their own, so its map is any unless told.
+ */
+export function navigatorHandleOf<M extends RouteMap = AnyRouteMap>(
+  key: Pick<NavigatorKey<never>, 'currentState'>,
+): NavigatorHandle<M> | undefined {
+  const state = key.currentState as NavigatorState<AnyRouteMap> | undefined;
+  const handle = state === undefined ? undefined : handles.get(state);
+  return handle === undefined ? undefined : typedNavigator<M>(handle);
 }

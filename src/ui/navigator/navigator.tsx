@@ -10,12 +10,22 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { AnyNavigatorKey, ViewNavigators } from '../../infrastructure/provider/navigator-key.ts';
+import { ViewNavigatorsContext } from '../../infrastructure/provider/navigator-key.ts';
+import { OwnValueScope } from '../../infrastructure/provider/react.tsx';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';
-import { NavigatorController, type NavigatorHandle, type Phase, type RouteEntry } from './navigator-controller.ts';
-import type { NavigatorKey } from './navigator-key.ts';
+import {
+  NavigatorController,
+  type NavigatorHandle,
+  type Phase,
+  type RouteEntry,
+  typedNavigator,
+} from './navigator-controller.ts';
 import type { NavigatorObserver, RouteAware, RouteObserver } from './navigator-observer.ts';
+import { navigatorStateOf } from './navigator-state-adapter.tsx';
 import type { Route, RouteFactory, RouteSettings } from './route.ts';
 
 export interface NavigatorProps {
@@ -24,7 +34,8 @@ export interface NavigatorProps {
   readonly initialRoute?: string;
   readonly initialArguments?: unknown;
   readonly observers?: readonly NavigatorObserver[];
-  readonly navigatorKey?: NavigatorKey;
+  /** Only for a navigator that views above it must reach (the app's root navigator). */
+  readonly navigatorKey?: AnyNavigatorKey;
   /** Only on the root navigator: where system back, browser back and Escape arrive. */
   readonly backDispatcher?: BackDispatcher;
   readonly className?: string;
@@ -51,11 +62,15 @@ export function Navigator(props: NavigatorProps) {
     return () => controller.unmount();
   }, [controller]);
 
-  useEffect(() => {
-    if (!navigatorKey) return;
-    navigatorKey._attach(controller);
-    return () => navigatorKey._detach(controller);
-  }, [controller, navigatorKey]);
+  useEffect(() => navigatorKey?.attach(navigatorStateOf(controller)), [controller, navigatorKey]);
+
+  const navigators = useMemo<ViewNavigators>(
+    () => ({
+      navigator: navigatorStateOf<AnyRouteMap>(controller),
+      rootNavigator: navigatorStateOf(typedNavigator(controller.root)),
+    }),
+    [controller],
+  );
 
   useEffect(() => backDispatcher?._setRoot(controller), [controller, backDispatcher]);
 
@@ -63,20 +78,22 @@ export function Navigator(props: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={className ? `${styles.navigator} ${className}` : styles.navigator}>
-        {layers.map((layer) => (
-          <RouteLayer
-            key={layer.entry.id}
-            entry={layer.entry}
-            phase={layer.phase}
-            current={layer.current}
-            offstage={layer.offstage}
-            below={layer.below}
-            sheetBacking={layer.sheetBacking}
-            belowDuration={layer.belowDuration}
-          />
-        ))}
-      </div>
+      <ViewNavigatorsContext.Provider value={navigators}>
+        <div className={className ? `${styles.navigator} ${className}` : styles.navigator}>
+          {layers.map((layer) => (
+            <RouteLayer
+              key={layer.entry.id}
+              entry={layer.entry}
+              phase={layer.phase}
+              current={layer.current}
+              offstage={layer.offstage}
+              below={layer.below}
+              sheetBacking={layer.sheetBacking}
+              belowDuration={layer.belowDuration}
+            />
+          ))}
+        </div>
+      </ViewNavigatorsContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -139,7 +156,10 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
       )}
       <div ref={surface} className={styles.surface} tabIndex={-1} {...(popup ? dialogRole : undefined)}>
         <RouteEntryContext.Provider value={entry}>
-          <RouteErrorBoundary>{content}</RouteErrorBoundary>
+          {/* The screen's auto-disposing values are the route's: they retire as it leaves. */}
+          <OwnValueScope leaves={route.popped}>
+            <RouteErrorBoundary>{content}</RouteErrorBoundary>
+          </OwnValueScope>
         </RouteEntryContext.Provider>
       </div>
     </div>
@@ -173,11 +193,16 @@ class RouteErrorBoundary extends Component<{ readonly children: ReactNode }, { r
   }
 }
 
-/** The nearest navigator, or with `root` the outermost one. */
-export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle {
+/**
+ * The nearest navigator, or with `root` the outermost one. `M` is its route map: a flow's pages name their
+ * flow's map (`useNavigator<FlowRouteMap>()`); the default is the root navigator's.
+ */
+export function useNavigator<M extends RouteMap = RootRouteMap>(options?: {
+  readonly root?: boolean;
+}): NavigatorHandle<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator: no Navigator above this component');
-  return options?.root ? navigator.root : navigator;
+  return typedNavigator<M>(options?.root ? navigator.root : navigator);
 }
 
 export function useRootNavigator(): NavigatorHandle {

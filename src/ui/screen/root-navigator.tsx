@@ -6,16 +6,14 @@ import { useProvider } from '../../infrastructure/provider/react.tsx';
 import { useAnalyticsObserver } from '../component/analytics/use-analytics-observer.ts';
 import { LoadingState, loadingViewModelProvider } from '../component/loading/index.ts';
 import {
+  type AnyRouteMap,
   BackDispatcher,
   createEscapeKeySource,
   createHistoryBackSource,
   Navigator,
-  NavigatorKey,
-  navigatorStateOf,
+  navigatorHandleOf,
 } from '../navigator/index.ts';
 import styles from './root-navigator.module.css';
-
-export { navigatorStateOf } from '../navigator/index.ts';
 
 import { Routes } from './routes.ts';
 
@@ -25,7 +23,7 @@ interface DemoNavigatorHooks {
 }
 
 /**
- * The root navigator: the route table, the app's analytics observer, the app-wide key and the one
+ * The root navigator: the route table, the app's analytics observer, the app-wide key (its only key) and the one
  * back dispatcher for the Android back button, the browser's back and Escape.
  */
 export function RootNavigator() {
@@ -34,11 +32,8 @@ export function RootNavigator() {
   const observers = useMemo(() => [observer], [observer]);
   const appNavigatorKey = useProvider(appNavigatorKeyProvider);
   const backButton = useProvider(backButtonProvider);
-  const [navigatorKey] = useState(() => new NavigatorKey());
   const loading = useProvider(loadingViewModelProvider);
   const [backDispatcher] = useState(() => new BackDispatcher(() => loading.state === LoadingState.loading));
-
-  useEffect(() => appNavigatorKey.attach(navigatorStateOf(navigatorKey)), [appNavigatorKey, navigatorKey]);
 
   useEffect(() => {
     const stops = [
@@ -57,18 +52,20 @@ export function RootNavigator() {
   useEffect(() => {
     const demo = window.__qelDemo;
     if (!isDemoBuild() || !demo) return;
+    // The test names its routes at run time; the route factory checks them.
+    const navigator = () => navigatorHandleOf<AnyRouteMap>(appNavigatorKey);
     const hooks: DemoNavigatorHooks = {
-      pushNamed: (name, args) => void navigatorKey.currentState?.pushNamed(name, { arguments: args }),
+      pushNamed: (name, args) => void navigator()?.pushNamed(name, { arguments: args }),
     };
     Object.assign(demo, hooks);
-  }, [navigatorKey]);
+  }, [appNavigatorKey]);
 
   return (
     <div className={styles.root}>
       <Navigator
         routeFactory={routeFactory}
         observers={observers}
-        navigatorKey={navigatorKey}
+        navigatorKey={appNavigatorKey}
         backDispatcher={backDispatcher}
       />
     </div>

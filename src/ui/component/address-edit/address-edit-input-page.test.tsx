@@ -6,14 +6,7 @@ import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
 import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
 import { transportFailure } from '../../../test/scripted-adapter.ts';
-import {
-  Navigator,
-  NavigatorKey,
-  navigatorStateOf,
-  pageRoute,
-  type RouteSettings,
-  sheetRoute,
-} from '../../navigator/index.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
 import { AddressEditInputPage } from './address-edit-input-page.tsx';
 import { AreaSearchPage } from './area-search-page.tsx';
 import { AREA_SEARCH_ROUTE } from './area-search-route.ts';
@@ -59,8 +52,7 @@ function start({ failFirstLookup = false } = {}) {
   transport.on('GET', '/api/v1/areas/9071801', { body: yonaguni });
   transport.on('PATCH', '/api/v1/users', { status: 200 });
   container.read(getUserResultHolderProvider).update(cachedUser);
-  const key = new NavigatorKey();
-  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const key = container.read(appNavigatorKeyProvider);
   let result: unknown = 'not popped';
   const routeFactory = (settings: RouteSettings) =>
     settings.name === AREA_SEARCH_ROUTE
@@ -80,9 +72,11 @@ function start({ failFirstLookup = false } = {}) {
     </ProviderScope>,
   );
   act(() => {
-    void key.currentState?.pushNamed('/edit').then((popped) => {
-      result = popped;
-    });
+    void navigatorHandleOf(key)
+      ?.pushNamed('/edit')
+      .then((popped: unknown) => {
+        result = popped;
+      });
   });
   return { transport, popped: () => result };
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { PopScope } from '../../navigator/index.ts';
 
 export interface AppDialogOptions {
@@ -14,10 +13,10 @@ export interface AppDialogOptions {
 
 /** Shows a dialog route on the app-wide navigator; completes when it has closed. */
 export async function showAppDialog(
-  context: ProviderReader,
+  context: ViewContext,
   { barrierDismissible = true, onPopInvoked, builder }: AppDialogOptions,
 ): Promise<void> {
-  const navigator = context.read(appNavigatorKeyProvider).currentState;
+  const navigator = context.rootNavigator;
   if (!navigator) throw new Error('The root navigator is not mounted');
   await navigator.showDialog<void>({
     barrierDismissible,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { pageRoute } from '../../navigator/index.ts';
 import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
 import { appSettingsOpenerProvider, dialogSettingsProvider } from './dialog-services.ts';
@@ -30,7 +30,7 @@ import {
   showWorkplaceChangeConfirmDialog,
 } from './notice-dialogs.tsx';
 
-type Show = (context: ProviderReader, action: () => void) => Promise<void>;
+type Show = (context: ViewContext, action: () => void) => Promise<void>;
 
 const dialog = () => screen.getByRole('alertdialog');
 const buttonLabels = () =>
@@ -239,11 +239,11 @@ describe('the fixed notices', () => {
   });
 
   it.each([
-    ['camera denied', (c: ProviderReader) => showCameraDeniedDialog(c), '設定画面'],
-    ['camera not available', (c: ProviderReader) => showCameraNotAvailableDialog(c), '前画面に戻る'],
+    ['camera denied', (c: ViewContext) => showCameraDeniedDialog(c), '設定画面'],
+    ['camera not available', (c: ViewContext) => showCameraNotAvailableDialog(c), '前画面に戻る'],
     [
       'harbrin staff, not dismissible',
-      (c: ProviderReader) => showHarbrinStaffDialog(c, { barrierDismissible: false, buttonLabel: '前画面に戻る' }),
+      (c: ViewContext) => showHarbrinStaffDialog(c, { barrierDismissible: false, buttonLabel: '前画面に戻る' }),
       '前画面に戻る',
     ],
   ])('%s: only the button closes it', async (_, show, label) => {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { openUrlExternal } from '../open-url/open-url.ts';
 import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
@@ -159,7 +158,7 @@ interface NoticeActions {
 }
 
 /** Shows a notice from the table in a dismissible dialog route of the app-wide navigator. */
-function showNotice(context: ProviderReader, notice: Notice, actions: NoticeActions = {}): Promise<void> {
+function showNotice(context: ViewContext, notice: Notice, actions: NoticeActions = {}): Promise<void> {
   return showAppDialog(context, {
     builder: (close) => (
       <AlertDialog
@@ -178,11 +177,11 @@ function showNotice(context: ProviderReader, notice: Notice, actions: NoticeActi
   });
 }
 
-export function showUnderEighteenDialog(context: ProviderReader): Promise<void> {
+export function showUnderEighteenDialog(context: ViewContext): Promise<void> {
   return showNotice(context, Notices.underEighteen);
 }
 
-export function showThanksUpdateUserInfoDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showThanksUpdateUserInfoDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.thanksUpdateUserInfo, { onPressedButton: onPressed });
 }
 
@@ -202,23 +201,23 @@ function DeleteSettingConfirmDialog({ close }: { readonly close: Action }) {
   );
 }
 
-export function showDeleteSettingConfirmDialog(context: ProviderReader): Promise<void> {
+export function showDeleteSettingConfirmDialog(context: ViewContext): Promise<void> {
   return showAppDialog(context, { builder: (close) => <DeleteSettingConfirmDialog close={close} /> });
 }
 
-export function showDeleteSettingPasswordResetConfirmDialog(context: ProviderReader, onEnd?: Action): Promise<void> {
+export function showDeleteSettingPasswordResetConfirmDialog(context: ViewContext, onEnd?: Action): Promise<void> {
   return showNotice(context, Notices.deleteSettingPasswordResetConfirm, { onPressedButton: onEnd });
 }
 
-export function showNeedPhoneNumberDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showNeedPhoneNumberDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.needPhoneNumber, { onPressedButton: onPressed });
 }
 
-export function showRegisterByQrCodeDialog(context: ProviderReader, onQr?: Action): Promise<void> {
+export function showRegisterByQrCodeDialog(context: ViewContext, onQr?: Action): Promise<void> {
   return showNotice(context, Notices.registerByQrCode, { onPressedButton: onQr });
 }
 
-export function showCameraDeniedDialog(context: ProviderReader): Promise<void> {
+export function showCameraDeniedDialog(context: ViewContext): Promise<void> {
   const notice = Notices.cameraDenied;
   return showAlertDialog(context, {
     title: notice.title,
@@ -230,7 +229,7 @@ export function showCameraDeniedDialog(context: ProviderReader): Promise<void> {
   });
 }
 
-export function showCameraNotAvailableDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showCameraNotAvailableDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   const notice = Notices.cameraNotAvailable;
   return showAlertDialog(context, {
     title: notice.title,
@@ -252,7 +251,7 @@ export interface UserAlreadyRegisteredActions {
  * way back to the customer information input, else the forgotten ID help; "閉じる" comes only with its action.
  */
 export function showUserAlreadyRegisteredDialog(
-  context: ProviderReader,
+  context: ViewContext,
   onBackToLogin: Action | undefined,
   text: string | undefined,
   title: string | undefined,
@@ -282,15 +281,15 @@ export function showUserAlreadyRegisteredDialog(
   });
 }
 
-export function showDeleteStaffConfirmDialog(context: ProviderReader, onDelete?: Action): Promise<void> {
+export function showDeleteStaffConfirmDialog(context: ViewContext, onDelete?: Action): Promise<void> {
   return showNotice(context, Notices.deleteStaffConfirm, { onPressedButton: onDelete });
 }
 
-export function showCheckProductCodeMatchDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showCheckProductCodeMatchDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.checkProductCodeMatch, { onPressedButton: onPressed });
 }
 
-export function showDesignPlanConfirmDialog(context: ProviderReader): Promise<void> {
+export function showDesignPlanConfirmDialog(context: ViewContext): Promise<void> {
   return showNotice(context, Notices.designPlanConfirm);
 }
 
@@ -312,19 +311,19 @@ export function showEnrollmentProcedureDialog(context: ViewContext): Promise<voi
   return showNotice(context, Notices.enrollmentProcedure, { richText });
 }
 
-export function showPlannedShutdownDialog(context: ProviderReader): Promise<void> {
+export function showPlannedShutdownDialog(context: ViewContext): Promise<void> {
   return showNotice(context, Notices.plannedShutdown);
 }
 
-export function showUpdateNeedsWrittenProceduresDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showUpdateNeedsWrittenProceduresDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.updateNeedsWrittenProcedures, { onPressedButton: onPressed });
 }
 
-export function showUpdateUserInfoGenderEmptyDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showUpdateUserInfoGenderEmptyDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.updateUserInfoGenderEmpty, { onPressedButton: onPressed });
 }
 
-export function showUpdateUserInfoGuideDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showUpdateUserInfoGuideDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.updateUserInfoGuide, { onPressedButton: onPressed });
 }
 
@@ -335,7 +334,7 @@ export interface HarbrinStaffDialogOptions {
 }
 
 export function showHarbrinStaffDialog(
-  context: ProviderReader,
+  context: ViewContext,
   {
     barrierDismissible = true,
     buttonLabel = Notices.harbrinStaff.buttonLabel,
@@ -351,19 +350,19 @@ export function showHarbrinStaffDialog(
   });
 }
 
-export function showWorkplaceChangeConfirmDialog(context: ProviderReader): Promise<void> {
+export function showWorkplaceChangeConfirmDialog(context: ViewContext): Promise<void> {
   return showNotice(context, Notices.workplaceChangeConfirm);
 }
 
-export function showNeedRegisterAddressDialog(context: ProviderReader): Promise<void> {
+export function showNeedRegisterAddressDialog(context: ViewContext): Promise<void> {
   return showNotice(context, Notices.needRegisterAddress);
 }
 
-export function showPlanCreationNeedsLoginDialog(context: ProviderReader, onPressed?: Action): Promise<void> {
+export function showPlanCreationNeedsLoginDialog(context: ViewContext, onPressed?: Action): Promise<void> {
   return showNotice(context, Notices.planCreationNeedsLogin, { onPressedButton: onPressed });
 }
 
-export function showAboutContractorDialog(context: ProviderReader, onNext?: Action): Promise<void> {
+export function showAboutContractorDialog(context: ViewContext, onNext?: Action): Promise<void> {
   return showNotice(context, Notices.aboutContractor, { onPressedButton: onNext });
 }
 
@@ -373,7 +372,7 @@ export function contractorAgeLimitText(femaleTo: number, femaleFrom: number, mal
 }
 
 export function showContractorAgeLimitDialog(
-  context: ProviderReader,
+  context: ViewContext,
   femaleTo: number,
   femaleFrom: number,
   maleTo: number,

@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 import { Assets } from '../../../gen/assets.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
 import { useProviderContainer } from '../../../infrastructure/provider/react.tsx';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { SectionButton } from '../button/buttons.tsx';
 import { useModalSurfaceLabel } from '../page/modal-label.ts';
 import { showToast } from '../toast/show-toast.tsx';
@@ -50,6 +50,6 @@ export function ReceiveSettingAlertDialog({ close }: { readonly close: () => voi
   );
 }
 
-export function showReceiveSettingAlertDialog(context: ProviderReader): Promise<void> {
+export function showReceiveSettingAlertDialog(context: ViewContext): Promise<void> {
   return showAppDialog(context, { builder: (close) => <ReceiveSettingAlertDialog close={close} /> });
 }

@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
 
@@ -18,7 +18,7 @@ export interface ShowAlertDialogOptions {
 
 /** Shows an `AlertDialog` on the app-wide navigator; completes when it has closed. */
 export function showAlertDialog(
-  context: ProviderReader,
+  context: ViewContext,
   {
     title,
     text,

@@ -1,7 +1,7 @@
+import { isRequestFailure, RequestFailureKind } from '../../../error/index.ts';
 import { QelErrorType } from '../../../error/qel-error-type.ts';
 import { displayMessage, displayTitle, qelErrorType } from '../../../error/request-error-extension.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
-import { isRequestFailure, RequestFailureKind } from '../../../openapi/api/request-failure.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
 
@@ -70,7 +70,7 @@ export interface ShowErrorDialogOptions {
 
 /** Shows the error dialog for `error` (any object) on the app-wide navigator; completes when it has closed. */
 export function showErrorDialog(
-  context: ProviderReader,
+  context: ViewContext,
   error: unknown,
   { barrierDismissible = true, onPopInvoked, onPressedButton }: ShowErrorDialogOptions = {},
 ): Promise<void> {

@@ -9,8 +9,7 @@ import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import {
   BackDispatcher,
   Navigator,
-  NavigatorKey,
-  navigatorStateOf,
+  navigatorHandleOf,
   pageRoute,
   type RouteSettings,
   sheetRoute,
@@ -52,8 +51,7 @@ export function openFlow({
 }: FlowHarnessOptions) {
   const platform: FakePlatform = createPlatform('fake');
   const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform), ...overrides] });
-  const key = new NavigatorKey();
-  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const key = container.read(appNavigatorKeyProvider);
   const pushed: string[] = [];
   const backDispatcher = new BackDispatcher();
 
@@ -85,7 +83,7 @@ export function openFlow({
   );
   let result!: Promise<unknown>;
   act(() => {
-    result = key.currentState?.pushNamed(FLOW_ROUTE) ?? Promise.resolve(undefined);
+    result = navigatorHandleOf(key)?.pushNamed(FLOW_ROUTE) ?? Promise.resolve(undefined);
   });
   let settled = false;
   let value: unknown;

@@ -65,8 +65,8 @@ function start(
     await flow.click('電話番号に認証コードを送信', flow.sheet());
     await flow.click('認証コードを送信');
   };
-  const typeExpiredCodeAndPressButton = async () => {
-    await flow.typeCode('123456');
+  const typeExpiredCodeAndPressButton = async (code = '123456') => {
+    await flow.typeCode(code);
     await flow.click('閉じる', flow.dialog()!);
   };
   const flowRoutes = () => flow.routeNames().slice(2);
@@ -82,23 +82,40 @@ describe('recovery code steps', () => {
     expect(flow.flowRoutes()).toEqual([ForgotIdPasswordCodeRoutes.sendCode]);
   });
 
-  it('after a code by phone, also after an e-mail resend, the button leads to the phone page again', async () => {
+  it('after a code by phone the button leads to the phone page; after a later e-mail resend, back', async () => {
     const flow = start();
     await flow.click('認証コードを送信');
     await flow.sendByPhone();
-    expect(flow.repository.sendForgotIdPwAuthTel).toHaveBeenCalledExactlyOnceWith(
-      1,
-      '090-****-0001',
-      AuthCodeChannel.SMS,
-    );
+    expect(flow.repository.sendForgotIdPwAuthTel).toHaveBeenCalledExactlyOnceWith({
+      phoneNumberSeq: 1,
+      maskedPhoneNumber: '090-****-0001',
+      channel: AuthCodeChannel.SMS,
+    });
     // The phone page returned to the code page.
     expect(flow.flowRoutes()).toEqual([ForgotIdPasswordCodeRoutes.sendCode, ForgotIdPasswordCodeRoutes.verifyInput]);
+    await flow.typeExpiredCodeAndPressButton();
+    expect(flow.flowRoutes().at(-1)).toBe(ForgotIdPasswordCodeRoutes.smsInput);
+    await flow.click('認証コードを送信');
+    expect(flow.repository.sendForgotIdPwAuthTel).toHaveBeenCalledTimes(2);
 
+    // The latest code goes by e-mail: the expired one now leads back to the mail sending page.
     await flow.openSheet();
     await flow.click(/メールで認証コードを送信/, flow.sheet());
     expect(flow.repository.resendForgotIdPwAuthMail).toHaveBeenCalledTimes(1);
     expect(flow.toasts()).toEqual([['メールに認証コードを送信しました', 'm***@example.com宛てに送信しました。']]);
+    await flow.typeExpiredCodeAndPressButton('654321');
+    expect(flow.flowRoutes()).toEqual([ForgotIdPasswordCodeRoutes.sendCode]);
+  });
 
+  it('a failed e-mail resend leaves the phone as where the last code went', async () => {
+    const flow = start();
+    await flow.click('認証コードを送信');
+    await flow.sendByPhone();
+    flow.repository.resendForgotIdPwAuthMail.mockRejectedValueOnce(new Error('offline'));
+    await flow.openSheet();
+    await flow.click(/メールで認証コードを送信/, flow.sheet());
+    await flow.click('閉じる', flow.dialog()!);
+    await flow.back();
     await flow.typeExpiredCodeAndPressButton();
     expect(flow.flowRoutes().at(-1)).toBe(ForgotIdPasswordCodeRoutes.smsInput);
   });

@@ -29,7 +29,8 @@ export class ForgotIdPasswordSmsInputViewModel extends PhoneCodeSendViewModel {
   constructor(repository: Pick<UserIdPasswordResetRepository, 'getMaskedPhoneNumbers' | 'sendForgotIdPwAuthTel'>) {
     super({
       listPhones: () => repository.getMaskedPhoneNumbers(),
-      sendCode: (seq, maskedPhoneNumber, channel) => repository.sendForgotIdPwAuthTel(seq, maskedPhoneNumber, channel),
+      sendCode: (seq, maskedPhoneNumber, channel) =>
+        repository.sendForgotIdPwAuthTel({ phoneNumberSeq: seq, maskedPhoneNumber, channel }),
     });
   }
 
@@ -40,7 +41,10 @@ export class ForgotIdPasswordSmsInputViewModel extends PhoneCodeSendViewModel {
 
 /** The code page: the check, the e-mail code sent again, and where the last code went. */
 export class ForgotIdPasswordVerifyInputViewModel {
-  /** The last code went to a phone: set only from what the phone step pops (true after it sent a code). */
+  /**
+   * The last code went to a phone: set from what the phone step pops (true after it sent a code), cleared
+   * once a code went by e-mail again, so that an exhausted or expired code leads to where the latest one went.
+   */
   sentToPhone = false;
 
   constructor(
@@ -64,8 +68,9 @@ export class ForgotIdPasswordVerifyInputViewModel {
     return this._repository.confirmForgotIdPwAuthCode(authCode);
   }
 
-  resendForgotIdPwAuthMail(): Promise<void> {
-    return this._repository.resendForgotIdPwAuthMail();
+  async resendForgotIdPwAuthMail(): Promise<void> {
+    await this._repository.resendForgotIdPwAuthMail();
+    this.sentToPhone = false;
   }
 
   /** Takes what the phone step popped: true after it sent a code; anything else (none) is false. */

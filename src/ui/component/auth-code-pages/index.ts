@@ -11,6 +11,7 @@ export {
   type PhoneCodeSendStepProps,
 } from './code-send-steps.tsx';
 export {
+  type ForgotIdPasswordCodeRouteMap,
   ForgotIdPasswordCodeRoutes,
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,

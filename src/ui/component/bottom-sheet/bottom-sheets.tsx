@@ -7,20 +7,32 @@ import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
 import styles from './bottom-sheet.module.css';
 import { clampDate, WheelDatePicker } from './wheel-date-picker.tsx';
 
-interface SheetTitleBarProps {
+export interface SheetTitleBarProps {
   readonly title: string;
   readonly closeIcon: ReactNode;
   readonly onClose: () => void;
   /** Without the 5 px side margins and rounded corners of the general sheet. */
   readonly fullWidth?: boolean;
+  /** The title in the middle of the bar, not at its start. */
+  readonly centerTitle?: boolean;
 }
 
-function SheetTitleBar({ title, closeIcon, onClose, fullWidth = false }: SheetTitleBarProps) {
+/** The pinned bar of a sheet: its title and the close button at the end; it names the sheet. */
+export function SheetTitleBar({
+  title,
+  closeIcon,
+  onClose,
+  fullWidth = false,
+  centerTitle = false,
+}: SheetTitleBarProps) {
   const titleId = useId();
   const root = useRef<HTMLDivElement>(null);
   useModalSurfaceLabel(root, titleId);
+  const className = [styles.titleBar, fullWidth && styles.titleBarFull, centerTitle && styles.titleCentered]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div ref={root} className={fullWidth ? `${styles.titleBar} ${styles.titleBarFull}` : styles.titleBar}>
+    <div ref={root} className={className}>
       <h2 id={titleId} className={styles.title}>
         {title}
       </h2>

@@ -1,6 +1,8 @@
 export {
   type CustomBottomSheetOptions,
   dateOfBirthBottomSheet,
+  SheetTitleBar,
+  type SheetTitleBarProps,
   sheetCloseIcon,
   showCustomBottomSheet,
 } from './bottom-sheets.tsx';

@@ -20,11 +20,16 @@ function classes(...names: (string | false | undefined)[]): string {
 /** Stops of the main action's gradient, top right to bottom left. */
 const primaryGradientStops = [0, 0.37, 0.72, 1] as const;
 
-/** The colour stops; the CSS module aims the gradient along the button's own diagonal. */
-const primaryGradient = {
-  '--primary-gradient-stops': QelColorScheme.light()
-    .cardGradient.map((color, i) => `${color.css} ${primaryGradientStops[i]! * 100}%`)
-    .join(', '),
+/** The four colours of the app's gradient at `stops` (fractions), as a CSS colour-stop list. */
+export function gradientColorStops(stops: readonly number[]): string {
+  return QelColorScheme.light()
+    .cardGradient.map((color, i) => `${color.css} ${Math.round((stops[i] ?? 1) * 1000) / 10}%`)
+    .join(', ');
+}
+
+/** The colour stops of the main action; its CSS aims the gradient along the element's own diagonal. */
+export const primaryGradient = {
+  '--primary-gradient-stops': gradientColorStops(primaryGradientStops),
 } as CSSProperties;
 
 export interface PrimaryButtonProps {

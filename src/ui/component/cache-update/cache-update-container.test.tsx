@@ -5,10 +5,10 @@ import {
   backendSettingsProvider,
   debugPrinterProvider,
   httpAdapterProvider,
+  loginSessionProvider,
   openApiProvider,
 } from '../../../infrastructure/api-providers.ts';
 import { type DeviceIdManager, deviceIdManagerProvider } from '../../../infrastructure/device-id-manager.ts';
-import { loginSessionProvider } from '../../../infrastructure/login-session.ts';
 import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider, type DialogRequest } from '../../../infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';

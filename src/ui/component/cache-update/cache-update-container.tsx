@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { loginSessionProvider } from '../../../infrastructure/login-session.ts';
+import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
 import { addAutoRemoveListener } from '../../../infrastructure/provider/change-notifier.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';

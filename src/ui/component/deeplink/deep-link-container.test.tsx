@@ -4,9 +4,9 @@ import {
   backendSettingsProvider,
   debugPrinterProvider,
   httpAdapterProvider,
+  loginSessionProvider,
 } from '../../../infrastructure/api-providers.ts';
 import { type DeviceIdManager, deviceIdManagerProvider } from '../../../infrastructure/device-id-manager.ts';
-import { loginSessionProvider } from '../../../infrastructure/login-session.ts';
 import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider, type DialogRequest } from '../../../infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
@@ -56,8 +56,8 @@ function start({ initialLink }: { initialLink?: string } = {}) {
   const pushed: [string, unknown][] = [];
   const dialogs: DialogRequest<unknown>[] = [];
   container.read(appNavigatorKeyProvider).attach({
-    pushNamed: async (name, args) => {
-      pushed.push([name, args]);
+    pushNamed: async (name: string, ...args: unknown[]) => {
+      pushed.push([name, args[0]]);
       return undefined;
     },
     pushNamedAndRemoveAll: async () => undefined,

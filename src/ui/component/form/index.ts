@@ -17,6 +17,12 @@ export {
   type KeyboardType,
   type TextInputAction,
 } from './generic-text-field.tsx';
+export {
+  ImagePickerField,
+  type ImagePickerFieldProps,
+  PICT_DETAIL_ROUTE_NAME,
+} from './image-picker-field.tsx';
+export { ImagePickerFieldViewModel, type ImagesChanged } from './image-picker-field-view-model.ts';
 export { NameTextField, type NameTextFieldProps } from './name-text-field.tsx';
 export { useChangedOwnerValue, useFormattedOwnerValue, useOwnerValue, useTextEditingController } from './owner-sync.ts';
 export { PhoneNumberTextField, type PhoneNumberTextFieldProps } from './phone-number-text-field.tsx';
@@ -26,6 +32,7 @@ export {
   DeliveryDateTextField,
   DeliveryDateTypeExtension,
   DeliveryPlaceTextField,
+  FeedbackTypeSelectField,
   OccupationTextField,
   occupationOptions,
   RelationshipTextField,

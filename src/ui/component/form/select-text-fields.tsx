@@ -7,8 +7,16 @@ import {
   WithdrawReason,
   WithPlace,
 } from '../../../openapi/index.ts';
-import { deliveryPlaceText, occupationText, relationshipText, withPlaceText } from '../../../utility/index.ts';
+import { FeedbackType } from '../../../repositories/feedback-type.ts';
+import {
+  deliveryPlaceText,
+  feedbackTypeDisplayName,
+  occupationText,
+  relationshipText,
+  withPlaceText,
+} from '../../../utility/index.ts';
 import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
+import { FieldLayout } from './field-layout.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
 import { SelectBox, selectHintText, showSelectSheet } from './select-box.tsx';
 import type { TextEditingController } from './text-editing-controller.ts';
@@ -203,5 +211,21 @@ export function WithdrawReasonSelectTextField({ onChanged }: { onChanged?: (reas
       textOf={WithdrawReasonTypeExtension.typeName}
       onChanged={onChanged}
     />
+  );
+}
+
+/** The kind of feedback, chosen from a sheet; the box starts empty and shows the last choice. */
+export function FeedbackTypeSelectField({ onChanged }: { onChanged: (type: FeedbackType) => void }) {
+  const controller = useTextEditingController();
+  return (
+    <FieldLayout heading="ご意見の種類">
+      <EnumSelect
+        controller={controller}
+        title="ご意見の種類"
+        options={FeedbackType.values}
+        textOf={feedbackTypeDisplayName}
+        onChanged={onChanged}
+      />
+    </FieldLayout>
   );
 }

@@ -7,8 +7,8 @@ import {
   failureWithoutAnswer,
   testRequestOptions,
 } from '../../../error/test-failures.ts';
+import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
 import { noSessionFailure } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
-import { loginSessionProvider } from '../../../infrastructure/login-session.ts';
 import type { Override } from '../../../infrastructure/provider/provider.ts';
 import { ServiceStatus } from '../../../models/index.ts';
 import { AuthInfo, RequestFailure, RequestFailureKind } from '../../../openapi/index.ts';

@@ -1,11 +1,18 @@
-import { displayMessage, displayTitle, QelErrorType, qelErrorType, veUnavailableOf } from '../../../error/index.ts';
+import {
+  displayMessage,
+  displayTitle,
+  isRequestFailure,
+  QelErrorType,
+  qelErrorType,
+  veUnavailableOf,
+} from '../../../error/index.ts';
 import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
-import { isRequestFailure } from '../../../openapi/api/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
+import { RouteName } from '../../screen/app-routes.ts';
+import { CommonVeOffHoursParameter } from '../../screen/common/common-ve-off-hours-parameter.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
 
 export interface HandleErrorOptions {
@@ -14,19 +21,6 @@ export interface HandleErrorOptions {
   /** Runs after the dialog has been closed in any way. */
   readonly onPopInvoked?: () => void;
 }
-
-/** The argument of the Ve service off-hours screen: the title and message the backend gave. */
-export class CommonVeOffHoursParameter {
-  constructor(
-    readonly title?: string,
-    readonly message?: string,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
-export const LOGIN_ROUTE = '/login';
 
 /** The failures after which the session cannot go on: the user must log in again. */
 const SESSION_ENDING = new Set<QelErrorType>([
@@ -42,7 +36,7 @@ const SESSION_ENDING = new Set<QelErrorType>([
  * the error dialog. Completes when the dialog has closed; the screens are not waited for.
  */
 export async function handleError(
-  context: ProviderReader,
+  context: ViewContext,
   error: unknown,
   { onPressedButton, onPopInvoked }: HandleErrorOptions = {},
 ): Promise<void> {
@@ -50,7 +44,7 @@ export async function handleError(
     const veUnavailable = veUnavailableOf(error);
     if (veUnavailable !== undefined) {
       const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
-      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(VE_OFF_HOURS_ROUTE, args);
+      void context.rootNavigator?.pushNamed(RouteName.memberRegisterNoVeidOffHours, args);
       return;
     }
     const type = qelErrorType(error);
@@ -77,12 +71,12 @@ export async function handleError(
 }
 
 /** Ends the session from the dialog: clears the user's data (the biometric login stays) and shows only login. */
-async function returnToLoginPage(context: ProviderReader): Promise<void> {
+async function returnToLoginPage(context: ViewContext): Promise<void> {
   try {
     await context.read(userRelatedDataClearerProvider).clear({ needsClearBioMetricsData: false });
   } catch (error) {
     await showErrorDialog(context, error);
     return;
   }
-  void context.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll(LOGIN_ROUTE);
+  void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailureKind } from '../../../error/index.ts';
 import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '../../../error/test-failures.ts';
 import { FakePackageInfo } from '../../../infrastructure/platform/device-info.ts';
 import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/service-checker-result.ts';
-import { RequestFailureKind } from '../../../openapi/api/index.ts';
 import { AppVersion, GetServiceStatusResult, OSType } from '../../../openapi/index.ts';
 import {
   IsServiceUnderMaintenanceHolder,

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { compare } from 'semver';
-import { displayMessage, displayTitle } from '../../../error/index.ts';
+import { displayMessage, displayTitle, isRequestFailure } from '../../../error/index.ts';
 import type { PackageInfoPort } from '../../../infrastructure/platform/device-info.ts';
 import { packageInfoProvider } from '../../../infrastructure/platform/platform.ts';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
@@ -10,7 +10,6 @@ import {
   serviceStatusCheckerProvider,
 } from '../../../infrastructure/service-status-checker.ts';
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/service-checker-result.ts';
-import { isRequestFailure } from '../../../openapi/api/index.ts';
 import { type AppVersion, OSType } from '../../../openapi/index.ts';
 import {
   type IsServiceUnderMaintenanceHolder,

@@ -5,8 +5,7 @@ import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
 import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
-import { navigatorStateOf } from '../../screen/root-navigator.tsx';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
 import { TelEditInputPage } from './tel-edit-input-page.tsx';
 
 beforeEach(() => {
@@ -30,8 +29,7 @@ function start(props: { showSecondPhone: boolean; showPrompt: boolean; onSaved?:
   const { container, transport, session } = apiTestContainer();
   session.updateSessionInfo(authInfo('access-1'));
   transport.on('PATCH', '/api/v1/users', { status: 200 });
-  const key = new NavigatorKey();
-  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const key = container.read(appNavigatorKeyProvider);
   let result: unknown = 'not popped';
   const routeFactory = (settings: RouteSettings) =>
     pageRoute({
@@ -49,9 +47,11 @@ function start(props: { showSecondPhone: boolean; showPrompt: boolean; onSaved?:
     </ProviderScope>,
   );
   act(() => {
-    void key.currentState?.pushNamed('/edit').then((popped) => {
-      result = popped;
-    });
+    void navigatorHandleOf(key)
+      ?.pushNamed('/edit')
+      .then((popped) => {
+        result = popped;
+      });
   });
   return { container, transport, popped: () => result };
 }

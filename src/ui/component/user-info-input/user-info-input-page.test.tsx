@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../../../infrastructure/provider/navigator-key.ts';
 import { AddressSuite } from '../../../models/address-suite.ts';
 import { PostalAddress } from '../../../models/postal-address.ts';
-import { Navigator, type NavigatorHandle, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import {
+  Navigator,
+  type NavigatorHandle,
+  navigatorHandleOf,
+  pageRoute,
+  type RouteSettings,
+} from '../../navigator/index.ts';
 import { AREA_SEARCH_ROUTE } from '../address-edit/area-search-route.ts';
 import { Valid } from '../validator/validate-result.ts';
 import { UserInfoInputPage, type UserInfoInputPageProps } from './user-info-input-page.tsx';
@@ -64,7 +71,7 @@ function show(props: Partial<UserInfoInputPageProps>) {
       },
     });
   render(<Navigator routeFactory={routeFactory} navigatorKey={key} />);
-  return { handlers, searched, navigator: () => key.currentState as NavigatorHandle };
+  return { handlers, searched, navigator: () => navigatorHandleOf(key) as NavigatorHandle };
 }
 
 const box = (name: string) => screen.getByRole('textbox', { name });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Assets } from '../../../gen/assets.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
 import { PopScope, useModalRoute } from '../../navigator/index.ts';
 import styles from './common-maintenance-page.module.css';
@@ -21,7 +21,7 @@ export interface CommonMaintenancePageProps {
  */
 export function CommonMaintenancePage({ result }: CommonMaintenancePageProps) {
   const viewModel = useListenable(useProvider(commonMaintenanceViewModelProvider));
-  const navigatorKey = useProvider(appNavigatorKeyProvider);
+  const context = useViewContext();
   const { route, isCurrent } = useModalRoute();
 
   // Closes only while it is the top route: with a dialog above it, the pop would take the dialog instead.
@@ -29,7 +29,7 @@ export function CommonMaintenancePage({ result }: CommonMaintenancePageProps) {
   useEffect(() => {
     if (viewModel.isUnderMaintenance || !isCurrent) return;
     const frame = requestAnimationFrame(() => {
-      if (route.isCurrent) navigatorKey.currentState?.pop();
+      if (route.isCurrent) context.rootNavigator?.pop();
     });
     return () => cancelAnimationFrame(frame);
   });

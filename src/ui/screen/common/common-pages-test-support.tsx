@@ -5,17 +5,10 @@ import { appNavigatorKeyProvider } from '../../../infrastructure/provider/naviga
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
-import {
-  Navigator,
-  NavigatorKey,
-  navigatorStateOf,
-  pageRoute,
-  type RouteSettings,
-  sheetRoute,
-} from '../../navigator/index.ts';
-import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
 import { CommonMaintenancePage } from './common-maintenance-page.tsx';
 import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
+import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -38,18 +31,17 @@ export function start() {
         return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
     }
   };
-  const key = new NavigatorKey();
+  const key = container.read(appNavigatorKeyProvider);
   render(
     <ProviderScope container={container}>
       <Navigator routeFactory={routeFactory} navigatorKey={key} />
     </ProviderScope>,
   );
   const navigator = () => {
-    const state = key.currentState;
+    const state = navigatorHandleOf(key);
     if (!state) throw new Error('no navigator');
     return state;
   };
-  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
   const routes = () =>
     [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
   const push = async (name: string, args?: unknown) => {

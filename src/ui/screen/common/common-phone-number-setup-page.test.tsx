@@ -6,11 +6,9 @@ import { createViewContext } from '../../../infrastructure/provider/view-context
 import { hasPhoneNumberHolderProvider, isVeRegisteredHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
 import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
-import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
-import { navigatorStateOf } from '../root-navigator.tsx';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
 import { CommonPhoneNumberSetupPage, showPhoneNumberSetupPage } from './common-phone-number-setup-page.tsx';
-import type { CommonPhoneNumberSetupViewModel } from './common-phone-number-setup-view-model.ts';
+import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 const userJson = {
   profile: { lastName: '電話', lastNameKana: 'デンワ', birthdate: '1990-01-01' },
@@ -49,14 +47,12 @@ function start({ isVeRegistered, veStatus = 'AVAILABLE' }: { isVeRegistered: boo
     .on('PATCH', '/api/v1/users', { status: 200 })
     .on('PATCH', '/api/v1/users/token', { body: { ...refreshedJson, isVeRegistered } });
 
-  const key = new NavigatorKey();
-  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const key = container.read(appNavigatorKeyProvider);
   const pushed: RouteSettings[] = [];
   const routeFactory = (settings: RouteSettings) => {
     if (settings.name !== '/') pushed.push(settings);
     if (settings.name === 'commonPhoneNumberSetup') {
-      const viewModel = settings.arguments as CommonPhoneNumberSetupViewModel;
-      return sheetRoute({ settings, builder: () => <CommonPhoneNumberSetupPage viewModel={viewModel} /> });
+      return sheetRoute({ settings, builder: () => <CommonPhoneNumberSetupPage /> });
     }
     return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
   };
@@ -160,7 +156,7 @@ describe('phone number setup', () => {
     await act(() => showPhoneNumberSetupPage(context, onCompleted));
     await closeDialog('閉じる');
     await act(async () => {
-      await key.currentState?.maybePop();
+      await navigatorHandleOf(key)?.maybePop();
     });
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Assets } from '../../../gen/assets.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '../../../openapi/index.ts';
 import {
@@ -12,14 +12,9 @@ import { showLoadingWhile } from '../../component/loading/loading-view-model.ts'
 import { TelEditInputPage } from '../../component/tel-edit/tel-edit-input-page.tsx';
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { PopScope, useNavigator } from '../../navigator/index.ts';
-import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
-import {
-  type CommonPhoneNumberSetupViewModel,
-  commonPhoneNumberSetupPageViewModelProvider,
-} from './common-phone-number-setup-view-model.ts';
-
-export const COMMON_PHONE_NUMBER_SETUP_ROUTE = 'commonPhoneNumberSetup';
-const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
+import { RouteName } from '../app-routes.ts';
+import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
+import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 /**
  * Makes the user register a phone number before going on: opens the setup page (or, while the Ve service
@@ -27,24 +22,20 @@ const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
  * saved. Completes when the check and the push are done, not when the page closes.
  */
 export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted: () => void): Promise<void> {
-  const { container } = context;
-  // The pushed route owns the view model: it is disposed once the route has gone.
-  const release = container.listen(commonPhoneNumberSetupPageViewModelProvider);
-  let handedOver = false;
   try {
     await showLoadingWhile(context, async () => {
-      const viewModel = container.read(commonPhoneNumberSetupPageViewModelProvider);
-      const veStatus = await viewModel.fetchVeServiceStatus();
-      const navigator = context.read(appNavigatorKeyProvider).currentState;
+      // The check's own instance: the page makes its own for its route.
+      const veStatus = await context.read(commonPhoneNumberSetupPageViewModelProvider).fetchVeServiceStatus();
+      const navigator = context.rootNavigator;
       if (!navigator) throw new Error('The root navigator is not mounted');
       if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
-        void navigator.pushNamed(VE_OFF_HOURS_ROUTE, new CommonVeOffHoursParameter(veStatus.title, veStatus.message));
+        void navigator.pushNamed(
+          RouteName.memberRegisterNoVeidOffHours,
+          new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
+        );
         return;
       }
-      const popped = navigator.pushNamed<unknown>(COMMON_PHONE_NUMBER_SETUP_ROUTE, viewModel);
-      handedOver = true;
-      void popped.then((result) => {
-        release();
+      void navigator.pushNamed(RouteName.commonPhoneNumberSetup).then((result) => {
         if (result !== true) return;
         showToast(context, '電話番号を変更しました', { icon: Assets.images.icons.toastCheck.svg() });
         onCompleted();
@@ -52,13 +43,12 @@ export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted
     });
   } catch (error) {
     void handleError(context, error);
-  } finally {
-    if (!handedOver) release();
   }
 }
 
 /** The phone edit page that cannot be left until the numbers are saved and the session renewed. */
-export function CommonPhoneNumberSetupPage({ viewModel }: { readonly viewModel: CommonPhoneNumberSetupViewModel }) {
+export function CommonPhoneNumberSetupPage() {
+  const viewModel = useProvider(commonPhoneNumberSetupPageViewModelProvider);
   const context = useViewContext();
   const navigator = useNavigator();
   const started = useRef(false);

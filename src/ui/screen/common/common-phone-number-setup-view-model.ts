@@ -1,4 +1,5 @@
-import { type LoginSession, loginSessionProvider } from '../../../infrastructure/login-session.ts';
+import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
+import type { LoginSession } from '../../../infrastructure/login-session.ts';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../infrastructure/provider/provider.ts';
 import {

@@ -27,7 +27,8 @@ export class MemberRegisterBeVerifySmsInputViewModel extends PhoneCodeSendViewMo
   constructor(userRepository: Pick<UserRepository, 'getTwoStepPhoneNumbers' | 'sendTwoStepAuthSms'>) {
     super({
       listPhones: () => userRepository.getTwoStepPhoneNumbers(),
-      sendCode: (seq, maskedPhoneNumber, channel) => userRepository.sendTwoStepAuthSms(seq, maskedPhoneNumber, channel),
+      sendCode: (seq, maskedPhoneNumber, channel) =>
+        userRepository.sendTwoStepAuthSms({ phoneNumberSeq: seq, maskedPhoneNumber, channel }),
     });
   }
 

@@ -1,35 +1,24 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import {
-  showDeleteSettingConfirmDialog,
-  showUserAlreadyRegisteredDialog,
-} from '../../component/alert-dialog/notice-dialogs.tsx';
+import { exhaustive } from '../../../utility/exhaustive.ts';
+import { showDeleteSettingConfirmDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { useCodePageRows } from '../../component/auth-code-pages/code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from '../../component/auth-code-pages/code-send-steps.tsx';
 import { VerifyAuthCodePage } from '../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { BiometricSelectPage } from '../common/biometric-select-page.tsx';
+import { commitVeRegistration } from '../common/commit-ve-registration.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../flow-results.ts';
-import { BeVerifyStatus } from './be-verify-status.ts';
+import type { BeVerifyStatus } from './be-verify-status.ts';
+import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 import {
   memberRegisterBeBiometricSelectViewModelProvider,
   memberRegisterBeVerifyInputViewModelProvider,
   memberRegisterBeVerifyMailInputViewModelProvider,
   memberRegisterBeVerifySmsInputViewModelProvider,
 } from './first-login-view-models.ts';
-
-export const FirstLoginRoutes = Object.freeze({
-  mailInput: '/',
-  verifyInput: '/memberRegisterBeVerifyInput',
-  smsInput: '/memberRegisterBeVerifySmsInput',
-  terms: '/memberRegisterBeTerms',
-  biometricSelect: '/memberRegisterBeBiometricSelect',
-});
 
 /** The end of the flow: the person is logged in; the login screen goes on to the my-page top. */
 function useCompleteFlow(): () => void {
@@ -41,7 +30,7 @@ function useCompleteFlow(): () => void {
 export function MemberRegisterBeVerifyMailInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifyMailInputViewModelProvider);
   return (
-    <MailCodeSendStep
+    <MailCodeSendStep<FirstLoginRouteMap>
       maskedEmail={viewModel.maskedEmail}
       send={() => viewModel.sendTwoStepAuthMail()}
       onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
@@ -53,7 +42,7 @@ export function MemberRegisterBeVerifyMailInputPage() {
 export function MemberRegisterBeVerifySmsInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifySmsInputViewModelProvider);
   return (
-    <PhoneCodeSendStep
+    <PhoneCodeSendStep<FirstLoginRouteMap>
       viewModel={viewModel}
       send={() => viewModel.sendTwoStepAuthSms()}
       onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
@@ -65,20 +54,22 @@ export function MemberRegisterBeVerifySmsInputPage() {
 export function MemberRegisterBeVerifyInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifyInputViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<FirstLoginRouteMap>();
   const complete = useCompleteFlow();
 
   const onVerified = async (status: BeVerifyStatus) => {
-    switch (status) {
-      case BeVerifyStatus.accountSetupRequired:
+    switch (status.name) {
+      case 'accountSetupRequired':
         void navigator.pushNamed(FirstLoginRoutes.terms);
         return;
-      case BeVerifyStatus.goodToGoMyPageTop:
+      case 'goodToGoMyPageTop':
         complete();
         return;
-      case BeVerifyStatus.needPhoneNumber:
+      case 'needPhoneNumber':
         await showPhoneNumberSetupPage(context, complete);
         return;
+      default:
+        exhaustive(status, 'verification status');
     }
   };
 
@@ -103,7 +94,7 @@ export function MemberRegisterBeVerifyInputPage() {
 /** The terms of the app, to accept before the account is set up; closing asks to discard the flow. */
 export function MemberRegisterBeTermsPage() {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<FirstLoginRouteMap>();
   return (
     <CommonTermsAgreePage
       needsTervaloAgreement
@@ -115,11 +106,6 @@ export function MemberRegisterBeTermsPage() {
   );
 }
 
-const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
-  QelErrorType.profileExistsErrorAtRegister,
-  QelErrorType.profileExistsErrorAtUpdate,
-]);
-
 /** The biometric choice, which first registers the Ve service user (once) and then ends the flow. */
 export function MemberRegisterBeBiometricSelectPage() {
   const viewModel = useProvider(memberRegisterBeBiometricSelectViewModelProvider);
@@ -127,20 +113,12 @@ export function MemberRegisterBeBiometricSelectPage() {
   const rootNavigator = useRootNavigator();
   const complete = useCompleteFlow();
 
-  const registerVeRegisteredUser = async (): Promise<boolean> => {
-    try {
-      await showLoadingWhile(context, () => viewModel.registerVeRegisteredUser());
-      return true;
-    } catch (error) {
-      const facts = requestErrorFactsOf(error);
-      if (profileExists.has(facts.type)) {
-        void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title);
-      } else {
-        void handleError(context, error);
-      }
-      return false;
-    }
-  };
+  const registerVeRegisteredUser = () =>
+    commitVeRegistration(
+      context,
+      () => viewModel.registerVeRegisteredUser(),
+      () => rootNavigator.pop(),
+    );
 
   const onCompleted = () => {
     if (viewModel.hasPhoneNumber) complete();

@@ -14,7 +14,7 @@ import {
 } from '../../../openapi/index.ts';
 import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
-import { authInfo } from '../../../test/api-test-container.ts';
+import { authInfo, unusedTokenEndpoint } from '../../../test/api-test-container.ts';
 import { Analytics } from '../../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { openFlow, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
@@ -50,7 +50,7 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
   let issued = 0;
   const nextToken = () => `t${++issued}`;
   const sent: string[] = [];
-  const session = new LoginSession();
+  const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
   const gateways = {
     userLoginRepository: { login: vi.fn(), logout: vi.fn() },
     authCodeSendRepository: {
@@ -59,8 +59,13 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
         return SendAuthCodeToEmailForTwoStepResult((b) => (b.twoStepAuthToken = nextToken()));
       }),
       sendAuthCodeToPhoneNumberForTwoStep: vi.fn(
-        async (token: string | undefined, seq: number, masked: string, channel: AuthCodeChannel) => {
-          sent.push(`phone ${token} ${seq} ${masked} ${channel.name}`);
+        async (p: {
+          twoStepAuthToken: string | undefined;
+          phoneNumberSeq: number;
+          maskedPhoneNumber: string;
+          channel: AuthCodeChannel;
+        }) => {
+          sent.push(`phone ${p.twoStepAuthToken} ${p.phoneNumberSeq} ${p.maskedPhoneNumber} ${p.channel.name}`);
           return SendAuthCodeToPhoneNumberForTwoStepResult((b) => (b.twoStepAuthToken = nextToken()));
         },
       ),
@@ -79,8 +84,8 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
       refreshUserResult: vi.fn(),
     },
     authCodeCheckRepository: {
-      checkAuthCodeOfTwoStep: vi.fn(async (code: string, token: string | undefined) => {
-        sent.push(`check ${token} ${code}`);
+      checkAuthCodeOfTwoStep: vi.fn(async (p: { authCode: string; twoStepAuthToken: string | undefined }) => {
+        sent.push(`check ${p.twoStepAuthToken} ${p.authCode}`);
         return CheckAuthCodeOfTwoStepResult((b) => {
           b.isRegisterRequired = check.isRegisterRequired;
           b.userRegisterToken = check.isRegisterRequired ? 'register-1' : undefined;

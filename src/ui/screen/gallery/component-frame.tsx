@@ -1,15 +1,15 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
 import type { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import { LoadingContainer } from '../../component/loading/loading-container.tsx';
 import { ToastOverlay } from '../../component/toast/toast-overlay.tsx';
 import {
+  type AnyRouteMap,
   type BackDispatcher,
   Navigator,
   type NavigatorHandle,
-  NavigatorKey,
-  navigatorStateOf,
+  navigatorHandleOf,
   type RouteFactory,
 } from '../../navigator/index.ts';
 import { qelThemeProvider } from '../../theme/qel-theme.ts';
@@ -21,7 +21,7 @@ export interface ComponentFrameProps {
   readonly initialRoute?: string;
   readonly backDispatcher?: BackDispatcher;
   /** Receives the mounted root navigator (tests). */
-  readonly onNavigator?: (navigator: NavigatorHandle) => void;
+  readonly onNavigator?: (navigator: NavigatorHandle<AnyRouteMap>) => void;
 }
 
 /**
@@ -35,18 +35,16 @@ export function ComponentFrame({
   backDispatcher,
   onNavigator,
 }: ComponentFrameProps) {
-  const [key] = useState(() => new NavigatorKey());
+  const key = container.read(appNavigatorKeyProvider);
   useLayoutEffect(() => {
     if (typeof document !== 'undefined')
       applyThemeVariables(document.documentElement, container.read(qelThemeProvider));
   }, [container]);
-  // The navigator below has attached itself to `key` by the time this parent effect runs.
+  // The navigator below has attached itself to the app key by the time this parent effect runs.
   useEffect(() => {
-    const handle = key.currentState;
-    if (!handle) return;
-    onNavigator?.(handle);
-    return container.read(appNavigatorKeyProvider).attach(navigatorStateOf(handle));
-  }, [container, key, onNavigator]);
+    const handle = navigatorHandleOf(key);
+    if (handle) onNavigator?.(handle);
+  }, [key, onNavigator]);
   return (
     <ProviderScope container={container}>
       <LoadingContainer>

@@ -8,13 +8,20 @@ import {
 } from '../../../infrastructure/preference-manager.ts';
 import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { createViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { BackDispatcher, type NavigatorHandle, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import {
+  type AnyRouteMap,
+  BackDispatcher,
+  type NavigatorHandle,
+  pageRoute,
+  type Route,
+  type RouteSettings,
+} from '../../navigator/index.ts';
 import { ComponentFrame } from './component-frame.tsx';
 
 export interface MountedFrame {
   readonly container: ProviderContainer;
   readonly platform: FakePlatform;
-  readonly navigator: NavigatorHandle;
+  readonly navigator: NavigatorHandle<AnyRouteMap>;
   /** A context of a mounted screen, for the show functions. */
   readonly context: ViewContext;
   /** The system back action (Android back, browser back, Escape). */
@@ -40,7 +47,16 @@ function reduceMotion(): void {
 /** Mounts the component frame with `page` as the first route, on the recording fake platform. */
 export async function mountFrame(
   page: ReactNode = <div />,
-  { overrides = [], preferences = [] }: { overrides?: readonly Override[]; preferences?: [string, string][] } = {},
+  {
+    overrides = [],
+    preferences = [],
+    routes,
+  }: {
+    overrides?: readonly Override[];
+    preferences?: [string, string][];
+    /** The routes that named pushes reach; the first route is `page` whatever it answers for "/". */
+    routes?: (settings: RouteSettings) => Route | undefined;
+  } = {},
 ): Promise<MountedFrame> {
   reduceMotion();
   const platform = createPlatform('fake');
@@ -54,8 +70,13 @@ export async function mountFrame(
     ],
   });
   const backDispatcher = new BackDispatcher();
-  let navigator: NavigatorHandle | undefined;
-  const routeFactory = (settings: RouteSettings) => pageRoute({ settings, builder: () => page });
+  let navigator: NavigatorHandle<AnyRouteMap> | undefined;
+  let first = true;
+  const routeFactory = (settings: RouteSettings) => {
+    const named = first ? undefined : routes?.(settings);
+    first = false;
+    return named ?? pageRoute({ settings, builder: () => page });
+  };
   const view = render(
     <ComponentFrame
       container={container}

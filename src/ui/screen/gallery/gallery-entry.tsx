@@ -16,13 +16,17 @@ import {
 import { Routes } from '../routes.ts';
 import { ComponentFrame } from './component-frame.tsx';
 import { galleryRoute } from './gallery-route.tsx';
+import { galleryStandInRoute } from './gallery-stand-ins.tsx';
 
-/** The gallery first; behind it the app's own routes, so that a page opens the sheets it opens in the app. */
+/** The gallery first; then stand-ins for what the contact list pushes; behind them the app's own routes. */
 function createRouteFactory(container: ProviderContainer): RouteFactory {
   const appRoutes = Routes.createRouteFactory(
     new AnalyticsObserver(Routes.extractScreenName, container.read(analyticsProvider)),
   );
-  return (settings: RouteSettings) => (settings.name === '/' ? galleryRoute(settings) : appRoutes(settings));
+  return (settings: RouteSettings) => {
+    if (settings.name === '/') return galleryRoute(settings);
+    return galleryStandInRoute(settings) ?? appRoutes(settings);
+  };
 }
 
 /**

@@ -65,19 +65,6 @@ export class LoginPageViewModel extends ChangeNotifier {
     return this._c.userRepository.isRegisterRequired ?? false;
   }
 
-  /**
-   * Back to the empty form. A new login screen can be handed the instance of the one it replaces, which
-   * is still on its way out (a session that ended under the phone setup, say): its typed password must
-   * not log the next person in unseen.
-   */
-  clearForm(): void {
-    this.loginId = '';
-    this.password = '';
-    this.loginIdValidateResult = new Valid();
-    this.passwordValidateResult = new Valid();
-    this.canUseBiometricsAuth = false;
-  }
-
   onUpdatedId(text: string): void {
     this.loginId = text;
     this.loginIdValidateResult = new Valid();

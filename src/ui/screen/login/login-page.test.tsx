@@ -10,13 +10,12 @@ import { userRepositoryProvider } from '../../../repositories/user-repository.ts
 import type { ServiceCheckerViewModel } from '../../component/service-checker/service-checker-view-model.ts';
 import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
 import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '../common/common-phone-number-setup-view-model.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
-import { navigatorStateOf } from '../root-navigator.tsx';
 import { LoginPage } from './login-page.tsx';
 import { LoginPageParameter } from './login-page-parameter.ts';
 
@@ -68,8 +67,7 @@ function start({
       ),
     ],
   });
-  const key = new NavigatorKey();
-  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(key));
+  const key = container.read(appNavigatorKeyProvider);
   const pushed: RouteSettings[] = [];
   const routeFactory = (settings: RouteSettings) => {
     if (settings.name === '/login') {
@@ -84,10 +82,10 @@ function start({
     </ProviderScope>,
   );
   // As in the app, the login screen replaces the first route of a navigator that is already up.
-  act(() => void key.currentState?.pushReplacementNamed('/login'));
+  act(() => void navigatorHandleOf(key)?.pushReplacementNamed('/login'));
   const names = () => pushed.map((s) => s.name);
   /** Pops the route on top (a flow sheet) with its result. */
-  const popTop = (result?: unknown) => act(() => key.currentState?.pop(result));
+  const popTop = (result?: unknown) => act(() => navigatorHandleOf(key)?.pop(result));
   const loginScreenShown = () => screen.queryByRole('button', { name: 'ログイン' }) !== null;
   const toasts = () => container.read(toastControllerProvider).entries.map((t) => [t.title, t.description]);
   const idBox = () => document.querySelector('input') as HTMLInputElement;
@@ -201,6 +199,14 @@ describe('LoginPage routing', () => {
     await typeAndLogin('abc', 'demo1234');
     expect(await screen.findByRole('alert')).toHaveTextContent('IDの入力内容に誤りがあります。');
     expect(userRepository.login).not.toHaveBeenCalled();
+  });
+
+  it('sends one login for a double tap of the button', async () => {
+    const { userRepository, typeAndLogin, names } = start({ parameter: logoutArgument });
+    await typeAndLogin('demo@example.com', 'demo1234');
+    fireEvent.click(screen.getByRole('button', { name: 'ログイン' }));
+    await waitFor(() => expect(names()).toEqual(['/mypageTop']));
+    expect(userRepository.login).toHaveBeenCalledTimes(1);
   });
 
   it('goodToGo replaces the login screen by the my-page top', async () => {

@@ -10,10 +10,11 @@ import { CloseIconButton } from '../../component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
-import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import { RouteName } from '../app-routes.ts';
+import { CommonVeOffHoursParameter } from '../common/common-ve-off-hours-parameter.ts';
 import styles from './member-register.module.css';
 import { memberRegisterContractSelectViewModelPageViewModelProvider } from './member-register-contract-select-view-model.ts';
-import { MemberRegisterRoutes } from './member-register-navigator-key.ts';
+import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-navigator-key.ts';
 
 const icon = { width: 24, height: 24 } as const;
 
@@ -21,7 +22,7 @@ const icon = { width: 24, height: 24 } as const;
 export function MemberRegisterContractSelectPage() {
   const viewModel = useProvider(memberRegisterContractSelectViewModelPageViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterRouteMap>();
   const rootNavigator = useRootNavigator();
 
   // The registration by policy number needs the Ve service: off its hours the notice shows above the sheet.
@@ -30,7 +31,7 @@ export function MemberRegisterContractSelectPage() {
       await showLoadingWhile(context, async () => {
         const status = await viewModel.fetchVeServiceStatus();
         if (status.status === ServiceStatus.UNAVAILABLE) {
-          void rootNavigator.pushNamed(MemberRegisterRoutes.noVeidOffHours, {
+          void rootNavigator.pushNamed(RouteName.memberRegisterNoVeidOffHours, {
             arguments: new CommonVeOffHoursParameter(status.title, status.message),
           });
           return;

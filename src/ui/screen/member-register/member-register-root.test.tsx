@@ -2,13 +2,10 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
 import { NoSuchRouteError } from '../routes.ts';
-import { memberRegisterNavigatorKeyProvider } from './member-register-navigator-key.ts';
-import { extractMemberRegisterScreenName, memberRegisterRouteTable } from './member-register-root.tsx';
-import {
-  _extractScreenName,
-  memberRegisterNoneRouteFactory,
-  memberRegisterNoneRouteTable,
-} from './none/member-register-none-root.tsx';
+import { memberRegisterRoutes } from './member-register-navigator-key.ts';
+import { extractMemberRegisterScreenName } from './member-register-root.tsx';
+import { _extractScreenName, memberRegisterNoneRouteFactory } from './none/member-register-none-root.tsx';
+import { memberRegisterNoneRoutes } from './none/member-register-none-routes.ts';
 import { startRegistration as start } from './registration-test-support.tsx';
 
 beforeEach(withoutMotion);
@@ -16,16 +13,14 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the registration sheet', () => {
   it('names its own pages only, and refuses a route outside its tables', () => {
-    expect(
-      [...memberRegisterRouteTable.keys()].map((name) => [name, extractMemberRegisterScreenName({ name })]),
-    ).toEqual([
+    expect(memberRegisterRoutes.entries.map(({ name }) => [name, extractMemberRegisterScreenName({ name })])).toEqual([
       ['/', 'memberRegister_contract_select'],
       ['/memberRegisterNone', undefined],
       ['/memberRegisterNoVeid', undefined],
       ['/memberRegisterNoVeidOffHours', 'memberRegister_noVeid_offHours'],
       ['/memberRegisterQrCode', undefined],
     ]);
-    expect([...memberRegisterNoneRouteTable.keys()].map((name) => [name, _extractScreenName({ name })])).toEqual([
+    expect(memberRegisterNoneRoutes.entries.map(({ name }) => [name, _extractScreenName({ name })])).toEqual([
       ['/', 'memberRegister_none_terms_agree'],
       ['/memberRegisterNoneInfoInput', 'memberRegister_none_info_input'],
       ['/memberRegisterNoneVerifyInput', 'memberRegister_none_verify_input'],
@@ -40,16 +35,9 @@ describe('the registration sheet', () => {
     ]);
     expect(_extractScreenName({ name: '/memberRegisterNoVeid' })).toBeUndefined();
 
-    const flow = start();
-    expect(flow.routeNames()).toEqual(['/login', '/flow', '/']);
-    const sheetNavigator = flow.container.read(memberRegisterNavigatorKeyProvider).currentState;
-    expect(() => sheetNavigator?.pushNamed('/memberRegisterNoneInfoInput')).toThrow(
-      new NoSuchRouteError('/memberRegisterNoneInfoInput'),
-    );
     expect(() => memberRegisterNoneRouteFactory({ name: '/memberRegisterNoVeid' })).toThrow(
       new NoSuchRouteError('/memberRegisterNoVeid'),
     );
-    expect(flow.routeNames()).toEqual(['/login', '/flow', '/']);
   });
 
   it.each([

@@ -1,59 +1,45 @@
-import { createElement, type ReactNode, useMemo } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import { Navigator, pageRoute, type RouteFactory, type RouteSettings } from '../../navigator/index.ts';
+import {
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteSettings,
+  screenNameExtractor,
+} from '../../navigator/index.ts';
 import { CommonVeOffHoursPage } from '../common/common-ve-off-hours-page.tsx';
 import { PlaceholderPage } from '../placeholder/placeholder-page.tsx';
-import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
-import { NoSuchRouteError } from '../routes.ts';
 import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
-import { MemberRegisterRoutes, memberRegisterNavigatorKeyProvider } from './member-register-navigator-key.ts';
+import { memberRegisterNavigatorKeyProvider, memberRegisterRoutes } from './member-register-navigator-key.ts';
 import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';
 
-interface MemberRegisterRouteEntry {
-  readonly build: (settings: RouteSettings, observer: AnalyticsObserver) => ReactNode;
-  /** None for a nested root: it names its own pages. */
-  readonly screenName?: string;
-}
+// The camera's code stays out of this sheet until the QR code is chosen.
+const LazyQrcodeRoot = lazy(async () => ({
+  default: (await import('./qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
+}));
+const MemberRegisterQrcodeRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
+  createElement(Suspense, { fallback: null }, createElement(LazyQrcodeRoot, props));
 
 /** A registration that a later change builds: a page that names its route. */
-const placeholderRoot = (settings: RouteSettings, observer: AnalyticsObserver): ReactNode =>
+const placeholderRoot = (_: undefined, observer: AnalyticsObserver, settings: RouteSettings): ReactNode =>
   createElement(PlaceholderPage, { routeName: settings.name ?? '', observer });
 
-function offHoursParameter(settings: RouteSettings): CommonVeOffHoursParameter {
-  const argument = settings.arguments;
-  if (!(argument instanceof CommonVeOffHoursParameter)) {
-    throw new TypeError(`The argument of ${settings.name} must be a CommonVeOffHoursParameter`);
-  }
-  return argument;
-}
+/** The pages of the sheet's routes; the nested roots get the sheet's observer for their own screen names. */
+const pages: RouteBuilders<typeof memberRegisterRoutes, AnalyticsObserver> = {
+  contractSelect: () => createElement(MemberRegisterContractSelectPage),
+  none: (_, observer) => createElement(MemberRegisterNoneRoot, { parentObserver: observer }),
+  noVeid: placeholderRoot,
+  noVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
+  qrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
+};
 
-/** The routes of the registration sheet's navigator. */
-export const memberRegisterRouteTable: ReadonlyMap<string, MemberRegisterRouteEntry> = new Map([
-  [
-    MemberRegisterRoutes.contractSelect,
-    { build: () => createElement(MemberRegisterContractSelectPage), screenName: 'memberRegister_contract_select' },
-  ],
-  [
-    MemberRegisterRoutes.none,
-    { build: (_, observer) => createElement(MemberRegisterNoneRoot, { parentObserver: observer }) },
-  ],
-  [MemberRegisterRoutes.noVeid, { build: placeholderRoot }],
-  [
-    MemberRegisterRoutes.noVeidOffHours,
-    {
-      build: (settings: RouteSettings) =>
-        createElement(CommonVeOffHoursPage, { parameter: offHoursParameter(settings) }),
-      screenName: 'memberRegister_noVeid_offHours',
-    },
-  ],
-  [MemberRegisterRoutes.qrCode, { build: placeholderRoot }],
-]);
-
-export function extractMemberRegisterScreenName(settings: RouteSettings): string | undefined {
-  return settings.name === undefined ? undefined : memberRegisterRouteTable.get(settings.name)?.screenName;
-}
+/** Screen names of the sheet's own pages; the nested roots name theirs. */
+export const extractMemberRegisterScreenName = screenNameExtractor(memberRegisterRoutes, {
+  contractSelect: 'memberRegister_contract_select',
+  noVeidOffHours: 'memberRegister_noVeid_offHours',
+});
 
 /**
  * The registration sheet: asks whether the user holds a policy and runs the chosen registration on its own
@@ -63,13 +49,6 @@ export function MemberRegisterRoot({ observer }: { readonly observer: AnalyticsO
   const navigatorKey = useProvider(memberRegisterNavigatorKeyProvider);
   const childObserver = useAnalyticsObserver(extractMemberRegisterScreenName, { parentObserver: observer });
   const observers = useMemo(() => [childObserver], [childObserver]);
-  const routeFactory = useMemo<RouteFactory>(
-    () => (settings) => {
-      const entry = settings.name === undefined ? undefined : memberRegisterRouteTable.get(settings.name);
-      if (!entry) throw new NoSuchRouteError(settings.name);
-      return pageRoute({ settings, builder: () => entry.build(settings, childObserver) });
-    },
-    [childObserver],
-  );
+  const routeFactory = useMemo(() => createRouteFactory(memberRegisterRoutes, pages, childObserver), [childObserver]);
   return <Navigator routeFactory={routeFactory} observers={observers} navigatorKey={navigatorKey} />;
 }

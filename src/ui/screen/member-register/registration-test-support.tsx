@@ -12,7 +12,7 @@ import { analyticsProvider } from '../../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { openFlow, settle } from '../../component/auth-code-pages/flow-test-support.tsx';
 import { useNavigator } from '../../navigator/index.ts';
-import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import type { CommonVeOffHoursParameter } from '../common/common-ve-off-hours-parameter.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
 
 const API = '/api/v1';
@@ -92,7 +92,7 @@ export function startRegistration() {
         <h1>{`off hours: ${(settings.arguments as CommonVeOffHoursParameter).title}`}</h1>
       ),
     },
-    overrides: apiTestOverrides(transport).overrides,
+    overrides: apiTestOverrides(transport),
   });
 
   const top = (): HTMLElement => {

@@ -13,9 +13,10 @@ import {
   PreferenceStore,
   preferenceManagerProvider,
 } from '../../../infrastructure/preference-manager.ts';
+import { NavigatorKey } from '../../../infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
 import { SplashPage } from './splash-page.tsx';
 
 interface Deferred {
@@ -114,7 +115,7 @@ describe('SplashPage', () => {
     const { key, shownRoutes } = await start({ request });
     await advance(1000);
     act(() => {
-      void key.currentState?.pushReplacementNamed('/login');
+      void navigatorHandleOf(key)?.pushReplacementNamed('/login');
     });
     await advance(300);
     expect(shownRoutes()).toEqual(['/login']);

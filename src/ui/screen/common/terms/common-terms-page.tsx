@@ -7,7 +7,7 @@ import { WebViewController } from '../../../component/open-url/web-view-controll
 import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '../../../component/sliver/slivers.module.css';
-import { useModalRoute, useNavigator } from '../../../navigator/index.ts';
+import { useNavigator } from '../../../navigator/index.ts';
 import styles from './common-terms-page.module.css';
 import { type CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { commonTermsViewModelProvider } from './common-terms-view-model.ts';
@@ -28,11 +28,9 @@ export function CommonTermsPage({ parameter }: { readonly parameter: CommonTerms
   const viewModel = useListenable(useProvider(commonTermsViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator();
-  const { route } = useModalRoute();
   const title = termsTitle(parameter.privacyPolicy);
   // Loaded once, before the frame is first drawn, so that it never reports an empty page as loaded.
   const [controller] = useState(() => {
-    viewModel.clearContent();
     const webView = new WebViewController();
     webView.loadRequest(viewModel.documentUrl(parameter.privacyPolicy));
     return webView;
@@ -58,8 +56,7 @@ export function CommonTermsPage({ parameter }: { readonly parameter: CommonTerms
           height={viewModel.contentHeight}
           context={context}
           onPageFinished={(height) => {
-            // A closed page still leaving shares the view model with the one that replaced it.
-            if (height !== undefined && route.isActive) viewModel.onUpdateContentHeight(height);
+            if (height !== undefined) viewModel.onUpdateContentHeight(height);
           }}
         />
       </div>

@@ -169,7 +169,7 @@ function openTermsPage(parameter: CommonTermsParameter) {
   return {
     ...flow,
     open: async () => {
-      result = flow.key.currentState?.pushNamed('/commonTerms', { arguments: parameter });
+      result = flow.key.currentState?.pushNamed('/commonTerms', parameter);
       await settle();
     },
     result: () => result,

@@ -20,15 +20,6 @@ export class CommonTermsViewModel extends ChangeNotifier {
     return termsDocumentUrl(policy, this.flavor, this._site);
   }
 
-  /**
-   * Back to "not loaded". The page that opens a document can be handed the instance of the one still
-   * leaving, whose document was measured: its agree button must not show before the new one has loaded.
-   */
-  clearContent(): void {
-    this.contentHeight = undefined;
-    this.hasLoadedContent = false;
-  }
-
   onUpdateContentHeight(height: number): void {
     this.contentHeight = height;
     this.hasLoadedContent = true;

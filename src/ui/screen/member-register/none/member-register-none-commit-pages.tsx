@@ -1,12 +1,12 @@
 import { QelErrorType, type RequestErrorFacts, requestErrorFactsOf } from '../../../../error/index.ts';
 import { Assets } from '../../../../gen/assets.ts';
-import type { ProviderReader } from '../../../../infrastructure/provider/provider.ts';
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { AlertDialog } from '../../../component/alert-dialog/alert-dialog.tsx';
 import { showAppDialog } from '../../../component/alert-dialog/dialog-route.tsx';
 import { showUserAlreadyRegisteredDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { SectionButton } from '../../../component/button/buttons.tsx';
+import { ContactConfirmPage, ContactInputPage } from '../../../component/contact-input/index.ts';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { QelListTile } from '../../../component/list/list-tile.tsx';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
@@ -23,10 +23,10 @@ import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } f
 import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
 import { MemberRegisterRoutes, memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
-import { ContactConfirmPage, ContactInputPage } from './contact-pages.tsx';
 import styles from './member-register-none.module.css';
-import { MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
+import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 import {
+  type MemberRegisterNoneContactInputPageViewModel,
   memberRegisterNoneBiometricSelectViewModelProvider,
   memberRegisterNoneContactInputPageViewModelProvider,
   memberRegisterNoneInfo2ConfirmViewModelProvider,
@@ -44,14 +44,16 @@ const existingAccount: ReadonlySet<QelErrorType | undefined> = new Set([
  * replaces this flow inside the same sheet, or the sheet closes.
  */
 export function showUserVeVekContractedDialog(
-  context: ProviderReader,
+  context: ViewContext,
   failure: RequestErrorFacts,
   rootNavigator: NavigatorHandle,
 ): Promise<void> {
-  const registerAsPolicyholder = () =>
-    void context
-      .read(memberRegisterNavigatorKeyProvider)
-      .currentState?.pushReplacementNamed(MemberRegisterRoutes.noVeid);
+  const registerAsPolicyholder = () => {
+    const sheetNavigator = context.read(memberRegisterNavigatorKeyProvider).currentState;
+    if (sheetNavigator === undefined) return;
+    sheetNavigator.pop();
+    void sheetNavigator.pushNamed(MemberRegisterRoutes.noVeid);
+  };
   return showAppDialog(context, {
     builder: (close) => (
       <AlertDialog
@@ -72,7 +74,7 @@ export function showUserVeVekContractedDialog(
 export function MemberRegisterNoneInfo2ConfirmPage() {
   const viewModel = useProvider(memberRegisterNoneInfo2ConfirmViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
   const checkIfCustomerRegistered = async () => {
@@ -129,7 +131,7 @@ export function MemberRegisterNoneInfo2ConfirmPage() {
 export function MemberRegisterNoneBioMetricSelect() {
   const viewModel = useProvider(memberRegisterNoneBiometricSelectViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
   const onFailure = (error: unknown) => {
@@ -181,7 +183,7 @@ export function MemberRegisterNoneBioMetricSelect() {
 
 /** The account exists: a contact staff member can be registered now, or the registration ends. */
 export function MemberRegisterNoneComplete() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
   return (
     <QelScrollView>
@@ -224,7 +226,7 @@ export function MemberRegisterNoneComplete() {
 export function MemberRegisterNoneContactInputPage() {
   const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
   const fetchStaffInfo = async (code: string) => {
@@ -234,7 +236,7 @@ export function MemberRegisterNoneContactInputPage() {
       void handleError(context, error);
       return;
     }
-    void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm);
+    void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm, { arguments: viewModel });
   };
 
   return (
@@ -247,9 +249,16 @@ export function MemberRegisterNoneContactInputPage() {
   );
 }
 
-/** The staff member found for the code; "完了" registers them and ends the registration. */
-export function MemberRegisterNoneContactConfirmPage() {
-  const viewModel = useListenable(useProvider(memberRegisterNoneContactInputPageViewModelProvider));
+/**
+ * The staff member found for the code, from the staff code page's view model (that page stays below);
+ * "完了" registers them and ends the registration.
+ */
+export function MemberRegisterNoneContactConfirmPage({
+  viewModel,
+}: {
+  readonly viewModel: MemberRegisterNoneContactInputPageViewModel;
+}) {
+  useListenable(viewModel);
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
 

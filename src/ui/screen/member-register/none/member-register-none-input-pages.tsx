@@ -15,7 +15,7 @@ import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
 import { CustomerInfoStep, LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
 import { memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
-import { MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
+import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 import {
   memberRegisterNoneInfo2InputViewModelProvider,
   memberRegisterNoneInfoInputViewModelProvider,
@@ -27,7 +27,7 @@ import {
 /** The app's terms, to agree to first; back returns to the question whether the user holds a policy. */
 export function MemberRegisterNoneTermsAgreePage() {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   return (
     <CommonTermsAgreePage
       needsTervaloAgreement
@@ -43,7 +43,7 @@ export function MemberRegisterNoneTermsAgreePage() {
 export function MemberRegisterNoneInfoInputPage() {
   const viewModel = useListenable(useProvider(memberRegisterNoneInfoInputViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
 
   const send = async () => {
     try {
@@ -68,7 +68,7 @@ export function MemberRegisterNoneInfoInputPage() {
 export function MemberRegisterNoneVerifyInputPage() {
   const viewModel = useProvider(memberRegisterNoneVerifyInputPageViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
   const mailRow = useMailResendRow({ email: viewModel.email, resendMail: () => viewModel.resendVerificationEmail() });
 
@@ -92,7 +92,7 @@ export function MemberRegisterNoneVerifyInputPage() {
 /** The login ID: the e-mail address or a free ID, checked by the backend. */
 export function MemberRegisterNoneSettingIdPage() {
   const viewModel = useProvider(memberRegisterNoneSettingIdPageViewModelProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   return (
     <LoginIdSettingStep
       viewModel={viewModel}
@@ -105,7 +105,7 @@ export function MemberRegisterNoneSettingIdPage() {
 /** The password, kept for the commit. */
 export function MemberRegisterNonePassInputPage() {
   const viewModel = useProvider(memberRegisterNonePassInputPageViewModelProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   return (
     <PasswordSettingStep
       viewModel={viewModel}
@@ -118,7 +118,7 @@ export function MemberRegisterNonePassInputPage() {
 export function MemberRegisterNoneInfo2InputPage() {
   const viewModel = useProvider(memberRegisterNoneInfo2InputViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
 
   const next = () => {
     if (viewModel.isUnderEighteen) {

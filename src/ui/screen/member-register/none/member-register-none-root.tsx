@@ -1,8 +1,13 @@
-import { createElement, type FunctionComponent, useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
-import { Navigator, pageRoute, type RouteFactory, type RouteSettings } from '../../../navigator/index.ts';
-import { NoSuchRouteError } from '../../routes.ts';
+import {
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteFactory,
+  screenNameExtractor,
+} from '../../../navigator/index.ts';
 import {
   MemberRegisterNoneBioMetricSelect,
   MemberRegisterNoneComplete,
@@ -18,35 +23,42 @@ import {
   MemberRegisterNoneTermsAgreePage,
   MemberRegisterNoneVerifyInputPage,
 } from './member-register-none-input-pages.tsx';
-import { MemberRegisterNoneRoutes as R } from './member-register-none-routes.ts';
+import { memberRegisterNoneRoutes } from './member-register-none-routes.ts';
 
-/** The flow's routes: page and screen name. */
-export const memberRegisterNoneRouteTable: ReadonlyMap<
-  string,
-  { readonly page: FunctionComponent; readonly screenName: string }
-> = new Map([
-  [R.termsAgree, { page: MemberRegisterNoneTermsAgreePage, screenName: 'memberRegister_none_terms_agree' }],
-  [R.infoInput, { page: MemberRegisterNoneInfoInputPage, screenName: 'memberRegister_none_info_input' }],
-  [R.verifyInput, { page: MemberRegisterNoneVerifyInputPage, screenName: 'memberRegister_none_verify_input' }],
-  [R.id, { page: MemberRegisterNoneSettingIdPage, screenName: 'memberRegister_none_id' }],
-  [R.passInput, { page: MemberRegisterNonePassInputPage, screenName: 'memberRegister_none_pass_input' }],
-  [R.info2Input, { page: MemberRegisterNoneInfo2InputPage, screenName: 'memberRegister_none_info2_input' }],
-  [R.info2Confirm, { page: MemberRegisterNoneInfo2ConfirmPage, screenName: 'memberRegister_none_info2_confirm' }],
-  [R.biometricSelect, { page: MemberRegisterNoneBioMetricSelect, screenName: 'memberRegister_none_biometric_select' }],
-  [R.complete, { page: MemberRegisterNoneComplete, screenName: 'memberRegister_none_complete' }],
-  [R.contactInput, { page: MemberRegisterNoneContactInputPage, screenName: 'memberRegister_none_contact_input' }],
-  [R.contactConfirm, { page: MemberRegisterNoneContactConfirmPage, screenName: 'memberRegister_none_contact_confirm' }],
-]);
-
-export function _extractScreenName(settings: RouteSettings): string | undefined {
-  return settings.name === undefined ? undefined : memberRegisterNoneRouteTable.get(settings.name)?.screenName;
-}
-
-export const memberRegisterNoneRouteFactory: RouteFactory = (settings) => {
-  const entry = settings.name === undefined ? undefined : memberRegisterNoneRouteTable.get(settings.name);
-  if (!entry) throw new NoSuchRouteError(settings.name);
-  return pageRoute({ settings, builder: () => createElement(entry.page) });
+const pages: RouteBuilders<typeof memberRegisterNoneRoutes> = {
+  termsAgree: () => createElement(MemberRegisterNoneTermsAgreePage),
+  infoInput: () => createElement(MemberRegisterNoneInfoInputPage),
+  verifyInput: () => createElement(MemberRegisterNoneVerifyInputPage),
+  id: () => createElement(MemberRegisterNoneSettingIdPage),
+  passInput: () => createElement(MemberRegisterNonePassInputPage),
+  info2Input: () => createElement(MemberRegisterNoneInfo2InputPage),
+  info2Confirm: () => createElement(MemberRegisterNoneInfo2ConfirmPage),
+  biometricSelect: () => createElement(MemberRegisterNoneBioMetricSelect),
+  complete: () => createElement(MemberRegisterNoneComplete),
+  contactInput: () => createElement(MemberRegisterNoneContactInputPage),
+  contactConfirm: (viewModel) => createElement(MemberRegisterNoneContactConfirmPage, { viewModel }),
 };
+
+/** The screen names of the flow's pages; none for a route outside the flow. */
+export const _extractScreenName = screenNameExtractor(memberRegisterNoneRoutes, {
+  termsAgree: 'memberRegister_none_terms_agree',
+  infoInput: 'memberRegister_none_info_input',
+  verifyInput: 'memberRegister_none_verify_input',
+  id: 'memberRegister_none_id',
+  passInput: 'memberRegister_none_pass_input',
+  info2Input: 'memberRegister_none_info2_input',
+  info2Confirm: 'memberRegister_none_info2_confirm',
+  biometricSelect: 'memberRegister_none_biometric_select',
+  complete: 'memberRegister_none_complete',
+  contactInput: 'memberRegister_none_contact_input',
+  contactConfirm: 'memberRegister_none_contact_confirm',
+});
+
+export const memberRegisterNoneRouteFactory: RouteFactory = createRouteFactory(
+  memberRegisterNoneRoutes,
+  pages,
+  undefined,
+);
 
 /**
  * The registration of a person who holds no policy: terms, e-mail and code, login ID and password, customer

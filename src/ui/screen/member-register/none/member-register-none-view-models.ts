@@ -53,7 +53,7 @@ export class MemberRegisterNoneInfoInputViewModel extends ChangeNotifier {
       return false;
     }
     const { email } = this;
-    const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail(email, false);
+    const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail({ email, hasPolicy: false });
     this.registrationRepository.email = email;
     this.registrationRepository.userRegisterToken = result.userRegisterToken;
     return true;
@@ -76,10 +76,10 @@ export class MemberRegisterNoneVerifyInputPageViewModel {
   }
 
   async resendVerificationEmail(): Promise<void> {
-    const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail(
-      this.registrationRepository.email,
-      false,
-    );
+    const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail({
+      email: this.registrationRepository.email,
+      hasPolicy: false,
+    });
     this.registrationRepository.userRegisterToken = result.userRegisterToken;
   }
 }
@@ -99,8 +99,8 @@ export class MemberRegisterNoneInfo2InputViewModel extends CustomerInfoInputView
     now?: () => Date,
   ) {
     super(
-      (info) =>
-        registrationRepository.setUserInfo(info.addressSuite, info.birthday, info.gender, info.nameQuad, info.phone),
+      ({ addressSuite, birthday, gender, nameQuad, phone }) =>
+        registrationRepository.setUserInfo({ addressSuite, birthday, gender, nameQuad, phoneNumber: phone }),
       {},
       now,
     );

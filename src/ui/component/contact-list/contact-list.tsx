@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import { Assets } from '../../../gen/assets.ts';
+import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import type { Branch, Staff } from '../../../openapi/index.ts';
+import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../../screen/app-routes.ts';
+import { SheetTitleBar, sheetCloseIcon, showCustomBottomSheet } from '../bottom-sheet/bottom-sheets.tsx';
+import { PrimaryButton, SectionButton } from '../button/buttons.tsx';
+import { BranchImage, StaffImage } from '../image/images.tsx';
+import { QelListTile } from '../list/list-tile.tsx';
+import { openUrlExternal } from '../open-url/open-url.ts';
+import { QelScrollView } from '../page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
+import iconStyles from '../sliver/slivers.module.css';
+import { showToast } from '../toast/show-toast.tsx';
+import { contactInformationUrlProvider } from './contact-information-url.ts';
+import styles from './contact-list.module.css';
+import {
+  addStaffAction,
+  REGISTER_CONTRACT_EMPLOYEE_ROUTE,
+  SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE,
+} from './contact-list-rules.ts';
+import { MyPageContractDetailParameter } from './my-page-contract-detail-parameter.ts';
+
+export const CONTACT_DETAIL_ROUTE = RouteName.contactDetail;
+export const CONSULTING_DESK_ROUTE = RouteName.myPageConsultingDeskDetail;
+export const STAFF_REGISTERED_TOAST = 'お問合わせ先の登録が完了いたしました';
+
+export interface ContactListProps {
+  readonly staffs: readonly Staff[];
+  readonly branches: readonly Branch[];
+  readonly showConsultingDesk: boolean;
+  readonly showCallCenter: boolean;
+  /** The list stands in a sheet: the add-staff button is the main button. */
+  readonly inSheet: boolean;
+  /** The list is a page of its own: the page's bar in place of the sheet's. */
+  readonly isPage: boolean;
+  readonly showAddStaffButton: boolean;
+}
+
+function Heading({ children }: { readonly children: string }) {
+  return <h2 className={styles.heading}>{children}</h2>;
+}
+
+/**
+ * Offers the flow of the rows of the add-staff sheet; resolves with the answer of the flow chosen, or
+ * undefined when the sheet closed without a choice.
+ */
+function chooseAddStaffFlow(navigator: NavigatorHandle): Promise<unknown> {
+  return new Promise((resolve) => {
+    let chosen = false;
+    const choose = (name: typeof REGISTER_CONTRACT_EMPLOYEE_ROUTE | typeof SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE) => {
+      chosen = true;
+      resolve(navigator.pushReplacementNamed(name));
+    };
+    void showCustomBottomSheet(
+      sheetCloseIcon(),
+      '職員を追加',
+      [
+        <QelListTile.arrow
+          key="code"
+          title="コード入力"
+          leadingIcon={Assets.images.icons.num123.svg({ width: 24, height: 24 })}
+          subtitle="お問合わせ先に表示する職員を追加いただけます"
+          onTap={() => choose(REGISTER_CONTRACT_EMPLOYEE_ROUTE)}
+        />,
+        <QelListTile.arrow
+          key="request"
+          title="契約担当職員の設定依頼"
+          leadingIcon={Assets.images.icons.humanplus.svg({ width: 24, height: 24 })}
+          subtitle="ご契約のフォローをさせていただく担当職員を新たに設定させていただきます"
+          onTap={() => choose(SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE)}
+        />,
+      ],
+      navigator,
+    ).then(() => {
+      if (!chosen) resolve(undefined);
+    });
+  });
+}
+
+/**
+ * Whom the user can talk to: the call centre, the consulting desk, the branches and the staff members,
+ * and a way to add a staff member. The content of the contact list page and of the contact list sheet.
+ */
+export function ContactList({
+  staffs,
+  branches,
+  showConsultingDesk,
+  showCallCenter,
+  inSheet,
+  isPage,
+  showAddStaffButton,
+}: ContactListProps) {
+  const navigator = useNavigator();
+  const context = useViewContext();
+
+  const openDetail = (parameter: MyPageContractDetailParameter) => {
+    const appNavigator = context.read(appNavigatorKeyProvider).currentState;
+    void appNavigator?.pushNamed(CONTACT_DETAIL_ROUTE, parameter);
+  };
+
+  const addStaff = async () => {
+    const action = addStaffAction(staffs, branches);
+    const answer = action === 'chooseInSheet' ? await chooseAddStaffFlow(navigator) : await navigator.pushNamed(action);
+    if (answer === true) {
+      showToast(context, STAFF_REGISTERED_TOAST, { icon: Assets.images.icons.toastCheck.svg() });
+    }
+  };
+
+  let header: ReactNode;
+  if (isPage) {
+    header = (
+      <QelSliverAppBar
+        title="保険に関するご相談"
+        leading={
+          <button type="button" className={iconStyles.iconButton} aria-label="戻る" onClick={() => navigator.pop()}>
+            {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
+          </button>
+        }
+      />
+    );
+  } else {
+    header = (
+      <SheetTitleBar
+        title="保険に関する相談先を選択"
+        closeIcon={sheetCloseIcon()}
+        onClose={() => navigator.pop()}
+        centerTitle
+      />
+    );
+  }
+
+  return (
+    <QelScrollView className={isPage ? styles.page : styles.sheetList}>
+      {header}
+      {showCallCenter && (
+        <section className={styles.section}>
+          <Heading>コールセンター</Heading>
+          <QelListTile.arrow
+            title="コールセンター"
+            leadingIcon={Assets.images.callCenter.image({ width: 32, height: 32 })}
+            radius={8}
+            onTap={() => void openUrlExternal(context, context.read(contactInformationUrlProvider))}
+          />
+        </section>
+      )}
+      {showConsultingDesk && (
+        <section className={styles.section}>
+          <Heading>コンサルティングデスク</Heading>
+          <QelListTile.arrow
+            title="コンサルティングデスク"
+            leadingIcon={Assets.images.consultingDesk.image({ width: 32, height: 32 })}
+            radius={8}
+            onTap={() => void navigator.pushNamed(CONSULTING_DESK_ROUTE)}
+          />
+        </section>
+      )}
+      {branches.length > 0 && (
+        <section className={styles.section}>
+          <Heading>支社・事業部</Heading>
+          <QelSliverList>
+            {branches.map((branch, index) => (
+              <QelListTile.arrow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as given, duplicates included
+                key={index}
+                title={branch.branchName}
+                leadingIcon={<BranchImage size={32} />}
+                onTap={() => openDetail(new MyPageContractDetailParameter({ branch }))}
+              />
+            ))}
+          </QelSliverList>
+        </section>
+      )}
+      {staffs.length > 0 && (
+        <section className={styles.section}>
+          <Heading>お問合わせ先</Heading>
+          <QelSliverList>
+            {staffs.map((staff, index) => (
+              <QelListTile.arrow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as given, duplicates included
+                key={index}
+                title={staff.staffName}
+                leadingIcon={<StaffImage size={32} />}
+                subtitle={
+                  staff.policyNameList !== undefined && staff.policyNameList.length > 0 ? '担当契約あり' : undefined
+                }
+                onTap={() => openDetail(new MyPageContractDetailParameter({ staff }))}
+              />
+            ))}
+          </QelSliverList>
+        </section>
+      )}
+      {showAddStaffButton && (
+        <div className={styles.addStaff}>
+          {inSheet ? (
+            <PrimaryButton label="職員を追加" onPressed={() => void addStaff()} />
+          ) : (
+            <SectionButton label="職員を追加" onPressed={() => void addStaff()} />
+          )}
+        </div>
+      )}
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,33 @@
+import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
+import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { showUserAlreadyRegisteredDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+
+const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
+  QelErrorType.profileExistsErrorAtRegister,
+  QelErrorType.profileExistsErrorAtUpdate,
+]);
+
+/**
+ * Runs the registration of a Ve ID holder under the overlay for the biometric page: true once it has
+ * succeeded. An account that exists already shows the backend's notice, whose only way is back to the login.
+ */
+export async function commitVeRegistration(
+  context: ViewContext,
+  commit: () => Promise<void>,
+  backToLogin: () => void,
+): Promise<boolean> {
+  try {
+    await showLoadingWhile(context, commit);
+    return true;
+  } catch (error) {
+    const facts = requestErrorFactsOf(error);
+    if (profileExists.has(facts.type)) {
+      void showUserAlreadyRegisteredDialog(context, backToLogin, facts.message, facts.title);
+    } else {
+      void handleError(context, error);
+    }
+    return false;
+  }
+}

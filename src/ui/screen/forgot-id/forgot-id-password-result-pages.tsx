@@ -1,0 +1,138 @@
+import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
+import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { showDeleteSettingPasswordResetConfirmDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
+import { SectionButton } from '../../component/button/buttons.tsx';
+import { PasswordTextField } from '../../component/form/text-fields.tsx';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, SliverWithColumn } from '../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
+import { ErrorMessage } from '../../component/validator/error-message.tsx';
+import { Invalid, type ValidateResult } from '../../component/validator/validate-result.ts';
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { ForgotIdPasswordResult } from '../flow-results.ts';
+import { BackIconButton, CloseIconButton } from './app-bar-buttons.tsx';
+import styles from './forgot-id-pages.module.css';
+import { type ForgotIdRouteMap, ForgotIdRoutes } from './forgot-id-transitions.ts';
+import {
+  forgotIdPasswordIdDetailViewModelProvider,
+  forgotIdPasswordPasswordInputViewModelProvider,
+} from './forgot-id-view-models.ts';
+
+/** The login ID the code check found; the person ends the flow here or goes on to a new password. */
+export function ForgotIdPasswordIdDetailPage() {
+  const viewModel = useProvider(forgotIdPasswordIdDetailViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<ForgotIdRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const askToEnd = () =>
+    void showDeleteSettingPasswordResetConfirmDialog(context, () => rootNavigator.pop(ForgotIdPasswordResult.none));
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar
+        title="IDの確認"
+        automaticallyImplyLeading={false}
+        trailing={<CloseIconButton onPressed={askToEnd} />}
+      />
+      <section className={styles.card} aria-label="お客さまのID">
+        <p className={styles.cardLabel}>お客さまのID</p>
+        <p className={styles.loginId}>{viewModel.loginId}</p>
+        <p className={styles.cardNote}>ID確認のみの場合パスワードの再設定は必要ありません</p>
+      </section>
+      <SliverWithColumn
+        padding={{ top: 24, right: 20, bottom: 24, left: 20 }}
+        spacing={16}
+        top={
+          <SectionButton
+            label="パスワードの再設定"
+            onPressed={() => void navigator.pushNamed(ForgotIdRoutes.passwordInput)}
+          />
+        }
+        bottom={<SectionButton label="ログイン画面へ" onPressed={askToEnd} />}
+      />
+    </QelScrollView>
+  );
+}
+
+export interface PassInputPageProps {
+  readonly onPasswordChanged: (text: string) => void;
+  readonly passwordResult: ValidateResult;
+  readonly onConfirmChanged: (text: string) => void;
+  readonly confirmResult: ValidateResult;
+  readonly isButtonEnabled: boolean;
+  readonly onSubmit: () => void;
+}
+
+/** The first setting of a password: typed twice, one message line under both boxes. */
+export function PassInputPage({
+  onPasswordChanged,
+  passwordResult,
+  onConfirmChanged,
+  confirmResult,
+  isButtonEnabled,
+  onSubmit,
+}: PassInputPageProps) {
+  const navigator = useNavigator();
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar
+        title="パスワードの設定"
+        leading={<BackIconButton onPressed={() => void navigator.maybePop()} />}
+        trailing={<span className={styles.emptyBox} />}
+      />
+      <div className={styles.inset}>
+        <div className={styles.stack}>
+          <PasswordTextField
+            labelText="パスワード（8〜32桁の英数字）"
+            onChanged={onPasswordChanged}
+            hasError={passwordResult instanceof Invalid}
+          />
+          <PasswordTextField
+            labelText="もう一度入力してください"
+            onChanged={onConfirmChanged}
+            hasError={confirmResult instanceof Invalid}
+          />
+        </div>
+        <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} padding="8px 0 0" />
+      </div>
+      <QelSliverBottomButton label="登録" onPressed={isButtonEnabled ? onSubmit : undefined} />
+    </QelScrollView>
+  );
+}
+
+/** The new password; once set, the whole flow closes and tells the login screen. */
+export function ForgotIdPasswordPasswordInputPage() {
+  const viewModel = useListenable(useProvider(forgotIdPasswordPasswordInputViewModelProvider));
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+
+  const resetPassword = async () => {
+    try {
+      await showLoadingWhile(context, async () => {
+        if (await viewModel.resetPassword()) rootNavigator.pop(ForgotIdPasswordResult.passwordDidReset);
+      });
+    } catch (error) {
+      // A password equal to the ID is told under the box; should the held ID not show why, the backend's
+      // own message is shown instead of nothing.
+      if (requestErrorFactsOf(error).type === QelErrorType.idPwEqualError && viewModel.validateIdEqualPasswordError()) {
+        return;
+      }
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <PassInputPage
+      onPasswordChanged={(text) => viewModel.onUpdatedPassword(text)}
+      passwordResult={viewModel.passwordResult}
+      onConfirmChanged={(text) => viewModel.onUpdatedOneMorePassword(text)}
+      confirmResult={viewModel.oneMorePasswordResult}
+      isButtonEnabled={viewModel.isButtonEnabled}
+      onSubmit={() => void resetPassword()}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { NoSuchRouteError } from '../no-such-route-error.ts';
+import { extractForgotIdScreenName, forgotIdRouteFactory } from './forgot-id-root.tsx';
+import {
+  ForgotIdPasswordAuthResult as Auth,
+  ForgotIdRoutes,
+  ForgotIdPwPolicyInputTransitionFrom as From,
+  forgotIdRoutes,
+  sendsMailCodeOnceIdentified,
+  transitionAfterIdentification,
+  transitionAfterPolicyCheck,
+} from './forgot-id-transitions.ts';
+
+describe('the recovery transitions', () => {
+  it.each([
+    [From.mailInput, Auth.failed, undefined],
+    [From.mailInput, Auth.successHasSingleAccount, { route: '/forgotIdPasswordVerifyInput' }],
+    [
+      From.mailInput,
+      Auth.successHasMultipleAccount,
+      { route: '/forgotIdPasswordPolicyNumberInput', argument: From.mailInput },
+    ],
+    [From.telInput, Auth.failed, undefined],
+    [From.telInput, Auth.successHasSingleAccount, { route: '/forgotIdPasswordSendCode' }],
+    [
+      From.telInput,
+      Auth.successHasMultipleAccount,
+      { route: '/forgotIdPasswordPolicyNumberInput', argument: From.telInput },
+    ],
+  ])('identification by %s with %s goes to %o', (from, result, next) => {
+    expect(transitionAfterIdentification(from, result)).toEqual(next);
+  });
+
+  it.each([
+    [From.mailInput, '/forgotIdPasswordVerifyInput', true],
+    [From.telInput, '/forgotIdPasswordSendCode', false],
+  ])('after the policy check of %s: %s, e-mail code sent first %s', (from, route, sendsFirst) => {
+    expect(transitionAfterPolicyCheck(from)).toEqual({ route });
+    expect(sendsMailCodeOnceIdentified(from)).toBe(sendsFirst);
+  });
+
+  it('names the eight routes and their screens, and nothing else', () => {
+    expect(forgotIdRoutes.entries.map(({ name }) => [name, extractForgotIdScreenName({ name })])).toEqual([
+      ['/', 'forgot_idPassword_mail_input'],
+      ['/forgotIdPasswordTelInput', 'forgot_idPassword_tel_input'],
+      ['/forgotIdPasswordPolicyNumberInput', 'forgot_idPassword_policy_number_input'],
+      ['/forgotIdPasswordSendCode', 'forgot_idPassword_verify_mail_input'],
+      ['/forgotIdPasswordSmsInput', 'forgot_idPassword_sms_input'],
+      ['/forgotIdPasswordVerifyInput', 'forgot_idPassword_verify_input'],
+      ['/forgotIdPasswordIdDetail', 'forgot_idPassword_id_detail'],
+      ['/forgotIdPasswordPasswordInput', 'forgot_idPassword_password_input'],
+    ]);
+    expect(new Set(Object.values(ForgotIdRoutes)).size).toBe(8);
+    expect(extractForgotIdScreenName({ name: '/forgotId' })).toBeUndefined();
+    expect(extractForgotIdScreenName({})).toBeUndefined();
+  });
+
+  it('refuses a name outside the table, and a policy page without the identification it narrows', () => {
+    expect(() => forgotIdRouteFactory({ name: '/forgotId' })).toThrow(new NoSuchRouteError('/forgotId'));
+    const policyPage = (argument: unknown) =>
+      forgotIdRouteFactory({ name: ForgotIdRoutes.policyNumberInput, arguments: argument }).build();
+    expect(() => policyPage('mailInput')).toThrow(TypeError);
+    expect(policyPage(From.telInput)).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { createElement, type ReactNode, useMemo } from 'react';
+import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import {
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteFactory,
+  type RouteSettings,
+  screenNameExtractor,
+  useNavigator,
+} from '../../../navigator/index.ts';
+import { PlaceholderPage } from '../../placeholder/placeholder-page.tsx';
+import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
+import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
+import { QrCodeFlowHostContext } from './qr-code-flow-host.ts';
+import {
+  MemberRegisterQrCodeBiometricSelectRegisteredPage,
+  MemberRegisterQrCodeIdPasswordConfirmPage,
+  MemberRegisterQrCodeVerifyInputRegisteredPage,
+  MemberRegisterQrCodeVerifyMailInputPage,
+  MemberRegisterQrCodeVerifySmsInputPage,
+} from './registered/member-register-qr-code-registered-pages.tsx';
+
+/** A page of the flow that a later change builds: it names its route. */
+const later = (_: undefined, __: undefined, settings: RouteSettings): ReactNode =>
+  createElement(PlaceholderPage, { routeName: settings.name ?? '' });
+
+/** The flow's pages, by route. */
+const pages: RouteBuilders<typeof qrCodeRoutes> = {
+  codeScan: () => createElement(MemberRegisterQrCodeCodeScanPage),
+  idPasswordConfirm: () => createElement(MemberRegisterQrCodeIdPasswordConfirmPage),
+  optReceiveSelect: later,
+  tovaniPaperReceiveSelect: later,
+  birthdateInput: later,
+  emailInput: later,
+  verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),
+  verifySmsInput: () => createElement(MemberRegisterQrCodeVerifySmsInputPage),
+  verifyInput: later,
+  verifyInputRegistered: () => createElement(MemberRegisterQrCodeVerifyInputRegisteredPage),
+  verifyInputContracted: later,
+  terms: later,
+  policyNumberInput: later,
+  idInput: later,
+  passwordInput: later,
+  policyNumberConfirm: later,
+  infoInput: later,
+  biometricSelect: later,
+  biometricSelectRegistered: () => createElement(MemberRegisterQrCodeBiometricSelectRegisteredPage),
+  biometricSelectContracted: later,
+};
+
+/** The screen name of a route of the flow for analytics; none for any other name. */
+export const extractQrCodeScreenName = screenNameExtractor(qrCodeRoutes, {
+  codeScan: 'memberRegister_qrCode_code_scan',
+  idPasswordConfirm: 'memberRegister_qrCode_id_password_confirm',
+  optReceiveSelect: 'memberRegister_qrCode_opt_receive_select',
+  tovaniPaperReceiveSelect: 'memberRegister_qrCode_tovani_paper_receive_select',
+  birthdateInput: 'memberRegister_qrCode_birthdate_input',
+  emailInput: 'memberRegister_qrCode_email_input',
+  verifyMailInput: 'memberRegister_qrCode_verify_mail_input',
+  verifySmsInput: 'memberRegister_qrCode_verify_sms_input',
+  verifyInput: 'memberRegister_qrCode_verify_input',
+  verifyInputRegistered: 'memberRegister_qrCode_verify_input_registered',
+  verifyInputContracted: 'memberRegister_qrCode_verify_input_contracted',
+  terms: 'memberRegister_qrCode_terms',
+  policyNumberInput: 'memberRegister_qrCode_policy_number_input',
+  idInput: 'memberRegister_qrCode_id_input',
+  passwordInput: 'memberRegister_qrCode_password_input',
+  policyNumberConfirm: 'memberRegister_qrCode_policy_number_confirm',
+  infoInput: 'memberRegister_qrCode_info_input',
+  biometricSelect: 'memberRegister_qrCode_biometric_select',
+  biometricSelectRegistered: 'memberRegister_qrCode_biometric_select_registered',
+  biometricSelectContracted: 'memberRegister_qrCode_biometric_select_contracted',
+});
+
+export const qrCodeRouteFactory: RouteFactory = createRouteFactory(qrCodeRoutes, pages, undefined);
+
+/**
+ * The registration by QR code: a navigator of its own whose pages share the flow's state. It ends by
+ * popping the app navigator (with a `MemberRegisterResult` after a registration), or by the scan page's
+ * close button, which pops the navigator that holds this root.
+ */
+export function MemberRegisterQrcodeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
+  const hostNavigator = useNavigator();
+  const childObserver = useAnalyticsObserver(extractQrCodeScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  return (
+    <QrCodeFlowHostContext.Provider value={hostNavigator}>
+      <Navigator routeFactory={qrCodeRouteFactory} observers={observers} />
+    </QrCodeFlowHostContext.Provider>
+  );
+}

@@ -1,0 +1,183 @@
+import { Assets } from '../../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
+import { useCodePageRows } from '../../../../component/auth-code-pages/code-page-rows.tsx';
+import { MailCodeSendStep, PhoneCodeSendStep } from '../../../../component/auth-code-pages/code-send-steps.tsx';
+import { VerifyAuthCodePage } from '../../../../component/auth-code-pages/verify-auth-code-page.tsx';
+import { LabelButton } from '../../../../component/button/buttons.tsx';
+import { LoginIdTextField, PasswordTextField } from '../../../../component/form/text-fields.tsx';
+import { handleError } from '../../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '../../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
+import { showToast } from '../../../../component/toast/show-toast.tsx';
+import { ErrorMessage } from '../../../../component/validator/error-message.tsx';
+import { useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
+import { RouteName } from '../../../app-routes.ts';
+import { BiometricSelectPage } from '../../../common/biometric-select-page.tsx';
+import { commitVeRegistration } from '../../../common/commit-ve-registration.ts';
+import { ForgotIdPasswordResult } from '../../../flow-results.ts';
+import {
+  endOfBiometricSelect,
+  nextRouteOfTwoStepCodeSend,
+  nextStepOfIdPasswordConfirm,
+  nextStepOfVerifyInputRegistered,
+  type QrCodeRouteMap,
+  QrCodeRoutes,
+  type QrNextStep,
+  type QrVerifyStatus,
+} from '../member-register-qr-code-route-graph.ts';
+import { useLeaveQrCodeFlow } from '../use-leave-qr-code-flow.ts';
+import styles from './member-register-qr-code-registered-pages.module.css';
+import {
+  memberRegisterQrCodeBiometricSelectRegisteredViewModelProvider,
+  memberRegisterQrCodeIdPasswordConfirmViewModelProvider,
+  memberRegisterQrCodeVerifyInputRegisteredViewModelProvider,
+  memberRegisterQrCodeVerifyMailInputViewModelProvider,
+  memberRegisterQrCodeVerifySmsInputViewModelProvider,
+} from './member-register-qr-code-registered-view-models.ts';
+
+const PROMPT =
+  'ハルブリンダイレクトサービスでご登録のIDとパスワードを入力してください。\nIDまたはパスワードをお忘れの場合は、お手数ですが、「ID・パスワードを忘れた方」よりIDの照会・パスワードの再設定のお手続きをお願いいたします。';
+
+/** Goes on as a rule said: the next page of the flow, or out of it. */
+function useGoOn(): (step: QrNextStep) => Promise<void> {
+  const navigator = useNavigator<QrCodeRouteMap>();
+  const leave = useLeaveQrCodeFlow();
+  return async (step) => {
+    if (step.kind === 'push') void navigator.pushNamed(step.route);
+    else await leave(step);
+  };
+}
+
+/** The Ve ID holder logs in with the Ve ID and password. */
+export function MemberRegisterQrCodeIdPasswordConfirmPage() {
+  const viewModel = useListenable(useProvider(memberRegisterQrCodeIdPasswordConfirmViewModelProvider));
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const goOn = useGoOn();
+
+  const confirmUserAccount = async () => {
+    try {
+      const status = await showLoadingWhile(context, () => viewModel.confirmUserAccount());
+      if (status !== undefined) await goOn(nextStepOfIdPasswordConfirm(status));
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  const navigateToForgotId = async () => {
+    const result = await rootNavigator.pushNamed(RouteName.forgotId);
+    if (result === ForgotIdPasswordResult.passwordDidReset) {
+      showToast(context, 'パスワードの再設定が完了しました', { icon: Assets.images.icons.toastCheck.svg() });
+    }
+  };
+
+  return (
+    <QelScrollView>
+      <QelSliverAppBar title="ID・パスワードの確認" />
+      <div className={styles.content}>
+        <p className={styles.prompt}>{PROMPT}</p>
+        <div className={styles.fields}>
+          <LoginIdTextField
+            value={viewModel.loginId}
+            labelText="ID"
+            fillColor="var(--qel-color-surface)"
+            textInputAction="next"
+            hasError={viewModel.isIdError}
+            onChanged={(text) => viewModel.onUpdatedId(text)}
+          />
+          <PasswordTextField
+            labelText="パスワード"
+            fillColor="var(--qel-color-surface)"
+            hasError={viewModel.isPasswordError}
+            onChanged={(text) => viewModel.onUpdatedPassword(text)}
+          />
+        </div>
+        <ErrorMessage
+          results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
+          hideWhenValid
+          padding="8px 0 0"
+        />
+        <div className={styles.link}>
+          <LabelButton label="ID・パスワードを忘れた方" onPressed={() => void navigateToForgotId()} />
+        </div>
+      </div>
+      <QelSliverBottomButton
+        label="メールを送信"
+        onPressed={viewModel.isSendMailButtonEnabled ? () => void confirmUserAccount() : undefined}
+      />
+    </QelScrollView>
+  );
+}
+
+/** The two-step code by e-mail to the Ve ID's address. */
+export function MemberRegisterQrCodeVerifyMailInputPage() {
+  const viewModel = useProvider(memberRegisterQrCodeVerifyMailInputViewModelProvider);
+  return (
+    <MailCodeSendStep<QrCodeRouteMap>
+      maskedEmail={viewModel.maskedEmail}
+      send={() => viewModel.sendTwoStepAuthMail()}
+      onSent={(navigator) => void navigator.pushNamed(nextRouteOfTwoStepCodeSend())}
+    />
+  );
+}
+
+/** The two-step code by SMS or call to one of the account's numbers. */
+export function MemberRegisterQrCodeVerifySmsInputPage() {
+  const viewModel = useProvider(memberRegisterQrCodeVerifySmsInputViewModelProvider);
+  return (
+    <PhoneCodeSendStep<QrCodeRouteMap>
+      viewModel={viewModel}
+      send={() => viewModel.sendAuthCodeSms()}
+      onSent={(navigator) => void navigator.pushNamed(nextRouteOfTwoStepCodeSend())}
+    />
+  );
+}
+
+/** The two-step code check: into the app when the account is set up, else on to its setup. */
+export function MemberRegisterQrCodeVerifyInputRegisteredPage() {
+  const viewModel = useProvider(memberRegisterQrCodeVerifyInputRegisteredViewModelProvider);
+  const navigator = useNavigator<QrCodeRouteMap>();
+  const goOn = useGoOn();
+
+  const rows = useCodePageRows({
+    hasPhoneNumber: viewModel.hasPhoneNumber,
+    email: viewModel.maskedEmail,
+    resendMail: () => viewModel.sendTwoStepAuthMail(),
+    openPhoneStep: () => void navigator.pushNamed(QrCodeRoutes.verifySmsInput),
+  });
+
+  return (
+    <VerifyAuthCodePage<QrVerifyStatus>
+      onVerify={(code) => viewModel.confirmTwoStepAuth(code)}
+      onVerified={(status) => goOn(nextStepOfVerifyInputRegistered(status, viewModel.sharedState))}
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
+
+/** The biometric choice, after the Ve-registered account was created when that was still required. */
+export function MemberRegisterQrCodeBiometricSelectRegisteredPage() {
+  const viewModel = useProvider(memberRegisterQrCodeBiometricSelectRegisteredViewModelProvider);
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const goOn = useGoOn();
+
+  const commitRegistration = () =>
+    commitVeRegistration(
+      context,
+      () => viewModel.commitRegistration(),
+      () => rootNavigator.pop(),
+    );
+
+  return (
+    <BiometricSelectPage
+      commit={commitRegistration}
+      onCompleted={() => void goOn(endOfBiometricSelect(viewModel.registered, viewModel.hasPhoneNumber))}
+    />
+  );
+}

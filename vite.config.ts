@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import svgr from 'vite-plugin-svgr';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
 // The demo build (mode "demo", and the dev server of `npm start`) carries the demo-only routes and runs on the
 // recording fakes with placeholder settings. Every other build is a release build.
@@ -30,10 +31,22 @@ const RELEASE_SETTINGS = [
   'VITE_MARKETING_FCM_SENDER_ID',
 ];
 
+// The built page carries its policy from the first byte on; the dev server of `npm start` goes without one,
+// as its module reloading needs inline scripts.
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const demo = DEMO_MODES.has(mode);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !demo) {
-    const env = loadEnv(mode, process.cwd(), 'VITE_');
     const missing = RELEASE_SETTINGS.filter((name) => !env[name]);
     if (missing.length > 0) {
       throw new Error(
@@ -42,7 +55,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), svgr()],
+    plugins: [react(), svgr(), contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo))],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

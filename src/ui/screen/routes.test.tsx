@@ -189,6 +189,7 @@ describe('Routes.createRouteFactory', () => {
         '/firstLogin',
         '/memberRegister',
         '/forgotId',
+        '/planCreate',
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',

@@ -40,6 +40,7 @@ const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-r
 const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
 );
+const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
@@ -81,7 +82,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   memberRegister: (_, observer) => createElement(MemberRegisterRoot, { observer }),
   memberRegisterQrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
   firstLogin: (_, observer) => createElement(MemberRegisterBeRoot, { observer }),
-  planCreate: flowRoot,
+  planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),
   myPageNotificationList: placeholder,
   myPageNotificationDetail: placeholder,
   myPageSetupProfile: placeholder,

@@ -193,6 +193,12 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

@@ -187,6 +187,7 @@ describe('Routes.createRouteFactory', () => {
         'commonPhoneNumberSetup',
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
+        '/memberRegister',
         '/forgotId',
         '/planCreate',
         '/memberRegisterQrCode',

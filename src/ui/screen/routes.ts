@@ -33,6 +33,9 @@ const OnboardingPage = lazyView(async () => (await import('./onboarding/onboardi
 const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
+const MemberRegisterRoot = lazyView(
+  async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
+);
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
 const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
@@ -139,7 +142,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
 
   // Modal sheets
   forgotId: (_, observer) => createElement(ForgotIdRoot, { observer }),
-  memberRegister: flowRoot,
+  memberRegister: (_, observer) => createElement(MemberRegisterRoot, { observer }),
   memberRegisterQrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
   firstLogin: (_, observer) => createElement(MemberRegisterBeRoot, { observer }),
   planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),

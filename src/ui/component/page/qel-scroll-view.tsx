@@ -28,10 +28,12 @@ export interface QelScrollViewProps {
   readonly backgroundColor?: ColorValue;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Hands the scroll element to a scroll controller (`ScrollController.ref`). */
+  readonly scrollRef?: (element: HTMLElement | null) => void;
 }
 
 /** A page's vertical scroll view of slivers. */
-export function QelScrollView({ children, backgroundColor, className, style }: QelScrollViewProps) {
+export function QelScrollView({ children, backgroundColor, className, style, scrollRef }: QelScrollViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [position] = useState(() => new ElementScrollPosition());
   useEffect(() => {
@@ -42,6 +44,10 @@ export function QelScrollView({ children, backgroundColor, className, style }: Q
     position.notify();
     return () => element.removeEventListener('scroll', position.notify);
   }, [position]);
+  useEffect(() => {
+    scrollRef?.(ref.current);
+    return () => scrollRef?.(null);
+  }, [scrollRef]);
   return (
     <ScrollPositionContext.Provider value={position}>
       <div

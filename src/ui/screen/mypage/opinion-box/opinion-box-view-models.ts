@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import type { FeedbackType } from '../../../../infrastructure/api/feedback/index.ts';
 import { DeviceInfo } from '../../../../infrastructure/device-info.ts';
 import type { DeviceInfoPort, PackageInfoPort } from '../../../../infrastructure/platform/device-info.ts';
 import type { ImagePickerPort, PickedImageFile } from '../../../../infrastructure/platform/image-picker.ts';
@@ -13,6 +12,7 @@ import { provider } from '../../../../infrastructure/provider/provider.ts';
 import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { type FeedbackRepository, feedbackRepositoryProvider } from '../../../../repositories/feedback-repository.ts';
+import type { FeedbackType } from '../../../../repositories/feedback-type.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
 import { StateError } from '../../../../utility/state-error.ts';
 import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';

@@ -1,13 +1,7 @@
 import { Assets } from '../../../../gen/assets.ts';
-import { crashReporterProvider } from '../../../../infrastructure/platform/platform.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { userDeleteRepositoryProvider } from '../../../../repositories/user-delete-repository.ts';
-import { userRelatedDataClearerProvider } from '../../../../repositories/user-related-data-clearer.ts';
 import { showAlertDialog } from '../../../component/alert-dialog/show-alert-dialog.tsx';
-import { analyticsProvider } from '../../../component/analytics/analytics.ts';
-import { fireAndForget } from '../../../component/async/fire-and-forget.ts';
 import { WithdrawReasonSelectTextField } from '../../../component/form/select-text-fields.tsx';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
@@ -20,20 +14,7 @@ import { useRootNavigator } from '../../../navigator/index.ts';
 import { RouteName } from '../../app-routes.ts';
 import { LoginPageParameter } from '../../login/login-page-parameter.ts';
 import styles from './member-withdrawal.module.css';
-import { MemberWithdrawalSelectViewModel } from './member-withdrawal-select-view-model.ts';
-
-export const memberWithdrawalSelectViewModelProvider = provider(
-  (ref) =>
-    new MemberWithdrawalSelectViewModel({
-      userDeleteRepository: ref.watch(userDeleteRepositoryProvider),
-      userRelatedDataClearer: ref.watch(userRelatedDataClearerProvider),
-      logCompleteEvent: (reason) =>
-        fireAndForget(() => ref.read(analyticsProvider).logCompleteMemberWithdrawalEvent(reason)),
-      reportFailure: (error) =>
-        fireAndForget(() => ref.read(crashReporterProvider).recordError(error, { fatal: false })),
-    }),
-  { name: 'memberWithdrawalSelectViewModelProvider', autoDispose: true },
-);
+import { memberWithdrawalSelectViewModelProvider } from './member-withdrawal-select-view-model.ts';
 
 /** Deletes the app account after a reason and a confirmation; ends on the login screen alone. */
 export function MemberWithdrawalSelectPage() {

@@ -1,3 +1,4 @@
+import { crashReporterProvider } from '../../../../infrastructure/platform/platform.ts';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import type { WithdrawReason } from '../../../../openapi/index.ts';
@@ -10,6 +11,8 @@ import {
   userRelatedDataClearerProvider,
 } from '../../../../repositories/user-related-data-clearer.ts';
 import { StateError } from '../../../../utility/state-error.ts';
+import { analyticsProvider } from '../../../component/analytics/analytics.ts';
+import { fireAndForget } from '../../../component/async/fire-and-forget.ts';
 
 /** How often the clearing is tried before the app goes on to the login screen all the same. */
 export const CLEAR_ATTEMPTS = 3;
@@ -64,3 +67,16 @@ export class MemberWithdrawalSelectViewModel extends ChangeNotifier {
     await this.clearSessionAndCache();
   }
 }
+
+export const memberWithdrawalSelectViewModelProvider = provider(
+  (ref) =>
+    new MemberWithdrawalSelectViewModel({
+      userDeleteRepository: ref.watch(userDeleteRepositoryProvider),
+      userRelatedDataClearer: ref.watch(userRelatedDataClearerProvider),
+      logCompleteEvent: (reason) =>
+        fireAndForget(() => ref.read(analyticsProvider).logCompleteMemberWithdrawalEvent(reason)),
+      reportFailure: (error) =>
+        fireAndForget(() => ref.read(crashReporterProvider).recordError(error, { fatal: false })),
+    }),
+  { name: 'memberWithdrawalSelectViewModelProvider', autoDispose: true },
+);

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { apiBodies, loggedRequests, logIn, resetDemo, shoot } from './helpers.ts';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { loggedRequests, logIn, resetDemo, shoot } from './helpers.ts';
 
 // The family list and its sheets, the workplace sheet, the opinion box and the membership withdrawal,
 // against the demo backend.
@@ -29,8 +29,10 @@ async function openAsDemo(page: Page, route: string): Promise<Locator> {
   return arrived(page, route);
 }
 
-const patchBodies = (request: Parameters<typeof apiBodies>[0]) =>
-  apiBodies(request, '/users').then((bodies) => bodies.filter((b) => 'before' in b));
+const patchBodies = async (request: APIRequestContext) =>
+  (await loggedRequests(request, '/api/v1/users'))
+    .filter((r) => r.method === 'PATCH')
+    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 async function pickDate(page: Page, layer: Locator, [year, month, day]: readonly [number, number, number]) {
   await layer.getByRole('textbox', { name: '生年月日' }).click();
@@ -116,7 +118,7 @@ test('the workplace sheet saves the edited workplace and closes', async ({ page,
     occupation: '会社員等',
     companyName: '株式会社デモ商事',
     department: '総務部',
-    address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目1番1号' },
+    address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目１番１号' },
     phoneNumber: '03-5555-0101',
   });
 });
@@ -153,7 +155,7 @@ test('an opinion with two images is confirmed, changed and sent as one multipart
     ['second.png', 600],
   ] as const) {
     const chooser = page.waitForEvent('filechooser');
-    await input.getByRole('button', { name: /画像を追加|添付/ }).first().click();
+    await input.getByRole('button', { name: '画像を追加' }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await pngOf(page, size, size) });
   }
   await expect(input.getByRole('list', { name: '添付画像' }).getByRole('listitem')).toHaveCount(2);

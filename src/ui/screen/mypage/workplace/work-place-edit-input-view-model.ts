@@ -255,8 +255,9 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ChangeNotifier {
       this.addressSuite = new AddressSuite({
         postalAddress: new PostalAddress({ zipcode: address.zipcode ?? '', prefecture, areaCode: '', areaName: '' }),
         prefecture: prefecture === undefined ? '' : (PrefectureList.nameFromCode(prefecture) ?? ''),
-        city: address.city ?? '',
-        address: address.address ?? '',
+        // In full width, as the boxes' formatters would leave them: a stored half-width line still saves.
+        city: replaceHalfWithFull(address.city ?? ''),
+        address: replaceHalfWithFull(address.address ?? ''),
       });
     }
     if (workplace?.phoneNumber !== undefined) this.phoneTriplet = PhoneTriplet.fromString(workplace.phoneNumber);

@@ -158,7 +158,7 @@ test('an opinion with two images is confirmed, changed and sent as one multipart
     await input.getByRole('button', { name: '画像を追加' }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await pngOf(page, size, size) });
   }
-  await expect(input.getByRole('list', { name: '添付画像' }).getByRole('listitem')).toHaveCount(2);
+  await expect(input.getByRole('button', { name: /^添付画像\dを表示$/ })).toHaveCount(2);
   await input.getByRole('textbox', { name: '内容' }).fill('通知の一覧が見やすくなると嬉しいです。');
   await expect(input.getByTestId('content-counter')).toHaveText('19/800字');
   await shoot(page, testInfo, '07-opinion-input');

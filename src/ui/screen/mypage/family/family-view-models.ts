@@ -121,52 +121,56 @@ export abstract class FamilyForm extends ChangeNotifier {
     );
   }
 
-  /** Called by every setter before it stores the value. */
+  /** Called by a setter whose value differs from the held one (a box reporting back what it shows is no edit). */
   protected onEdited(): void {}
 
+  private _edit<T>(current: T, next: T): void {
+    if (current !== next) this.onEdited();
+  }
+
   onUpdatedLastName(text: string): void {
-    this.onEdited();
+    this._edit(this.lastName, text);
     this.lastName = text;
     this.lastNameKanjiValidateResult = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedFirstName(text: string): void {
-    this.onEdited();
+    this._edit(this.firstName, text);
     this.firstName = text;
     this.firstNameKanjiValidateResult = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedLastKanaName(text: string): void {
-    this.onEdited();
+    this._edit(this.lastNameKana, text);
     this.lastNameKana = text;
     this.lastNameKanaValidateResult = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedFirstKanaName(text: string): void {
-    this.onEdited();
+    this._edit(this.firstNameKana, text);
     this.firstNameKana = text;
     this.firstNameKanaValidateResult = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedBirthDay(date: Date): void {
-    this.onEdited();
+    this._edit(this.birthDay, date);
     this.birthDay = date;
     this.notifyListeners();
   }
 
   onUpdatedGender(gender: Gender | undefined): void {
     if (gender === undefined) return;
-    this.onEdited();
+    this._edit(this.gender, gender);
     this.gender = gender;
     this.notifyListeners();
   }
 
   onUpdatedRelationship(relationship: FamilyRelationship): void {
-    this.onEdited();
+    this._edit(this.relationship, relationship);
     this.relationship = relationship;
     this.notifyListeners();
   }

@@ -176,7 +176,10 @@ test('an opinion with two images is confirmed, changed and sent as one multipart
   await expect(page.locator('[data-route-name="/opinionBox"]')).toHaveCount(0);
 
   const member = await (await request.get('/__demo/members/demo@example.com')).json();
-  const sent = member.feedbacks.at(-1) as { fields: Record<string, string>; files: { fileName: string; type: string }[] };
+  const sent = member.feedbacks.at(-1) as {
+    fields: Record<string, string>;
+    files: { fileName: string; type: string }[];
+  };
   expect(sent.fields).toMatchObject({
     feedbackType: 'USABILITY',
     content: '通知の一覧が見やすくなると嬉しいです。',

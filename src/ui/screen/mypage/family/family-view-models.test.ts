@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FamilyProfile, GetUserResult, GetUserStaffsResult } from '../../../../openapi/index.ts';
-import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import {
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
 import {
   familyMemberJson,
   recordOf,
@@ -11,7 +14,7 @@ import {
 import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
 import { Invalid } from '../../../component/validator/validate-result.ts';
 import {
-  FamilyForm,
+  type FamilyForm,
   familyRowTexts,
   MyPageSetupFamilyEditInputViewModel,
   MyPageSetupFamilyInputViewModel,
@@ -26,7 +29,10 @@ function setUp(families: unknown[]) {
   const holder = h.read(getUserResultHolderProvider);
   holder.update(recordOf({ ...userJson, families }, GetUserResult));
   h.read(getUserStaffsResultHolderProvider).update(
-    recordOf({ staffs: [staffJson], callCenterDisplayFlag: false, consultingDeskDisplayFlag: false }, GetUserStaffsResult),
+    recordOf(
+      { staffs: [staffJson], callCenterDisplayFlag: false, consultingDeskDisplayFlag: false },
+      GetUserStaffsResult,
+    ),
   );
   h.answer('PATCH', '/users', {});
   const repository = h.read(userUpdateRepositoryProvider);
@@ -79,7 +85,7 @@ describe('family changes send the whole list', () => {
   it.each([
     [
       'add',
-      async (s: ReturnType<typeof setUp>) => {
+      async (s: ReturnType<typeof setUp>): Promise<unknown> => {
         const form = new MyPageSetupFamilyInputViewModel(s.repository);
         fill(form, '三郎');
         return form.updateFamilyList();
@@ -89,7 +95,7 @@ describe('family changes send the whole list', () => {
     ],
     [
       'edit',
-      async (s: ReturnType<typeof setUp>) => {
+      async (s: ReturnType<typeof setUp>): Promise<unknown> => {
         const form = new MyPageSetupFamilyEditInputViewModel(s.repository, s.holder, 1);
         await tick();
         form.onUpdatedFirstName('二郎');
@@ -100,7 +106,7 @@ describe('family changes send the whole list', () => {
     ],
     [
       'delete',
-      async (s: ReturnType<typeof setUp>) => {
+      async (s: ReturnType<typeof setUp>): Promise<unknown> => {
         const form = new MyPageSetupFamilyEditInputViewModel(s.repository, s.holder, 0);
         await form.deleteUserFamily();
         return true;
@@ -108,15 +114,18 @@ describe('family changes send the whole list', () => {
       true,
       ['次郎'],
     ],
-  ] as const)('%s: before holds the cached list, after the new one; the cache follows', async (_, act, outcome, after) => {
-    const s = setUp(members('花子', '次郎'));
-    expect(await act(s)).toBe(outcome);
-    const [request] = s.patches();
-    const body = JSON.parse(String(request?.body));
-    expect(s.familyNames(body, 'before')).toEqual(['花子', '次郎']);
-    expect(s.familyNames(body, 'after')).toEqual(after);
-    expect(s.holder.dataOrNull?.families?.map((f) => f.firstName)).toEqual(after);
-  });
+  ] as const)(
+    '%s: before holds the cached list, after the new one; the cache follows',
+    async (_, act, outcome, after) => {
+      const s = setUp(members('花子', '次郎'));
+      expect(await act(s)).toBe(outcome);
+      const [request] = s.patches();
+      const body = JSON.parse(String(request?.body));
+      expect(s.familyNames(body, 'before')).toEqual(['花子', '次郎']);
+      expect(s.familyNames(body, 'after')).toEqual(after);
+      expect(s.holder.dataOrNull?.families?.map((f) => f.firstName)).toEqual(after);
+    },
+  );
 
   it('a registration that finds six members sends nothing and reports the limit', async () => {
     const s = setUp(members('一', '二', '三', '四', '五', '六'));

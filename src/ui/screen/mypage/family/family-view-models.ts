@@ -62,8 +62,9 @@ export class MyPageSetupFamilyListViewModel extends ChangeNotifier {
   families: readonly FamilyProfile[] | undefined;
   private readonly _getUserResultSubscription: Subscription;
 
-  constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream'>) {
+  constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream' | 'dataOrNull'>) {
     super();
+    this.families = getUserResultHolder.dataOrNull?.families;
     this._getUserResultSubscription = getUserResultHolder.stream.subscribe((user) => {
       this.families = user?.families;
       this.notifyListeners();
@@ -236,7 +237,7 @@ export class MyPageSetupFamilyEditInputViewModel extends FamilyForm {
 
   constructor(
     userUpdateRepository: FamilyUpdater,
-    readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream'>,
+    readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream' | 'dataOrNull'>,
     readonly index: number,
   ) {
     super(userUpdateRepository);
@@ -253,6 +254,8 @@ export class MyPageSetupFamilyEditInputViewModel extends FamilyForm {
       }
       this.notifyListeners();
     });
+    // The stream delivers later; the sheet's first frame already shows what is cached.
+    this._getUserResultSeed.seedWith(getUserResultHolder.dataOrNull);
   }
 
   protected override onEdited(): void {

@@ -10,6 +10,7 @@ import {
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
+import type { GetUserResult } from '../../../../openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { type FeedbackRepository, feedbackRepositoryProvider } from '../../../../repositories/feedback-repository.ts';
 import type { FeedbackType } from '../../../../repositories/feedback-type.ts';
@@ -103,13 +104,19 @@ export class OpinionBoxInputViewModel extends ChangeNotifier {
 
   constructor(
     readonly sharedState: OpinionSharedState,
-    getUserResultHolder: Pick<GetUserResultHolder, 'stream'>,
+    getUserResultHolder: Pick<GetUserResultHolder, 'stream' | 'dataOrNull'>,
   ) {
     super();
-    this._userSubscription = getUserResultHolder.stream.subscribe((user) => {
+    const apply = (user: GetUserResult | undefined) => {
       this.isLoaded = true;
       this.email = user?.email ?? '';
       this.phoneTriplet = PhoneTriplet.fromString(user?.phoneNumbers.firstPhoneNumber ?? '');
+    };
+    // The stream delivers later; the page's first frame already shows what is cached.
+    const cached = getUserResultHolder.dataOrNull;
+    if (cached !== undefined) apply(cached);
+    this._userSubscription = getUserResultHolder.stream.subscribe((user) => {
+      apply(user);
       this.notifyListeners();
     });
   }

@@ -7,7 +7,10 @@ import {
   Occupation,
   standardSerializers,
 } from '../../../../openapi/index.ts';
-import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import {
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
 import { recordOf, repositoryHarness, staffJson, userJson } from '../../../../repositories/repository-test-support.ts';
 import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
 import { Invalid } from '../../../component/validator/validate-result.ts';
@@ -21,13 +24,20 @@ async function setUp(workplace?: Record<string, unknown>, areas: Record<string, 
   const holder = h.read(getUserResultHolderProvider);
   holder.update(recordOf({ ...userJson, workplace }, GetUserResult));
   h.read(getUserStaffsResultHolderProvider).update(
-    recordOf({ staffs: [staffJson], callCenterDisplayFlag: false, consultingDeskDisplayFlag: false }, GetUserStaffsResult),
+    recordOf(
+      { staffs: [staffJson], callCenterDisplayFlag: false, consultingDeskDisplayFlag: false },
+      GetUserStaffsResult,
+    ),
   );
   h.answer('PATCH', '/users', {});
   const areaLookup = {
     getAreas: async () => standardSerializers.fromJson(JSON.stringify(areas), GetAreasResult) as GetAreasResult,
   };
-  const viewModel = new MyPageSetupWorkPlaceEditInputViewModel(areaLookup, h.read(userUpdateRepositoryProvider), holder);
+  const viewModel = new MyPageSetupWorkPlaceEditInputViewModel(
+    areaLookup,
+    h.read(userUpdateRepositoryProvider),
+    holder,
+  );
   await tick();
   const sentWorkplace = () =>
     h.transport.requests('PATCH', '/api/v1/users').map((r) => JSON.parse(String(r.body)).after.workplace);
@@ -35,7 +45,15 @@ async function setUp(workplace?: Record<string, unknown>, areas: Record<string, 
 }
 
 describe('MyPageSetupWorkPlaceEditInputViewModel: what is saved', () => {
-  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>, (form: Form) => Promise<void> | void, unknown[]]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown> | undefined,
+      Record<string, unknown>,
+      (form: Form) => Promise<void> | void,
+      unknown[],
+    ]
+  >([
     [
       'only the occupation: every other item absent, the address present without values',
       undefined,

@@ -52,7 +52,7 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ChangeNotifier {
   constructor(
     readonly areaRepository: AreaLookup,
     readonly userUpdateRepository: WorkPlaceUpdater,
-    readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream'>,
+    readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream' | 'dataOrNull'>,
   ) {
     super();
     this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
@@ -60,6 +60,9 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ChangeNotifier {
       this.isLoaded = true;
       this.notifyListeners();
     });
+    // The stream delivers later; the sheet's first frame already shows what is cached.
+    const cached = getUserResultHolder.dataOrNull;
+    if (cached !== undefined) this._getUserResultSeed.seedWith(cached);
   }
 
   get zipcode(): string {

@@ -42,6 +42,40 @@ const CommonTermsPage = lazyView(async () => (await import('./common/terms/commo
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageSetupUserPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
+);
+const MyPageSetupUserEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
+);
+const MyPageSetupAddressEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+);
+const MyPageSetupTelEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+);
+const MyPageSetupEmailEditRoot = lazyView(
+  async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
+);
+const MyPageSetupAccountSelectPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+);
+const MyPagePageSetupVeidEditIdInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+);
+const MypageSetupPasswordEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+);
+const MyPageSetupBiometricInputPage = lazyView(
+  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+);
+const MyPageSetupNotificationEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
+);
 const MyPageContactListPage = lazyView(
   async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
 );
@@ -100,11 +134,11 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   insuranceDetail: placeholder,
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
   contactList: () => createElement(MyPageContactListPage),
-  myPageSetupUser: placeholder,
+  myPageSetupUser: () => createElement(MyPageSetupUserPage),
   myPageFamilyList: () => createElement(MyPageSetupFamilyListPage),
-  myPageSetupNotification: placeholder,
-  myPageSetupBiometricInput: placeholder,
-  myPageSetupAccountSelect: placeholder,
+  myPageSetupNotification: () => createElement(MyPageSetupNotificationEditInputPage),
+  myPageSetupBiometricInput: () => createElement(MyPageSetupBiometricInputPage),
+  myPageSetupAccountSelect: () => createElement(MyPageSetupAccountSelectPage),
   memberWithdrawalSelect: () => createElement(MemberWithdrawalSelectPage),
   myPageSetupAboutPersonalData: placeholder,
   faqFrequentlyList: placeholder,
@@ -119,10 +153,10 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),
   myPageNotificationList: placeholder,
   myPageNotificationDetail: placeholder,
-  myPageSetupProfile: placeholder,
-  myPageSetupEmail: flowRoot,
-  myPageSetupAddress: placeholder,
-  myPageSetupTel: placeholder,
+  myPageSetupProfile: () => createElement(MyPageSetupUserEditInputPage),
+  myPageSetupEmail: (_, observer) => createElement(MyPageSetupEmailEditRoot, { observer }),
+  myPageSetupAddress: () => createElement(MyPageSetupAddressEditInputPage),
+  myPageSetupTel: () => createElement(MyPageSetupTelEditInputPage),
   myPageSetupWorkPlace: () => createElement(MyPageSetupWorkPlaceEditInputPage),
   myPageSetupFamilyInput: () => createElement(MyPageSetupFamilyInputPage),
   myPageSetupFamilyEditInput: (index) => createElement(MyPageSetupFamilyEditInputPage, { index }),
@@ -137,8 +171,8 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   quotePlanInProgressDetail: placeholder,
   contactDetail: (parameter) => createElement(MyPageContactDetailPage, { parameter }),
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
-  myPageSetupVeidEditIdInput: placeholder,
-  myPageSetupPasswordEditInput: placeholder,
+  myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
+  myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: placeholder,
   newContractDetail: placeholder,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UploadImage } from '../../../../infrastructure/api/feedback/index.ts';
 import type { PickedImageFile } from '../../../../infrastructure/platform/image-picker.ts';
 import { GetUserResult, standardSerializers } from '../../../../openapi/index.ts';
 import { GetUserResultHolder } from '../../../../repositories/data-holder/index.ts';
@@ -29,7 +28,8 @@ function setUp({ sendFails = false, phone = true } = {}) {
     feedbackRepository: {
       createUploadImage: async (file) => {
         steps.push(`prepare ${file.name}`);
-        return new UploadImage(file.name.replace('.png', '.jpg'), new Uint8Array([0xff, 0xd8]));
+        // Only the file name is read back here.
+        return { fileName: file.name.replace('.png', '.jpg'), bytes: new Uint8Array([0xff, 0xd8]) } as never;
       },
       registerFeedback: async (args) => {
         steps.push('send');

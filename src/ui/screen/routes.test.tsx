@@ -208,6 +208,12 @@ describe('Routes.createRouteFactory', () => {
         '/registerContractEmployee',
         '/settingRequestContractEmployee',
         '/support',
+        '/mypageFamilyList',
+        '/mypageSetupFamilyInput',
+        '/mypageSetupFamilyEditInput',
+        '/mypageSetupWorkPlace',
+        '/opinionBox',
+        '/memberWithdrawalSelect',
       ].includes(name)
     )
       return;

@@ -169,7 +169,7 @@ export function OpinionBoxConfirmPage() {
       {images.length === 0 ? (
         <div className={styles.value}>-</div>
       ) : (
-        <div className={styles.row}>
+        <div className={styles.images}>
           <ImagePickerField maxCount={images.length} images={images} editable={false} />
         </div>
       )}

@@ -168,8 +168,13 @@ test('an opinion with two images is confirmed, changed and sent as one multipart
   await expect(confirm).toContainText('アプリの使い勝手に関するご意見');
   await expect(confirm).toContainText('090-1234-5678');
   await shoot(page, testInfo, '08-opinion-confirm');
-  await confirm.getByRole('button', { name: '変更' }).last().click();
+  await confirm.getByRole('button', { name: '変更' }).first().click();
   await arrived(page, '/');
+  await expect(input.getByRole('textbox', { name: 'ご意見の種類' })).toBeInViewport();
+  await input.getByRole('button', { name: '確認' }).click();
+  await (await arrived(page, '/confirm')).getByRole('button', { name: '変更' }).last().click();
+  await arrived(page, '/');
+  await expect(input.getByRole('textbox', { name: '内容' })).toBeInViewport();
   await input.getByRole('button', { name: '確認' }).click();
   const again = await arrived(page, '/confirm');
   await again.getByRole('button', { name: '送信' }).click();

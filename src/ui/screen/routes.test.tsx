@@ -214,6 +214,9 @@ describe('Routes.createRouteFactory', () => {
         '/mypageSetupWorkPlace',
         '/opinionBox',
         '/memberWithdrawalSelect',
+        '/insuranceList',
+        '/insuranceDetail',
+        '/insuranceSelector',
       ].includes(name)
     )
       return;

@@ -39,6 +39,15 @@ const MemberRegisterQrcodeRoot = lazyView(
 );
 const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const InsuranceListPage = lazyView(
+  async () => (await import('./products/insurance-list/insurance-list-page.tsx')).InsuranceListPage,
+);
+const InsuranceDetailPage = lazyView(
+  async () => (await import('./products/insurance-detail/insurance-detail-page.tsx')).InsuranceDetailPage,
+);
+const InsuranceSelectorRoot = lazyView(
+  async () => (await import('./products/insurance-selector/insurance-selector-root.tsx')).InsuranceSelectorRoot,
+);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
@@ -130,8 +139,8 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   login: (parameter) => createElement(LoginPage, { parameter }),
   myPageTop: placeholder,
   myPageSetupTop: placeholder,
-  insuranceList: placeholder,
-  insuranceDetail: placeholder,
+  insuranceList: () => createElement(InsuranceListPage),
+  insuranceDetail: () => createElement(InsuranceDetailPage),
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
   contactList: () => createElement(MyPageContactListPage),
   myPageSetupUser: () => createElement(MyPageSetupUserPage),
@@ -161,7 +170,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageSetupFamilyInput: () => createElement(MyPageSetupFamilyInputPage),
   myPageSetupFamilyEditInput: (index) => createElement(MyPageSetupFamilyEditInputPage, { index }),
   support: (_, observer) => createElement(SupportRoot, { observer }),
-  insuranceSelector: flowRoot,
+  insuranceSelector: (_, observer) => createElement(InsuranceSelectorRoot, { observer }),
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),
   commonVeTransitionConfirm: placeholder,
   commonPhoneNumberSetup: () => createElement(CommonPhoneNumberSetupPage),

@@ -69,7 +69,7 @@ export function PlanCreateRequestDeliveryMailInputPage() {
           }}
         />
       </TitledSection>
-      <div className={styles.section}>
+      <div className={styles.fields}>
         <NameTextField
           label="宛名"
           lastName={viewModel.lastName ?? ''}
@@ -100,7 +100,7 @@ export function PlanCreateRequestDeliveryMailInputPage() {
           </TitledSection>
         </>
       )}
-      <div className={styles.section}>
+      <div className={styles.fields}>
         <ZipCodeInputListTile
           label={workplace ? '勤務先郵便番号' : '郵便番号'}
           zipcode={suite?.postalAddress?.zipcode ?? ''}

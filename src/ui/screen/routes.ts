@@ -130,10 +130,6 @@ const MemberWithdrawalSelectPage = lazyView(
 const placeholder = (argument: unknown, _: AnalyticsObserver, settings: RouteSettings): ReactNode =>
   createElement(PlaceholderPage, { routeName: settings.name ?? '', argument });
 
-/** The root of a flow, given the app's observer for the screen views of its nested navigator. */
-const flowRoot = (argument: unknown, observer: AnalyticsObserver, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '', observer, argument });
-
 /** The page of every route of the table, given its argument (taken as its type) and the app's observer. */
 export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> = {
   // Full pages

@@ -226,10 +226,10 @@ test('pull to refresh loads the whole top again', async ({ page, request }, test
   await request.post('/__demo/switches', { data: { latency: { '/contract-cards': 1200 } } });
 
   await pullToRefresh(page);
-  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '更新中' })).toBeVisible();
   await shoot(page, testInfo, 'mypage-top-refreshing');
   await expect.poll(users).toBe(2);
-  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('progressbar', { name: '更新中' })).toHaveCount(0, { timeout: 10_000 });
   expect((await loggedRequests(request, '/api/v1/contract-cards')).length).toBe(2);
   await expect(top(page).getByTestId('contracts-carousel').getByRole('button')).toHaveCount(4);
 

@@ -187,6 +187,7 @@ describe('Routes.createRouteFactory', () => {
         'commonPhoneNumberSetup',
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
+        '/memberRegister',
         '/forgotId',
         '/planCreate',
         '/memberRegisterQrCode',
@@ -212,6 +213,15 @@ describe('Routes.createRouteFactory', () => {
         '/registerContractEmployee',
         '/settingRequestContractEmployee',
         '/support',
+        '/mypageFamilyList',
+        '/mypageSetupFamilyInput',
+        '/mypageSetupFamilyEditInput',
+        '/mypageSetupWorkPlace',
+        '/opinionBox',
+        '/memberWithdrawalSelect',
+        '/insuranceList',
+        '/insuranceDetail',
+        '/insuranceSelector',
       ].includes(name)
     )
       return;

@@ -1,45 +1,36 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './refresh-indicator.module.css';
 
-/** How far the content must be pulled (after damping) for a release to refresh, in px. */
+/** How far the indicator must have come down, in px, for a release to refresh. */
 export const REFRESH_TRIGGER_DISTANCE = 64;
-/** Where the indicator rests while the refresh runs, in px below the top. */
-const REFRESH_REST_DISTANCE = 56;
-const MAX_PULL_DISTANCE = 120;
-/** A finger or pointer moves this far before the movement counts as a pull (and not as a tap). */
-const PULL_SLOP = 8;
-/** The pull follows the finger at half its speed. */
-const DAMPING = 0.5;
+/** Where the indicator spins while the refresh runs. */
+const REFRESHING_OFFSET = 48;
+/** The indicator follows the finger at this fraction, and never further than this. */
+const PULL_RESISTANCE = 0.5;
+const MAX_PULL = 96;
+/** A pull shorter than this is still a tap. */
+const TAP_SLOP = 8;
 
 export interface RefreshIndicatorProps {
-  /** Runs on a release beyond the trigger distance; the indicator stays until it has settled. */
+  /** Runs on a pull released past the trigger distance; the indicator spins until it settles. */
   readonly onRefresh: () => Promise<unknown>;
-  /** False while the content cannot be pulled (a page that cannot scroll). True when absent. */
+  /** False while the page cannot be pulled (it cannot scroll, as an empty list). True when absent. */
   readonly enabled?: boolean;
-  /** The content: a page whose scroll view is marked `data-scroll-view`. */
-  readonly children: ReactNode;
+  /** The page: its scroll view (`[data-scroll-view]`) is pulled when it is at its top. */
+  readonly children?: ReactNode;
 }
 
-interface Drag {
-  readonly startY: number;
-  readonly scrollView: HTMLElement;
-  pulling: boolean;
-}
-
-/** The scroll view the gesture started in, when it is at its top (only then does pulling down refresh). */
-function scrollViewAtTop(target: EventTarget | null, root: HTMLElement): HTMLElement | undefined {
-  const element = target instanceof Element ? target.closest<HTMLElement>('[data-scroll-view]') : null;
-  if (!element || !root.contains(element) || element.scrollTop > 0) return undefined;
-  return element;
+function scrollTopOf(root: HTMLElement): number {
+  return root.querySelector<HTMLElement>('[data-scroll-view]')?.scrollTop ?? 0;
 }
 
 /**
- * Pull-to-refresh around a page: pulling the page down from its top by touch (or, in a desktop browser, with
- * the mouse) and letting go past the trigger distance runs `onRefresh`. A pull while a refresh runs is ignored.
+ * Pull-to-refresh over a page: pulled down at the top of its scroll view, by touch or with the mouse, even
+ * when the page is too short to scroll, it runs `onRefresh` once per release and spins meanwhile.
  */
 export function RefreshIndicator({ onRefresh, enabled = true, children }: RefreshIndicatorProps) {
   const root = useRef<HTMLDivElement>(null);
-  const [distance, setDistance] = useState(0);
+  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onRefresh, enabled, refreshing });
   latest.current = { onRefresh, enabled, refreshing };
@@ -47,118 +38,98 @@ export function RefreshIndicator({ onRefresh, enabled = true, children }: Refres
   useEffect(() => {
     const element = root.current;
     if (!element) return;
-    let drag: Drag | undefined;
-    let pulled = 0;
+    let startY: number | undefined;
+    let distance = 0;
     let mounted = true;
 
-    const begin = (target: EventTarget | null, y: number) => {
+    const begin = (y: number) => {
       const { enabled: canPull, refreshing: busy } = latest.current;
-      const scrollView = canPull && !busy ? scrollViewAtTop(target, element) : undefined;
-      drag = scrollView ? { startY: y, scrollView, pulling: false } : undefined;
+      startY = canPull && !busy && scrollTopOf(element) <= 0 ? y : undefined;
+      distance = 0;
     };
-    /** True when the move belongs to a pull, so the page must not scroll or select with it. */
+    /** True while the gesture is a pull, which the page must not scroll or tap for. */
     const move = (y: number): boolean => {
-      if (!drag) return false;
-      const delta = y - drag.startY;
-      if (!drag.pulling) {
-        if (delta < -PULL_SLOP || drag.scrollView.scrollTop > 0) {
-          drag = undefined;
-          return false;
-        }
-        if (delta < PULL_SLOP) return false;
-        drag.pulling = true;
+      if (startY === undefined) return false;
+      const delta = y - startY;
+      if (delta <= 0 || scrollTopOf(element) > 0) {
+        if (distance > 0) setPull(0);
+        distance = 0;
+        return false;
       }
-      pulled = Math.min(MAX_PULL_DISTANCE, Math.max(0, delta - PULL_SLOP) * DAMPING);
-      setDistance(pulled);
-      return true;
+      distance = Math.min(MAX_PULL, delta * PULL_RESISTANCE);
+      setPull(distance);
+      return delta > TAP_SLOP;
     };
-    const end = (): boolean => {
-      const wasPulling = drag?.pulling === true;
-      drag = undefined;
-      if (!wasPulling) return false;
-      const trigger = pulled >= REFRESH_TRIGGER_DISTANCE;
-      pulled = 0;
-      if (!trigger) {
-        setDistance(0);
-        return true;
-      }
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      const released = distance;
+      distance = 0;
+      setPull(0);
+      if (released < REFRESH_TRIGGER_DISTANCE) return;
       setRefreshing(true);
-      setDistance(REFRESH_REST_DISTANCE);
-      const settle = () => {
-        if (!mounted) return;
-        setRefreshing(false);
-        setDistance(0);
-      };
-      Promise.resolve()
-        .then(() => latest.current.onRefresh())
-        .then(settle, settle);
-      return true;
+      latest.current
+        .onRefresh()
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted) setRefreshing(false);
+        });
     };
 
-    const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) begin(event.target, event.touches[0]!.clientY);
-      else drag = undefined;
-    };
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
     const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+      if (move(event.touches[0]?.clientY ?? 0) && event.cancelable) event.preventDefault();
     };
-    const onTouchEnd = () => {
-      end();
-    };
-
-    // A mouse drag stands in for the finger in a desktop browser.
-    const onMouseMove = (event: MouseEvent) => {
-      if (move(event.clientY)) event.preventDefault();
-    };
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      if (!end()) return;
-      // The release of a pull is no click on what lay under the pointer; that click follows at once if at all.
-      window.addEventListener('click', swallowClick, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
-    };
-    const swallowClick = (event: MouseEvent) => {
-      event.preventDefault();
-      event.stopPropagation();
-    };
+    let mousePulled = false;
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
-      begin(event.target, event.clientY);
-      if (!drag) return;
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
+      mousePulled = false;
+      begin(event.clientY);
+    };
+    const onMouseMove = (event: MouseEvent) => {
+      if (move(event.clientY)) mousePulled = true;
+    };
+    // A drag that pulled is no tap on what it started on.
+    const onClick = (event: MouseEvent) => {
+      if (!mousePulled) return;
+      mousePulled = false;
+      event.preventDefault();
+      event.stopPropagation();
     };
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
     element.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    element.addEventListener('click', onClick, true);
     return () => {
       mounted = false;
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
       element.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      window.removeEventListener('click', swallowClick, { capture: true });
+      window.removeEventListener('mouseup', end);
+      element.removeEventListener('click', onClick, true);
     };
   }, []);
 
-  const progress = Math.min(1, distance / REFRESH_TRIGGER_DISTANCE);
-  const style = {
-    '--refresh-distance': `${distance}px`,
-    '--refresh-progress': String(progress),
-  } as CSSProperties;
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? REFRESHING_OFFSET : pull;
   return (
-    <div ref={root} className={styles.root} style={style} data-refreshing={refreshing ? '' : undefined}>
+    <div ref={root} className={styles.root}>
       {children}
-      {(distance > 0 || refreshing) && (
-        <div className={styles.indicator} data-testid="refresh-indicator" aria-hidden="true">
+      {shown && (
+        <div
+          className={styles.indicator}
+          style={{ transform: `translate(-50%, ${offset}px)` }}
+          data-refreshing={refreshing ? '' : undefined}
+          {...(refreshing ? { role: 'progressbar', 'aria-label': '更新中' } : { 'aria-hidden': true })}
+        >
           <span className={styles.spinner} />
         </div>
       )}

@@ -218,7 +218,7 @@ const storedLogin = (page: Page) =>
   page.evaluate(() => Object.fromEntries((window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries));
 
 async function expectMyPageTop(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expect(page.getByTestId('mypage-top').getByTestId('mypage-button-row')).toBeVisible();
   await expect(page.getByText('新規ユーザー登録完了')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
 }

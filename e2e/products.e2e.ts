@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  expectMyPageTop,
   expectNoSeriousViolations,
   loggedRequests,
   logIn,
@@ -188,7 +189,7 @@ test('the selector asks its four questions in turn and lists the proposed produc
 /** Logs the demo member in and opens the product list, the user's data loaded as the my-page top loads it. */
 async function openListAsMember(page: Page): Promise<void> {
   await logIn(page, 'demo@example.com');
-  await expect(page.locator('[data-route-name="/mypageTop"]')).toBeVisible();
+  await expectMyPageTop(page);
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.pushNamed('/insuranceList'));
   await expect(page.getByRole('heading', { name: '保険商品一覧', level: 1 })).toBeVisible();

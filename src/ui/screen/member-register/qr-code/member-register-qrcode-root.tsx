@@ -11,6 +11,10 @@ import {
   useNavigator,
 } from '../../../navigator/index.ts';
 import { PlaceholderPage } from '../../placeholder/placeholder-page.tsx';
+import {
+  MemberRegisterQrCodePasswordInputPage,
+  MemberRegisterQrCodeSettingIdPage,
+} from './account/member-register-qr-code-account-pages.tsx';
 import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
 import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
 import { QrCodeFlowHostContext } from './qr-code-flow-host.ts';
@@ -41,8 +45,8 @@ const pages: RouteBuilders<typeof qrCodeRoutes> = {
   verifyInputContracted: later,
   terms: later,
   policyNumberInput: later,
-  idInput: later,
-  passwordInput: later,
+  idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
+  passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
   policyNumberConfirm: later,
   infoInput: later,
   biometricSelect: later,

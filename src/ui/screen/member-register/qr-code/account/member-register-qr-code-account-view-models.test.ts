@@ -10,7 +10,13 @@ import {
   QrCodeAccountRegistration,
 } from './member-register-qr-code-account-view-models.ts';
 
-function setUp(checkLoginId = vi.fn(async () => CheckLoginIdResult((b) => void (b.userRegisterToken = 'r2')))) {
+function setUp(
+  checkLoginId = vi.fn(async () =>
+    CheckLoginIdResult((b) => {
+      b.userRegisterToken = 'r2';
+    }),
+  ),
+) {
   const state = new MemberRegisterQrCodeSharedState();
   state.email = 'new@example.com';
   state.userRegisterToken = 'r1';

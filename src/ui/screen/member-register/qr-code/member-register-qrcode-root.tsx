@@ -16,6 +16,11 @@ import {
   MemberRegisterQrCodeSettingIdPage,
 } from './account/member-register-qr-code-account-pages.tsx';
 import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
+import {
+  MemberRegisterQrCodeBirthdateInputPage,
+  MemberRegisterQrCodePolicyNumberInputPage,
+  MemberRegisterQrCodeTermsPage,
+} from './identify/member-register-qr-code-identify-pages.tsx';
 import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
 import { QrCodeFlowHostContext } from './qr-code-flow-host.ts';
 import {
@@ -36,15 +41,15 @@ const pages: RouteBuilders<typeof qrCodeRoutes> = {
   idPasswordConfirm: () => createElement(MemberRegisterQrCodeIdPasswordConfirmPage),
   optReceiveSelect: later,
   tovaniPaperReceiveSelect: later,
-  birthdateInput: later,
+  birthdateInput: () => createElement(MemberRegisterQrCodeBirthdateInputPage),
   emailInput: later,
   verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),
   verifySmsInput: () => createElement(MemberRegisterQrCodeVerifySmsInputPage),
   verifyInput: later,
   verifyInputRegistered: () => createElement(MemberRegisterQrCodeVerifyInputRegisteredPage),
   verifyInputContracted: later,
-  terms: later,
-  policyNumberInput: later,
+  terms: () => createElement(MemberRegisterQrCodeTermsPage),
+  policyNumberInput: () => createElement(MemberRegisterQrCodePolicyNumberInputPage),
   idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
   passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
   policyNumberConfirm: later,

@@ -20,7 +20,6 @@ const policyAnswer = (token: string | undefined) =>
   vi.fn(async () =>
     CheckPolicyNumberResult((b) => {
       b.userRegisterToken = token;
-      b.policyNumbers = ['A-1'];
     }),
   );
 

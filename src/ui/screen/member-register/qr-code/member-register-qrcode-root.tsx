@@ -17,6 +17,11 @@ import {
 } from './account/member-register-qr-code-account-pages.tsx';
 import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
 import {
+  MemberRegisterQrCodeEmailInputPage,
+  MemberRegisterQrCodeVerifyInputContractedPage,
+  MemberRegisterQrCodeVerifyInputPage,
+} from './email/member-register-qr-code-email-pages.tsx';
+import {
   MemberRegisterQrCodeBirthdateInputPage,
   MemberRegisterQrCodePolicyNumberInputPage,
   MemberRegisterQrCodeTermsPage,
@@ -42,12 +47,12 @@ const pages: RouteBuilders<typeof qrCodeRoutes> = {
   optReceiveSelect: later,
   tovaniPaperReceiveSelect: later,
   birthdateInput: () => createElement(MemberRegisterQrCodeBirthdateInputPage),
-  emailInput: later,
+  emailInput: () => createElement(MemberRegisterQrCodeEmailInputPage),
   verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),
   verifySmsInput: () => createElement(MemberRegisterQrCodeVerifySmsInputPage),
-  verifyInput: later,
+  verifyInput: () => createElement(MemberRegisterQrCodeVerifyInputPage),
   verifyInputRegistered: () => createElement(MemberRegisterQrCodeVerifyInputRegisteredPage),
-  verifyInputContracted: later,
+  verifyInputContracted: () => createElement(MemberRegisterQrCodeVerifyInputContractedPage),
   terms: () => createElement(MemberRegisterQrCodeTermsPage),
   policyNumberInput: () => createElement(MemberRegisterQrCodePolicyNumberInputPage),
   idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),

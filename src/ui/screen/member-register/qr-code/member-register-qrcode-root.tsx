@@ -26,6 +26,7 @@ import {
   MemberRegisterQrCodePolicyNumberInputPage,
   MemberRegisterQrCodeTermsPage,
 } from './identify/member-register-qr-code-identify-pages.tsx';
+import { MemberRegisterQrCodeInfoInputPage } from './info/member-register-qr-code-info-page.tsx';
 import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
 import { QrCodeFlowHostContext } from './qr-code-flow-host.ts';
 import {
@@ -58,7 +59,7 @@ const pages: RouteBuilders<typeof qrCodeRoutes> = {
   idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
   passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
   policyNumberConfirm: later,
-  infoInput: later,
+  infoInput: () => createElement(MemberRegisterQrCodeInfoInputPage),
   biometricSelect: later,
   biometricSelectRegistered: () => createElement(MemberRegisterQrCodeBiometricSelectRegisteredPage),
   biometricSelectContracted: later,

@@ -17,6 +17,11 @@ import {
 } from './account/member-register-qr-code-account-pages.tsx';
 import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
 import {
+  MemberRegisterQrCodeBiometricSelectContractedPage,
+  MemberRegisterQrCodeBiometricSelectPage,
+  MemberRegisterQrCodePolicyNumberConfirmPage,
+} from './commit/member-register-qr-code-commit-pages.tsx';
+import {
   MemberRegisterQrCodeEmailInputPage,
   MemberRegisterQrCodeVerifyInputContractedPage,
   MemberRegisterQrCodeVerifyInputPage,
@@ -58,11 +63,11 @@ const pages: RouteBuilders<typeof qrCodeRoutes> = {
   policyNumberInput: () => createElement(MemberRegisterQrCodePolicyNumberInputPage),
   idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
   passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
-  policyNumberConfirm: later,
+  policyNumberConfirm: () => createElement(MemberRegisterQrCodePolicyNumberConfirmPage),
   infoInput: () => createElement(MemberRegisterQrCodeInfoInputPage),
-  biometricSelect: later,
+  biometricSelect: () => createElement(MemberRegisterQrCodeBiometricSelectPage),
   biometricSelectRegistered: () => createElement(MemberRegisterQrCodeBiometricSelectRegisteredPage),
-  biometricSelectContracted: later,
+  biometricSelectContracted: () => createElement(MemberRegisterQrCodeBiometricSelectContractedPage),
 };
 
 /** The screen name of a route of the flow for analytics; none for any other name. */

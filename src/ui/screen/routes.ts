@@ -168,6 +168,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
   myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
   myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
+  memberRegisterNoVeid: placeholder,
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: placeholder,
   newContractDetail: placeholder,

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
 import {
@@ -6,15 +6,17 @@ import {
   Navigator,
   type RouteBuilders,
   type RouteFactory,
-  type RouteSettings,
   screenNameExtractor,
   useNavigator,
 } from '../../../navigator/index.ts';
-import { PlaceholderPage } from '../../placeholder/placeholder-page.tsx';
 import {
   MemberRegisterQrCodePasswordInputPage,
   MemberRegisterQrCodeSettingIdPage,
 } from './account/member-register-qr-code-account-pages.tsx';
+import {
+  MemberRegisterQrCodeOptReceiveSelectPage,
+  MemberRegisterQrCodeTovaniPaperReceiveSelectPage,
+} from './choices/member-register-qr-code-choices-pages.tsx';
 import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
 import {
   MemberRegisterQrCodeBiometricSelectContractedPage,
@@ -42,16 +44,12 @@ import {
   MemberRegisterQrCodeVerifySmsInputPage,
 } from './registered/member-register-qr-code-registered-pages.tsx';
 
-/** A page of the flow that a later change builds: it names its route. */
-const later = (_: undefined, __: undefined, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '' });
-
 /** The flow's pages, by route. */
 const pages: RouteBuilders<typeof qrCodeRoutes> = {
   codeScan: () => createElement(MemberRegisterQrCodeCodeScanPage),
   idPasswordConfirm: () => createElement(MemberRegisterQrCodeIdPasswordConfirmPage),
-  optReceiveSelect: later,
-  tovaniPaperReceiveSelect: later,
+  optReceiveSelect: () => createElement(MemberRegisterQrCodeOptReceiveSelectPage),
+  tovaniPaperReceiveSelect: () => createElement(MemberRegisterQrCodeTovaniPaperReceiveSelectPage),
   birthdateInput: () => createElement(MemberRegisterQrCodeBirthdateInputPage),
   emailInput: () => createElement(MemberRegisterQrCodeEmailInputPage),
   verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),

@@ -85,10 +85,28 @@ async function agree(page: Page, card: string): Promise<void> {
   await page.getByRole('button', { name: '規定に同意する' }).click();
 }
 
+/** The e-mail and its code, the e-mail address as login ID, and the password: up to the phone page. */
+async function throughAccountSteps(page: Page, request: APIRequestContext, email: string): Promise<Locator> {
+  let layer = await heading(page, 'メールアドレスの入力');
+  await layer.getByRole('textbox').fill(email);
+  await layer.getByRole('button', { name: 'メールを送信' }).click();
+  await heading(page, '認証コードの入力');
+  await typeCode(page, (await lastCode(request)).code);
+  layer = await heading(page, 'IDの設定');
+  await layer.getByRole('button', { name: '次へ' }).click();
+  layer = await heading(page, 'パスワードの設定');
+  const passwords = layer.locator('input[type="password"]');
+  await passwords.nth(0).fill(PASSWORD);
+  await passwords.nth(1).fill(PASSWORD);
+  await layer.getByRole('button', { name: '登録' }).click();
+  return heading(page, '認証コードの送信');
+}
+
 test('a policyholder registers by policy number through the phone code to the my-page top', async ({
   page,
   request,
 }, testInfo) => {
+  test.slow();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   let layer = await openFlow(page);
@@ -181,19 +199,7 @@ test('a Wendo-only policyholder agrees to the app terms only and skips the polic
   await agree(page, 'テルヴァロ規定');
   layer = await heading(page, '利用規定の確認');
   await layer.getByRole('button', { name: '次へ' }).click();
-  layer = await heading(page, 'メールアドレスの入力');
-  await layer.getByRole('textbox').fill('takuya.nakamura@example.com');
-  await layer.getByRole('button', { name: 'メールを送信' }).click();
-  await heading(page, '認証コードの入力');
-  await typeCode(page, (await lastCode(request)).code);
-  layer = await heading(page, 'IDの設定');
-  await layer.getByRole('button', { name: '次へ' }).click();
-  layer = await heading(page, 'パスワードの設定');
-  const passwords = layer.locator('input[type="password"]');
-  await passwords.nth(0).fill(PASSWORD);
-  await passwords.nth(1).fill(PASSWORD);
-  await layer.getByRole('button', { name: '登録' }).click();
-  layer = await heading(page, '認証コードの送信');
+  layer = await throughAccountSteps(page, request, 'takuya.nakamura@example.com');
   await layer.getByRole('button', { name: '認証コードを送信' }).click();
   await heading(page, '認証コードの入力');
   await typeCode(page, (await lastCode(request)).code);
@@ -214,4 +220,44 @@ test('the policy check with the Ve service unavailable shows the off-hours page'
   await expect(page.getByText('ただいまの時間はご利用いただけません。')).toBeVisible();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/memberRegisterNoVeidOffHours');
   await shoot(page, testInfo, 'no-veid-off-hours');
+});
+
+test('a policyholder without a mobile number gets the code by voice call and sets a phone number to finish', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.slow();
+  let layer = await openFlow(page);
+  await enterPolicy(page, layer, 'F400500600', [1988, 2, 14]);
+  await layer.getByRole('button', { name: '次へ' }).click();
+  await agree(page, 'テルヴァロ規定');
+  await agree(page, 'ハルブリンダイレクトサービス規定');
+  layer = await heading(page, '利用規定の確認');
+  await layer.getByRole('button', { name: '次へ' }).click();
+  layer = await throughAccountSteps(page, request, 'aoi.ishida@example.com');
+  await expect(layer.getByRole('radio', { name: '自動音声で送信' })).toBeChecked();
+  await expect(layer.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
+  await shoot(page, testInfo, 'no-veid-call-phone');
+  await layer.getByRole('button', { name: '認証コードを送信' }).click();
+  await heading(page, '認証コードの入力');
+  expect(await bodies(request, '/auth-codes/policy/phone-number')).toEqual([
+    { userRegisterToken: expect.any(String), channel: 'CALL', phoneNumberSeq: 2 },
+  ]);
+  await typeCode(page, (await lastCode(request)).code);
+  layer = await heading(page, '証券番号確認');
+  await layer.getByRole('button', { name: '次へ' }).click();
+  layer = await heading(page, '生体認証の設定');
+  await layer.getByRole('button', { name: '今はしない' }).click();
+
+  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
+  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
+  await shoot(page, testInfo, 'no-veid-call-phone-setup');
+  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
+  await parts.nth(0).fill('090');
+  await parts.nth(1).fill('2468');
+  await parts.nth(2).fill('1357');
+  await setup.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+  expect(await bodies(request, '/users/contracted')).toHaveLength(1);
 });

@@ -249,15 +249,42 @@ test('a policyholder without a mobile number gets the code by voice call and set
   layer = await heading(page, '生体認証の設定');
   await layer.getByRole('button', { name: '今はしない' }).click();
 
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
+  await shoot(page, testInfo, 'no-veid-call-phone-setup');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
   const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
   await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
-  await shoot(page, testInfo, 'no-veid-call-phone-setup');
   const parts = setup.getByRole('textbox', { name: /電話番号1/ });
   await parts.nth(0).fill('090');
   await parts.nth(1).fill('2468');
   await parts.nth(2).fill('1357');
   await setup.getByRole('button', { name: '保存' }).click();
+  await expect(dialog).toContainText('お手続きありがとうございます。');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   expect(await bodies(request, '/users/contracted')).toHaveLength(1);
+});
+
+test('an under-18 birth date is refused before any request; a registered policy shows the backend message', async ({
+  page,
+  request,
+}) => {
+  const layer = await openFlow(page);
+  await enterPolicy(page, layer, 'A123456789', [2015, 4, 1]);
+  await layer.getByRole('button', { name: '次へ' }).click();
+  let dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('18歳未満の方は利用対象外です。');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  expect(await bodies(request, '/policies/number/check')).toEqual([]);
+
+  await enterPolicy(page, layer, 'A123456789', [1980, 4, 1]);
+  await layer.getByRole('button', { name: '次へ' }).click();
+  dialog = page.getByRole('alertdialog');
+  // A policy of a member already registered in the app: the backend's own message, on the same page.
+  await expect(dialog).toContainText('この証券番号ではすでに会員登録されています。');
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+  await heading(page, 'お客さま情報の入力');
 });

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
+import { shippedLicences } from './scripts/shipped-licences.ts';
 
 // The demo build (mode "demo", and the dev server of `npm start`) carries the demo-only routes and runs on the
 // recording fakes with placeholder settings. Every other build is a release build.
@@ -28,6 +29,10 @@ const RELEASE_SETTINGS = [
   'VITE_MARKETING_CLOUD_URL',
   'VITE_MARKETING_MID',
   'VITE_MARKETING_FCM_SENDER_ID',
+  'VITE_FAQ_SITE_URL',
+  'VITE_FAQ_APP_CATEGORY',
+  'VITE_HOPWIRE_SUPPORT_SERVICES_URL',
+  'VITE_HOPWIRE_LANDING_URL',
 ];
 
 export default defineConfig(({ mode, command }) => {
@@ -42,7 +47,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), svgr()],
+    plugins: [react(), svgr(), shippedLicences()],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

@@ -2,10 +2,26 @@
 // looked up on the app's own origin, so the demo serves a stand-in for each.
 import type { Hono } from 'hono';
 
-/** Paths of the insurer's site that the demo serves (the app adds "?appli=1"). */
-export const DOCUMENT_PATHS = ['/tervo/appli_agreements.html', '/contract/ve/flow/full.html'] as const;
+/** The terms documents of the insurer's site (the app adds "?appli=1"). */
+const TERMS_PATHS = ['/tervo/appli_agreements.html', '/contract/ve/flow/full.html'] as const;
 
-const titles: Record<(typeof DOCUMENT_PATHS)[number], string> = {
+/**
+ * The page on personal information that the settings show inside the app, a page of the same site that it
+ * links to, and the privacy pages that its links send to the external browser.
+ */
+const PERSONAL_DATA_PAGES = {
+  '/personal_information.html': '個人情報の取扱いについて（デモ）',
+  '/personal_information/purpose.html': '個人情報の利用目的（デモ）',
+  '/privacy/': '個人情報保護方針（デモ）',
+  '/anonymity.html': '匿名加工情報の取扱い（デモ）',
+  '/gdpr.html': 'GDPRに関する方針（デモ）',
+  '/ccpa.html': 'CCPAに関する方針（デモ）',
+} as const;
+
+/** Paths of the insurer's site that the demo serves. */
+export const DOCUMENT_PATHS = [...TERMS_PATHS, ...Object.keys(PERSONAL_DATA_PAGES)] as readonly string[];
+
+const titles: Record<(typeof TERMS_PATHS)[number], string> = {
   '/tervo/appli_agreements.html': 'アプリ利用規約（デモ）',
   '/contract/ve/flow/full.html': 'ダイレクトサービス利用規約（デモ）',
 };
@@ -35,9 +51,47 @@ ${body}
 </body></html>`;
 }
 
+function pageHtml(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;color:#333;margin:16px;line-height:1.7}h1{font-size:20px}li{margin:8px 0}</style>
+</head><body><h1>${title}</h1>
+${body}
+</body></html>`;
+}
+
+/** The personal-information page links to each kind of page the app tells apart. */
+function personalInformationHtml(): string {
+  const links = [
+    ['/privacy/', '個人情報保護方針'],
+    ['/anonymity.html', '匿名加工情報の取扱い'],
+    ['/gdpr.html', 'GDPRに関する方針'],
+    ['/ccpa.html', 'CCPAに関する方針'],
+    ['/personal_information/purpose.html', '個人情報の利用目的'],
+    ['https://www.example.org/', '関連団体のサイト'],
+  ]
+    .map(([href, text]) => `<li><a href="${href}">${text}</a></li>`)
+    .join('\n');
+  return pageHtml(
+    PERSONAL_DATA_PAGES['/personal_information.html'],
+    `<p>当社は、お客さまの個人情報を適切に取り扱います。詳しくは次のページをご覧ください。</p><ul>${links}</ul>`,
+  );
+}
+
 export function mountDocuments(app: Hono): void {
-  for (const path of DOCUMENT_PATHS) {
+  for (const path of TERMS_PATHS) {
     const html = documentHtml(titles[path]);
+    app.get(path, (c) => c.html(html));
+  }
+  for (const [path, title] of Object.entries(PERSONAL_DATA_PAGES)) {
+    const html =
+      path === '/personal_information.html'
+        ? personalInformationHtml()
+        : pageHtml(
+            title,
+            '<p>このページはデモ用です。</p><p><a href="/personal_information.html?appli=1">戻る</a></p>',
+          );
     app.get(path, (c) => c.html(html));
   }
 }

@@ -14,4 +14,6 @@ export * from './preferences.ts';
 export * from './qr-scanner.ts';
 export * from './recorder.ts';
 export * from './secure-storage.ts';
+export * from './share.ts';
 export * from './url-launcher.ts';
+export * from './web-view.ts';

@@ -50,6 +50,7 @@ import {
   MemorySecureStorage,
   type SecureStoragePort,
 } from './secure-storage.ts';
+import { BrowserShare, CapacitorShare, FakeShare, type SharePort } from './share.ts';
 import {
   type AppLauncherPort,
   BrowserAppLauncher,
@@ -64,6 +65,7 @@ import {
   type InAppBrowserPort,
   type UrlLauncherPort,
 } from './url-launcher.ts';
+import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewPort } from './web-view.ts';
 
 /** Every native facility the app uses, one port each. */
 export interface Platform {
@@ -87,6 +89,8 @@ export interface Platform {
   readonly appLinks: AppLinksPort;
   readonly imagePicker: ImagePickerPort;
   readonly qrScanner: QrScannerPort;
+  readonly share: SharePort;
+  readonly webView: WebViewPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -112,6 +116,8 @@ export interface FakePlatform extends Platform {
   readonly appLinks: FakeAppLinks;
   readonly imagePicker: FakeImagePicker;
   readonly qrScanner: FakeQrScanner;
+  readonly share: FakeShare;
+  readonly webView: FakeWebView;
 }
 
 /** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
@@ -145,6 +151,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         appLinks: new CapacitorAppLinks(),
         imagePicker: new CapacitorImagePicker(),
         qrScanner: new CapacitorQrScanner(),
+        share: new CapacitorShare(),
+        webView: new CapacitorWebView(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -171,6 +179,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         appLinks: new BrowserAppLinks(),
         imagePicker: new BrowserImagePicker(),
         qrScanner: new BrowserQrScanner(),
+        share: new BrowserShare(),
+        webView: new BrowserWebView(),
       };
     }
   }
@@ -201,6 +211,8 @@ function createFakePlatform(): FakePlatform {
     // Unscripted picks go to the browser's file chooser, so that the demo build picks real files.
     imagePicker: new FakeImagePicker(recorder, typeof document === 'undefined' ? undefined : new BrowserImagePicker()),
     qrScanner: new FakeQrScanner(recorder),
+    share: new FakeShare(recorder),
+    webView: new FakeWebView(recorder),
   };
 }
 
@@ -220,10 +232,13 @@ export function defaultPlatformMode(): PlatformMode {
   return Capacitor.isNativePlatform() ? 'capacitor' : 'browser';
 }
 
-/** The demo runs on the fakes but for the camera: a code held up to it is read as on a device. */
+/**
+ * The demo runs on the fakes but for the camera, where a code held up to it is read as on a device, and the
+ * in-app web view, which shows the page in its frame as the browser does.
+ */
 function withDemoCamera(platform: Platform): Platform {
   const demoBuild = typeof __DEMO__ !== 'undefined' && __DEMO__;
-  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner() } : platform;
+  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner(), webView: new BrowserWebView() } : platform;
 }
 
 export const platformProvider = provider<Platform>(() => withDemoCamera(createPlatform(defaultPlatformMode())), {
@@ -250,3 +265,5 @@ export const biometricsProvider = provider((ref) => ref.watch(platformProvider).
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
 export const imagePickerProvider = provider((ref) => ref.watch(platformProvider).imagePicker);
 export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);
+export const shareProvider = provider((ref) => ref.watch(platformProvider).share);
+export const webViewProvider = provider((ref) => ref.watch(platformProvider).webView);

@@ -181,6 +181,13 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/mypageSetupTop',
+        '/mypageSetupAboutPersonalData',
+        '/faqFrequentlyList',
+        '/quotePlanList',
+        '/quotePlanInProgressDetail',
+        '/hopwire',
+        '/newContractDetail',
       ].includes(name)
     )
       return;

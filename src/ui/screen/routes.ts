@@ -100,6 +100,27 @@ const CommonTermsPage = lazyView(async () => (await import('./common/terms/commo
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageSetupTopPage = lazyView(
+  async () => (await import('./mypage/setup/my-page-setup-top-page.tsx')).MyPageSetupTopPage,
+);
+const MyPageSetupAboutPersonalDataPage = lazyView(
+  async () =>
+    (await import('./mypage/setup/about-personal-data/my-page-setup-about-personal-data-page.tsx'))
+      .MyPageSetupAboutPersonalDataPage,
+);
+const FaqFrequentlyListPage = lazyView(
+  async () => (await import('./mypage/faq/faq-frequently-list-page.tsx')).FaqFrequentlyListPage,
+);
+const MyPagePlanList = lazyView(async () => (await import('./mypage/plan/my-page-plan-list.tsx')).MyPagePlanList);
+const MyPagePlanInProgressDetailPage = lazyView(
+  async () => (await import('./mypage/plan/my-page-plan-in-progress-detail-page.tsx')).MyPagePlanInProgressDetailPage,
+);
+const HopwireInformationPage = lazyView(
+  async () => (await import('./hopwire/hopwire-information-page.tsx')).HopwireInformationPage,
+);
+const NewContractDetailPage = lazyView(
+  async () => (await import('./new-contract/new-contract-detail-page.tsx')).NewContractDetailPage,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder =
@@ -135,7 +156,7 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   page('/onboarding', (_, observer) => createElement(OnboardingPage, { observer })),
   page('/login', (s) => createElement(LoginPage, { parameter: optional(s, LoginPageParameterType) })),
   { name: '/mypageTop', kind: 'fullscreenDialog', build: placeholder() },
-  page('/mypageSetupTop', placeholder()),
+  page('/mypageSetupTop', () => createElement(MyPageSetupTopPage)),
   page('/insuranceList', placeholder()),
   page('/insuranceDetail', placeholder()),
   page('commonMaintenance', (s) =>
@@ -148,10 +169,10 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   page('/mypageSetupBiometricInput', placeholder()),
   page('/mypageSetupAccountSelect', placeholder()),
   page('/memberWithdrawalSelect', placeholder()),
-  page('/mypageSetupAboutPersonalData', placeholder()),
-  page('/faqFrequentlyList', placeholder()),
+  page('/mypageSetupAboutPersonalData', () => createElement(MyPageSetupAboutPersonalDataPage)),
+  page('/faqFrequentlyList', () => createElement(FaqFrequentlyListPage)),
   page('/opinionBox', flowRoot()),
-  page('/quotePlanList', placeholder()),
+  page('/quotePlanList', () => createElement(MyPagePlanList)),
 
   sheet('/forgotId', (_, observer) => createElement(ForgotIdRoot, { observer })),
   sheet('/memberRegister', flowRoot()),
@@ -187,9 +208,8 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('/districtCodeSelect', (s) => createElement(AreaSearchPage, { zipcode: required(s, textType) })),
   sheet('/settingRequestContractEmployee', flowRoot()),
   sheet('/registerContractEmployee', flowRoot()),
-  sheet(
-    '/quotePlanInProgressDetail',
-    placeholder((s) => required(s, PlanType)),
+  sheet('/quotePlanInProgressDetail', (s) =>
+    createElement(MyPagePlanInProgressDetailPage, { plan: required(s, PlanType) }),
   ),
   sheet(
     '/contactDetail',
@@ -201,11 +221,8 @@ export const routeTable: readonly RouteTableEntry[] = Object.freeze([
   sheet('/memberRegisterNoVeidOffHours', (s) =>
     createElement(CommonVeOffHoursPage, { parameter: required(s, CommonVeOffHoursParameterType) }),
   ),
-  sheet('/hopwire', placeholder()),
-  sheet(
-    '/newContractDetail',
-    placeholder((s) => required(s, NewContractCardType)),
-  ),
+  sheet('/hopwire', () => createElement(HopwireInformationPage)),
+  sheet('/newContractDetail', (s) => createElement(NewContractDetailPage, { card: required(s, NewContractCardType) })),
 ]);
 
 const routesByName = new Map(routeTable.map((entry) => [entry.name, entry]));

@@ -31,7 +31,8 @@ export async function logAnotherSiteEvent(context: ProviderReader, url: string):
   await context.read(analyticsProvider).logAnotherSiteEvent(withoutQueryAndFragment(url));
 }
 
-async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boolean, url: string): Promise<void> {
+/** True when the address was handed to the platform; false when it was refused (and the error shown). */
+async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boolean, url: string): Promise<boolean> {
   const launcher = context.read(urlLauncherProvider);
   if (await launcher.canOpen(url)) {
     if (logAnother && isHttp(url)) {
@@ -42,9 +43,10 @@ async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boole
     }
     if (mode === 'externalApplication') await launcher.openExternal(url);
     else await context.read(inAppBrowserProvider).open(url);
-    return;
+    return true;
   }
   if (context.mounted) void showErrorDialog(context, new InvalidArgumentError(url));
+  return false;
 }
 
 /** Opens `url` in the app that handles it outside this app (the browser for web addresses). */
@@ -52,11 +54,11 @@ export function openUrlExternal(
   context: ViewContext,
   url: string,
   { logAnotherSiteEvent: logAnother = true }: { logAnotherSiteEvent?: boolean } = {},
-): Promise<void> {
+): Promise<boolean> {
   return openUrl(context, 'externalApplication', logAnother, url);
 }
 
 /** Opens `url` in a separate in-app browser context (Custom Tabs), never the app's own web view. */
-export function openUrlInWebView(context: ViewContext, url: string): Promise<void> {
+export function openUrlInWebView(context: ViewContext, url: string): Promise<boolean> {
   return openUrl(context, 'inAppWebView', true, url);
 }

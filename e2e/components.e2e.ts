@@ -3,7 +3,18 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 // The shared components on the demo build's gallery ("/?gallery"), at the reference size 390 x 844.
 
-const sections = ['buttons', 'labels', 'images', 'lists', 'gender', 'dialogs', 'sheets', 'forms', 'pages'] as const;
+const sections = [
+  'buttons',
+  'labels',
+  'images',
+  'lists',
+  'gender',
+  'dialogs',
+  'sheets',
+  'forms',
+  'pages',
+  'html',
+] as const;
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/?gallery');

@@ -157,3 +157,9 @@ export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentit
   await expect(sheet).toHaveCount(0);
   await top.getByRole('textbox', { name: '郵便番号' }).fill(identity.zipcode);
 }
+
+/** Merges a patch into the demo backend's scenario switches (described in demo-backend/controls.ts). */
+export async function setSwitches(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  const res = await request.post('/__demo/switches', { data: patch });
+  if (!res.ok()) throw new Error(`setting the switches failed: ${res.status()}`);
+}

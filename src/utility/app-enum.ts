@@ -8,22 +8,28 @@ export interface AppEnumMember<N extends string = string> {
   toString(): string;
 }
 
+/**
+ * One member type per name, joined: `name` tells the members apart, so a `switch (member.name)` narrows the
+ * member and `exhaustive` (utility/exhaustive.ts) proves that every one has its case.
+ */
+export type AppEnumMembers<N extends string> = { readonly [K in N]: AppEnumMember<K> }[N];
+
 export type AppEnum<N extends string> = { readonly [K in N]: AppEnumMember<K> } & {
   readonly enumName: string;
   /** The members in declaration order. */
-  readonly values: readonly AppEnumMember<N>[];
+  readonly values: readonly AppEnumMembers<N>[];
   /** The member of that name; an argument error for any other text. */
-  valueOf(name: string): AppEnumMember<N>;
+  valueOf(name: string): AppEnumMembers<N>;
 };
 
 /** Member type of an enumeration made by `defineAppEnum`. */
-export type AppEnumMemberOf<E> = E extends AppEnum<infer N> ? AppEnumMember<N> : never;
+export type AppEnumMemberOf<E> = E extends AppEnum<infer N> ? AppEnumMembers<N> : never;
 
 export function defineAppEnum<const N extends string>(enumName: string, names: readonly N[]): AppEnum<N> {
   const values = names.map((name, index) =>
     Object.freeze({ name, index, enumName, toString: () => `${enumName}.${name}` }),
-  ) as AppEnumMember<N>[];
-  const byName = new Map<string, AppEnumMember<N>>(values.map((m) => [m.name, m]));
+  ) as AppEnumMembers<N>[];
+  const byName = new Map<string, AppEnumMembers<N>>(values.map((m) => [m.name, m]));
   const enumeration: Record<string, unknown> = {
     enumName,
     values: Object.freeze(values),

@@ -6,6 +6,7 @@ export {
   ValueNotifier,
 } from './change-notifier.ts';
 export {
+  type AnyNavigatorKey,
   appNavigatorKeyProvider,
   type DialogRequest,
   NavigatorKey,

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode } from 'react';
+import type { AnyRouteMap, NamedPushArguments, RootRouteMap, RouteMap, RouteNameOf } from '../../utility/route-map.ts';
 import { provider } from './provider.ts';
 
 /** A dialog to show above every route of a navigator. */
@@ -13,12 +14,18 @@ export interface DialogRequest<T> {
   onPopInvoked?: (result: T | undefined) => void;
 }
 
-/** What the app's code needs of a navigator: named pushes, pop and dialogs. */
-export interface NavigatorState {
+/**
+ * What the app's code needs of a navigator: named pushes, pop and dialogs. The named pushes are checked
+ * against `M`, the navigator's routes (the root navigator's registered routes by default).
+ */
+export interface NavigatorState<M extends RouteMap = RootRouteMap> {
   /** Pushes a route of the route table; resolves with the result it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...args: NamedPushArguments<M[N]>): Promise<T | undefined>;
   /** Replaces the whole stack with the named route. */
-  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveAll<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...args: NamedPushArguments<M[N]>
+  ): Promise<T | undefined>;
   /** Pops the top route (a dialog included) with an optional result. */
   pop(result?: unknown): void;
   /** Shows a dialog route; resolves with its result when it has closed. */
@@ -27,18 +34,19 @@ export interface NavigatorState {
 
 /**
  * The global key of one navigator, for the views above it: the navigator attaches its state while it is
- * mounted (a `Navigator` given the key through its `navigatorKey` prop).
+ * mounted (a `Navigator` given the key through its `navigatorKey` prop). `M` is that navigator's route map.
  */
-export class NavigatorKey<S extends NavigatorState = NavigatorState> {
-  private _state: S | undefined;
+export class NavigatorKey<M extends RouteMap = RootRouteMap> {
+  private _state: NavigatorState<AnyRouteMap> | undefined;
 
   /** The mounted navigator, or undefined while none is mounted. */
-  get currentState(): S | undefined {
-    return this._state;
+  get currentState(): NavigatorState<M> | undefined {
+    // The navigator checks names and arguments at run time; `M` is what its route factory was declared with.
+    return this._state as NavigatorState<never> | undefined as NavigatorState<M> | undefined;
   }
 
   /** Called by the navigator on mount; the returned function detaches it again. */
-  attach(state: S): () => void {
+  attach(state: NavigatorState<AnyRouteMap>): () => void {
     this._state = state;
     return () => {
       if (this._state === state) this._state = undefined;
@@ -46,13 +54,16 @@ export class NavigatorKey<S extends NavigatorState = NavigatorState> {
   }
 }
 
+/** A key of any route map, as the navigator takes it. */
+export type AnyNavigatorKey = Pick<NavigatorKey, 'attach'>;
+
 /** The key of the root navigator, for the app-wide containers that sit above it. */
 export const appNavigatorKeyProvider = provider(() => new NavigatorKey(), { name: 'appNavigatorKeyProvider' });
 
 /** The navigators around a view; each navigator gives them to the views inside it. */
 export interface ViewNavigators {
-  /** The nearest navigator. */
-  readonly navigator: NavigatorState;
+  /** The nearest navigator (a flow's own, whose routes the view's code names). */
+  readonly navigator: NavigatorState<AnyRouteMap>;
   /** The outermost one. */
   readonly rootNavigator: NavigatorState;
 }

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import type { AnyRouteMap } from '../../utility/route-map.ts';
 import {
   appNavigatorKeyProvider,
   type NavigatorState,
@@ -17,7 +18,7 @@ export interface ViewContext extends ProviderReader {
   readonly container: ProviderContainer;
   readonly mounted: boolean;
   /** The navigator the view is drawn in; for a view above every navigator, the app's root navigator. */
-  readonly navigator: NavigatorState | undefined;
+  readonly navigator: NavigatorState<AnyRouteMap> | undefined;
   /** The outermost navigator around the view; for a view above every navigator, the app's root navigator. */
   readonly rootNavigator: NavigatorState | undefined;
 }
@@ -35,8 +36,8 @@ class MountedViewContext implements ViewContext {
     return this._reader.read(provider);
   }
 
-  get navigator(): NavigatorState | undefined {
-    return this._navigators?.navigator ?? this._appNavigator();
+  get navigator(): NavigatorState<AnyRouteMap> | undefined {
+    return this._navigators?.navigator ?? (this._appNavigator() as NavigatorState<never> | undefined);
   }
 
   get rootNavigator(): NavigatorState | undefined {

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
 import {
+  type AnyRouteMap,
   type BackButtonSource,
   BackDispatcher,
   type BackHandler,
@@ -50,7 +51,7 @@ describe('BackDispatcher', () => {
   });
 
   it('pops the mounted root navigator on Escape', () => {
-    const key = new NavigatorKey();
+    const key = new NavigatorKey<AnyRouteMap>();
     const dispatcher = new BackDispatcher();
     const stop = dispatcher.attach(createEscapeKeySource(window));
     render(

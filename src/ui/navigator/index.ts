@@ -1,3 +1,10 @@
+export type {
+  AnyRouteMap,
+  NamedPushOptions,
+  RootRouteMap,
+  RouteMap,
+  RouteNameOf,
+} from '../../utility/route-map.ts';
 export {
   type BackButtonSource,
   BackDispatcher,
@@ -15,7 +22,7 @@ export {
   useRouteAware,
   useRouteSettings,
 } from './navigator.tsx';
-export type { NavigatorHandle } from './navigator-controller.ts';
+export { type NavigatorHandle, typedNavigator } from './navigator-controller.ts';
 export { type NavigatorObserver, type RouteAware, RouteObserver } from './navigator-observer.ts';
 export { navigatorHandleOf, navigatorStateOf } from './navigator-state-adapter.tsx';
 export { PopScope, type PopScopeProps } from './pop-scope.tsx';
@@ -38,3 +45,25 @@ export {
   sheetRoute,
   transitionDurations,
 } from './route.ts';
+export {
+  type ArgumentRule,
+  type ArgumentType,
+  ArgumentTypes,
+  createRouteFactory,
+  defineRoutes,
+  fullscreenDialog,
+  NoSuchRouteError,
+  optional,
+  page,
+  type RouteBuilders,
+  type RouteDeclaration,
+  type RouteDeclarations,
+  type RouteFactoryOptions,
+  type RouteMapOf,
+  type RouteTable,
+  type RouteTableKind,
+  required,
+  type ScreenName,
+  screenNameExtractor,
+  sheet,
+} from './route-table.ts';

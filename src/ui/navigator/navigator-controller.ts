@@ -1,3 +1,4 @@
+import type { AnyRouteMap, NamedPushOptions, RootRouteMap, RouteMap, RouteNameOf } from '../../utility/route-map.ts';
 import type { NavigatorObserver } from './navigator-observer.ts';
 import {
   type BottomSheetRouteOptions,
@@ -11,24 +12,27 @@ import {
   type RouteSettings,
 } from './route.ts';
 
-/** What screens and the app-wide containers may do with a navigator. */
-export interface NavigatorHandle {
+/**
+ * What screens and the app-wide containers may do with a navigator. `M` is its route map: the named pushes
+ * take only its names, each with its argument type (the root navigator's registered routes by default).
+ */
+export interface NavigatorHandle<M extends RouteMap = RootRouteMap> {
   /** Resolves with the result given to the pop that removes the route (undefined when removed otherwise). */
   push<T = unknown>(route: Route<T>): Promise<T | undefined>;
   /** Builds the route by the route factory; an unknown name throws here and nothing is pushed. */
-  pushNamed<T = unknown>(name: string, options?: { readonly arguments?: unknown }): Promise<T | undefined>;
+  pushNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...options: NamedPushOptions<M[N]>): Promise<T | undefined>;
   /** Replaces the top route, whose own push resolves with `result`. */
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined>;
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    options?: { readonly arguments?: unknown; readonly result?: unknown },
+  pushReplacementNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...options: NamedPushOptions<M[N], { readonly result?: unknown }>
   ): Promise<T | undefined>;
   /** Pushes the route and removes the routes beneath it down to the first that `predicate` accepts. */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    options?: { readonly arguments?: unknown },
+    ...options: NamedPushOptions<M[N]>
   ): Promise<T | undefined>;
   /** Pops the top route, guards or not; the bottom route is never popped. */
   pop(result?: unknown): void;
@@ -39,6 +43,14 @@ export interface NavigatorHandle {
   canPop(): boolean;
   showDialog<T = unknown>(options: DialogRouteOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(options: BottomSheetRouteOptions): Promise<T | undefined>;
+}
+
+/**
+ * A navigator seen through its route map. The controller itself checks names and arguments only at run
+ * time; the map is what its route factory was declared with.
+ */
+export function typedNavigator<M extends RouteMap>(navigator: NavigatorHandle<AnyRouteMap>): NavigatorHandle<M> {
+  return navigator as unknown as NavigatorHandle<M>;
 }
 
 /** A back guard registered by a `PopScope` with its route. */
@@ -107,7 +119,7 @@ function activeElement(): Element | null {
   return globalThis.document?.activeElement ?? null;
 }
 
-export class NavigatorController implements NavigatorHandle, RouteHost {
+export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteHost {
   readonly parentEntry: RouteEntry | undefined;
   readonly root: NavigatorController;
   private _entries: RouteEntry[] = [];

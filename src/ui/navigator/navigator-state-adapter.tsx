@@ -1,16 +1,22 @@
 import type { DialogRequest, NavigatorKey, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
-import type { NavigatorHandle } from './navigator-controller.ts';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
+import { type NavigatorHandle, typedNavigator } from './navigator-controller.ts';
 import { PopScope } from './pop-scope.tsx';
 import { dialogRoute } from './route.ts';
 
-const states = new WeakMap<NavigatorHandle, NavigatorState>();
-const handles = new WeakMap<NavigatorState, NavigatorHandle>();
+const states = new WeakMap<NavigatorHandle<AnyRouteMap>, NavigatorState<AnyRouteMap>>();
+const handles = new WeakMap<NavigatorState<AnyRouteMap>, NavigatorHandle<AnyRouteMap>>();
 
-/** The app's view of a navigator: what its key, the view contexts and the app's dialogs hand out. One per navigator. */
-export function navigatorStateOf(navigator: NavigatorHandle): NavigatorState {
+/**
+ * The app's view of a navigator: what its key, the view contexts and the app's dialogs hand out. One per
+ * navigator; `M` is its route map.
+ */
+export function navigatorStateOf<M extends RouteMap = RootRouteMap>(handle: NavigatorHandle<M>): NavigatorState<M> {
+  // The names and arguments were checked against `M` by the caller of the state.
+  const navigator = handle as NavigatorHandle<never> as NavigatorHandle<AnyRouteMap>;
   const known = states.get(navigator);
-  if (known) return known;
-  const state: NavigatorState = {
+  if (known) return known as unknown as NavigatorState<M>;
+  const state: NavigatorState<AnyRouteMap> = {
     pushNamed: (name, args) => navigator.pushNamed(name, { arguments: args }),
     pushNamedAndRemoveAll: (name, args) => navigator.pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
     pop: (result) => navigator.pop(result),
@@ -33,11 +39,17 @@ export function navigatorStateOf(navigator: NavigatorHandle): NavigatorState {
   };
   states.set(navigator, state);
   handles.set(state, navigator);
-  return state;
+  return state as unknown as NavigatorState<M>;
 }
 
-/** The whole navigator behind a key that a `Navigator` attached itself to (tests, the demo gallery). */
-export function navigatorHandleOf(key: NavigatorKey): NavigatorHandle | undefined {
-  const state = key.currentState;
-  return state === undefined ? undefined : handles.get(state);
+/**
+ * The whole navigator behind a key that a `Navigator` attached itself to (tests, the demo gallery): they name
+ * routes of their own, so its map is any unless told.
+ */
+export function navigatorHandleOf<M extends RouteMap = AnyRouteMap>(
+  key: Pick<NavigatorKey<never>, 'currentState'>,
+): NavigatorHandle<M> | undefined {
+  const state = key.currentState as NavigatorState<AnyRouteMap> | undefined;
+  const handle = state === undefined ? undefined : handles.get(state);
+  return handle === undefined ? undefined : typedNavigator<M>(handle);
 }

@@ -3,6 +3,7 @@ import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
 import {
+  type AnyRouteMap,
   BackDispatcher,
   bottomSheetRoute,
   dialogRoute,
@@ -37,7 +38,7 @@ function Shows() {
   return <p>{String(useRouteSettings().arguments)}</p>;
 }
 
-const seen: Record<string, NavigatorHandle> = {};
+const seen: Record<string, NavigatorHandle<AnyRouteMap>> = {};
 function Probe() {
   seen.nearest = useNavigator();
   seen.root = useNavigator({ root: true });
@@ -70,7 +71,7 @@ function Broken(): ReactNode {
   throw new TypeError('not a Plan');
 }
 
-let flowKey: NavigatorKey;
+let flowKey: NavigatorKey<AnyRouteMap>;
 
 function table(extra: Record<string, (s: RouteSettings) => Route> = {}): RouteFactory {
   const page = (s: RouteSettings) => pageRoute({ settings: s, builder: () => <Counter label={s.name ?? ''} /> });
@@ -97,8 +98,8 @@ function table(extra: Record<string, (s: RouteSettings) => Route> = {}): RouteFa
 }
 
 interface Setup {
-  readonly nav: () => NavigatorHandle;
-  readonly flow: () => NavigatorHandle;
+  readonly nav: () => NavigatorHandle<AnyRouteMap>;
+  readonly flow: () => NavigatorHandle<AnyRouteMap>;
   readonly layers: () => HTMLElement[];
   readonly names: () => (string | undefined)[];
 }
@@ -111,8 +112,8 @@ function setup(
     initialRoute?: string;
   } = {},
 ): Setup {
-  const key = new NavigatorKey();
-  flowKey = new NavigatorKey();
+  const key = new NavigatorKey<AnyRouteMap>();
+  flowKey = new NavigatorKey<AnyRouteMap>();
   const { container } = render(
     <Navigator
       navigatorKey={key}
@@ -156,10 +157,18 @@ afterEach(() => {
 
 describe('results', () => {
   it.each([
-    ['pop with a result', (n: NavigatorHandle) => n.pop('done'), 'done'],
-    ['pop without one', (n: NavigatorHandle) => n.pop(), undefined],
-    ['replacement with a result', (n: NavigatorHandle) => void n.pushReplacementNamed('/b', { result: 42 }), 42],
-    ['removal by remove-until', (n: NavigatorHandle) => void n.pushNamedAndRemoveUntil('/b', () => false), undefined],
+    ['pop with a result', (n: NavigatorHandle<AnyRouteMap>) => n.pop('done'), 'done'],
+    ['pop without one', (n: NavigatorHandle<AnyRouteMap>) => n.pop(), undefined],
+    [
+      'replacement with a result',
+      (n: NavigatorHandle<AnyRouteMap>) => void n.pushReplacementNamed('/b', { result: 42 }),
+      42,
+    ],
+    [
+      'removal by remove-until',
+      (n: NavigatorHandle<AnyRouteMap>) => void n.pushNamedAndRemoveUntil('/b', () => false),
+      undefined,
+    ],
   ])('a push settles on %s', async (_, end, expected) => {
     const { nav } = setup();
     let pushed: Promise<unknown> | undefined;
@@ -186,7 +195,7 @@ describe('results', () => {
   });
 
   it('keeps the pushes of a navigator through the development double mount', async () => {
-    const key = new NavigatorKey();
+    const key = new NavigatorKey<AnyRouteMap>();
     render(
       <StrictMode>
         <Navigator navigatorKey={key} routeFactory={table()} />
@@ -231,7 +240,7 @@ describe('results', () => {
 });
 
 describe('stack operations', () => {
-  it.each<[string, (n: NavigatorHandle) => void, string[]]>([
+  it.each<[string, (n: NavigatorHandle<AnyRouteMap>) => void, string[]]>([
     ['replace the top', (n) => void n.pushReplacementNamed('/c'), ['/', '/a', '/c']],
     ['remove until a name', (n) => void n.pushNamedAndRemoveUntil('/c', routeWithName('/')), ['/', '/c']],
     ['remove everything', (n) => void n.pushNamedAndRemoveUntil('/c', () => false), ['/c']],
@@ -617,7 +626,7 @@ describe('drawing', () => {
 
 describe('NavigatorKey', () => {
   it('has a state only while its navigator is mounted', () => {
-    const key = new NavigatorKey();
+    const key = new NavigatorKey<AnyRouteMap>();
     expect(key.currentState).toBeUndefined();
     const { unmount } = render(<Navigator navigatorKey={key} routeFactory={table()} />);
     expect(navigatorHandleOf(key)?.canPop()).toBe(false);

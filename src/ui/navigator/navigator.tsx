@@ -10,13 +10,20 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { NavigatorKey, ViewNavigators } from '../../infrastructure/provider/navigator-key.ts';
+import type { AnyNavigatorKey, ViewNavigators } from '../../infrastructure/provider/navigator-key.ts';
 import { ViewNavigatorsContext } from '../../infrastructure/provider/navigator-key.ts';
 import { OwnValueScope } from '../../infrastructure/provider/react.tsx';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';
-import { NavigatorController, type NavigatorHandle, type Phase, type RouteEntry } from './navigator-controller.ts';
+import {
+  NavigatorController,
+  type NavigatorHandle,
+  type Phase,
+  type RouteEntry,
+  typedNavigator,
+} from './navigator-controller.ts';
 import type { NavigatorObserver, RouteAware, RouteObserver } from './navigator-observer.ts';
 import { navigatorStateOf } from './navigator-state-adapter.tsx';
 import type { Route, RouteFactory, RouteSettings } from './route.ts';
@@ -28,7 +35,7 @@ export interface NavigatorProps {
   readonly initialArguments?: unknown;
   readonly observers?: readonly NavigatorObserver[];
   /** Only for a navigator that views above it must reach (the app's root navigator). */
-  readonly navigatorKey?: NavigatorKey;
+  readonly navigatorKey?: AnyNavigatorKey;
   /** Only on the root navigator: where system back, browser back and Escape arrive. */
   readonly backDispatcher?: BackDispatcher;
   readonly className?: string;
@@ -58,7 +65,10 @@ export function Navigator(props: NavigatorProps) {
   useEffect(() => navigatorKey?.attach(navigatorStateOf(controller)), [controller, navigatorKey]);
 
   const navigators = useMemo<ViewNavigators>(
-    () => ({ navigator: navigatorStateOf(controller), rootNavigator: navigatorStateOf(controller.root) }),
+    () => ({
+      navigator: navigatorStateOf<AnyRouteMap>(controller),
+      rootNavigator: navigatorStateOf(typedNavigator(controller.root)),
+    }),
     [controller],
   );
 
@@ -183,11 +193,16 @@ class RouteErrorBoundary extends Component<{ readonly children: ReactNode }, { r
   }
 }
 
-/** The nearest navigator, or with `root` the outermost one. */
-export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle {
+/**
+ * The nearest navigator, or with `root` the outermost one. `M` is its route map: a flow's pages name their
+ * flow's map (`useNavigator<FlowRouteMap>()`); the default is the root navigator's.
+ */
+export function useNavigator<M extends RouteMap = RootRouteMap>(options?: {
+  readonly root?: boolean;
+}): NavigatorHandle<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator: no Navigator above this component');
-  return options?.root ? navigator.root : navigator;
+  return typedNavigator<M>(options?.root ? navigator.root : navigator);
 }
 
 export function useRootNavigator(): NavigatorHandle {

@@ -6,7 +6,14 @@ import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
 import { ProviderContainer, provider } from '../../infrastructure/provider/provider.ts';
 import { ProviderScope, useProvider } from '../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../infrastructure/provider/view-context.ts';
-import { Navigator, type NavigatorHandle, navigatorHandleOf, pageRoute, type RouteSettings } from './index.ts';
+import {
+  type AnyRouteMap,
+  Navigator,
+  type NavigatorHandle,
+  navigatorHandleOf,
+  pageRoute,
+  type RouteSettings,
+} from './index.ts';
 
 let log: string[] = [];
 let next = 0;
@@ -73,7 +80,7 @@ const pages: Record<string, () => React.ReactNode> = {
 
 function start({ strict = false } = {}) {
   const container = new ProviderContainer();
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<AnyRouteMap>();
   const routeFactory = (settings: RouteSettings) =>
     pageRoute({ settings, builder: pages[settings.name ?? '/'] ?? (() => null) });
   const app = (
@@ -82,7 +89,7 @@ function start({ strict = false } = {}) {
     </ProviderScope>
   );
   const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
-  const nav = (): NavigatorHandle => navigatorHandleOf(key)!;
+  const nav = (): NavigatorHandle<AnyRouteMap> => navigatorHandleOf(key)!;
   return { container, nav, view };
 }
 

@@ -1,8 +1,2 @@
-/** A route name that a route table does not hold (the app's, or a flow's own). */
-export class NoSuchRouteError extends Error {
-  override readonly name = 'ArgumentError';
-
-  constructor(readonly routeName: string | undefined) {
-    super(`No such route ${routeName}`);
-  }
-}
+// The flows' roots import the error from here: routes.ts loads their pages, so importing it would close a loop.
+export { NoSuchRouteError } from '../navigator/route-table.ts';

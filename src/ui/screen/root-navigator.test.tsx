@@ -40,6 +40,7 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
     act(() => void navigator.pushNamed('/mypageNotificationList'));
     expect(screen.getByTestId('modal-bottom-sheet')).toHaveTextContent('/mypageNotificationList');
+    // @ts-expect-error: a name outside the table does not compile; at run time it fails as well.
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
   });
 

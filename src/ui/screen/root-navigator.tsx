@@ -5,7 +5,14 @@ import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator
 import { useProvider } from '../../infrastructure/provider/react.tsx';
 import { useAnalyticsObserver } from '../component/analytics/use-analytics-observer.ts';
 import { LoadingState, loadingViewModelProvider } from '../component/loading/index.ts';
-import { BackDispatcher, createEscapeKeySource, createHistoryBackSource, Navigator } from '../navigator/index.ts';
+import {
+  type AnyRouteMap,
+  BackDispatcher,
+  createEscapeKeySource,
+  createHistoryBackSource,
+  Navigator,
+  navigatorHandleOf,
+} from '../navigator/index.ts';
 import styles from './root-navigator.module.css';
 
 import { Routes } from './routes.ts';
@@ -45,8 +52,10 @@ export function RootNavigator() {
   useEffect(() => {
     const demo = window.__qelDemo;
     if (!isDemoBuild() || !demo) return;
+    // The test names its routes at run time; the route factory checks them.
+    const navigator = () => navigatorHandleOf<AnyRouteMap>(appNavigatorKey);
     const hooks: DemoNavigatorHooks = {
-      pushNamed: (name, args) => void appNavigatorKey.currentState?.pushNamed(name, args),
+      pushNamed: (name, args) => void navigator()?.pushNamed(name, { arguments: args }),
     };
     Object.assign(demo, hooks);
   }, [appNavigatorKey]);

@@ -14,18 +14,19 @@ import {
   ProcedureStatus,
   Staff,
 } from '../../openapi/index.ts';
+import { ContractedInfo } from '../../repositories/data-holder/contracted-info.ts';
 import { Analytics } from '../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
+import { MyPageContractDetailParameter } from '../component/contact-list/my-page-contract-detail-parameter.ts';
+import type { RouteSettings } from '../navigator/index.ts';
+import { appRoutes } from './app-routes.ts';
+import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
 import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
+import { CommonTermsParameter, PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
 import { LoginPage } from './login/login-page.tsx';
-import {
-  CommonTermsParameter,
-  CommonVeOffHoursParameter,
-  LoginPageParameter,
-  MyPageContractDetailParameter,
-  PrivacyPolicy,
-} from './placeholder/route-arguments.ts';
-import { NoSuchRouteError, Routes, routeTable } from './routes.ts';
+import { LoginPageParameter } from './login/login-page-parameter.ts';
+import { PlanCreateType } from './plan-create/plan-create-type.ts';
+import { NoSuchRouteError, Routes, routeBuilders } from './routes.ts';
 
 const fullPages = [
   '/',
@@ -132,7 +133,16 @@ const branch = Branch((b) => {
 const validArguments: Record<string, unknown> = {
   '/login': new LoginPageParameter({ needToAuthenticateBiometrics: true, needToShowRegisterByQrCodeDialog: true }),
   commonMaintenance: new ServiceCheckerResult(ServiceStatus.underMaintenance),
-  '/planCreate': { productCode: 'A01' },
+  '/planCreate': new PlanCreateType({
+    productType: null,
+    productCode: 'A01',
+    productName: null,
+    isDocumentRequest: false,
+    contractedInfo: new ContractedInfo(false, false, false, false),
+    isFamilySelectable: true,
+    needsUserInfoInput: false,
+    insuredAgeLimit: null,
+  }),
   '/mypageNotificationDetail': 'n1',
   '/mypageSetupFamilyEditInput': 0,
   '/commonTerms': new CommonTermsParameter(PrivacyPolicy.tervalo, true),
@@ -155,7 +165,7 @@ const factory = Routes.createRouteFactory(observer);
 
 describe('Routes.createRouteFactory', () => {
   it('holds the 19 full pages and then the 30 modal sheets, in the order of the table', () => {
-    expect(routeTable.map((e) => e.name)).toEqual([...fullPages, ...modalSheets]);
+    expect(appRoutes.entries.map((e) => e.name)).toEqual([...fullPages, ...modalSheets]);
   });
 
   it.each(
@@ -215,8 +225,13 @@ describe('Routes.createRouteFactory', () => {
 
   it('gives every flow root, and the onboarding, the observer it was created with', () => {
     const built = (name: string) => {
-      const entry = routeTable.find((e) => e.name === name);
-      return entry?.build({ name, arguments: validArguments[name] }, observer) as ReactElement<{
+      const key = Object.entries(appRoutes.names).find(([, routeName]) => routeName === name)?.[0] as
+        | keyof typeof routeBuilders
+        | undefined;
+      if (key === undefined) throw new Error(`no route ${name}`);
+      const settings = { name, arguments: validArguments[name] };
+      const build = routeBuilders[key] as (argument: unknown, o: AnalyticsObserver, s: RouteSettings) => unknown;
+      return build(appRoutes.declarations[key].argument.take(settings), observer, settings) as ReactElement<{
         observer?: AnalyticsObserver;
       }>;
     };
@@ -245,9 +260,10 @@ describe('Routes.createRouteFactory', () => {
     ['/commonTerms', { privacyPolicy: PrivacyPolicy.tervalo }],
     ['/quotePlanInProgressDetail', staff],
     ['/planCreate', undefined],
+    ['/planCreate', { productCode: 'A01' }],
+    ['commonVeTransitionConfirm', { url: 'https://ve.example.jp/' }],
     ['/newContractDetail', plan()],
     ['/districtCodeSelect', 1000001],
-    ['commonVeTransitionConfirm', { url: 'https://ve.example.jp/' }],
   ])('creates "%s" with a wrong argument (%s), whose page then fails to build', (name, args) => {
     const route = factory({ name, arguments: args });
     expect(() => route.build()).toThrow(TypeError);

@@ -6,7 +6,7 @@ import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
 import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
 import { transportFailure } from '../../../test/scripted-adapter.ts';
-import { Navigator, navigatorStateOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
 import { AddressEditInputPage } from './address-edit-input-page.tsx';
 import { AreaSearchPage } from './area-search-page.tsx';
 import { AREA_SEARCH_ROUTE } from './area-search-route.ts';
@@ -72,9 +72,11 @@ function start({ failFirstLookup = false } = {}) {
     </ProviderScope>,
   );
   act(() => {
-    void key.currentState?.pushNamed('/edit').then((popped: unknown) => {
-      result = popped;
-    });
+    void navigatorHandleOf(key)
+      ?.pushNamed('/edit')
+      .then((popped: unknown) => {
+        result = popped;
+      });
   });
   return { transport, popped: () => result };
 }

@@ -1,14 +1,15 @@
 import { AddressSuite } from '../../../models/address-suite.ts';
 import type { NavigatorHandle } from '../../navigator/index.ts';
+import { RouteName } from '../../screen/app-routes.ts';
 
 /** The route of the area search sheet; its argument is the postal code to search. */
-export const AREA_SEARCH_ROUTE = '/districtCodeSelect';
+export const AREA_SEARCH_ROUTE = RouteName.districtCodeSelect;
 
 /**
  * Opens the area search for `zipcode` on `navigator` (the root navigator) and resolves with the picked
  * area, or undefined when the sheet was closed without a choice.
  */
 export async function searchArea(navigator: NavigatorHandle, zipcode: string): Promise<AddressSuite | undefined> {
-  const result = await navigator.pushNamed<unknown>(AREA_SEARCH_ROUTE, { arguments: zipcode });
+  const result = await navigator.pushNamed(AREA_SEARCH_ROUTE, { arguments: zipcode });
   return result instanceof AddressSuite ? result : undefined;
 }

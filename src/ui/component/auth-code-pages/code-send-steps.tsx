@@ -1,25 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { type AnyRouteMap, type NavigatorHandle, type RouteMap, useNavigator } from '../../navigator/index.ts';
 import { handleError } from '../handle-error/handle-error.ts';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import type { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';
 import { VerifyPhoneInputPage } from './verify-phone-input-page.tsx';
 
-export interface MailCodeSendStepProps {
+export interface MailCodeSendStepProps<M extends RouteMap = AnyRouteMap> {
   readonly maskedEmail: string;
   /** Sends the code by e-mail through the flow's repository. */
   readonly send: () => Promise<void>;
-  /** Where the flow goes once the code was sent, on the step's own navigator. */
-  readonly onSent: (navigator: NavigatorHandle) => void;
+  /** Where the flow goes once the code was sent, on the step's own navigator (of route map `M`). */
+  readonly onSent: (navigator: NavigatorHandle<M>) => void;
 }
 
 /** Sends under the overlay and goes on; a failure goes to `handleError` and stays on the step. */
-function useSendAuthCode(send: () => Promise<void>, onSent: (navigator: NavigatorHandle) => void): () => void {
+function useSendAuthCode<M extends RouteMap>(
+  send: () => Promise<void>,
+  onSent: (navigator: NavigatorHandle<M>) => void,
+): () => void {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<M>();
   return () => {
     showLoadingWhile(context, send).then(
       () => onSent(navigator),
@@ -29,23 +32,31 @@ function useSendAuthCode(send: () => Promise<void>, onSent: (navigator: Navigato
 }
 
 /** The e-mail sending step of the recovery and first-login flows. */
-export function MailCodeSendStep({ maskedEmail, send, onSent }: MailCodeSendStepProps) {
+export function MailCodeSendStep<M extends RouteMap = AnyRouteMap>({
+  maskedEmail,
+  send,
+  onSent,
+}: MailCodeSendStepProps<M>) {
   const sendAuthCode = useSendAuthCode(send, onSent);
   return <SendAuthCodeMailPage maskedEmail={maskedEmail} onSend={sendAuthCode} />;
 }
 
-export interface PhoneCodeSendStepProps {
+export interface PhoneCodeSendStepProps<M extends RouteMap = AnyRouteMap> {
   readonly viewModel: PhoneCodeSendViewModel;
   /** Sends the code to the chosen number through the flow's repository. */
   readonly send: () => Promise<void>;
-  readonly onSent: (navigator: NavigatorHandle) => void;
+  readonly onSent: (navigator: NavigatorHandle<M>) => void;
 }
 
 /**
  * The phone step of the recovery and first-login flows: loads the numbers once, and when that fails, the
  * error dialog's button leads back to the page it came from.
  */
-export function PhoneCodeSendStep({ viewModel, send, onSent }: PhoneCodeSendStepProps) {
+export function PhoneCodeSendStep<M extends RouteMap = AnyRouteMap>({
+  viewModel,
+  send,
+  onSent,
+}: PhoneCodeSendStepProps<M>) {
   const model = useListenable(viewModel);
   const context = useViewContext();
   const navigator = useNavigator();

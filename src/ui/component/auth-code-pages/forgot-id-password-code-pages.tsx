@@ -1,4 +1,5 @@
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import type { NamesOnly } from '../../../utility/route-map.ts';
 import { useNavigator } from '../../navigator/index.ts';
 import { useCodePageRows } from './code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from './code-send-steps.tsx';
@@ -17,11 +18,16 @@ export const ForgotIdPasswordCodeRoutes = Object.freeze({
   idDetail: '/forgotIdPasswordIdDetail',
 });
 
+/** The recovery flow's routes that these pages push; the flow's own table holds them, none with an argument. */
+export type ForgotIdPasswordCodeRouteMap = NamesOnly<
+  (typeof ForgotIdPasswordCodeRoutes)[keyof typeof ForgotIdPasswordCodeRoutes]
+>;
+
 /** Sends the recovery code to the account's e-mail address. */
 export function ForgotIdPasswordSendCodePage() {
   const viewModel = useProvider(forgotIdPasswordSendCodeViewModelProvider);
   return (
-    <MailCodeSendStep
+    <MailCodeSendStep<ForgotIdPasswordCodeRouteMap>
       maskedEmail={viewModel.maskedEmail}
       send={() => viewModel.sendForgotIdPwAuth()}
       onSent={(navigator) => void navigator.pushNamed(ForgotIdPasswordCodeRoutes.verifyInput)}
@@ -44,7 +50,7 @@ export function ForgotIdPasswordSmsInputPage() {
 /** The recovery code page; an exhausted or expired code leads back to where the last code was sent from. */
 export function ForgotIdPasswordVerifyInputPage() {
   const viewModel = useProvider(forgotIdPasswordVerifyInputViewModelProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<ForgotIdPasswordCodeRouteMap>();
 
   const openPhoneStep = async () => {
     viewModel.onPhoneStepClosed(await navigator.pushNamed(ForgotIdPasswordCodeRoutes.smsInput));

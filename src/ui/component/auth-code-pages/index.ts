@@ -6,6 +6,7 @@ export {
   type PhoneCodeSendStepProps,
 } from './code-send-steps.tsx';
 export {
+  type ForgotIdPasswordCodeRouteMap,
   ForgotIdPasswordCodeRoutes,
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,

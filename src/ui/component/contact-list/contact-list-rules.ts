@@ -1,11 +1,12 @@
 import type { Branch, GetUserStaffsResult, Staff } from '../../../openapi/index.ts';
 import { StaffClass } from '../../../openapi/model/enums/staff-class.ts';
 import { showAddStaffButtonByStaffList } from '../../../utility/value-extensions.ts';
+import { RouteName } from '../../screen/app-routes.ts';
 
 /** Registering a staff member by the staff code. */
-export const REGISTER_CONTRACT_EMPLOYEE_ROUTE = '/registerContractEmployee';
+export const REGISTER_CONTRACT_EMPLOYEE_ROUTE = RouteName.registerContractEmployee;
 /** Asking the insurer to assign a contract staff member. */
-export const SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE = '/settingRequestContractEmployee';
+export const SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE = RouteName.settingRequestContractEmployee;
 
 /** What a press on "職員を追加" leads to: one of the two flows straight away, or the sheet offering both. */
 export type AddStaffAction =

@@ -4,6 +4,7 @@ import { appNavigatorKeyProvider } from '../../../infrastructure/provider/naviga
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import type { Branch, Staff } from '../../../openapi/index.ts';
 import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../../screen/app-routes.ts';
 import { SheetTitleBar, sheetCloseIcon, showCustomBottomSheet } from '../bottom-sheet/bottom-sheets.tsx';
 import { PrimaryButton, SectionButton } from '../button/buttons.tsx';
 import { BranchImage, StaffImage } from '../image/images.tsx';
@@ -23,8 +24,8 @@ import {
 } from './contact-list-rules.ts';
 import { MyPageContractDetailParameter } from './my-page-contract-detail-parameter.ts';
 
-export const CONTACT_DETAIL_ROUTE = '/contactDetail';
-export const CONSULTING_DESK_ROUTE = '/MyPageConsultingDeskDetailPage';
+export const CONTACT_DETAIL_ROUTE = RouteName.contactDetail;
+export const CONSULTING_DESK_ROUTE = RouteName.myPageConsultingDeskDetail;
 export const STAFF_REGISTERED_TOAST = 'お問合わせ先の登録が完了いたしました';
 
 export interface ContactListProps {
@@ -50,7 +51,7 @@ function Heading({ children }: { readonly children: string }) {
 function chooseAddStaffFlow(navigator: NavigatorHandle): Promise<unknown> {
   return new Promise((resolve) => {
     let chosen = false;
-    const choose = (name: string) => {
+    const choose = (name: typeof REGISTER_CONTRACT_EMPLOYEE_ROUTE | typeof SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE) => {
       chosen = true;
       resolve(navigator.pushReplacementNamed(name));
     };

@@ -56,8 +56,8 @@ function start({ initialLink }: { initialLink?: string } = {}) {
   const pushed: [string, unknown][] = [];
   const dialogs: DialogRequest<unknown>[] = [];
   container.read(appNavigatorKeyProvider).attach({
-    pushNamed: async (name, args) => {
-      pushed.push([name, args]);
+    pushNamed: async (name: string, ...args: unknown[]) => {
+      pushed.push([name, args[0]]);
       return undefined;
     },
     pushNamedAndRemoveAll: async () => undefined,

@@ -2,12 +2,10 @@ import { type ReactNode, useEffect } from 'react';
 import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { RouteName } from '../../screen/app-routes.ts';
 import { handleError } from '../handle-error/handle-error.ts';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import { type DeepLinkViewModel, deepLinkViewModelProvider } from './deep-link-view-model.ts';
-
-export const PLAN_DETAIL_ROUTE = '/quotePlanInProgressDetail';
-export const NOTIFICATION_DETAIL_ROUTE = '/mypageNotificationDetail';
 
 async function fetchAndOpenPlanDetail(
   context: ViewContext,
@@ -18,7 +16,7 @@ async function fetchAndOpenPlanDetail(
   const navigatorKey = context.read(appNavigatorKeyProvider);
   try {
     const plan = await viewModel.fetchPlan(identifier);
-    void navigatorKey.currentState?.pushNamed(PLAN_DETAIL_ROUTE, plan);
+    void navigatorKey.currentState?.pushNamed(RouteName.quotePlanInProgressDetail, plan);
   } catch (error) {
     // Not awaited: the overlay must not stay up over the dialog.
     if (navigatorKey.currentState) void handleError(context, error);
@@ -41,7 +39,9 @@ function openDeepLinkUrl(context: ViewContext, viewModel: DeepLinkViewModel): vo
       );
       return;
     case 'notifications':
-      void context.read(appNavigatorKeyProvider).currentState?.pushNamed(NOTIFICATION_DETAIL_ROUTE, target.identifier);
+      void context
+        .read(appNavigatorKeyProvider)
+        .currentState?.pushNamed(RouteName.myPageNotificationDetail, target.identifier);
       viewModel.dropPendingLink(link);
       return;
   }

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { FeedbackType } from '../../../infrastructure/api/feedback/feedback-type.ts';
 import {
   DeliveryDate,
   DeliveryPlace,
@@ -8,6 +7,7 @@ import {
   WithdrawReason,
   WithPlace,
 } from '../../../openapi/index.ts';
+import { FeedbackType } from '../../../repositories/feedback-type.ts';
 import {
   deliveryPlaceText,
   feedbackTypeDisplayName,

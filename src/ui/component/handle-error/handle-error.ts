@@ -11,6 +11,8 @@ import type { ViewContext } from '../../../infrastructure/provider/view-context.
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
 import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
+import { RouteName } from '../../screen/app-routes.ts';
+import { CommonVeOffHoursParameter } from '../../screen/common/common-ve-off-hours-parameter.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
 
 export interface HandleErrorOptions {
@@ -19,19 +21,6 @@ export interface HandleErrorOptions {
   /** Runs after the dialog has been closed in any way. */
   readonly onPopInvoked?: () => void;
 }
-
-/** The argument of the Ve service off-hours screen: the title and message the backend gave. */
-export class CommonVeOffHoursParameter {
-  constructor(
-    readonly title?: string,
-    readonly message?: string,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
-export const LOGIN_ROUTE = '/login';
 
 /** The failures after which the session cannot go on: the user must log in again. */
 const SESSION_ENDING = new Set<QelErrorType>([
@@ -55,7 +44,7 @@ export async function handleError(
     const veUnavailable = veUnavailableOf(error);
     if (veUnavailable !== undefined) {
       const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
-      void context.rootNavigator?.pushNamed(VE_OFF_HOURS_ROUTE, args);
+      void context.rootNavigator?.pushNamed(RouteName.memberRegisterNoVeidOffHours, args);
       return;
     }
     const type = qelErrorType(error);
@@ -89,5 +78,5 @@ async function returnToLoginPage(context: ViewContext): Promise<void> {
     await showErrorDialog(context, error);
     return;
   }
-  void context.rootNavigator?.pushNamedAndRemoveAll(LOGIN_ROUTE);
+  void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login);
 }

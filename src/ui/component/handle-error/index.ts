@@ -1,7 +1,1 @@
-export {
-  CommonVeOffHoursParameter,
-  type HandleErrorOptions,
-  handleError,
-  LOGIN_ROUTE,
-  VE_OFF_HOURS_ROUTE,
-} from './handle-error.ts';
+export { type HandleErrorOptions, handleError } from './handle-error.ts';

@@ -54,8 +54,8 @@ describe('openUrlExternal / openUrlInWebView', () => {
   it('logs nothing when asked not to, and never for telephone or mail links', async () => {
     const { platform, context } = setUp();
     await openUrlExternal(context, 'https://example.jp/', { logAnotherSiteEvent: false });
-    await openUrlExternal(context, 'tel:0312345678');
-    await openUrlExternal(context, 'mailto:info@example.jp');
+    await openUrlExternal(context, 'tel:0312345678', { allow: ['tel'] });
+    await openUrlExternal(context, 'mailto:info@example.jp', { allow: ['mailto'] });
     expect(platform.urlLauncher.opened).toHaveLength(3);
     expect(anotherSite(platform)).toEqual([]);
   });
@@ -83,6 +83,44 @@ describe('openUrlExternal / openUrlInWebView', () => {
       ),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '閉じる' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['javascript:alert(1)', {}],
+    ['JavaScript:alert(1)', {}],
+    ['data:text/html,<script>alert(1)</script>', {}],
+    ['file:///etc/passwd', {}],
+    ['intent://scan/#Intent;scheme=zxing;end', {}],
+    ['/relative/page', {}],
+    ['https://', {}],
+    ['http://example.jp/', {}],
+    ['tel:0312345678', {}],
+    ['mailto:info@example.jp', { allow: ['tel'] as const }],
+    ['Lumivate://home', {}],
+  ])('refuses %s (options %o) with the error dialog, asking no app and logging nothing', async (url, options) => {
+    const { platform, navigator, context } = setUp();
+    await openUrlExternal(context, url, options);
+    await openUrlInWebView(context, url, options);
+    expect(platform.recorder.callsOf('urlLauncher', 'canOpen')).toEqual([]);
+    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(platform.inAppBrowser.opened).toEqual([]);
+    expect(anotherSite(platform)).toEqual([]);
+    expect(navigator.dialogs).toHaveLength(2);
+  });
+
+  it.each([
+    ['https://example.jp/page', {}],
+    ['http://stg.example.jp/page', { allow: ['http'] as const }],
+    ['tel:0312345678', { allow: ['tel'] as const }],
+    ['mailto:info@example.jp', { allow: ['mailto'] as const }],
+    ['lumivate://home', {}],
+    ['hopwire://open', {}],
+  ])('hands %s (options %o) to the platform', async (url, options) => {
+    const { platform, navigator, context } = setUp();
+    platform.urlLauncher.canOpenRule = () => true;
+    await openUrlExternal(context, url, options);
+    expect(platform.urlLauncher.opened).toEqual([url]);
+    expect(navigator.dialogs).toEqual([]);
   });
 
   it('shows nothing when the view has gone in the meantime', async () => {

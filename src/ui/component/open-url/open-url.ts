@@ -1,13 +1,12 @@
-import {
-  crashReporterProvider,
-  inAppBrowserProvider,
-  urlLauncherProvider,
-} from '../../../infrastructure/platform/platform.ts';
+import { lumivateSettingsProvider } from '../../../infrastructure/build-settings.ts';
+import { inAppBrowserProvider, urlLauncherProvider } from '../../../infrastructure/platform/platform.ts';
 import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { isHttp, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';
+import { isHttp, rawScheme, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
 import { analyticsProvider } from '../analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
+import { appSchemes } from './scheme-type.ts';
 
 /** A value that cannot be used, e.g. an address that no app can open. */
 export class InvalidArgumentError extends Error {
@@ -24,6 +23,54 @@ export class InvalidArgumentError extends Error {
 export type LaunchMode = 'externalApplication' | 'inAppWebView';
 
 /**
+ * Kinds of address a caller accepts beyond https web pages and the app schemes: plain `http` only for a site
+ * that has no https (the insurer's staging site), `tel` and `mailto` where a page offers to call or write.
+ */
+export type UrlAllowance = 'http' | 'tel' | 'mailto';
+
+export interface OpenUrlOptions {
+  /** Log "another_site" for a web address (true when not given). */
+  readonly logAnotherSiteEvent?: boolean;
+  readonly allow?: readonly UrlAllowance[];
+}
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The opener's scheme policy: an https page with a host; with `allow`, an http page, a `tel:` number or a
+ * `mailto:` address; or one of `appSchemes` (compared exactly, as the links name them). Everything else
+ * (`javascript:`, `data:`, `file:`, relative or malformed addresses, other apps) is refused.
+ */
+export function isUrlAllowed(
+  url: string,
+  allow: readonly UrlAllowance[] = [],
+  appSchemes: readonly string[] = [],
+): boolean {
+  const scheme = rawScheme(url);
+  if (scheme !== '' && appSchemes.includes(scheme)) return true;
+  const parsed = parse(url);
+  if (!parsed) return false;
+  switch (parsed.protocol) {
+    case 'https:':
+      return parsed.hostname !== '';
+    case 'http:':
+      return allow.includes('http') && parsed.hostname !== '';
+    case 'tel:':
+      return allow.includes('tel') && parsed.pathname !== '';
+    case 'mailto:':
+      return allow.includes('mailto') && parsed.pathname !== '';
+    default:
+      return false;
+  }
+}
+
+/**
  * Logs "another_site" for an address the app leaves for. The address goes without its query and fragment,
  * which can carry one-time tokens.
  */
@@ -32,14 +79,15 @@ export async function logAnotherSiteEvent(context: ProviderReader, url: string):
 }
 
 /** True when the address was handed to the platform; false when it was refused (and the error shown). */
-async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boolean, url: string): Promise<boolean> {
+async function openUrl(context: ViewContext, mode: LaunchMode, options: OpenUrlOptions, url: string): Promise<boolean> {
   const launcher = context.read(urlLauncherProvider);
-  if (await launcher.canOpen(url)) {
-    if (logAnother && isHttp(url)) {
+  if (
+    isUrlAllowed(url, options.allow, appSchemes(context.read(lumivateSettingsProvider))) &&
+    (await launcher.canOpen(url))
+  ) {
+    if (options.logAnotherSiteEvent !== false && isHttp(url)) {
       // Leaving must not wait for, nor fail with, the analytics client.
-      logAnotherSiteEvent(context, url).catch((error: unknown) =>
-        context.read(crashReporterProvider).recordError(error, { fatal: false }),
-      );
+      fireAndForget(logAnotherSiteEvent(context, url), recordNonFatal(context));
     }
     if (mode === 'externalApplication') await launcher.openExternal(url);
     else await context.read(inAppBrowserProvider).open(url);
@@ -49,16 +97,20 @@ async function openUrl(context: ViewContext, mode: LaunchMode, logAnother: boole
   return false;
 }
 
-/** Opens `url` in the app that handles it outside this app (the browser for web addresses). */
-export function openUrlExternal(
-  context: ViewContext,
-  url: string,
-  { logAnotherSiteEvent: logAnother = true }: { logAnotherSiteEvent?: boolean } = {},
-): Promise<boolean> {
-  return openUrl(context, 'externalApplication', logAnother, url);
+/**
+ * The one way out of the app: opens `url` in the app that handles it outside this app (the browser for web
+ * addresses), never in the app's own view. An address the scheme policy (`isUrlAllowed`) refuses, or that no
+ * app can open, shows the error dialog instead while the view is shown.
+ */
+export function openUrlExternal(context: ViewContext, url: string, options: OpenUrlOptions = {}): Promise<boolean> {
+  return openUrl(context, 'externalApplication', options, url);
 }
 
-/** Opens `url` in a separate in-app browser context (Custom Tabs), never the app's own web view. */
-export function openUrlInWebView(context: ViewContext, url: string): Promise<boolean> {
-  return openUrl(context, 'inAppWebView', true, url);
+/** Opens `url` in a separate in-app browser context (Custom Tabs), never the app's own web view; always logged. */
+export function openUrlInWebView(
+  context: ViewContext,
+  url: string,
+  options: Pick<OpenUrlOptions, 'allow'> = {},
+): Promise<boolean> {
+  return openUrl(context, 'inAppWebView', { allow: options.allow }, url);
 }

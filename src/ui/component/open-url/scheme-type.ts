@@ -16,4 +16,9 @@ export function schemeType(uri: string, settings: Pick<LumivateSettings, 'uriSch
   return SchemeType.other;
 }
 
+/** The schemes of the other apps that the app's links lead to, as the links write them. */
+export function appSchemes(settings: Pick<LumivateSettings, 'uriScheme'>): readonly string[] {
+  return [settings.uriScheme, HOPWIRE_SCHEME];
+}
+
 export const AppUriExtension = { schemeType } as const;

@@ -3,6 +3,7 @@ import { appNavigatorKeyProvider } from '../../../infrastructure/provider/naviga
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { type ServiceCheckerResult, ServiceStatus } from '../../../models/service-checker-result.ts';
+import { RouteName } from '../../screen/app-routes.ts';
 import { showAlertDialog } from '../alert-dialog/show-alert-dialog.tsx';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import { openUrlExternal } from '../open-url/open-url.ts';
@@ -10,7 +11,6 @@ import { appLifecycleProvider } from './app-lifecycle.ts';
 import { isLoginPageDisplayedProvider } from './is-login-page-displayed-observer.ts';
 import { type ServiceCheckerViewModel, serviceCheckerViewModelProvider } from './service-checker-view-model.ts';
 
-export const MAINTENANCE_ROUTE = 'commonMaintenance';
 export const UPDATE_BUTTON_LABEL = 'アップデート';
 
 /** Pushes the maintenance screen unless it is up already; the holder it sets keeps it single. */
@@ -22,7 +22,7 @@ function showMaintenancePage(context: ViewContext, viewModel: ServiceCheckerView
   }
   const navigator = context.read(appNavigatorKeyProvider).currentState;
   if (!navigator) return;
-  void navigator.pushNamed(MAINTENANCE_ROUTE, result);
+  void navigator.pushNamed(RouteName.commonMaintenance, result);
   viewModel.onShownMaintenancePage();
 }
 

@@ -6,9 +6,9 @@ import { ProviderContainer } from '../../../infrastructure/provider/provider.ts'
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
-import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
 import { CommonMaintenancePage } from './common-maintenance-page.tsx';
 import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
+import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

@@ -12,11 +12,9 @@ import { showLoadingWhile } from '../../component/loading/loading-view-model.ts'
 import { TelEditInputPage } from '../../component/tel-edit/tel-edit-input-page.tsx';
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { PopScope, useNavigator } from '../../navigator/index.ts';
-import { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
+import { RouteName } from '../app-routes.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
-
-export const COMMON_PHONE_NUMBER_SETUP_ROUTE = 'commonPhoneNumberSetup';
-const VE_OFF_HOURS_ROUTE = '/memberRegisterNoVeidOffHours';
+import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 /**
  * Makes the user register a phone number before going on: opens the setup page (or, while the Ve service
@@ -31,10 +29,13 @@ export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted
       const navigator = context.rootNavigator;
       if (!navigator) throw new Error('The root navigator is not mounted');
       if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
-        void navigator.pushNamed(VE_OFF_HOURS_ROUTE, new CommonVeOffHoursParameter(veStatus.title, veStatus.message));
+        void navigator.pushNamed(
+          RouteName.memberRegisterNoVeidOffHours,
+          new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
+        );
         return;
       }
-      void navigator.pushNamed<unknown>(COMMON_PHONE_NUMBER_SETUP_ROUTE).then((result) => {
+      void navigator.pushNamed(RouteName.commonPhoneNumberSetup).then((result) => {
         if (result !== true) return;
         showToast(context, '電話番号を変更しました', { icon: Assets.images.icons.toastCheck.svg() });
         onCompleted();

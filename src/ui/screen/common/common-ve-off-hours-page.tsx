@@ -3,9 +3,9 @@ import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../component/sliver/bottom-slivers.tsx';
 import { PopScope, useNavigator } from '../../navigator/index.ts';
-import type { CommonVeOffHoursParameter } from '../placeholder/route-arguments.ts';
 import styles from './common-ve-off-hours-page.module.css';
 import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-page-view-model.ts';
+import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 import { NoticeBody } from './notice-body.tsx';
 
 export const CLOSE_LABEL = '閉じる';

@@ -1,5 +1,6 @@
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { exhaustive } from '../../../utility/exhaustive.ts';
 import { showDeleteSettingConfirmDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { useCodePageRows } from '../../component/auth-code-pages/code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from '../../component/auth-code-pages/code-send-steps.tsx';
@@ -10,21 +11,14 @@ import { commitVeRegistration } from '../common/commit-ve-registration.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../flow-results.ts';
-import { BeVerifyStatus } from './be-verify-status.ts';
+import type { BeVerifyStatus } from './be-verify-status.ts';
+import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 import {
   memberRegisterBeBiometricSelectViewModelProvider,
   memberRegisterBeVerifyInputViewModelProvider,
   memberRegisterBeVerifyMailInputViewModelProvider,
   memberRegisterBeVerifySmsInputViewModelProvider,
 } from './first-login-view-models.ts';
-
-export const FirstLoginRoutes = Object.freeze({
-  mailInput: '/',
-  verifyInput: '/memberRegisterBeVerifyInput',
-  smsInput: '/memberRegisterBeVerifySmsInput',
-  terms: '/memberRegisterBeTerms',
-  biometricSelect: '/memberRegisterBeBiometricSelect',
-});
 
 /** The end of the flow: the person is logged in; the login screen goes on to the my-page top. */
 function useCompleteFlow(): () => void {
@@ -36,7 +30,7 @@ function useCompleteFlow(): () => void {
 export function MemberRegisterBeVerifyMailInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifyMailInputViewModelProvider);
   return (
-    <MailCodeSendStep
+    <MailCodeSendStep<FirstLoginRouteMap>
       maskedEmail={viewModel.maskedEmail}
       send={() => viewModel.sendTwoStepAuthMail()}
       onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
@@ -48,7 +42,7 @@ export function MemberRegisterBeVerifyMailInputPage() {
 export function MemberRegisterBeVerifySmsInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifySmsInputViewModelProvider);
   return (
-    <PhoneCodeSendStep
+    <PhoneCodeSendStep<FirstLoginRouteMap>
       viewModel={viewModel}
       send={() => viewModel.sendTwoStepAuthSms()}
       onSent={(navigator) => void navigator.pushNamed(FirstLoginRoutes.verifyInput)}
@@ -60,20 +54,22 @@ export function MemberRegisterBeVerifySmsInputPage() {
 export function MemberRegisterBeVerifyInputPage() {
   const viewModel = useProvider(memberRegisterBeVerifyInputViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<FirstLoginRouteMap>();
   const complete = useCompleteFlow();
 
   const onVerified = async (status: BeVerifyStatus) => {
-    switch (status) {
-      case BeVerifyStatus.accountSetupRequired:
+    switch (status.name) {
+      case 'accountSetupRequired':
         void navigator.pushNamed(FirstLoginRoutes.terms);
         return;
-      case BeVerifyStatus.goodToGoMyPageTop:
+      case 'goodToGoMyPageTop':
         complete();
         return;
-      case BeVerifyStatus.needPhoneNumber:
+      case 'needPhoneNumber':
         await showPhoneNumberSetupPage(context, complete);
         return;
+      default:
+        exhaustive(status, 'verification status');
     }
   };
 
@@ -98,7 +94,7 @@ export function MemberRegisterBeVerifyInputPage() {
 /** The terms of the app, to accept before the account is set up; closing asks to discard the flow. */
 export function MemberRegisterBeTermsPage() {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<FirstLoginRouteMap>();
   return (
     <CommonTermsAgreePage
       needsTervaloAgreement

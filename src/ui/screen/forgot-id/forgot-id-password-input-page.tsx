@@ -25,7 +25,7 @@ import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../navi
 import { CloseIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
-import { ForgotIdRoutes, transitionAfterIdentification } from './forgot-id-transitions.ts';
+import { type ForgotIdRouteMap, ForgotIdRoutes, transitionAfterIdentification } from './forgot-id-transitions.ts';
 import {
   type ForgotIdPasswordMailInputViewModel,
   type ForgotIdPasswordTelInputViewModel,
@@ -134,7 +134,7 @@ type IdentificationViewModel = ForgotIdPasswordMailInputViewModel | ForgotIdPass
 /** Identifies under the overlay and moves on by the outcome; a failure leaves the page with its input. */
 function useSendAction(viewModel: IdentificationViewModel, { shouldShowIcon }: { readonly shouldShowIcon: boolean }) {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ForgotIdRouteMap>();
   return async () => {
     try {
       await showLoadingWhile(context, async () => {
@@ -192,7 +192,7 @@ function personalDataProps(viewModel: IdentificationViewModel, onSend: () => voi
 /** The flow's first page: identification with the registered e-mail address. */
 export function ForgotIdPasswordMailInputPage() {
   const viewModel = useListenable(useProvider(forgotIdPasswordMailInputViewModelProvider));
-  const navigator = useNavigator();
+  const navigator = useNavigator<ForgotIdRouteMap>();
   const mailDomain = useProvider(dialogSettingsProvider).mailDomain;
   const send = useSendAction(viewModel, { shouldShowIcon: true });
   return (

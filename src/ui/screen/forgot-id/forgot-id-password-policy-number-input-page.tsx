@@ -12,6 +12,7 @@ import { BackIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
 import {
   type ForgotIdPwPolicyInputTransitionFrom,
+  type ForgotIdRouteMap,
   sendsMailCodeOnceIdentified,
   transitionAfterPolicyCheck,
 } from './forgot-id-transitions.ts';
@@ -55,7 +56,7 @@ export function ForgotIdPasswordPolicyNumberInputPage({
 }) {
   const viewModel = useListenable(useProvider(forgotIdPasswordPolicyNumberInputViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ForgotIdRouteMap>();
 
   const verifyCustomer = async () => {
     try {

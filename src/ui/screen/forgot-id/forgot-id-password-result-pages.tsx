@@ -15,7 +15,7 @@ import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { ForgotIdPasswordResult } from '../flow-results.ts';
 import { BackIconButton, CloseIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
-import { ForgotIdRoutes } from './forgot-id-transitions.ts';
+import { type ForgotIdRouteMap, ForgotIdRoutes } from './forgot-id-transitions.ts';
 import {
   forgotIdPasswordIdDetailViewModelProvider,
   forgotIdPasswordPasswordInputViewModelProvider,
@@ -25,7 +25,7 @@ import {
 export function ForgotIdPasswordIdDetailPage() {
   const viewModel = useProvider(forgotIdPasswordIdDetailViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ForgotIdRouteMap>();
   const rootNavigator = useRootNavigator();
 
   const askToEnd = () =>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NoSuchRouteError } from '../routes.ts';
-import { extractForgotIdScreenName, forgotIdRouteFactory, forgotIdRouteTable } from './forgot-id-root.tsx';
+import { NoSuchRouteError } from '../no-such-route-error.ts';
+import { extractForgotIdScreenName, forgotIdRouteFactory } from './forgot-id-root.tsx';
 import {
   ForgotIdPasswordAuthResult as Auth,
   ForgotIdRoutes,
   ForgotIdPwPolicyInputTransitionFrom as From,
+  forgotIdRoutes,
   sendsMailCodeOnceIdentified,
   transitionAfterIdentification,
   transitionAfterPolicyCheck,
@@ -39,7 +40,7 @@ describe('the recovery transitions', () => {
   });
 
   it('names the eight routes and their screens, and nothing else', () => {
-    expect([...forgotIdRouteTable.keys()].map((name) => [name, extractForgotIdScreenName({ name })])).toEqual([
+    expect(forgotIdRoutes.entries.map(({ name }) => [name, extractForgotIdScreenName({ name })])).toEqual([
       ['/', 'forgot_idPassword_mail_input'],
       ['/forgotIdPasswordTelInput', 'forgot_idPassword_tel_input'],
       ['/forgotIdPasswordPolicyNumberInput', 'forgot_idPassword_policy_number_input'],
@@ -56,8 +57,9 @@ describe('the recovery transitions', () => {
 
   it('refuses a name outside the table, and a policy page without the identification it narrows', () => {
     expect(() => forgotIdRouteFactory({ name: '/forgotId' })).toThrow(new NoSuchRouteError('/forgotId'));
-    const entry = forgotIdRouteTable.get(ForgotIdRoutes.policyNumberInput);
-    expect(() => entry?.build({ name: ForgotIdRoutes.policyNumberInput, arguments: 'mailInput' })).toThrow(TypeError);
-    expect(entry?.build({ name: ForgotIdRoutes.policyNumberInput, arguments: From.telInput })).toBeTruthy();
+    const policyPage = (argument: unknown) =>
+      forgotIdRouteFactory({ name: ForgotIdRoutes.policyNumberInput, arguments: argument }).build();
+    expect(() => policyPage('mailInput')).toThrow(TypeError);
+    expect(policyPage(From.telInput)).toBeTruthy();
   });
 });

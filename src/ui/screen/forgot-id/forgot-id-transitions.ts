@@ -1,15 +1,6 @@
 import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
 import { ForgotIdPasswordCodeRoutes } from '../../component/auth-code-pages/forgot-id-password-code-pages.tsx';
-
-/** The flow's own routes. */
-export const ForgotIdRoutes = Object.freeze({
-  mailInput: '/',
-  telInput: '/forgotIdPasswordTelInput',
-  policyNumberInput: '/forgotIdPasswordPolicyNumberInput',
-  ...ForgotIdPasswordCodeRoutes,
-  passwordInput: '/forgotIdPasswordPasswordInput',
-});
-export type ForgotIdRoute = (typeof ForgotIdRoutes)[keyof typeof ForgotIdRoutes];
+import { type ArgumentType, defineRoutes, page, type RouteMapOf, required } from '../../navigator/route-table.ts';
 
 /** What the send action of an identification page came to. */
 export const ForgotIdPasswordAuthResult = defineAppEnum('ForgotIdPasswordAuthResult', [
@@ -25,6 +16,27 @@ export const ForgotIdPwPolicyInputTransitionFrom = defineAppEnum('ForgotIdPwPoli
   'telInput',
 ]);
 export type ForgotIdPwPolicyInputTransitionFrom = AppEnumMemberOf<typeof ForgotIdPwPolicyInputTransitionFrom>;
+
+const TransitionFromType: ArgumentType<ForgotIdPwPolicyInputTransitionFrom> = {
+  name: 'ForgotIdPwPolicyInputTransitionFrom',
+  is: (value): value is ForgotIdPwPolicyInputTransitionFrom =>
+    ForgotIdPwPolicyInputTransitionFrom.values.some((member) => member === value),
+};
+
+/** The flow's own routes; the policy page narrows one of the two identifications. */
+export const forgotIdRoutes = defineRoutes({
+  mailInput: page('/'),
+  telInput: page('/forgotIdPasswordTelInput'),
+  policyNumberInput: page('/forgotIdPasswordPolicyNumberInput', required(TransitionFromType)),
+  sendCode: page(ForgotIdPasswordCodeRoutes.sendCode),
+  smsInput: page(ForgotIdPasswordCodeRoutes.smsInput),
+  verifyInput: page(ForgotIdPasswordCodeRoutes.verifyInput),
+  idDetail: page(ForgotIdPasswordCodeRoutes.idDetail),
+  passwordInput: page('/forgotIdPasswordPasswordInput'),
+});
+export const ForgotIdRoutes = forgotIdRoutes.names;
+export type ForgotIdRoute = (typeof ForgotIdRoutes)[keyof typeof ForgotIdRoutes];
+export type ForgotIdRouteMap = RouteMapOf<typeof forgotIdRoutes>;
 
 /** A push on the flow's navigator. */
 export interface ForgotIdTransition {

@@ -5,6 +5,7 @@ import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import { LoadingContainer } from '../../component/loading/loading-container.tsx';
 import { ToastOverlay } from '../../component/toast/toast-overlay.tsx';
 import {
+  type AnyRouteMap,
   type BackDispatcher,
   Navigator,
   type NavigatorHandle,
@@ -20,7 +21,7 @@ export interface ComponentFrameProps {
   readonly initialRoute?: string;
   readonly backDispatcher?: BackDispatcher;
   /** Receives the mounted root navigator (tests). */
-  readonly onNavigator?: (navigator: NavigatorHandle) => void;
+  readonly onNavigator?: (navigator: NavigatorHandle<AnyRouteMap>) => void;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
 import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { createViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import {
+  type AnyRouteMap,
   BackDispatcher,
   type NavigatorHandle,
   pageRoute,
@@ -20,7 +21,7 @@ import { ComponentFrame } from './component-frame.tsx';
 export interface MountedFrame {
   readonly container: ProviderContainer;
   readonly platform: FakePlatform;
-  readonly navigator: NavigatorHandle;
+  readonly navigator: NavigatorHandle<AnyRouteMap>;
   /** A context of a mounted screen, for the show functions. */
   readonly context: ViewContext;
   /** The system back action (Android back, browser back, Escape). */
@@ -69,7 +70,7 @@ export async function mountFrame(
     ],
   });
   const backDispatcher = new BackDispatcher();
-  let navigator: NavigatorHandle | undefined;
+  let navigator: NavigatorHandle<AnyRouteMap> | undefined;
   let first = true;
   const routeFactory = (settings: RouteSettings) => {
     const named = first ? undefined : routes?.(settings);

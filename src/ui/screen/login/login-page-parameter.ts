@@ -1,2 +1,16 @@
-// One class for the route table's argument check and the screens that open "/login".
-export { LoginPageParameter } from '../placeholder/route-arguments.ts';
+/** The optional argument of "/login": how the login screen behaves when it opens. */
+export class LoginPageParameter {
+  readonly needToAuthenticateBiometrics: boolean | undefined;
+  readonly needToShowRegisterByQrCodeDialog: boolean | undefined;
+
+  constructor(
+    options: {
+      readonly needToAuthenticateBiometrics?: boolean;
+      readonly needToShowRegisterByQrCodeDialog?: boolean;
+    } = {},
+  ) {
+    this.needToAuthenticateBiometrics = options.needToAuthenticateBiometrics;
+    this.needToShowRegisterByQrCodeDialog = options.needToShowRegisterByQrCodeDialog;
+    Object.freeze(this);
+  }
+}

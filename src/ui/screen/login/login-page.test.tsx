@@ -201,6 +201,14 @@ describe('LoginPage routing', () => {
     expect(userRepository.login).not.toHaveBeenCalled();
   });
 
+  it('sends one login for a double tap of the button', async () => {
+    const { userRepository, typeAndLogin, names } = start({ parameter: logoutArgument });
+    await typeAndLogin('demo@example.com', 'demo1234');
+    fireEvent.click(screen.getByRole('button', { name: 'ログイン' }));
+    await waitFor(() => expect(names()).toEqual(['/mypageTop']));
+    expect(userRepository.login).toHaveBeenCalledTimes(1);
+  });
+
   it('goodToGo replaces the login screen by the my-page top', async () => {
     const { names, typeAndLogin, loginScreenShown } = start({ parameter: logoutArgument });
     await typeAndLogin('demo@example.com', 'demo1234');

@@ -3,8 +3,10 @@ import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '../../../models/index.ts';
-import { LoginStatus } from '../../../repositories/login-status.ts';
+import type { LoginStatus } from '../../../repositories/login-status.ts';
+import { exhaustive } from '../../../utility/exhaustive.ts';
 import { showRegisterByQrCodeDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
 import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
@@ -14,6 +16,7 @@ import { serviceCheckerViewModelProvider } from '../../component/service-checker
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../component/validator/error-message.tsx';
 import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../app-routes.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
 import styles from './login-page.module.css';
@@ -31,16 +34,16 @@ function showRegistrationToast(context: ViewContext): void {
 
 /** The screen's actions, apart from drawing: routing by the login result and the links. */
 function loginPageActions(context: ViewContext, navigator: NavigatorHandle, viewModel: LoginPageViewModel) {
-  const goToMyPageTop = () => void navigator.pushReplacementNamed('/mypageTop');
+  const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
 
   const openForgotId = async () => {
-    const result = await navigator.pushNamed('/forgotId');
+    const result = await navigator.pushNamed(RouteName.forgotId);
     if (result === ForgotIdPasswordResult.passwordDidReset) {
       showToast(context, 'パスワードの再設定が完了しました', { icon: toastCheckIcon() });
     }
   };
 
-  const openRegistration = async (route: '/memberRegister' | '/memberRegisterQrCode') => {
+  const openRegistration = async (route: typeof RouteName.memberRegister | typeof RouteName.memberRegisterQrCode) => {
     const result = await navigator.pushNamed(route);
     if (result === MemberRegisterResult.complete) {
       showRegistrationToast(context);
@@ -51,12 +54,12 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
   };
 
   const routeBy = async (status: LoginStatus) => {
-    switch (status) {
-      case LoginStatus.goodToGo:
+    switch (status.name) {
+      case 'goodToGo':
         goToMyPageTop();
         return;
-      case LoginStatus.twoStepAuthRequired: {
-        const result = await navigator.pushNamed('/firstLogin');
+      case 'twoStepAuthRequired': {
+        const result = await navigator.pushNamed(RouteName.firstLogin);
         if (result !== MemberRegisterResult.complete) return;
         // Read before the login screen goes: the repository that handled the login goes with it.
         const isRegisterRequired = viewModel.isRegisterRequired;
@@ -64,9 +67,11 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
         if (isRegisterRequired) showRegistrationToast(context);
         return;
       }
-      case LoginStatus.needPhoneNumber:
+      case 'needPhoneNumber':
         await showPhoneNumberSetupPage(context, goToMyPageTop);
         return;
+      default:
+        exhaustive(status, 'login status');
     }
   };
 
@@ -89,7 +94,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
 
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
-      void showRegisterByQrCodeDialog(context, () => void openRegistration('/memberRegisterQrCode'));
+      void showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode));
       return;
     }
     showLoadingWhile(context, async () => {
@@ -116,6 +121,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const context = useViewContext();
   const navigator = useNavigator();
   const actions = loginPageActions(context, navigator, viewModel);
+  const login = useCommitOnce(() => actions.runLogin(() => viewModel.login()));
 
   const started = useRef(false);
   useEffect(() => {
@@ -157,12 +163,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
           padding="8px 0 0"
         />
         <div className={styles.actions}>
-          <PrimaryButton
-            label="ログイン"
-            onPressed={
-              viewModel.isLoginButtonEnabled ? () => void actions.runLogin(() => viewModel.login()) : undefined
-            }
-          />
+          <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />
           {viewModel.canUseBiometricsAuth && (
             <SectionButton label="生体認証でログイン" onPressed={() => void actions.loginByBiometrics()} />
           )}
@@ -175,7 +176,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
         <button
           type="button"
           className={styles.qrButton}
-          onClick={() => void actions.openRegistration('/memberRegisterQrCode')}
+          onClick={() => void actions.openRegistration(RouteName.memberRegisterQrCode)}
         >
           <span className={styles.buttonTitle}>QRコードで登録</span>
           <span className={styles.buttonCaption}>登録用QRコードをお持ちの方はこちら</span>
@@ -183,13 +184,17 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
         <button
           type="button"
           className={styles.textButton}
-          onClick={() => void actions.openRegistration('/memberRegister')}
+          onClick={() => void actions.openRegistration(RouteName.memberRegister)}
         >
           <span className={styles.buttonTitle}>新規ユーザー登録</span>
           <span className={styles.buttonCaption}>初めてのご利用の方はこちら</span>
         </button>
         <hr className={styles.divider} />
-        <button type="button" className={styles.textButton} onClick={() => void navigator.pushNamed('/insuranceList')}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void navigator.pushNamed(RouteName.insuranceList)}
+        >
           <span className={styles.buttonTitle}>ログインせずに保険商品を見る</span>
         </button>
       </section>

@@ -14,7 +14,7 @@ import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
 import { Analytics } from '../../component/analytics/analytics.ts';
 import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { Navigator, pageRoute, type RouteSettings } from '../../navigator/index.ts';
-import { LoginPageParameter } from '../placeholder/route-arguments.ts';
+import { LoginPageParameter } from '../login/login-page-parameter.ts';
 import { OnboardingPage } from './onboarding-page.tsx';
 
 const WIDTH = 390;

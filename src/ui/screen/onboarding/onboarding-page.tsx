@@ -6,7 +6,8 @@ import { useAnalyticsWithPageController } from '../../component/analytics/page-c
 import { PrimaryButton } from '../../component/button/buttons.tsx';
 import { LottieImage } from '../../component/lottie/lottie-image.tsx';
 import { useRootNavigator } from '../../navigator/index.ts';
-import { LoginPageParameter } from '../placeholder/route-arguments.ts';
+import { RouteName } from '../app-routes.ts';
+import { LoginPageParameter } from '../login/login-page-parameter.ts';
 import styles from './onboarding-page.module.css';
 import {
   type OnboardingPageInfo,
@@ -37,7 +38,7 @@ export function OnboardingPage({ observer }: { readonly observer: AnalyticsObser
   const isLastPage = viewModel.currentPage === onboardingPageInfoList.length - 1;
   const start = () => {
     viewModel.saveShowOnboardingPageValue();
-    void navigator.pushReplacementNamed('/login', {
+    void navigator.pushReplacementNamed(RouteName.login, {
       arguments: new LoginPageParameter({ needToAuthenticateBiometrics: true, needToShowRegisterByQrCodeDialog: true }),
     });
   };

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { Assets } from '../../../gen/assets.ts';
 import { crashReporterProvider, notificationPermissionProvider } from '../../../infrastructure/platform/platform.ts';
 import { useProvider, useProviderContainer } from '../../../infrastructure/provider/react.tsx';
+import { fireAndForget } from '../../component/async/fire-and-forget.ts';
 import { useRootNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../app-routes.ts';
 import styles from './splash-page.module.css';
 import { splashViewModelProvider } from './splash-view-model.ts';
 
@@ -22,13 +24,10 @@ export function SplashPage() {
         await container.read(notificationPermissionProvider).request();
       } catch (error) {
         // The start must not stop on the permission request: record it and go on.
-        void container
-          .read(crashReporterProvider)
-          .recordError(error, { fatal: false })
-          .catch(() => undefined);
+        fireAndForget(container.read(crashReporterProvider).recordError(error, { fatal: false }));
       }
       if (!shown) return;
-      void navigator.pushReplacementNamed(viewModel.needToShowOnboardingPage ? '/onboarding' : '/login');
+      void navigator.pushReplacementNamed(viewModel.needToShowOnboardingPage ? RouteName.onboarding : RouteName.login);
     }, SPLASH_DURATION_MS);
     return () => {
       shown = false;

@@ -10,12 +10,11 @@ import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../compo
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '../../../component/sliver/slivers.module.css';
 import { useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import styles from './common-terms-agree-page.module.css';
 import { commonTermsAgreeViewModelProvider } from './common-terms-agree-view-model.ts';
 import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { insurerSiteSettingsProvider, veInformationUrl } from './insurer-site-settings.ts';
-
-export const COMMON_TERMS_ROUTE = '/commonTerms';
 
 export interface CommonTermsAgreePageProps {
   readonly needsTervaloAgreement: boolean;
@@ -69,7 +68,7 @@ export function CommonTermsAgreePage({
   }
 
   const openTerms = async (policy: PrivacyPolicy, onAgreed: () => void) => {
-    const agreed = await rootNavigator.pushNamed(COMMON_TERMS_ROUTE, {
+    const agreed = await rootNavigator.pushNamed(RouteName.commonTerms, {
       arguments: new CommonTermsParameter(policy, true),
     });
     if (agreed === true) onAgreed();
@@ -77,7 +76,8 @@ export function CommonTermsAgreePage({
 
   const openVeInformation = () => {
     const url = veInformationUrl(context.read(flavorProvider), context.read(insurerSiteSettingsProvider));
-    void openUrlExternal(context, url);
+    // The staging site has no https.
+    void openUrlExternal(context, url, { allow: ['http'] });
   };
 
   const iconButton = (label: string, icon: 'close' | 'arrowLeft') => (

@@ -52,7 +52,8 @@ function routeLinksOut(frame: HTMLIFrameElement, context: ViewContext): void {
     const target = new URL(anchor.href, view.location.href);
     if (!/^https?:$/.test(target.protocol) || !leavesDocument(target, view.location)) return;
     event.preventDefault();
-    void openUrlInWebView(context, target.href);
+    // The documents of the staging site, and what they link to, may be plain http.
+    void openUrlInWebView(context, target.href, { allow: ['http'] });
   });
 }
 

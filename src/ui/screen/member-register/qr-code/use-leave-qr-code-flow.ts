@@ -1,5 +1,6 @@
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import { showPhoneNumberSetupPage } from '../../common/common-phone-number-setup-page.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
 import type { QrNextStep } from './member-register-qr-code-route-graph.ts';
@@ -17,7 +18,7 @@ export function useLeaveQrCodeFlow(): (step: LeaveStep) => Promise<void> {
   return async ({ registered, phoneSetupFirst }) => {
     const finish = registered
       ? () => rootNavigator.pop(MemberRegisterResult.complete)
-      : () => void rootNavigator.pushNamedAndRemoveUntil('/mypageTop', () => false);
+      : () => void rootNavigator.pushNamedAndRemoveUntil(RouteName.myPageTop, () => false);
     if (phoneSetupFirst) await showPhoneNumberSetupPage(context, finish);
     else finish();
   };

@@ -17,14 +17,13 @@ import { useFirstBuild } from '../../../component/page/use-first-build.ts';
 import { RefreshIndicator } from '../../../component/scroll/refresh-indicator.tsx';
 import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { RouteName } from '../../app-routes.ts';
 import {
   checkProductCodeMatch,
   type MyPagePlanListViewModel,
   myPagePlanListViewModelProvider,
 } from './my-page-plan-list-view-model.ts';
 import styles from './plan-pages.module.css';
-
-export const PLAN_DETAIL_ROUTE = '/quotePlanInProgressDetail';
 
 /**
  * Fetches the plans (under the loading overlay for the first load); once a catalogue is held, a plan without
@@ -69,7 +68,7 @@ function PlanTile({
       createdDate={plan.createdDate.toDateTime()}
       quoteNumber={plan.quoteNumber}
       paymentMethod={plan.paymentMethod}
-      onTap={() => void context.rootNavigator?.pushNamed(PLAN_DETAIL_ROUTE, plan)}
+      onTap={() => void context.rootNavigator?.pushNamed(RouteName.quotePlanInProgressDetail, plan)}
     />
   );
 }
@@ -126,7 +125,7 @@ export function MyPagePlanList() {
                   <div className={styles.sectionButton}>
                     <SectionButton
                       label="保険商品一覧"
-                      onPressed={() => void context.rootNavigator?.pushNamed('/insuranceList')}
+                      onPressed={() => void context.rootNavigator?.pushNamed(RouteName.insuranceList)}
                     />
                   </div>
                 </>

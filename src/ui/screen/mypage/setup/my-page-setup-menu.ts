@@ -1,11 +1,17 @@
 import type { SvgGenImage } from '../../../../gen/asset-gen-image.tsx';
 import { Assets } from '../../../../gen/assets.ts';
+import type { NavigatorState } from '../../../../infrastructure/provider/navigator-key.ts';
+import { RouteName } from '../../app-routes.ts';
 import { CommonTermsParameter, PrivacyPolicy } from '../../common/terms/common-terms-parameter.ts';
 
 /** What a row of the settings top does. */
 export type SetupMenuAction =
-  /** Opens a screen; `toastOnTrue` is shown when the screen closes with true. */
-  | { readonly kind: 'push'; readonly route: string; readonly argument?: unknown; readonly toastOnTrue?: string }
+  /** Opens a screen on the app navigator; `toastOnTrue` is shown when the screen closes with true. */
+  | {
+      readonly kind: 'push';
+      readonly open: (navigator: NavigatorState) => Promise<unknown>;
+      readonly toastOnTrue?: string;
+    }
   | { readonly kind: 'licence' }
   | { readonly kind: 'logout' };
 
@@ -23,7 +29,11 @@ export interface SetupMenuSection {
 }
 
 const icons = Assets.images.icons;
-const push = (route: string, argument?: unknown): SetupMenuAction => ({ kind: 'push', route, argument });
+const push = (open: (navigator: NavigatorState) => Promise<unknown>, toastOnTrue?: string): SetupMenuAction => ({
+  kind: 'push',
+  open,
+  toastOnTrue,
+});
 
 export const FEEDBACK_SENT_TOAST = 'ご意見を送信いたしました';
 
@@ -32,28 +42,44 @@ export const setupMenu: readonly SetupMenuSection[] = [
   {
     title: 'ヘルプ',
     rows: [
-      { title: '保険に関するご相談', icon: icons.mypageCall, action: push('/contactList') },
-      { title: 'よくあるご質問', icon: icons.mypageQa, action: push('/faqFrequentlyList') },
+      { title: '保険に関するご相談', icon: icons.mypageCall, action: push((n) => n.pushNamed(RouteName.contactList)) },
+      { title: 'よくあるご質問', icon: icons.mypageQa, action: push((n) => n.pushNamed(RouteName.faqFrequentlyList)) },
       {
         title: 'アプリに関するご意見',
         icon: icons.mypageFeedback,
-        action: { kind: 'push', route: '/opinionBox', toastOnTrue: FEEDBACK_SENT_TOAST },
+        action: push((n) => n.pushNamed(RouteName.opinionBox), FEEDBACK_SENT_TOAST),
       },
     ],
   },
   {
     title: '登録情報の変更',
     rows: [
-      { title: 'お客さま情報の登録・変更', icon: icons.mypageMan, action: push('/mypageSetupUser') },
-      { title: 'ご家族情報の登録・変更', icon: icons.mypageFamily, action: push('/mypageFamilyList') },
-      { title: 'ID・パスワードの変更', icon: icons.mypageKey, action: push('/mypageSetupAccountSelect') },
+      {
+        title: 'お客さま情報の登録・変更',
+        icon: icons.mypageMan,
+        action: push((n) => n.pushNamed(RouteName.myPageSetupUser)),
+      },
+      {
+        title: 'ご家族情報の登録・変更',
+        icon: icons.mypageFamily,
+        action: push((n) => n.pushNamed(RouteName.myPageFamilyList)),
+      },
+      {
+        title: 'ID・パスワードの変更',
+        icon: icons.mypageKey,
+        action: push((n) => n.pushNamed(RouteName.myPageSetupAccountSelect)),
+      },
     ],
   },
   {
     title: 'アプリの設定',
     rows: [
-      { title: '通知', icon: icons.mypageBell, action: push('/mypageSetupNotification') },
-      { title: '生体認証', icon: icons.mypageFace, action: push('/mypageSetupBiometricInput') },
+      { title: '通知', icon: icons.mypageBell, action: push((n) => n.pushNamed(RouteName.myPageSetupNotification)) },
+      {
+        title: '生体認証',
+        icon: icons.mypageFace,
+        action: push((n) => n.pushNamed(RouteName.myPageSetupBiometricInput)),
+      },
     ],
   },
   {
@@ -63,12 +89,12 @@ export const setupMenu: readonly SetupMenuSection[] = [
         title: '個人情報等の取扱いについて',
         icon: icons.mypagePrivacy,
         trailingIcon: icons.externalSite,
-        action: push('/mypageSetupAboutPersonalData'),
+        action: push((n) => n.pushNamed(RouteName.myPageSetupAboutPersonalData)),
       },
       {
         title: 'テルヴァロ利用規定',
         icon: icons.mypageTermsOfUse,
-        action: push('/commonTerms', new CommonTermsParameter(PrivacyPolicy.tervalo, false)),
+        action: push((n) => n.pushNamed(RouteName.commonTerms, new CommonTermsParameter(PrivacyPolicy.tervalo, false))),
       },
       { title: 'ライセンス情報', icon: icons.mypageLicenseInformation, action: { kind: 'licence' } },
     ],
@@ -77,7 +103,7 @@ export const setupMenu: readonly SetupMenuSection[] = [
     title: 'ログアウト・退会',
     rows: [
       { title: 'ログアウト', icon: icons.mypageLogout, action: { kind: 'logout' } },
-      { title: '退会', icon: icons.mypageLeave, action: push('/memberWithdrawalSelect') },
+      { title: '退会', icon: icons.mypageLeave, action: push((n) => n.pushNamed(RouteName.memberWithdrawalSelect)) },
     ],
   },
 ];

@@ -12,6 +12,7 @@ import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.ts
 import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
 import { showToast } from '../../../component/toast/show-toast.tsx';
 import { type NavigatorHandle, pageRoute, useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import { LoginPageParameter } from '../../login/login-page-parameter.ts';
 import { type SetupMenuAction, setupMenu } from './my-page-setup-menu.ts';
 import styles from './my-page-setup-top-page.module.css';
@@ -48,7 +49,7 @@ export async function logOut(context: ViewContext, viewModel: MyPageSetupTopView
     needToAuthenticateBiometrics: false,
     needToShowRegisterByQrCodeDialog: false,
   });
-  void context.rootNavigator?.pushNamedAndRemoveAll('/login', parameter);
+  void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login, parameter);
 }
 
 /** The licence page, named for analytics, once the app's name and version are read (if the page is still up). */
@@ -81,7 +82,9 @@ async function run(
       await showLicense(context, rootNavigator);
       return;
     case 'push': {
-      const result = await context.rootNavigator?.pushNamed(action.route, action.argument);
+      const navigator = context.rootNavigator;
+      if (!navigator) return;
+      const result = await action.open(navigator);
       if (action.toastOnTrue !== undefined && result === true && context.mounted) {
         showToast(context, action.toastOnTrue, { icon: Assets.images.icons.toastCheck.svg() });
       }

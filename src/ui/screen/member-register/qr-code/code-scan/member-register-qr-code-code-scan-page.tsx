@@ -13,7 +13,7 @@ import { showAlertDialog } from '../../../../component/alert-dialog/show-alert-d
 import { handleError } from '../../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
 import { useNavigator } from '../../../../navigator/index.ts';
-import { nextRouteOfCodeScan } from '../member-register-qr-code-route-graph.ts';
+import { nextRouteOfCodeScan, type QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
 import { useQrCodeFlowHostNavigator } from '../qr-code-flow-host.ts';
 import styles from './member-register-qr-code-code-scan-page.module.css';
 import {
@@ -80,7 +80,7 @@ function QrView({ viewModel, onScanned, onPermissionSet }: QrViewProps) {
 export function MemberRegisterQrCodeCodeScanPage() {
   const viewModel = useListenable(useProvider(memberRegisterQrCodeCodeScanViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<QrCodeRouteMap>();
   const hostNavigator = useQrCodeFlowHostNavigator();
 
   const navigatorPop = () => hostNavigator.pop();

@@ -14,6 +14,7 @@ import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar
 import { showToast } from '../../../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../../../component/validator/error-message.tsx';
 import { useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
+import { RouteName } from '../../../app-routes.ts';
 import { BiometricSelectPage } from '../../../common/biometric-select-page.tsx';
 import { commitVeRegistration } from '../../../common/commit-ve-registration.ts';
 import { ForgotIdPasswordResult } from '../../../flow-results.ts';
@@ -22,6 +23,7 @@ import {
   nextRouteOfTwoStepCodeSend,
   nextStepOfIdPasswordConfirm,
   nextStepOfVerifyInputRegistered,
+  type QrCodeRouteMap,
   QrCodeRoutes,
   type QrNextStep,
   type QrVerifyStatus,
@@ -41,7 +43,7 @@ const PROMPT =
 
 /** Goes on as a rule said: the next page of the flow, or out of it. */
 function useGoOn(): (step: QrNextStep) => Promise<void> {
-  const navigator = useNavigator();
+  const navigator = useNavigator<QrCodeRouteMap>();
   const leave = useLeaveQrCodeFlow();
   return async (step) => {
     if (step.kind === 'push') void navigator.pushNamed(step.route);
@@ -66,7 +68,7 @@ export function MemberRegisterQrCodeIdPasswordConfirmPage() {
   };
 
   const navigateToForgotId = async () => {
-    const result = await rootNavigator.pushNamed('/forgotId');
+    const result = await rootNavigator.pushNamed(RouteName.forgotId);
     if (result === ForgotIdPasswordResult.passwordDidReset) {
       showToast(context, 'パスワードの再設定が完了しました', { icon: Assets.images.icons.toastCheck.svg() });
     }
@@ -114,7 +116,7 @@ export function MemberRegisterQrCodeIdPasswordConfirmPage() {
 export function MemberRegisterQrCodeVerifyMailInputPage() {
   const viewModel = useProvider(memberRegisterQrCodeVerifyMailInputViewModelProvider);
   return (
-    <MailCodeSendStep
+    <MailCodeSendStep<QrCodeRouteMap>
       maskedEmail={viewModel.maskedEmail}
       send={() => viewModel.sendTwoStepAuthMail()}
       onSent={(navigator) => void navigator.pushNamed(nextRouteOfTwoStepCodeSend())}
@@ -126,7 +128,7 @@ export function MemberRegisterQrCodeVerifyMailInputPage() {
 export function MemberRegisterQrCodeVerifySmsInputPage() {
   const viewModel = useProvider(memberRegisterQrCodeVerifySmsInputViewModelProvider);
   return (
-    <PhoneCodeSendStep
+    <PhoneCodeSendStep<QrCodeRouteMap>
       viewModel={viewModel}
       send={() => viewModel.sendAuthCodeSms()}
       onSent={(navigator) => void navigator.pushNamed(nextRouteOfTwoStepCodeSend())}
@@ -137,7 +139,7 @@ export function MemberRegisterQrCodeVerifySmsInputPage() {
 /** The two-step code check: into the app when the account is set up, else on to its setup. */
 export function MemberRegisterQrCodeVerifyInputRegisteredPage() {
   const viewModel = useProvider(memberRegisterQrCodeVerifyInputRegisteredViewModelProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<QrCodeRouteMap>();
   const goOn = useGoOn();
 
   const rows = useCodePageRows({

@@ -1,0 +1,1 @@
+export { SanitizedHtml, type SanitizedHtmlProps, type SanitizeOptions, sanitizeHtml } from './sanitized-html.tsx';

@@ -1,0 +1,104 @@
+// The root navigator's routes: name, kind and argument type, one line each. The pages are in routes.ts;
+// this module imports only argument types, so that every screen and component can import the names.
+import { ServiceCheckerResult } from '../../models/service-checker-result.ts';
+import { NewContractCard, Plan } from '../../openapi/index.ts';
+import { MyPageContractDetailParameter } from '../component/contact-list/my-page-contract-detail-parameter.ts';
+import {
+  defineRoutes,
+  fullscreenDialog,
+  optional,
+  page,
+  type RouteMapOf,
+  required,
+  sheet,
+  ArgumentTypes as T,
+} from '../navigator/route-table.ts';
+import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
+import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
+import { CommonTermsParameter } from './common/terms/common-terms-parameter.ts';
+import { LoginPageParameter } from './login/login-page-parameter.ts';
+import { PlanCreateType } from './plan-create/plan-create-type.ts';
+
+const Arg = Object.freeze({
+  CommonTermsParameter: T.instanceOf('CommonTermsParameter', CommonTermsParameter),
+  CommonVeOffHoursParameter: T.instanceOf('CommonVeOffHoursParameter', CommonVeOffHoursParameter),
+  CommonVeTransitionConfirmParameter: T.instanceOf(
+    'CommonVeTransitionConfirmParameter',
+    CommonVeTransitionConfirmParameter,
+  ),
+  LoginPageParameter: T.instanceOf('LoginPageParameter', LoginPageParameter),
+  MyPageContractDetailParameter: T.instanceOf('MyPageContractDetailParameter', MyPageContractDetailParameter),
+  NewContractCard: T.record('NewContractCard', NewContractCard),
+  Plan: T.record('Plan', Plan),
+  PlanCreateType: T.instanceOf('PlanCreateType', PlanCreateType),
+  ServiceCheckerResult: T.instanceOf('ServiceCheckerResult', ServiceCheckerResult),
+});
+
+/** Every route of the root navigator: 19 full pages, then 30 modal sheets, in the order the table is tested. */
+export const appRoutes = defineRoutes({
+  // Full pages
+  splash: page('/'),
+  onboarding: page('/onboarding'),
+  login: page('/login', optional(Arg.LoginPageParameter)),
+  myPageTop: fullscreenDialog('/mypageTop'),
+  myPageSetupTop: page('/mypageSetupTop'),
+  insuranceList: page('/insuranceList'),
+  insuranceDetail: page('/insuranceDetail'),
+  commonMaintenance: page('commonMaintenance', required(Arg.ServiceCheckerResult)),
+  contactList: page('/contactList'),
+  myPageSetupUser: page('/mypageSetupUser'),
+  myPageFamilyList: page('/mypageFamilyList'),
+  myPageSetupNotification: page('/mypageSetupNotification'),
+  myPageSetupBiometricInput: page('/mypageSetupBiometricInput'),
+  myPageSetupAccountSelect: page('/mypageSetupAccountSelect'),
+  memberWithdrawalSelect: page('/memberWithdrawalSelect'),
+  myPageSetupAboutPersonalData: page('/mypageSetupAboutPersonalData'),
+  faqFrequentlyList: page('/faqFrequentlyList'),
+  opinionBox: page('/opinionBox'),
+  quotePlanList: page('/quotePlanList'),
+
+  // Modal sheets
+  forgotId: sheet('/forgotId'),
+  memberRegister: sheet('/memberRegister'),
+  memberRegisterQrCode: sheet('/memberRegisterQrCode'),
+  firstLogin: sheet('/firstLogin'),
+  planCreate: sheet('/planCreate', required(Arg.PlanCreateType)),
+  myPageNotificationList: sheet('/mypageNotificationList'),
+  myPageNotificationDetail: sheet('/mypageNotificationDetail', required(T.text)),
+  myPageSetupProfile: sheet('/mypageSetupProfile'),
+  myPageSetupEmail: sheet('/mypageSetupEmail'),
+  myPageSetupAddress: sheet('/mypageSetupAddress'),
+  myPageSetupTel: sheet('/mypageSetupTel'),
+  myPageSetupWorkPlace: sheet('/mypageSetupWorkPlace'),
+  myPageSetupFamilyInput: sheet('/mypageSetupFamilyInput'),
+  myPageSetupFamilyEditInput: sheet('/mypageSetupFamilyEditInput', required(T.integer)),
+  support: sheet('/support'),
+  insuranceSelector: sheet('/insuranceSelector'),
+  commonTerms: sheet('/commonTerms', required(Arg.CommonTermsParameter)),
+  commonVeTransitionConfirm: sheet('commonVeTransitionConfirm', required(Arg.CommonVeTransitionConfirmParameter)),
+  commonPhoneNumberSetup: sheet('commonPhoneNumberSetup'),
+  districtCodeSelect: sheet('/districtCodeSelect', required(T.text)),
+  settingRequestContractEmployee: sheet('/settingRequestContractEmployee'),
+  registerContractEmployee: sheet('/registerContractEmployee'),
+  quotePlanInProgressDetail: sheet('/quotePlanInProgressDetail', required(Arg.Plan)),
+  contactDetail: sheet('/contactDetail', required(Arg.MyPageContractDetailParameter)),
+  myPageConsultingDeskDetail: sheet('/MyPageConsultingDeskDetailPage'),
+  myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput'),
+  myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput'),
+  memberRegisterNoVeidOffHours: sheet('/memberRegisterNoVeidOffHours', required(Arg.CommonVeOffHoursParameter)),
+  hopwire: sheet('/hopwire'),
+  newContractDetail: sheet('/newContractDetail', required(Arg.NewContractCard)),
+});
+
+/** The root navigator's route names: push `RouteName.login`, never a name written out. */
+export const RouteName = appRoutes.names;
+export type RouteName = (typeof RouteName)[keyof typeof RouteName];
+
+/** The argument type of every root route, by name. */
+export type AppRouteMap = RouteMapOf<typeof appRoutes>;
+
+declare module '../../utility/route-map.ts' {
+  interface RegisteredRoutes {
+    readonly root: AppRouteMap;
+  }
+}

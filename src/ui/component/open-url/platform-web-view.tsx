@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { crashReporterProvider, webViewProvider } from '../../../infrastructure/platform/platform.ts';
+import { webViewProvider } from '../../../infrastructure/platform/platform.ts';
 import type { WebViewSession } from '../../../infrastructure/platform/web-view.ts';
 import { useListenable } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
 import type { WebViewController } from './web-view-controller.ts';
 
 export interface PlatformWebViewProps {
@@ -31,13 +32,8 @@ export function PlatformWebView({ controller, title, className, onClosed }: Plat
     if (!element || url === undefined) return;
     let session: WebViewSession | undefined;
     let gone = false;
-    const report = (error: unknown) => {
-      context
-        .read(crashReporterProvider)
-        .recordError(error, { fatal: false })
-        .catch(() => undefined);
-    };
-    context
+    const report = recordNonFatal(context);
+    const showing = context
       .read(webViewProvider)
       .show(element, {
         url,
@@ -46,13 +42,13 @@ export function PlatformWebView({ controller, title, className, onClosed }: Plat
         onClosed: () => closed.current?.(),
       })
       .then((shown) => {
-        if (gone) shown.close().catch(report);
+        if (gone) fireAndForget(shown.close(), report);
         else session = shown;
-      })
-      .catch(report);
+      });
+    fireAndForget(showing, report);
     return () => {
       gone = true;
-      session?.close().catch(report);
+      if (session) fireAndForget(session.close(), report);
     };
   }, [context, controller, url, title]);
 

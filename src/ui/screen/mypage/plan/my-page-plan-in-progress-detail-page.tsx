@@ -1,5 +1,5 @@
 import { Assets } from '../../../../gen/assets.ts';
-import { crashReporterProvider, shareProvider } from '../../../../infrastructure/platform/platform.ts';
+import { shareProvider } from '../../../../infrastructure/platform/platform.ts';
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import type { Plan } from '../../../../openapi/index.ts';
@@ -10,6 +10,7 @@ import {
   showHarbrinStaffDialog,
 } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { analyticsProvider } from '../../../component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
 import { sheetCloseIcon, showCustomBottomSheet } from '../../../component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton, PrimaryButton, SectionButton } from '../../../component/button/buttons.tsx';
 import { groupedAmount } from '../../../component/card/card-texts.ts';
@@ -53,28 +54,12 @@ export async function markPlanOpened(context: ViewContext, viewModel: MyPagePlan
 export async function startOrResumeApplication(context: ViewContext, plan: Plan): Promise<void> {
   const opened = await openUrlExternal(context, joinUrlOf(plan) ?? '', { logAnotherSiteEvent: false });
   if (!opened) return;
-  context
-    .read(analyticsProvider)
-    .logAnotherSiteEvent(applicationEventOf(plan))
-    .catch((error: unknown) => reportQuietly(context, error));
-}
-
-function reportQuietly(context: ViewContext, error: unknown): void {
-  context
-    .read(crashReporterProvider)
-    .recordError(error, { fatal: false })
-    .catch(() => undefined);
+  fireAndForget(context.read(analyticsProvider).logAnotherSiteEvent(applicationEventOf(plan)), recordNonFatal(context));
 }
 
 /** The sheet of the plan document: share its address, or open it outside the app. Only its close icon closes it. */
 export function showPlanDocumentSheet(context: ViewContext, navigator: NavigatorHandle, plan: Plan): Promise<void> {
-  const share = async () => {
-    try {
-      await context.read(shareProvider).shareText(plan.planDetailUrl);
-    } catch (error) {
-      reportQuietly(context, error);
-    }
-  };
+  const share = () => fireAndForget(context.read(shareProvider).shareText(plan.planDetailUrl), recordNonFatal(context));
   return showCustomBottomSheet(
     sheetCloseIcon(),
     'プラン詳細確認',
@@ -83,7 +68,7 @@ export function showPlanDocumentSheet(context: ViewContext, navigator: Navigator
         key="share"
         title="プラン詳細をシェア"
         leadingIcon={Assets.images.icons.share.svg({ width: 24, height: 24 })}
-        onTap={() => void share()}
+        onTap={share}
       />,
       <QelListTile.arrow
         key="open"

@@ -2,6 +2,7 @@ import { provider } from '../../../../infrastructure/provider/provider.ts';
 import { type Plan, PlanStatus } from '../../../../openapi/index.ts';
 import type { Product } from '../../../../openapi-lorn/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
+import { PageLoads } from '../../../component/async/page-loads.ts';
 import { type PlanCatalogueHolders, PlanCatalogueState, planCatalogueHolders } from './plan-catalogue-state.ts';
 
 /** Newest creation date first; plans of one day keep the order the backend gave them. */
@@ -40,6 +41,7 @@ export class MyPagePlanListViewModel extends PlanCatalogueState {
   contractedPlans: Plan[] = [];
   inProcessPlans: Plan[] = [];
   receivedPlans: Plan[] = [];
+  private readonly _loads = new PageLoads();
 
   constructor(
     private readonly _planRepository: PlanRepository,
@@ -52,16 +54,29 @@ export class MyPagePlanListViewModel extends PlanCatalogueState {
     return this.plans.length === 0;
   }
 
-  /** A failure changes nothing. */
-  async fetchPlanList(): Promise<void> {
-    const plans = sortNewestFirst(await this._planRepository.getPlans());
-    const groups = groupPlans(plans);
-    this.plans = plans;
-    this.contractedPlans = groups.contractedPlans;
-    this.inProcessPlans = groups.inProcessPlans;
-    this.receivedPlans = groups.receivedPlans;
-    this.isFetched = true;
-    this.notifyListeners();
+  /**
+   * Fetches the plans; true when this answer was applied. A failure changes nothing; an answer that a newer
+   * fetch overtook, or that came after the page went away, is dropped (false, also for its failure).
+   */
+  fetchPlanList(): Promise<boolean> {
+    return this._loads.run(
+      () => this._planRepository.getPlans(),
+      (answer) => {
+        const plans = sortNewestFirst(answer);
+        const groups = groupPlans(plans);
+        this.plans = plans;
+        this.contractedPlans = groups.contractedPlans;
+        this.inProcessPlans = groups.inProcessPlans;
+        this.receivedPlans = groups.receivedPlans;
+        this.isFetched = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this._loads.dispose();
+    super.dispose();
   }
 }
 

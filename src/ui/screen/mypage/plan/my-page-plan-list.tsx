@@ -34,12 +34,14 @@ export async function fetchPlanList(
   viewModel: MyPagePlanListViewModel,
   { overlay }: { readonly overlay: boolean },
 ): Promise<void> {
+  let applied: boolean;
   try {
-    await (overlay ? showLoadingWhile(context, () => viewModel.fetchPlanList()) : viewModel.fetchPlanList());
+    applied = await (overlay ? showLoadingWhile(context, () => viewModel.fetchPlanList()) : viewModel.fetchPlanList());
   } catch (error) {
     void handleError(context, error);
     return;
   }
+  if (!applied) return;
   viewModel.whenCatalogueHeld(() => {
     if (!context.mounted || checkProductCodeMatch(viewModel.plans, viewModel.products)) return;
     void showCheckProductCodeMatchDialog(context, () => context.rootNavigator?.pop());

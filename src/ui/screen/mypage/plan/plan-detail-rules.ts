@@ -7,7 +7,8 @@ export const PLAN_DETAIL_DAYS = 60;
 
 /** Whole periods of 24 hours from the local midnight of `createdDate` to `now`, truncated toward zero. */
 export function elapsedWholeDays(createdDate: CalendarDate, now: Date): number {
-  return Math.trunc((now.getTime() - createdDate.toDateTime().getTime()) / DAY_MS);
+  // "+ 0" turns the -0 of a part of a day before the date into 0.
+  return Math.trunc((now.getTime() - createdDate.toDateTime().getTime()) / DAY_MS) + 0;
 }
 
 /** At most 60 whole days since creation; a creation date still to come shows the button too. */

@@ -1,9 +1,10 @@
 import { createElement, lazy, Suspense } from 'react';
 import { Assets } from '../../../../gen/assets.ts';
-import { crashReporterProvider, packageInfoProvider } from '../../../../infrastructure/platform/platform.ts';
+import { packageInfoProvider } from '../../../../infrastructure/platform/platform.ts';
 import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '../../../component/alert-dialog/show-alert-dialog.tsx';
+import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { QelListTile } from '../../../component/list/list-tile.tsx';
 import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
@@ -40,7 +41,7 @@ export function showLogoutDialog(context: ViewContext, viewModel: MyPageSetupTop
  */
 export async function logOut(context: ViewContext, viewModel: MyPageSetupTopViewModel): Promise<void> {
   try {
-    await viewModel.logout();
+    if (!(await viewModel.logout())) return;
   } catch (error) {
     await handleError(context, error);
     return;
@@ -58,7 +59,7 @@ export async function showLicense(context: ViewContext, rootNavigator: Navigator
   try {
     info = await context.read(packageInfoProvider).getInfo();
   } catch (error) {
-    void context.read(crashReporterProvider).recordError(error, { fatal: false });
+    fireAndForget(Promise.reject(error), recordNonFatal(context));
     return;
   }
   if (!context.mounted) return;

@@ -9,12 +9,14 @@ import {
 } from '../../../../repositories/user-related-data-clearer.ts';
 import { type UserRepository, userRepositoryProvider } from '../../../../repositories/user-repository.ts';
 import { fullName } from '../../../../utility/value-extensions.ts';
+import { CommitGate } from '../../../component/async/commit-once.ts';
 
 /** The settings top: the user's name for its title, and the logout. */
 export class MyPageSetupTopViewModel extends ChangeNotifier {
   /** The profile of the latest user record. */
   profile: UserProfileResultResponse | undefined;
   private readonly _getUserResultSubscription: Subscription;
+  private readonly _logoutGate = new CommitGate();
 
   constructor(
     getUserResultHolder: GetUserResultHolder,
@@ -35,11 +37,15 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
 
   /**
    * Logs out at the backend, then forgets the session and the user's data but keeps the biometric login.
-   * A failed request clears nothing.
+   * A failed request clears nothing. True when this call logged out; false while another logout runs.
    */
-  async logout(): Promise<void> {
-    await this._userRepository.logout();
-    await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
+  async logout(): Promise<boolean> {
+    const done = await this._logoutGate.run(async () => {
+      await this._userRepository.logout();
+      await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
+      return true;
+    });
+    return done === true;
   }
 
   override dispose(): void {

@@ -8,7 +8,7 @@ import { useFirstBuild } from '../../../../component/page/use-first-build.ts';
 import { CloseIconButton } from '../../../../component/sliver/app-bar-buttons.tsx';
 import styles from './my-page-setup-about-personal-data-page.module.css';
 import { myPageSetupAboutPersonalDataViewModelProvider } from './my-page-setup-about-personal-data-view-model.ts';
-import { personalDataNavigation } from './personal-data-pages.ts';
+import { externalLinkAllowance, personalDataNavigation } from './personal-data-pages.ts';
 
 const TITLE = '樫森生命全般に関するもの';
 
@@ -26,7 +26,9 @@ export function MyPageSetupAboutPersonalDataPage() {
         pageUrl,
         opensExternally: (url) => viewModel.shouldOpenLinkExternal(url),
       });
-      if (navigation.openExternally) void openUrlExternal(context, request.url);
+      if (navigation.openExternally) {
+        void openUrlExternal(context, request.url, { allow: externalLinkAllowance(viewModel.flavor) });
+      }
       return navigation.decision;
     });
     controller.loadRequest(pageUrl);

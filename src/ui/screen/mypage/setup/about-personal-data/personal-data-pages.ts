@@ -1,5 +1,6 @@
 import { Flavor } from '../../../../../infrastructure/flavor.ts';
 import type { NavigationDecision, WebViewNavigationRequest } from '../../../../../infrastructure/platform/web-view.ts';
+import type { UrlAllowance } from '../../../../component/open-url/open-url.ts';
 import type { InsurerSiteSettings } from '../../../common/terms/insurer-site-settings.ts';
 
 const PERSONAL_INFORMATION_PAGE = '/personal_information.html?appli=1';
@@ -33,6 +34,11 @@ export function privacyPageUrls(flavor: Flavor, site: InsurerSiteSettings): read
 export function shouldOpenLinkExternal(url: string, flavor: Flavor, site: InsurerSiteSettings): boolean {
   if (flavor === Flavor.dev) return true;
   return privacyPageUrls(flavor, site).includes(url);
+}
+
+/** The staging site has no https: its pages may leave over plain http, on the staging build only. */
+export function externalLinkAllowance(flavor: Flavor): readonly UrlAllowance[] {
+  return flavor === Flavor.stg ? ['http'] : [];
 }
 
 export interface PersonalDataNavigation {

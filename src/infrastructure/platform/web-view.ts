@@ -68,7 +68,7 @@ function opensElsewhere(target: string): boolean {
  * forms, scripts); where it is missing, links and forms are watched. A document of another origin cannot be
  * watched from here: its links go on unasked, which is why the frame only ever starts on the app's choice.
  */
-function guardNavigations(frame: HTMLIFrameElement, decide: NavigationDelegate): void {
+export function guardNavigations(frame: HTMLIFrameElement, decide: NavigationDelegate): void {
   const reached = reachable(frame);
   if (!reached) return;
   const { window, document } = reached;

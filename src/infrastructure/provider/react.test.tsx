@@ -49,6 +49,26 @@ function Host() {
 }
 
 describe('React bindings', () => {
+  it('draws a change made between the first render and the subscription', () => {
+    const viewModel = new CounterViewModel();
+    // A holder that replays its value after the page has rendered, before the page's effects subscribed.
+    function Replay() {
+      if (viewModel.count === 0) viewModel.increment();
+      return null;
+    }
+    function Page() {
+      const shown = useListenable(viewModel);
+      return (
+        <>
+          <p>count {shown.count}</p>
+          <Replay />
+        </>
+      );
+    }
+    render(<Page />);
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
   it('reads providers from the scope, with the scope overrides', () => {
     render(
       <ProviderScope overrides={[flavor.overrideWithValue('prod')]}>

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Listenable } from './change-notifier.ts';
+import { ChangeNotifier, type Listenable } from './change-notifier.ts';
 import { type Override, type Provider, ProviderContainer, type ValueScope } from './provider.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -103,7 +103,11 @@ export function useViewModel<T extends { dispose(): void }>(create: () => T): T 
   return viewModel;
 }
 
-/** Renders the calling view again whenever `listenable` notifies. */
+/**
+ * Renders the calling view again whenever `listenable` notifies. A `ChangeNotifier`'s own count is the
+ * snapshot, so that a notification between the first render and the subscription (a view model's holder
+ * replaying its value) is not lost.
+ */
 export function useListenable<T extends Listenable>(listenable: T): T {
   const version = useRef(0);
   const subscribe = useCallback(
@@ -117,7 +121,7 @@ export function useListenable<T extends Listenable>(listenable: T): T {
     },
     [listenable],
   );
-  const snapshot = () => version.current;
+  const snapshot = () => (listenable instanceof ChangeNotifier ? listenable.notifications : version.current);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return listenable;
 }

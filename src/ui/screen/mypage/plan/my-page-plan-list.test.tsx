@@ -71,7 +71,9 @@ describe('the quote plan list', () => {
     const { routes, navigator, transport } = await openList();
     fireEvent.click(await screen.findByRole('button', { name: /Q-accepting/ }));
     await waitFor(() => expect(routes()).toEqual([BASE_ROUTE, '/quotePlanList', '/quotePlanInProgressDetail']));
-    expect(await screen.findByText('Q-accepting')).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'プラン概要' });
+    const detail = document.querySelector('[data-route-name="/quotePlanInProgressDetail"]') as HTMLElement;
+    expect(within(detail).getByTestId('app-bar-small-title')).toHaveTextContent('商品elvessora');
     await act(async () => navigator().pop());
     await waitFor(() => expect(routes()).toEqual([BASE_ROUTE, '/quotePlanList']));
     expect(transport.requests('GET', PLANS)).toHaveLength(1);

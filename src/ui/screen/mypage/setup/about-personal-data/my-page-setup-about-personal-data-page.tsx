@@ -27,7 +27,7 @@ export function MyPageSetupAboutPersonalDataPage() {
         opensExternally: (url) => viewModel.shouldOpenLinkExternal(url),
       });
       if (navigation.openExternally) {
-        void openUrlExternal(context, request.url, { allow: externalLinkAllowance(viewModel.flavor) });
+        void openUrlExternal(context, request.url, { allow: externalLinkAllowance(pageUrl) });
       }
       return navigation.decision;
     });

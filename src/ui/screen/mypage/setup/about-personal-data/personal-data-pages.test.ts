@@ -46,10 +46,10 @@ describe('the personal-information page and its privacy links by flavour', () =>
     expect(shouldOpenLinkExternal(url, flavor, site)).toBe(outside);
   });
 
-  it('lets only the staging build leave over plain http', () => {
-    expect(externalLinkAllowance(Flavor.stg)).toEqual(['http']);
-    expect(externalLinkAllowance(Flavor.prod)).toEqual([]);
-    expect(externalLinkAllowance(Flavor.dev)).toEqual([]);
+  it('lets links leave over plain http only from a page shown over plain http', () => {
+    expect(externalLinkAllowance(personalInformationUrl(Flavor.stg, site))).toEqual(['http']);
+    expect(externalLinkAllowance(personalInformationUrl(Flavor.prod, site))).toEqual([]);
+    expect(externalLinkAllowance(personalInformationUrl(Flavor.dev, site))).toEqual([]);
   });
 });
 

@@ -36,9 +36,12 @@ export function shouldOpenLinkExternal(url: string, flavor: Flavor, site: Insure
   return privacyPageUrls(flavor, site).includes(url);
 }
 
-/** The staging site has no https: its pages may leave over plain http, on the staging build only. */
-export function externalLinkAllowance(flavor: Flavor): readonly UrlAllowance[] {
-  return flavor === Flavor.stg ? ['http'] : [];
+/**
+ * A site without https (the staging site, or the demo's own) may send its links out over plain http; a page
+ * shown over https never.
+ */
+export function externalLinkAllowance(pageUrl: string): readonly UrlAllowance[] {
+  return pageUrl.startsWith('http:') ? ['http'] : [];
 }
 
 export interface PersonalDataNavigation {

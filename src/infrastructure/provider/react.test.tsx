@@ -48,24 +48,25 @@ function Host() {
   );
 }
 
+// A holder that replays its value after the page has rendered, before the page's effects subscribed.
+function Replay({ viewModel }: { viewModel: CounterViewModel }) {
+  if (viewModel.count === 0) viewModel.increment();
+  return null;
+}
+
+function ReplayingPage({ viewModel }: { viewModel: CounterViewModel }) {
+  const shown = useListenable(viewModel);
+  return (
+    <>
+      <p>count {shown.count}</p>
+      <Replay viewModel={viewModel} />
+    </>
+  );
+}
+
 describe('React bindings', () => {
   it('draws a change made between the first render and the subscription', () => {
-    const viewModel = new CounterViewModel();
-    // A holder that replays its value after the page has rendered, before the page's effects subscribed.
-    function Replay() {
-      if (viewModel.count === 0) viewModel.increment();
-      return null;
-    }
-    function Page() {
-      const shown = useListenable(viewModel);
-      return (
-        <>
-          <p>count {shown.count}</p>
-          <Replay />
-        </>
-      );
-    }
-    render(<Page />);
+    render(<ReplayingPage viewModel={new CounterViewModel()} />);
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
 

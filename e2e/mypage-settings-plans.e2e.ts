@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { loggedRequests, logIn, resetDemo, routeNames, shoot } from './helpers.ts';
+import { expectNoSeriousViolations, loggedRequests, logIn, resetDemo, routeNames, shoot } from './helpers.ts';
 
 // The settings top and the pages it opens, the logout, the quote plans, the partner page and the new-contract
 // detail, in the demo build against the demo backend. The my-page top still names its route, so the screens
@@ -76,6 +76,7 @@ test('the quote plans: grouped newest first, a plan marked opened and started, i
   await expect(inProcess.first()).toContainText('Q2025-000054');
   await expect(inProcess.last()).toContainText('Q2025-000031');
   await shoot(page, testInfo, 'plan-list');
+  await expectNoSeriousViolations(page);
 
   // A pull from the top fetches again.
   const before = await requestsTo(request, 'GET', '/plans');
@@ -95,6 +96,7 @@ test('the quote plans: grouped newest first, a plan marked opened and started, i
   await expect.poll(() => requestsTo(request, 'PATCH', '/plans/PL0001/opened')).toBe(1);
   await expect(detail.getByRole('listitem').first()).toHaveText('お見積りNoQ2025-000101');
   await shoot(page, testInfo, 'plan-detail');
+  await expectNoSeriousViolations(page);
 
   await detail.getByRole('button', { name: '手続きを開始' }).click();
   await expect.poll(() => opened(page)).toEqual(['https://www.example.com/harbrin/join/PL0001']);
@@ -122,11 +124,14 @@ test('the quote plans: grouped newest first, a plan marked opened and started, i
 test('the settings top opens each of its pages and comes back', async ({ page, request }, testInfo) => {
   await logInWithCachesLoaded(page, request);
   // Any request now refreshes the session and reloads the user for the title.
-  await push(page, '/quotePlanList');
+  const list = await push(page, '/quotePlanList');
+  await expect(list.getByRole('heading', { name: '成立済み' })).toBeVisible();
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   const setup = await push(page, '/mypageSetupTop');
   await expect(setup.getByRole('heading', { level: 1 })).toHaveText('青葉 美咲さま');
   await shoot(page, testInfo, 'settings-top');
+  await expectNoSeriousViolations(page);
 
   const back = () => page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
   for (const [row, route] of [
@@ -226,6 +231,7 @@ test('the partner page asks for the entry address and opens it outside', async (
   await logInToMyPage(page);
   const hopwire = await push(page, '/hopwire');
   await shoot(page, testInfo, 'hopwire');
+  await expectNoSeriousViolations(page);
   await hopwire.getByRole('button', { name: 'ログイン（新規会員登録）' }).click();
   await expect.poll(() => opened(page)).toEqual(['https://www.example.com/harbrin/hopwire']);
   expect(await requestsTo(request, 'GET', '/urls/hopwire')).toBe(1);

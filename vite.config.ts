@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import svgr from 'vite-plugin-svgr';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { shippedLicences } from './scripts/shipped-licences.ts';
 
 // The demo build (mode "demo", and the dev server of `npm start`) carries the demo-only routes and runs on the
@@ -33,12 +34,45 @@ const RELEASE_SETTINGS = [
   'VITE_FAQ_APP_CATEGORY',
   'VITE_HOPWIRE_SUPPORT_SERVICES_URL',
   'VITE_HOPWIRE_LANDING_URL',
+  // The contact pages and the support tree.
+  'VITE_MAP_SEARCH_ORIGIN',
+  'VITE_CONSULTING_DESK_TEL',
+  'VITE_CONSULTING_DESK_DIAL',
+  'VITE_SUPPORT_CHAT_URL',
+  'VITE_SUPPORT_INSURANCE_MERIT_URL',
+  'VITE_SUPPORT_COVERAGE_AMOUNT_URL',
+  'VITE_SUPPORT_GLOSSARY_URL',
+  'VITE_SUPPORT_VIDEO_PAMPHLET_URL',
+  'VITE_SUPPORT_HEALTH_PROGRAMME_URL',
+  'VITE_SUPPORT_HEALTH_PROGRAMME_TRIAL_URL',
+  'VITE_SUPPORT_PRODUCT_DETAIL_URL',
+  'VITE_SUPPORT_PREMIUM_PAYMENT_FAQ_URL',
+  'VITE_SUPPORT_POLICY_ARRIVAL_FAQ_URL',
+  'VITE_SUPPORT_VE_PROCEDURES_URL',
+  'VITE_SUPPORT_TAX_DEDUCTION_FAQ_URL',
+  'VITE_SUPPORT_AVAILABLE_HOURS_FAQ_URL',
+  'VITE_SUPPORT_DEVICES_FAQ_URL',
+  'VITE_SUPPORT_RECOMMENDED_ENVIRONMENT_FAQ_URL',
+  'VITE_SUPPORT_PRIVACY_POLICY_URL',
+  'VITE_SUPPORT_DATA_AFTER_WITHDRAWAL_FAQ_URL',
 ];
+
+// The built page carries its policy from the first byte on; the dev server of `npm start` goes without one,
+// as its module reloading needs inline scripts.
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const demo = DEMO_MODES.has(mode);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !demo) {
-    const env = loadEnv(mode, process.cwd(), 'VITE_');
     const missing = RELEASE_SETTINGS.filter((name) => !env[name]);
     if (missing.length > 0) {
       throw new Error(
@@ -47,7 +81,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), svgr(), shippedLicences()],
+    plugins: [react(), svgr(), contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo)), shippedLicences()],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

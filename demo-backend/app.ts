@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { mountDemoControls, pathKey } from './controls.ts';
 import { mountContentService } from './routes/content-service.ts';
 import { mountDocuments } from './routes/documents.ts';
@@ -21,6 +22,10 @@ const CONTENT_PATHS = new Set([`${API_PREFIX}/contents/search/`, `${API_PREFIX}/
 const REQUEST_LOG_LIMIT = 2000;
 /** Bodies kept in the log are cut at this length. */
 const LOGGED_BODY_LIMIT = 64 * 1024;
+/** Larger bodies are refused with 413 before they are read whole; the feedback upload carries five images. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
+const UPLOAD_PATH = `${API_PREFIX}/feedbacks`;
 
 /** Every endpoint of the main backend below "/api/v1", except the multipart feedback upload. */
 export const endpointTable: readonly Endpoint[] = [
@@ -72,6 +77,12 @@ export function createDemoApp(state: DemoState = createDemoState()) {
       new ApiError(500, 'internal_error', 'エラーが発生しました', 'サーバーで問題が発生しました。'),
     );
   });
+
+  const tooLarge = (c: Context) =>
+    errorResponse(c, new ApiError(413, 'payload_too_large', 'エラーが発生しました', '送信するデータが大きすぎます。'));
+  const smallBodies = bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge });
+  const uploads = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploads : smallBodies)(c, next));
 
   // Request log and scenario switches apply to both backends, never to "/__demo" itself.
   app.use(`${API_PREFIX}/*`, async (c, next) => {

@@ -11,7 +11,7 @@
  *            twoStepRequired  boolean     every login asks for two-step verification
  *            accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds   positive numbers, for tokens issued later
  *            latency          {"/users/login": 1500, "*": 200}   ms per path below /api/v1 ("*": every path)
- *   POST   /__demo/errors            {path, status, body?, method?}: the next request to path (below /api/v1)
+ *   POST   /__demo/errors            {path, status (200–599), body?, method?}: the next request to path (below /api/v1)
  *                                    answers status with body (object: JSON; text: as is; none: empty)
  *   GET    /__demo/requests          request log [{method, path, query, headers, body, at}], oldest first;
  *                                    ?path=/api/v1/users/login and ?method=POST filter it
@@ -174,11 +174,12 @@ export function mountDemoControls(app: Hono, state: DemoState): void {
       !isObject(forced) ||
       typeof forced.path !== 'string' ||
       !Number.isInteger(forced.status) ||
-      (forced.status as number) < 100 ||
+      // Below 200 there is no answer with a body to force (an informational status would hang the request).
+      (forced.status as number) < 200 ||
       (forced.status as number) > 599 ||
       (forced.method !== undefined && typeof forced.method !== 'string')
     ) {
-      return bad(c, 'path（文字列）と status（100〜599）が必要です。');
+      return bad(c, 'path（文字列）と status（200〜599）が必要です。');
     }
     const entry: ForcedError = {
       path: pathKey(forced.path),

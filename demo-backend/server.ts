@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { createDemoApp } from './app.ts';
 import { DOCUMENT_PATHS } from './routes/documents.ts';
+import { ApiError, errorBodyText } from './wire.ts';
 
 export type ServeMode = { kind: 'vite' } | { kind: 'static'; root: string };
 
@@ -31,11 +32,40 @@ function isBackendPath(url: string): boolean {
   );
 }
 
+/** The names a browser on this machine reaches the server by. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether the request was addressed to a loopback name. Anything else is refused: a page elsewhere could
+ * otherwise reach the server through a name that resolves here and read the request log, which holds passwords.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** The request's path, decoded; undefined for a broken percent escape. */
+function decodedPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+function refuse(res: ServerResponse, error: ApiError): void {
+  res.writeHead(error.status, { 'content-type': 'application/json; charset=utf-8' }).end(errorBodyText(error));
+}
+
 /** Serves a built app from `root`, falling back to index.html for app paths. */
 function staticHandler(root: string) {
   const base = resolve(root);
   return (req: IncomingMessage, res: ServerResponse) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const pathname = decodedPath(req.url) ?? '/';
     // Resolve inside the root only: a path with ".." never leaves it.
     const candidate = normalize(join(base, pathname));
     const inside = candidate === base || candidate.startsWith(base + sep);
@@ -56,6 +86,17 @@ export async function startServer(options: { port: number; host?: string; mode: 
   let frontend: (req: IncomingMessage, res: ServerResponse) => void;
   let onClose = async () => {};
   const server = createServer((req, res) => {
+    if (!isLoopbackHost(req.headers.host)) {
+      refuse(
+        res,
+        new ApiError(403, 'forbidden', 'エラーが発生しました', 'このサーバーはループバックの名前でのみ応答します。'),
+      );
+      return;
+    }
+    if (decodedPath(req.url) === undefined) {
+      refuse(res, new ApiError(400, 'invalid_request', 'エラーが発生しました', 'アドレスの形式が正しくありません。'));
+      return;
+    }
     if (isBackendPath(req.url ?? '/')) backend(req, res);
     else frontend(req, res);
   });

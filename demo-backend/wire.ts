@@ -126,6 +126,7 @@ export function recordResponse<K extends Kind>(c: Context, value: ValueOf<K>, ty
 /**
  * Reads a request body as the record it must be. A body that is not JSON, is JSON null, or does not build
  * the record (a missing required field, a wrong type, an unknown enumeration text) is answered with 400.
+ * The answer names what was wrong but never repeats the body, which may hold a password or a token.
  */
 export function readRecord<K extends Kind>(text: string, type: K): ValueOf<K> {
   let value: ValueOf<K> | undefined;
@@ -135,14 +136,14 @@ export function readRecord<K extends Kind>(text: string, type: K): ValueOf<K> {
     const reason = error instanceof Error ? error.message : String(error);
     throw errors.invalidRequest('リクエストの形式が正しくありません。', {
       field: type.typeName,
-      rejectedValue: text.length > 200 ? `${text.slice(0, 200)}…` : text,
+      rejectedValue: '',
       message: reason,
     });
   }
   if (value === undefined) {
     throw errors.invalidRequest('リクエストの本文がありません。', {
       field: type.typeName,
-      rejectedValue: text,
+      rejectedValue: '',
       message: 'The body is empty or null.',
     });
   }

@@ -99,10 +99,11 @@ test('the login screen, its loading overlay, the error dialog and the focus back
   await expect(dialog).toHaveAccessibleDescription('IDまたはパスワードに誤りがあります。');
   await expect(announcer).toHaveText('');
   await expect(overlay).toHaveCount(0);
-  // The dialog's layer is a named modal dialog that takes the focus; the login screen leaves the tree.
-  const modal = page.getByRole('dialog', { name: 'ログインできません' });
-  await expect(modal).toHaveAttribute('aria-modal', 'true');
-  await expectFocusIn(modal);
+  // The dialog's layer is the named modal alert dialog itself, announced once, and takes the focus; the login
+  // screen leaves the tree.
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectFocusIn(dialog);
   await expect(login).toHaveCount(0);
   await expectNoSeriousViolations(page);
 
@@ -118,7 +119,7 @@ test('the QR code dialog and the general error dialog', async ({ page }) => {
   const dialog = page.getByRole('alertdialog', { name: /^登録用QRコードをお持ちの方は/ });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'QRコードで登録' })).toBeVisible();
-  await expectFocusIn(page.getByRole('dialog'));
+  await expectFocusIn(dialog);
   await expectNoSeriousViolations(page);
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(opener).toBeFocused();
@@ -277,7 +278,7 @@ test('an expired code: the dialog is announced and covers the code page', async 
   await code.pressSequentially('123456');
   const dialog = page.getByRole('alertdialog', { name: '認証コードの有効期限が切れました' });
   await expect(dialog).toHaveAccessibleDescription('お手数ですが、認証コードを再送信してください。');
-  await expectFocusIn(page.getByRole('dialog', { name: '認証コードの有効期限が切れました' }));
+  await expectFocusIn(dialog);
   await expect(code).toHaveCount(0);
   await expectNoSeriousViolations(page);
 });

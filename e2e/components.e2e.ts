@@ -171,7 +171,8 @@ test.describe('dialogs', () => {
     await expect(dialog).toContainText('18歳未満の方は利用対象外です。');
     await expect(dialog).toContainText('生年月日をご確認ください。');
     await expect(dialog.getByTestId('alert-dialog-icon')).toBeVisible();
-    const box = await dialog.boundingBox();
+    // The alert dialog is the layer's surface; its drawn box is the surface's content.
+    const box = await dialog.locator(':scope > div').first().boundingBox();
     expect(box).toMatchObject({ x: 40, width: 310 });
     await page.waitForTimeout(700);
     await expect(layer(page)).toHaveAttribute('data-phase', 'idle');

@@ -1,3 +1,4 @@
+import { createServer, type Server } from 'node:http';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   apiBodies as bodies,
@@ -17,10 +18,8 @@ import {
 interface DemoWindow {
   __qelDemo: {
     platform: {
-      preferences: { entries: Map<string, string> };
       secureStorage: { entries: Map<string, string> };
       biometrics: { outcomes: boolean[] };
-      inAppBrowser: { opened: string[] };
     };
   };
 }
@@ -177,66 +176,119 @@ const TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-
 <body><h2>テルヴァロ規定</h2>${Array.from(
   { length: 40 },
   (_, i) => `<p>第${i + 1}条　本規定は、テルヴァロの利用について定めるものです。</p>`,
-).join('')}<p><a href="/tervo/contact.html">お問い合わせ</a></p></body></html>`;
+).join('')}<p><a href="/tervo/contact.html">お問い合わせ</a></p>
+<script>try { parent.document.title = '書き換えられたタイトル'; } catch (e) {}</script></body></html>`;
 
-test('a Ve ID holder accepts the terms, chooses biometrics and is registered exactly once', async ({
-  page,
-  request,
-}, testInfo) => {
-  // The insurer's site is not reachable here: the demo build looks for its documents on the app's origin.
-  await page.route('**/tervo/appli_agreements.html*', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: TERMS_DOCUMENT }),
-  );
-  await logIn(page, 'vedemo0001');
-  await page.getByRole('button', { name: '認証コードを送信' }).click();
-  await typeCode(page, '123456');
+const CONTACT_PAGE =
+  '<!doctype html><html lang="ja"><head><meta charset="utf-8"></head><body>お問い合わせ窓口</body></html>';
 
-  await expect(page.getByRole('heading', { name: '利用規定の確認', level: 1 })).toBeVisible();
-  const next = page.getByRole('button', { name: '次へ' });
-  await expect(next).toBeDisabled();
-  await shoot(page, testInfo, 'first-login-7-terms-agree');
+/** The insurer's site as a second origin on this machine: the release build's situation. */
+async function startInsurerSite(port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const body =
+      path === '/tervo/appli_agreements.html'
+        ? TERMS_DOCUMENT
+        : path === '/tervo/contact.html'
+          ? CONTACT_PAGE
+          : undefined;
+    res.writeHead(body === undefined ? 404 : 200, { 'content-type': 'text/html; charset=utf-8' }).end(body ?? '');
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
 
-  await page.getByRole('button', { name: '確認する' }).click();
-  await expect(page.getByRole('heading', { name: 'テルヴァロ規定', level: 1 })).toBeVisible();
-  const agree = page.getByRole('button', { name: '規定に同意する' });
-  const terms = page.frameLocator('iframe[title="テルヴァロ規定"]');
-  await expect(terms.getByText('第40条')).toBeAttached();
-  await shoot(page, testInfo, 'first-login-8-terms-document');
-  // A link to another page of the site opens in the in-app browser; the document stays in the app's view.
-  await expect(agree).toBeVisible();
-  await terms.getByRole('link', { name: 'お問い合わせ' }).click();
-  await expect
-    .poll(() => page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.inAppBrowser.opened]))
-    .toEqual([new URL('/tervo/contact.html', page.url()).href]);
-  await agree.scrollIntoViewIfNeeded();
-  await shoot(page, testInfo, 'first-login-9-terms-document-end');
-  await expect(terms.getByText('第40条')).toBeAttached();
-  expect(page.frames().map((frame) => frame.url())).not.toContainEqual(expect.stringContaining('/tervo/contact.html'));
-  await agree.click();
-  await expect(page.getByRole('button', { name: '同意済み' })).toBeVisible();
-  await expect(next).toBeEnabled();
-  await next.click();
+for (const site of ['the app’s origin', 'a second origin'] as const) {
+  test(`a Ve ID holder accepts the terms from ${site}, chooses biometrics and is registered exactly once`, async ({
+    page,
+    request,
+    baseURL,
+  }, testInfo) => {
+    const appOrigin = new URL(baseURL ?? page.url()).origin;
+    const secondPort = Number(process.env.E2E_SECOND_PORT ?? Number(new URL(appOrigin).port) + 10);
+    const insurer = site === 'a second origin' ? await startInsurerSite(secondPort) : undefined;
+    const documentOrigin = insurer ? `http://localhost:${secondPort}` : appOrigin;
+    try {
+      // The demo build looks for the documents on the app's origin; for the second origin it is sent on there.
+      await page.route(
+        (url) => url.origin === appOrigin && url.pathname === '/tervo/appli_agreements.html',
+        (route) =>
+          insurer
+            ? route.fulfill({
+                status: 302,
+                headers: { location: `${documentOrigin}/tervo/appli_agreements.html?appli=1` },
+              })
+            : route.fulfill({ contentType: 'text/html; charset=utf-8', body: TERMS_DOCUMENT }),
+      );
+      await page.route(
+        (url) => url.origin === appOrigin && url.pathname === '/tervo/contact.html',
+        (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: CONTACT_PAGE }),
+      );
+      await logIn(page, 'vedemo0001');
+      await page.getByRole('button', { name: '認証コードを送信' }).click();
+      await typeCode(page, '123456');
 
-  await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
-  await shoot(page, testInfo, 'first-login-10-biometric');
-  // The prompt is cancelled: the registration is made, the page stays.
-  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.biometrics.outcomes.push(false));
-  await page.getByRole('button', { name: /登録する/ }).click();
-  await expect.poll(async () => (await requests(request, '/users/ve-registered')).length).toBe(1);
-  await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '利用規定の確認', level: 1 })).toBeVisible();
+      const next = page.getByRole('button', { name: '次へ' });
+      await expect(next).toBeDisabled();
+      await shoot(page, testInfo, 'first-login-7-terms-agree');
 
-  await page.getByRole('button', { name: '今はしない' }).click();
-  await expect(myPageTop(page)).toBeVisible();
-  await expect(page.getByText('新規ユーザー登録完了')).toBeVisible();
-  await shoot(page, testInfo, 'first-login-11-registered');
-  const commits = await bodies(request, '/users/ve-registered');
-  expect(commits).toHaveLength(1);
-  expect(commits[0]).toEqual({ userRegisterToken: expect.any(String), isAcceptTqTerm: true });
-  const stored = await page.evaluate(() =>
-    Object.fromEntries((window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries),
-  );
-  expect(stored.usesBiometricsAuth).toBe('false');
-});
+      await page.getByRole('button', { name: '確認する' }).click();
+      await expect(page.getByRole('heading', { name: 'テルヴァロ規定', level: 1 })).toBeVisible();
+      const agree = page.getByRole('button', { name: '規定に同意する' });
+      const frameElement = page.locator('iframe[title="テルヴァロ規定"]');
+      const terms = page.frameLocator('iframe[title="テルヴァロ規定"]');
+      await expect(terms.getByText('第40条')).toBeAttached();
+      await expect(agree).toBeVisible();
+      // The document cannot reach the app's page, whichever origin it comes from.
+      await expect(page).toHaveTitle('Harbrin TQ');
+      if (!insurer) expect(await frameElement.getAttribute('sandbox')).not.toContain('allow-same-origin');
+      // Its height cannot be read: the frame takes the free height and scrolls inside itself.
+      const box = await frameElement.boundingBox();
+      expect(box?.height).toBeGreaterThan(300);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+      await shoot(page, testInfo, 'first-login-8-terms-document');
+      await frameElement.hover();
+      await page.mouse.wheel(0, 600);
+      const documentFrame = () => page.frames().find((frame) => frame.url().includes('/tervo/appli_agreements.html'));
+      await expect.poll(async () => (await documentFrame()?.evaluate(() => window.scrollY)) ?? 0).toBeGreaterThan(0);
+      await shoot(page, testInfo, 'first-login-9-terms-document-scrolled');
+
+      // A link to another page of the site never moves the frame away from the document.
+      await terms.getByRole('link', { name: 'お問い合わせ' }).click();
+      await expect(terms.getByText('第1条')).toBeAttached();
+      await expect.poll(() => page.frames().some((frame) => frame.url().includes('/tervo/contact.html'))).toBe(false);
+      expect(documentFrame()?.url()).toBe(`${documentOrigin}/tervo/appli_agreements.html?appli=1`);
+      await agree.click();
+      await expect(page.getByRole('button', { name: '同意済み' })).toBeVisible();
+      await expect(next).toBeEnabled();
+      await next.click();
+
+      await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
+      await shoot(page, testInfo, 'first-login-10-biometric');
+      // The prompt is cancelled: the registration is made, the page stays.
+      await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.biometrics.outcomes.push(false));
+      await page.getByRole('button', { name: /登録する/ }).click();
+      await expect.poll(async () => (await requests(request, '/users/ve-registered')).length).toBe(1);
+      await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
+
+      await page.getByRole('button', { name: '今はしない' }).click();
+      await expect(myPageTop(page)).toBeVisible();
+      await expect(page.getByText('新規ユーザー登録完了')).toBeVisible();
+      await shoot(page, testInfo, 'first-login-11-registered');
+      const commits = await bodies(request, '/users/ve-registered');
+      expect(commits).toHaveLength(1);
+      expect(commits[0]).toEqual({ userRegisterToken: expect.any(String), isAcceptTqTerm: true });
+      const stored = await page.evaluate(() =>
+        Object.fromEntries((window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries),
+      );
+      expect(stored.usesBiometricsAuth).toBe('false');
+    } finally {
+      insurer?.closeAllConnections();
+      await new Promise((resolve) => (insurer ? insurer.close(resolve) : resolve(undefined)));
+    }
+  });
+}
 
 test('the close icon of the first page ends the flow on the login screen', async ({ page }) => {
   await logIn(page, 'twostep01');

@@ -24,27 +24,36 @@ export async function loggedRequests(request: APIRequestContext, path?: string):
   return (await res.json()) as LoggedRequest[];
 }
 
-interface DemoPreferences {
-  platform: { preferences: { entries: Map<string, string> } };
+/** Where the demo build keeps a preference flag: the browser's local storage, as JSON. */
+export function preferenceStorageKey(name: string): string {
+  return `qel.preferences.${name}`;
+}
+
+/** Puts preference flags in place before every load of the page, as an earlier start would have left them. */
+export async function storePreferences(page: Page, flags: Record<string, boolean>): Promise<void> {
+  const entries = Object.entries(flags).map(([name, value]) => [preferenceStorageKey(name), JSON.stringify(value)]);
+  await page.addInitScript((stored) => {
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Starts the app as after an earlier start: the onboarding was seen, so the splash leads to the login screen. */
+export async function startAfterOnboarding(page: Page): Promise<void> {
+  await storePreferences(page, { needToShowOnboardingPage: false });
+  await page.goto('/');
 }
 
 /**
- * Starts the app as after an earlier start: the onboarding was seen, so the splash leads to the login
- * screen. The demo build keeps its preferences in memory, so the flag is set as the demo hooks appear.
+ * The tab goes to the background and comes back, which the demo build takes as the app's lifecycle. A headless
+ * browser keeps every tab visible, so the page's visibility is changed in the page, as the browser would.
  */
-export async function startAfterOnboarding(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let handle: DemoPreferences | undefined;
-    Object.defineProperty(window, '__qelDemo', {
-      configurable: true,
-      get: () => handle,
-      set: (value: DemoPreferences) => {
-        value.platform.preferences.entries.set('needToShowOnboardingPage', 'false');
-        handle = value;
-      },
-    });
+export async function hideAndShowTab(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.goto('/');
 }
 
 /** Starts the app after an earlier start and logs in with a demo account's ID and the demo password. */
@@ -163,3 +172,34 @@ export async function setSwitches(request: APIRequestContext, patch: Record<stri
   const res = await request.post('/__demo/switches', { data: patch });
   if (!res.ok()) throw new Error(`setting the switches failed: ${res.status()}`);
 }
+
+/** A horizontal touch swipe over the onboarding pages: right to left for the next page. */
+export async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
+  const box = await page.getByTestId('page-view').boundingBox();
+  if (!box) throw new Error('no page view');
+  const y = Math.round(box.y + box.height / 3);
+  const from = direction === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const step = ((direction === 'next' ? -1 : 1) * box.width * 0.6) / 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + i * step, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the swipe has come to rest on the page. */
+export async function expectOnPage(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('page-view').evaluate((e) => Math.round((e.scrollLeft / e.clientWidth) * 100) / 100))
+    .toBe(index);
+}
+
+/** The addresses the app handed to the browser (the demo records every call of its URL launcher), oldest first. */
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __qelDemo: { calls: { port: string; method: string; args: unknown[] }[] } }).__qelDemo.calls
+      .filter((c) => c.port === 'urlLauncher' && c.method === 'openExternal')
+      .map((c) => String(c.args[0])),
+  );

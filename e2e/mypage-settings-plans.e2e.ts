@@ -15,6 +15,7 @@ interface DemoWindow {
   __qelDemo: {
     calls: DemoCall[];
     pushNamed(name: string, args?: unknown): void;
+    updateCachedData(): Promise<void>;
     platform: { backButton: { press(): void } };
   };
 }
@@ -51,26 +52,32 @@ async function requestsTo(request: APIRequestContext, method: string, path: stri
   return (await loggedRequests(request, `/api/v1${path}`)).filter((r) => r.method === method).length;
 }
 
-/**
- * Logs in, then lets the session's tokens expire: the next request refreshes them, and the refresh reloads the
- * user, the staff and the product catalogue, as the my-page top's load would.
- */
-async function logInWithCachesLoaded(page: Page, request: APIRequestContext): Promise<void> {
+async function logInToMyPage(page: Page): Promise<void> {
+  await logIn(page, 'demo@example.com');
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+}
+
+/** Reloads the user, the staff and the product catalogue, as the my-page top's load would. */
+async function loadCaches(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
+}
+
+async function logInWithCachesLoaded(page: Page): Promise<void> {
   await logInToMyPage(page);
-  const expired = await request.post('/__demo/expire-tokens', { data: {} });
-  expect(expired.ok()).toBe(true);
+  await loadCaches(page);
 }
 
 test('the quote plans: grouped newest first, a plan marked opened and started, its document shared', async ({
   page,
   request,
 }, testInfo) => {
-  await logInWithCachesLoaded(page, request);
+  await logInToMyPage(page);
   const list = await push(page, '/quotePlanList');
   await expect(list.getByRole('heading', { level: 2 })).toHaveText(['成立済み', '手続き中', '受信したプラン']);
-  // The catalogue arrives with the refresh after the plans: the names fill in and no mismatch closes the list.
+  // The catalogue arrives after the plans: the names fill in and no mismatch closes the list.
+  await loadCaches(page);
   await expect(list.getByRole('button', { name: /Q2025-000101/ })).toContainText('ブロヴィク');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const inProcess = list.getByRole('region', { name: '手続き中' }).getByRole('button');
   await expect(inProcess).toHaveCount(2);
   await expect(inProcess.first()).toContainText('Q2025-000054');
@@ -121,13 +128,8 @@ test('the quote plans: grouped newest first, a plan marked opened and started, i
   await expect(tile).toContainText('新着');
 });
 
-test('the settings top opens each of its pages and comes back', async ({ page, request }, testInfo) => {
-  await logInWithCachesLoaded(page, request);
-  // Any request now refreshes the session and reloads the user for the title.
-  const list = await push(page, '/quotePlanList');
-  await expect(list.getByRole('heading', { name: '成立済み' })).toBeVisible();
-  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
-  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+test('the settings top opens each of its pages and comes back', async ({ page }, testInfo) => {
+  await logInWithCachesLoaded(page);
   const setup = await push(page, '/mypageSetupTop');
   await expect(setup.getByRole('heading', { level: 1 })).toHaveText('青葉 美咲さま');
   await shoot(page, testInfo, 'settings-top');
@@ -176,9 +178,8 @@ test('the settings top opens each of its pages and comes back', async ({ page, r
 
 test('the personal-data page keeps its own site inside and sends privacy pages and other sites out', async ({
   page,
-  request,
 }, testInfo) => {
-  await logInWithCachesLoaded(page, request);
+  await logInWithCachesLoaded(page);
   await push(page, '/mypageSetupTop');
   await page.getByRole('button', { name: '個人情報等の取扱いについて' }).click();
   const personal = await arrived(page, '/mypageSetupAboutPersonalData');
@@ -201,16 +202,11 @@ test('the personal-data page keeps its own site inside and sends privacy pages a
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/mypageSetupTop']);
 });
 
-async function logInToMyPage(page: Page): Promise<void> {
-  await logIn(page, 'demo@example.com');
-  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
-}
-
 test('logging out leaves the login screen alone, and back stays there', async ({ page, request }, testInfo) => {
   await logInToMyPage(page);
   const setup = await push(page, '/mypageSetupTop');
   await setup.getByRole('button', { name: 'ログアウト' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('ログアウトしますか？');
   await shoot(page, testInfo, 'logout-dialog');
   await dialog.getByRole('button', { name: 'キャンセル' }).click();
@@ -218,7 +214,7 @@ test('logging out leaves the login screen alone, and back stays there', async ({
   expect(await requestsTo(request, 'GET', '/user/logout')).toBe(0);
 
   await setup.getByRole('button', { name: 'ログアウト' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'ログアウト' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect(await requestsTo(request, 'GET', '/user/logout')).toBe(1);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();

@@ -1,16 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { resetDemo } from './helpers.ts';
+import { hideAndShowTab, resetDemo, startAfterOnboarding } from './helpers.ts';
 
-// The service checker against the demo backend: maintenance and the forced update, with resumes of the
-// app simulated through the lifecycle fake of the demo build.
+// The service checker against the demo backend: maintenance and the forced update, with the app resumed as
+// the demo build resumes it, by the tab becoming visible again.
 
 interface DemoWindow {
   __qelDemo: {
     calls: { port: string; method: string; args: unknown[] }[];
     platform: {
-      preferences: { entries: Map<string, string> };
       backButton: { press(): void };
-      lifecycle: { emit(state: 'resumed' | 'paused'): void };
     };
   };
 }
@@ -31,31 +29,6 @@ async function statusRequests(request: APIRequestContext): Promise<number> {
   return ((await res.json()) as unknown[]).length;
 }
 
-/** A start after the onboarding was seen: the splash goes straight to the login screen. */
-async function startPastOnboarding(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let handle: DemoWindow['__qelDemo'] | undefined;
-    Object.defineProperty(window, '__qelDemo', {
-      configurable: true,
-      get: () => handle,
-      set: (value: DemoWindow['__qelDemo']) => {
-        value.platform.preferences.entries.set('needToShowOnboardingPage', 'false');
-        handle = value;
-      },
-    });
-  });
-  await page.goto('/');
-}
-
-/** The app goes to the background and comes back. */
-async function resume(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { lifecycle } = (window as unknown as DemoWindow).__qelDemo.platform;
-    lifecycle.emit('paused');
-    lifecycle.emit('resumed');
-  });
-}
-
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
 }
@@ -67,9 +40,9 @@ test('the checker sleeps until the login screen shows, then checks once and on e
   page,
   request,
 }) => {
-  await startPastOnboarding(page);
+  await startAfterOnboarding(page);
   await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
-  await resume(page);
+  await hideAndShowTab(page);
   await page.waitForTimeout(200);
   expect(await statusRequests(request)).toBe(0);
 
@@ -78,7 +51,7 @@ test('the checker sleeps until the login screen shows, then checks once and on e
   await page.waitForTimeout(300);
   expect(await statusRequests(request)).toBe(1);
 
-  await resume(page);
+  await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(2);
   await expect(maintenanceLayer(page)).toHaveCount(0);
 });
@@ -90,7 +63,7 @@ test('maintenance shows its screen over the login screen; a resume after it ende
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   await switches(request, { maintenance: { title: 'メンテナンスのお知らせ', message: '午前6時まで停止しています。' } });
-  await startPastOnboarding(page);
+  await startAfterOnboarding(page);
 
   const maintenance = maintenanceLayer(page);
   await expect(maintenance.getByRole('heading', { name: 'メンテナンスのお知らせ' })).toBeVisible();
@@ -102,20 +75,20 @@ test('maintenance shows its screen over the login screen; a resume after it ende
 
   // Neither back nor a second 503 on resume changes anything: one screen, still up.
   await pressBack(page);
-  await resume(page);
+  await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(2);
   await page.waitForTimeout(300);
   await expect(maintenance).toHaveCount(1);
 
   await switches(request, { maintenance: false });
-  await resume(page);
+  await hideAndShowTab(page);
   await expect(maintenance).toHaveCount(0);
   await expect(loginLayer(page)).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
 
   // Maintenance again: the screen comes back, with the backend's default texts this time.
   await switches(request, { maintenance: true });
-  await resume(page);
+  await hideAndShowTab(page);
   await expect(maintenance.getByRole('heading', { name: 'ただいまメンテナンス中です' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
@@ -125,7 +98,7 @@ test('an outdated app gets the update dialog, which only its button closes and a
   request,
 }, testInfo) => {
   await switches(request, { androidVersion: '9.0.0' });
-  await startPastOnboarding(page);
+  await startAfterOnboarding(page);
 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('アップデートのお知らせ')).toBeVisible();
@@ -139,7 +112,7 @@ test('an outdated app gets the update dialog, which only its button closes and a
   await expect(dialog).toHaveCount(1);
 
   // A resume while it is up does not stack a second one.
-  await resume(page);
+  await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(2);
   await page.waitForTimeout(300);
   await expect(dialog).toHaveCount(1);
@@ -156,13 +129,13 @@ test('an outdated app gets the update dialog, which only its button closes and a
   await page.waitForTimeout(300);
   await expect(dialog).toHaveCount(0);
 
-  await resume(page);
+  await hideAndShowTab(page);
   await expect(dialog.getByText('アップデートのお知らせ')).toBeVisible();
 
   // Once the installed version is the required one, nothing more is asked.
   await dialog.getByRole('button', { name: 'アップデート' }).click();
   await switches(request, { androidVersion: '1.0.0' });
-  await resume(page);
+  await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(4);
   await page.waitForTimeout(300);
   await expect(dialog).toHaveCount(0);
@@ -180,7 +153,7 @@ test('after a token refresh the cache updater reloads the four caches; a failed 
     },
   });
   expect(forced.ok()).toBe(true);
-  await startPastOnboarding(page);
+  await startAfterOnboarding(page);
   // The phone-number setup after this login ends with a token refresh.
   await page.getByLabel('ID', { exact: true }).fill('nophone@example.com');
   await page.getByLabel('パスワード', { exact: true }).fill('demo1234');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetDemo } from './helpers.ts';
+import { expectOnPage, preferenceStorageKey, resetDemo, startAfterOnboarding, swipe } from './helpers.ts';
 
 interface DemoCall {
   port: string;
@@ -11,7 +11,6 @@ interface DemoWindow {
   __qelDemo: {
     calls: DemoCall[];
     platform: {
-      preferences: { entries: Map<string, string> };
       backButton: { press(): void };
     };
     pushNamed(name: string, args?: unknown): void;
@@ -34,45 +33,6 @@ async function demoCalls(page: Page): Promise<DemoCall[]> {
 
 async function screenViews(page: Page): Promise<unknown[]> {
   return (await demoCalls(page)).filter((c) => c.method === 'logScreenView').map((c) => c.args[0]);
-}
-
-/** The demo build keeps preferences in memory: a restart carries them over as a device would. */
-async function restartWithPreferences(page: Page, entries: [string, string][]): Promise<void> {
-  await page.addInitScript((stored) => {
-    let handle: DemoWindow['__qelDemo'] | undefined;
-    Object.defineProperty(window, '__qelDemo', {
-      configurable: true,
-      get: () => handle,
-      set: (value: DemoWindow['__qelDemo']) => {
-        for (const [key, raw] of stored) value.platform.preferences.entries.set(key, raw);
-        handle = value;
-      },
-    });
-  }, entries);
-  await page.goto('/');
-}
-
-/** A horizontal touch swipe over the onboarding pages: right to left for the next page. */
-async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
-  const box = await page.getByTestId('page-view').boundingBox();
-  if (!box) throw new Error('no page view');
-  const y = Math.round(box.y + box.height / 3);
-  const from = direction === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  const step = ((direction === 'next' ? -1 : 1) * box.width * 0.6) / 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + i * step, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Waits until the swipe has come to rest on the page. */
-async function expectOnPage(page: Page, index: number): Promise<void> {
-  await expect
-    .poll(() => page.getByTestId('page-view').evaluate((e) => Math.round((e.scrollLeft / e.clientWidth) * 100) / 100))
-    .toBe(index);
 }
 
 const onboardingTitles = ['誰でも簡単に', 'お手続きも検討も', '何かお困りの時は', '各種お役立ち情報も'];
@@ -123,17 +83,33 @@ test('a fresh install goes from the splash through the onboarding to the login s
   expect(pageErrors).toEqual([]);
 });
 
-test('after the onboarding was seen, the splash goes straight to the login screen', async ({ page }) => {
-  await restartWithPreferences(page, [['needToShowOnboardingPage', 'false']]);
+test('after the onboarding was seen, a reload goes from the splash straight to the login screen', async ({ page }) => {
+  await page.goto('/');
+  for (let index = 1; index < onboardingTitles.length; index++) {
+    await swipe(page, 'next');
+    await expectOnPage(page, index);
+  }
+  await page.getByRole('button', { name: 'はじめる' }).click();
+  await expect(page.getByRole('alertdialog').getByRole('button', { name: 'QRコードで登録' })).toBeVisible();
+  expect(
+    await page.evaluate((key) => localStorage.getItem(key), preferenceStorageKey('needToShowOnboardingPage')),
+  ).toBe('false');
+
+  await page.reload();
   await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
   await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
-  expect((await demoCalls(page)).some((c) => c.port === 'notificationPermission')).toBe(true);
+  // The QR-code dialog belongs to the first start only.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const calls = await demoCalls(page);
+  expect(calls.some((c) => c.port === 'notificationPermission')).toBe(true);
+  expect(calls.filter((c) => c.method === 'write' && c.args[0] === 'needToShowOnboardingPage')).toEqual([]);
   expect(await screenViews(page)).toEqual([]);
 });
 
 test('the Android back action closes a sheet and then leaves the login screen in place', async ({ page }, testInfo) => {
-  await restartWithPreferences(page, [['needToShowOnboardingPage', 'false']]);
+  await startAfterOnboarding(page);
   const login = page.locator('[data-route-name="/login"]');
   await expect(login).toBeVisible();
 

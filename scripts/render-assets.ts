@@ -632,6 +632,8 @@ async function main(): Promise<void> {
   mkdirSync(join(OUT, 'lottie'), { recursive: true });
   for (const [name, svg] of Object.entries(icons)) writeFileSync(join(OUT, 'icons', `${name}.svg`), svg);
   for (const [name, json] of Object.entries(lotties())) writeFileSync(join(OUT, 'lottie', `${name}.json`), json);
+  // The page's icon in the browser: the app's mark.
+  writeFileSync(join(OUT, 'app_icon.svg'), `${svgImage(100, 100, mark(0, 0, 100))}\n`);
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {

@@ -16,23 +16,37 @@ const steps = [
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], env: { VITEST_JSON: `${out}/vitest.json` } },
   // A release build on the stand-in settings of .env.check: it must build without any demo code.
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'check'] },
+  { name: 'release-page', cmd: ['npx', 'tsx', 'scripts/check-release-index.ts', 'check', 'dist'] },
   // The end-to-end tests run the demo build: the same app on the recording fakes, with the demo-only routes.
   { name: 'build-demo', cmd: ['npx', 'vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` } },
 ];
 
+// A fresh machine lacks Chromium or the Japanese fonts that the end-to-end tests need: set them up first.
+function lacksBrowserOrFonts() {
+  const found = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+  const browser = Boolean(process.env.CHROMIUM_PATH) || found('chromium') || found('chromium-browser');
+  const fonts = /Noto Sans CJK/i.test(spawnSync('fc-list', [], { encoding: 'utf8' }).stdout ?? '');
+  return !browser || !fonts;
+}
+if (lacksBrowserOrFonts()) steps.unshift({ name: 'setup', cmd: ['bash', 'scripts/setup.sh'] });
+
 const results = [];
+// What the end-to-end tests lack when a step before them failed.
+let e2eLacks;
 for (const step of steps) {
+  if (step.name === 'e2e' && e2eLacks) {
+    results.push({ name: 'e2e', ok: false, seconds: 0, skipped: e2eLacks });
+    break;
+  }
   console.log(`\n=== ${step.name}: ${step.cmd.join(' ')}`);
   const started = Date.now();
   const run = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: { ...process.env, ...step.env } });
   const ok = run.status === 0;
   results.push({ name: step.name, ok, seconds: Math.round((Date.now() - started) / 1000) });
-  // The end-to-end tests need the build; without one they can only fail.
-  if (step.name === 'build-demo' && !ok) {
-    results.push({ name: 'e2e', ok: false, seconds: 0, skipped: 'no build' });
-    break;
-  }
+  // The end-to-end tests need the browser and the build; without them they can only fail.
+  if (step.name === 'setup' && !ok) e2eLacks = 'no browser or fonts';
+  if (step.name === 'build-demo' && !ok) e2eLacks = 'no build';
 }
 
 writeFileSync(`${out}/steps.json`, JSON.stringify(results, null, 2));

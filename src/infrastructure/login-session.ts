@@ -2,6 +2,7 @@ import type { HttpResponse, UserUpdateApi } from '../openapi/api/index.ts';
 import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
 import type { AuthInfo } from '../openapi/model/entities/index.ts';
 import { UpdateTokenParameter } from '../openapi/model/messages/index.ts';
+import { noSessionFailure } from './interceptors/no-session-failure.ts';
 import { ChangeNotifier } from './provider/change-notifier.ts';
 
 /** Applies the account flags of a refreshed `AuthInfo` to the data holders. */
@@ -27,6 +28,8 @@ export class LoginSession extends ChangeNotifier {
   private readonly _tokenEndpoint: TokenEndpoint;
   /** Where a refresh publishes the account flags. */
   readonly onAuthInfoRefreshed: AuthInfoApplier | undefined;
+  /** Goes up with every login and every clearing: a refresh begun for an earlier session must not land. */
+  private _generation = 0;
 
   constructor(options: LoginSessionOptions) {
     super();
@@ -49,31 +52,49 @@ export class LoginSession extends ChangeNotifier {
 
   /** Takes the two tokens; tells no listener and touches no holder. */
   updateSessionInfo(authInfo: AuthInfo): void {
-    this._accessToken = authInfo.accessToken;
-    this._refreshToken = authInfo.refreshToken;
+    this._generation += 1;
+    this._take(authInfo);
   }
 
   /** Forgets both tokens; tells no listener. */
   clear(): void {
+    this._generation += 1;
     this._accessToken = '';
     this._refreshToken = '';
   }
 
+  private _take(authInfo: AuthInfo): void {
+    this._accessToken = authInfo.accessToken;
+    this._refreshToken = authInfo.refreshToken;
+  }
+
   /**
    * Buys a new token pair with the refresh token (PATCH "/users/token"), takes it, applies the account
-   * flags and tells the listeners. Every failure reaches the caller with the session unchanged.
+   * flags and tells the listeners. Every failure reaches the caller with the session unchanged. When the
+   * session was cleared or replaced by a login while the answer was on its way, the answer is dropped and
+   * the refresh fails with the silent no-session failure: a logout stays a logout, a new login keeps its tokens.
    */
   async refresh(): Promise<HttpResponse<AuthInfo>> {
     const api = this._tokenEndpoint;
+    const generation = this._generation;
     const parameter = UpdateTokenParameter((b) => {
       b.refreshToken = this._refreshToken;
     });
-    const response = await api.updateToken(parameter);
+    let response: Awaited<ReturnType<UserUpdateApi['updateToken']>>;
+    try {
+      response = await api.updateToken(parameter);
+    } catch (error) {
+      if (generation !== this._generation && error instanceof RequestFailure) {
+        throw noSessionFailure(error.requestOptions);
+      }
+      throw error;
+    }
+    if (generation !== this._generation) throw noSessionFailure(response.requestOptions);
     const authInfo = response.data;
     if (authInfo === undefined) {
       throw new RequestFailure({ requestOptions: response.requestOptions, kind: RequestFailureKind.unknown });
     }
-    this.updateSessionInfo(authInfo);
+    this._take(authInfo);
     this.onAuthInfoRefreshed?.(authInfo);
     this.notifyListeners();
     return { ...response, data: authInfo };

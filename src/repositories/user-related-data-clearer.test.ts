@@ -96,12 +96,48 @@ describe('UserRelatedDataClearer', () => {
     expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ deviceId: 'device-1' });
   });
 
-  it('touches neither session nor holders when deleting the biometric data fails', async () => {
+  const STEPS = ['biometric data', 'session', ...CLEARED_IN_ORDER.map((p) => p.name)];
+
+  it.each(STEPS.map((step, index) => [step, index] as const))(
+    'goes on through every other step when clearing the %s fails, then reports the failure',
+    async (_, failing) => {
+      const { platform, container, session, clearer } = setUp();
+      const failure = new Error('step failed');
+      if (failing === 0) platform.secureStorage.failure = failure;
+      if (failing === 1)
+        vi.spyOn(session, 'clear').mockImplementation(() => {
+          throw failure;
+        });
+      if (failing >= 2) {
+        vi.spyOn(container.read(CLEARED_IN_ORDER[failing - 2]!), 'clear').mockImplementation(() => {
+          throw failure;
+        });
+      }
+
+      const error = await clearer.clear().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(AggregateError);
+      expect((error as AggregateError).errors).toEqual([failure]);
+      if (failing !== 0) expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ deviceId: 'device-1' });
+      if (failing !== 1) expect(session.isLoggedIn).toBe(false);
+      CLEARED_IN_ORDER.forEach((p, i) => {
+        if (i !== failing - 2) expect(container.read(p).dataOrNull).toBeUndefined();
+      });
+      await vi.waitFor(() => expect(platform.badge.count).toBeUndefined());
+    },
+  );
+
+  it('reports every failing step together', async () => {
     const { platform, container, session, clearer } = setUp();
     platform.secureStorage.failure = new Error('keystore locked');
-    await expect(clearer.clear()).rejects.toThrow('keystore locked');
-    expect(session.isLoggedIn).toBe(true);
-    expect(container.read(isVeRegisteredHolderProvider).dataOrNull).toBe(true);
-    expect(platform.badge.count).toBe(1);
+    vi.spyOn(container.read(notificationsHolderProvider), 'clear').mockImplementation(() => {
+      throw new Error('holder closed');
+    });
+    const error = (await clearer.clear().catch((e: unknown) => e)) as AggregateError;
+    expect(error.errors.map((e: Error) => e.message)).toEqual(['keystore locked', 'holder closed']);
+    expect(session.isLoggedIn).toBe(false);
+    expect(container.read(deepLinkOpenableHolderProvider).dataOrNull).toBeUndefined();
   });
 });

@@ -27,6 +27,8 @@ export interface ClearOptions {
 /**
  * Empties what belongs to the logged-in user: the session and the user's holders, and on request the
  * biometric login data. The phone-number and maintenance holders, preferences and device id stay.
+ * Every step runs even when an earlier one fails, so that a failing store never leaves the session in place;
+ * the failures are then reported together.
  */
 export interface UserRelatedDataClearerCollaborators {
   readonly bioMetricsManager: BioMetricsManager;
@@ -40,10 +42,27 @@ export class UserRelatedDataClearer {
   constructor(private readonly _c: UserRelatedDataClearerCollaborators) {}
 
   async clear({ needsClearBioMetricsData = true }: ClearOptions = {}): Promise<void> {
-    if (needsClearBioMetricsData) await this._c.bioMetricsManager.clear();
-    this._c.loginSession.clear();
-    for (const holder of this._c.holders) holder.clear();
+    const failures: unknown[] = [];
+    const attempt = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    if (needsClearBioMetricsData) {
+      try {
+        await this._c.bioMetricsManager.clear();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    attempt(() => this._c.loginSession.clear());
+    for (const holder of this._c.holders) attempt(() => holder.clear());
     void removeBadge(this._c.badge);
+    if (failures.length > 0) {
+      throw new AggregateError(failures, `Clearing the user's data failed in ${failures.length} step(s)`);
+    }
   }
 }
 

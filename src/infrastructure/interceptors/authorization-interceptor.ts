@@ -1,31 +1,14 @@
 import {
-  type HttpResponse,
   RequestFailure,
-  RequestFailureKind,
   type RequestInterceptorHandler,
   type RequestOptions,
   type RequestStep,
 } from '../../openapi/api/index.ts';
 import { AuthInterceptor } from '../../openapi/auth/index.ts';
 import type { LoginSession } from '../login-session.ts';
+import { NO_SESSION_STATUS, noSessionFailure } from './no-session-failure.ts';
 
-/** The status of the local rejection of a request that needs the session while none is held. */
-export const NO_SESSION_STATUS = 999;
-
-/** The failure of a request that needs the session while no access token is held; nothing was sent. */
-export function noSessionFailure(options: RequestOptions): RequestFailure {
-  const response: HttpResponse = {
-    data: {},
-    requestOptions: options,
-    statusCode: NO_SESSION_STATUS,
-    statusMessage: '',
-    isRedirect: false,
-    redirects: [],
-    headers: {},
-    extra: options.extra,
-  };
-  return new RequestFailure({ requestOptions: options, response, kind: RequestFailureKind.unknown });
-}
+export { NO_SESSION_STATUS, noSessionFailure } from './no-session-failure.ts';
 
 /** True for the local rejection above (the error handling ignores it). */
 export function isNoSessionFailure(error: unknown): boolean {

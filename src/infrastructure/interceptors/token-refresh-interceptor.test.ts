@@ -4,6 +4,7 @@ import { AuthInfo } from '../../openapi/model/entities/index.ts';
 import { standardSerializers } from '../../openapi/serializers.ts';
 import { apiTestContainer, authInfo, failureOf } from '../../test/api-test-container.ts';
 import { deferred, type LoggedRequest, type ScriptedAnswer } from '../../test/scripted-adapter.ts';
+import type { LoginSession } from '../login-session.ts';
 
 const USERS = '/api/v1/users/login-id';
 const TOKEN = '/api/v1/users/token';
@@ -103,33 +104,6 @@ describe('TokenRefreshInterceptor', () => {
     expect(transport.requests('PATCH', TOKEN)).toEqual([]);
   });
 
-  it('rejects each waiting request with the failure of a refresh of its own when refreshing fails', async () => {
-    const { transport, session, api, notified } = setUp();
-    const gate = deferred<ScriptedAnswer>();
-    let refreshes = 0;
-    transport.on('GET', USERS, expired).on('PATCH', TOKEN, () => {
-      refreshes += 1;
-      return refreshes === 1 ? gate.promise : { status: 401, body: { code: 'token_expired', title: 'second' } };
-    });
-    const first = api.getUserLoginId();
-    const second = api.getUserLoginId();
-    await drain();
-    gate.resolve({ status: 401, body: { code: 'token_expired', title: 'first' } });
-    const [a, b] = await Promise.allSettled([first, second]);
-
-    expect(a?.status).toBe('rejected');
-    expect(b?.status).toBe('rejected');
-    const fa = (a as PromiseRejectedResult).reason as RequestFailure;
-    const fb = (b as PromiseRejectedResult).reason as RequestFailure;
-    expect(fa.requestOptions.path).toBe('/users/token');
-    expect(fa.response?.data).toMatchObject({ code: 'token_expired', title: 'first' });
-    expect(fb.response?.data).toMatchObject({ code: 'token_expired', title: 'second' });
-    expect(transport.requests('PATCH', TOKEN)).toHaveLength(2);
-    expect(transport.requests('GET', USERS)).toHaveLength(2);
-    expect(session.accessToken).toBe('old');
-    expect(notified()).toBe(0);
-  });
-
   it('never refreshes the refresh request: one answered "access_token_expired" fails at once and blocks nobody', async () => {
     const { transport, api } = setUp();
     transport.on('GET', USERS, expired).on('PATCH', TOKEN, expired);
@@ -166,5 +140,127 @@ describe('TokenRefreshInterceptor', () => {
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure.response?.statusCode).toBe(999);
     expect(transport.requests('PATCH', TOKEN)).toEqual([]);
+  });
+});
+
+interface Race {
+  /** Requests that fail with the expired token together. */
+  readonly waiting: number;
+  readonly refreshAnswer: ScriptedAnswer;
+  /** What the requests sent again with the new token meet. */
+  readonly retryAnswer?: ScriptedAnswer;
+  /** Done while the refresh answer is on its way. */
+  readonly meanwhile?: (session: LoginSession) => void;
+  readonly statuses: readonly number[];
+  readonly patches: number;
+  readonly gets: number;
+  readonly tokens: readonly [string, string];
+  /** Whether the refresh reached the holders and the listeners (the cache updater). */
+  readonly applied: boolean;
+}
+
+describe('TokenRefreshInterceptor races', () => {
+  const tokenExpired: ScriptedAnswer = { status: 401, body: { code: 'token_expired', title: 't', message: 'm' } };
+
+  it.each<[string, Race]>([
+    [
+      'a logout while the refresh is on its way stays a logout',
+      {
+        waiting: 2,
+        refreshAnswer: refreshAnswer('new'),
+        meanwhile: (session) => session.clear(),
+        statuses: [999, 999],
+        patches: 1,
+        gets: 2,
+        tokens: ['', ''],
+        applied: false,
+      },
+    ],
+    [
+      'a login while the refresh is on its way keeps the new tokens',
+      {
+        waiting: 2,
+        refreshAnswer: refreshAnswer('new'),
+        meanwhile: (session) => session.updateSessionInfo(authInfo('login')),
+        statuses: [999, 999],
+        patches: 1,
+        gets: 2,
+        tokens: ['login', 'refresh-of-login'],
+        applied: false,
+      },
+    ],
+    [
+      'a retry that meets an expired token again fails after its one refresh',
+      {
+        waiting: 1,
+        refreshAnswer: refreshAnswer('new'),
+        retryAnswer: expired,
+        statuses: [401],
+        patches: 1,
+        gets: 2,
+        tokens: ['new', 'refresh-of-new'],
+        applied: true,
+      },
+    ],
+    [
+      'a failed refresh costs one request and fails every request that waited on it',
+      {
+        waiting: 3,
+        refreshAnswer: tokenExpired,
+        statuses: [401, 401, 401],
+        patches: 1,
+        gets: 3,
+        tokens: ['old', 'refresh-of-old'],
+        applied: false,
+      },
+    ],
+  ])('%s', async (_, race) => {
+    const { transport, session, api, notified } = setUp();
+    let applied = 0;
+    // Counts the account flags being applied, which only a refresh that lands may do.
+    (session as { onAuthInfoRefreshed: unknown }).onAuthInfoRefreshed = () => {
+      applied += 1;
+    };
+    const gate = deferred<ScriptedAnswer>();
+    transport
+      .on('GET', USERS, (r) =>
+        r.headers.authorization === 'Bearer old'
+          ? expired
+          : (race.retryAnswer ?? { body: { loginId: r.headers.authorization } }),
+      )
+      .on('PATCH', TOKEN, () => gate.promise);
+
+    const calls = Array.from({ length: race.waiting }, () => api.getUserLoginId());
+    await drain();
+    race.meanwhile?.(session);
+    gate.resolve(race.refreshAnswer);
+    const settled = await Promise.allSettled(calls);
+
+    const reasons = settled.flatMap((r) => (r.status === 'rejected' ? [r.reason as RequestFailure] : []));
+    expect(reasons.every((reason) => reason instanceof RequestFailure)).toBe(true);
+    expect(reasons.map((reason) => reason.response?.statusCode)).toEqual(race.statuses);
+    // Every request that waited on the refresh meets the one outcome.
+    if (reasons.length > 1) expect(new Set(reasons).size).toBe(1);
+    expect(transport.requests('PATCH', TOKEN)).toHaveLength(race.patches);
+    expect(transport.requests('GET', USERS)).toHaveLength(race.gets);
+    expect([session.accessToken, session.refreshToken]).toEqual(race.tokens);
+    expect([applied, notified()]).toEqual(race.applied ? [1, 1] : [0, 0]);
+  });
+
+  it('refreshes again for the next failure after a failed refresh', async () => {
+    const { transport, api, session } = setUp();
+    let refreshes = 0;
+    transport
+      .on('GET', USERS, (r) =>
+        r.headers.authorization === 'Bearer old' ? expired : { body: { loginId: r.headers.authorization } },
+      )
+      .on('PATCH', TOKEN, () => {
+        refreshes += 1;
+        return refreshes === 1 ? { status: 500, body: { code: 'busy' } } : refreshAnswer('new');
+      });
+    expect((await failureOf(api.getUserLoginId())).response?.statusCode).toBe(500);
+    expect((await api.getUserLoginId()).data?.loginId).toBe('Bearer new');
+    expect(transport.requests('PATCH', TOKEN)).toHaveLength(2);
+    expect(session.accessToken).toBe('new');
   });
 });

@@ -33,12 +33,25 @@ function isRefreshRequest(options: RequestOptions): boolean {
   return options.method === 'PATCH' && options.path === '/users/token';
 }
 
+/** Marks the second sending of a request, after its refresh: it never asks for another one. */
+const RETRY_AFTER_REFRESH = 'retryAfterTokenRefresh';
+
+function asFailure(error: unknown, options: RequestOptions): RequestFailure {
+  return error instanceof RequestFailure
+    ? error
+    : new RequestFailure({ requestOptions: options, kind: RequestFailureKind.unknown, error });
+}
+
 /**
  * On a failure for an expired access token: one refresh for every request that failed meanwhile (the
- * lock and the needs-refresh flag), then each sends its own request once more through the whole chain.
+ * lock and the count of refreshes ended), then each sends its own request once more through the whole
+ * chain. Requests that waited on a refresh share its outcome, a failure too; a retry that meets an
+ * expired token again fails as it is.
  */
 export class TokenRefreshInterceptor extends Interceptor {
-  private _needsRefresh = false;
+  private _refreshesEnded = 0;
+  /** The failure of the latest refresh; absent after a success. */
+  private _latestFailure: RequestFailure | undefined;
 
   constructor(
     private readonly client: HttpClient,
@@ -48,37 +61,32 @@ export class TokenRefreshInterceptor extends Interceptor {
     super();
   }
 
-  get needsRefresh(): boolean {
-    return this._needsRefresh;
-  }
-
   override async onError(failure: RequestFailure, handler: ErrorInterceptorHandler): Promise<ErrorStep> {
-    if (!isAccessTokenExpired(failure) || isRefreshRequest(failure.requestOptions)) return handler.next(failure);
+    const options = failure.requestOptions;
+    if (!isAccessTokenExpired(failure) || isRefreshRequest(options) || options.extra[RETRY_AFTER_REFRESH] === true) {
+      return handler.next(failure);
+    }
 
-    this._needsRefresh = true;
+    const endedBefore = this._refreshesEnded;
     const refreshFailure = await this.lock.runExclusive(async () => {
-      // A refresh that ended while this request waited has already renewed the tokens.
-      if (!this._needsRefresh) return undefined;
+      // A refresh that ended while this request waited decides for it as well.
+      if (this._refreshesEnded > endedBefore) return this._latestFailure;
+      let outcome: RequestFailure | undefined;
       try {
         await this.session.refresh();
-        this._needsRefresh = false;
-        return undefined;
       } catch (error) {
-        return error instanceof RequestFailure
-          ? error
-          : new RequestFailure({ requestOptions: failure.requestOptions, kind: RequestFailureKind.unknown, error });
+        outcome = asFailure(error, options);
       }
+      this._refreshesEnded += 1;
+      this._latestFailure = outcome;
+      return outcome;
     });
     if (refreshFailure !== undefined) return handler.reject(refreshFailure);
 
     try {
-      return handler.resolve(await this.client.fetch(failure.requestOptions.copy()));
+      return handler.resolve(await this.client.fetch(options.withExtra(RETRY_AFTER_REFRESH, true)));
     } catch (error) {
-      return handler.reject(
-        error instanceof RequestFailure
-          ? error
-          : new RequestFailure({ requestOptions: failure.requestOptions, kind: RequestFailureKind.unknown, error }),
-      );
+      return handler.reject(asFailure(error, options));
     }
   }
 }

@@ -43,7 +43,7 @@ import {
 import { BrowserOrientation, CapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation.ts';
 import { BrowserPreferences, CapacitorPreferences, FakePreferences, type PreferencesPort } from './preferences.ts';
 import { BrowserQrScanner, CapacitorQrScanner, FakeQrScanner, type QrScannerPort } from './qr-scanner.ts';
-import { CallRecorder } from './recorder.ts';
+import { CallRecorder, withRecording } from './recorder.ts';
 import {
   CapacitorSecureStorage,
   FakeSecureStorage,
@@ -120,15 +120,30 @@ export interface FakePlatform extends Platform {
   readonly webView: FakeWebView;
 }
 
-/** "capacitor": the Android app; "browser": a plain browser; "fake": tests and the demo build. */
-export type PlatformMode = 'capacitor' | 'browser' | 'fake';
+/** The demo build's set: the browser's facilities, recorded, and the fakes where a browser has none. */
+export interface DemoPlatform extends Platform {
+  readonly recorder: CallRecorder;
+  readonly secureStorage: FakeSecureStorage;
+  readonly backButton: FakeBackButton;
+  readonly biometrics: FakeBiometrics;
+  readonly appLinks: FakeAppLinks;
+}
+
+/**
+ * "capacitor": the Android app; "browser": a plain browser; "demo": the demo build and `npm start`;
+ * "fake": unit and component tests.
+ */
+export type PlatformMode = 'capacitor' | 'browser' | 'demo' | 'fake';
 
 export function createPlatform(mode: 'fake'): FakePlatform;
+export function createPlatform(mode: 'demo'): DemoPlatform;
 export function createPlatform(mode: PlatformMode): Platform;
 export function createPlatform(mode: PlatformMode): Platform {
   switch (mode) {
     case 'fake':
       return createFakePlatform();
+    case 'demo':
+      return createDemoPlatform();
     case 'capacitor':
       return {
         preferences: new CapacitorPreferences(),
@@ -186,6 +201,34 @@ export function createPlatform(mode: PlatformMode): Platform {
   }
 }
 
+/**
+ * The demo behaves as a device would: flags kept in local storage, the page's visibility as the app's
+ * lifecycle, the browser opening addresses, each recorded for the end-to-end tests. The in-memory secure store
+ * is the browser's own; the back button, biometrics and app links have no browser equivalent, so their
+ * recording fakes stand in and let the tests press, answer and send them.
+ */
+function createDemoPlatform(): DemoPlatform {
+  const fakes = createFakePlatform();
+  const browser = createPlatform('browser');
+  const recorded = <T extends object>(port: string, inner: T): T => withRecording(fakes.recorder, port, inner);
+  return {
+    ...fakes,
+    preferences: recorded('preferences', browser.preferences),
+    orientation: recorded('orientation', browser.orientation),
+    badge: recorded('badge', browser.badge),
+    urlLauncher: recorded('urlLauncher', browser.urlLauncher),
+    appLauncher: recorded('appLauncher', browser.appLauncher),
+    inAppBrowser: recorded('inAppBrowser', browser.inAppBrowser),
+    notificationPermission: recorded('notificationPermission', browser.notificationPermission),
+    lifecycle: recorded('lifecycle', browser.lifecycle),
+    deviceInfo: recorded('deviceInfo', browser.deviceInfo),
+    packageInfo: recorded('packageInfo', browser.packageInfo),
+    share: recorded('share', browser.share),
+    // Not recorded: its calls carry the page's element and callbacks.
+    webView: browser.webView,
+  };
+}
+
 function createFakePlatform(): FakePlatform {
   const recorder = new CallRecorder();
   return {
@@ -226,19 +269,17 @@ function buildPackageInfo(): PackageInfo {
   };
 }
 
-/** The demo and test builds run on the fakes, the Android app on Capacitor, anything else on the browser. */
+/** Unit and component tests run on the fakes, the demo on its set, the Android app on Capacitor, else the browser. */
 export function defaultPlatformMode(): PlatformMode {
-  if (isDemoBuild()) return 'fake';
+  if (import.meta.env?.MODE === 'test') return 'fake';
+  if (isDemoBuild()) return 'demo';
   return Capacitor.isNativePlatform() ? 'capacitor' : 'browser';
 }
 
-/**
- * The demo runs on the fakes but for the camera, where a code held up to it is read as on a device, and the
- * in-app web view, which shows the page in its frame as the browser does.
- */
+/** The demo runs on the fakes but for the camera: a code held up to it is read as on a device. */
 function withDemoCamera(platform: Platform): Platform {
   const demoBuild = typeof __DEMO__ !== 'undefined' && __DEMO__;
-  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner(), webView: new BrowserWebView() } : platform;
+  return demoBuild ? { ...platform, qrScanner: new BrowserQrScanner() } : platform;
 }
 
 export const platformProvider = provider<Platform>(() => withDemoCamera(createPlatform(defaultPlatformMode())), {

@@ -33,3 +33,21 @@ export class CallRecorder {
     this._calls.length = 0;
   }
 }
+
+/**
+ * The port `inner` with every method call recorded under `port` before it runs: the demo build runs on the
+ * browser's own facilities, and its end-to-end tests read what reached them. Only for ports whose arguments
+ * hold no secret.
+ */
+export function withRecording<T extends object>(recorder: CallRecorder, port: string, inner: T): T {
+  return new Proxy(inner, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function' || typeof key !== 'string') return value;
+      return (...args: unknown[]) => {
+        recorder.record(port, key, ...args);
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}

@@ -96,6 +96,11 @@ export class RequestOptions {
     return new RequestOptions(this);
   }
 
+  /** A copy with headers of its own and one more value for the interceptors (or that value replaced). */
+  withExtra(name: string, value: unknown): RequestOptions {
+    return new RequestOptions({ ...this, extra: { ...this.extra, [name]: value } });
+  }
+
   /** A copy with one more query parameter (or that parameter replaced). */
   withQueryParameter(name: string, value: string): RequestOptions {
     return new RequestOptions({ ...this, queryParameters: { ...this.queryParameters, [name]: value } });

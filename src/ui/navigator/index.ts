@@ -19,6 +19,7 @@ export {
   useModalRoute,
   useNavigator,
   useRootNavigator,
+  useRouteArrived,
   useRouteAware,
   useRouteSettings,
 } from './navigator.tsx';

@@ -234,6 +234,18 @@ export function useModalRoute(): ModalRouteState {
   );
 }
 
+/**
+ * Whether the route this component is drawn in has come in (its entrance transition has ended); true
+ * outside any route.
+ */
+export function useRouteArrived(): boolean {
+  const entry = useContext(RouteEntryContext);
+  const arrived = () => entry === undefined || entry.phase !== 'entering';
+  return useSyncExternalStore(entry?.navigator.subscribe ?? noSubscription, arrived, arrived);
+}
+
+const noSubscription = () => () => {};
+
 export function useRouteSettings(): RouteSettings {
   return useRouteEntry().route.settings;
 }

@@ -188,6 +188,7 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/forgotId',
+        '/planCreate',
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
@@ -198,6 +199,12 @@ describe('Routes.createRouteFactory', () => {
         '/quotePlanInProgressDetail',
         '/hopwire',
         '/newContractDetail',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

@@ -136,10 +136,10 @@ describe('AddressEditInputPage with the area search', () => {
 
   it('opens the form without an area after a failed first lookup, so that the user can search again', async () => {
     start({ failFirstLookup: true });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('通信エラーが発生しました。');
     fireEvent.click(within(dialog).getByRole('button', { name: '閉じる' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(box('数字7桁(ハイフンなし)').value).toBe('1500002');
     expect(values()).toEqual(['', '', '二丁目１番１号']);
     expect(box('市区町村')).toBeDisabled();

@@ -61,6 +61,17 @@ describe('showErrorDialog', () => {
     ).toEqual(['閉じる']);
   });
 
+  it('is one alert dialog, named by its title and described by its text: announced once', async () => {
+    const frame = await mountFrame();
+    act(() => void showErrorDialog(frame.context, failureWithBody(400, { title: '入力エラー', message: '本文' })));
+    const dialog = await screen.findByRole('alertdialog', { name: '入力エラー', description: '本文' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    expect(screen.getAllByRole('alertdialog')).toEqual([dialog]);
+    // The focused surface is the dialog itself.
+    expect(dialog.contains(document.activeElement)).toBe(true);
+  });
+
   it('not dismissible: neither back nor a tap outside closes it; its button does, then its action runs', async () => {
     const frame = await mountFrame();
     const order: string[] = [];

@@ -1,10 +1,15 @@
 import { type ReactNode, useId, useRef } from 'react';
+import { assetUrl } from '../../../gen/asset-gen-image.tsx';
 import { Assets } from '../../../gen/assets.ts';
 import { NormalButton, SectionButton } from '../button/buttons.tsx';
 import { LottieImage } from '../lottie/lottie-image.tsx';
-import { useModalSurfaceLabel } from '../page/modal-label.ts';
+import { preloadAnimation } from '../lottie/lottie-loader.ts';
+import { useAlertDialogRole } from '../page/modal-label.ts';
 import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
 import styles from './alert-dialog.module.css';
+
+// Read with the dialog layer, so that an error dialog shows its animation from the moment it opens.
+preloadAnimation(assetUrl(Assets.images.lottie.error));
 
 export interface AlertDialogProps {
   readonly title?: string;
@@ -54,7 +59,11 @@ export function AlertDialog({
   const titleId = useId();
   const textId = useId();
   const root = useRef<HTMLDivElement>(null);
-  useModalSurfaceLabel(root, title !== undefined ? titleId : text !== undefined ? textId : undefined);
+  const dialogRole = useAlertDialogRole(root, {
+    labelledBy: title !== undefined ? titleId : undefined,
+    describedBy: text !== undefined ? textId : undefined,
+    label: title === undefined ? text : undefined,
+  });
   const dismiss = close ?? (() => navigator?.pop());
   // Closes first, so that an action that navigates acts on the screen below the dialog.
   const press = (action?: () => void) => () => {
@@ -68,15 +77,7 @@ export function AlertDialog({
       <NormalButton label={label} onPressed={press(action)} />
     );
   return (
-    <div
-      ref={root}
-      className={styles.dialog}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={title !== undefined ? titleId : undefined}
-      aria-describedby={text !== undefined ? textId : undefined}
-      aria-label={title === undefined ? text : undefined}
-    >
+    <div ref={root} className={styles.dialog} {...dialogRole}>
       {shouldShowIcon && (
         <div className={styles.icon} data-testid="alert-dialog-icon">
           <LottieImage

@@ -12,7 +12,7 @@ import type { ViewContext } from '../../../infrastructure/provider/view-context.
 import { NormalButton, SectionButton } from '../button/buttons.tsx';
 import { showLoadingWhile } from '../loading/loading-view-model.ts';
 import { openUrlExternal } from '../open-url/open-url.ts';
-import { useModalSurfaceLabel } from '../page/modal-label.ts';
+import { useAlertDialogRole } from '../page/modal-label.ts';
 import styles from './alert-dialog.module.css';
 import { showAppDialog } from './dialog-route.tsx';
 
@@ -76,9 +76,9 @@ export function JumpToExternalSiteAlertDialog({ url, context, close }: JumpToExt
   const viewModel = useListenable(useProvider(jumpToExternalSiteDialogViewModelProvider));
   const titleId = useId();
   const root = useRef<HTMLDivElement>(null);
-  useModalSurfaceLabel(root, titleId);
+  const dialogRole = useAlertDialogRole(root, { labelledBy: titleId });
   return (
-    <div ref={root} className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div ref={root} className={styles.dialog} {...dialogRole}>
       <h2 id={titleId} className={`${styles.title} ${styles.titleTight}`}>
         外部サイトに移動
       </h2>

@@ -3,7 +3,7 @@ import { Assets } from '../../../gen/assets.ts';
 import { useProviderContainer } from '../../../infrastructure/provider/react.tsx';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { SectionButton } from '../button/buttons.tsx';
-import { useModalSurfaceLabel } from '../page/modal-label.ts';
+import { useAlertDialogRole } from '../page/modal-label.ts';
 import { showToast } from '../toast/show-toast.tsx';
 import styles from './alert-dialog.module.css';
 import { showAppDialog } from './dialog-route.tsx';
@@ -19,7 +19,7 @@ export function ReceiveSettingAlertDialog({ close }: { readonly close: () => voi
   const container = useProviderContainer();
   const titleId = useId();
   const root = useRef<HTMLDivElement>(null);
-  useModalSurfaceLabel(root, titleId);
+  const dialogRole = useAlertDialogRole(root, { labelledBy: titleId });
   const domain = mailDomainText(container.read(dialogSettingsProvider).mailDomain);
   const copy = async () => {
     try {
@@ -31,7 +31,7 @@ export function ReceiveSettingAlertDialog({ close }: { readonly close: () => voi
     showToast(container, 'コピーしました');
   };
   return (
-    <div ref={root} className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div ref={root} className={styles.dialog} {...dialogRole}>
       <h2 id={titleId} className={`${styles.title} ${styles.titleTight}`}>
         受信設定を確認
       </h2>

@@ -37,9 +37,17 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** What a plan or notification identifier may look like; anything else would only make a wrong request. */
+const IDENTIFIER = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+
+function withIdentifier(target: AppLinkTarget): AppLinkTarget | undefined {
+  return IDENTIFIER.test(target.identifier) ? target : undefined;
+}
+
 /**
  * The target of a link of the app's own: "scheme://host/.../identifier", or, on the verified https host,
- * "https://host/target/.../identifier". Any other link is none of the app's: absent.
+ * "https://host/target/.../identifier". Any other link is none of the app's, and so is one whose identifier
+ * is empty or malformed: absent.
  */
 export function appLinkTarget(link: string, settings: AppLinkSettings): AppLinkTarget | undefined {
   let url: URL;
@@ -50,11 +58,11 @@ export function appLinkTarget(link: string, settings: AppLinkSettings): AppLinkT
   }
   const scheme = url.protocol.slice(0, -1);
   if (scheme === settings.scheme && scheme !== 'https' && scheme !== 'http') {
-    return { host: url.host, identifier: lastPathComponent(url) };
+    return withIdentifier({ host: url.host, identifier: lastPathComponent(url) });
   }
   if (scheme === 'https' && settings.host !== undefined && url.host === settings.host) {
     const [, target = '', ...rest] = url.pathname.split('/');
-    return { host: target, identifier: rest.length === 0 ? '' : lastSegment(rest.join('/')) };
+    return withIdentifier({ host: target, identifier: rest.length === 0 ? '' : lastSegment(rest.join('/')) });
   }
   return undefined;
 }

@@ -34,12 +34,11 @@ describe('appLinkTarget', () => {
   it.each([
     ['harbrintq://notifications/abc', { host: 'notifications', identifier: 'abc' }],
     ['HarbrinTQ://plans/p-1', { host: 'plans', identifier: 'p-1' }],
-    ['harbrintq://plans', { host: 'plans', identifier: '' }],
-    ['harbrintq://plans/a/', { host: 'plans', identifier: '' }],
+    ['harbrintq://plans/PL_0001', { host: 'plans', identifier: 'PL_0001' }],
     ['harbrintq://other/1', { host: 'other', identifier: '1' }],
     ['https://app.harbrin.example/plans/p-2', { host: 'plans', identifier: 'p-2' }],
     ['https://APP.harbrin.example/notifications/x/n-9?utm=1', { host: 'notifications', identifier: 'n-9' }],
-    ['https://app.harbrin.example/plans', { host: 'plans', identifier: '' }],
+    [`harbrintq://plans/${'a'.repeat(64)}`, { host: 'plans', identifier: 'a'.repeat(64) }],
   ])('takes %s', (link, target) => {
     expect(appLinkTarget(link, settings)).toEqual(target);
   });
@@ -52,6 +51,17 @@ describe('appLinkTarget', () => {
     'javascript:alert(1)',
     'plans/1',
     '',
+    // Empty or malformed identifiers would only make a wrong request ("/plans/", "/plans/a%20b").
+    'harbrintq://plans',
+    'harbrintq://plans/',
+    'harbrintq://plans/a/',
+    'https://app.harbrin.example/plans',
+    'harbrintq://plans/a%20b',
+    'harbrintq://notifications/%2E%2E',
+    'harbrintq://notifications/-1',
+    'harbrintq://plans/%E3%81%82',
+    'harbrintq://plans/p.1',
+    `harbrintq://plans/${'a'.repeat(65)}`,
   ])('drops %s', (link) => {
     expect(appLinkTarget(link, settings)).toBeUndefined();
   });
@@ -101,6 +111,15 @@ describe('DeepLinkViewModel', () => {
     appLinks.open('harbrintq://plans/1');
     appLinks.open('otherapp://notifications/2');
     expect([viewModel.pendingLink, notifications()]).toEqual(['harbrintq://plans/1', 1]);
+  });
+
+  it('drops a link without an identifier before any request', async () => {
+    const { viewModel, appLinks, openable, hasPhoneNumber } = setup({ initialLink: 'harbrintq://plans' });
+    hasPhoneNumber.update(true);
+    openable.update(true);
+    appLinks.open('harbrintq://notifications/');
+    await flush();
+    expect([viewModel.pendingLink, viewModel.shouldOpenDeepLink]).toEqual([undefined, false]);
   });
 
   it('keeps a link of its own scheme with an unknown host waiting', async () => {

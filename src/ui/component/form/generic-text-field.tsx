@@ -66,6 +66,8 @@ export interface GenericTextFieldProps {
   suffixIcon?: ReactNode;
   /** Accessible name when the box has no label. */
   ariaLabel?: string;
+  /** The autofill hint that password managers and the keyboard read ("username", "current-password", ...). */
+  autoComplete?: string;
   handle?: Ref<GenericTextFieldHandle>;
 }
 
@@ -100,6 +102,7 @@ export function GenericTextField({
   prefixIcon,
   suffixIcon,
   ariaLabel,
+  autoComplete,
   handle,
 }: GenericTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
@@ -142,6 +145,7 @@ export function GenericTextField({
     enterKeyHint: textInputAction,
     'aria-invalid': hasError || undefined,
     'aria-label': labelText ? undefined : ariaLabel,
+    autoComplete,
     ...(keyboardType && literalKeyboards.has(keyboardType)
       ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
       : {}),

@@ -178,7 +178,7 @@ describe('ImagePickerField', () => {
     vi.spyOn(picker, 'pickImage').mockRejectedValue(new Error('no access to the photos'));
     await add();
     await flush();
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
     expect(shownPaths()).toEqual([]);
   });
 });

@@ -77,6 +77,7 @@ export function LoginIdTextField({
       labelText={labelText}
       fillColor={fillColor}
       keyboardType="emailAddress"
+      autoComplete="username"
       textInputAction={textInputAction}
       onChanged={onChanged}
       hasError={hasError}
@@ -89,11 +90,14 @@ export function PasswordTextField({
   fillColor,
   onChanged,
   hasError = false,
+  autoComplete = 'current-password',
 }: {
   labelText?: string;
   fillColor?: string;
   onChanged?: (text: string) => void;
   hasError?: boolean;
+  /** "new-password" on the pages that set a password, so that a password manager offers to keep it. */
+  autoComplete?: 'current-password' | 'new-password';
 }) {
   const [hidden, setHidden] = useState(true);
   return (
@@ -101,6 +105,7 @@ export function PasswordTextField({
       labelText={labelText}
       fillColor={fillColor}
       keyboardType="visiblePassword"
+      autoComplete={autoComplete}
       obscureText={hidden}
       onChanged={onChanged}
       hasError={hasError}
@@ -134,6 +139,7 @@ export function IdTextField({
         <GenericTextField
           labelText={fieldTexts.idLabel}
           keyboardType="emailAddress"
+          autoComplete="username"
           onChanged={onChanged}
           hasError={isInvalid(validateResult)}
         />
@@ -142,6 +148,7 @@ export function IdTextField({
           value={value}
           labelText={fieldTexts.idLabel}
           keyboardType="emailAddress"
+          autoComplete="username"
           onChanged={onChanged}
           hasError={isInvalid(validateResult)}
         />

@@ -4,6 +4,7 @@ import { LottieImage } from './lottie-image.tsx';
 
 const animation = {
   loop: false,
+  isLoaded: false,
   goToAndPlay: vi.fn(),
   destroy: vi.fn(),
   listeners: new Map<string, () => void>(),
@@ -14,7 +15,15 @@ const animation = {
 };
 const loadAnimation = vi.fn((_: unknown) => animation);
 
-vi.mock('./lottie-loader.ts', () => ({ loadLottie: async () => ({ loadAnimation }) }));
+const DATA = { fr: 30, ip: 0, op: 30, layers: [] };
+/** Whether the player and the file were read ahead (a dialog's animation). */
+const readAhead = { value: false };
+vi.mock('./lottie-loader.ts', () => ({
+  loadLottie: async () => ({ loadAnimation }),
+  loadedLottie: () => (readAhead.value ? { loadAnimation } : undefined),
+  loadAnimationData: async () => DATA,
+  loadedAnimationData: () => DATA,
+}));
 
 const props = { assetPath: 'assets/images/lottie/Check.json', width: 120, height: 120, cornerRadius: 16 } as const;
 
@@ -38,9 +47,7 @@ describe('LottieImage', () => {
   it('starts playing 500 ms after it is shown, in a loop when asked', async () => {
     render(<LottieImage {...props} alignment="center" repeat />);
     await settle();
-    expect(loadAnimation).toHaveBeenCalledWith(
-      expect.objectContaining({ autoplay: false, path: '/assets/images/lottie/Check.json' }),
-    );
+    expect(loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: false, animationData: DATA }));
     vi.advanceTimersByTime(499);
     expect(animation.goToAndPlay).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -64,6 +71,20 @@ describe('LottieImage', () => {
     vi.advanceTimersByTime(1000);
     expect(animation.goToAndPlay).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows an animation read ahead with its box, before anything is awaited', () => {
+    readAhead.value = true;
+    animation.isLoaded = true;
+    try {
+      render(<LottieImage {...props} alignment="center" repeat={false} />);
+      expect(loadAnimation).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(500);
+      expect(animation.goToAndPlay).toHaveBeenCalledWith(0, true);
+    } finally {
+      readAhead.value = false;
+      animation.isLoaded = false;
+    }
   });
 
   it('draws a white rounded box when no background is given', () => {

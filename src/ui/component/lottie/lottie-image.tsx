@@ -1,8 +1,8 @@
-import type { AnimationItem } from 'lottie-web';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../../gen/asset-gen-image.tsx';
 import { Color } from '../../theme/color.ts';
-import { loadLottie } from './lottie-loader.ts';
+import { loadAnimationData, loadedAnimationData, loadedLottie, loadLottie } from './lottie-loader.ts';
 
 export type Alignment =
   | 'topLeft'
@@ -55,7 +55,8 @@ export function LottieImage({
 }: LottieImageProps) {
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Before the first paint: an animation read ahead shows its first frame with the box, never an empty box.
+  useLayoutEffect(() => {
     let gone = false;
     let due = false;
     let animation: AnimationItem | undefined;
@@ -69,21 +70,32 @@ export function LottieImage({
       due = true;
       play();
     }, LOTTIE_START_DELAY_MS);
-    void loadLottie().then((lottie) => {
+    const show = (lottie: LottiePlayer, animationData: unknown) => {
       const container = host.current;
-      if (gone || !lottie || !container) return;
-      animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: repeat,
-        autoplay: false,
-        path: assetUrl(assetPath),
-      });
-      animation.addEventListener('DOMLoaded', () => {
+      if (gone || !container) return;
+      animation = lottie.loadAnimation({ container, renderer: 'svg', loop: repeat, autoplay: false, animationData });
+      const markLoaded = () => {
         loaded = true;
         play();
-      });
-    });
+      };
+      // The player builds an animation from its data at once; it may say so before a listener is there.
+      if (animation.isLoaded) markLoaded();
+      else animation.addEventListener('DOMLoaded', markLoaded);
+    };
+    const url = assetUrl(assetPath);
+    const player = loadedLottie();
+    const data = loadedAnimationData(url);
+    if (player && data !== undefined) {
+      show(player, data);
+    } else {
+      Promise.all([loadLottie(), loadAnimationData(url)]).then(
+        ([lottie]) => {
+          if (lottie) show(lottie, loadedAnimationData(url));
+        },
+        // A missing animation leaves its box empty; the screen works without it.
+        () => undefined,
+      );
+    }
     return () => {
       gone = true;
       clearTimeout(timer);

@@ -43,7 +43,7 @@ describe('the partner information page', () => {
   ])('shows the error dialog and opens nothing for %s', async (_, body) => {
     const { platform } = await openPage({ body });
     fireEvent.click(login());
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
     expect(platform.urlLauncher.opened).toEqual([]);
   });
 
@@ -53,10 +53,10 @@ describe('the partner information page', () => {
       body: { code: 'server_error', title: '取得できませんでした', message: '後ほどお試しください。' },
     });
     fireEvent.click(login());
-    const dialog = within(await screen.findByRole('dialog'));
+    const dialog = within(await screen.findByRole('alertdialog'));
     expect(dialog.getByText('取得できませんでした')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('button', { name: '閉じる' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.click(login());
     await waitFor(() => expect(transport.requests('GET', HOPWIRE)).toHaveLength(2));
     expect(platform.urlLauncher.opened).toEqual([]);

@@ -133,6 +133,18 @@ describe('LoginPage start-up', () => {
     expect(names()).toEqual(['/memberRegisterQrCode']);
   });
 
+  it('opens the QR dialog once the login screen has come in, not while it still slides in', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
+    start({
+      parameter: new LoginPageParameter({ needToAuthenticateBiometrics: true, needToShowRegisterByQrCodeDialog: true }),
+    });
+    await settle();
+    expect(document.querySelector('[data-route-name="/login"]')).toHaveAttribute('data-phase', 'entering');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(/QRコードで登録/);
+    expect(document.querySelector('[data-route-name="/login"]')).toHaveAttribute('data-phase', 'idle');
+  });
+
   it('after logout fills in the stored ID and shows the button, but neither checks nor prompts', async () => {
     const { platform, checkService, idBox } = start({
       parameter: new LoginPageParameter({

@@ -15,7 +15,7 @@ import { authenticateBiometrics } from '../../component/local-authentication/aut
 import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../component/validator/error-message.tsx';
-import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
+import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
 import { RouteName } from '../app-routes.ts';
 import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
@@ -123,9 +123,12 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const actions = loginPageActions(context, navigator, viewModel);
   const login = useCommitOnce(() => actions.runLogin(() => viewModel.login()));
 
+  // The QR-code dialog opens once the screen has come in, not over it while it still slides in.
+  const arrived = useRouteArrived();
+  const waitsForArrival = parameter?.needToShowRegisterByQrCodeDialog === true && !arrived;
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || waitsForArrival) return;
     started.current = true;
     actions.startUp(parameter);
   });

@@ -21,8 +21,9 @@ const white = 'var(--qel-color-surface)';
 const locked = { overflowY: 'hidden' } as const;
 
 /**
- * One terms document of the insurer's site. The document scrolls with the page once it has loaded (and
- * been measured); only then does the agree button, when asked for, appear: it pops true.
+ * One terms document of the insurer's site. The document scrolls with the page once it has loaded and been
+ * measured; a document whose height cannot be read (another origin) fills the free height of the screen and
+ * scrolls inside its frame. Only once it has loaded does the agree button, when asked for, appear: it pops true.
  */
 export function CommonTermsPage({ parameter }: { readonly parameter: CommonTermsParameter }) {
   const viewModel = useListenable(useProvider(commonTermsViewModelProvider));
@@ -49,14 +50,15 @@ export function CommonTermsPage({ parameter }: { readonly parameter: CommonTerms
           </button>
         }
       />
-      <div className={styles.webView}>
+      <div className={viewModel.fillsScreen ? `${styles.webView} ${styles.fill}` : styles.webView}>
         <TermsWebView
           controller={controller}
           title={title}
           height={viewModel.contentHeight}
+          fills={viewModel.fillsScreen}
           context={context}
           onPageFinished={(height) => {
-            if (height !== undefined) viewModel.onUpdateContentHeight(height);
+            viewModel.onUpdateContentHeight(height);
           }}
         />
       </div>

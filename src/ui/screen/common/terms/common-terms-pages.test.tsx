@@ -5,6 +5,7 @@ import { useNavigator } from '../../../navigator/index.ts';
 import { CommonTermsAgreePage } from './common-terms-agree-page.tsx';
 import { CommonTermsPage } from './common-terms-page.tsx';
 import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
+import { termsFrameSandbox } from './terms-web-view.tsx';
 
 beforeEach(withoutMotion);
 afterEach(() => vi.unstubAllGlobals());
@@ -195,19 +196,58 @@ describe('CommonTermsPage', () => {
     await expect(page.result()).resolves.toBe(true);
   });
 
-  it('keeps the button hidden when the height cannot be measured; the close icon pops no value', async () => {
-    const unmeasured = openTermsPage(new CommonTermsParameter(PrivacyPolicy.tervalo, true));
-    await unmeasured.open();
-    vi.spyOn(unmeasured.frame().contentWindow as Window & { eval(s: string): unknown }, 'eval').mockImplementation(
-      () => {
-        throw new DOMException('Blocked a frame', 'SecurityError');
-      },
-    );
-    fireEvent.load(unmeasured.frame());
+  it('fills the free height and offers the agree button when the document cannot be measured (another origin)', async () => {
+    const page = openTermsPage(new CommonTermsParameter(PrivacyPolicy.tervalo, true));
+    await page.open();
+    vi.spyOn(page.frame().contentWindow as Window & { eval(s: string): unknown }, 'eval').mockImplementation(() => {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    });
+    fireEvent.load(page.frame());
     await settle();
-    expect(screen.queryByRole('button', { name: '規定に同意する' })).toBeNull();
+    expect(page.frame().style.height).toBe('100%');
+    expect(page.frame().parentElement?.className).toMatch(/fill/);
+    await click('規定に同意する');
+    await expect(page.result()).resolves.toBe(true);
+  });
+
+  it('puts back a document the app cannot read when the frame was taken to another page', async () => {
+    const page = openTermsPage(new CommonTermsParameter(PrivacyPolicy.tervalo, true));
+    await page.open();
+    const first = page.frame();
+    const documentUrl = first.src;
+    const blocked = () => {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    };
+    // What the app sees of a frame on another origin.
+    const foreign = {
+      eval: blocked,
+      get location(): Location {
+        return blocked();
+      },
+    };
+    vi.spyOn(first, 'contentWindow', 'get').mockReturnValue(foreign as unknown as Window);
+    fireEvent.load(first);
+    await settle();
+    expect(screen.getByRole('button', { name: '規定に同意する' })).toBeInTheDocument();
+    expect(page.frame()).toBe(first);
+
+    // A link inside it was followed: the next load is another page.
+    fireEvent.load(first);
+    await settle();
+    expect(page.frame()).not.toBe(first);
+    expect(page.frame().src).toBe(documentUrl);
     await click('閉じる');
-    await expect(unmeasured.result()).resolves.toBeUndefined();
+    await expect(page.result()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the app’s own origin', '/tervo/appli_agreements.html?appli=1', false],
+    ['another origin', 'https://www.insurer.example/tervo/appli_agreements.html?appli=1', true],
+  ])('sandboxes a document of %s with its own origin: %s', (_, url, ownOrigin) => {
+    const tokens = termsFrameSandbox(url, 'http://127.0.0.1:5173').split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(tokens).not.toContain('allow-top-navigation');
   });
 
   it('never shows the agree button when no agreement is asked for', async () => {

@@ -8,6 +8,10 @@ import { type InsurerSiteSettings, insurerSiteSettingsProvider, termsDocumentUrl
 export class CommonTermsViewModel extends ChangeNotifier {
   contentHeight: number | undefined;
   hasLoadedContent = false;
+  /** Loaded, but its height could not be read (a document of another origin): the frame scrolls inside itself. */
+  get fillsScreen(): boolean {
+    return this.hasLoadedContent && this.contentHeight === undefined;
+  }
 
   constructor(
     readonly flavor: Flavor,
@@ -20,7 +24,8 @@ export class CommonTermsViewModel extends ChangeNotifier {
     return termsDocumentUrl(policy, this.flavor, this._site);
   }
 
-  onUpdateContentHeight(height: number): void {
+  /** A finished load; `height` is absent when the document could not be measured. */
+  onUpdateContentHeight(height: number | undefined): void {
     this.contentHeight = height;
     this.hasLoadedContent = true;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useListenable } from '../../../../infrastructure/provider/react.tsx';
 import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { openUrlInWebView } from '../../../component/open-url/open-url.ts';
@@ -66,32 +66,79 @@ function showsBlankPage(frame: HTMLIFrameElement): boolean {
   }
 }
 
+/** The address the frame shows, when the app may read it (its own origin, not sandboxed away). */
+function readableLocation(frame: HTMLIFrameElement): string | undefined {
+  try {
+    return frame.contentWindow?.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * A document of another origin keeps its own origin (its scripts and storage work as on the site). One that
+ * would share the app's origin gets none: with it, its scripts could reach the app's page and storage.
+ */
+export function termsFrameSandbox(documentUrl: string | undefined, appOrigin = globalThis.location?.origin): string {
+  let origin: string | undefined;
+  try {
+    origin = documentUrl === undefined ? undefined : new URL(documentUrl, appOrigin).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin !== undefined && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
 export interface TermsWebViewProps {
   readonly controller: WebViewController;
   readonly title: string;
   /** The frame's height in px; the screen's height while unknown. */
   readonly height: number | undefined;
+  /** The document could not be measured: the frame fills its box and scrolls inside itself. */
+  readonly fills?: boolean;
   readonly context: ViewContext;
-  /** Every finished page load, with the page's height when it could be measured. */
+  /** Every finished load of the document, with its height when it could be measured. */
   readonly onPageFinished: (height: number | undefined) => void;
 }
 
-/** The in-app view of a terms document: a sandboxed frame that scripts may run in. */
-export function TermsWebView({ controller, title, height, context, onPageFinished }: TermsWebViewProps) {
+/**
+ * The in-app view of a terms document: a sandboxed frame that scripts may run in. The document stays in it: a
+ * link that would take the frame to another page opens in the in-app browser where the app can see it, and a
+ * page the frame was moved to anyway (a document the app cannot read) is replaced by the document again.
+ */
+export function TermsWebView({ controller, title, height, fills = false, context, onPageFinished }: TermsWebViewProps) {
   useListenable(controller);
   const frame = useRef<HTMLIFrameElement>(null);
+  const loads = useRef(0);
+  // A new frame element puts the document back.
+  const [generation, setGeneration] = useState(0);
+  const style = fills ? { height: '100%' } : height === undefined ? undefined : { height: `${height}px` };
   return (
     <iframe
+      key={generation}
       ref={frame}
       className={styles.frame}
       title={title}
       src={controller.url}
-      style={height === undefined ? undefined : { height: `${height}px` }}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      style={style}
+      sandbox={termsFrameSandbox(controller.url)}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => {
         const element = frame.current;
         if (!element || controller.url === undefined || showsBlankPage(element)) return;
+        loads.current += 1;
+        const location = readableLocation(element);
+        const moved =
+          location === undefined
+            ? loads.current > 1
+            : new URL(location).href !== new URL(controller.url, location).href;
+        if (moved) {
+          loads.current = 0;
+          setGeneration((g) => g + 1);
+          return;
+        }
         routeLinksOut(element, context);
         onPageFinished(measureContentHeight(element));
       }}

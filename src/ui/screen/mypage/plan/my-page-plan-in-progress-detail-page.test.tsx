@@ -44,7 +44,7 @@ describe('the quote plan detail', () => {
       body: { code: 'server_error', title: '更新できませんでした', message: '時間をおいてお試しください。' },
     });
     await screens.push('/quotePlanInProgressDetail', planOf(planJson('PL1', { isOpened: false })));
-    const dialog = within(await screen.findByRole('dialog'));
+    const dialog = within(await screen.findByRole('alertdialog'));
     expect(dialog.getByText('更新できませんでした')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('button', { name: '閉じる' }));
     await waitFor(() => expect(screens.routes()).toEqual([BASE_ROUTE]));
@@ -94,7 +94,7 @@ describe('the quote plan detail', () => {
   ])('refuses a join address of %s with the error dialog and logs nothing', async (_, joinUrl) => {
     const { platform, events } = await openDetail({ planStatus: '手続き中', joinUrl });
     fireEvent.click(screen.getByRole('button', { name: '手続きを再開' }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
     expect(opened(platform.urlLauncher)).toEqual([]);
     expect(events()).toEqual([]);
   });

@@ -90,10 +90,10 @@ describe('the quote plan list', () => {
   it('waits for the catalogue before checking the products, then closes the list on a missing one', async () => {
     const { container, routes } = await openList(seedPlans, { catalogue: null });
     expect(await screen.findByRole('heading', { name: '成立済み' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
 
     await act(async () => container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel')));
-    const dialog = within(await screen.findByRole('dialog'));
+    const dialog = within(await screen.findByRole('alertdialog'));
     expect(dialog.getByText('エラーが発生しました')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('button', { name: 'トップへ' }));
     await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
@@ -103,12 +103,12 @@ describe('the quote plan list', () => {
     const { container } = await openList(seedPlans, { catalogue: null });
     await screen.findByRole('heading', { name: '成立済み' });
     await act(async () => container.read(productOfCategoryHolderProvider).clear());
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     await act(async () =>
       container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel', 'nolvaquin', 'elvessora')),
     );
     expect(await screen.findByText('商品nolvaquin')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('keeps only its app bar after a failed first fetch and fills in on a pull to refresh', async () => {
@@ -118,7 +118,7 @@ describe('the quote plan list', () => {
       body: { code: 'e', title: '取得できませんでした', message: '後ほど' },
     });
     await screens.push('/quotePlanList');
-    const dialog = within(await screen.findByRole('dialog'));
+    const dialog = within(await screen.findByRole('alertdialog'));
     fireEvent.click(dialog.getByRole('button', { name: '閉じる' }));
     const page = screen.getAllByTestId('app-bar').at(-1)?.closest('[data-route-name]') as HTMLElement;
     expect(within(page).queryByText(/職員から送付された/)).toBeNull();

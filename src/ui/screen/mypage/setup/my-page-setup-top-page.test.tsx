@@ -128,15 +128,15 @@ describe('the logout', () => {
   it('asks first; cancelling or tapping outside sends nothing', async () => {
     const { transport } = await openSetupTop();
     fireEvent.click(row('ログアウト'));
-    const dialog = within(await screen.findByRole('dialog'));
+    const dialog = within(await screen.findByRole('alertdialog'));
     expect(dialog.getByText('ログアウトしますか？')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('button', { name: 'キャンセル' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.click(row('ログアウト'));
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     const layers = document.querySelectorAll('[data-route-kind]');
     fireEvent.click(layers[layers.length - 1]?.querySelector('[aria-hidden="true"]') as HTMLElement);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(transport.requests('GET', logoutPath)).toEqual([]);
   });
 
@@ -150,7 +150,7 @@ describe('the logout', () => {
     const session = container.read(loginSessionProvider);
 
     fireEvent.click(row('ログアウト'));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ログアウト' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'ログアウト' }));
     await waitFor(() => expect(transport.requests('GET', logoutPath)).toHaveLength(1));
     expect(transport.requests('GET', logoutPath)[0]?.headers.authorization).toBe('Bearer access-1');
     expect(session.isLoggedIn).toBe(true);
@@ -172,7 +172,7 @@ describe('the logout', () => {
     });
     container.read(getUserResultHolderProvider).update(user({ lastName: '青葉' }));
     fireEvent.click(row('ログアウト'));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ログアウト' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'ログアウト' }));
     expect(await screen.findByText('ただいま混み合っています')).toBeInTheDocument();
     expect(container.read(loginSessionProvider).isLoggedIn).toBe(true);
     expect(container.read(getUserResultHolderProvider).dataOrNull).toBeDefined();

@@ -59,7 +59,7 @@ describe('the personal-data page', () => {
       decision = session.navigate('javascript:alert(1)');
     });
     expect(decision).toBe('prevent');
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
     expect(platform.urlLauncher.opened).toEqual([]);
   });
 

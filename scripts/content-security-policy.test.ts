@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, policyInIndexHtml, releaseIndexFaults } from './content-security-policy.ts';
+
+const release = {
+  VITE_API_ORIGIN_PROD: 'https://api.insurer.example/',
+  VITE_API_ORIGIN_STG: 'https://stg-api.insurer.example',
+  VITE_CONTENT_ORIGIN_PROD: 'https://contents.insurer.example',
+  VITE_INSURER_SITE_HOST_PROD: 'www.insurer.example',
+  VITE_INSURER_SITE_HOST_STG: 'stg.insurer.example',
+};
+
+const page = (policy: string, body = '<div id="root"></div><script type="module" src="/assets/index.js"></script>') =>
+  `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">` +
+  `<meta charset="UTF-8"></head><body>${body}</body></html>`;
+
+describe('the Content-Security-Policy', () => {
+  it('lets a release page run its own scripts and styles only, talk to its backends and frame the insurer’s site', () => {
+    const policy = policyInIndexHtml(page(contentSecurityPolicy(release, false)));
+    expect(Object.fromEntries(policy ?? [])).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'https:', 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': [
+        "'self'",
+        'blob:',
+        'https://stg-api.insurer.example',
+        'https://api.insurer.example',
+        'https://contents.insurer.example',
+      ],
+      'frame-src': ['https://www.insurer.example', 'http://stg.insurer.example'],
+      'worker-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it('frames nothing when no site is configured, and loopback documents in the demo', () => {
+    expect(policyInIndexHtml(page(contentSecurityPolicy({}, false)))?.get('frame-src')).toEqual(["'none'"]);
+    const demo = policyInIndexHtml(page(contentSecurityPolicy({}, true)));
+    expect(demo?.get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:*', 'http://localhost:*']);
+    expect(demo?.get('connect-src')).toEqual(["'self'", 'blob:']);
+  });
+
+  it.each([
+    ['no policy at all', '<html><head></head><body></body></html>', ['index.html has no Content-Security-Policy']],
+    ['the demo’s policy', page(contentSecurityPolicy(release, true)), ['frame-src']],
+    [
+      'an inline script',
+      page(contentSecurityPolicy(release, false), '<script>window.x = 1</script>'),
+      ['index.html has an inline script'],
+    ],
+    [
+      'an inline style',
+      page(contentSecurityPolicy(release, false), '<div style="color:red"></div>'),
+      ['index.html has an inline style'],
+    ],
+    ['the release policy and nothing inline', page(contentSecurityPolicy(release, false)), []],
+  ])('finds the faults of a release page with %s', (_, html, faults) => {
+    const found = releaseIndexFaults(html, release);
+    expect(found.map((f) => faults.find((expected) => f.startsWith(expected)) ?? f)).toEqual(faults);
+  });
+});

@@ -7,14 +7,12 @@ import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
 import {
   showDesignPlanConfirmDialog,
   showEnrollmentProcedureDialog,
-  showHarbrinStaffDialog,
 } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { analyticsProvider } from '../../../component/analytics/analytics.ts';
 import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
 import { sheetCloseIcon, showCustomBottomSheet } from '../../../component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton, PrimaryButton, SectionButton } from '../../../component/button/buttons.tsx';
 import { groupedAmount } from '../../../component/card/card-texts.ts';
-import { ContactInformationFloatingActionButton } from '../../../component/contact-list/contact-list-sheet.tsx';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { QelListTile } from '../../../component/list/list-tile.tsx';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
@@ -33,6 +31,7 @@ import {
   type MyPagePlanInProgressDetailViewModel,
   myPagePlanInProgressDetailViewModelProvider,
 } from './my-page-plan-in-progress-detail-view-model.ts';
+import { PlanConsultButton } from './plan-consult-button.tsx';
 import { applicationEventOf, joinUrlOf } from './plan-detail-rules.ts';
 import styles from './plan-pages.module.css';
 
@@ -99,7 +98,6 @@ export function MyPagePlanInProgressDetailPage({ plan }: { readonly plan: Plan }
   const { flags } = viewModel;
   const status = plan.planStatus ?? undefined;
   const logoUrl = viewModel.productLogoUrl;
-  const isHarbrinStaff = viewModel.isHarbrinStaff;
   return (
     <div className={styles.page}>
       <QelScrollView>
@@ -167,13 +165,7 @@ export function MyPagePlanInProgressDetailPage({ plan }: { readonly plan: Plan }
         </div>
         <div className={styles.endSpace} />
       </QelScrollView>
-      <div className={styles.fab}>
-        <ContactInformationFloatingActionButton
-          staffsResult={viewModel.getUserStaffsResult}
-          isHarbrinStaff={isHarbrinStaff}
-          onPressed={isHarbrinStaff ? () => void showHarbrinStaffDialog(context) : undefined}
-        />
-      </div>
+      <PlanConsultButton state={viewModel} context={context} />
     </div>
   );
 }

@@ -5,17 +5,16 @@ import type { Plan } from '../../../../openapi/index.ts';
 import {
   showCheckProductCodeMatchDialog,
   showDesignPlanConfirmDialog,
-  showHarbrinStaffDialog,
 } from '../../../component/alert-dialog/notice-dialogs.tsx';
 import { LabelButton, SectionButton } from '../../../component/button/buttons.tsx';
 import { PlanDetailListTile } from '../../../component/card/content-tiles.tsx';
-import { ContactInformationFloatingActionButton } from '../../../component/contact-list/contact-list-sheet.tsx';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
 import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '../../../component/page/use-first-build.ts';
 import { RefreshIndicator } from '../../../component/scroll/refresh-indicator.tsx';
 import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { InProgressTitleSliver } from '../../../component/sliver/in-progress-slivers.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import { RouteName } from '../../app-routes.ts';
 import {
@@ -23,6 +22,7 @@ import {
   type MyPagePlanListViewModel,
   myPagePlanListViewModelProvider,
 } from './my-page-plan-list-view-model.ts';
+import { PlanConsultButton } from './plan-consult-button.tsx';
 import styles from './plan-pages.module.css';
 
 /**
@@ -89,7 +89,7 @@ function PlanGroup({
   if (plans.length === 0) return null;
   return (
     <section aria-label={title}>
-      <h2 className={styles.groupTitle}>{title}</h2>
+      <InProgressTitleSliver title={title} />
       <div className={styles.tiles}>
         {plans.map((plan) => (
           <PlanTile key={plan.planId} plan={plan} viewModel={viewModel} context={context} />
@@ -104,7 +104,6 @@ export function MyPagePlanList() {
   const viewModel = useListenable(useProvider(myPagePlanListViewModelProvider));
   const context = useViewContext();
   useFirstBuild(() => void fetchPlanList(context, viewModel, { overlay: true }));
-  const isHarbrinStaff = viewModel.isHarbrinStaff;
   return (
     <div className={styles.page}>
       <RefreshIndicator onRefresh={() => fetchPlanList(context, viewModel, { overlay: false })}>
@@ -165,13 +164,7 @@ export function MyPagePlanList() {
           )}
         </QelScrollView>
       </RefreshIndicator>
-      <div className={styles.fab}>
-        <ContactInformationFloatingActionButton
-          staffsResult={viewModel.getUserStaffsResult}
-          isHarbrinStaff={isHarbrinStaff}
-          onPressed={isHarbrinStaff ? () => void showHarbrinStaffDialog(context) : undefined}
-        />
-      </div>
+      <PlanConsultButton state={viewModel} context={context} />
     </div>
   );
 }

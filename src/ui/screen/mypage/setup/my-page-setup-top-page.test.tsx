@@ -92,10 +92,9 @@ describe('the menu of the settings top', () => {
   });
 
   it('opens the terms of the app without the agree button', async () => {
-    const { navigator } = await openSetupTop();
+    await openSetupTop();
     fireEvent.click(row('テルヴァロ利用規定'));
     expect(await screen.findByRole('heading', { name: 'テルヴァロ規定', level: 1 })).toBeInTheDocument();
-    expect(navigator).toBeDefined();
     expect(screen.queryByRole('button', { name: '規定に同意する' })).toBeNull();
   });
 

@@ -258,14 +258,19 @@ const categoryWire: Record<CatalogueCategory, string> = {
   TERM: '定期保険',
 };
 
-/** The content service's product record of a seeded product. */
-export function productJson(p: SeedProduct): JsonObject {
+/** The path of a seeded product's page on the insurer's site (the demo serves it on its own origin). */
+export function productPagePath(p: SeedProduct): string {
+  return `/products/${p.productCode}.html`;
+}
+
+/** The content service's product record of a seeded product; its page lies on `site` (an origin). */
+export function productJson(p: SeedProduct, site = SITE): JsonObject {
   return {
     productCode: p.productCode,
     title: p.title,
     description: p.description,
     iconUrl: svgDataUrl(172, 172, p.color, p.title.slice(0, 2)),
-    pageUrl: `${SITE}/products/${p.productCode}`,
+    pageUrl: `${site}${productPagePath(p)}`,
     orderInCategory: p.orderInCategory,
   };
 }

@@ -52,6 +52,12 @@ import {
 } from './secure-storage.ts';
 import { BrowserShare, CapacitorShare, FakeShare, type SharePort } from './share.ts';
 import {
+  BrowserSystemSettings,
+  CapacitorSystemSettings,
+  FakeSystemSettings,
+  type SystemSettingsPort,
+} from './system-settings.ts';
+import {
   type AppLauncherPort,
   BrowserAppLauncher,
   BrowserInAppBrowser,
@@ -91,6 +97,7 @@ export interface Platform {
   readonly qrScanner: QrScannerPort;
   readonly share: SharePort;
   readonly webView: WebViewPort;
+  readonly systemSettings: SystemSettingsPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -118,6 +125,7 @@ export interface FakePlatform extends Platform {
   readonly qrScanner: FakeQrScanner;
   readonly share: FakeShare;
   readonly webView: FakeWebView;
+  readonly systemSettings: FakeSystemSettings;
 }
 
 /** The demo build's set: the browser's facilities, recorded, and the fakes where a browser has none. */
@@ -168,6 +176,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         qrScanner: new CapacitorQrScanner(),
         share: new CapacitorShare(),
         webView: new CapacitorWebView(),
+        systemSettings: new CapacitorSystemSettings(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -196,6 +205,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         qrScanner: new BrowserQrScanner(),
         share: new BrowserShare(),
         webView: new BrowserWebView(),
+        systemSettings: new BrowserSystemSettings(),
       };
     }
   }
@@ -256,6 +266,7 @@ function createFakePlatform(): FakePlatform {
     qrScanner: new FakeQrScanner(recorder),
     share: new FakeShare(recorder),
     webView: new FakeWebView(recorder),
+    systemSettings: new FakeSystemSettings(recorder),
   };
 }
 
@@ -308,3 +319,4 @@ export const imagePickerProvider = provider((ref) => ref.watch(platformProvider)
 export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);
 export const shareProvider = provider((ref) => ref.watch(platformProvider).share);
 export const webViewProvider = provider((ref) => ref.watch(platformProvider).webView);
+export const systemSettingsProvider = provider((ref) => ref.watch(platformProvider).systemSettings);

@@ -12,8 +12,8 @@ export class ChangeNotifier implements Listenable {
   private _disposed = false;
   private _notifications = 0;
 
-  /** How often it has notified: a view that subscribes late still sees a change made before. */
-  get notifications(): number {
+  /** How often it has notified, listeners or not: a view that subscribes late sees what it missed. */
+  get notificationCount(): number {
     return this._notifications;
   }
 

@@ -103,11 +103,7 @@ export function useViewModel<T extends { dispose(): void }>(create: () => T): T 
   return viewModel;
 }
 
-/**
- * Renders the calling view again whenever `listenable` notifies. A `ChangeNotifier`'s own count is the
- * snapshot, so that a notification between the first render and the subscription (a view model's holder
- * replaying its value) is not lost.
- */
+/** Renders the calling view again whenever `listenable` notifies. */
 export function useListenable<T extends Listenable>(listenable: T): T {
   const version = useRef(0);
   const subscribe = useCallback(
@@ -121,7 +117,9 @@ export function useListenable<T extends Listenable>(listenable: T): T {
     },
     [listenable],
   );
-  const snapshot = () => (listenable instanceof ChangeNotifier ? listenable.notifications : version.current);
+  // A change notifier counts its notifications, so that one sent between the render and the subscription
+  // (a value published right after the view model was made) still renders again.
+  const snapshot = () => (listenable instanceof ChangeNotifier ? listenable.notificationCount : version.current);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return listenable;
 }

@@ -33,12 +33,24 @@ const OnboardingPage = lazyView(async () => (await import('./onboarding/onboardi
 const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
+const MemberRegisterRoot = lazyView(
+  async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
+);
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
 const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
 );
 const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const InsuranceListPage = lazyView(
+  async () => (await import('./products/insurance-list/insurance-list-page.tsx')).InsuranceListPage,
+);
+const InsuranceDetailPage = lazyView(
+  async () => (await import('./products/insurance-detail/insurance-detail-page.tsx')).InsuranceDetailPage,
+);
+const InsuranceSelectorRoot = lazyView(
+  async () => (await import('./products/insurance-selector/insurance-selector-root.tsx')).InsuranceSelectorRoot,
+);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
@@ -62,6 +74,40 @@ const HopwireInformationPage = lazyView(
 );
 const NewContractDetailPage = lazyView(
   async () => (await import('./new-contract/new-contract-detail-page.tsx')).NewContractDetailPage,
+);
+const MyPageSetupUserPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
+);
+const MyPageSetupUserEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
+);
+const MyPageSetupAddressEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+);
+const MyPageSetupTelEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+);
+const MyPageSetupEmailEditRoot = lazyView(
+  async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
+);
+const MyPageSetupAccountSelectPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+);
+const MyPagePageSetupVeidEditIdInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+);
+const MypageSetupPasswordEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+);
+const MyPageSetupBiometricInputPage = lazyView(
+  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+);
+const MyPageSetupNotificationEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
 );
 const MyPageContactListPage = lazyView(
   async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
@@ -100,15 +146,15 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   login: (parameter) => createElement(LoginPage, { parameter }),
   myPageTop: placeholder,
   myPageSetupTop: () => createElement(MyPageSetupTopPage),
-  insuranceList: placeholder,
-  insuranceDetail: placeholder,
+  insuranceList: () => createElement(InsuranceListPage),
+  insuranceDetail: () => createElement(InsuranceDetailPage),
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
   contactList: () => createElement(MyPageContactListPage),
-  myPageSetupUser: placeholder,
+  myPageSetupUser: () => createElement(MyPageSetupUserPage),
   myPageFamilyList: placeholder,
-  myPageSetupNotification: placeholder,
-  myPageSetupBiometricInput: placeholder,
-  myPageSetupAccountSelect: placeholder,
+  myPageSetupNotification: () => createElement(MyPageSetupNotificationEditInputPage),
+  myPageSetupBiometricInput: () => createElement(MyPageSetupBiometricInputPage),
+  myPageSetupAccountSelect: () => createElement(MyPageSetupAccountSelectPage),
   memberWithdrawalSelect: placeholder,
   myPageSetupAboutPersonalData: () => createElement(MyPageSetupAboutPersonalDataPage),
   faqFrequentlyList: () => createElement(FaqFrequentlyListPage),
@@ -117,21 +163,21 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
 
   // Modal sheets
   forgotId: (_, observer) => createElement(ForgotIdRoot, { observer }),
-  memberRegister: flowRoot,
+  memberRegister: (_, observer) => createElement(MemberRegisterRoot, { observer }),
   memberRegisterQrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
   firstLogin: (_, observer) => createElement(MemberRegisterBeRoot, { observer }),
   planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),
   myPageNotificationList: placeholder,
   myPageNotificationDetail: placeholder,
-  myPageSetupProfile: placeholder,
-  myPageSetupEmail: flowRoot,
-  myPageSetupAddress: placeholder,
-  myPageSetupTel: placeholder,
+  myPageSetupProfile: () => createElement(MyPageSetupUserEditInputPage),
+  myPageSetupEmail: (_, observer) => createElement(MyPageSetupEmailEditRoot, { observer }),
+  myPageSetupAddress: () => createElement(MyPageSetupAddressEditInputPage),
+  myPageSetupTel: () => createElement(MyPageSetupTelEditInputPage),
   myPageSetupWorkPlace: placeholder,
   myPageSetupFamilyInput: placeholder,
   myPageSetupFamilyEditInput: placeholder,
   support: (_, observer) => createElement(SupportRoot, { observer }),
-  insuranceSelector: flowRoot,
+  insuranceSelector: (_, observer) => createElement(InsuranceSelectorRoot, { observer }),
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),
   commonVeTransitionConfirm: placeholder,
   commonPhoneNumberSetup: () => createElement(CommonPhoneNumberSetupPage),
@@ -141,8 +187,8 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   quotePlanInProgressDetail: (plan) => createElement(MyPagePlanInProgressDetailPage, { plan }),
   contactDetail: (parameter) => createElement(MyPageContactDetailPage, { parameter }),
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
-  myPageSetupVeidEditIdInput: placeholder,
-  myPageSetupPasswordEditInput: placeholder,
+  myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
+  myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: () => createElement(HopwireInformationPage),
   newContractDetail: (card) => createElement(NewContractDetailPage, { card }),

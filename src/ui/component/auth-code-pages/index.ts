@@ -1,4 +1,9 @@
-export { type CodePageRowsOptions, useCodePageRows } from './code-page-rows.tsx';
+export {
+  type CodePageRowsOptions,
+  type MailResendRowOptions,
+  useCodePageRows,
+  useMailResendRow,
+} from './code-page-rows.tsx';
 export {
   MailCodeSendStep,
   type MailCodeSendStepProps,

@@ -9,7 +9,7 @@ import {
 } from '../../../../repositories/data-holder/index.ts';
 import type { PlanRepository } from '../../../../repositories/plan-repository.ts';
 import { deferred } from '../../../../test/scripted-adapter.ts';
-import { REFRESH_TRIGGER_DISTANCE } from '../../../component/scroll/refresh-indicator.tsx';
+import { REFRESH_TRIGGER_DISTANCE } from '../../../component/refresh/refresh-indicator.tsx';
 import { BASE_ROUTE, startScreens, stubInstantTransitions } from '../mypage-test-support.tsx';
 import { MyPagePlanListViewModel } from './my-page-plan-list-view-model.ts';
 import { catalogueOf, planJson, planOf } from './plan-test-support.ts';
@@ -126,11 +126,11 @@ describe('the quote plan list', () => {
     screens.transport.on('GET', PLANS, { body: seedPlans });
     const pulled = within(page).getAllByText('お見積りプラン').at(-1) as HTMLElement;
     fireEvent.mouseDown(pulled, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(window, { clientY: 100 + REFRESH_TRIGGER_DISTANCE + 10 });
-    expect(within(page).getByTestId('refresh-indicator')).toBeInTheDocument();
+    // The indicator follows at half the pull: twice the trigger distance brings it there.
+    fireEvent.mouseMove(window, { clientY: 100 + 2 * REFRESH_TRIGGER_DISTANCE + 10 });
     fireEvent.mouseUp(window);
     expect(await within(page).findByText(/職員から送付された/)).toBeInTheDocument();
-    await waitFor(() => expect(within(page).queryByTestId('refresh-indicator')).toBeNull());
+    await waitFor(() => expect(within(page).queryByRole('progressbar', { name: '更新中' })).toBeNull());
     expect(screens.transport.requests('GET', PLANS)).toHaveLength(2);
   });
 

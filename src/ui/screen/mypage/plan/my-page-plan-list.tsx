@@ -12,7 +12,7 @@ import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
 import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '../../../component/page/use-first-build.ts';
-import { RefreshIndicator } from '../../../component/scroll/refresh-indicator.tsx';
+import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
 import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
 import { InProgressTitleSliver } from '../../../component/sliver/in-progress-slivers.tsx';
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';

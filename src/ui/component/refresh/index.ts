@@ -1,0 +1,1 @@
+export { REFRESH_TRIGGER_DISTANCE, RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';

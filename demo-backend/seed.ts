@@ -644,7 +644,7 @@ function demoMember(now: number): SeedAccount {
         occupation: '会社員等',
         companyName: '株式会社デモ商事',
         department: '営業企画部',
-        address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目1番1号' },
+        address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目１番１号' },
         phoneNumber: '03-5555-0101',
       },
       families: [

@@ -219,11 +219,13 @@ test('the demo member requests a plan for a product, and is thanked back on the 
 
   // A plan request whose insured may be someone else starts on the choice of the insured.
   const start = await flowPage(page, '/');
-  await expect(start.getByRole('heading', { name: '保険作成対象者の選択', level: 1 })).toBeVisible();
-  await start.getByRole('button', { name: 'ご自身' }).click();
+  await expect(start.getByRole('heading', { name: '保険作成対象者(被保険者)選択', level: 1 })).toBeVisible();
+  await start.getByRole('button', { name: '青葉 美咲' }).click();
   await (await flowPage(page, '/myInsuredConfirm')).getByRole('button', { name: '次へ' }).click();
   await (await flowPage(page, '/deliverySelect')).getByRole('button', { name: '郵送等でお届け' }).click();
-  await (await flowPage(page, '/deliveryMailInput')).getByRole('button', { name: '自宅へ郵送' }).click();
+  const mail = await flowPage(page, '/deliveryMailInput');
+  await expect(mail.getByRole('button', { name: '次へ' })).toBeEnabled();
+  await mail.getByRole('button', { name: '次へ' }).click();
   await (await flowPage(page, '/contactSelect')).getByRole('button', { name: '高橋 誠' }).click();
   await (await flowPage(page, '/insuranceCoverageSelect')).getByRole('button', { name: '次へ' }).click();
   await (await flowPage(page, '/familySituationSelect')).getByRole('button', { name: '確認' }).click();

@@ -129,14 +129,27 @@ const SettingRequestContractEmployeeRoot = lazyView(
       .SettingRequestContractEmployeeRoot,
 );
 const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
+const MyPageSetupFamilyListPage = lazyView(
+  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyListPage,
+);
+const MyPageSetupFamilyInputPage = lazyView(
+  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyInputPage,
+);
+const MyPageSetupFamilyEditInputPage = lazyView(
+  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyEditInputPage,
+);
+const MyPageSetupWorkPlaceEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/workplace/my-page-setup-work-place-edit-input-page.tsx')).MyPageSetupWorkPlaceEditInputPage,
+);
+const OpinionBoxRoot = lazyView(async () => (await import('./mypage/opinion-box/opinion-box-root.tsx')).OpinionBoxRoot);
+const MemberWithdrawalSelectPage = lazyView(
+  async () => (await import('./mypage/withdrawal/member-withdrawal-select-page.tsx')).MemberWithdrawalSelectPage,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder = (argument: unknown, _: AnalyticsObserver, settings: RouteSettings): ReactNode =>
   createElement(PlaceholderPage, { routeName: settings.name ?? '', argument });
-
-/** The root of a flow, given the app's observer for the screen views of its nested navigator. */
-const flowRoot = (argument: unknown, observer: AnalyticsObserver, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '', observer, argument });
 
 /** The page of every route of the table, given its argument (taken as its type) and the app's observer. */
 export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> = {
@@ -151,14 +164,14 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
   contactList: () => createElement(MyPageContactListPage),
   myPageSetupUser: () => createElement(MyPageSetupUserPage),
-  myPageFamilyList: placeholder,
+  myPageFamilyList: () => createElement(MyPageSetupFamilyListPage),
   myPageSetupNotification: () => createElement(MyPageSetupNotificationEditInputPage),
   myPageSetupBiometricInput: () => createElement(MyPageSetupBiometricInputPage),
   myPageSetupAccountSelect: () => createElement(MyPageSetupAccountSelectPage),
-  memberWithdrawalSelect: placeholder,
+  memberWithdrawalSelect: () => createElement(MemberWithdrawalSelectPage),
   myPageSetupAboutPersonalData: () => createElement(MyPageSetupAboutPersonalDataPage),
   faqFrequentlyList: () => createElement(FaqFrequentlyListPage),
-  opinionBox: flowRoot,
+  opinionBox: (_, observer) => createElement(OpinionBoxRoot, { observer }),
   quotePlanList: () => createElement(MyPagePlanList),
 
   // Modal sheets
@@ -173,9 +186,9 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageSetupEmail: (_, observer) => createElement(MyPageSetupEmailEditRoot, { observer }),
   myPageSetupAddress: () => createElement(MyPageSetupAddressEditInputPage),
   myPageSetupTel: () => createElement(MyPageSetupTelEditInputPage),
-  myPageSetupWorkPlace: placeholder,
-  myPageSetupFamilyInput: placeholder,
-  myPageSetupFamilyEditInput: placeholder,
+  myPageSetupWorkPlace: () => createElement(MyPageSetupWorkPlaceEditInputPage),
+  myPageSetupFamilyInput: () => createElement(MyPageSetupFamilyInputPage),
+  myPageSetupFamilyEditInput: (index) => createElement(MyPageSetupFamilyEditInputPage, { index }),
   support: (_, observer) => createElement(SupportRoot, { observer }),
   insuranceSelector: (_, observer) => createElement(InsuranceSelectorRoot, { observer }),
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),

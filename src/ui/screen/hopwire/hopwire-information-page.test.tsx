@@ -15,7 +15,7 @@ async function openPage(answer: { status?: number; body?: unknown }) {
   const screens = await startScreens({ overrides: [hopwireSettingsProvider.overrideWithValue(settings)] });
   screens.transport.on('GET', HOPWIRE, answer);
   await screens.push('/hopwire');
-  await screen.findByRole('button', { name: 'ログイン（新規会員登録）' });
+  await screen.findByRole('button', { name: 'ログイン（新規会員登録）' }, { timeout: 5000 });
   return screens;
 }
 

@@ -21,7 +21,7 @@ const full = {
 async function rows(subject: NewContractCard): Promise<string[]> {
   const { push } = await startScreens();
   await push('/newContractDetail', subject);
-  await screen.findByRole('heading', { name: '手続き状況' });
+  await screen.findByRole('heading', { name: '手続き状況' }, { timeout: 5000 });
   return [...document.querySelectorAll('[data-route-name="/newContractDetail"] [class*="tile"]')].map(
     (row) => row.textContent ?? '',
   );

@@ -1,6 +1,6 @@
 import { QelErrorType, type RequestErrorFacts, requestErrorFactsOf } from '../../../../error/index.ts';
 import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { AlertDialog } from '../../../component/alert-dialog/alert-dialog.tsx';
 import { showAppDialog } from '../../../component/alert-dialog/dialog-route.tsx';
@@ -26,7 +26,6 @@ import { MemberRegisterRoutes, memberRegisterNavigatorKeyProvider } from '../mem
 import styles from './member-register-none.module.css';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 import {
-  type MemberRegisterNoneContactInputPageViewModel,
   memberRegisterNoneBiometricSelectViewModelProvider,
   memberRegisterNoneContactInputPageViewModelProvider,
   memberRegisterNoneInfo2ConfirmViewModelProvider,
@@ -236,7 +235,7 @@ export function MemberRegisterNoneContactInputPage() {
       void handleError(context, error);
       return;
     }
-    void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm, { arguments: viewModel });
+    void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm, { arguments: viewModel.staffCode });
   };
 
   return (
@@ -249,22 +248,15 @@ export function MemberRegisterNoneContactInputPage() {
   );
 }
 
-/**
- * The staff member found for the code, from the staff code page's view model (that page stays below);
- * "完了" registers them and ends the registration.
- */
-export function MemberRegisterNoneContactConfirmPage({
-  viewModel,
-}: {
-  readonly viewModel: MemberRegisterNoneContactInputPageViewModel;
-}) {
-  useListenable(viewModel);
+/** The staff member the registration found for the code; "完了" registers them and ends the registration. */
+export function MemberRegisterNoneContactConfirmPage({ staffCode }: { readonly staffCode: string }) {
+  const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
   const registerStaff = async () => {
     try {
-      await showLoadingWhile(context, () => viewModel.registerStaff());
+      await showLoadingWhile(context, () => viewModel.registerStaff(staffCode));
     } catch (error) {
       void handleError(context, error);
       return;
@@ -274,7 +266,7 @@ export function MemberRegisterNoneContactConfirmPage({
 
   return (
     <ContactConfirmPage
-      staffCode={viewModel.staffCode}
+      staffCode={staffCode}
       staffName={viewModel.name}
       affiliation={viewModel.branch}
       onCompleted={() => void registerStaff()}

@@ -36,7 +36,7 @@ const pages: RouteBuilders<typeof memberRegisterNoneRoutes> = {
   biometricSelect: () => createElement(MemberRegisterNoneBioMetricSelect),
   complete: () => createElement(MemberRegisterNoneComplete),
   contactInput: () => createElement(MemberRegisterNoneContactInputPage),
-  contactConfirm: (viewModel) => createElement(MemberRegisterNoneContactConfirmPage, { viewModel }),
+  contactConfirm: (staffCode) => createElement(MemberRegisterNoneContactConfirmPage, { staffCode }),
 };
 
 /** The screen names of the flow's pages; none for a route outside the flow. */

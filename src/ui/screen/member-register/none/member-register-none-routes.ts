@@ -1,5 +1,4 @@
 import { defineRoutes, page, type RouteMapOf, required, ArgumentTypes as T } from '../../../navigator/route-table.ts';
-import { MemberRegisterNoneContactInputPageViewModel } from './member-register-none-view-models.ts';
 
 /** The routes of the registration without a policy, in the order of its steps. */
 export const memberRegisterNoneRoutes = defineRoutes({
@@ -13,11 +12,8 @@ export const memberRegisterNoneRoutes = defineRoutes({
   biometricSelect: page('/memberRegisterNoneBiometricSelect'),
   complete: page('/memberRegisterNoneComplete'),
   contactInput: page('/memberRegisterNoneContactInput'),
-  // The staff code page's view model, whose lookup the confirmation shows and registers.
-  contactConfirm: page(
-    '/memberRegisterNoneContactConfirm',
-    required(T.instanceOf('MemberRegisterNoneContactInputPageViewModel', MemberRegisterNoneContactInputPageViewModel)),
-  ),
+  // The staff code that was looked up; the registration keeps what the lookup found.
+  contactConfirm: page('/memberRegisterNoneContactConfirm', required(T.text)),
 });
 
 export const MemberRegisterNoneRoutes = memberRegisterNoneRoutes.names;

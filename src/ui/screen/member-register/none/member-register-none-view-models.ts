@@ -237,8 +237,8 @@ export class MemberRegisterNoneContactInputPageViewModel extends ChangeNotifier 
     this.notifyListeners();
   }
 
-  registerStaff(): Promise<void> {
-    return this.registrationRepository.registerStaff(this.staffCode);
+  registerStaff(staffCode: string = this.staffCode): Promise<void> {
+    return this.registrationRepository.registerStaff(staffCode);
   }
 }
 

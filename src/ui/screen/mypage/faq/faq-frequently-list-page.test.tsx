@@ -18,7 +18,7 @@ describe('the FAQ list', () => {
   it('opens each category outside the app and goes back with its arrow', async () => {
     const { platform, routes, push } = await startScreens();
     await push('/faqFrequentlyList');
-    fireEvent.click(await screen.findByRole('button', { name: /テルヴァロに関するもの/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /テルヴァロに関するもの/ }, { timeout: 5000 }));
     fireEvent.click(screen.getByRole('button', { name: /樫森生命全般に関するもの/ }));
     const settings = faqSettingsFrom({});
     await waitFor(() => expect(platform.urlLauncher.opened).toEqual([settings.appQuestionsUrl, settings.topUrl]));

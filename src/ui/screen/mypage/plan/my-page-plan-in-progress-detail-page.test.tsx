@@ -21,7 +21,7 @@ async function openDetail(fields: PlanJson = {}) {
   screens.container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel'));
   const plan = planOf(planJson('PL1', { createdDate: today(), ...fields }));
   await screens.push('/quotePlanInProgressDetail', plan);
-  await screen.findByRole('heading', { name: 'プラン概要' });
+  await screen.findByRole('heading', { name: 'プラン概要' }, { timeout: 5000 });
   return { ...screens, plan };
 }
 

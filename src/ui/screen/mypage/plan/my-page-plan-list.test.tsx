@@ -34,6 +34,7 @@ async function openList(
   screens.transport.on('GET', PLANS, { body: answer });
   if (catalogue) screens.container.read(productOfCategoryHolderProvider).update(catalogue);
   await screens.push('/quotePlanList');
+  await screen.findByRole('heading', { name: 'お見積りプラン', level: 1 }, { timeout: 5000 });
   return screens;
 }
 

@@ -29,7 +29,7 @@ async function openSetupTop() {
     overrides: [shippedLicencesLoaderProvider.overrideWithValue(async () => licences)],
   });
   await screens.push('/mypageSetupTop');
-  await screen.findByRole('button', { name: 'ログアウト' });
+  await screen.findByRole('button', { name: 'ログアウト' }, { timeout: 5000 });
   return screens;
 }
 

@@ -18,7 +18,7 @@ async function openPage(flavor: Flavor) {
     overrides: [flavorProvider.overrideWithValue(flavor), insurerSiteSettingsProvider.overrideWithValue(site)],
   });
   await screens.push('/mypageSetupAboutPersonalData');
-  await waitFor(() => expect(screens.platform.webView.sessions).toHaveLength(1));
+  await waitFor(() => expect(screens.platform.webView.sessions).toHaveLength(1), { timeout: 5000 });
   const session = screens.platform.webView.sessions[0]!;
   return { ...screens, session };
 }

@@ -39,7 +39,9 @@ describe('RootNavigator', () => {
     const { navigator } = await start();
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
     act(() => void navigator.pushNamed('/hopwire'));
-    expect(screen.getByTestId('modal-bottom-sheet')).toHaveTextContent('/hopwire');
+    expect(document.querySelector('[data-route-name="/hopwire"]')).toContainElement(
+      screen.getByTestId('modal-bottom-sheet'),
+    );
     // @ts-expect-error: a name outside the table does not compile; at run time it fails as well.
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
   });

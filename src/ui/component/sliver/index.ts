@@ -13,6 +13,7 @@ export {
   firstPaidStatusText,
   InProgressProcedureStatusSliver,
   type InProgressProcedureStatusSliverProps,
+  InProgressTitleSliver,
   InProgressTPlanStatusSliver,
   type InProgressTPlanStatusSliverProps,
   procedureStatusRows,

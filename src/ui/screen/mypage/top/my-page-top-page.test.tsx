@@ -9,7 +9,7 @@ import {
   notificationJson,
   startMyPageApp,
   userJson,
-} from '../mypage-test-support.tsx';
+} from '../my-page-app-test-support.tsx';
 import { getDisplayCount } from './my-page-top-page.tsx';
 
 beforeEach(() => {

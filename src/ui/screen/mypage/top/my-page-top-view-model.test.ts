@@ -12,7 +12,7 @@ import {
   newContractCardJson,
   notificationJson,
   userJson,
-} from '../mypage-test-support.tsx';
+} from '../my-page-app-test-support.tsx';
 import { divisionIndex } from './content-banners.ts';
 import { ContractCarouselPresentation, myPageTopViewModelProvider } from './my-page-top-view-model.ts';
 

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import {
+  expectMyPageTop,
   type LoggedRequest,
   lastCode,
   loggedRequests,
@@ -177,7 +178,7 @@ test('a policyholder registers by policy number through the phone code to the my
   await shoot(page, testInfo, 'no-veid-10-biometric');
   await layer.getByRole('button', { name: '今はしない' }).click();
 
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   await shoot(page, testInfo, 'no-veid-11-my-page-top');
   expect(await bodies(request, '/users/contracted')).toEqual([
@@ -262,7 +263,7 @@ test('a policyholder without a mobile number gets the code by voice call and set
   await setup.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toContainText('お手続きありがとうございます。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
-  await expect(page.getByRole('heading', { name: '/mypageTop' })).toBeVisible();
+  await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   expect(await bodies(request, '/users/contracted')).toHaveLength(1);
 });

@@ -663,6 +663,7 @@ export interface RecordExtras<M> {
 /**
  * Defines a record from its wire name and field table (keys are the JSON keys, in declaration order).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineRecord<
   const N extends string,
   const F extends FieldTable,

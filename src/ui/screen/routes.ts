@@ -10,9 +10,6 @@ import {
   screenNameExtractor,
 } from '../navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
-import { CommonMaintenancePage } from './common/common-maintenance-page.tsx';
-import { CommonPhoneNumberSetupPage } from './common/common-phone-number-setup-page.tsx';
-import { CommonVeOffHoursPage } from './common/common-ve-off-hours-page.tsx';
 import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
 import { LoginPage } from './login/login-page.tsx';
 import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
@@ -38,6 +35,15 @@ const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
 );
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const CommonMaintenancePage = lazyView(
+  async () => (await import('./common/common-maintenance-page.tsx')).CommonMaintenancePage,
+);
+const CommonPhoneNumberSetupPage = lazyView(
+  async () => (await import('./common/common-phone-number-setup-page.tsx')).CommonPhoneNumberSetupPage,
+);
+const CommonVeOffHoursPage = lazyView(
+  async () => (await import('./common/common-ve-off-hours-page.tsx')).CommonVeOffHoursPage,
+);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );

@@ -1,8 +1,13 @@
 import { FamilyRelationship, Gender } from '../../../openapi/index.ts';
+import { JisValidator } from './jis-validator.ts';
 import { Invalid, mergeValidateResults, Valid, type ValidateResult } from './validate-result.ts';
 import { Validator } from './validator.ts';
 
-/** Builds a validator at its first use and keeps it for the life of the app. */
+/**
+ * Builds a validator at its first use and keeps it for the life of the app. Free of side effects, so that a
+ * bundle leaves out the validators (and the rule tables) that none of its screens uses.
+ */
+/* @__NO_SIDE_EFFECTS__ */
 function lazy(build: () => Validator): () => Validator {
   let validator: Validator | undefined;
   return () => {
@@ -12,13 +17,13 @@ function lazy(build: () => Validator): () => Validator {
 }
 
 const _addressLineValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .address('下位住所の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。')
     .maxLength(62, '下位住所の文字数が62文字を超えています\n下位住所を62文字以内で入力してください。'),
 );
 
 const _addressCityValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .address('市区町村の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。')
     .maxLength(62, '市区町村の文字数が62文字を超えています。\n市区町村を62文字以内で入力してください。'),
 );
@@ -66,7 +71,7 @@ const _lastNameKanaValidator = lazy(() =>
 );
 
 const _firstNameKanjiValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .fullWidthKanjiAndKanaAndAlphabetWithHyphen(
       '氏名（名）の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字で入力してください。',
     )
@@ -74,7 +79,7 @@ const _firstNameKanjiValidator = lazy(() =>
 );
 
 const _lastNameKanjiValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .fullWidthKanjiAndKanaAndAlphabetWithHyphen(
       '氏名（姓）の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字で入力してください。',
     )
@@ -82,7 +87,7 @@ const _lastNameKanjiValidator = lazy(() =>
 );
 
 const _departmentValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .kanjiAndKanaAndAlphanumericWithHyphen(
       '勤務部署の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
     )
@@ -90,7 +95,7 @@ const _departmentValidator = lazy(() =>
 );
 
 const _companyNameValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .kanjiAndKanaAndAlphanumericWithHyphen(
       '会社名の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
     )
@@ -108,7 +113,7 @@ const _freeIdValidator = lazy(() =>
 );
 
 const _contentValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .kanjiAndKanaAndAlphanumericWithWhiteSpace()
     .maxLength(800, 'ご意見内容の文字数が800文字を超えています。\nご意見内容を800文字以内で入力してください。'),
 );

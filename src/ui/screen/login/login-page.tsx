@@ -5,7 +5,6 @@ import { useViewContext, type ViewContext } from '../../../infrastructure/provid
 import { ServiceStatus } from '../../../models/index.ts';
 import type { LoginStatus } from '../../../repositories/login-status.ts';
 import { exhaustive } from '../../../utility/exhaustive.ts';
-import { showRegisterByQrCodeDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { useCommitOnce } from '../../component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
 import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
@@ -17,7 +16,7 @@ import { showToast } from '../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../component/validator/error-message.tsx';
 import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
 import { RouteName } from '../app-routes.ts';
-import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
+import { showPhoneNumberSetupPage } from '../common/show-phone-number-setup-page.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
 import styles from './login-page.module.css';
 import type { LoginPageParameter } from './login-page-parameter.ts';
@@ -94,7 +93,10 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
 
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
-      void showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode));
+      // The notice texts load with the first dialog that needs them, not with the login screen.
+      void import('../../component/alert-dialog/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
+        showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode)),
+      );
       return;
     }
     showLoadingWhile(context, async () => {

@@ -4,6 +4,7 @@ import { type EnumMember, memberHash } from './enum.ts';
 import { DeserializationError, isDataFailure, NestedFieldError, NullFieldError, TypeMismatchError } from './errors.ts';
 import { ABSENT_HASH, FALSE_HASH, hashCombine, hashFinish, intHash, stringHash, TRUE_HASH } from './hash.ts';
 import type { Field, FieldTable, Kind, ListKind, SetKind, ValueOf } from './kinds.ts';
+import { RECORD_META as META } from './record-name.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Types
@@ -142,8 +143,6 @@ export interface RecordMeta {
   /** The outcome of building from an empty builder, computed on first need (it never changes). */
   empty: { readonly record?: RecordInstance; readonly error?: Error } | undefined;
 }
-
-const META = Symbol('recordMeta');
 
 /** The metadata of a record type, or undefined for any other kind. */
 export function recordMeta(kind: Kind): RecordMeta | undefined {

@@ -1,9 +1,24 @@
-import type { MouseEvent, ReactNode } from 'react';
-import { CacheUpdateContainer } from '../component/cache-update/cache-update-container.tsx';
+import { type ComponentType, lazy, type MouseEvent, type ReactNode, Suspense } from 'react';
 import { DebugContainer } from '../component/debug/debug-container.tsx';
-import { DeepLinkContainer } from '../component/deeplink/deep-link-container.tsx';
 import { LoadingContainer } from '../component/loading/loading-container.tsx';
-import { ServiceCheckerContainer } from '../component/service-checker/service-checker-container.tsx';
+
+/** A container that only watches (it draws its child unchanged), loaded after the first screen. */
+function watcher(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// The service checks, app links and cache updates reach the backend client, which the first screen does not
+// need: they load beside it, and each starts its work once it has loaded (the service check once the login
+// screen is shown, the others once a user has logged in).
+const ServiceCheckerWatcher = watcher(
+  async () => (await import('../component/service-checker/service-checker-container.tsx')).ServiceCheckerContainer,
+);
+const DeepLinkWatcher = watcher(
+  async () => (await import('../component/deeplink/deep-link-container.tsx')).DeepLinkContainer,
+);
+const CacheUpdateWatcher = watcher(
+  async () => (await import('../component/cache-update/cache-update-container.tsx')).CacheUpdateContainer,
+);
 
 const TAKES_TAP =
   'input, textarea, select, button, a[href], label, summary, [contenteditable=""], [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [tabindex]:not([tabindex="-1"])';
@@ -25,18 +40,17 @@ function UnfocusOnTap({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Stacks the app-wide containers around the root navigator, outermost first. */
+/** Stacks the app-wide containers around the root navigator, outermost first, with the watchers beside it. */
 export function ScreenRoot({ children }: { children?: ReactNode }) {
   return (
     <LoadingContainer>
       <UnfocusOnTap>
-        <ServiceCheckerContainer>
-          <DeepLinkContainer>
-            <CacheUpdateContainer>
-              <DebugContainer>{children ?? <div style={{ width: 0, height: 0 }} />}</DebugContainer>
-            </CacheUpdateContainer>
-          </DeepLinkContainer>
-        </ServiceCheckerContainer>
+        <DebugContainer>{children ?? <div style={{ width: 0, height: 0 }} />}</DebugContainer>
+        <Suspense fallback={null}>
+          <ServiceCheckerWatcher />
+          <DeepLinkWatcher />
+          <CacheUpdateWatcher />
+        </Suspense>
       </UnfocusOnTap>
     </LoadingContainer>
   );

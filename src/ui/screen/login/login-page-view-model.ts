@@ -3,9 +3,9 @@ import { bioMetricsManagerProvider } from '../../../infrastructure/biometrics-ma
 import type { CrashReporterPort } from '../../../infrastructure/platform/analytics-platform.ts';
 import { crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { type Provider, provider } from '../../../infrastructure/provider/provider.ts';
+import { type Provider, provider, type Ref } from '../../../infrastructure/provider/provider.ts';
 import type { LoginStatus } from '../../../repositories/login-status.ts';
-import { type UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import type { UserRepository } from '../../../repositories/user-repository.ts';
 import {
   type IsLoginPageDisplayedObserver,
   isLoginPageDisplayedProvider,
@@ -122,11 +122,29 @@ export class LoginPageViewModel extends ChangeNotifier {
   }
 }
 
+/**
+ * The user repository as the login screen uses it: its module, and the backend client under it, load beside
+ * the screen rather than before it, so that the screen answers taps sooner after the start. Watched once
+ * loaded, it stays alive while the screen is on the navigator, so the first-login flow over it goes on with it.
+ */
+function deferredUserRepository(ref: Ref): LoginOperations {
+  let repository: UserRepository | undefined;
+  const loaded = import('../../../repositories/user-repository.ts').then(({ userRepositoryProvider }) => {
+    repository = ref.watch(userRepositoryProvider);
+    return repository;
+  });
+  return {
+    login: async (loginId, password) => (await loaded).login(loginId, password),
+    get isRegisterRequired() {
+      return repository?.isRegisterRequired ?? false;
+    },
+  };
+}
+
 const families = new Map<boolean, Provider<LoginPageViewModel>>();
 
 /**
- * The login screen's view model for its biometric-offer key. Watching the user repository keeps that
- * instance alive while the screen is on the navigator, so the first-login flow over it goes on with it.
+ * The login screen's view model for its biometric-offer key.
  */
 export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginPageViewModel> {
   let family = families.get(needToAuthenticateBiometrics);
@@ -135,7 +153,7 @@ export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean
       (ref) =>
         new LoginPageViewModel(
           {
-            userRepository: ref.watch(userRepositoryProvider),
+            userRepository: deferredUserRepository(ref),
             bioMetricsManager: ref.watch(bioMetricsManagerProvider),
             isLoginPageDisplayedObserver: ref.watch(isLoginPageDisplayedProvider),
             crashReporter: ref.watch(crashReporterProvider),

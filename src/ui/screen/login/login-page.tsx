@@ -11,12 +11,10 @@ import { LoginIdTextField, PasswordTextField } from '../../component/form/text-f
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
-import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
 import { showToast } from '../../component/toast/show-toast.tsx';
 import { ErrorMessage } from '../../component/validator/error-message.tsx';
 import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
 import { RouteName } from '../app-routes.ts';
-import { showPhoneNumberSetupPage } from '../common/show-phone-number-setup-page.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
 import styles from './login-page.module.css';
 import type { LoginPageParameter } from './login-page-parameter.ts';
@@ -66,9 +64,11 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
         if (isRegisterRequired) showRegistrationToast(context);
         return;
       }
-      case 'needPhoneNumber':
+      case 'needPhoneNumber': {
+        const { showPhoneNumberSetupPage } = await import('../common/show-phone-number-setup-page.ts');
         await showPhoneNumberSetupPage(context, goToMyPageTop);
         return;
+      }
       default:
         exhaustive(status, 'login status');
     }
@@ -103,6 +103,9 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
       if (!(await viewModel.checkUseBiometricsAuth())) return;
       let status: ServiceStatus;
       try {
+        const { serviceCheckerViewModelProvider } = await import(
+          '../../component/service-checker/service-checker-view-model.ts'
+        );
         status = (await context.read(serviceCheckerViewModelProvider).checkService()).status;
       } catch {
         // The service checker's own check shows what is wrong; the prompt is simply not offered.

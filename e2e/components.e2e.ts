@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { nextFrames } from './helpers.ts';
 
 // The shared components on the demo build's gallery ("/?gallery"), at the reference size 390 x 844.
 
@@ -50,7 +51,15 @@ test('every component of the gallery, one screenshot per section', async ({ page
     // Just below the pinned bar (56 px).
     const top = await section.evaluate((element) => (element as HTMLElement).offsetTop - 56);
     await view.evaluate((element, y) => element.scrollTo(0, y), Math.max(0, top));
-    await page.waitForTimeout(200);
+    // Scrolled as far as the view goes towards the section.
+    await expect
+      .poll(() =>
+        view.evaluate(
+          (element, y) => element.scrollTop === Math.min(y, element.scrollHeight - element.clientHeight),
+          top,
+        ),
+      )
+      .toBe(true);
     await page.screenshot({ path: testInfo.outputPath(`gallery-${id}.png`) });
   }
 });
@@ -174,7 +183,6 @@ test.describe('dialogs', () => {
     // The alert dialog is the layer's surface; its drawn box is the surface's content.
     const box = await dialog.locator(':scope > div').first().boundingBox();
     expect(box).toMatchObject({ x: 40, width: 310 });
-    await page.waitForTimeout(700);
     await expect(layer(page)).toHaveAttribute('data-phase', 'idle');
     await page.screenshot({ path: testInfo.outputPath('dialog-under-eighteen.png') });
 
@@ -200,7 +208,8 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await page.goBack();
-    await page.waitForTimeout(400);
+    await nextFrames(page);
+    await expect(layer(page)).toHaveAttribute('data-phase', 'idle');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('dialog-log')).toHaveText('');
     await dialog.getByRole('button', { name: '閉じる' }).click();

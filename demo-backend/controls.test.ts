@@ -109,6 +109,7 @@ describe('"/__demo" controls', () => {
       'tsubasaold1',
       'nophone@example.com',
       'vedemo0001',
+      'staff@example.com',
     ]);
     expect(await demo.json<unknown[]>('GET', '/__demo/qr-codes')).toHaveLength(5);
     const member = await demo.json<{ user: { email: string } }>('GET', '/__demo/members/demo@example.com');

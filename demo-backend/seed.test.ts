@@ -18,7 +18,7 @@ describe('seed', () => {
   const demo = world.members[0];
 
   it('reads as the backend records (building the world would fail otherwise)', () => {
-    expect(world.members.map((m) => m.id)).toEqual(['demo', 'twostep', 'twostepold', 'nophone', 've']);
+    expect(world.members.map((m) => m.id)).toEqual(['demo', 'twostep', 'twostepold', 'nophone', 've', 'hstaff']);
     expect(world.policyholders).toHaveLength(3);
   });
 

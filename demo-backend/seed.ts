@@ -1015,6 +1015,56 @@ function veMember(now: number): SeedAccount {
   };
 }
 
+/** A member who is one of the insurer's own staff: the contact list and the contact answers send them back. */
+function harbrinStaffMember(now: number): SeedAccount {
+  return {
+    id: 'hstaff',
+    loginId: 'staff@example.com',
+    password: demoSettings.password,
+    purpose: '樫森生命の職員：お問合わせ先の一覧やサポートの相談先は利用できない旨のダイアログ',
+    twoStep: false,
+    registeredInApp: true,
+    contactId: 'DEMO-CONTACT-HSTAFF',
+    flags: {
+      isVeRegistered: false,
+      isVekContracted: false,
+      isContracted: true,
+      isHarbrinContracted: true,
+      isHarbrinStaff: true,
+    },
+    policyNumbers: [],
+    user: {
+      profile: {
+        lastName: '樫森',
+        firstName: '一郎',
+        lastNameKana: 'カシモリ',
+        firstNameKana: 'イチロウ',
+        birthdate: '1980-01-10',
+        gender: '男性',
+      },
+      email: 'staff@example.com',
+      address: {
+        zipcode: '1000005',
+        fullAddress: '東京都千代田区丸の内一丁目1番1号',
+        address: '一丁目1番1号',
+        area: { areaCode: '13101005', areaName: '丸の内' },
+      },
+      phoneNumbers: { firstPhoneNumber: '090-7000-0001' },
+      families: [],
+      contents: userContentsJson(),
+    },
+    staffs: {
+      staffs: [staffJson('205318', '接点担当')],
+      branches: [branchJson('BR001', false)],
+      callCenterDisplayFlag: true,
+      consultingDeskDisplayFlag: true,
+    },
+    contractCards: {},
+    plans: [],
+    notifications: [welcomeNotification('NHSTAFF1', now, true)],
+  };
+}
+
 /** Every seeded account, the main demo member first. */
 export function seedAccounts(now: number): SeedAccount[] {
   return [
@@ -1023,6 +1073,7 @@ export function seedAccounts(now: number): SeedAccount[] {
     twoStepMember(now, 'twostepold', 'tsubasaold1', 'F400500601', false),
     noPhoneMember(now),
     veMember(now),
+    harbrinStaffMember(now),
   ];
 }
 

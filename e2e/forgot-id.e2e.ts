@@ -5,16 +5,13 @@ import {
   type RecoveryIdentity as Identity,
   lastCode,
   loggedRequests,
+  openedUrls,
   resetDemo,
   routeNames,
   shoot,
   startAfterOnboarding,
   typeCode,
 } from './helpers.ts';
-
-interface DemoWindow {
-  __qelDemo: { platform: { urlLauncher: { opened: string[] } } };
-}
 
 const misaki: Identity = {
   lastNameKana: 'アオバ',
@@ -60,9 +57,6 @@ async function identifyByEmail(page: Page, email: string, identity: Identity): P
   await page.getByRole('textbox', { name: /^XXXX@/ }).fill(email);
   await fillRecoveryIdentity(page, identity);
 }
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.urlLauncher.opened]);
 
 test('the demo member recovers by e-mail, sets a new password and logs in with it', async ({
   page,

@@ -253,3 +253,11 @@ export async function expectOnPage(page: Page, index: number): Promise<void> {
     .poll(() => page.getByTestId('page-view').evaluate((e) => Math.round((e.scrollLeft / e.clientWidth) * 100) / 100))
     .toBe(index);
 }
+
+/** The addresses the app handed to the browser (the demo records every call of its URL launcher), oldest first. */
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __qelDemo: { calls: { port: string; method: string; args: unknown[] }[] } }).__qelDemo.calls
+      .filter((c) => c.port === 'urlLauncher' && c.method === 'openExternal')
+      .map((c) => String(c.args[0])),
+  );

@@ -179,7 +179,7 @@ test('a failed first lookup still opens the address form, without an area, for a
   });
   expect(res.ok()).toBe(true);
   const edit = await openFromGallery(page, 'ご住所の変更（デモ会員）', 'addressEdit');
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('失敗しました');
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(addressBox(edit, '数字7桁(ハイフンなし)')).toHaveValue('1500002');

@@ -18,7 +18,7 @@ describe('the Content-Security-Policy', () => {
     const policy = policyInIndexHtml(page(contentSecurityPolicy(release, false)));
     expect(Object.fromEntries(policy ?? [])).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'"],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'font-src': ["'self'", 'data:'],

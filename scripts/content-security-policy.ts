@@ -55,7 +55,8 @@ export function contentSecurityPolicy(env: Env, demo: boolean): string {
       ]);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // The QR decoder is WebAssembly: compiling it needs this, and it lets no script text be evaluated.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'"]],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],

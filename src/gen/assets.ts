@@ -11,6 +11,7 @@ const icons = {
   cart: new SvgGenImage('assets/images/icons/cart.svg'),
   checkOff: new SvgGenImage('assets/images/icons/check_off.svg'),
   checkOn: new SvgGenImage('assets/images/icons/check_on.svg'),
+  children: new SvgGenImage('assets/images/icons/children.svg'),
   close: new SvgGenImage('assets/images/icons/close.svg'),
   contactList: new SvgGenImage('assets/images/icons/contact_list.svg'),
   contract: new SvgGenImage('assets/images/icons/contract.svg'),

@@ -9,7 +9,7 @@ import {
   staffJson,
   userJson,
 } from './repository-test-support.ts';
-import { userStaffRepositoryProvider } from './user-staff-repository.ts';
+import { StaffsNotReloadedError, userStaffRepositoryProvider } from './user-staff-repository.ts';
 
 const staffsAnswer = { staffs: [staffJson], callCenterDisplayFlag: true, consultingDeskDisplayFlag: false };
 const user = recordOf(userJson, GetUserResult);
@@ -65,6 +65,22 @@ describe('UserStaffRepository', () => {
       phoneNumbers: phones,
     });
     expect(seen).toHaveLength(1);
+  });
+
+  it('tells a refused deletion from a deletion whose reload failed', async () => {
+    const refused = setUp();
+    refused.h.answer('DELETE', '/users/staffs', { status: 400, body: { code: 'validation_error' } });
+    const refusal = await refused.repository.deleteStaff({ user, staffId: 'S1', staffs: [] }).catch((e) => e);
+    expect(refusal).not.toBeInstanceOf(StaffsNotReloadedError);
+    expect(refused.h.transport.requests('GET')).toHaveLength(0);
+
+    const deleted = setUp();
+    deleted.h.answer('DELETE', '/users/staffs', {});
+    deleted.h.answer('GET', '/users/staffs', { status: 500, body: { code: 'server_error' } });
+    const failure = await deleted.repository.deleteStaff({ user, staffId: 'S1', staffs: [] }).catch((e) => e);
+    expect(failure).toBeInstanceOf(StaffsNotReloadedError);
+    expect((failure as StaffsNotReloadedError).failure).toMatchObject({ response: { statusCode: 500 } });
+    expect(deleted.holder.dataOrNull).toBeUndefined();
   });
 
   it('asks for contacts with the held lists and does not reload', async () => {

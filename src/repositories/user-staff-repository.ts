@@ -31,6 +31,18 @@ function copyPhoneNumbers(builder: UserPhoneNumbersBuilder, user: GetUserResult 
   builder.secondPhoneNumber = user?.phoneNumbers.secondPhoneNumber;
 }
 
+/**
+ * The change reached the backend, but the staff list could not be reloaded after it (`failure`): the holder
+ * still shows the list from before the change.
+ */
+export class StaffsNotReloadedError extends Error {
+  override readonly name = 'StaffsNotReloadedError';
+
+  constructor(readonly failure: unknown) {
+    super('The staff list was not reloaded after the change', { cause: failure });
+  }
+}
+
 /** The staff members assigned to the user as contacts, kept in `GetUserStaffsResultHolder`. */
 export class UserStaffRepository {
   constructor(
@@ -76,7 +88,10 @@ export class UserStaffRepository {
     await this.refreshUserStaffs();
   }
 
-  /** `staffs` goes as given: the whole held list, the member being removed included. */
+  /**
+   * `staffs` goes as given: the whole held list, the member being removed included. A failed reload after the
+   * deletion fails with `StaffsNotReloadedError`: the member is gone, and deleting again would fail.
+   */
   async deleteStaff({
     user,
     staffId,
@@ -93,7 +108,11 @@ export class UserStaffRepository {
       copyPhoneNumbers(b.phoneNumbers, user);
     });
     await this._api.deleteUserStaff(parameter);
-    await this.refreshUserStaffs();
+    try {
+      await this.refreshUserStaffs();
+    } catch (error) {
+      throw new StaffsNotReloadedError(error);
+    }
   }
 
   /** Asks for contacts to be set; the holder is not reloaded. */

@@ -188,9 +188,16 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/forgotId',
+        '/planCreate',
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/contactList',
+        '/contactDetail',
+        '/MyPageConsultingDeskDetailPage',
+        '/registerContractEmployee',
+        '/settingRequestContractEmployee',
+        '/support',
       ].includes(name)
     )
       return;

@@ -34,6 +34,7 @@ const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-r
 const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
 );
+const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const CommonMaintenancePage = lazyView(
   async () => (await import('./common/common-maintenance-page.tsx')).CommonMaintenancePage,
@@ -47,6 +48,26 @@ const CommonVeOffHoursPage = lazyView(
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageContactListPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
+);
+const MyPageContactDetailPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-contact-detail-page.tsx')).MyPageContactDetailPage,
+);
+const MyPageConsultingDeskDetailPage = lazyView(
+  async () => (await import('./mypage/contact/my-page-consulting-desk-detail-page.tsx')).MyPageConsultingDeskDetailPage,
+);
+const RegisterContractEmployeeRoot = lazyView(
+  async () =>
+    (await import('./mypage/register-contract-employee/register-contract-employee-root.tsx'))
+      .RegisterContractEmployeeRoot,
+);
+const SettingRequestContractEmployeeRoot = lazyView(
+  async () =>
+    (await import('./mypage/setting-request-contract-employee/setting-request-contract-employee-root.tsx'))
+      .SettingRequestContractEmployeeRoot,
+);
+const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder = (argument: unknown, _: AnalyticsObserver, settings: RouteSettings): ReactNode =>
@@ -67,7 +88,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   insuranceList: placeholder,
   insuranceDetail: placeholder,
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
-  contactList: placeholder,
+  contactList: () => createElement(MyPageContactListPage),
   myPageSetupUser: placeholder,
   myPageFamilyList: placeholder,
   myPageSetupNotification: placeholder,
@@ -84,7 +105,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   memberRegister: flowRoot,
   memberRegisterQrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
   firstLogin: (_, observer) => createElement(MemberRegisterBeRoot, { observer }),
-  planCreate: flowRoot,
+  planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),
   myPageNotificationList: placeholder,
   myPageNotificationDetail: placeholder,
   myPageSetupProfile: placeholder,
@@ -94,17 +115,17 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageSetupWorkPlace: placeholder,
   myPageSetupFamilyInput: placeholder,
   myPageSetupFamilyEditInput: placeholder,
-  support: flowRoot,
+  support: (_, observer) => createElement(SupportRoot, { observer }),
   insuranceSelector: flowRoot,
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),
   commonVeTransitionConfirm: placeholder,
   commonPhoneNumberSetup: () => createElement(CommonPhoneNumberSetupPage),
   districtCodeSelect: (zipcode) => createElement(AreaSearchPage, { zipcode }),
-  settingRequestContractEmployee: flowRoot,
-  registerContractEmployee: flowRoot,
+  settingRequestContractEmployee: (_, observer) => createElement(SettingRequestContractEmployeeRoot, { observer }),
+  registerContractEmployee: (_, observer) => createElement(RegisterContractEmployeeRoot, { observer }),
   quotePlanInProgressDetail: placeholder,
-  contactDetail: placeholder,
-  myPageConsultingDeskDetail: placeholder,
+  contactDetail: (parameter) => createElement(MyPageContactDetailPage, { parameter }),
+  myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
   myPageSetupVeidEditIdInput: placeholder,
   myPageSetupPasswordEditInput: placeholder,
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),

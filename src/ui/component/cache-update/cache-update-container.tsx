@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
+import { isDemoBuild } from '../../../infrastructure/build-settings.ts';
 import { addAutoRemoveListener } from '../../../infrastructure/provider/change-notifier.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
@@ -27,6 +28,13 @@ export function CacheUpdateContainer({ children }: { children?: ReactNode }) {
       addAutoRemoveListener(session, () => void showLoadingWhile(context, () => updateCachedData(context, viewModel))),
     [context, session, viewModel],
   );
+
+  // Demo build: end-to-end tests reload the caches as a token refresh would, before the screens that read them.
+  useEffect(() => {
+    const demo = window.__qelDemo as (object & { updateCachedData?: () => Promise<void> }) | undefined;
+    if (!isDemoBuild() || !demo) return;
+    demo.updateCachedData = () => showLoadingWhile(context, () => updateCachedData(context, viewModel));
+  }, [context, viewModel]);
 
   return children;
 }

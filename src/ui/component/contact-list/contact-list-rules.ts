@@ -38,6 +38,11 @@ export interface ContactSheetValues {
 
 const listedClasses: ReadonlySet<StaffClass> = new Set([StaffClass.CONTACT, StaffClass.CONFIRMED]);
 
+/** The staff members a contact list shows, in order: contacts and confirmed members, never tentative ones. */
+export function listedStaffs(staffs: readonly Staff[]): Staff[] {
+  return staffs.filter((s) => s.staffClass !== undefined && listedClasses.has(s.staffClass));
+}
+
 /**
  * The sheet's values from the user's staff answer (none: empty lists, no sections): tentative staff members
  * are not listed; the add-staff button shows with a branch that is not temporary, or else while the listed
@@ -47,9 +52,7 @@ export function contactSheetValues(
   staffsResult: GetUserStaffsResult | null | undefined,
   isHarbrinStaff: boolean,
 ): ContactSheetValues {
-  const staffs = (staffsResult?.staffs ?? []).filter(
-    (s) => s.staffClass !== undefined && listedClasses.has(s.staffClass),
-  );
+  const staffs = listedStaffs(staffsResult?.staffs ?? []);
   const branches = staffsResult?.branches ?? [];
   return {
     staffs,

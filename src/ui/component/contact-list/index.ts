@@ -11,6 +11,7 @@ export {
   addStaffAction,
   type ContactSheetValues,
   contactSheetValues,
+  listedStaffs,
   REGISTER_CONTRACT_EMPLOYEE_ROUTE,
   SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE,
 } from './contact-list-rules.ts';

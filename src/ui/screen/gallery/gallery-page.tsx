@@ -76,6 +76,7 @@ import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/i
 import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';
+import { PlanCreateButtons } from './plan-create-gallery.tsx';
 import { SharedPagesButtons } from './shared-pages-gallery.tsx';
 
 /** The route name the route table gives the gallery in the demo build. */
@@ -514,6 +515,14 @@ function SharedPagesSection() {
   );
 }
 
+function PlanCreateSection() {
+  return (
+    <Section id="planCreate" title="プラン作成依頼">
+      <PlanCreateButtons />
+    </Section>
+  );
+}
+
 /** Every shared component on one page, for review and the end-to-end tests (demo build only). */
 export function GalleryPage() {
   return (
@@ -534,6 +543,7 @@ export function GalleryPage() {
       <ContactPagesSection />
       <PickerSection />
       <HtmlSection />
+      <PlanCreateSection />
       <QelSliverBottomButton label="いちばん下のボタン" onPressed={noop} />
     </QelScrollView>
   );

@@ -1,6 +1,7 @@
 import type { ProductType } from '../../../models/app-enums.ts';
 import type { PlanCreationConditionAgeLimit } from '../../../openapi/index.ts';
 import type { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
 
 /** The argument of "/planCreate": everything the plan or document request needs of the product page. */
 export class PlanCreateType {
@@ -38,3 +39,7 @@ export class PlanCreateType {
     Object.freeze(this);
   }
 }
+
+/** Where the own or family insured person was last shown: the confirmation's change link returns there. */
+export const InsuredInfoPageTransition = defineAppEnum('InsuredInfoPageTransition', ['input', 'confirm']);
+export type InsuredInfoPageTransition = AppEnumMemberOf<typeof InsuredInfoPageTransition>;

@@ -1,0 +1,184 @@
+import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { expectNoSeriousViolations, loggedRequests, resetDemo } from './helpers.ts';
+
+// The plan request flow for the demo member, opened from the demo build's gallery ("/?gallery") until the
+// product page opens it: from its start page through the steps to the confirmation and the request.
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** The flow's page of that route name, once its transition has settled. */
+async function pageOf(page: Page, routeName: string): Promise<Locator> {
+  const layer = page.locator(`[data-route-name="${routeName}"]`).last();
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  return layer;
+}
+
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+async function openPlanRequest(page: Page): Promise<void> {
+  await page.goto('/?gallery');
+  await expect(page.getByRole('heading', { level: 1, name: 'コンポーネント' })).toBeVisible();
+  const button = page.getByRole('button', { name: 'プラン作成依頼（デモ会員）', exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+/** Walks the steps of a plan request for the demo member herself, delivered by post to her home. */
+async function walkToConfirmation(page: Page, testInfo: TestInfo): Promise<Locator> {
+  await openPlanRequest(page);
+  const start = await pageOf(page, '/');
+  await shot(page, testInfo, '01-start');
+  await start.getByRole('button', { name: 'ご自身' }).click();
+
+  const insured = await pageOf(page, '/myInsuredConfirm');
+  await shot(page, testInfo, '02-my-insured-confirm');
+  await insured.getByRole('button', { name: '次へ' }).click();
+
+  const delivery = await pageOf(page, '/deliverySelect');
+  await shot(page, testInfo, '03-delivery-select');
+  await delivery.getByRole('button', { name: '郵送等でお届け' }).click();
+
+  const mail = await pageOf(page, '/deliveryMailInput');
+  await shot(page, testInfo, '04-delivery-mail-input');
+  await mail.getByRole('button', { name: '自宅へ郵送' }).click();
+
+  // A contracted member with staff and branches chooses the contact.
+  const contact = await pageOf(page, '/contactSelect');
+  await shot(page, testInfo, '05-contact-select');
+  await contact.getByRole('button', { name: '高橋 誠' }).click();
+
+  const coverage = await pageOf(page, '/insuranceCoverageSelect');
+  await expect(coverage.getByRole('heading', { level: 1, name: '保険加入状況' })).toBeVisible();
+  // She holds a contract with the insurer: that answer is chosen and "次へ" works at once.
+  await expect(coverage.getByRole('radio', { name: 'ハルブリンに加入' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, testInfo, '06-insurance-coverage-select');
+  await expectNoSeriousViolations(page);
+  await coverage.getByRole('radio', { name: '他社に加入' }).click();
+  await coverage.getByRole('button', { name: '次へ' }).click();
+
+  const family = await pageOf(page, '/familySituationSelect');
+  // Her registered spouse and child mark both rows; she leaves out the child.
+  await expect(family.getByRole('checkbox', { name: '配偶者さまあり' })).toHaveAttribute('aria-checked', 'true');
+  await expect(family.getByRole('checkbox', { name: 'お子さまあり' })).toHaveAttribute('aria-checked', 'true');
+  await family.getByRole('checkbox', { name: 'お子さまあり' }).click();
+  await shot(page, testInfo, '07-family-situation-select');
+  await expectNoSeriousViolations(page);
+  await family.getByRole('button', { name: '確認' }).click();
+
+  return pageOf(page, '/confirm');
+}
+
+const section = (layer: Locator, title: string) => layer.getByRole('region', { name: title });
+
+test('a plan request runs from its start page to the confirmation and sends one request', async ({
+  page,
+  request,
+}, testInfo) => {
+  const confirm = await walkToConfirmation(page, testInfo);
+  await expect(confirm.getByRole('heading', { level: 1, name: 'プラン作成依頼内容の確認' })).toBeVisible();
+  await expect(section(confirm, '選択された商品')).toContainText('ドルナクエル');
+  await expect(section(confirm, '保険作成対象者(被保険者)')).toContainText('アオバ ミサキ');
+  await expect(section(confirm, '保険作成対象者(被保険者)')).toContainText('1988年6月15日、女性');
+  await expect(section(confirm, '契約者')).toContainText('青葉 美咲');
+  await expect(section(confirm, 'お届け方法')).toContainText('郵送等でお届け');
+  await expect(section(confirm, 'お届け情報')).toContainText('1500002');
+  await expect(section(confirm, 'お届け情報')).toContainText('09012345678');
+  await expect(section(confirm, '依頼先')).toContainText('高橋 誠');
+  await expect(section(confirm, '加入状況')).toContainText('他社に加入');
+  await expect(section(confirm, 'ご家族状況')).toContainText('配偶者さまあり');
+  await expect(section(confirm, 'ご家族状況')).not.toContainText('お子さまあり');
+  await shot(page, testInfo, '08-confirm');
+  await expectNoSeriousViolations(page);
+
+  // A change link goes back to its page, which keeps its answer; going on again shows the new one.
+  await section(confirm, 'ご家族状況').getByRole('button', { name: '変更' }).click();
+  const family = await pageOf(page, '/familySituationSelect');
+  await expect(family.getByRole('checkbox', { name: 'お子さまあり' })).toHaveAttribute('aria-checked', 'false');
+  await family.getByRole('checkbox', { name: 'お子さまあり' }).click();
+  await family.getByRole('button', { name: '確認' }).click();
+  const again = await pageOf(page, '/confirm');
+  await expect(section(again, 'ご家族状況')).toContainText('お子さまあり');
+
+  await again.getByRole('button', { name: '完了' }).dblclick();
+  await expect(page.getByTestId('plan-create-log')).toHaveText('受付完了');
+  await expect(page.locator('[data-route-name="/planCreate"]')).toHaveCount(0);
+
+  const posts = (await loggedRequests(request, '/api/v1/plans')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const body = JSON.parse(String(posts[0]?.body)) as Record<string, unknown>;
+  expect(body).toMatchObject({
+    productCode: 'dornaquel',
+    productName: 'ドルナクエル',
+    profile: {
+      lastName: '青葉',
+      firstName: '美咲',
+      lastNameKana: 'アオバ',
+      firstNameKana: 'ミサキ',
+      birthdate: '1988-06-15',
+      gender: '女性',
+    },
+    userPhoneNumbers: { firstPhoneNumber: '090-1234-5678', secondPhoneNumber: '03-1234-5678' },
+    insured: {
+      lastName: '青葉',
+      firstName: '美咲',
+      birthdate: '1988-06-15',
+      gender: '女性',
+      relationship: '本人',
+      insuredTarget: 'ご本人',
+    },
+    isConsultingDesk: false,
+    insuranceApplicationStatus: '他社に加入',
+    hasSpouse: true,
+    hasChild: true,
+    isContracted: true,
+    deliveryMethod: '郵送等でお届け',
+    deliveryPlace: '自宅',
+    address: {
+      lastName: '青葉',
+      firstName: '美咲',
+      zipcode: '1500002',
+      prefecture: '東京都',
+      city: '渋谷区渋谷',
+      address: '二丁目１番１号　デモハイツ１０１',
+      areaCode: '13113002',
+    },
+    deliveryPhoneNumber: '090-1234-5678',
+  });
+  expect(body.staffId).toBe('ST0003');
+  expect(body).not.toHaveProperty('branchId');
+  expect(body).not.toHaveProperty('workplace');
+  expect(body.families).toHaveLength(2);
+  // Her own data was unchanged: nothing was saved before the request.
+  const patches = (await loggedRequests(request, '/api/v1/users')).filter((r) => r.method === 'PATCH');
+  expect(patches).toHaveLength(0);
+});
+
+test('a failed request leaves the confirmation open, and "完了" sends it again', async ({
+  page,
+  request,
+}, testInfo) => {
+  const confirm = await walkToConfirmation(page, testInfo);
+  const forced = await request.post('/__demo/errors', {
+    data: {
+      path: '/plans',
+      status: 500,
+      body: { code: 'internal_error', title: 'エラーが発生しました', message: 'しばらくしてからお試しください。' },
+    },
+  });
+  expect(forced.ok()).toBe(true);
+  await confirm.getByRole('button', { name: '完了' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('しばらくしてからお試しください。');
+  await shot(page, testInfo, '09-confirm-error');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await confirm.getByRole('button', { name: '完了' }).click();
+  await expect(page.getByTestId('plan-create-log')).toHaveText('受付完了');
+  const posts = (await loggedRequests(request, '/api/v1/plans')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(2);
+  expect(JSON.parse(String(posts[1]?.body))).toEqual(JSON.parse(String(posts[0]?.body)));
+});

@@ -1,0 +1,50 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { QelListTile } from '../../../component/list/list-tile.tsx';
+import { openUrlExternal } from '../../../component/open-url/open-url.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useRootNavigator } from '../../../navigator/index.ts';
+import { QelTextTheme } from '../../../theme/qel-text-theme.ts';
+import { contactSettingsProvider, dialAddress } from './contact-addresses.ts';
+import { SectionTitle } from './contact-page-parts.tsx';
+import styles from './contact-pages.module.css';
+
+/** The consulting desk's toll-free number and hours. */
+export function MyPageConsultingDeskDetailPage() {
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const settings = context.read(contactSettingsProvider);
+  const dial = dialAddress(settings.consultingDeskDial);
+  return (
+    <div className={styles.safeArea}>
+      <QelScrollView className={styles.page}>
+        <QelSliverAppBar
+          title="コンサルティングデスク"
+          leading={<EmptyBarElement />}
+          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        />
+        <p className={styles.prompt}>保険に関するご相談・お見積はお気軽に！</p>
+        <SectionTitle title="コンサルティングデスク" />
+        <div className={styles.row}>
+          <QelListTile
+            leadingIcon={Assets.images.icons.calling.svg({ width: 40, height: 40 })}
+            title={settings.consultingDeskTel}
+            titleStyle={QelTextTheme.body16Bold}
+            radius={8}
+            onTap={dial === undefined ? undefined : () => void openUrlExternal(context, dial, { allow: ['tel'] })}
+          />
+        </div>
+        <SectionTitle title="受付時間" />
+        <div className={`${styles.row} ${styles.multiline}`}>
+          <QelListTile
+            title={'月〜金曜日 9:00-18:00\n土曜日 9:00-17:00'}
+            subtitle="日・祝日・12月31日-1月3日は除く"
+            radius={8}
+          />
+        </div>
+      </QelScrollView>
+    </div>
+  );
+}

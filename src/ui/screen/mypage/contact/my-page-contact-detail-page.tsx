@@ -1,0 +1,145 @@
+import { useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { Staff } from '../../../../openapi/index.ts';
+import { StaffClass } from '../../../../openapi/index.ts';
+import { StaffsNotReloadedError } from '../../../../repositories/user-staff-repository.ts';
+import { showJumpToExternalSiteAlertDialogIfNeeded } from '../../../component/alert-dialog/jump-to-external-site-dialog.tsx';
+import { showDeleteStaffConfirmDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
+import { SectionButton } from '../../../component/button/buttons.tsx';
+import type { MyPageContractDetailParameter } from '../../../component/contact-list/my-page-contract-detail-parameter.ts';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { BranchImage, StaffImage } from '../../../component/image/images.tsx';
+import { QelListTile } from '../../../component/list/list-tile.tsx';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { openUrlExternal } from '../../../component/open-url/open-url.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
+import { useRootNavigator } from '../../../navigator/index.ts';
+import { contactSettingsProvider, dialAddress, mapSearchUrl } from './contact-addresses.ts';
+import { linkTextStyle, SectionTitle } from './contact-page-parts.tsx';
+import styles from './contact-pages.module.css';
+import {
+  type MypageContactDetailViewModel,
+  myPageContactDetailViewModel,
+} from './my-page-contact-detail-view-model.ts';
+
+const RECEPTION_HOURS = '[ 受付時間 ] 平日　9:00～17:00（店舗により異なる場合があります）';
+const NO_POLICIES = '担当契約がありません';
+
+export interface MyPageContactDetailPageProps {
+  readonly parameter: MyPageContractDetailParameter;
+}
+
+function StaffNameSliver({ parameter }: MyPageContactDetailPageProps) {
+  const { staff, branch } = parameter;
+  if (staff !== undefined) {
+    return (
+      <div className={styles.name}>
+        <span className={styles.icon}>
+          <StaffImage size={100} />
+        </span>
+        <span className={styles.nameKana}>{staff.staffNameKana}</span>
+        <p className={styles.nameText}>{staff.staffName}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.name}>
+      <span className={styles.icon}>
+        <BranchImage size={100} />
+      </span>
+      <p className={styles.nameText}>{branch?.branchName ?? ''}</p>
+    </div>
+  );
+}
+
+/** A staff member added by staff code leaves the contacts; the others belong to the contracts. */
+const canDelete = (staff: Staff | undefined): staff is Staff => staff?.staffClass === StaffClass.CONTACT;
+
+/**
+ * One staff member or one branch: phone, branch and address, the policies in charge, and for a staff member
+ * the user added, the deletion.
+ */
+export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPageProps) {
+  const viewModel: MypageContactDetailViewModel = useProvider(myPageContactDetailViewModel);
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const { staff, branch } = parameter;
+
+  const phoneNumber = (staff !== undefined ? staff.phoneNumber : branch?.phoneNumber) ?? '';
+  const address = (staff !== undefined ? staff.branchAddress : branch?.branchAddress) ?? '';
+  const policyNames = (staff !== undefined ? staff.policyNameList : branch?.policyNameList) ?? [];
+  const dial = dialAddress(phoneNumber);
+
+  const searchMap = () =>
+    void showJumpToExternalSiteAlertDialogIfNeeded(
+      context,
+      mapSearchUrl(context.read(contactSettingsProvider), address),
+    );
+
+  const deleteStaff = useCommitOnce(async () => {
+    if (!canDelete(staff)) return;
+    try {
+      await showLoadingWhile(context, async () => {
+        await viewModel.deleteStaff(staff);
+        rootNavigator.pop();
+      });
+    } catch (error) {
+      if (error instanceof StaffsNotReloadedError) {
+        // The member is gone: the detail closes rather than offer a deletion that can only fail.
+        rootNavigator.pop();
+        void handleError(context, error.failure);
+        return;
+      }
+      void handleError(context, error);
+    }
+  });
+
+  return (
+    <div className={styles.safeArea}>
+      <QelScrollView className={styles.page}>
+        <QelSliverAppBar
+          title=""
+          leading={<EmptyBarElement />}
+          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        />
+        <StaffNameSliver parameter={parameter} />
+        <SectionTitle title="基本情報" />
+        <div className={styles.rows}>
+          <QelSliverList.fixed>
+            <QelListTile
+              overline="電話番号"
+              title={phoneNumber}
+              titleStyle={linkTextStyle}
+              subtitle={RECEPTION_HOURS}
+              onTap={dial === undefined ? undefined : () => void openUrlExternal(context, dial, { allow: ['tel'] })}
+            />
+            {staff !== undefined && <QelListTile overline="支社・支部" title={staff.branch ?? ''} />}
+            <QelListTile overline="支社・支部住所" title={address} titleStyle={linkTextStyle} onTap={searchMap} />
+          </QelSliverList.fixed>
+        </div>
+        <SectionTitle title="担当契約" />
+        <ul className={styles.products} aria-label="担当契約">
+          {policyNames.length === 0 ? (
+            <li>{NO_POLICIES}</li>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the names are shown as given, duplicates included
+            policyNames.map((name, index) => <li key={index}>{name}</li>)
+          )}
+        </ul>
+        {canDelete(staff) && (
+          <div className={styles.deleteButton}>
+            <SectionButton
+              label="職員を削除"
+              onPressed={() => void showDeleteStaffConfirmDialog(context, deleteStaff.onPressed)}
+            />
+          </div>
+        )}
+        <div className={styles.bottomSpace} />
+      </QelScrollView>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { showHarbrinStaffDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { ContactList } from '../../../component/contact-list/contact-list.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { useNavigator } from '../../../navigator/index.ts';
+import styles from './contact-pages.module.css';
+import { myPageContactListViewModel } from './my-page-contact-list-view-model.ts';
+
+/**
+ * The user's contacts as a page: call centre, consulting desk, branches and staff, as the staff holder holds
+ * them. The insurer's own staff are sent back at once.
+ */
+export function MyPageContactListPage() {
+  const viewModel = useListenable(useProvider(myPageContactListViewModel));
+  const context = useViewContext();
+  const navigator = useNavigator();
+
+  useFirstBuild(() => {
+    if (!viewModel.isHarbrinStaff) return;
+    void showHarbrinStaffDialog(context, {
+      barrierDismissible: false,
+      buttonLabel: '前画面に戻る',
+      onPressedButton: () => navigator.pop(),
+    });
+  });
+
+  return (
+    <div className={styles.safeArea}>
+      <ContactList
+        staffs={viewModel.displayStaffs}
+        branches={viewModel.branches}
+        showConsultingDesk={viewModel.consultingDeskDisplayFlag}
+        showCallCenter={viewModel.callCenterDisplayFlag}
+        inSheet={false}
+        isPage
+        showAddStaffButton={viewModel.showAddStaffButton}
+      />
+    </div>
+  );
+}

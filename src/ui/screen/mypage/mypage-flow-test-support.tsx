@@ -1,0 +1,136 @@
+// A frame with the app's own route table over a scripted backend, for the tests of the contact, staff and
+// support screens: the holders seeded as a logged-in member would have them.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
+import { GetUserResult, type GetUserStaffsResult, standardSerializers } from '../../../openapi/index.ts';
+import {
+  ContractedInfo,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  isContractedHolderProvider,
+  isVeRegisteredHolderProvider,
+} from '../../../repositories/data-holder/index.ts';
+import { apiTestOverrides, authInfo } from '../../../test/api-test-container.ts';
+import { ScriptedAdapter } from '../../../test/scripted-adapter.ts';
+import { analyticsProvider } from '../../component/analytics/analytics.ts';
+import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
+import { flush, type MountedFrame, mountFrame } from '../gallery/frame-test-support.tsx';
+import { Routes } from '../routes.ts';
+
+export const memberJson = {
+  profile: {
+    lastName: '青葉',
+    firstName: '美咲',
+    lastNameKana: 'アオバ',
+    firstNameKana: 'ミサキ',
+    birthdate: '1988-06-15',
+    gender: '女性',
+  },
+  email: 'demo@example.com',
+  address: {
+    zipcode: '1500002',
+    fullAddress: '東京都渋谷区渋谷二丁目１番１号',
+    address: '二丁目１番１号',
+    area: { areaCode: '13113002', areaName: '渋谷' },
+  },
+  phoneNumbers: { firstPhoneNumber: '090-1234-5678', secondPhoneNumber: '03-1234-5678' },
+};
+
+export const member = standardSerializers.fromJson(JSON.stringify(memberJson), GetUserResult) as GetUserResult;
+
+export interface AppFrameOptions {
+  readonly user?: GetUserResult | null;
+  readonly staffs?: GetUserStaffsResult;
+  readonly isHarbrinStaff?: boolean;
+  readonly isVeRegistered?: boolean;
+}
+
+export interface AppFrame extends MountedFrame {
+  readonly transport: ScriptedAdapter;
+  /** Pushes a route of the app on the root navigator; resolves with what it pops. */
+  push(name: string, argument?: unknown): Promise<unknown>;
+  /** The "support_cat_select" events, as [page, action]. */
+  supportEvents(): [unknown, unknown][];
+  /** The requests sent, as "METHOD path" below "/api/v1". */
+  requests(): string[];
+  /** The JSON body of the one request of that method and path. */
+  sentJson(method: string, path: string): unknown;
+}
+
+/** The screens load with their routes: loaded once here, they arrive with the push. */
+async function preloadScreens(): Promise<void> {
+  await Promise.all([
+    import('./contact/my-page-contact-list-page.tsx'),
+    import('./contact/my-page-contact-detail-page.tsx'),
+    import('./contact/my-page-consulting-desk-detail-page.tsx'),
+    import('./register-contract-employee/register-contract-employee-root.tsx'),
+    import('./setting-request-contract-employee/setting-request-contract-employee-root.tsx'),
+    import('../support/support-root.tsx'),
+  ]);
+}
+
+/** The app's route table below a first blank page, with a logged-in member. */
+export async function mountAppFrame({
+  user = member,
+  staffs,
+  isHarbrinStaff = false,
+  isVeRegistered = true,
+}: AppFrameOptions = {}): Promise<AppFrame> {
+  await preloadScreens();
+  const transport = new ScriptedAdapter();
+  let observer: AnalyticsObserver | undefined;
+  const frame = await mountFrame(<main data-testid="below" />, {
+    overrides: apiTestOverrides(transport),
+    routes: (settings) => {
+      if (!observer) throw new Error('No observer yet');
+      return Routes.createRouteFactory(observer)(settings);
+    },
+  });
+  observer = new AnalyticsObserver(Routes.extractScreenName, frame.container.read(analyticsProvider));
+  const read = frame.container.read.bind(frame.container);
+  read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
+  if (user !== null) read(getUserResultHolderProvider).update(user);
+  if (staffs !== undefined) read(getUserStaffsResultHolderProvider).update(staffs);
+  read(isContractedHolderProvider).update(new ContractedInfo(true, false, true, isHarbrinStaff));
+  read(isVeRegisteredHolderProvider).update(isVeRegistered);
+  await flush();
+  const api = '/api/v1';
+  return {
+    ...frame,
+    transport,
+    push: (name, argument) => {
+      let popped: Promise<unknown> = Promise.resolve();
+      act(() => {
+        popped = frame.navigator.pushNamed(name, { arguments: argument });
+      });
+      return popped;
+    },
+    supportEvents: () =>
+      frame.platform.recorder
+        .callsOf('analytics', 'logEvent')
+        .filter((call) => call.args[0] === 'support_cat_select')
+        .map((call) => {
+          const parameters = call.args[1] as { page: unknown; action: unknown };
+          return [parameters.page, parameters.action];
+        }),
+    requests: () => transport.log.map((r) => `${r.method} ${r.path.replace(/^https?:\/\/[^/]+/, '').replace(api, '')}`),
+    sentJson: (method, path) => {
+      const sent = transport.requests(method, `${api}${path}`);
+      if (sent.length !== 1) throw new Error(`${sent.length} requests ${method} ${path}`);
+      const body = sent[0]?.body;
+      return body === undefined || body === '' ? undefined : JSON.parse(body as string);
+    },
+  };
+}
+
+export async function press(name: string | RegExp): Promise<void> {
+  fireEvent.click(await screen.findByRole('button', { name }));
+  await flush();
+}
+
+/** Lets the lazily loaded screens arrive and their first loads settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}

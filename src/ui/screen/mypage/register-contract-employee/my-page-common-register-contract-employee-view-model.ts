@@ -1,0 +1,110 @@
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import type { GetUserResult, Staff } from '../../../../openapi/index.ts';
+import {
+  type GetUserResultHolder,
+  type GetUserStaffsResultHolder,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
+import { type StaffRepository, staffRepositoryProvider } from '../../../../repositories/staff-repository.ts';
+import {
+  type UserStaffRepository,
+  userStaffRepositoryProvider,
+} from '../../../../repositories/user-staff-repository.ts';
+import { listedStaffs } from '../../../component/contact-list/contact-list-rules.ts';
+import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import { validateStaffCode } from '../../../component/validator/validators.ts';
+
+type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
+type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
+
+/**
+ * The staff registration's state, shared by its code page and its confirmation: the code that passed the
+ * duplicate check, the staff member found for it, and the cached user and staff list that the registration
+ * sends. The holders' updates change the fields without redrawing.
+ */
+export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifier {
+  user: GetUserResult | undefined;
+  allStaffs: readonly Staff[] = [];
+  displayStaffs: readonly Staff[] = [];
+  staffCode = '';
+  staffName = '';
+  branchName = '';
+  validateResult: ValidateResult = new Valid();
+  private readonly _getUserStreamSubscription: Subscription;
+  private readonly _getUserStaffsStreamSubscription: Subscription;
+
+  constructor(
+    private readonly _userStaffRepository: Pick<UserStaffRepository, 'registerStaff'>,
+    private readonly _staffRepository: Pick<StaffRepository, 'getStaffResult'>,
+    getUserResultHolder: UserSource,
+    getUserStaffsResultHolder: StaffsSource,
+  ) {
+    super();
+    this.user = getUserResultHolder.dataOrNull;
+    this._applyStaffs(getUserStaffsResultHolder.dataOrNull?.staffs);
+    this._getUserStreamSubscription = getUserResultHolder.stream.subscribe((user) => {
+      this.user = user;
+    });
+    this._getUserStaffsStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+      this._applyStaffs(result?.staffs);
+    });
+  }
+
+  /**
+   * False (nothing sent) when the code is one of the listed staff members already; otherwise looks the code up
+   * with POST "/staffs/get" and gives true.
+   */
+  async fetchStaffInfo(code: string): Promise<boolean> {
+    this.validateResult = validateStaffCode(this.displayStaffs, code);
+    if (this.validateResult instanceof Invalid) {
+      this.notifyListeners();
+      return false;
+    }
+    this.staffCode = code;
+    const result = await this._staffRepository.getStaffResult(code);
+    this.staffName = result.staffName;
+    this.branchName = result.branchName;
+    return true;
+  }
+
+  /** An edit of the code clears the duplicate message. */
+  onChangedStaffCode(_code: string): void {
+    if (!(this.validateResult instanceof Invalid)) return;
+    this.validateResult = new Valid();
+    this.notifyListeners();
+  }
+
+  /** POST "/users/staffs" with the code and the whole held list, then the list is fetched again. */
+  async registerStaff(): Promise<void> {
+    await this._userStaffRepository.registerStaff({
+      user: this.user,
+      staffCode: this.staffCode,
+      staffs: this.allStaffs,
+    });
+  }
+
+  private _applyStaffs(staffs: readonly Staff[] | undefined): void {
+    this.allStaffs = staffs ?? [];
+    this.displayStaffs = listedStaffs(this.allStaffs);
+  }
+
+  override dispose(): void {
+    this._getUserStreamSubscription.unsubscribe();
+    this._getUserStaffsStreamSubscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+export const myPageCommonRegisterContractEmployeeViewModelProvider = provider(
+  (ref) =>
+    new MyPageCommonRegisterContractEmployeeViewModel(
+      ref.watch(userStaffRepositoryProvider),
+      ref.watch(staffRepositoryProvider),
+      ref.watch(getUserResultHolderProvider),
+      ref.watch(getUserStaffsResultHolderProvider),
+    ),
+  { name: 'myPageCommonRegisterContractEmployeeViewModelProvider', autoDispose: true },
+);

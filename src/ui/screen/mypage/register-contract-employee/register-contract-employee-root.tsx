@@ -1,0 +1,37 @@
+import { createElement, useMemo } from 'react';
+import { useProvider } from '../../../../infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../../navigator/index.ts';
+import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
+import { MyPageContactConfirmPage, MyPageContactInputPage } from './register-contract-employee-pages.tsx';
+import { registerContractEmployeeRoutes } from './register-contract-employee-routes.ts';
+
+const pages: RouteBuilders<typeof registerContractEmployeeRoutes> = {
+  contactInput: () => createElement(MyPageContactInputPage),
+  contactConfirm: () => createElement(MyPageContactConfirmPage),
+};
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractRegisterContractEmployeeScreenName = screenNameExtractor(registerContractEmployeeRoutes, {
+  contactInput: 'mypage_contact_input',
+  contactConfirm: 'mypage_contact_confirm',
+});
+
+export const registerContractEmployeeRouteFactory = createRouteFactory(
+  registerContractEmployeeRoutes,
+  pages,
+  undefined,
+);
+
+/**
+ * Adds a staff member to the user's contacts by staff code: the code, then the staff member found for it.
+ * Closes the app navigator's top route with true once registered, with nothing from the code page's back arrow.
+ */
+export function RegisterContractEmployeeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
+  // Held here, so that both pages of the flow share one instance.
+  useProvider(myPageCommonRegisterContractEmployeeViewModelProvider);
+  const childObserver = useAnalyticsObserver(extractRegisterContractEmployeeScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  return <Navigator routeFactory={registerContractEmployeeRouteFactory} observers={observers} />;
+}

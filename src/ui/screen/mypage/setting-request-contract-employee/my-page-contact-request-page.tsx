@@ -1,0 +1,98 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { AddressEditInputPage } from '../../../component/address-edit/address-edit-input-page.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
+import { LabelButton } from '../../../component/button/buttons.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { TelEditInputPage } from '../../../component/tel-edit/tel-edit-input-page.tsx';
+import { showToast } from '../../../component/toast/show-toast.tsx';
+import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { myPageContactRequestViewModelProvider } from './my-page-contact-request-view-model.ts';
+import {
+  type SettingRequestContractEmployeeRouteMap,
+  SettingRequestContractEmployeeRoutes,
+} from './setting-request-contract-employee-routes.ts';
+import styles from './setting-request-pages.module.css';
+
+function SectionTitle({ title, onChange }: { readonly title: string; readonly onChange: () => void }) {
+  return (
+    <div className={styles.sectionTitle}>
+      <h2>{title}</h2>
+      <LabelButton label="変更" onPressed={onChange} />
+    </div>
+  );
+}
+
+/** Asks the insurer for a contract staff member, after the user has checked the address and phone number. */
+export function MyPageContactRequestPage() {
+  const viewModel = useListenable(useProvider(myPageContactRequestViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator<SettingRequestContractEmployeeRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const change = async (route: keyof SettingRequestContractEmployeeRouteMap, toast: string) => {
+    if ((await navigator.pushNamed(route)) === true) {
+      showToast(context, toast, { icon: Assets.images.icons.toastCheck.svg() });
+    }
+  };
+
+  const requestSettingStaff = useCommitOnce(async () => {
+    try {
+      await showLoadingWhile(context, async () => {
+        await viewModel.requestSettingStaff();
+        rootNavigator.pop(true);
+      });
+    } catch (error) {
+      void handleError(context, error);
+    }
+  });
+
+  return (
+    <div className={styles.safeArea}>
+      <QelScrollView className={styles.page}>
+        <QelSliverAppBar
+          title="契約担当職員の設定依頼"
+          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        />
+        <p className={styles.prompt}>
+          ご契約のフォローをさせていただく担当職員を新たに設定させていただきます。以下のご登録情報に変更はございませんか？
+        </p>
+        <SectionTitle
+          title="ご住所"
+          onChange={() => void change(SettingRequestContractEmployeeRoutes.userAddressEditInput, '住所を変更しました')}
+        />
+        <p className={styles.info} data-testid="contact-request-address">
+          {viewModel.userAddress}
+        </p>
+        <SectionTitle
+          title="電話番号1（通常のご連絡先）"
+          onChange={() => void change(SettingRequestContractEmployeeRoutes.userTelEditInput, '電話番号を変更しました')}
+        />
+        <p className={styles.info} data-testid="contact-request-phone">
+          {viewModel.firstPhoneNumber}
+        </p>
+        <QelSliverBottomButton
+          label="完了"
+          type={QelSliverBottomButtonType.primaryButton}
+          onPressed={requestSettingStaff.onPressed}
+        />
+      </QelScrollView>
+    </div>
+  );
+}
+
+/** The home address edit with its prompt and a back arrow; a save pops true. */
+export function MyPageContactRequestUserAddressEditInputPage() {
+  return <AddressEditInputPage showPrompt showBackButton />;
+}
+
+/** The first phone number only, with its prompt and a back arrow; a save pops true. */
+export function MyPageContactRequestUserTelEditInputPage() {
+  return <TelEditInputPage showSecondPhone={false} showPrompt showBackButton showCloseButton={false} />;
+}

@@ -1,0 +1,78 @@
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import type { GetUserResult, GetUserStaffsResult } from '../../../../openapi/index.ts';
+import {
+  type GetUserResultHolder,
+  type GetUserStaffsResultHolder,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
+import {
+  type UserStaffRepository,
+  userStaffRepositoryProvider,
+} from '../../../../repositories/user-staff-repository.ts';
+import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
+
+type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
+type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
+
+/**
+ * The request for a contract staff member: the registered address and phone number it shows (redrawn as the
+ * user record changes), and the staff answer it sends along.
+ */
+export class MyPageContactRequestViewModel extends ChangeNotifier {
+  user: GetUserResult | undefined;
+  getUserStaffsResult: GetUserStaffsResult | undefined;
+  private readonly _getUserStreamSubscription: Subscription;
+  private readonly _getUserStaffStreamSubscription: Subscription;
+
+  constructor(
+    getUserResultHolder: UserSource,
+    getUserStaffsResultHolder: StaffsSource,
+    private readonly _userStaffRepository: Pick<UserStaffRepository, 'requestSettingStaff'>,
+  ) {
+    super();
+    this.user = getUserResultHolder.dataOrNull;
+    this.getUserStaffsResult = getUserStaffsResultHolder.dataOrNull;
+    this._getUserStreamSubscription = getUserResultHolder.stream.subscribe((user) => {
+      this.user = user;
+      this.notifyListeners();
+    });
+    this._getUserStaffStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+      this.getUserStaffsResult = result;
+    });
+  }
+
+  /** The postal code with its hyphen, a line break, then the full address; empty without a user record. */
+  get userAddress(): string {
+    const address = this.user?.address;
+    if (address === undefined) return '';
+    return `${hyphenatedZipcode(address.zipcode)}\n${address.fullAddress}`;
+  }
+
+  get firstPhoneNumber(): string {
+    return this.user?.phoneNumbers.firstPhoneNumber ?? '';
+  }
+
+  /** POST "/users/staffs/settings"; the staff holder is left as it is. */
+  async requestSettingStaff(): Promise<void> {
+    await this._userStaffRepository.requestSettingStaff(this.user, this.getUserStaffsResult);
+  }
+
+  override dispose(): void {
+    this._getUserStreamSubscription.unsubscribe();
+    this._getUserStaffStreamSubscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+export const myPageContactRequestViewModelProvider = provider(
+  (ref) =>
+    new MyPageContactRequestViewModel(
+      ref.watch(getUserResultHolderProvider),
+      ref.watch(getUserStaffsResultHolderProvider),
+      ref.watch(userStaffRepositoryProvider),
+    ),
+  { name: 'myPageContactRequestViewModelProvider', autoDispose: true },
+);

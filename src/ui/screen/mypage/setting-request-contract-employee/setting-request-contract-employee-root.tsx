@@ -1,0 +1,44 @@
+import { createElement, useMemo } from 'react';
+import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../../navigator/index.ts';
+import {
+  MyPageContactRequestPage,
+  MyPageContactRequestUserAddressEditInputPage,
+  MyPageContactRequestUserTelEditInputPage,
+} from './my-page-contact-request-page.tsx';
+import { settingRequestContractEmployeeRoutes } from './setting-request-contract-employee-routes.ts';
+
+const pages: RouteBuilders<typeof settingRequestContractEmployeeRoutes> = {
+  contactRequest: () => createElement(MyPageContactRequestPage),
+  userAddressEditInput: () => createElement(MyPageContactRequestUserAddressEditInputPage),
+  userTelEditInput: () => createElement(MyPageContactRequestUserTelEditInputPage),
+};
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractSettingRequestContractEmployeeScreenName = screenNameExtractor(
+  settingRequestContractEmployeeRoutes,
+  {
+    contactRequest: 'mypage_contactRequest',
+    userAddressEditInput: 'mypage_contactRequest_user_edit_input',
+    userTelEditInput: 'mypage_contactRequest_tel_edit_input',
+  },
+);
+
+export const settingRequestContractEmployeeRouteFactory = createRouteFactory(
+  settingRequestContractEmployeeRoutes,
+  pages,
+  undefined,
+);
+
+/**
+ * Asks the insurer to assign a contract staff member, with the address and phone number changeable on the way.
+ * Closes the app navigator's top route with true once sent, with nothing from the close icon.
+ */
+export function SettingRequestContractEmployeeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
+  const childObserver = useAnalyticsObserver(extractSettingRequestContractEmployeeScreenName, {
+    parentObserver: observer,
+  });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  return <Navigator routeFactory={settingRequestContractEmployeeRouteFactory} observers={observers} />;
+}

@@ -1,0 +1,85 @@
+import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { NameQuad } from '../../../../models/name-quad.ts';
+import type { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '../../../../openapi/index.ts';
+import { ageInCompletedYears } from '../../../../utility/date-format.ts';
+import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import type { ValidateResult } from '../../../component/validator/validate-result.ts';
+import {
+  type ProductTypeMember,
+  validateFamilyRelationShip,
+  validateFirstNameKana,
+  validateFirstNameKanji,
+  validateInsuredLimitAge,
+  validateLastNameKana,
+  validateLastNameKanji,
+} from '../../../component/validator/validators.ts';
+
+// The checks that the insured and requester pages of the plan request run at their next buttons.
+
+/** Completed years on today's local date; none while the birth date is not known (never taken as 0). */
+export function ageOf(birthDay: Date | undefined, today: Date = new Date()): number | undefined {
+  return birthDay === undefined ? undefined : ageInCompletedYears(birthDay, today);
+}
+
+/**
+ * The product's insured age bounds for that gender (the female bounds without a gender); none while the
+ * birth date is not known, so the caller waits for it instead of judging an age of 0.
+ */
+export function checkInsuredAgeLimit(
+  birthDay: Date | undefined,
+  gender: Gender | undefined,
+  ageLimit: PlanCreationConditionAgeLimit | undefined,
+  today: Date = new Date(),
+): ValidateResult | undefined {
+  const age = ageOf(birthDay, today);
+  if (age === undefined) return undefined;
+  return validateInsuredLimitAge({
+    age,
+    gender,
+    maleFrom: ageLimit?.maleFrom,
+    maleTo: ageLimit?.maleTo,
+    femaleFrom: ageLimit?.femaleFrom,
+    femaleTo: ageLimit?.femaleTo,
+  });
+}
+
+/** The children's products take only a child or a grandchild. */
+export function checkFamilyRelationship(
+  productType: ProductTypeMember | undefined,
+  relationship: FamilyRelationship | undefined,
+): ValidateResult {
+  return validateFamilyRelationShip(productType, relationship);
+}
+
+/** Whether a known birth date makes the person younger than 18 today. */
+export function isUnderEighteen(birthDay: Date | undefined, today: Date = new Date()): boolean {
+  const age = ageOf(birthDay, today);
+  return age !== undefined && age < 18;
+}
+
+/**
+ * The under-eighteen rule of a next button: shows its dialog and answers true (stop) for a person under
+ * 18; false lets the action go on.
+ */
+export async function stopForUnderEighteen(context: ViewContext, birthDay: Date | undefined): Promise<boolean> {
+  if (!isUnderEighteen(birthDay)) return false;
+  await showUnderEighteenDialog(context);
+  return true;
+}
+
+export interface NameResults {
+  readonly lastName: ValidateResult;
+  readonly firstName: ValidateResult;
+  readonly lastNameKana: ValidateResult;
+  readonly firstNameKana: ValidateResult;
+}
+
+/** The four name rules; an empty name passes them (the next buttons want all four filled). */
+export function validateNames(name: NameQuad): NameResults {
+  return {
+    lastName: validateLastNameKanji(name.lastName),
+    firstName: validateFirstNameKanji(name.firstName),
+    lastNameKana: validateLastNameKana(name.lastNameKana),
+    firstNameKana: validateFirstNameKana(name.firstNameKana),
+  };
+}

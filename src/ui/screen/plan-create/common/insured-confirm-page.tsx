@@ -1,0 +1,55 @@
+import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
+import { QelListTile } from '../../../component/list/list-tile.tsx';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
+import { ErrorMessage } from '../../../component/validator/error-message.tsx';
+import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import styles from '../plan-create.module.css';
+import { PlanCreateAppBar, TitledSection } from './plan-create-parts.tsx';
+
+export interface InsuredConfirmPageProps {
+  readonly title: string;
+  readonly heading: string;
+  readonly fullNameKanji: string;
+  readonly fullNameKana: string;
+  readonly birthday?: Date;
+  readonly genderText?: string;
+  readonly relationshipText?: string;
+  readonly onPressedBackButton: () => void;
+  readonly onPressedNextButton: () => void;
+  /** Shown under the row; nothing while valid. */
+  readonly validateResult?: ValidateResult;
+  readonly isNextButtonEnabled: boolean;
+}
+
+/** The birth date, then "、" and the gender and the relationship when each is given. */
+export function insuredSummaryLine(birthday: Date | undefined, genderText?: string, relationshipText?: string): string {
+  let line = convertToStringBirthDay(birthday);
+  if (genderText !== undefined) line += `、${genderText}`;
+  if (relationshipText !== undefined) line += `、${relationshipText}`;
+  return line;
+}
+
+/** A read-only summary of one person with a back arrow and "次へ". */
+export function InsuredConfirmPage(props: InsuredConfirmPageProps) {
+  return (
+    <QelScrollView className={styles.page}>
+      <PlanCreateAppBar title={props.title} onBack={props.onPressedBackButton} />
+      <TitledSection title={props.heading}>
+        <QelListTile
+          overline={props.fullNameKana}
+          title={props.fullNameKanji}
+          subtitle={insuredSummaryLine(props.birthday, props.genderText, props.relationshipText)}
+          radius={8}
+        />
+      </TitledSection>
+      <div className={styles.message}>
+        <ErrorMessage results={[props.validateResult ?? new Valid()]} hideWhenValid padding="8px 0 0" />
+      </div>
+      <QelSliverBottomButton
+        label="次へ"
+        onPressed={props.isNextButtonEnabled ? props.onPressedNextButton : undefined}
+      />
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,42 @@
+import { type ReactNode, useId } from 'react';
+import { LabelButton } from '../../../component/button/buttons.tsx';
+import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import styles from '../plan-create.module.css';
+
+// The pieces the pages of the plan request share: the bar with its back arrow, the prompt and the titled
+// sections.
+
+export function PlanCreateAppBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  return (
+    <QelSliverAppBar title={title} leading={<BackArrowButton onPressed={onBack} />} automaticallyImplyLeading={false} />
+  );
+}
+
+export function PromptSliver({ text }: { readonly text: string }) {
+  return <p className={styles.prompt}>{text}</p>;
+}
+
+/** A section: its title row (with "変更" when it has a change action) and its rows. */
+export function TitledSection({
+  title,
+  onChange,
+  children,
+}: {
+  readonly title: string;
+  readonly onChange?: () => void;
+  readonly children?: ReactNode;
+}) {
+  const id = useId();
+  return (
+    <section className={styles.section} aria-labelledby={id}>
+      <div className={styles.titleRow}>
+        <h2 id={id} className={styles.title}>
+          {title}
+        </h2>
+        {onChange !== undefined && <LabelButton label="変更" onPressed={onChange} />}
+      </div>
+      {children !== undefined && <div className={styles.rows}>{children}</div>}
+    </section>
+  );
+}

@@ -1,0 +1,155 @@
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { UserType } from '../../../../models/app-enums.ts';
+import {
+  FamilyProfile,
+  SourcePage,
+  toDate,
+  UserProfileResultResponse as UserProfileRecord,
+  type UserProfileResultResponse,
+} from '../../../../openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
+import {
+  FamilyMemberLimitError,
+  type UserUpdateRepository,
+  userUpdateRepositoryProvider,
+} from '../../../../repositories/user-update-repository.ts';
+import { CommitGate } from '../../../component/async/commit-once.ts';
+import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import { registerPlanParameterOf } from './register-plan-parameter.ts';
+
+const joinName = (family: string | undefined, given: string | undefined) => `${family ?? ''} ${given ?? ''}`;
+
+/** The confirmation page: what the flow collected, and the request that sends it. */
+export class PlanCreateRequestConfirmViewModel {
+  private readonly _gate = new CommitGate();
+
+  constructor(
+    readonly sharedState: PlanCreateSharedState,
+    private readonly _planRepository: Pick<PlanRepository, 'registerPlan'>,
+    private readonly _userUpdateRepository: Pick<UserUpdateRepository, 'updateUserProfile' | 'addUserFamily'>,
+    private readonly _userHolder: Pick<GetUserResultHolder, 'dataOrNull'>,
+  ) {}
+
+  get contractorNameKanji(): string {
+    const name = this.sharedState.contractorNameQuad;
+    return joinName(name?.lastName, name?.firstName);
+  }
+
+  get contractorNameKana(): string {
+    const name = this.sharedState.contractorNameQuad;
+    return joinName(name?.lastNameKana, name?.firstNameKana);
+  }
+
+  /** None while the contractor's birth date is not known: the page then shows no date. */
+  get contractorBirthDay(): Date | undefined {
+    return this.sharedState.contractorBirthDay;
+  }
+
+  get insuredNameKanji(): string {
+    const name = this.sharedState.insuredNameQuad;
+    return joinName(name?.lastName, name?.firstName);
+  }
+
+  get insuredNameKana(): string {
+    const name = this.sharedState.insuredNameQuad;
+    return joinName(name?.lastNameKana, name?.firstNameKana);
+  }
+
+  get phoneNumber(): string {
+    return this.sharedState.deliveryPhoneTriplet?.joined ?? '';
+  }
+
+  get addressName(): string {
+    return joinName(this.sharedState.addresseeLastName, this.sharedState.addresseeFirstName);
+  }
+
+  get branchName(): string {
+    return this.sharedState.branch?.branchName ?? '';
+  }
+
+  get staffName(): string {
+    return this.sharedState.staff?.staffName ?? '';
+  }
+
+  /** The change link of the delivery method, by the flow's delivery-choice rule. */
+  get showDeliveryMethod(): boolean {
+    return this.sharedState.offersDeliveryChoice(this.sharedState.isContracted);
+  }
+
+  /** Whether a request is on its way: "完了" does nothing meanwhile. */
+  get isSending(): boolean {
+    return this._gate.isCommitting;
+  }
+
+  /**
+   * Saves the user's profile, or adds the new family member, then sends POST "/plans". The body is
+   * taken from the answers as they stand at the call, before the save publishes the user anew. A
+   * second call while one runs does nothing; after a failure the next call repeats only the steps left.
+   */
+  async registerPlan(): Promise<void> {
+    await this._gate.run(() => this._registerPlan());
+  }
+
+  private async _registerPlan(): Promise<void> {
+    const parameter = registerPlanParameterOf(this.sharedState, this._userHolder.dataOrNull);
+    switch (this.sharedState.insuredType) {
+      case UserType.family:
+        break;
+      case UserType.otherFamily:
+        await this._addFamily();
+        break;
+      default:
+        await this._updateUserProfileInfo();
+    }
+    await this._planRepository.registerPlan(parameter);
+  }
+
+  private async _addFamily(): Promise<void> {
+    const state = this.sharedState;
+    const family = FamilyProfile((b) => {
+      b.lastName = state.insuredNameQuad?.lastName;
+      b.firstName = state.insuredNameQuad?.firstName;
+      b.lastNameKana = state.insuredNameQuad?.lastNameKana;
+      b.firstNameKana = state.insuredNameQuad?.firstNameKana;
+      b.birthdate = state.insuredBirthDay === undefined ? undefined : toDate(state.insuredBirthDay);
+      b.gender = state.insuredGender;
+      b.relationship = state.insuredRelationship;
+    });
+    if (state.addedFamily?.equals(family)) return;
+    try {
+      await this._userUpdateRepository.addUserFamily(family, SourcePage.REGISTER_PLAN);
+    } catch (error) {
+      // With six registered members the person is not added, and the plan is still requested.
+      if (error instanceof FamilyMemberLimitError) return;
+      throw error;
+    }
+    state.addedFamily = family;
+  }
+
+  private async _updateUserProfileInfo(): Promise<void> {
+    const state = this.sharedState;
+    const profile: UserProfileResultResponse = UserProfileRecord((b) => {
+      b.lastName = state.contractorNameQuad?.lastName;
+      b.firstName = state.contractorNameQuad?.firstName;
+      b.lastNameKana = state.contractorNameQuad?.lastNameKana;
+      b.firstNameKana = state.contractorNameQuad?.firstNameKana;
+      b.birthdate = state.contractorBirthDay === undefined ? undefined : toDate(state.contractorBirthDay);
+      b.gender = state.contractorGender;
+    });
+    if (state.savedProfile?.equals(profile)) return;
+    await this._userUpdateRepository.updateUserProfile(SourcePage.REGISTER_PLAN, profile);
+    state.savedProfile = profile;
+  }
+}
+
+export const planCreateRequestConfirmViewModelProvider = provider(
+  (ref) =>
+    new PlanCreateRequestConfirmViewModel(
+      ref.watch(planCreateSharedStateProvider),
+      ref.watch(planRepositoryProvider),
+      ref.watch(userUpdateRepositoryProvider),
+      ref.watch(getUserResultHolderProvider),
+    ),
+  { name: 'planCreateRequestConfirmViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,38 @@
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { FamilyRelationship } from '../../../../openapi/index.ts';
+import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+
+/** "/familySituationSelect": spouse and children, from an earlier answer or else the registered family. */
+export class PlanCreateFamilySituationSelectViewModel extends ChangeNotifier {
+  hasSpouse = false;
+  hasChild = false;
+
+  constructor(readonly sharedState: PlanCreateSharedState) {
+    super();
+    const has = (relationship: FamilyRelationship) =>
+      (sharedState.families ?? []).some((f) => f.relationship === relationship);
+    this.hasSpouse = sharedState.hasSpouse ?? has(FamilyRelationship.SPOUSE);
+    this.hasChild = sharedState.hasChild ?? has(FamilyRelationship.CHILD);
+  }
+
+  toggleSpouse(): void {
+    this.hasSpouse = !this.hasSpouse;
+    this.notifyListeners();
+  }
+
+  toggleChild(): void {
+    this.hasChild = !this.hasChild;
+    this.notifyListeners();
+  }
+
+  setValueSharedState(): void {
+    this.sharedState.hasSpouse = this.hasSpouse;
+    this.sharedState.hasChild = this.hasChild;
+  }
+}
+
+export const planCreateFamilySituationSelectViewModelProvider = provider(
+  (ref) => new PlanCreateFamilySituationSelectViewModel(ref.watch(planCreateSharedStateProvider)),
+  { name: 'planCreateFamilySituationSelectViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,52 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { UserType } from '../../../../models/app-enums.ts';
+import { QelCheckboxListTile } from '../../../component/list/selection-tiles.tsx';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
+import { useNavigator } from '../../../navigator/index.ts';
+import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
+import styles from '../plan-create.module.css';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { planCreateFamilySituationSelectViewModelProvider } from './plan-create-family-situation-select-view-model.ts';
+
+const iconSize = { width: 24, height: 24 } as const;
+
+/** "/familySituationSelect": whether the user has a spouse and children; "確認" goes on to the confirmation. */
+export function PlanCreateRequestFamilySituationSelectPage() {
+  const viewModel = useListenable(useProvider(planCreateFamilySituationSelectViewModelProvider));
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const addressee = viewModel.sharedState.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
+  return (
+    <QelScrollView className={styles.page}>
+      <PlanCreateAppBar title="ご家族状況選択" onBack={() => navigator.pop()} />
+      <PromptSliver
+        text={`${addressee}の現在のご家族の状況を選択してください。どれも当てはまらない場合は、「確認」を押してください。`}
+      />
+      <TitledSection title="ご家族状況（複数選択可）">
+        <QelSliverList>
+          <QelCheckboxListTile
+            leadingIcon={Assets.images.icons.mypageFamily.svg(iconSize)}
+            title="配偶者さまあり"
+            checked={viewModel.hasSpouse}
+            onTap={() => viewModel.toggleSpouse()}
+          />
+          <QelCheckboxListTile
+            leadingIcon={Assets.images.icons.children.svg(iconSize)}
+            title="お子さまあり"
+            checked={viewModel.hasChild}
+            onTap={() => viewModel.toggleChild()}
+          />
+        </QelSliverList>
+      </TitledSection>
+      <QelSliverBottomButton
+        label="確認"
+        onPressed={() => {
+          viewModel.setValueSharedState();
+          void navigator.pushNamed(PlanCreateRoutes.confirm);
+        }}
+      />
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,276 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureWithBody } from '../../../error/test-failures.ts';
+import { AddressSuite, PhoneTriplet, PostalAddress, UserType } from '../../../models/index.ts';
+import {
+  DeliveryMethod,
+  DeliveryPlace,
+  InsuranceApplicationStatus,
+  Prefecture,
+  type RegisterPlanParameter,
+} from '../../../openapi/index.ts';
+import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '../../../repositories/plan-repository.ts';
+import {
+  type UserUpdateRepository,
+  userUpdateRepositoryProvider,
+} from '../../../repositories/user-update-repository.ts';
+import type { AnyRouteMap } from '../../../utility/route-map.ts';
+import { openFlow, settle, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '../../navigator/index.ts';
+import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
+import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
+import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
+import { PlanCreateRoutes } from './plan-create-route-names.ts';
+import { type PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
+import { branch, demoUser, staff, userJson } from './plan-create-test-support.ts';
+import { InsuredInfoPageTransition } from './plan-create-type.ts';
+
+beforeEach(withoutMotion);
+afterEach(() => vi.unstubAllGlobals());
+
+// A spouse and a grandchild: only a child marks "お子さまあり".
+const user = demoUser({
+  families: [...userJson.families, { ...userJson.families[0], firstName: '結衣', relationship: '孫' }],
+});
+
+/** A stand-in for a page before the ones tested: a button per route it may open. */
+function Opener({ routes }: { readonly routes: readonly string[] }) {
+  const navigator = useNavigator<AnyRouteMap>();
+  return (
+    <>
+      {routes.map((route) => (
+        <button key={route} type="button" onClick={() => void navigator.pushNamed(route)}>
+          {`open ${route}`}
+        </button>
+      ))}
+    </>
+  );
+}
+
+const stub = (label: string) => () => <h1>{label}</h1>;
+
+function start({
+  seed,
+  post = async () => {},
+}: {
+  readonly seed: (state: PlanCreateSharedState) => void;
+  readonly post?: (parameter: RegisterPlanParameter) => Promise<void>;
+}) {
+  const registerPlan = vi.fn(post);
+  const updateUserProfile = vi.fn(async () => {});
+  const flow = openFlow({
+    pages: {
+      '/': () => <Opener routes={[PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRoutes.confirm]} />,
+      [PlanCreateRoutes.insuranceCoverageSelect]: () => <PlanCreateRequestInsuranceCoverageSelectPage />,
+      [PlanCreateRoutes.familySituationSelect]: () => <PlanCreateRequestFamilySituationSelectPage />,
+      [PlanCreateRoutes.confirm]: () => <PlanCreateRequestConfirm />,
+      [PlanCreateRoutes.deliverySelect]: stub('お届け方法の選択'),
+      [PlanCreateRoutes.contactSelect]: stub('依頼先の選択'),
+    },
+    overrides: [
+      planRepositoryProvider.overrideWithValue({ registerPlan } as unknown as PlanRepository),
+      userUpdateRepositoryProvider.overrideWithValue({
+        updateUserProfile,
+        addUserFamily: vi.fn(),
+      } as unknown as UserUpdateRepository),
+    ],
+  });
+  // The flow's root holds the state in the app.
+  flow.container.listen(planCreateSharedStateProvider);
+  const state = flow.container.read(planCreateSharedStateProvider);
+  flow.container.read(getUserResultHolderProvider).update(user);
+  state.productName = 'ドルナクエル';
+  state.productCode = 'dornaquel';
+  state.isContracted = true;
+  state.onUpdateMyAndFamilyInfo(user.profile, user.families, user.address, user.workplace, user.phoneNumbers);
+  state.onUpdateMyInsuredInfo(user.profile);
+  state.insuredType = UserType.my;
+  seed(state);
+  const top = () => {
+    const layers = document.querySelectorAll<HTMLElement>('[data-route-name]');
+    return layers[layers.length - 1] as HTMLElement;
+  };
+  const flowRoutes = () => flow.routeNames().filter((name) => name !== '/login' && name !== '/flow');
+  const section = (title: string) => within(top()).queryByRole('region', { name: title });
+  /** Taps a radio or check row of the top page. */
+  const choose = async (role: 'radio' | 'checkbox', name: string) => {
+    fireEvent.click(within(top()).getByRole(role, { name }));
+    await settle();
+  };
+  return { ...flow, state, top, flowRoutes, section, choose, registerPlan, updateUserProfile };
+}
+
+const postHome = (state: PlanCreateSharedState) => {
+  state.onUpdateUserStaffs([staff('F1', '契約本担当')], [branch('B1')]);
+  state.setStaff(staff('F1', '契約本担当'));
+  state.onUpdateDeliveryMethod(DeliveryMethod.POST);
+  state.setMailInfo(
+    new AddressSuite({
+      postalAddress: new PostalAddress({ zipcode: '1500002', prefecture: Prefecture.TOKYO, areaCode: '1' }),
+      prefecture: '東京都',
+      city: '渋谷区渋谷',
+      address: '二丁目1番1号',
+    }),
+    undefined,
+    DeliveryPlace.HOME,
+    undefined,
+    '美咲',
+    '青葉',
+    new PhoneTriplet({ first: '090', second: '1234', third: '5678' }),
+  );
+};
+
+describe('coverage, family situation and confirmation pages', () => {
+  it('go forward with their answers, and a change link goes back to the page that keeps them', async () => {
+    const flow = start({
+      seed: (state) => {
+        postHome(state);
+        state.isHarbrinContracted = true;
+      },
+    });
+    await flow.click('open /insuranceCoverageSelect');
+    // A contract with the insurer chooses that answer at once.
+    expect(within(flow.top()).getByRole('radio', { name: 'ハルブリンに加入' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(flow.top()).getByText('お客さまの現在の保険について加入状況を教えてください。')).toBeInTheDocument();
+    await flow.choose('radio', '未加入');
+    await flow.click('次へ');
+    expect(flow.state.insuranceApplicationStatus).toBe(InsuranceApplicationStatus.NONE);
+
+    // A registered spouse marks the first row; a grandchild does not mark the second.
+    const checkbox = (name: string) => within(flow.top()).getByRole('checkbox', { name });
+    expect(checkbox('配偶者さまあり')).toHaveAttribute('aria-checked', 'true');
+    expect(checkbox('お子さまあり')).toHaveAttribute('aria-checked', 'false');
+    expect(flow.state.hasSpouse).toBeUndefined();
+    await flow.click('確認');
+    expect([flow.state.hasSpouse, flow.state.hasChild]).toEqual([true, false]);
+    expect(flow.flowRoutes()).toEqual(['/', '/insuranceCoverageSelect', '/familySituationSelect', '/confirm']);
+
+    expect(flow.section('加入状況')).toHaveTextContent('未加入');
+    expect(flow.section('ご家族状況')).toHaveTextContent('配偶者さまあり');
+    await flow.click('変更', flow.section('加入状況') as HTMLElement);
+    expect(flow.flowRoutes()).toEqual(['/', '/insuranceCoverageSelect']);
+    expect(within(flow.top()).getByRole('radio', { name: '未加入' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('asks the document requester, and waits for an answer without a contract with the insurer', async () => {
+    const flow = start({
+      seed: (state) => {
+        state.insuredType = UserType.documentCreator;
+        state.families = [];
+      },
+    });
+    await flow.click('open /insuranceCoverageSelect');
+    expect(
+      within(flow.top()).getByText('資料請求者さまの現在の保険について加入状況を教えてください。'),
+    ).toBeInTheDocument();
+    expect(within(flow.top()).getByRole('button', { name: '次へ' })).toBeDisabled();
+    await flow.choose('radio', '他社に加入');
+    await flow.click('次へ');
+    expect(within(flow.top()).getByText(/資料請求者さまの現在のご家族の状況/)).toBeInTheDocument();
+    expect(within(flow.top()).getByRole('checkbox', { name: 'お子さまあり' })).toHaveAttribute('aria-checked', 'false');
+    await flow.click('確認');
+    expect([flow.state.hasSpouse, flow.state.hasChild]).toEqual([false, false]);
+    expect(within(flow.top()).getByRole('heading', { level: 1, name: '資料請求内容の確認' })).toBeInTheDocument();
+    expect(flow.section('保険作成対象者(被保険者)')).toBeNull();
+    expect(flow.section('契約者')).toBeNull();
+    expect(flow.section('ご家族状況')).toHaveTextContent('なし');
+  });
+});
+
+describe('PlanCreateRequestConfirm', () => {
+  const answered = (state: PlanCreateSharedState) => {
+    state.insuranceApplicationStatus = InsuranceApplicationStatus.HARBRIN;
+    state.hasSpouse = true;
+    state.hasChild = true;
+  };
+
+  it('shows each section with its rows, and no change link for a contact set automatically', async () => {
+    const flow = start({
+      seed: (state) => {
+        answered(state);
+        state.onUpdateUserStaffs([staff('F1', '契約本担当')], []);
+        state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+        state.contractorBirthDay = undefined;
+      },
+    });
+    expect(flow.state.isContactAutoSet).toBe(true);
+    await flow.click('open /confirm');
+    expect(flow.section('選択された商品')).toHaveTextContent('ドルナクエル');
+    expect(flow.section('保険作成対象者(被保険者)')).toHaveTextContent(
+      'ご自身アオバ ミサキ青葉 美咲1988年6月15日、女性',
+    );
+    // No stored birth date shows no date, never today's.
+    expect(flow.section('契約者')).toHaveTextContent(/青葉 美咲、女性$/);
+    expect(flow.section('お届け方法')).toHaveTextContent('アプリにお届け');
+    expect(flow.section('お届け情報')).toBeNull();
+    expect(flow.section('依頼先')).toHaveTextContent('職員 F1');
+    expect(within(flow.section('依頼先') as HTMLElement).queryByRole('button', { name: '変更' })).toBeNull();
+    expect(within(flow.section('お届け方法') as HTMLElement).getByRole('button', { name: '変更' })).toBeInTheDocument();
+    expect(flow.section('ご家族状況')).toHaveTextContent('配偶者さまあり お子さまあり');
+  });
+
+  it('shows a postal delivery, no contact section without a contact, and leads the insured link to the right page', async () => {
+    const flow = start({
+      seed: (state) => {
+        answered(state);
+        postHome(state);
+        state.staff = undefined;
+        state.insuredInfoPageTransition = InsuredInfoPageTransition.input;
+        state.isFamilySelectable = false;
+      },
+    });
+    await flow.click('open /confirm');
+    expect(flow.section('お届け情報')).toHaveTextContent(
+      '送付先自宅宛名青葉 美咲住所1500002 東京都渋谷区渋谷 二丁目1番1号電話番号09012345678',
+    );
+    expect(flow.section('依頼先')).toBeNull();
+    // The own-insured page was the first page: its change link leads back there.
+    await flow.click('変更', flow.section('保険作成対象者(被保険者)') as HTMLElement);
+    expect(flow.flowRoutes()).toEqual(['/']);
+  });
+
+  it('sends with "完了" and closes the flow with true; a second tap meanwhile does nothing', async () => {
+    let answer: () => void = () => {};
+    const flow = start({
+      seed: (state) => {
+        answered(state);
+        postHome(state);
+      },
+      post: () => new Promise<void>((resolve) => (answer = resolve)),
+    });
+    await flow.click('open /confirm');
+    await flow.click('完了');
+    await flow.click('完了');
+    expect(flow.registerPlan).toHaveBeenCalledTimes(1);
+    expect(flow.updateUserProfile).toHaveBeenCalledTimes(1);
+    expect(flow.outcome().settled).toBe(false);
+    await act(async () => answer());
+    await settle();
+    expect(flow.outcome()).toEqual({ settled: true, value: true });
+  });
+
+  it('shows a failure and stays, and sends again on the next press', async () => {
+    const post = vi.fn<(p: RegisterPlanParameter) => Promise<void>>();
+    post.mockRejectedValueOnce(
+      failureWithBody(400, { code: 'validation_error', title: '確認', message: '内容をご確認ください' }),
+    );
+    post.mockResolvedValue(undefined);
+    const flow = start({
+      seed: (state) => {
+        answered(state);
+        postHome(state);
+      },
+      post,
+    });
+    await flow.click('open /confirm');
+    await flow.click('完了');
+    expect(flow.dialog()).toHaveTextContent('内容をご確認ください');
+    await flow.click('閉じる', flow.dialog() as HTMLElement);
+    expect(flow.outcome().settled).toBe(false);
+    expect(flow.flowRoutes().at(-1)).toBe('/confirm');
+    await flow.click('完了');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(flow.outcome()).toEqual({ settled: true, value: true });
+  });
+});

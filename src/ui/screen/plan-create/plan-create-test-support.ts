@@ -1,0 +1,107 @@
+// Test support: the demo-like member, staff and branches of the plan request tests, read from their JSON.
+import {
+  Branch,
+  GetUserResult,
+  GetUserStaffsResult,
+  RegisterPlanParameter,
+  Staff,
+  standardSerializers,
+} from '../../../openapi/index.ts';
+import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
+import { PlanCreateType } from './plan-create-type.ts';
+
+type Json = Record<string, unknown>;
+type BodyType = Parameters<typeof standardSerializers.fromJson>[1];
+
+export function readJson<T>(json: unknown, type: BodyType): T {
+  return standardSerializers.fromJson(JSON.stringify(json), type) as T;
+}
+
+/** A body as the backend would receive it. */
+export function bodyJson(parameter: RegisterPlanParameter): Json {
+  return JSON.parse(standardSerializers.toJson(parameter, RegisterPlanParameter)) as Json;
+}
+
+export const userJson = {
+  profile: {
+    lastName: '青葉',
+    firstName: '美咲',
+    lastNameKana: 'アオバ',
+    firstNameKana: 'ミサキ',
+    birthdate: '1988-06-15',
+    gender: '女性',
+  },
+  email: 'demo@example.com',
+  address: {
+    zipcode: '1500002',
+    fullAddress: '東京都渋谷区渋谷二丁目1番1号',
+    address: '二丁目1番1号',
+    area: { areaCode: '13113002', areaName: '渋谷' },
+  },
+  phoneNumbers: { firstPhoneNumber: '090-1234-5678', secondPhoneNumber: '03-1234-5678' },
+  workplace: {
+    companyName: '株式会社デモ商事',
+    department: '営業企画部',
+    address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目1番1号' },
+    phoneNumber: '03-5555-0101',
+  },
+  families: [
+    {
+      lastName: '青葉',
+      firstName: '健一',
+      lastNameKana: 'アオバ',
+      firstNameKana: 'ケンイチ',
+      birthdate: '1986-02-03',
+      gender: '男性',
+      relationship: '配偶者',
+    },
+  ],
+};
+
+export const demoUser = (changes: Json = {}): GetUserResult => readJson({ ...userJson, ...changes }, GetUserResult);
+
+/** A staff member: `class` is the wire text ("接点担当", "契約本担当", ...); on leave with `leave` "1". */
+export function staff(id: string, staffClass: string, { leave = '0', rejects = false } = {}): Staff {
+  const json: Json = {
+    staffId: id,
+    staffCode: id.padStart(6, '0'),
+    staffName: `職員 ${id}`,
+    staffNameKana: `ショクイン ${id}`,
+    branchId: 'BR001',
+    staffClass,
+    infoOfferRejectionFlag: rejects,
+    isPartId: false,
+  };
+  if (leave !== '') json.leaveDiv = leave;
+  return readJson(json, Staff);
+}
+
+export function branch(id: string): Branch {
+  return readJson({ branchId: id, branchCode: id, branchName: `支社 ${id}`, isTemporary: false }, Branch);
+}
+
+export function staffsResult(staffs: readonly Staff[], branches: readonly Branch[] = []): GetUserStaffsResult {
+  return GetUserStaffsResult((b) => {
+    b.setField('staffs', staffs);
+    b.setField('branches', branches);
+    b.callCenterDisplayFlag = true;
+    b.consultingDeskDisplayFlag = true;
+  });
+}
+
+export function planCreateType(
+  fields: Partial<ConstructorParameters<typeof PlanCreateType>[0]> & { readonly contracted?: boolean } = {},
+): PlanCreateType {
+  const contracted = fields.contracted ?? true;
+  return new PlanCreateType({
+    productType: null,
+    insuredAgeLimit: null,
+    productCode: 'dornaquel',
+    productName: 'ドルナクエル',
+    isDocumentRequest: false,
+    contractedInfo: new ContractedInfo(contracted, false, true, false),
+    isFamilySelectable: true,
+    needsUserInfoInput: false,
+    ...fields,
+  });
+}

@@ -1,0 +1,89 @@
+import { createContext, useContext, useMemo } from 'react';
+import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { analyticsProvider } from '../../component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '../../component/async/fire-and-forget.ts';
+import { openUrlExternal, openUrlInWebView } from '../../component/open-url/open-url.ts';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { pushEventAction, type SupportAppRoute, type SupportRoute, type SupportRouteMap } from './support-tree.ts';
+import { showVeTransitionConfirmPageIfNeeded } from './ve-service-entry.ts';
+
+/** The app's screen-name table, which names the app screens that the tree opens. */
+export const SupportAppScreenNamesContext = createContext<(route: string) => string | undefined>(() => undefined);
+
+/** The tree's moves, each sending "support_cat_select" with the page's screen name first, without waiting. */
+export interface SupportActions {
+  /** Pushes the route without argument on the flow's navigator, or on the app's; gives the push's result. */
+  pushNamedWithLogEvent(route: SupportRoute, options?: { readonly screenName?: string }): Promise<unknown>;
+  pushNamedWithLogEvent(
+    route: SupportAppRoute,
+    options: { readonly rootNavigator: true; readonly screenName?: string },
+  ): Promise<unknown>;
+  /** Back one page: action "back". */
+  popWithLogEvent(): void;
+  /** Closes the support sheet: action "close". */
+  closeWithLogEvent(): void;
+  openUrlExternalWithLogEvent(url: string): void;
+  openUrlInWebViewWithLogEvent(url: string): void;
+  /** The direct web service: action "ve", sent only when its address is opened. */
+  showVeTransitionConfirmPageWithLogEventIfNeeded(): void;
+}
+
+function logSupportCatSelect(context: ViewContext, action: string, page: string): void {
+  // Moving on must not wait for, nor fail with, the analytics client.
+  fireAndForget(context.read(analyticsProvider).logSupportCatSelectEvent(action, page), recordNonFatal(context));
+}
+
+export function supportActions(
+  context: ViewContext,
+  navigators: { readonly flow: NavigatorHandle<SupportRouteMap>; readonly app: NavigatorHandle },
+  appScreenNameOf: (route: string) => string | undefined,
+  screenName: string,
+): SupportActions {
+  const log = (action: string) => logSupportCatSelect(context, action, screenName);
+  return {
+    pushNamedWithLogEvent(
+      route: SupportRoute | SupportAppRoute,
+      {
+        rootNavigator = false,
+        screenName: given,
+      }: { readonly rootNavigator?: boolean; readonly screenName?: string } = {},
+    ) {
+      const action = pushEventAction(route, given, appScreenNameOf);
+      if (action !== undefined) log(action);
+      return rootNavigator
+        ? navigators.app.pushNamed(route as SupportAppRoute)
+        : navigators.flow.pushNamed(route as SupportRoute);
+    },
+    popWithLogEvent() {
+      log('back');
+      navigators.flow.pop();
+    },
+    closeWithLogEvent() {
+      log('close');
+      navigators.app.pop();
+    },
+    openUrlExternalWithLogEvent(url) {
+      log(url);
+      void openUrlExternal(context, url);
+    },
+    openUrlInWebViewWithLogEvent(url) {
+      log(url);
+      void openUrlInWebView(context, url);
+    },
+    showVeTransitionConfirmPageWithLogEventIfNeeded() {
+      showVeTransitionConfirmPageIfNeeded(context, { onOpenVeUrl: () => log('ve') });
+    },
+  };
+}
+
+/** The moves of the calling page of the tree, whose events carry `screenName`. */
+export function useSupportActions(screenName: string): SupportActions {
+  const context = useViewContext();
+  const flow = useNavigator<SupportRouteMap>();
+  const app = useRootNavigator();
+  const appScreenNameOf = useContext(SupportAppScreenNamesContext);
+  return useMemo(
+    () => supportActions(context, { flow, app }, appScreenNameOf, screenName),
+    [context, flow, app, appScreenNameOf, screenName],
+  );
+}

@@ -1,0 +1,105 @@
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../infrastructure/provider/provider.ts';
+import type { Branch } from '../../../openapi/index.ts';
+import {
+  type GetUserResultHolder,
+  type GetUserStaffsResultHolder,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  type IsContractedHolder,
+  type IsVeRegisteredHolder,
+  isContractedHolderProvider,
+  isVeRegisteredHolderProvider,
+} from '../../../repositories/data-holder/index.ts';
+import type { SupportCondition } from './support-tree.ts';
+
+type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataOrNull' | 'stream'>;
+
+/**
+ * What the answers of the deeper pages depend on: the direct web service registration and the branches, kept
+ * current while a page shows them, and whether the user is one of the insurer's staff (read when asked).
+ */
+export class SupportSelectViewModel extends ChangeNotifier {
+  private _isVeRegistered: boolean;
+  private _branches: readonly Branch[];
+  private readonly _isVeRegisteredStreamSubscription: Subscription;
+  private readonly _getUserStaffStreamSubscription: Subscription;
+
+  constructor(
+    readonly isVeRegisteredHolder: Source<IsVeRegisteredHolder>,
+    readonly isContractedHolder: Pick<IsContractedHolder, 'dataOrNull'>,
+    readonly getUserStaffsResultHolder: Source<GetUserStaffsResultHolder>,
+  ) {
+    super();
+    this._isVeRegistered = isVeRegisteredHolder.dataOrNull ?? false;
+    this._branches = getUserStaffsResultHolder.dataOrNull?.branches ?? [];
+    this._isVeRegisteredStreamSubscription = isVeRegisteredHolder.stream.subscribe((value) => {
+      this._isVeRegistered = value ?? false;
+      this.notifyListeners();
+    });
+    this._getUserStaffStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+      this._branches = result?.branches ?? [];
+      this.notifyListeners();
+    });
+  }
+
+  get isVeRegistered(): boolean {
+    return this._isVeRegistered;
+  }
+
+  get isHarbrinStaff(): boolean {
+    return this.isContractedHolder.dataOrNull?.isHarbrinStaff ?? false;
+  }
+
+  /** A customer with a branch may ask for a contract staff member. */
+  get shouldShowRequestContractEmployee(): boolean {
+    return this._branches.length > 0 && !this.isHarbrinStaff;
+  }
+
+  shows(condition: SupportCondition): boolean {
+    switch (condition) {
+      case 'always':
+        return true;
+      case 'veRegistered':
+        return this._isVeRegistered;
+      case 'requestContractEmployee':
+        return this.shouldShowRequestContractEmployee;
+    }
+  }
+
+  override dispose(): void {
+    this._isVeRegisteredStreamSubscription.unsubscribe();
+    this._getUserStaffStreamSubscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+export const supportSelectViewModelProvider = provider(
+  (ref) =>
+    new SupportSelectViewModel(
+      ref.watch(isVeRegisteredHolderProvider),
+      ref.watch(isContractedHolderProvider),
+      ref.watch(getUserStaffsResultHolderProvider),
+    ),
+  { name: 'supportSelectViewModelProvider', autoDispose: true },
+);
+
+/** The first page's greeting: the family name the user holder held when the page was built. */
+export class SupportCatSelectViewModel extends ChangeNotifier {
+  private readonly _lastName: string;
+
+  constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'dataOrNull'>) {
+    super();
+    this._lastName = getUserResultHolder.dataOrNull?.profile.lastName ?? '';
+  }
+
+  get lastName(): string {
+    return this._lastName;
+  }
+}
+
+export const supportCatSelectViewModelProvider = provider(
+  (ref) => new SupportCatSelectViewModel(ref.watch(getUserResultHolderProvider)),
+  { name: '_supportCatSelectViewModelProvider', autoDispose: true },
+);

@@ -104,6 +104,19 @@ export abstract class ValidateRulesHolder {
   }
 }
 
+/**
+ * Builds a validator at its first use and keeps it for the life of the app. Free of side effects, so that a
+ * bundle leaves out the validators (and the rule tables) that none of its screens uses.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function lazy(build: () => Validator): () => Validator {
+  let validator: Validator | undefined;
+  return () => {
+    validator ??= build();
+    return validator;
+  };
+}
+
 /** An ordered list of rules; the first failing rule's message is the result. */
 export class Validator extends ValidateRulesHolder {
   validate(value: string | null | undefined): ValidateResult {

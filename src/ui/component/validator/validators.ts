@@ -1,20 +1,10 @@
 import { FamilyRelationship, Gender } from '../../../openapi/index.ts';
 import { JisValidator } from './jis-validator.ts';
-import { Invalid, mergeValidateResults, Valid, type ValidateResult } from './validate-result.ts';
-import { Validator } from './validator.ts';
+import { Invalid, Valid, type ValidateResult } from './validate-result.ts';
+import { lazy, Validator } from './validator.ts';
 
-/**
- * Builds a validator at its first use and keeps it for the life of the app. Free of side effects, so that a
- * bundle leaves out the validators (and the rule tables) that none of its screens uses.
- */
-/* @__NO_SIDE_EFFECTS__ */
-function lazy(build: () => Validator): () => Validator {
-  let validator: Validator | undefined;
-  return () => {
-    validator ??= build();
-    return validator;
-  };
-}
+// The login screen's own, apart so that this module (and the rules the other screens use) loads with them.
+export { validateLoginId, validateLoginPassword } from './login-validators.ts';
 
 const _addressLineValidator = lazy(() =>
   new JisValidator()
@@ -31,26 +21,6 @@ const _addressCityValidator = lazy(() =>
 const _zipcodeValidator = lazy(() => new Validator().minLength(7, '郵便番号は7桁で入力してください。'));
 
 const _phoneValidator = lazy(() => new Validator().phoneNumber());
-
-const loginPasswordMessage = 'パスワードの入力内容に誤りがあります。\nもう一度英数字混在8桁～32桁で入力してください。';
-const _loginPasswordValidator = lazy(() =>
-  new Validator()
-    .alphabetAndNumLeastOne(loginPasswordMessage)
-    .minLength(8, loginPasswordMessage)
-    .maxLength(32, loginPasswordMessage),
-);
-
-const _loginEmailValidator = lazy(() =>
-  new Validator()
-    .email('IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。')
-    .maxLength(100, 'メールアドレスの文字数が100文字を超えています。\nメールアドレスを100文字以内で入力してください。'),
-);
-
-const loginIdMessage =
-  'IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。';
-const _loginIdValidator = lazy(() =>
-  new Validator().alphabetAndNumLeastOne(loginIdMessage).minLength(8, loginIdMessage).maxLength(32, loginIdMessage),
-);
 
 const _emailValidator = lazy(() =>
   new Validator()
@@ -124,7 +94,6 @@ export const validateAddressLine = (value: Text): ValidateResult => _addressLine
 export const validateAddressCity = (value: Text): ValidateResult => _addressCityValidator().validate(value);
 export const validateZipcode = (value: Text): ValidateResult => _zipcodeValidator().validate(value);
 export const validateEmail = (value: Text): ValidateResult => _emailValidator().validate(value);
-export const validateLoginPassword = (value: Text): ValidateResult => _loginPasswordValidator().validate(value);
 export const validateFreeId = (value: Text): ValidateResult => _freeIdValidator().validate(value);
 export const validateFirstNameKana = (value: Text): ValidateResult => _firstNameKanaValidator().validate(value);
 export const validateLastNameKana = (value: Text): ValidateResult => _lastNameKanaValidator().validate(value);
@@ -145,14 +114,6 @@ export interface PhoneParts {
 export function validatePhone(triplet: PhoneParts | null | undefined): ValidateResult {
   if (triplet == null || (triplet.first === '' && triplet.second === '' && triplet.third === '')) return new Valid();
   return _phoneValidator().validate([triplet.first, triplet.second, triplet.third].join('-'));
-}
-
-/** A login ID is either an e-mail address or a free ID; the e-mail side's message is shown first. */
-export function validateLoginId(value: Text): ValidateResult {
-  const asEmail = _loginEmailValidator().validate(value);
-  const asFreeId = _loginIdValidator().validate(value);
-  if (asEmail instanceof Valid || asFreeId instanceof Valid) return new Valid();
-  return mergeValidateResults([asEmail, asFreeId]);
 }
 
 const same = (a: Text, b: Text) => (a ?? undefined) === (b ?? undefined);

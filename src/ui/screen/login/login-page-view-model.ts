@@ -10,8 +10,8 @@ import {
   type IsLoginPageDisplayedObserver,
   isLoginPageDisplayedProvider,
 } from '../../component/service-checker/is-login-page-displayed-observer.ts';
+import { validateLoginId, validateLoginPassword } from '../../component/validator/login-validators.ts';
 import { Invalid, Valid, type ValidateResult } from '../../component/validator/validate-result.ts';
-import { validateLoginId, validateLoginPassword } from '../../component/validator/validators.ts';
 
 /** What the login screen uses of the user repository. */
 export type LoginOperations = Pick<UserRepository, 'login' | 'isRegisterRequired'>;

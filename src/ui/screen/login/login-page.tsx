@@ -7,7 +7,7 @@ import type { LoginStatus } from '../../../repositories/login-status.ts';
 import { exhaustive } from '../../../utility/exhaustive.ts';
 import { useCommitOnce } from '../../component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
-import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
+import { LoginIdTextField, PasswordTextField } from '../../component/form/login-text-fields.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';

@@ -1,7 +1,6 @@
 // Plain pages for the steps of the flow that are built later: each stores the answer its page would
 // store, from the cached user where it needs one, and goes on as the flow's order of steps says.
 import { useEffect } from 'react';
-import type { Observable } from 'rxjs';
 import { useProvider } from '../../../../infrastructure/provider/react.tsx';
 import { AddressSuite, PostalAddress, PrefectureList, UserType } from '../../../../models/index.ts';
 import {
@@ -20,6 +19,7 @@ import {
   isContractedHolderProvider,
   planCreationConditionsHolderProvider,
 } from '../../../../repositories/data-holder/index.ts';
+import type { Observable } from '../../../../utility/replay-latest.ts';
 import { LeftButton } from '../../../component/button/buttons.tsx';
 import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
 import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../../navigator/index.ts';

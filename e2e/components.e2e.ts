@@ -4,7 +4,8 @@ import { nextFrames } from './helpers.ts';
 
 // The shared components on the demo build's gallery ("/?gallery"), at the reference size 390 x 844.
 
-const sections = [
+// Sections that the gallery must show; others may join them.
+const knownSections = [
   'buttons',
   'labels',
   'images',
@@ -43,15 +44,29 @@ test.beforeEach(async ({ page }) => {
   await openGallery(page);
 });
 
-test('every component of the gallery, one screenshot per section', async ({ page }, testInfo) => {
+test('every section of the gallery draws its components without an error, one screenshot each', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await page.screenshot({ path: testInfo.outputPath('gallery-top.png') });
   const view = layer(page, '/').locator('[data-scroll-view]');
-  for (const id of sections) {
+  const ids = await page
+    .locator('[data-gallery-section]')
+    .evaluateAll((found) => found.map((element) => element.getAttribute('data-gallery-section') ?? ''));
+  expect(ids).toEqual(expect.arrayContaining([...knownSections]));
+  for (const id of ids) {
     const section = page.locator(`[data-gallery-section="${id}"]`);
+    // Each section has its title and something under it.
+    await expect(section.getByRole('heading', { level: 2 })).not.toBeEmpty();
+    expect(await section.evaluate((element) => element.children.length)).toBeGreaterThan(1);
     // Just below the pinned bar (56 px).
     const top = await section.evaluate((element) => (element as HTMLElement).offsetTop - 56);
     await view.evaluate((element, y) => element.scrollTo(0, y), Math.max(0, top));
-    // Scrolled as far as the view goes towards the section.
+    // Scrolled as far as the view goes towards the section, which is then on screen.
     await expect
       .poll(() =>
         view.evaluate(
@@ -60,8 +75,10 @@ test('every component of the gallery, one screenshot per section', async ({ page
         ),
       )
       .toBe(true);
+    await expect(section.getByRole('heading', { level: 2 })).toBeInViewport();
     await page.screenshot({ path: testInfo.outputPath(`gallery-${id}.png`) });
   }
+  expect(errors).toEqual([]);
 });
 
 test('the bell shows no badge below 1, the count up to 9 and "9+" from ten', async ({ page }) => {

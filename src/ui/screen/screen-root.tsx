@@ -1,5 +1,4 @@
 import { type ComponentType, lazy, type MouseEvent, type ReactNode, Suspense } from 'react';
-import { DebugContainer } from '../component/debug/debug-container.tsx';
 import { LoadingContainer } from '../component/loading/loading-container.tsx';
 
 /** A container that only watches (it draws its child unchanged), loaded after the first screen. */
@@ -45,7 +44,7 @@ export function ScreenRoot({ children }: { children?: ReactNode }) {
   return (
     <LoadingContainer>
       <UnfocusOnTap>
-        <DebugContainer>{children ?? <div style={{ width: 0, height: 0 }} />}</DebugContainer>
+        {children ?? <div style={{ width: 0, height: 0 }} />}
         <Suspense fallback={null}>
           <ServiceCheckerWatcher />
           <DeepLinkWatcher />

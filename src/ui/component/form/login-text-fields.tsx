@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Assets } from '../../../gen/assets.ts';
+import { ErrorMessage } from '../validator/error-message.tsx';
+import type { LoginCredentialsViewModel } from '../validator/login-credentials-view-model.ts';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
 import styles from './login-text-fields.module.css';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
@@ -71,5 +73,43 @@ export function PasswordTextField({
         </button>
       }
     />
+  );
+}
+
+/** The ID and password boxes of a login with their one message line under them. */
+export function LoginCredentialsFields({
+  viewModel,
+  fillColor,
+  className,
+}: {
+  viewModel: LoginCredentialsViewModel;
+  fillColor: string;
+  /** The layout of the two boxes. */
+  className?: string;
+}) {
+  return (
+    <>
+      <div className={className}>
+        <LoginIdTextField
+          value={viewModel.loginId}
+          labelText="ID"
+          fillColor={fillColor}
+          textInputAction="next"
+          hasError={viewModel.isIdError}
+          onChanged={(text) => viewModel.onUpdatedId(text)}
+        />
+        <PasswordTextField
+          labelText="パスワード"
+          fillColor={fillColor}
+          hasError={viewModel.isPasswordError}
+          onChanged={(text) => viewModel.onUpdatedPassword(text)}
+        />
+      </div>
+      <ErrorMessage
+        results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
+        hideWhenValid
+        padding="8px 0 0"
+      />
+    </>
   );
 }

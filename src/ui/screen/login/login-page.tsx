@@ -7,12 +7,11 @@ import type { LoginStatus } from '../../../repositories/login-status.ts';
 import { exhaustive } from '../../../utility/exhaustive.ts';
 import { useCommitOnce } from '../../component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
-import { LoginIdTextField, PasswordTextField } from '../../component/form/login-text-fields.tsx';
+import { LoginCredentialsFields } from '../../component/form/login-text-fields.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
 import { showToast } from '../../component/toast/show-toast.tsx';
-import { ErrorMessage } from '../../component/validator/error-message.tsx';
 import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
 import { RouteName } from '../app-routes.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
@@ -150,25 +149,10 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
         <p className={styles.lead}>
           ID（メールアドレスまたは任意の英数字）とパスワードを入力してログインしてください。
         </p>
-        <div className={styles.fields}>
-          <LoginIdTextField
-            value={viewModel.loginId}
-            labelText="ID"
-            textInputAction="next"
-            hasError={viewModel.isIdError}
-            onChanged={(text) => viewModel.onUpdatedId(text)}
-          />
-          <PasswordTextField
-            labelText="パスワード"
-            fillColor="var(--qel-color-background)"
-            hasError={viewModel.isPasswordError}
-            onChanged={(text) => viewModel.onUpdatedPassword(text)}
-          />
-        </div>
-        <ErrorMessage
-          results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
-          hideWhenValid
-          padding="8px 0 0"
+        <LoginCredentialsFields
+          viewModel={viewModel}
+          fillColor="var(--qel-color-background)"
+          className={styles.fields}
         />
         <div className={styles.actions}>
           <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />

@@ -1,3 +1,4 @@
+import { ErrorMessage } from '../validator/error-message.tsx';
 import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
@@ -9,6 +10,7 @@ import {
   type TextInputFormatter,
 } from './formatters/index.ts';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import { PasswordTextField } from './login-text-fields.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
 
 /** The three formatters of Japanese text fields, in the order they must run. */
@@ -159,4 +161,38 @@ export function SyncedBox({
   const controller = useTextEditingController(value ?? '');
   useOwnerValue(controller, value);
   return <GenericTextField controller={controller} {...props} />;
+}
+
+/**
+ * A new password and its repeat, then their one message line: three rows for a column that spaces its rows
+ * 8 px apart. A password manager is offered to keep what is typed.
+ */
+export function NewPasswordFields({
+  passwordResult,
+  confirmResult,
+  onPasswordChanged,
+  onConfirmChanged,
+}: {
+  passwordResult: ValidateResult;
+  confirmResult: ValidateResult;
+  onPasswordChanged: (text: string) => void;
+  onConfirmChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <PasswordTextField
+        labelText="パスワード（8〜32桁の英数字）"
+        autoComplete="new-password"
+        onChanged={onPasswordChanged}
+        hasError={isInvalid(passwordResult)}
+      />
+      <PasswordTextField
+        labelText="もう一度入力してください"
+        autoComplete="new-password"
+        onChanged={onConfirmChanged}
+        hasError={isInvalid(confirmResult)}
+      />
+      <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} />
+    </>
+  );
 }

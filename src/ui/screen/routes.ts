@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { PlanStatus } from '../../openapi/index.ts';
 import type { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
 import { ModalBottomSheetContainer } from '../component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
@@ -11,20 +11,12 @@ import {
 } from '../navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
 import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
+import { lazyView } from './lazy-view.ts';
 import { LoginPage } from './login/login-page.tsx';
 import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
 import { SplashPage } from './splash/splash-page.tsx';
 
 export { NoSuchRouteError } from './no-such-route-error.ts';
-
-/**
- * A screen whose code loads when its route is first drawn: flows that a start of the app rarely reaches stay out
- * of the start-up bundle. The page is blank for the moment the module takes to arrive.
- */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const View = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
-}
 
 const OnboardingPage = lazyView(async () => (await import('./onboarding/onboarding-page.tsx')).OnboardingPage);
 const MemberRegisterBeRoot = lazyView(

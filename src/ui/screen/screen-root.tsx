@@ -1,21 +1,17 @@
-import { type ComponentType, lazy, type MouseEvent, type ReactNode, Suspense } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { LoadingContainer } from '../component/loading/loading-container.tsx';
+import { lazyView } from './lazy-view.ts';
 
-/** A container that only watches (it draws its child unchanged), loaded after the first screen. */
-function watcher(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
-}
-
-// The service checks, app links and cache updates reach the backend client, which the first screen does not
-// need: they load beside it, and each starts its work once it has loaded (the service check once the login
-// screen is shown, the others once a user has logged in).
-const ServiceCheckerWatcher = watcher(
+// The service checks, app links and cache updates only watch (they draw nothing of their own) and reach the
+// backend client, which the first screen does not need: they load beside it, and each starts its work once it
+// has loaded (the service check once the login screen is shown, the others once a user has logged in).
+const ServiceCheckerWatcher = lazyView(
   async () => (await import('../component/service-checker/service-checker-container.tsx')).ServiceCheckerContainer,
 );
-const DeepLinkWatcher = watcher(
+const DeepLinkWatcher = lazyView(
   async () => (await import('../component/deeplink/deep-link-container.tsx')).DeepLinkContainer,
 );
-const CacheUpdateWatcher = watcher(
+const CacheUpdateWatcher = lazyView(
   async () => (await import('../component/cache-update/cache-update-container.tsx')).CacheUpdateContainer,
 );
 
@@ -45,11 +41,9 @@ export function ScreenRoot({ children }: { children?: ReactNode }) {
     <LoadingContainer>
       <UnfocusOnTap>
         {children ?? <div style={{ width: 0, height: 0 }} />}
-        <Suspense fallback={null}>
-          <ServiceCheckerWatcher />
-          <DeepLinkWatcher />
-          <CacheUpdateWatcher />
-        </Suspense>
+        <ServiceCheckerWatcher />
+        <DeepLinkWatcher />
+        <CacheUpdateWatcher />
       </UnfocusOnTap>
     </LoadingContainer>
   );

@@ -8,6 +8,14 @@ import {
   StaffClass,
   standardSerializers,
 } from '../src/openapi/index.ts';
+import { Invalid, type ValidateResult } from '../src/ui/component/validator/validate-result.ts';
+import {
+  validateAddressCity,
+  validateAddressLine,
+  validateCompanyName,
+  validateDepartment,
+  validateZipcode,
+} from '../src/ui/component/validator/validators.ts';
 import { contents, planCreationConditionsJson, products } from './seed.ts';
 import { createWorld } from './state.ts';
 
@@ -61,5 +69,30 @@ describe('seed', () => {
 
   it('dates the plans relative to the clock, so the newest stays within the display window', () => {
     expect(demo.plans[0].createdDate.toString()).toBe('2025-04-29');
+  });
+});
+
+describe("the seeded members against the app's own validators", () => {
+  const world = createWorld(now);
+  const member = (id: string) => world.members.find((m) => m.id === id);
+  const refused = (results: readonly ValidateResult[]) => results.filter((r) => r instanceof Invalid).length;
+
+  it('the demo member can send a postal delivery to her home and to her workplace', () => {
+    const user = member('demo')?.user;
+    const work = user?.workplace;
+    expect(
+      refused([
+        validateAddressLine(user?.address.address ?? ''),
+        validateZipcode(user?.address.zipcode ?? ''),
+        validateCompanyName(work?.companyName ?? ''),
+        validateDepartment(work?.department ?? ''),
+        validateAddressCity(work?.address?.city ?? ''),
+        validateAddressLine(work?.address?.address ?? ''),
+      ]),
+    ).toBe(0);
+  });
+
+  it('one member keeps an address line that they refuse, for the refused case', () => {
+    expect(refused([validateAddressLine(member('ve')?.user.address.address ?? '')])).toBe(1);
   });
 });

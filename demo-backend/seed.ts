@@ -258,14 +258,19 @@ const categoryWire: Record<CatalogueCategory, string> = {
   TERM: '定期保険',
 };
 
-/** The content service's product record of a seeded product. */
-export function productJson(p: SeedProduct): JsonObject {
+/** The path of a seeded product's page on the insurer's site (the demo serves it on its own origin). */
+export function productPagePath(p: SeedProduct): string {
+  return `/products/${p.productCode}.html`;
+}
+
+/** The content service's product record of a seeded product; its page lies on `site` (an origin). */
+export function productJson(p: SeedProduct, site = SITE): JsonObject {
   return {
     productCode: p.productCode,
     title: p.title,
     description: p.description,
     iconUrl: svgDataUrl(172, 172, p.color, p.title.slice(0, 2)),
-    pageUrl: `${SITE}/products/${p.productCode}`,
+    pageUrl: `${site}${productPagePath(p)}`,
     orderInCategory: p.orderInCategory,
   };
 }
@@ -639,7 +644,7 @@ function demoMember(now: number): SeedAccount {
         occupation: '会社員等',
         companyName: '株式会社デモ商事',
         department: '営業企画部',
-        address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目1番1号' },
+        address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目１番１号' },
         phoneNumber: '03-5555-0101',
       },
       families: [

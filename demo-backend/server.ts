@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { createDemoApp } from './app.ts';
-import { DOCUMENT_PATHS } from './routes/documents.ts';
+import { SITE_PATHS } from './routes/documents.ts';
 import { ApiError, errorBodyText } from './wire.ts';
 
 export type ServeMode = { kind: 'vite' } | { kind: 'static'; root: string };
@@ -24,12 +24,7 @@ const MIME: Record<string, string> = {
 
 function isBackendPath(url: string): boolean {
   const path = url.split('?')[0] ?? url;
-  return (
-    url.startsWith('/api/') ||
-    url.startsWith('/__demo/') ||
-    url === '/__demo' ||
-    (DOCUMENT_PATHS as readonly string[]).includes(path)
-  );
+  return url.startsWith('/api/') || url.startsWith('/__demo/') || url === '/__demo' || SITE_PATHS.includes(path);
 }
 
 /** The names a browser on this machine reaches the server by. */

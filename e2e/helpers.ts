@@ -33,6 +33,8 @@ export function preferenceStorageKey(name: string): string {
 export async function storePreferences(page: Page, flags: Record<string, boolean>): Promise<void> {
   const entries = Object.entries(flags).map(([name, value]) => [preferenceStorageKey(name), JSON.stringify(value)]);
   await page.addInitScript((stored) => {
+    // The app's own page only: a sandboxed frame (the terms document) may not touch the storage.
+    if (window !== window.top) return;
     for (const [key, value] of stored) localStorage.setItem(key, value);
   }, entries);
 }

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { expectNoSeriousViolations, loggedRequests, resetDemo } from './helpers.ts';
 
 // The plan request flow for the demo member, opened from the demo build's gallery ("/?gallery") until the
@@ -18,10 +18,10 @@ async function pageOf(page: Page, routeName: string): Promise<Locator> {
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
-async function openPlanRequest(page: Page): Promise<void> {
+async function openPlanRequest(page: Page, entry = 'プラン作成依頼（デモ会員）'): Promise<void> {
   await page.goto('/?gallery');
   await expect(page.getByRole('heading', { level: 1, name: 'コンポーネント' })).toBeVisible();
-  const button = page.getByRole('button', { name: 'プラン作成依頼（デモ会員）', exact: true });
+  const button = page.getByRole('button', { name: entry, exact: true });
   await button.scrollIntoViewIfNeeded();
   await button.click();
 }
@@ -31,7 +31,7 @@ async function walkToConfirmation(page: Page, testInfo: TestInfo): Promise<Locat
   await openPlanRequest(page);
   const start = await pageOf(page, '/');
   await shot(page, testInfo, '01-start');
-  await start.getByRole('button', { name: 'ご自身' }).click();
+  await start.getByRole('button', { name: '青葉 美咲' }).click();
 
   const insured = await pageOf(page, '/myInsuredConfirm');
   await shot(page, testInfo, '02-my-insured-confirm');
@@ -43,7 +43,8 @@ async function walkToConfirmation(page: Page, testInfo: TestInfo): Promise<Locat
 
   const mail = await pageOf(page, '/deliveryMailInput');
   await shot(page, testInfo, '04-delivery-mail-input');
-  await mail.getByRole('button', { name: '自宅へ郵送' }).click();
+  await expect(mail.getByRole('button', { name: '次へ' })).toBeEnabled();
+  await mail.getByRole('button', { name: '次へ' }).click();
 
   // A contracted member with staff and branches chooses the contact.
   const contact = await pageOf(page, '/contactSelect');
@@ -141,7 +142,7 @@ test('a plan request runs from its start page to the confirmation and sends one 
       firstName: '美咲',
       zipcode: '1500002',
       prefecture: '東京都',
-      city: '渋谷区渋谷',
+      city: '渋谷区',
       address: '二丁目１番１号　デモハイツ１０１',
       areaCode: '13113002',
     },
@@ -181,4 +182,187 @@ test('a failed request leaves the confirmation open, and "完了" sends it again
   const posts = (await loggedRequests(request, '/api/v1/plans')).filter((r) => r.method === 'POST');
   expect(posts).toHaveLength(2);
   expect(JSON.parse(String(posts[1]?.body))).toEqual(JSON.parse(String(posts[0]?.body)));
+});
+
+/** From the coverage select to the request: answers both steps, sends, and returns the request's body. */
+async function finishRequest(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
+  const coverage = await pageOf(page, '/insuranceCoverageSelect');
+  await coverage.getByRole('radio', { name: '未加入' }).click();
+  await coverage.getByRole('button', { name: '次へ' }).click();
+  const family = await pageOf(page, '/familySituationSelect');
+  await family.getByRole('button', { name: '確認' }).click();
+  const confirm = await pageOf(page, '/confirm');
+  await confirm.getByRole('button', { name: '完了' }).click();
+  await expect(page.getByTestId('plan-create-log')).toHaveText('受付完了');
+  const posts = (await loggedRequests(request, '/api/v1/plans')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  return JSON.parse(String(posts[0]?.body)) as Record<string, unknown>;
+}
+
+/** Picks a value in a select box's sheet. */
+async function choose(page: Page, layer: Locator, box: string, value: string): Promise<void> {
+  await layer.getByRole('textbox', { name: box }).click();
+  const sheet = page.getByTestId('custom-bottom-sheet');
+  await sheet.getByRole('button', { name: value, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a plan request for a registered family member, delivered in the app through a branch', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPlanRequest(page);
+  const start = await pageOf(page, '/');
+  await expect(start.getByRole('region', { name: 'ご家族' })).toContainText('最大６名まで登録できます。');
+  await start.getByRole('button', { name: '青葉 健一' }).click();
+
+  const insured = await pageOf(page, '/familyInsuredConfirm');
+  await expect(insured).toContainText('青葉健一');
+  await expect(insured).toContainText('配偶者');
+  await shot(page, testInfo, 'family-01-insured-confirm');
+  await insured.getByRole('button', { name: '次へ' }).click();
+
+  const delivery = await pageOf(page, '/deliverySelect');
+  await delivery.getByRole('button', { name: /アプリにお届け/ }).click();
+  const contact = await pageOf(page, '/contactSelect');
+  await expect(contact.getByRole('heading', { level: 1, name: 'プラン作成依頼先選択' })).toBeVisible();
+  await shot(page, testInfo, 'family-02-contact-select');
+  await contact.getByRole('button', { name: '渋谷支社' }).click();
+
+  const body = await finishRequest(page, request);
+  expect(body).toMatchObject({
+    productCode: 'dornaquel',
+    insured: { lastName: '青葉', firstName: '健一', birthdate: '1986-02-03', gender: '男性', relationship: '配偶者' },
+    deliveryMethod: 'アプリにお届け',
+    branchId: 'BR001',
+    isConsultingDesk: false,
+  });
+  expect(body).not.toHaveProperty('staffId');
+});
+
+test('a plan request for an unborn child, handed over in person', async ({ page, request }, testInfo) => {
+  await openPlanRequest(page, 'プラン作成依頼・こども向け（デモ会員）');
+  const start = await pageOf(page, '/');
+  // Only children are insured by this product: no own row.
+  await expect(start.getByRole('region', { name: 'ご自身' })).toHaveCount(0);
+  await start.getByRole('button', { name: '上記のご家族以外' }).click();
+  const sheet = page.getByTestId('custom-bottom-sheet');
+  await expect(sheet).toContainText('ご家族情報を追加');
+  await shot(page, testInfo, 'unborn-01-sheet');
+  await sheet.getByRole('button', { name: '保険作成対象者が出生前', exact: true }).click();
+
+  const input = await pageOf(page, '/prenatalInsuredInput');
+  await expect(input.getByRole('button', { name: '次へ' })).toBeDisabled();
+  await choose(page, input, '続柄', '子');
+  await shot(page, testInfo, 'unborn-02-prenatal-input');
+  await input.getByRole('button', { name: '次へ' }).click();
+
+  const delivery = await pageOf(page, '/deliverySelect');
+  await shot(page, testInfo, 'unborn-03-delivery-select');
+  await delivery.getByRole('button', { name: /職員が直接お渡し/ }).click();
+  const face = await pageOf(page, '/deliveryFaceToInput');
+  await choose(page, face, '希望場所', '自宅');
+  await choose(page, face, '希望日', '平日');
+  await shot(page, testInfo, 'unborn-04-face-to-input');
+  await face.getByRole('button', { name: '次へ' }).click();
+
+  const contact = await pageOf(page, '/contactSelect');
+  await contact.getByRole('button', { name: /高橋 誠/ }).click();
+  const body = await finishRequest(page, request);
+  expect(body).toMatchObject({
+    productCode: 'elvessora',
+    deliveryMethod: '職員が直接お渡し',
+    withPlace: '自宅',
+    requestedDeliveryDate: '平日',
+    staffId: 'ST0003',
+  });
+  expect(body.insured).toMatchObject({ relationship: '子' });
+  expect(body.insured).not.toHaveProperty('lastName');
+});
+
+test('a document request by post to the workplace', async ({ page, request }, testInfo) => {
+  await openPlanRequest(page, '資料請求（デモ会員）');
+  const start = await pageOf(page, '/');
+  await expect(start.getByRole('heading', { level: 1, name: '資料請求者の情報確認' })).toBeVisible();
+  await shot(page, testInfo, 'doc-01-requester-confirm');
+  await start.getByRole('button', { name: '次へ' }).click();
+
+  const delivery = await pageOf(page, '/deliverySelect');
+  await delivery.getByRole('button', { name: /郵送等でお届け/ }).click();
+  const mail = await pageOf(page, '/deliveryMailInput');
+  await expect(mail.getByRole('button', { name: '次へ' })).toBeEnabled();
+  await choose(page, mail, '送付先', '勤務先');
+  await expect(mail.getByRole('textbox', { name: '会社名' })).toHaveValue('株式会社デモ商事');
+  await shot(page, testInfo, 'doc-02-mail-input-workplace');
+  await mail.getByRole('button', { name: '次へ' }).click();
+
+  const contact = await pageOf(page, '/contactSelect');
+  await expect(contact.getByRole('heading', { level: 1, name: '資料請求先選択' })).toBeVisible();
+  await contact.getByRole('button', { name: '新宿支社' }).click();
+  const body = await finishRequest(page, request);
+  expect(body).toMatchObject({
+    productCode: 'jorvaneth',
+    deliveryMethod: '郵送等でお届け',
+    deliveryPlace: '勤務先',
+    branchId: 'BR002',
+    workplace: {
+      companyName: '株式会社デモ商事',
+      department: '営業企画部',
+      lastName: '青葉',
+      firstName: '美咲',
+      phoneNumber: '03-5555-0101',
+      address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内一丁目１番１号' },
+    },
+  });
+  expect(body).not.toHaveProperty('address');
+});
+
+test('a plan request for another person, who is added to the family with the request', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPlanRequest(page);
+  const start = await pageOf(page, '/');
+  await start.getByRole('button', { name: '上記のご自身・ご家族以外' }).click();
+
+  const input = await pageOf(page, '/familyInsuredInput');
+  await expect(input).toContainText('入力された情報はご家族情報に反映されます。');
+  await input.getByRole('textbox', { name: '生年月日' }).click();
+  const sheet = page.getByTestId('date-of-birth-sheet');
+  for (const [wheel, value] of [
+    ['年', 1960],
+    ['月', 4],
+    ['日', 1],
+  ] as const) {
+    const list = sheet.getByRole('listbox', { name: wheel });
+    await list.getByRole('option', { name: String(value), exact: true }).click();
+    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
+  }
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await input.getByRole('textbox', { name: '姓', exact: true }).fill('青葉');
+  await input.getByRole('textbox', { name: '名', exact: true }).fill('和子');
+  await input.getByRole('textbox', { name: '姓（カナ）' }).fill('アオバ');
+  await input.getByRole('textbox', { name: '名（カナ）' }).fill('カズコ');
+  await input.getByRole('radio', { name: '女性' }).click();
+  await choose(page, input, '続柄', '親');
+  await shot(page, testInfo, 'other-01-family-insured-input');
+  await input.getByRole('button', { name: '次へ' }).click();
+
+  const delivery = await pageOf(page, '/deliverySelect');
+  await delivery.getByRole('button', { name: /郵送等でお届け/ }).click();
+  const mail = await pageOf(page, '/deliveryMailInput');
+  await expect(mail.getByRole('button', { name: '次へ' })).toBeEnabled();
+  await mail.getByRole('button', { name: '次へ' }).click();
+  const contact = await pageOf(page, '/contactSelect');
+  await contact.getByRole('button', { name: /高橋 誠/ }).click();
+
+  const body = await finishRequest(page, request);
+  expect(body.insured).toMatchObject({
+    lastName: '青葉',
+    firstName: '和子',
+    birthdate: '1960-04-01',
+    gender: '女性',
+    relationship: '親',
+  });
 });

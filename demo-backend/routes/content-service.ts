@@ -44,13 +44,18 @@ function suits(product: SeedProduct, answers: Partial<Record<SelectorKey, string
   });
 }
 
-/** The catalogue grouped by category in the catalogue's order; categories without a product are left out. */
-export function productResponseBody(answers: Partial<Record<SelectorKey, string>> = {}) {
+/**
+ * The catalogue grouped by category in the catalogue's order; categories without a product are left out.
+ * The product pages lie on `site`, the origin that the demo serves them on.
+ */
+export function productResponseBody(answers: Partial<Record<SelectorKey, string>> = {}, site?: string) {
   return {
     productListOfCategory: categoryOrder
       .map((category) => ({
         category,
-        productList: products.filter((p) => p.category === category && suits(p, answers)).map(productJson),
+        productList: products
+          .filter((p) => p.category === category && suits(p, answers))
+          .map((p) => productJson(p, site)),
       }))
       .filter((group) => group.productList.length > 0),
   };
@@ -78,6 +83,6 @@ export function mountContentService(app: Hono): void {
       }
       answers[key] = value;
     }
-    return answer(c, productResponseBody(answers), ProductResponseBody);
+    return answer(c, productResponseBody(answers, new URL(c.req.url).origin), ProductResponseBody);
   });
 }

@@ -1,6 +1,7 @@
 // The insurer's own web pages that the app shows inside its terms screen. In the demo build they are
 // looked up on the app's own origin, so the demo serves a stand-in for each.
 import type { Hono } from 'hono';
+import { productPagePath, products } from '../seed.ts';
 
 /** Paths of the insurer's site that the demo serves (the app adds "?appli=1"). */
 export const DOCUMENT_PATHS = ['/tervo/appli_agreements.html', '/contract/ve/flow/full.html'] as const;
@@ -35,9 +36,60 @@ ${body}
 </body></html>`;
 }
 
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;color:#333;margin:16px;line-height:1.7}h1{font-size:20px}h2{font-size:16px;margin:24px 0 4px}p{margin:0}li{margin:8px 0}</style>
+</head><body>${body}</body></html>`;
+}
+
+/** The pages of the insurer's site that the app always opens outside itself. */
+export const OUTSIDE_PAGE_PATHS = [
+  '/about/customers/second.html',
+  '/about/customers/shougai.html',
+  '/about/customers/check.html',
+  '/infolist/revise/',
+] as const;
+
+/**
+ * A product's page: its texts, and one link of each kind the app's view tells apart: another product page
+ * (shown inside), a page that always opens outside, another site (outside) and a phone number (refused).
+ */
+function productPageHtml(index: number): string {
+  const product = products[index];
+  const next = products[(index + 1) % products.length];
+  const body =
+    `<h1>${escapeHtml(product.title)}</h1><p>${escapeHtml(product.description)}</p>` +
+    '<h2>保障の内容</h2><p>この商品ページはデモ用に作成したものです。実在する商品ではありません。</p>' +
+    '<h2>関連ページ</h2><ul>' +
+    `<li><a href="${productPagePath(next)}">${escapeHtml(next.title)}の商品ページ</a></li>` +
+    `<li><a href="${OUTSIDE_PAGE_PATHS[2]}">ご契約にあたっての確認事項</a></li>` +
+    '<li><a href="https://www.example.org/">提携先のサイト</a></li>' +
+    '<li><a href="tel:0120000000">電話で相談する</a></li></ul>';
+  return page(product.title, body);
+}
+
+/** Every path of the insurer's site that the demo serves. */
+export const SITE_PATHS: readonly string[] = [
+  ...DOCUMENT_PATHS,
+  ...OUTSIDE_PAGE_PATHS,
+  ...products.map(productPagePath),
+];
+
 export function mountDocuments(app: Hono): void {
   for (const path of DOCUMENT_PATHS) {
     const html = documentHtml(titles[path]);
     app.get(path, (c) => c.html(html));
   }
+  for (const path of OUTSIDE_PAGE_PATHS) {
+    const html = page('ご確認ください（デモ）', `<h1>ご確認ください（デモ）</h1><p>${clauses[0]}</p>`);
+    app.get(path, (c) => c.html(html));
+  }
+  products.forEach((product, index) => {
+    const html = productPageHtml(index);
+    app.get(productPagePath(product), (c) => c.html(html));
+  });
 }

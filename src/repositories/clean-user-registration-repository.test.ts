@@ -127,4 +127,19 @@ describe('CleanUserRegistrationRepository', () => {
     expect(h.read(hasPhoneNumberHolderProvider).dataOrNull).toBe(true);
     expect(h.platform.marketing.profileId).toBe('contact-9');
   });
+
+  it('creates the account once: a second call on the way or after success sends nothing; a failure can be retried', async () => {
+    const { h, repository } = setUp();
+    repository.password = 'pw-1';
+    let answers = 0;
+    h.answer('POST', '/users', () =>
+      ++answers === 1 ? { status: 500, body: { code: 'server_error' } } : { body: authInfoJson },
+    );
+    await expect(repository.commitRegistration()).rejects.toThrow();
+    expect(repository.isRegistered).toBe(false);
+    await Promise.all([repository.commitRegistration(), repository.commitRegistration()]);
+    await repository.commitRegistration();
+    expect(repository.isRegistered).toBe(true);
+    expect(h.transport.requests('POST', '/api/v1/users')).toHaveLength(2);
+  });
 });

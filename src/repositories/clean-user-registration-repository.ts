@@ -46,6 +46,8 @@ export class CleanUserRegistrationRepository {
   /** Shown by the staff input screen ("" when absent). */
   staffName: string | undefined;
   branchName: string | undefined;
+  private _registered = false;
+  private _registering: Promise<void> | undefined;
 
   constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
 
@@ -84,7 +86,8 @@ export class CleanUserRegistrationRepository {
     });
   }
 
-  async checkDuplicateId(loginId: string): Promise<void> {
+  /** Absent `loginId`: the e-mail address is to serve as the login ID. */
+  async checkDuplicateId(loginId: string | undefined): Promise<void> {
     const result = await this._c.userLoginRepository.checkLoginId(this.userRegisterToken, loginId);
     this.loginId = loginId;
     this.userRegisterToken = result.userRegisterToken;
@@ -110,8 +113,25 @@ export class CleanUserRegistrationRepository {
     await this._c.userStaffRepository.registerStaff({ user: this._userForStaffRegistration(), staffCode });
   }
 
+  /** True once the account was created; it stays so for the rest of the flow. */
+  get isRegistered(): boolean {
+    return this._registered;
+  }
+
+  /**
+   * Creates the account once: a call while the request is on its way waits for it, a call after it
+   * succeeded sends nothing. A failure leaves the registration to be tried again.
+   */
+  commitRegistration(): Promise<void> {
+    if (this._registered) return Promise.resolve();
+    this._registering ??= this._register().finally(() => {
+      this._registering = undefined;
+    });
+    return this._registering;
+  }
+
   /** Applies the session; the phone-number flag is left as it was. */
-  async commitRegistration(): Promise<void> {
+  private async _register(): Promise<void> {
     const authInfo = await this._c.userRegisterRepository.registerUser({
       addressSuite: this.addressSuite,
       birthday: this.birthday,
@@ -127,6 +147,7 @@ export class CleanUserRegistrationRepository {
       { session: this._c.loginSession, holders: this._c.holders, marketing: this._c.marketing },
       { updatesHasPhoneNumber: false },
     );
+    this._registered = true;
   }
 
   /** The user the staff registration sends, from the kept data; the street part is not set. */

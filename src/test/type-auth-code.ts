@@ -8,6 +8,8 @@ import { authCodeCompletionDelayMs } from '../ui/component/form/auth-code-form.t
  */
 export async function typeAuthCode(input: HTMLInputElement, code: string): Promise<void> {
   const onFakeClock = vi.isFakeTimers();
+  // A test may have set the date without a fake clock; going back to the real timers must keep it.
+  const setDate = vi.getMockedSystemTime();
   if (!onFakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     act(() => {
@@ -16,6 +18,9 @@ export async function typeAuthCode(input: HTMLInputElement, code: string): Promi
     });
     await act(() => vi.advanceTimersByTimeAsync(authCodeCompletionDelayMs));
   } finally {
-    if (!onFakeClock) vi.useRealTimers();
+    if (!onFakeClock) {
+      vi.useRealTimers();
+      if (setDate) vi.setSystemTime(setDate);
+    }
   }
 }

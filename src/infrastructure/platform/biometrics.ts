@@ -1,4 +1,4 @@
-import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
+import { BiometricAuth, BiometryError, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { CallRecorder } from './recorder.ts';
 
@@ -36,8 +36,13 @@ export class BiometricPlatformError extends Error {
   }
 }
 
-/** The platform's biometric check and the way to its security settings. */
+/** A kind of biometric the device knows its user by. */
+export type BiometricKind = 'fingerprint' | 'face' | 'iris';
+
+/** The platform's biometric check, the biometrics enrolled, and the way to its security settings. */
 export interface BiometricsPort {
+  /** The kinds of biometric enrolled on the device; empty when none can be used. */
+  getAvailableBiometrics(): Promise<readonly BiometricKind[]>;
   /**
    * Shows the prompt. True when the user passed the check; false when the check failed or was cancelled;
    * rejects with `BiometricPlatformError` when biometrics cannot be used.
@@ -64,11 +69,27 @@ const PLATFORM_ERROR_CODES: ReadonlySet<BiometryErrorType> = new Set([
   BiometryErrorType.passcodeNotSet,
 ]);
 
+const kindOfBiometry = new Map<BiometryType, BiometricKind>([
+  [BiometryType.fingerprintAuthentication, 'fingerprint'],
+  [BiometryType.touchId, 'fingerprint'],
+  [BiometryType.faceAuthentication, 'face'],
+  [BiometryType.faceId, 'face'],
+  [BiometryType.irisAuthentication, 'iris'],
+]);
+
 /**
  * Android's BiometricPrompt: it is dismissed when the app goes to the background (never sticky) and shows
  * its own hints; the remaining texts serve the app's own dialog.
  */
 export class CapacitorBiometrics implements BiometricsPort {
+  /** The plugin names the kinds the hardware supports; they count only while one is enrolled. */
+  async getAvailableBiometrics(): Promise<readonly BiometricKind[]> {
+    const result = await BiometricAuth.checkBiometry();
+    if (!result.isAvailable) return [];
+    const kinds = result.biometryTypes.map((type) => kindOfBiometry.get(type));
+    return [...new Set(kinds.filter((kind) => kind !== undefined))];
+  }
+
   async authenticate(request: BiometricAuthRequest): Promise<boolean> {
     try {
       await BiometricAuth.authenticate({
@@ -95,6 +116,10 @@ export class CapacitorBiometrics implements BiometricsPort {
 
 /** A browser has no biometric check the app could use. */
 export class BrowserBiometrics implements BiometricsPort {
+  async getAvailableBiometrics(): Promise<readonly BiometricKind[]> {
+    return [];
+  }
+
   async authenticate(): Promise<boolean> {
     throw new BiometricPlatformError('biometryNotAvailable');
   }
@@ -114,6 +139,8 @@ export class FakeBiometrics implements BiometricsPort {
   /** When set, each prompt waits for `finishPrompt`. */
   holdPrompts = false;
   readonly requests: BiometricAuthRequest[] = [];
+  /** The biometrics the fake device has enrolled. */
+  availableBiometrics: readonly BiometricKind[] = ['fingerprint'];
   securitySettingsOpened = 0;
   private readonly _waiting: ((outcome: FakeBiometricOutcome) => void)[] = [];
 
@@ -122,6 +149,11 @@ export class FakeBiometrics implements BiometricsPort {
   /** Prompts shown and not yet finished. */
   get pendingPrompts(): number {
     return this._waiting.length;
+  }
+
+  async getAvailableBiometrics(): Promise<readonly BiometricKind[]> {
+    this.recorder.record('biometrics', 'getAvailableBiometrics');
+    return this.availableBiometrics;
   }
 
   async authenticate(request: BiometricAuthRequest): Promise<boolean> {

@@ -1,13 +1,15 @@
-import { BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
+import { BiometryError, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorCrashReporter } from './analytics-platform.ts';
 import { BiometricPlatformError, CapacitorBiometrics } from './biometrics.ts';
+import { CapacitorNotificationPermission } from './notification-permission.ts';
 import { CapacitorPreferences } from './preferences.ts';
 import { CapacitorSecureStorage } from './secure-storage.ts';
 import { CapacitorUrlLauncher } from './url-launcher.ts';
 
 const plugins = vi.hoisted(() => ({
-  biometricAuth: { authenticate: vi.fn() },
+  biometricAuth: { authenticate: vi.fn(), checkBiometry: vi.fn() },
+  pushNotifications: { requestPermissions: vi.fn(), checkPermissions: vi.fn() },
   crashlytics: { recordException: vi.fn() },
   preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() },
   secureStorage: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() },
@@ -22,6 +24,7 @@ vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: plugins
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.preferences }));
 vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: plugins.secureStorage }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.appLauncher }));
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugins.pushNotifications }));
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -125,5 +128,27 @@ describe('outside the app', () => {
     plugins.appLauncher.canOpenUrl.mockResolvedValue({ value: answer });
     await expect(new CapacitorUrlLauncher().canOpen(url)).resolves.toBe(expected);
     expect(plugins.appLauncher.canOpenUrl).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
+  });
+});
+
+describe('the enrolled biometrics and the notification permission', () => {
+  it.each([
+    [false, [BiometryType.fingerprintAuthentication], []],
+    [true, [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication], ['fingerprint', 'face']],
+    [true, [BiometryType.none, BiometryType.irisAuthentication], ['iris']],
+  ])('enrolled %s with the kinds %j gives %j', async (isAvailable, biometryTypes, kinds) => {
+    plugins.biometricAuth.checkBiometry.mockResolvedValue({ isAvailable, biometryTypes });
+    await expect(new CapacitorBiometrics().getAvailableBiometrics()).resolves.toEqual(kinds);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+  ])('a permission %s reads as %s, without asking', async (receive, status) => {
+    plugins.pushNotifications.checkPermissions.mockResolvedValue({ receive });
+    await expect(new CapacitorNotificationPermission().status()).resolves.toBe(status);
+    expect(plugins.pushNotifications.requestPermissions).not.toHaveBeenCalled();
   });
 });

@@ -14,4 +14,5 @@ export * from './preferences.ts';
 export * from './qr-scanner.ts';
 export * from './recorder.ts';
 export * from './secure-storage.ts';
+export * from './system-settings.ts';
 export * from './url-launcher.ts';

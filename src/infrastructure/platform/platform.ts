@@ -51,6 +51,12 @@ import {
   type SecureStoragePort,
 } from './secure-storage.ts';
 import {
+  BrowserSystemSettings,
+  CapacitorSystemSettings,
+  FakeSystemSettings,
+  type SystemSettingsPort,
+} from './system-settings.ts';
+import {
   type AppLauncherPort,
   BrowserAppLauncher,
   BrowserInAppBrowser,
@@ -87,6 +93,7 @@ export interface Platform {
   readonly appLinks: AppLinksPort;
   readonly imagePicker: ImagePickerPort;
   readonly qrScanner: QrScannerPort;
+  readonly systemSettings: SystemSettingsPort;
 }
 
 /** The recording in-memory set, with the fakes' own controls. */
@@ -112,6 +119,7 @@ export interface FakePlatform extends Platform {
   readonly appLinks: FakeAppLinks;
   readonly imagePicker: FakeImagePicker;
   readonly qrScanner: FakeQrScanner;
+  readonly systemSettings: FakeSystemSettings;
 }
 
 /** The demo build's set: the browser's facilities, recorded, and the fakes where a browser has none. */
@@ -160,6 +168,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         appLinks: new CapacitorAppLinks(),
         imagePicker: new CapacitorImagePicker(),
         qrScanner: new CapacitorQrScanner(),
+        systemSettings: new CapacitorSystemSettings(),
       };
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
@@ -186,6 +195,7 @@ export function createPlatform(mode: PlatformMode): Platform {
         appLinks: new BrowserAppLinks(),
         imagePicker: new BrowserImagePicker(),
         qrScanner: new BrowserQrScanner(),
+        systemSettings: new BrowserSystemSettings(),
       };
     }
   }
@@ -241,6 +251,7 @@ function createFakePlatform(): FakePlatform {
     // Unscripted picks go to the browser's file chooser, so that the demo build picks real files.
     imagePicker: new FakeImagePicker(recorder, typeof document === 'undefined' ? undefined : new BrowserImagePicker()),
     qrScanner: new FakeQrScanner(recorder),
+    systemSettings: new FakeSystemSettings(recorder),
   };
 }
 
@@ -291,3 +302,4 @@ export const biometricsProvider = provider((ref) => ref.watch(platformProvider).
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
 export const imagePickerProvider = provider((ref) => ref.watch(platformProvider).imagePicker);
 export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);
+export const systemSettingsProvider = provider((ref) => ref.watch(platformProvider).systemSettings);

@@ -10,6 +10,12 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _notifications = 0;
+
+  /** How often it has notified, listeners or not: a view that subscribes late sees what it missed. */
+  get notificationCount(): number {
+    return this._notifications;
+  }
 
   get isDisposed(): boolean {
     return this._disposed;
@@ -33,6 +39,7 @@ export class ChangeNotifier implements Listenable {
   /** Calls every listener registered at this moment; does nothing once disposed (late async work). */
   notifyListeners(): void {
     if (this._disposed) return;
+    this._notifications += 1;
     for (const listener of [...this._listeners]) listener();
   }
 

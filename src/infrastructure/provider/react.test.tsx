@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier.ts';
 import { ProviderContainer, provider } from './provider.ts';
@@ -48,7 +48,31 @@ function Host() {
   );
 }
 
+/** Notifies right after it was made, before the view's subscription: a holder's value delivered at once. */
+function EagerPage() {
+  const viewModel = useListenable(
+    useViewModel(() => {
+      const made = new CounterViewModel();
+      queueMicrotask(() => made.increment());
+      return made;
+    }),
+  );
+  return <p>eager {viewModel.count}</p>;
+}
+
+// Drawn when its code has loaded, outside the test's act: the subscription comes after the microtask.
+const LazyEagerPage = lazy(async () => ({ default: EagerPage }));
+
 describe('React bindings', () => {
+  it('renders again for a notification sent between the render and the subscription', async () => {
+    render(
+      <Suspense fallback={null}>
+        <LazyEagerPage />
+      </Suspense>,
+    );
+    expect(await screen.findByText('eager 1')).toBeInTheDocument();
+  });
+
   it('reads providers from the scope, with the scope overrides', () => {
     render(
       <ProviderScope overrides={[flavor.overrideWithValue('prod')]}>

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Listenable } from './change-notifier.ts';
+import { ChangeNotifier, type Listenable } from './change-notifier.ts';
 import { type Override, type Provider, ProviderContainer, type ValueScope } from './provider.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -117,7 +117,9 @@ export function useListenable<T extends Listenable>(listenable: T): T {
     },
     [listenable],
   );
-  const snapshot = () => version.current;
+  // A change notifier counts its notifications, so that one sent between the render and the subscription
+  // (a value published right after the view model was made) still renders again.
+  const snapshot = () => (listenable instanceof ChangeNotifier ? listenable.notificationCount : version.current);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return listenable;
 }

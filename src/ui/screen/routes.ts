@@ -22,6 +22,9 @@ const OnboardingPage = lazyView(async () => (await import('./onboarding/onboardi
 const MemberRegisterBeRoot = lazyView(
   async () => (await import('./first-login/member-register-be-root.tsx')).MemberRegisterBeRoot,
 );
+const MemberRegisterRoot = lazyView(
+  async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
+);
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
 const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
@@ -37,8 +40,51 @@ const CommonPhoneNumberSetupPage = lazyView(
 const CommonVeOffHoursPage = lazyView(
   async () => (await import('./common/common-ve-off-hours-page.tsx')).CommonVeOffHoursPage,
 );
+const InsuranceListPage = lazyView(
+  async () => (await import('./products/insurance-list/insurance-list-page.tsx')).InsuranceListPage,
+);
+const InsuranceDetailPage = lazyView(
+  async () => (await import('./products/insurance-detail/insurance-detail-page.tsx')).InsuranceDetailPage,
+);
+const InsuranceSelectorRoot = lazyView(
+  async () => (await import('./products/insurance-selector/insurance-selector-root.tsx')).InsuranceSelectorRoot,
+);
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
+);
+const MyPageSetupUserPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
+);
+const MyPageSetupUserEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
+);
+const MyPageSetupAddressEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+);
+const MyPageSetupTelEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+);
+const MyPageSetupEmailEditRoot = lazyView(
+  async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
+);
+const MyPageSetupAccountSelectPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+);
+const MyPagePageSetupVeidEditIdInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+);
+const MypageSetupPasswordEditInputPage = lazyView(
+  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+);
+const MyPageSetupBiometricInputPage = lazyView(
+  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+);
+const MyPageSetupNotificationEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
 );
 const MyPageContactListPage = lazyView(
   async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
@@ -60,14 +106,27 @@ const SettingRequestContractEmployeeRoot = lazyView(
       .SettingRequestContractEmployeeRoot,
 );
 const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
+const MyPageSetupFamilyListPage = lazyView(
+  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyListPage,
+);
+const MyPageSetupFamilyInputPage = lazyView(
+  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyInputPage,
+);
+const MyPageSetupFamilyEditInputPage = lazyView(
+  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyEditInputPage,
+);
+const MyPageSetupWorkPlaceEditInputPage = lazyView(
+  async () =>
+    (await import('./mypage/workplace/my-page-setup-work-place-edit-input-page.tsx')).MyPageSetupWorkPlaceEditInputPage,
+);
+const OpinionBoxRoot = lazyView(async () => (await import('./mypage/opinion-box/opinion-box-root.tsx')).OpinionBoxRoot);
+const MemberWithdrawalSelectPage = lazyView(
+  async () => (await import('./mypage/withdrawal/member-withdrawal-select-page.tsx')).MemberWithdrawalSelectPage,
+);
 
 /** A screen that a later change builds: a page that names its route. */
 const placeholder = (argument: unknown, _: AnalyticsObserver, settings: RouteSettings): ReactNode =>
   createElement(PlaceholderPage, { routeName: settings.name ?? '', argument });
-
-/** The root of a flow, given the app's observer for the screen views of its nested navigator. */
-const flowRoot = (argument: unknown, observer: AnalyticsObserver, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '', observer, argument });
 
 /** The page of every route of the table, given its argument (taken as its type) and the app's observer. */
 export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> = {
@@ -77,38 +136,38 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   login: (parameter) => createElement(LoginPage, { parameter }),
   myPageTop: placeholder,
   myPageSetupTop: placeholder,
-  insuranceList: placeholder,
-  insuranceDetail: placeholder,
+  insuranceList: () => createElement(InsuranceListPage),
+  insuranceDetail: () => createElement(InsuranceDetailPage),
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
   contactList: () => createElement(MyPageContactListPage),
-  myPageSetupUser: placeholder,
-  myPageFamilyList: placeholder,
-  myPageSetupNotification: placeholder,
-  myPageSetupBiometricInput: placeholder,
-  myPageSetupAccountSelect: placeholder,
-  memberWithdrawalSelect: placeholder,
+  myPageSetupUser: () => createElement(MyPageSetupUserPage),
+  myPageFamilyList: () => createElement(MyPageSetupFamilyListPage),
+  myPageSetupNotification: () => createElement(MyPageSetupNotificationEditInputPage),
+  myPageSetupBiometricInput: () => createElement(MyPageSetupBiometricInputPage),
+  myPageSetupAccountSelect: () => createElement(MyPageSetupAccountSelectPage),
+  memberWithdrawalSelect: () => createElement(MemberWithdrawalSelectPage),
   myPageSetupAboutPersonalData: placeholder,
   faqFrequentlyList: placeholder,
-  opinionBox: flowRoot,
+  opinionBox: (_, observer) => createElement(OpinionBoxRoot, { observer }),
   quotePlanList: placeholder,
 
   // Modal sheets
   forgotId: (_, observer) => createElement(ForgotIdRoot, { observer }),
-  memberRegister: flowRoot,
+  memberRegister: (_, observer) => createElement(MemberRegisterRoot, { observer }),
   memberRegisterQrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
   firstLogin: (_, observer) => createElement(MemberRegisterBeRoot, { observer }),
   planCreate: (type, observer) => createElement(PlanCreateRoot, { observer, type }),
   myPageNotificationList: placeholder,
   myPageNotificationDetail: placeholder,
-  myPageSetupProfile: placeholder,
-  myPageSetupEmail: flowRoot,
-  myPageSetupAddress: placeholder,
-  myPageSetupTel: placeholder,
-  myPageSetupWorkPlace: placeholder,
-  myPageSetupFamilyInput: placeholder,
-  myPageSetupFamilyEditInput: placeholder,
+  myPageSetupProfile: () => createElement(MyPageSetupUserEditInputPage),
+  myPageSetupEmail: (_, observer) => createElement(MyPageSetupEmailEditRoot, { observer }),
+  myPageSetupAddress: () => createElement(MyPageSetupAddressEditInputPage),
+  myPageSetupTel: () => createElement(MyPageSetupTelEditInputPage),
+  myPageSetupWorkPlace: () => createElement(MyPageSetupWorkPlaceEditInputPage),
+  myPageSetupFamilyInput: () => createElement(MyPageSetupFamilyInputPage),
+  myPageSetupFamilyEditInput: (index) => createElement(MyPageSetupFamilyEditInputPage, { index }),
   support: (_, observer) => createElement(SupportRoot, { observer }),
-  insuranceSelector: flowRoot,
+  insuranceSelector: (_, observer) => createElement(InsuranceSelectorRoot, { observer }),
   commonTerms: (parameter) => createElement(CommonTermsPage, { parameter }),
   commonVeTransitionConfirm: placeholder,
   commonPhoneNumberSetup: () => createElement(CommonPhoneNumberSetupPage),
@@ -118,8 +177,8 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   quotePlanInProgressDetail: placeholder,
   contactDetail: (parameter) => createElement(MyPageContactDetailPage, { parameter }),
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
-  myPageSetupVeidEditIdInput: placeholder,
-  myPageSetupPasswordEditInput: placeholder,
+  myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
+  myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: placeholder,
   newContractDetail: placeholder,

@@ -12,15 +12,40 @@ import {
   ReceiveSettingNotIfReceiveCode,
 } from './not-if-receive-code-rows.tsx';
 
-export interface CodePageRowsOptions {
-  /** Offers the phone row. */
-  readonly hasPhoneNumber: boolean;
-  /** The address the e-mail row names and the toast confirms. */
+export interface MailResendRowOptions {
+  /** The address the row names and the toast confirms. */
   readonly email: string;
   /** Sends the e-mail code again through the flow's repository. */
   readonly resendMail: () => Promise<void>;
+}
+
+export interface CodePageRowsOptions extends MailResendRowOptions {
+  /** Offers the phone row. */
+  readonly hasPhoneNumber: boolean;
   /** Opens the flow's phone step; the sheet is closed by then. */
   readonly openPhoneStep: () => void;
+}
+
+/**
+ * The row that sends the e-mail code again: under the loading overlay, then the toast with the address and
+ * the sheet closed; a failure shows its dialog and leaves the sheet open.
+ */
+export function useMailResendRow({ email, resendMail }: MailResendRowOptions): ReactNode {
+  const context = useViewContext();
+  const navigator = useNavigator();
+
+  const resend = async () => {
+    try {
+      await showLoadingWhile(context, resendMail);
+    } catch (error) {
+      void handleError(context, error);
+      return;
+    }
+    showSentEmailToast(context, email);
+    navigator.pop();
+  };
+
+  return <AuthByEmailNotIfReceiveCode key="mail" maskedEmail={email} isResend={false} onTap={() => void resend()} />;
 }
 
 /**
@@ -36,17 +61,7 @@ export function useCodePageRows({
   const context = useViewContext();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
-
-  const resend = async () => {
-    try {
-      await showLoadingWhile(context, resendMail);
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    showSentEmailToast(context, email);
-    navigator.pop();
-  };
+  const mailRow = useMailResendRow({ email, resendMail });
 
   const rows: ReactNode[] = [];
   if (hasPhoneNumber) {
@@ -61,7 +76,7 @@ export function useCodePageRows({
     );
   }
   rows.push(
-    <AuthByEmailNotIfReceiveCode key="mail" maskedEmail={email} isResend={false} onTap={() => void resend()} />,
+    mailRow,
     <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
     <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
   );

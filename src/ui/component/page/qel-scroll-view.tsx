@@ -28,11 +28,19 @@ export interface QelScrollViewProps {
   readonly backgroundColor?: ColorValue;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Handed the scroll container, for pages that measure or scroll it themselves. */
+  readonly scrollRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** A page's vertical scroll view of slivers. */
-export function QelScrollView({ children, backgroundColor, className, style }: QelScrollViewProps) {
-  const ref = useRef<HTMLDivElement>(null);
+export function QelScrollView({ children, backgroundColor, className, style, scrollRef }: QelScrollViewProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const latestScrollRef = useRef(scrollRef);
+  latestScrollRef.current = scrollRef;
+  const [attach] = useState(() => (element: HTMLDivElement | null) => {
+    ref.current = element;
+    latestScrollRef.current?.(element);
+  });
   const [position] = useState(() => new ElementScrollPosition());
   useEffect(() => {
     const element = ref.current;
@@ -45,7 +53,7 @@ export function QelScrollView({ children, backgroundColor, className, style }: Q
   return (
     <ScrollPositionContext.Provider value={position}>
       <div
-        ref={ref}
+        ref={attach}
         className={className ? `${styles.scrollView} ${className}` : styles.scrollView}
         style={backgroundColor === undefined ? style : { ...style, backgroundColor: cssColor(backgroundColor) }}
         data-scroll-view=""

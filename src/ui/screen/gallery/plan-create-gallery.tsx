@@ -67,6 +67,7 @@ export function PlanCreateButtons() {
     <>
       <LeftButton label="プラン作成依頼（デモ会員）" onPressed={() => void open('dornaquel', false)} />
       <LeftButton label="資料請求（デモ会員）" onPressed={() => void open('jorvaneth', true)} />
+      <LeftButton label="プラン作成依頼・こども向け（デモ会員）" onPressed={() => void open('elvessora', false)} />
       <p className={styles.caption} data-testid="plan-create-log">
         {log}
       </p>

@@ -4,8 +4,25 @@ import type { AnalyticsObserver } from '../../component/analytics/analytics-obse
 import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
 import { createRouteFactory, Navigator, type RouteBuilders, type RouteFactory } from '../../navigator/index.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
+import { PlanCreateRequestContractSelectPage } from './contact-select/plan-create-request-contract-select-page.tsx';
+import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-delivery-face-to-input.tsx';
+import { PlanCreateRequestDeliveryMailInputPage } from './delivery/plan-create-request-delivery-mail-input-page.tsx';
+import { PlanCreateRequestDeliverySelectPage } from './delivery/plan-create-request-delivery-select-page.tsx';
+import {
+  PlanCreateRequestDocRequestConfirmPage,
+  PlanCreateRequestDocRequestInputPage,
+} from './doc-request/plan-create-doc-request-pages.tsx';
+import {
+  PlanCreateRequestFamilyInsuredConfirmPage,
+  PlanCreateRequestFamilyInsuredInputPage,
+} from './family-insured/plan-create-family-insured-pages.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
+import { PlanCreateRequestInsuredSelectPage } from './insured-select/plan-create-request-insured-select-page.tsx';
+import {
+  PlanCreateRequestMyInsuredConfirmPage,
+  PlanCreateRequestMyInsuredInputPage,
+} from './my-insured/plan-create-my-insured-pages.tsx';
 import { planCreateRoutes } from './plan-create-route-names.ts';
 import { planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import {
@@ -14,20 +31,7 @@ import {
   planCreateStartPageOf,
 } from './plan-create-start-page.ts';
 import type { PlanCreateType } from './plan-create-type.ts';
-import {
-  PlanCreateRequestContractSelectPage,
-  PlanCreateRequestDeliveryFaceToInputPage,
-  PlanCreateRequestDeliveryMailInputPage,
-  PlanCreateRequestDeliverySelectPage,
-  PlanCreateRequestDocRequestConfirmPage,
-  PlanCreateRequestDocRequestInputPage,
-  PlanCreateRequestFamilyInsuredConfirmPage,
-  PlanCreateRequestFamilyInsuredInputPage,
-  PlanCreateRequestInsuredSelectPage,
-  PlanCreateRequestMyInsuredConfirmPage,
-  PlanCreateRequestMyInsuredInputPage,
-  PlanCreateRequestPrenatalInsuredInputPage,
-} from './stand-in/plan-create-stand-in-pages.tsx';
+import { PlanCreateRequestPrenatalInsuredInputPage } from './prenatal-insured/plan-create-request-prenatal-insured-input-page.tsx';
 
 type StartPageView = ComponentType<{ readonly type?: PlanCreateType }>;
 

@@ -61,6 +61,8 @@ export class PlanCreateSharedState {
   department: string | undefined;
   mailAddressSuite: AddressSuite | undefined;
   deliveryPhoneTriplet: PhoneTriplet | undefined;
+  /** The user's own first phone number: a home delivery carries it, whatever was stored before. */
+  userPhoneTriplet: PhoneTriplet | undefined;
   hasSpouse: boolean | undefined;
   hasChild: boolean | undefined;
   insuranceApplicationStatus: InsuranceApplicationStatus | undefined;
@@ -92,6 +94,8 @@ export class PlanCreateSharedState {
   // after the confirmation's own save must not undo them.
   private _contractorAnswered = false;
   private _mailInfoAnswered = false;
+  // A contact the user picked on the contact select stays when the staff list is published anew.
+  private _contactPicked = false;
 
   private get _notOnLeaveStaffs(): readonly Staff[] {
     return (this.staffs ?? []).filter((s) => s.leaveDiv === LeaveDiv.NOT_TEMP_RETIREMENT);
@@ -169,6 +173,7 @@ export class PlanCreateSharedState {
     this.families = families;
     this.userAddress = address;
     this.workplace = workplace;
+    this.userPhoneTriplet = PhoneTriplet.fromString(phoneNumbers?.firstPhoneNumber ?? '');
     if (!this._mailInfoAnswered) {
       this.deliveryPhoneTriplet = PhoneTriplet.fromString(phoneNumbers?.firstPhoneNumber ?? '');
       this.addresseeLastName = profile?.lastName;
@@ -240,7 +245,45 @@ export class PlanCreateSharedState {
   onUpdateUserStaffs(staffs: readonly Staff[] | undefined, branches: readonly Branch[] | undefined): void {
     this.staffs = staffs;
     this.branches = branches;
-    this._onUpdatedDeliveryMethodOrUserStaffs();
+    if (!this._contactPicked) this._onUpdatedDeliveryMethodOrUserStaffs();
+  }
+
+  /** The contact the user picked on the contact select; a later staff list does not replace it. */
+  pickContact(contact: { readonly staff: Staff } | { readonly branch: Branch } | 'consultingDesk'): void {
+    if (contact === 'consultingDesk') this.setIsConsultingDesk();
+    else if ('staff' in contact) this.setStaff(contact.staff);
+    else this.setBranch(contact.branch);
+    this.isContactAutoSet = false;
+    this._contactPicked = true;
+  }
+
+  /** The staff members the contact select lists for that delivery (on duty, contact or confirmed). */
+  contactStaffsFor(method: DeliveryMethod | undefined): readonly Staff[] {
+    return this._notOnLeaveStaffs.filter(
+      (s) =>
+        (s.staffClass === StaffClass.CONTACT || s.staffClass === StaffClass.CONFIRMED) &&
+        !(method === DeliveryMethod.HAND && s.isPartId === true),
+    );
+  }
+
+  /** Whether the contact select would have a row for that delivery. */
+  hasContactRowFor(method: DeliveryMethod): boolean {
+    return this.contactStaffsFor(method).length > 0 || this.hasBranch || this.offersConsultingDeskFor(method);
+  }
+
+  /** The consulting desk row: not contracted, some staff member, postal delivery, a product that allows it. */
+  offersConsultingDeskFor(method: DeliveryMethod | undefined): boolean {
+    return (
+      this.isContracted !== true &&
+      (this.staffs?.length ?? 0) > 0 &&
+      method === DeliveryMethod.POST &&
+      this.canConsultingDeskRequest
+    );
+  }
+
+  /** Whether the contact auto-setting fixes a contact for that delivery. */
+  autoSetsContactFor(method: DeliveryMethod): boolean {
+    return this._autoContact(method) !== undefined;
   }
 
   setMailInfo(
@@ -282,42 +325,38 @@ export class PlanCreateSharedState {
 
   /** Sets the contact when the staff, branches and delivery leave only one, so the contact select is skipped. */
   private _onUpdatedDeliveryMethodOrUserStaffs(): void {
-    this.isContactAutoSet = false;
+    const set = this._autoContact(this.deliveryMethod);
+    this.isContactAutoSet = set !== undefined;
+    set?.();
+  }
+
+  /** The contact that the auto-setting would fix for that delivery, as the step that sets it. */
+  private _autoContact(method: DeliveryMethod | undefined): (() => void) | undefined {
     const contact = this._contactStaffs;
     const confirmed = this._confirmedStaffs;
     const noBranch = !this.hasBranch;
-    const post = this.deliveryMethod === DeliveryMethod.POST;
-    const auto = (set: () => void) => {
-      set();
-      this.isContactAutoSet = true;
-    };
+    const post = method === DeliveryMethod.POST;
     if (this.isContracted !== true) {
-      if (contact.length === 0 && noBranch) auto(() => this.setIsConsultingDesk());
-      else if (contact.length === 1 && noBranch && !(post && this.canConsultingDeskRequest)) {
+      if (contact.length === 0 && noBranch) return () => this.setIsConsultingDesk();
+      if (contact.length === 1 && noBranch && !(post && this.canConsultingDeskRequest)) {
         const only = contact[0] as Staff;
-        auto(() => this.setStaff(only));
+        return () => this.setStaff(only);
       }
-      return;
+      return undefined;
     }
-    if (confirmed.length === 0 && contact.length === 0 && noBranch && post) {
-      auto(() => this.setIsConsultingDesk());
-      return;
-    }
+    if (confirmed.length === 0 && contact.length === 0 && noBranch && post) return () => this.setIsConsultingDesk();
     if (confirmed.length === 1 && contact.length === 0 && noBranch) {
       const only = confirmed[0] as Staff;
-      if (only.infoOfferRejectionFlag !== true) auto(() => this.setStaff(only));
-      return;
+      return only.infoOfferRejectionFlag !== true ? () => this.setStaff(only) : undefined;
     }
-    if (confirmed.length === 0 && contact.length > 0 && noBranch && post) {
-      auto(() => this.setIsConsultingDesk());
-      return;
-    }
-    if (this.hasStaff) return;
+    if (confirmed.length === 0 && contact.length > 0 && noBranch && post) return () => this.setIsConsultingDesk();
+    if (this.hasStaff) return undefined;
     const branches = this.branches ?? [];
     if (branches.length === 1) {
       const only = branches[0] as Branch;
-      auto(() => this.setBranch(only));
+      return () => this.setBranch(only);
     }
+    return undefined;
   }
 }
 

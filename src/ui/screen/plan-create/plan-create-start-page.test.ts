@@ -14,7 +14,7 @@ describe('planCreateStartPageOf and the screen name of "/"', () => {
     [true, false, false, true, false, 'docRequestConfirm', 'plan_createRequest_docRequest_input'],
     [false, true, true, true, true, 'insuredSelect', 'plan_createRequest_insured_select'],
     [false, false, true, true, true, 'myInsuredInput', 'plan_createRequest_insured_select'],
-    [false, false, false, true, false, 'myInsuredConfirm', 'plan_createRequest_insured_select'],
+    [false, false, false, true, false, 'myInsuredInput', 'plan_createRequest_insured_select'],
     [false, false, true, false, true, 'myInsuredConfirm', 'plan_createRequest_insured_select'],
   ] as const)(
     'document %s, family selectable %s, Ve %s, needs input %s, contracted %s: %s',

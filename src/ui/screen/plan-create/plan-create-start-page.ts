@@ -8,13 +8,15 @@ export type PlanCreateStartPage =
 
 /**
  * The first page: a document request asks for the requester's data only from a Ve contractor without a
- * gender; a plan request picks the insured person when others may be insured, else starts on the user.
+ * gender; a plan request picks the insured person when others may be insured, else starts on the user, on
+ * the form when the profile has no gender.
  */
 export function planCreateStartPageOf(type: PlanCreateType): PlanCreateStartPage {
   const mustInput = type.contractedInfo.isVekContracted && type.needsUserInfoInput;
   if (type.isDocumentRequest) return mustInput ? 'docRequestInput' : 'docRequestConfirm';
   if (type.isFamilySelectable) return 'insuredSelect';
-  return mustInput ? 'myInsuredInput' : 'myInsuredConfirm';
+  // Without a gender the user chooses one first: the confirmation would otherwise send a guessed one.
+  return type.needsUserInfoInput ? 'myInsuredInput' : 'myInsuredConfirm';
 }
 
 /** Screen names by route; "/" follows its own rule, not the page it shows. */

@@ -60,8 +60,8 @@ export const userJson = {
 
 export const demoUser = (changes: Json = {}): GetUserResult => readJson({ ...userJson, ...changes }, GetUserResult);
 
-/** A staff member: `class` is the wire text ("接点担当", "契約本担当", ...); on leave with `leave` "1". */
-export function staff(id: string, staffClass: string, { leave = '0', rejects = false } = {}): Staff {
+/** A staff member: `class` is the wire text ("接点担当", "契約本担当", ...); on leave with `leave` "1"; `partId` cannot come in person. */
+export function staff(id: string, staffClass: string, { leave = '0', rejects = false, partId = false } = {}): Staff {
   const json: Json = {
     staffId: id,
     staffCode: id.padStart(6, '0'),
@@ -70,7 +70,7 @@ export function staff(id: string, staffClass: string, { leave = '0', rejects = f
     branchId: 'BR001',
     staffClass,
     infoOfferRejectionFlag: rejects,
-    isPartId: false,
+    isPartId: partId,
   };
   if (leave !== '') json.leaveDiv = leave;
   return readJson(json, Staff);

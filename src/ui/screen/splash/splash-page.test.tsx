@@ -33,7 +33,7 @@ async function start({ seen = false, request }: { seen?: boolean; request?: () =
     overrides: [
       platformProvider.overrideWithValue(platform),
       preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
-      notificationPermissionProvider.overrideWithValue({ request: requests }),
+      notificationPermissionProvider.overrideWithValue({ request: requests, status: async () => 'granted' }),
     ],
   });
   const arguments_: unknown[] = [];

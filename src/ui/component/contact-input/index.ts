@@ -1,0 +1,7 @@
+export {
+  ContactConfirmPage,
+  type ContactConfirmPageProps,
+  ContactInputPage,
+  type ContactInputPageProps,
+  STAFF_CODE_LENGTH,
+} from './contact-input-pages.tsx';

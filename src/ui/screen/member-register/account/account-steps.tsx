@@ -1,0 +1,118 @@
+import { useListenable } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { CommonSettingIdPage } from '../../../component/account-input/common-setting-id-page.tsx';
+import { IdType } from '../../../component/account-input/id-type.ts';
+import { PassInputPage } from '../../../component/account-input/pass-input-page.tsx';
+import { showDeleteSettingConfirmDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { UserInfoInputPage } from '../../../component/user-info-input/user-info-input-page.tsx';
+import type { CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
+import type { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
+import type { PasswordSettingViewModel } from './password-setting-view-model.ts';
+
+// The account steps that every registration shows alike; the flow gives the view model and the next step.
+
+export interface LoginIdSettingStepProps {
+  readonly viewModel: LoginIdSettingViewModel;
+  /** The address shown under the e-mail choice. */
+  readonly email: string;
+  /** The backend accepted the ID. */
+  readonly onAccepted: () => void;
+}
+
+/** The login ID: the check under the loading overlay; the close icon asks before the settings are dropped. */
+export function LoginIdSettingStep({ viewModel, email, onAccepted }: LoginIdSettingStepProps) {
+  useListenable(viewModel);
+  const context = useViewContext();
+
+  const next = async () => {
+    try {
+      if (await showLoadingWhile(context, () => viewModel.setIdIfUnique())) onAccepted();
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <CommonSettingIdPage
+      idType={viewModel.idType}
+      email={email}
+      isButtonEnabled={viewModel.isNextButtonEnabled}
+      isFreeIdSelected={viewModel.idType === IdType.free}
+      freeIdResult={viewModel.freeIdValidateResult}
+      onIdTypeChanged={(idType) => viewModel.onUpdateCheck(idType)}
+      onFreeIdChanged={(text) => viewModel.onUpdatedFreeId(text)}
+      onBack={() => void showDeleteSettingConfirmDialog(context)}
+      onNext={() => void next()}
+      isEdit={false}
+    />
+  );
+}
+
+export interface PasswordSettingStepProps {
+  readonly viewModel: PasswordSettingViewModel;
+  /** The password passed its rules and is kept. */
+  readonly onAccepted: () => void;
+}
+
+/** The password, typed twice; nothing is sent. */
+export function PasswordSettingStep({ viewModel, onAccepted }: PasswordSettingStepProps) {
+  useListenable(viewModel);
+  return (
+    <PassInputPage
+      onPasswordChanged={(text) => viewModel.onUpdatedPassword(text)}
+      passwordResult={viewModel.passwordValidateResult}
+      onConfirmChanged={(text) => viewModel.onUpdatedOneMorePassword(text)}
+      confirmResult={viewModel.oneMorePasswordValidateResult}
+      isButtonEnabled={viewModel.isRegisterButtonEnabled}
+      onSubmit={() => {
+        if (viewModel.registerPassword()) onAccepted();
+      }}
+      isEdit={false}
+    />
+  );
+}
+
+export interface CustomerInfoStepProps {
+  readonly viewModel: CustomerInfoInputViewModel;
+  /** "次へ", while the form enables it. */
+  readonly onNext: () => void;
+}
+
+/** The customer information form, drawn from its view model. */
+export function CustomerInfoStep({ viewModel, onNext }: CustomerInfoStepProps) {
+  useListenable(viewModel);
+  return (
+    <UserInfoInputPage
+      lastNameKanji={viewModel.lastNameKanji}
+      lastNameKanjiResult={viewModel.lastNameKanjiValidateResult}
+      onLastNameKanjiChanged={(text) => viewModel.onUpdatedLastNameKanji(text)}
+      firstNameKanji={viewModel.firstNameKanji}
+      firstNameKanjiResult={viewModel.firstNameKanjiValidateResult}
+      onFirstNameKanjiChanged={(text) => viewModel.onUpdatedFirstNameKanji(text)}
+      lastNameKana={viewModel.lastNameKana}
+      lastNameKanaResult={viewModel.lastNameKanaValidateResult}
+      onLastNameKanaChanged={(text) => viewModel.onUpdatedLastNameKana(text)}
+      firstNameKana={viewModel.firstNameKana}
+      firstNameKanaResult={viewModel.firstNameKanaValidateResult}
+      onFirstNameKanaChanged={(text) => viewModel.onUpdatedFirstNameKana(text)}
+      birthday={viewModel.birthday}
+      onBirthdayChanged={(date) => viewModel.onUpdatedBirthday(date)}
+      phoneResult={viewModel.phoneValidateResult}
+      onPhoneChanged={(phone) => viewModel.onUpdatedPhoneNumber(phone)}
+      addressSuite={viewModel.addressSuite}
+      zipcodeResult={viewModel.zipcodeValidateResult}
+      cityResult={viewModel.cityValidateResult}
+      addressLineResult={viewModel.addressLineValidateResult}
+      onZipcodeChanged={(text) => viewModel.onUpdatedZipcode(text)}
+      onAddressSuiteChanged={(suite) => viewModel.onUpdatedAddressSuite(suite)}
+      onPrefectureChanged={(name) => viewModel.onUpdatedPrefecture(name)}
+      onCityChanged={(text) => viewModel.onUpdatedCity(text)}
+      onAddressLineChanged={(text) => viewModel.onUpdatedAddress(text)}
+      gender={viewModel.gender}
+      onGenderChanged={(gender) => viewModel.onUpdatedGender(gender)}
+      onNext={viewModel.isNextButtonEnabled ? onNext : undefined}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { Assets } from '../../../gen/assets.ts';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { ServiceStatus } from '../../../openapi/index.ts';
+import { handleError } from '../../component/handle-error/handle-error.ts';
+import { QelListTile } from '../../component/list/list-tile.tsx';
+import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
+import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../app-routes.ts';
+import { CommonVeOffHoursParameter } from '../common/common-ve-off-hours-parameter.ts';
+import styles from './member-register.module.css';
+import { memberRegisterContractSelectViewModelPageViewModelProvider } from './member-register-contract-select-view-model.ts';
+import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-navigator-key.ts';
+
+const icon = { width: 24, height: 24 } as const;
+
+/** The first page of the registration: does the user hold a policy? Each answer opens its registration. */
+export function MemberRegisterContractSelectPage() {
+  const viewModel = useProvider(memberRegisterContractSelectViewModelPageViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  // The registration by policy number needs the Ve service: off its hours the notice shows above the sheet.
+  const openInsured = async () => {
+    try {
+      await showLoadingWhile(context, async () => {
+        const status = await viewModel.fetchVeServiceStatus();
+        if (status.status === ServiceStatus.UNAVAILABLE) {
+          void rootNavigator.pushNamed(RouteName.memberRegisterNoVeidOffHours, {
+            arguments: new CommonVeOffHoursParameter(status.title, status.message),
+          });
+          return;
+        }
+        void navigator.pushNamed(MemberRegisterRoutes.noVeid);
+      });
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <QelScrollView>
+      <QelSliverAppBar
+        title="樫森生命の保険に加入されていますか？"
+        automaticallyImplyLeading={false}
+        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+      />
+      <QelSliverList padding="16px 20px 0">
+        <QelListTile.arrow
+          leadingIcon={Assets.images.icons.insuranceEnrollmentOn.svg(icon)}
+          title="加入している"
+          subtitle="樫森生命の保険に加入されている方"
+          onTap={() => void openInsured()}
+        />
+        <QelListTile.arrow
+          leadingIcon={Assets.images.icons.insuranceEnrollmentOff.svg(icon)}
+          title="加入していない"
+          subtitle="どの保険にも加入されていない方"
+          onTap={() => void navigator.pushNamed(MemberRegisterRoutes.none)}
+        />
+        <QelListTile.arrow
+          leadingIcon={Assets.images.icons.qrCode.svg(icon)}
+          title="QRコードで登録する"
+          subtitle="手続き用QRコードをお持ちの方"
+          onTap={() => void navigator.pushNamed(MemberRegisterRoutes.qrCode)}
+        />
+      </QelSliverList>
+      <p className={styles.trademark}>※QRコードは(株)デンソーウェーブの登録商標です</p>
+    </QelScrollView>
+  );
+}

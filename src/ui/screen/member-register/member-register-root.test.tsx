@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
+import { NoSuchRouteError } from '../routes.ts';
+import { memberRegisterRoutes } from './member-register-navigator-key.ts';
+import { extractMemberRegisterScreenName } from './member-register-root.tsx';
+import { _extractScreenName, memberRegisterNoneRouteFactory } from './none/member-register-none-root.tsx';
+import { memberRegisterNoneRoutes } from './none/member-register-none-routes.ts';
+import { startRegistration as start } from './registration-test-support.tsx';
+
+beforeEach(withoutMotion);
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the registration sheet', () => {
+  it('names its own pages only, and refuses a route outside its tables', () => {
+    expect(memberRegisterRoutes.entries.map(({ name }) => [name, extractMemberRegisterScreenName({ name })])).toEqual([
+      ['/', 'memberRegister_contract_select'],
+      ['/memberRegisterNone', undefined],
+      ['/memberRegisterNoVeid', undefined],
+      ['/memberRegisterNoVeidOffHours', 'memberRegister_noVeid_offHours'],
+      ['/memberRegisterQrCode', undefined],
+    ]);
+    expect(memberRegisterNoneRoutes.entries.map(({ name }) => [name, _extractScreenName({ name })])).toEqual([
+      ['/', 'memberRegister_none_terms_agree'],
+      ['/memberRegisterNoneInfoInput', 'memberRegister_none_info_input'],
+      ['/memberRegisterNoneVerifyInput', 'memberRegister_none_verify_input'],
+      ['/memberRegisterNoneId', 'memberRegister_none_id'],
+      ['/memberRegisterNonePassInput', 'memberRegister_none_pass_input'],
+      ['/memberRegisterNoneInfo2Input', 'memberRegister_none_info2_input'],
+      ['/memberRegisterNoneInfo2Confirm', 'memberRegister_none_info2_confirm'],
+      ['/memberRegisterNoneBiometricSelect', 'memberRegister_none_biometric_select'],
+      ['/memberRegisterNoneComplete', 'memberRegister_none_complete'],
+      ['/memberRegisterNoneContactInput', 'memberRegister_none_contact_input'],
+      ['/memberRegisterNoneContactConfirm', 'memberRegister_none_contact_confirm'],
+    ]);
+    expect(_extractScreenName({ name: '/memberRegisterNoVeid' })).toBeUndefined();
+
+    expect(() => memberRegisterNoneRouteFactory({ name: '/memberRegisterNoVeid' })).toThrow(
+      new NoSuchRouteError('/memberRegisterNoVeid'),
+    );
+  });
+
+  it.each([
+    [/加入していない/, ['/', '/memberRegisterNone']],
+    [/QRコードで登録する/, ['/', '/memberRegisterQrCode']],
+    [/加入している/, ['/', '/memberRegisterNoVeid']],
+  ])('"%s" opens its registration on the sheet\'s navigator', async (row, routes) => {
+    const flow = start();
+    await flow.click(row);
+    expect(flow.routeNames().slice(2, 4)).toEqual(routes);
+    expect(flow.outcome().settled).toBe(false);
+  });
+
+  it('shows the off-hours page above the sheet when the Ve service is unavailable', async () => {
+    const flow = start();
+    flow.on('GET', '/services/ve/status', { body: { status: 'UNAVAILABLE', title: '時間外', message: 'のちほど' } });
+    await flow.click(/加入している/);
+    expect(flow.pushed.at(-1)).toBe('/memberRegisterNoVeidOffHours');
+    expect(screen.getByRole('heading', { name: 'off hours: 時間外' })).toBeInTheDocument();
+    expect(flow.routeNames()).toEqual(['/login', '/flow', '/', '/memberRegisterNoVeidOffHours']);
+  });
+
+  it('closes with no result from the close icon', async () => {
+    const flow = start();
+    await flow.click('閉じる');
+    expect(flow.outcome()).toEqual({ settled: true, value: undefined });
+  });
+});

@@ -1,0 +1,54 @@
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { useProvider } from '../../../infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
+import {
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteSettings,
+  screenNameExtractor,
+} from '../../navigator/index.ts';
+import { CommonVeOffHoursPage } from '../common/common-ve-off-hours-page.tsx';
+import { PlaceholderPage } from '../placeholder/placeholder-page.tsx';
+import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
+import { memberRegisterNavigatorKeyProvider, memberRegisterRoutes } from './member-register-navigator-key.ts';
+import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';
+
+// The camera's code stays out of this sheet until the QR code is chosen.
+const LazyQrcodeRoot = lazy(async () => ({
+  default: (await import('./qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
+}));
+const MemberRegisterQrcodeRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
+  createElement(Suspense, { fallback: null }, createElement(LazyQrcodeRoot, props));
+
+/** A registration that a later change builds: a page that names its route. */
+const placeholderRoot = (_: undefined, observer: AnalyticsObserver, settings: RouteSettings): ReactNode =>
+  createElement(PlaceholderPage, { routeName: settings.name ?? '', observer });
+
+/** The pages of the sheet's routes; the nested roots get the sheet's observer for their own screen names. */
+const pages: RouteBuilders<typeof memberRegisterRoutes, AnalyticsObserver> = {
+  contractSelect: () => createElement(MemberRegisterContractSelectPage),
+  none: (_, observer) => createElement(MemberRegisterNoneRoot, { parentObserver: observer }),
+  noVeid: placeholderRoot,
+  noVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
+  qrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
+};
+
+/** Screen names of the sheet's own pages; the nested roots name theirs. */
+export const extractMemberRegisterScreenName = screenNameExtractor(memberRegisterRoutes, {
+  contractSelect: 'memberRegister_contract_select',
+  noVeidOffHours: 'memberRegister_noVeid_offHours',
+});
+
+/**
+ * The registration sheet: asks whether the user holds a policy and runs the chosen registration on its own
+ * navigator. Every registration ends by popping the app navigator with its result, which closes the sheet.
+ */
+export function MemberRegisterRoot({ observer }: { readonly observer: AnalyticsObserver }) {
+  const navigatorKey = useProvider(memberRegisterNavigatorKeyProvider);
+  const childObserver = useAnalyticsObserver(extractMemberRegisterScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  const routeFactory = useMemo(() => createRouteFactory(memberRegisterRoutes, pages, childObserver), [childObserver]);
+  return <Navigator routeFactory={routeFactory} observers={observers} navigatorKey={navigatorKey} />;
+}

@@ -1,0 +1,132 @@
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { EmailInputPage } from '../../../component/account-input/email-input-page.tsx';
+import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { useMailResendRow } from '../../../component/auth-code-pages/code-page-rows.tsx';
+import {
+  GoToLoginPageNotIfReceiveCode,
+  ReceiveSettingNotIfReceiveCode,
+} from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
+import { CustomerInfoStep, LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
+import { memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
+import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
+import {
+  memberRegisterNoneInfo2InputViewModelProvider,
+  memberRegisterNoneInfoInputViewModelProvider,
+  memberRegisterNonePassInputPageViewModelProvider,
+  memberRegisterNoneSettingIdPageViewModelProvider,
+  memberRegisterNoneVerifyInputPageViewModelProvider,
+} from './member-register-none-view-models.ts';
+
+/** The app's terms, to agree to first; back returns to the question whether the user holds a policy. */
+export function MemberRegisterNoneTermsAgreePage() {
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+  return (
+    <CommonTermsAgreePage
+      needsTervaloAgreement
+      needsDirectServiceAgreement={false}
+      showsCloseButton={false}
+      onBack={() => context.read(memberRegisterNavigatorKeyProvider).currentState?.pop()}
+      onNext={() => void navigator.pushNamed(MemberRegisterNoneRoutes.infoInput)}
+    />
+  );
+}
+
+/** The e-mail address, to which the code goes. */
+export function MemberRegisterNoneInfoInputPage() {
+  const viewModel = useListenable(useProvider(memberRegisterNoneInfoInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+
+  const send = async () => {
+    try {
+      if (await showLoadingWhile(context, () => viewModel.sendVerificationEmailIfValid())) {
+        void navigator.pushNamed(MemberRegisterNoneRoutes.verifyInput);
+      }
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <EmailInputPage
+      onChanged={(text) => viewModel.onChangedEmail(text)}
+      validateResult={viewModel.emailValidateResult}
+      onSend={viewModel.isSendButtonEnabled ? () => void send() : undefined}
+    />
+  );
+}
+
+/** The code sent to the address; the dialog of a spent or expired code leads back to the e-mail page. */
+export function MemberRegisterNoneVerifyInputPage() {
+  const viewModel = useProvider(memberRegisterNoneVerifyInputPageViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+  const rootNavigator = useRootNavigator();
+  const mailRow = useMailResendRow({ email: viewModel.email, resendMail: () => viewModel.resendVerificationEmail() });
+
+  const rows = [
+    <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
+    mailRow,
+    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+  ];
+
+  return (
+    <VerifyAuthCodePage<void>
+      onVerify={(code) => viewModel.confirmMailAddressAuthCode(code)}
+      onVerified={() => void navigator.pushNamed(MemberRegisterNoneRoutes.id)}
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
+
+/** The login ID: the e-mail address or a free ID, checked by the backend. */
+export function MemberRegisterNoneSettingIdPage() {
+  const viewModel = useProvider(memberRegisterNoneSettingIdPageViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+  return (
+    <LoginIdSettingStep
+      viewModel={viewModel}
+      email={viewModel.email}
+      onAccepted={() => void navigator.pushNamed(MemberRegisterNoneRoutes.passInput)}
+    />
+  );
+}
+
+/** The password, kept for the commit. */
+export function MemberRegisterNonePassInputPage() {
+  const viewModel = useProvider(memberRegisterNonePassInputPageViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+  return (
+    <PasswordSettingStep
+      viewModel={viewModel}
+      onAccepted={() => void navigator.pushNamed(MemberRegisterNoneRoutes.info2Input)}
+    />
+  );
+}
+
+/** The customer information; a person under 18 is told so and stays. */
+export function MemberRegisterNoneInfo2InputPage() {
+  const viewModel = useProvider(memberRegisterNoneInfo2InputViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+
+  const next = () => {
+    if (viewModel.isUnderEighteen) {
+      void showUnderEighteenDialog(context);
+      return;
+    }
+    if (viewModel.setUserInfo()) void navigator.pushNamed(MemberRegisterNoneRoutes.info2Confirm);
+  };
+
+  return <CustomerInfoStep viewModel={viewModel} onNext={next} />;
+}

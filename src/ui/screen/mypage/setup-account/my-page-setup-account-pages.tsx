@@ -1,0 +1,155 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { CommonSettingIdPage } from '../../../component/account-input/common-setting-id-page.tsx';
+import { IdType } from '../../../component/account-input/id-type.ts';
+import { PassInputPage } from '../../../component/account-input/pass-input-page.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
+import { saveEdit } from '../../../component/form/save-edit.ts';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { QelListTile } from '../../../component/list/list-tile.tsx';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
+import { showToast } from '../../../component/toast/show-toast.tsx';
+import { useNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
+import styles from './my-page-setup-account-pages.module.css';
+import {
+  myPageSetUpVeidEditIdInputViewModelProvider,
+  myPageSetupAccountSelectViewModelProvider,
+  myPageSetupPasswordEditInputViewModelProvider,
+} from './my-page-setup-account-view-models.ts';
+
+const rowIcon = { width: 24, height: 24 } as const;
+
+const showCheckToast = (context: ViewContext, title: string) =>
+  showToast(context, title, { icon: Assets.images.icons.toastCheck.svg() });
+
+/** A first load of an edit page: its failure closes the page from the error dialog's button. */
+function loadOrClose(context: ViewContext, load: () => Promise<void>, close: () => void): void {
+  showLoadingWhile(context, load).catch(
+    (error: unknown) => void handleError(context, error, { onPressedButton: close }),
+  );
+}
+
+/** The current login ID and the ways to change it and the password. */
+export function MyPageSetupAccountSelectPage() {
+  const viewModel = useListenable(useProvider(myPageSetupAccountSelectViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+
+  useFirstBuild(() =>
+    loadOrClose(
+      context,
+      () => viewModel.getUserLoginId(),
+      () => navigator.pop(),
+    ),
+  );
+
+  const toIdEdit = async () => {
+    if ((await navigator.pushNamed(RouteName.myPageSetupVeidEditIdInput)) !== true) return;
+    showCheckToast(context, 'IDを変更しました');
+    // The row shows the new ID; a failure leaves the old one there and says why.
+    showLoadingWhile(context, () => viewModel.getUserLoginId()).catch(
+      (error: unknown) => void handleError(context, error),
+    );
+  };
+  const toPasswordEdit = async () => {
+    if ((await navigator.pushNamed(RouteName.myPageSetupPasswordEditInput)) === true) {
+      showCheckToast(context, 'パスワードを変更しました');
+    }
+  };
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar title="ID・パスワードの変更" leading={<BackArrowButton onPressed={() => navigator.pop()} />} />
+      {viewModel.isLoginIdFetched && (
+        <div className={styles.rows}>
+          <QelSliverList.fixed>
+            <QelListTile.arrow
+              title="ID"
+              leadingIcon={Assets.images.icons.id.svg(rowIcon)}
+              trailingText={viewModel.loginId}
+              onTap={() => void toIdEdit()}
+            />
+            <QelListTile.arrow
+              title="パスワード"
+              leadingIcon={Assets.images.icons.key.svg(rowIcon)}
+              trailingText="設定済み"
+              onTap={() => void toPasswordEdit()}
+            />
+          </QelSliverList.fixed>
+        </div>
+      )}
+    </QelScrollView>
+  );
+}
+
+/** The change of the login ID: the e-mail address or a free ID. */
+export function MyPagePageSetupVeidEditIdInputPage() {
+  const viewModel = useListenable(useProvider(myPageSetUpVeidEditIdInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+
+  useFirstBuild(() =>
+    loadOrClose(
+      context,
+      () => viewModel.initIdType(),
+      () => navigator.pop(),
+    ),
+  );
+  const updateLoginId = useCommitOnce(() =>
+    saveEdit(
+      context,
+      () => viewModel.updateLoginId(),
+      () => navigator.pop(true),
+    ),
+  );
+
+  return (
+    <CommonSettingIdPage
+      idType={viewModel.idType}
+      email={viewModel.email}
+      freeId={viewModel.freeId}
+      isButtonEnabled={viewModel.isNextButtonEnabled}
+      isFreeIdSelected={viewModel.idType === IdType.free}
+      freeIdResult={viewModel.freeIdValidateResult}
+      onIdTypeChanged={(idType) => viewModel.onUpdateCheck(idType)}
+      onFreeIdChanged={(freeId) => viewModel.onUpdatedFreeId(freeId)}
+      onBack={() => navigator.pop()}
+      onNext={updateLoginId.onPressed}
+      isEdit
+    />
+  );
+}
+
+/** The change of the password. */
+export function MypageSetupPasswordEditInputPage() {
+  const viewModel = useListenable(useProvider(myPageSetupPasswordEditInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+
+  const updatePassword = useCommitOnce(async () => {
+    try {
+      if (await showLoadingWhile(context, () => viewModel.updatePassword())) navigator.pop(true);
+    } catch (error) {
+      if (!viewModel.validateIdEqualPasswordError(error)) void handleError(context, error);
+    }
+  });
+
+  return (
+    <PassInputPage
+      onPasswordChanged={(password) => viewModel.onUpdatedPassword(password)}
+      passwordResult={viewModel.passwordValidateResult}
+      onConfirmChanged={(confirm) => viewModel.onUpdatedOneMorePassword(confirm)}
+      confirmResult={viewModel.oneMorePasswordValidateResult}
+      isButtonEnabled={viewModel.isButtonEnabled}
+      onSubmit={updatePassword.onPressed}
+      isEdit
+    />
+  );
+}

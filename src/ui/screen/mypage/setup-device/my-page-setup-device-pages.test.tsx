@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { NotificationPermissionStatus } from '../../../../infrastructure/platform/notification-permission.ts';
+import { openSetup, settle, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
+
+withoutMotionEachTest();
+
+const toggle = () => screen.getByRole('switch');
+const flip = async () => {
+  fireEvent.click(toggle());
+  await settle();
+};
+const notice = '端末の生体認証が無効になっているため、設定で有効にしてください。';
+
+async function openBiometric(stored: Record<string, string>, prepare?: (app: ReturnType<typeof openSetup>) => void) {
+  const app = openSetup({ stored });
+  prepare?.(app);
+  await app.open('/mypageSetupBiometricInput');
+  const flag = () => app.platform.secureStorage.entries.get('usesBiometricsAuth');
+  return { ...app, flag };
+}
+
+describe('MyPageSetupBiometricInputPage', () => {
+  it('turns on only after a passed check, and off at once without one', async () => {
+    const app = await openBiometric({ usesBiometricsAuth: 'false' });
+    expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.queryByText(notice)).toBeNull();
+
+    app.platform.biometrics.outcome = false;
+    await flip();
+    expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    expect(app.flag()).toBe('false');
+
+    app.platform.biometrics.outcome = true;
+    await flip();
+    expect(toggle()).toHaveAttribute('aria-checked', 'true');
+    expect(app.flag()).toBe('true');
+
+    await flip();
+    expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    expect(app.flag()).toBe('false');
+    expect(app.platform.biometrics.requests).toHaveLength(2);
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('a failed write keeps the switch %s and shows the error', async (on, kept) => {
+    const app = await openBiometric({ usesBiometricsAuth: on ? 'true' : 'false' });
+    expect(toggle()).toHaveAttribute('aria-checked', String(on));
+    app.platform.secureStorage.failure = new Error('Keystore unavailable');
+    await flip();
+    expect(app.dialog()).not.toBeNull();
+    await app.click('閉じる', app.dialog() as HTMLElement);
+    app.platform.secureStorage.failure = undefined;
+    expect(app.flag()).toBe(kept);
+    expect(toggle()).toHaveAttribute('aria-checked', String(on));
+  });
+
+  it('two quick taps towards on start one prompt', async () => {
+    const app = await openBiometric({}, (a) => {
+      a.platform.biometrics.holdPrompts = true;
+    });
+    await flip();
+    await flip();
+    expect(app.platform.biometrics.pendingPrompts).toBe(1);
+    act(() => app.platform.biometrics.finishPrompt(true));
+    await settle();
+    expect(toggle()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('without enrolled biometrics shows the notice and the settings link; a resume reads both again', async () => {
+    const app = await openBiometric({}, (a) => {
+      a.platform.biometrics.availableBiometrics = [];
+    });
+    expect(screen.getByText(notice)).toBeInTheDocument();
+    await app.click('設定アプリを開く');
+    expect(app.platform.biometrics.securitySettingsOpened).toBe(1);
+
+    app.platform.biometrics.availableBiometrics = ['face'];
+    app.platform.secureStorage.entries.set('usesBiometricsAuth', 'true');
+    act(() => app.platform.lifecycle.emit('paused'));
+    act(() => app.platform.lifecycle.emit('resumed'));
+    await settle();
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(toggle()).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('MyPageSetupNotificationEditInputPage', () => {
+  it.each([
+    ['granted', true],
+    ['limited', true],
+    ['denied', false],
+    ['restricted', false],
+    ['permanentlyDenied', false],
+    ['provisional', false],
+  ] as const)('shows %s as %s', async (status: NotificationPermissionStatus, on) => {
+    const app = openSetup();
+    app.platform.notificationPermission.currentStatus = status;
+    await app.open('/mypageSetupNotification');
+    expect(toggle()).toHaveAttribute('aria-checked', String(on));
+  });
+
+  it('a touch only leads to the system settings; the switch follows the permission on resume', async () => {
+    const app = openSetup();
+    app.platform.notificationPermission.currentStatus = 'denied';
+    await app.open('/mypageSetupNotification');
+    await flip();
+    expect(app.dialog()).toHaveTextContent('デバイスのプッシュ通知の設定をご確認ください。');
+    await app.click('設定する', app.dialog() as HTMLElement);
+    expect(app.platform.systemSettings.notificationSettingsOpened).toBe(1);
+    expect(toggle()).toHaveAttribute('aria-checked', 'false');
+
+    app.platform.notificationPermission.currentStatus = 'granted';
+    act(() => app.platform.lifecycle.emit('paused'));
+    act(() => app.platform.lifecycle.emit('resumed'));
+    await settle();
+    expect(toggle()).toHaveAttribute('aria-checked', 'true');
+  });
+});

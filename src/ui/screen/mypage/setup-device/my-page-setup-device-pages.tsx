@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { biometricsProvider, systemSettingsProvider } from '../../../../infrastructure/platform/platform.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { showAlertDialog } from '../../../component/alert-dialog/show-alert-dialog.tsx';
+import { LabelButton } from '../../../component/button/buttons.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { authenticateBiometrics } from '../../../component/local-authentication/authenticate-biometrics.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { appLifecycleProvider } from '../../../component/service-checker/app-lifecycle.ts';
+import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { QelSwitchListTile } from '../../../component/switch/qel-switch.tsx';
+import { useNavigator } from '../../../navigator/index.ts';
+import styles from './my-page-setup-device-pages.module.css';
+import {
+  myPageSetupBiometricInputViewModelProvider,
+  myPageSetupNotificationEditInputViewModelProvider,
+} from './my-page-setup-device-view-models.ts';
+
+/** Runs `read` after the first build and whenever the app comes back to the foreground. */
+function useReadOnResume(read: () => void): void {
+  const lifecycle = useProvider(appLifecycleProvider);
+  const latest = useRef(read);
+  latest.current = read;
+  useFirstBuild(read);
+  useEffect(() => {
+    const onChange = () => {
+      if (lifecycle.value === 'resumed') latest.current();
+    };
+    lifecycle.addListener(onChange);
+    return () => lifecycle.removeListener(onChange);
+  }, [lifecycle]);
+}
+
+/** Biometric login on or off; turning it on asks for a biometric check first. */
+export function MyPageSetupBiometricInputPage() {
+  const viewModel = useListenable(useProvider(myPageSetupBiometricInputViewModelProvider));
+  const biometrics = useProvider(biometricsProvider);
+  const context = useViewContext();
+  const navigator = useNavigator();
+  useReadOnResume(() => viewModel.init());
+
+  const save = (value: boolean) => {
+    viewModel.saveUsesBiometricsAuth(value).catch((error: unknown) => void handleError(context, error));
+  };
+  const onChanged = (value: boolean) => {
+    if (value) void authenticateBiometrics(context, () => save(true));
+    else save(false);
+  };
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar title="生体認証" leading={<BackArrowButton onPressed={() => navigator.pop()} />} />
+      <div className={styles.body}>
+        <QelSwitchListTile
+          title="生体認証でログイン"
+          value={viewModel.usesBiometricsAuth}
+          radius={8}
+          onChanged={onChanged}
+        />
+        {!viewModel.hasAvailableBiometrics && (
+          <>
+            <p className={styles.attention}>端末の生体認証が無効になっているため、設定で有効にしてください。</p>
+            <div className={styles.link}>
+              <LabelButton label="設定アプリを開く" onPressed={() => void biometrics.openSecuritySettings()} />
+            </div>
+          </>
+        )}
+      </div>
+    </QelScrollView>
+  );
+}
+
+/** The push-notification switch; it follows the system's permission, which only the system settings change. */
+export function MyPageSetupNotificationEditInputPage() {
+  const viewModel = useListenable(useProvider(myPageSetupNotificationEditInputViewModelProvider));
+  const systemSettings = useProvider(systemSettingsProvider);
+  const context = useViewContext();
+  const navigator = useNavigator();
+  // A background read: a failure leaves the switch as it was.
+  useReadOnResume(() => void viewModel.fetchPushNotificationStatus().catch(() => undefined));
+
+  const showPushNotificationConfirmDialog = () =>
+    void showAlertDialog(context, {
+      title: 'プッシュ通知の設定について',
+      text: 'デバイスのプッシュ通知の設定をご確認ください。',
+      buttonLabel: '設定する',
+      onPressedButton: () => void systemSettings.openNotificationSettings(),
+      subButtonLabel: '閉じる',
+    });
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar title="通知設定" leading={<BackArrowButton onPressed={() => navigator.pop()} />} />
+      <div className={styles.body}>
+        <QelSwitchListTile
+          title="プッシュ通知"
+          value={viewModel.isPushNotificationEnabled}
+          radius={8}
+          onChanged={showPushNotificationConfirmDialog}
+        />
+      </div>
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,70 @@
+import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
+import type { BiometricsPort } from '../../../../infrastructure/platform/biometrics.ts';
+import type { NotificationPermissionPort } from '../../../../infrastructure/platform/notification-permission.ts';
+import { biometricsProvider, notificationPermissionProvider } from '../../../../infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+
+/** The on/off switch of biometric login, and whether the device has a biometric enrolled. */
+export class MyPageSetupBiometricInputViewModel extends ChangeNotifier {
+  hasAvailableBiometrics = false;
+  usesBiometricsAuth = false;
+
+  constructor(
+    private readonly _bioMetricsManager: Pick<BioMetricsManager, 'usesBiometricsAuth' | 'saveUsesBiometricsAuth'>,
+    private readonly _biometrics: Pick<BiometricsPort, 'getAvailableBiometrics'>,
+  ) {
+    super();
+  }
+
+  /** Reads both again, neither waiting for the other; a failed read leaves its value as it was. */
+  init(): void {
+    this.getAvailableBiometrics().catch(() => undefined);
+    this.getUsesBiometricsAuth().catch(() => undefined);
+  }
+
+  async getAvailableBiometrics(): Promise<void> {
+    this.hasAvailableBiometrics = (await this._biometrics.getAvailableBiometrics()).length > 0;
+    this.notifyListeners();
+  }
+
+  async getUsesBiometricsAuth(): Promise<void> {
+    this.usesBiometricsAuth = await this._bioMetricsManager.usesBiometricsAuth;
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the choice; the switch moves only once the store took it, so that it never shows what the
+   * store does not hold. A failed write passes to the caller with the switch as it was.
+   */
+  async saveUsesBiometricsAuth(value: boolean): Promise<void> {
+    await this._bioMetricsManager.saveUsesBiometricsAuth(value);
+    this.usesBiometricsAuth = value;
+    this.notifyListeners();
+  }
+}
+
+/** The notification switch: it mirrors the system's notification permission of the app. */
+export class MyPageSetupNotificationEditInputViewModel extends ChangeNotifier {
+  isPushNotificationEnabled = false;
+
+  constructor(private readonly _permission: Pick<NotificationPermissionPort, 'status'>) {
+    super();
+  }
+
+  async fetchPushNotificationStatus(): Promise<void> {
+    const status = await this._permission.status();
+    this.isPushNotificationEnabled = status === 'granted' || status === 'limited';
+    this.notifyListeners();
+  }
+}
+
+export const myPageSetupBiometricInputViewModelProvider = provider(
+  (ref) => new MyPageSetupBiometricInputViewModel(ref.watch(bioMetricsManagerProvider), ref.watch(biometricsProvider)),
+  { name: 'myPageSetupBiometricInputViewModelProvider', autoDispose: true },
+);
+
+export const myPageSetupNotificationEditInputViewModelProvider = provider(
+  (ref) => new MyPageSetupNotificationEditInputViewModel(ref.watch(notificationPermissionProvider)),
+  { name: 'myPageSetupNotificationEditInputViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,42 @@
+import { createElement, useMemo } from 'react';
+import { useProvider } from '../../../../infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import {
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteFactory,
+  screenNameExtractor,
+} from '../../../navigator/index.ts';
+import {
+  MyPageSetupEmailEditInputPage,
+  MyPageSetupEmailEditVerifyInputPage,
+} from './my-page-setup-email-edit-pages.tsx';
+import { emailEditRoutes } from './my-page-setup-email-edit-routes.ts';
+import { myPageSetupEmailEditSharedStateProvider } from './my-page-setup-email-edit-view-models.ts';
+
+const pages: RouteBuilders<typeof emailEditRoutes> = {
+  input: () => createElement(MyPageSetupEmailEditInputPage),
+  verifyInput: () => createElement(MyPageSetupEmailEditVerifyInputPage),
+};
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractEmailEditScreenName = screenNameExtractor(emailEditRoutes, {
+  input: 'mypage_setup_email_edit_input',
+  verifyInput: 'mypage_setup_email_edit_verify_input',
+});
+
+const routeFactory: RouteFactory = createRouteFactory(emailEditRoutes, pages, undefined);
+
+/**
+ * The change of the e-mail address in a sheet of its own: the new address, then the code mailed to it.
+ * Pops true on the app navigator once the change is committed, nothing when it is closed.
+ */
+export function MyPageSetupEmailEditRoot({ observer }: { readonly observer: AnalyticsObserver }) {
+  // The new address and the newest token live as long as the flow.
+  useProvider(myPageSetupEmailEditSharedStateProvider);
+  const childObserver = useAnalyticsObserver(extractEmailEditScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  return <Navigator routeFactory={routeFactory} observers={observers} />;
+}

@@ -1,0 +1,9 @@
+import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+
+/** The routes of the e-mail change's own navigator. */
+export const emailEditRoutes = defineRoutes({
+  input: page('/'),
+  verifyInput: page('/verifyInput'),
+});
+export const EmailEditRoutes = emailEditRoutes.names;
+export type EmailEditRouteMap = RouteMapOf<typeof emailEditRoutes>;

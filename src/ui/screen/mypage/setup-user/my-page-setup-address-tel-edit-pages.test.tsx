@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { navigatorHandleOf } from '../../../navigator/index.ts';
+import { openSetup, settle, userOf, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
+
+withoutMotionEachTest();
+
+const thanks = Notices.thanksUpdateUserInfo.text.split('\n')[0] as string;
+
+async function openTel(isVeRegistered: boolean) {
+  const app = openSetup({ user: userOf(), isVeRegistered });
+  app.transport.on('PATCH', '/api/v1/users', { status: 200 });
+  await app.open('/mypageSetupTel');
+  await screen.findAllByRole('textbox', { name: /電話番号1/ });
+  return app;
+}
+
+describe('the settings wrappers of the address and phone edits', () => {
+  it('a customer of the direct web service is thanked after a save, even an unchanged one, then the page pops true', async () => {
+    const app = await openTel(true);
+    expect(screen.getByText('電話番号2（任意）')).toBeInTheDocument();
+    await app.click('保存');
+    expect(app.requests()).toEqual([]);
+    expect(app.dialog()).toHaveTextContent(thanks);
+    expect(app.popped).toEqual([]);
+    await app.click('閉じる', app.dialog() as HTMLElement);
+    expect(app.popped).toEqual([true]);
+    expect(app.routeNames()).toEqual(['/start']);
+  });
+
+  it('a thanks dialog closed beside its button leaves the page open, and the next save thanks again', async () => {
+    const app = await openTel(true);
+    const second = screen.getAllByRole('textbox', { name: /電話番号2/ });
+    for (const [box, value] of [
+      [second[0], '03'],
+      [second[1], '1234'],
+      [second[2], '5678'],
+    ] as const) {
+      fireEvent.input(box as HTMLElement, { target: { value } });
+    }
+    await app.click('保存');
+    expect(app.requests()).toEqual(['PATCH /api/v1/users']);
+    act(() => navigatorHandleOf(app.key)?.pop());
+    await settle();
+    expect(app.routeNames()).toEqual(['/start', '/mypageSetupTel']);
+    await app.click('保存');
+    expect(app.dialog()).toHaveTextContent(thanks);
+  });
+
+  it('anyone else returns at once', async () => {
+    const app = await openTel(false);
+    await app.click('保存');
+    expect(app.dialog()).toBeNull();
+    expect(app.popped).toEqual([true]);
+  });
+
+  it('the address edit is the shared page without its prompt, whose close icon pops no result', async () => {
+    const app = openSetup({ user: userOf(), isVeRegistered: true });
+    app.transport.on('GET', '/api/v1/areas/1500002', {
+      body: { prefecture: '東京都', city: '渋谷区', areas: [{ areaCode: '13113002', areaName: '渋谷' }] },
+    });
+    await app.open('/mypageSetupAddress');
+    expect(screen.queryByText('登録情報を変更します。以下より現在の情報をご入力ください。')).toBeNull();
+    expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
+    await app.click('閉じる');
+    expect(app.popped).toEqual([undefined]);
+  });
+});

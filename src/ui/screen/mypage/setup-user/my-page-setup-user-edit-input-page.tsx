@@ -1,0 +1,87 @@
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
+import { DatePickerTextField } from '../../../component/form/date-picker-text-field.tsx';
+import { NameTextField } from '../../../component/form/name-text-field.tsx';
+import { saveEdit } from '../../../component/form/save-edit.ts';
+import { GenderSelectionListTile } from '../../../component/list/selection-tiles.tsx';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator } from '../../../navigator/index.ts';
+import styles from './my-page-setup-user-edit-input-page.module.css';
+import { myPageSetupUserEditInputViewModelProvider } from './my-page-setup-user-edit-input-view-model.ts';
+
+/** The profile edit: names in kanji and kana, birth date and gender; contract customers set the gender only. */
+export function MyPageSetupUserEditInputPage() {
+  const viewModel = useListenable(useProvider(myPageSetupUserEditInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const editable = !viewModel.isVekContracted;
+
+  const updateUserProfile = useCommitOnce(async () => {
+    if (viewModel.isUnderEighteen) {
+      void showUnderEighteenDialog(context);
+      return;
+    }
+    await saveEdit(
+      context,
+      () => viewModel.updateUserProfile(),
+      () => navigator.pop(true),
+    );
+  });
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar
+        title="お客さま情報の変更"
+        leading={<EmptyBarElement />}
+        trailing={<CloseIconButton onPressed={() => navigator.pop()} />}
+      />
+      <div className={styles.row}>
+        <NameTextField
+          lastName={viewModel.lastName ?? ''}
+          firstName={viewModel.firstName ?? ''}
+          onLastNameChanged={(text) => viewModel.onUpdatedLastName(text)}
+          onFirstNameChanged={(text) => viewModel.onUpdatedFirstName(text)}
+          lastNameResult={viewModel.lastNameKanjiValidateResult}
+          firstNameResult={viewModel.firstNameKanjiValidateResult}
+          textInputAction="done"
+          enabled={editable}
+        />
+      </div>
+      <div className={styles.row}>
+        <NameTextField
+          isKana
+          lastName={viewModel.lastNameKana ?? ''}
+          firstName={viewModel.firstNameKana ?? ''}
+          onLastNameChanged={(text) => viewModel.onUpdatedLastNameKana(text)}
+          onFirstNameChanged={(text) => viewModel.onUpdatedFirstNameKana(text)}
+          lastNameResult={viewModel.lastNameKanaValidateResult}
+          firstNameResult={viewModel.firstNameKanaValidateResult}
+          textInputAction="done"
+          enabled={editable}
+        />
+      </div>
+      <h2 className={styles.heading}>生年月日</h2>
+      <div className={styles.inset}>
+        <DatePickerTextField
+          date={viewModel.birthDay}
+          onChanged={(date) => viewModel.onUpdatedBirthDay(date)}
+          enable={editable}
+        />
+      </div>
+      <h2 className={styles.heading}>性別</h2>
+      <div className={styles.inset}>
+        <GenderSelectionListTile gender={viewModel.gender} onChanged={(gender) => viewModel.onUpdatedGender(gender)} />
+      </div>
+      <QelSliverBottomButton
+        label="保存"
+        type={QelSliverBottomButtonType.primaryButton}
+        onPressed={viewModel.isSaveButtonEnabled ? updateUserProfile.onPressed : undefined}
+      />
+    </QelScrollView>
+  );
+}

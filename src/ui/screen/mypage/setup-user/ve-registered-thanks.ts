@@ -1,0 +1,25 @@
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { IsVeRegisteredHolder } from '../../../../repositories/data-holder/index.ts';
+import { showThanksUpdateUserInfoDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+
+/**
+ * After a saved change of the address, the phone numbers or the e-mail address: a customer of the direct
+ * web service is thanked first (the change takes time to reach it) and `close` runs from the dialog's
+ * button; anyone else gets `close` at once.
+ */
+export function closeAfterSavedChange(context: ViewContext, isVeRegistered: boolean, close: () => void): void {
+  if (isVeRegistered) void showThanksUpdateUserInfoDialog(context, close);
+  else close();
+}
+
+/** Reads whether the customer is registered with the direct web service, at the moment of asking. */
+export class IsVeRegisteredReader extends ChangeNotifier {
+  constructor(private readonly _isVeRegisteredHolder: IsVeRegisteredHolder) {
+    super();
+  }
+
+  get isVeRegistered(): boolean {
+    return this._isVeRegisteredHolder.dataOrNull ?? false;
+  }
+}

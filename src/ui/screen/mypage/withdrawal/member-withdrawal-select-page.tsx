@@ -1,0 +1,70 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { showAlertDialog } from '../../../component/alert-dialog/show-alert-dialog.tsx';
+import { WithdrawReasonSelectTextField } from '../../../component/form/select-text-fields.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { showToast } from '../../../component/toast/show-toast.tsx';
+import { useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
+import { LoginPageParameter } from '../../login/login-page-parameter.ts';
+import styles from './member-withdrawal.module.css';
+import { memberWithdrawalSelectViewModelProvider } from './member-withdrawal-select-view-model.ts';
+
+/** Deletes the app account after a reason and a confirmation; ends on the login screen alone. */
+export function MemberWithdrawalSelectPage() {
+  const viewModel = useListenable(useProvider(memberWithdrawalSelectViewModelProvider));
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+
+  const withdraw = async () => {
+    try {
+      await showLoadingWhile(context, () => viewModel.withdraw());
+    } catch (error) {
+      void handleError(context, error);
+      return;
+    }
+    void rootNavigator.pushNamedAndRemoveUntil(RouteName.login, () => false, {
+      arguments: new LoginPageParameter({
+        needToAuthenticateBiometrics: false,
+        needToShowRegisterByQrCodeDialog: false,
+      }),
+    });
+    showToast(context, 'アカウントを退会しました', {
+      description: 'ご利用ありがとうございました。',
+      icon: Assets.images.icons.toastCheck.svg(),
+    });
+  };
+
+  const confirm = () =>
+    showAlertDialog(context, {
+      title: '退会確認',
+      text: '退会してもよろしいですか？退会するとアプリ内のデータ・アカウントは削除され元に戻すことができなくなります。',
+      subText: '※ハルブリンダイレクトサービスのアカウントやご契約に関する情報は削除されません。',
+      buttonLabel: '退会',
+      subButtonLabel: 'キャンセル',
+      onPressedButton: () => void withdraw(),
+    });
+
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar title="退会" leading={<BackArrowButton onPressed={() => rootNavigator.pop()} />} />
+      <p className={styles.lead}>退会される理由を以下より１つ選択ください。</p>
+      <p className={styles.note}>※今後のサービス改善の参考にさせていただきます。</p>
+      <div className={styles.row}>
+        <h2 className={styles.heading}>退会理由</h2>
+        <WithdrawReasonSelectTextField onChanged={(reason) => viewModel.onUpdatedWithdrawReason(reason)} />
+      </div>
+      <QelSliverBottomButton
+        label="退会"
+        type={QelSliverBottomButtonType.sectionButton}
+        onPressed={viewModel.withdrawReason === undefined ? undefined : () => void confirm()}
+      />
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,119 @@
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { AddressTextField } from '../../../component/form/address-text-field.tsx';
+import { PhoneNumberTextField } from '../../../component/form/phone-number-text-field.tsx';
+import { saveEdit } from '../../../component/form/save-edit.ts';
+import { OccupationTextField } from '../../../component/form/select-text-fields.tsx';
+import { CompanyNameTextField, DepartmentNameTextField } from '../../../component/form/text-fields.tsx';
+import { ZipCodeInputListTile } from '../../../component/form/zip-code-input-list-tile.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useRootNavigator } from '../../../navigator/index.ts';
+import styles from './work-place.module.css';
+import { myPageSetupWorkPlaceEditInputViewModelProvider } from './work-place-edit-input-view-model.ts';
+
+/** Registers or changes the user's workplace; every item is optional. Pops true once saved. */
+export function MyPageSetupWorkPlaceEditInputPage() {
+  const viewModel = useListenable(useProvider(myPageSetupWorkPlaceEditInputViewModelProvider));
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+
+  const search = () =>
+    showLoadingWhile(context, () => viewModel.areaSearch()).catch((error: unknown) => void handleError(context, error));
+
+  const save = () =>
+    saveEdit(
+      context,
+      () => viewModel.updateWorkPlace(),
+      () => rootNavigator.pop(true),
+    );
+
+  const suite = viewModel.addressSuite;
+  const phone = viewModel.phoneTriplet;
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar
+        title="勤務先の登録・変更"
+        leading={<EmptyBarElement />}
+        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+      />
+      {viewModel.isLoaded && (
+        <>
+          <div className={styles.row}>
+            <h2 className={styles.heading}>職業（任意）</h2>
+            <OccupationTextField
+              occupation={viewModel.occupation}
+              onChanged={(occupation) => viewModel.onUpdatedOccupation(occupation)}
+            />
+          </div>
+          <div className={styles.row}>
+            <h2 className={styles.heading}>会社名（任意）</h2>
+            <CompanyNameTextField
+              value={viewModel.companyName}
+              onChanged={(text) => viewModel.onUpdatedCompanyName(text)}
+              validateResult={viewModel.companyNameValidateResult}
+              enabled
+            />
+          </div>
+          <div className={styles.row}>
+            <h2 className={styles.heading}>勤務先部署・支店名（任意）</h2>
+            <DepartmentNameTextField
+              value={viewModel.department}
+              onChanged={(text) => viewModel.onUpdatedDepartment(text)}
+              validateResult={viewModel.departmentValidateResult}
+              enabled
+            />
+          </div>
+          <div className={styles.row}>
+            <ZipCodeInputListTile
+              label="勤務先郵便番号（任意）"
+              zipcode={viewModel.zipcode}
+              areaName={viewModel.areaName}
+              showArea={false}
+              enabled
+              onZipcodeChanged={(zipcode) => viewModel.onUpdatedZipcode(zipcode)}
+              onSearch={() => void search()}
+              validateResult={viewModel.zipcodeValidateResult}
+            />
+          </div>
+          <div className={styles.row}>
+            <AddressTextField
+              label="勤務先住所（任意）"
+              prefecture={suite?.prefecture ?? ''}
+              city={suite?.city ?? ''}
+              addressLine={suite?.address ?? ''}
+              onPrefectureChanged={(name) => viewModel.onUpdatedPrefecture(name)}
+              onCityChanged={(city) => viewModel.onUpdatedCity(city)}
+              onAddressLineChanged={(address) => viewModel.onUpdatedAddress(address)}
+              enabled
+              addressLineOptional={false}
+              textInputAction="next"
+              cityResult={viewModel.cityValidateResult}
+              addressLineResult={viewModel.addressLineValidateResult}
+            />
+          </div>
+          <div className={styles.row}>
+            <PhoneNumberTextField
+              label="勤務先電話番号（任意）"
+              part1={phone?.first ?? ''}
+              part2={phone?.second ?? ''}
+              part3={phone?.third ?? ''}
+              onChanged={(triplet) => viewModel.onUpdatedPhoneTriplet(triplet)}
+              validateResult={viewModel.phoneValidateResult}
+              enabled
+            />
+          </div>
+          <QelSliverBottomButton
+            label="保存"
+            type={QelSliverBottomButtonType.primaryButton}
+            onPressed={viewModel.isSaveButtonEnabled ? () => void save() : undefined}
+          />
+        </>
+      )}
+    </QelScrollView>
+  );
+}

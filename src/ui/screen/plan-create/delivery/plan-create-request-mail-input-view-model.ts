@@ -1,0 +1,263 @@
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { AddressSuite } from '../../../../models/address-suite.ts';
+import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
+import { PostalAddress } from '../../../../models/postal-address.ts';
+import { PrefectureList } from '../../../../models/prefecture-list.ts';
+import { DeliveryMethod, DeliveryPlace } from '../../../../openapi/index.ts';
+import { type AreaRepository, areaRepositoryProvider } from '../../../../repositories/area-repository.ts';
+import { replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
+import { areaSearchPrompt } from '../../../component/form/zip-code-input-list-tile.tsx';
+import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import {
+  validateAddressCity,
+  validateAddressLine,
+  validateCompanyName,
+  validateDepartment,
+  validateFirstNameKanji,
+  validateLastNameKanji,
+  validatePhone,
+  validateZipcode,
+} from '../../../component/validator/validators.ts';
+import { isInvalidResult } from '../common/insured-form.ts';
+import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+
+const valid = new Valid();
+const filled = (text: string | undefined): boolean => text !== undefined && text !== '';
+
+/** "/deliveryMailInput": the addressee and the registered home or workplace a postal delivery goes to. */
+export class PlanCreateRequestMailInputViewModel extends ChangeNotifier {
+  lastName: string | undefined;
+  firstName: string | undefined;
+  companyName: string | undefined;
+  department: string | undefined;
+  phoneTriplet: PhoneTriplet | undefined;
+  addressSuite: AddressSuite | undefined;
+  homeAddressSuite: AddressSuite | undefined;
+  workplaceAddressSuite: AddressSuite | undefined;
+  deliveryPlace: DeliveryPlace | undefined;
+  lastNameValidateResult: ValidateResult = valid;
+  firstNameValidateResult: ValidateResult = valid;
+  companyNameValidateResult: ValidateResult = valid;
+  departmentValidateResult: ValidateResult = valid;
+  zipcodeValidateResult: ValidateResult = valid;
+  cityValidateResult: ValidateResult = valid;
+  addressLineValidateResult: ValidateResult = valid;
+  phoneValidateResult: ValidateResult = valid;
+
+  constructor(
+    readonly sharedState: PlanCreateSharedState,
+    private readonly _areaRepository: Pick<AreaRepository, 'getAreas'>,
+  ) {
+    super();
+    const s = sharedState;
+    this.deliveryPlace = s.deliveryPlace;
+    this.lastName = s.addresseeLastName;
+    this.firstName = s.addresseeFirstName;
+    this.companyName = s.companyName;
+    this.department = s.department;
+    this.phoneTriplet = this._isWorkplace ? s.deliveryPhoneTriplet : (s.userPhoneTriplet ?? s.deliveryPhoneTriplet);
+    const home = s.userAddress;
+    if (home !== undefined) {
+      this.homeAddressSuite = new AddressSuite({
+        postalAddress: new PostalAddress({
+          zipcode: home.zipcode,
+          areaCode: home.area?.areaCode,
+          areaName: home.area?.areaName,
+        }),
+        address: home.address,
+        fullAddress: home.fullAddress,
+      });
+    }
+    const work = s.workplace?.address;
+    if (work !== undefined) {
+      this.workplaceAddressSuite = new AddressSuite({
+        postalAddress: new PostalAddress({
+          zipcode: work.zipcode ?? '',
+          prefecture: work.prefecture,
+          areaCode: '',
+          areaName: '',
+        }),
+        prefecture: work.prefecture === undefined ? '' : (PrefectureList.nameFromCode(work.prefecture) ?? ''),
+        city: work.city ?? '',
+        address: work.address ?? '',
+      });
+    }
+    const stored = s.mailAddressSuite;
+    if (stored !== undefined) {
+      if (this.deliveryPlace === DeliveryPlace.HOME) this.homeAddressSuite = stored.copyWith();
+      else if (this.deliveryPlace === DeliveryPlace.WORKPLACE) this.workplaceAddressSuite = stored.copyWith();
+    }
+    this.addressSuite = this._isWorkplace ? this.workplaceAddressSuite : this.homeAddressSuite;
+  }
+
+  private get _isWorkplace(): boolean {
+    return this.deliveryPlace === DeliveryPlace.WORKPLACE;
+  }
+
+  get areaName(): string {
+    return this.addressSuite?.postalAddress?.areaName || areaSearchPrompt;
+  }
+
+  get isNextButtonEnabled(): boolean {
+    const suite = this.addressSuite;
+    const phone = this.phoneTriplet;
+    const common =
+      filled(this.lastName) &&
+      filled(this.firstName) &&
+      filled(suite?.postalAddress?.zipcode) &&
+      filled(suite?.prefecture) &&
+      filled(suite?.city) &&
+      filled(suite?.address) &&
+      phone !== undefined &&
+      (phone.first !== '' || phone.second !== '' || phone.third !== '');
+    if (!common) return false;
+    if (this._isWorkplace) return filled(this.companyName) && filled(this.department);
+    return filled(suite?.postalAddress?.areaCode) && filled(suite?.postalAddress?.areaName);
+  }
+
+  /**
+   * Whether the validators refuse a registered value of the chosen place, which the user cannot edit
+   * here: he corrects it in the customer information first.
+   */
+  get isRegisteredDataRefused(): boolean {
+    const suite = this.addressSuite;
+    if (suite === undefined) return false;
+    const results = [
+      validateZipcode(suite.postalAddress?.zipcode ?? ''),
+      validateAddressCity(suite.city ?? ''),
+      validateAddressLine(suite.address ?? ''),
+      validatePhone(this.phoneTriplet),
+    ];
+    if (this._isWorkplace)
+      results.push(validateCompanyName(this.companyName ?? ''), validateDepartment(this.department ?? ''));
+    return results.some(isInvalidResult);
+  }
+
+  /** The next button's rule, and no refused registered value. */
+  get canGoOn(): boolean {
+    return this.isNextButtonEnabled && !this.isRegisteredDataRefused;
+  }
+
+  /** Completes the home address by the postal-code lookup; false when the code cannot be looked up. */
+  async fetchAddressData(): Promise<boolean> {
+    const code = this.homeAddressSuite?.postalAddress?.zipcode;
+    this.zipcodeValidateResult = validateZipcode(code ?? '');
+    if (code === undefined || isInvalidResult(this.zipcodeValidateResult)) {
+      this.notifyListeners();
+      return false;
+    }
+    let answer: Awaited<ReturnType<AreaRepository['getAreas']>>;
+    try {
+      answer = await this._areaRepository.getAreas(code);
+    } catch (error) {
+      this.notifyListeners();
+      throw error;
+    }
+    const home = this.homeAddressSuite;
+    if (home !== undefined) {
+      const area = answer.areas[0];
+      this.homeAddressSuite = home.copyWith({
+        postalAddress: new PostalAddress({
+          zipcode: code,
+          prefecture: answer.prefecture,
+          areaCode: area?.areaCode,
+          areaName: area?.areaName,
+        }),
+        prefecture: answer.prefecture === undefined ? undefined : PrefectureList.nameFromCode(answer.prefecture),
+        city: answer.city,
+      });
+    }
+    this.addressSuite = this._isWorkplace ? this.workplaceAddressSuite : this.homeAddressSuite;
+    this.notifyListeners();
+    return true;
+  }
+
+  get isHomeAddressLineMissing(): boolean {
+    return !this._isWorkplace && !filled(this.addressSuite?.address);
+  }
+
+  onUpdateDeliveryAddress(place: DeliveryPlace): void {
+    this.deliveryPlace = place;
+    if (place === DeliveryPlace.WORKPLACE) {
+      const workplace = this.sharedState.workplace;
+      this.addressSuite = this.workplaceAddressSuite?.copyWith();
+      this.companyName = replaceHalfWithFull(workplace?.companyName ?? '');
+      this.department = replaceHalfWithFull(workplace?.department ?? '');
+      this.phoneTriplet = PhoneTriplet.fromString(workplace?.phoneNumber ?? '');
+    } else {
+      this.addressSuite = this.homeAddressSuite?.copyWith();
+      this.companyName = undefined;
+      this.department = undefined;
+      // The user's own first number, never the workplace phone a stored workplace choice left behind.
+      this.phoneTriplet = this.sharedState.userPhoneTriplet ?? this.sharedState.deliveryPhoneTriplet;
+    }
+    this.zipcodeValidateResult = valid;
+    this.cityValidateResult = valid;
+    this.addressLineValidateResult = valid;
+    this.phoneValidateResult = valid;
+    this.companyNameValidateResult = valid;
+    this.departmentValidateResult = valid;
+    this.notifyListeners();
+  }
+
+  onChangedLastName(text: string): void {
+    this.lastName = text;
+    this.lastNameValidateResult = valid;
+    this.notifyListeners();
+  }
+
+  onChangedFirstName(text: string): void {
+    this.firstName = text;
+    this.firstNameValidateResult = valid;
+    this.notifyListeners();
+  }
+
+  async setValueSharedState(): Promise<boolean> {
+    const suite = this.addressSuite;
+    this.lastNameValidateResult = validateLastNameKanji(this.lastName ?? '');
+    this.firstNameValidateResult = validateFirstNameKanji(this.firstName ?? '');
+    if (this._isWorkplace) {
+      this.companyNameValidateResult = validateCompanyName(this.companyName ?? '');
+      this.departmentValidateResult = validateDepartment(this.department ?? '');
+    }
+    this.zipcodeValidateResult = validateZipcode(suite?.postalAddress?.zipcode ?? '');
+    this.cityValidateResult = validateAddressCity(suite?.city ?? '');
+    this.addressLineValidateResult = validateAddressLine(suite?.address ?? '');
+    this.phoneValidateResult = validatePhone(this.phoneTriplet);
+    const results = [
+      this.lastNameValidateResult,
+      this.firstNameValidateResult,
+      this.companyNameValidateResult,
+      this.departmentValidateResult,
+      this.zipcodeValidateResult,
+      this.cityValidateResult,
+      this.addressLineValidateResult,
+      this.phoneValidateResult,
+    ];
+    if (results.some(isInvalidResult)) {
+      this.notifyListeners();
+      return false;
+    }
+    this.sharedState.onUpdateDeliveryMethod(DeliveryMethod.POST);
+    this.sharedState.setMailInfo(
+      suite,
+      this.companyName,
+      this.deliveryPlace ?? DeliveryPlace.HOME,
+      this.department,
+      this.firstName ?? '',
+      this.lastName ?? '',
+      this.phoneTriplet,
+    );
+    return true;
+  }
+}
+
+export const planCreateRequestMailInputViewModelProvider = provider(
+  (ref) =>
+    new PlanCreateRequestMailInputViewModel(
+      ref.watch(planCreateSharedStateProvider),
+      ref.watch(areaRepositoryProvider),
+    ),
+  { name: 'planCreateRequestMailInputViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,89 @@
+import { useListenable, useProvider, useViewModel } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { UserType } from '../../../../models/app-enums.ts';
+import type { FamilyRelationship } from '../../../../openapi/index.ts';
+import {
+  getUserStaffsResultHolderProvider,
+  isContractedHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
+import { genderText, relationshipText } from '../../../../utility/display-texts.ts';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { useNavigator } from '../../../navigator/index.ts';
+import { InsuredConfirmPage } from '../common/insured-confirm-page.tsx';
+import { formProps } from '../common/insured-form.ts';
+import { UserInfoInputPage } from '../common/user-info-input-page.tsx';
+import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
+import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import {
+  PlanCreateFamilyInsuredConfirmViewModel,
+  PlanCreateFamilyInsuredInputViewModel,
+} from './plan-create-family-insured-view-models.ts';
+
+/** "/familyInsuredInput": another person's data as the insured person's. */
+export function PlanCreateRequestFamilyInsuredInputPage() {
+  const state = useProvider(planCreateSharedStateProvider);
+  const contracted = useProvider(isContractedHolderProvider);
+  const viewModel = useListenable(useViewModel(() => new PlanCreateFamilyInsuredInputViewModel(state, contracted)));
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const context = useViewContext();
+  return (
+    <UserInfoInputPage
+      {...formProps(viewModel)}
+      userType={state.insuredType ?? UserType.my}
+      title="保険作成対象者の情報入力"
+      relationship={viewModel.relationship}
+      onUpdatedRelationship={(r: FamilyRelationship) => viewModel.onUpdateRelationShip(r)}
+      relationshipList={viewModel.relationshipList}
+      birthdayValidateResult={viewModel.ageValidateResult}
+      relationshipValidateResult={viewModel.relationshipValidateResult}
+      onPressedAppBarButton={() => {
+        viewModel.clearInsuredInfo();
+        navigator.pop();
+      }}
+      onPressedNextButton={() =>
+        void viewModel.onUpdateUserInfo().then(
+          (stored) => {
+            if (stored) void navigator.pushNamed(viewModel.nextRoute());
+          },
+          (error: unknown) => void handleError(context, error),
+        )
+      }
+      isNextButtonEnabled={viewModel.isNextButtonEnabled}
+      isProfileLocked={false}
+    />
+  );
+}
+
+/** "/familyInsuredConfirm": the chosen family member as the insured person, read only. */
+export function PlanCreateRequestFamilyInsuredConfirmPage() {
+  const state = useProvider(planCreateSharedStateProvider);
+  const contracted = useProvider(isContractedHolderProvider);
+  const staffHolder = useProvider(getUserStaffsResultHolderProvider);
+  const viewModel = useListenable(
+    useViewModel(() => new PlanCreateFamilyInsuredConfirmViewModel(state, contracted, staffHolder)),
+  );
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const context = useViewContext();
+  return (
+    <InsuredConfirmPage
+      title="保険作成対象者の情報確認"
+      heading="保険作成対象者"
+      fullNameKanji={viewModel.insuredFullNameKanji}
+      fullNameKana={viewModel.insuredFullNameKana}
+      birthday={viewModel.birthDay}
+      genderText={viewModel.gender === undefined ? undefined : genderText(viewModel.gender)}
+      relationshipText={viewModel.relationship === undefined ? undefined : relationshipText(viewModel.relationship)}
+      onPressedBackButton={() => navigator.pop()}
+      onPressedNextButton={() =>
+        void viewModel.onUpdateUserInfo().then(
+          (stored) => {
+            if (stored) void navigator.pushNamed(viewModel.nextRoute());
+          },
+          (error: unknown) => void handleError(context, error),
+        )
+      }
+      validateResult={viewModel.ageValidateResult}
+      isNextButtonEnabled={viewModel.isNextButtonEnabled}
+    />
+  );
+}

@@ -1,0 +1,143 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider, useViewModel } from '../../../../infrastructure/provider/react.tsx';
+import { UserType } from '../../../../models/app-enums.ts';
+import {
+  getUserResultHolderProvider,
+  planCreationConditionsHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '../../../component/bottom-sheet/bottom-sheets.tsx';
+import { SectionButton } from '../../../component/button/buttons.tsx';
+import { EmptyFamilyListImagePart } from '../../../component/image/images.tsx';
+import { QelListTile } from '../../../component/list/list-tile.tsx';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
+import styles from '../plan-create.module.css';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import type { PlanCreateType } from '../plan-create-type.ts';
+import {
+  maxFamilyCount,
+  PlanCreateRequestInsuredSelectViewModel,
+} from './plan-create-request-insured-select-view-model.ts';
+
+const iconSize = { width: 24, height: 24 } as const;
+
+/** The children's products ask first whether the person is born yet. */
+function showAddFamilySheet(
+  navigator: NavigatorHandle<PlanCreateRouteMap>,
+  viewModel: PlanCreateRequestInsuredSelectViewModel,
+): Promise<void> {
+  return showCustomBottomSheet(
+    sheetCloseIcon(),
+    'ご家族情報を追加',
+    [
+      <QelListTile.arrow
+        key="prenatal"
+        title="保険作成対象者が出生前"
+        leadingIcon={Assets.images.icons.children.svg(iconSize)}
+        onTap={() => {
+          viewModel.onUpdateInsuredType(UserType.prenatal);
+          viewModel.clearInsuredInfo();
+          void navigator.pushReplacementNamed(PlanCreateRoutes.prenatalInsuredInput);
+        }}
+      />,
+      <QelListTile.arrow
+        key="born"
+        title="保険作成対象者が出生前ではない"
+        leadingIcon={Assets.images.icons.face.svg(iconSize)}
+        onTap={() => {
+          viewModel.clearInsuredInfo();
+          viewModel.onUpdateInsuredType(UserType.otherFamily);
+          void navigator.pushReplacementNamed(PlanCreateRoutes.familyInsuredInput);
+        }}
+      />,
+    ],
+    navigator,
+    { description: '保険作成対象者がお産まれになっていない場合「保険作成対象者が出生前」を選択してください。' },
+  );
+}
+
+/** "/": who is to be insured. */
+export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: PlanCreateType }) {
+  const state = useProvider(planCreateSharedStateProvider);
+  const userHolder = useProvider(getUserResultHolderProvider);
+  const conditions = useProvider(planCreationConditionsHolderProvider);
+  const viewModel = useListenable(
+    useViewModel(
+      () => new PlanCreateRequestInsuredSelectViewModel(state, userHolder, conditions, type as PlanCreateType),
+    ),
+  );
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const rootNavigator = useRootNavigator();
+  const { families, isStudentInsurance } = viewModel;
+  const otherLabel =
+    families.length === 0 ? 'ご家族情報を登録' : isStudentInsurance ? '上記のご家族以外' : '上記のご自身・ご家族以外';
+  return (
+    <QelScrollView className={styles.page}>
+      <QelSliverAppBar
+        title="保険作成対象者(被保険者)選択"
+        automaticallyImplyLeading={false}
+        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+      />
+      <PromptSliver text="保険契約の対象となる方を選んでください。" />
+      {!isStudentInsurance && (
+        <TitledSection title="ご自身">
+          <QelListTile.arrow
+            title={viewModel.userName}
+            radius={8}
+            onTap={() => {
+              viewModel.onUpdateMyInsuredInfo();
+              void navigator.pushNamed(
+                viewModel.needsMyInsuredInput ? PlanCreateRoutes.myInsuredInput : PlanCreateRoutes.myInsuredConfirm,
+              );
+            }}
+          />
+        </TitledSection>
+      )}
+      {viewModel.isFamilySelectable && (
+        <>
+          {families.length === 0 ? (
+            <EmptyFamilyListImagePart />
+          ) : (
+            <TitledSection title="ご家族">
+              {families.map((family, index) => (
+                <QelListTile.arrow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: family members have no id of their own
+                  key={index}
+                  title={`${family.lastName} ${family.firstName}`}
+                  onTap={() => {
+                    viewModel.onUpdateFamilyInsuredInfo(family);
+                    void navigator.pushNamed(PlanCreateRoutes.familyInsuredConfirm);
+                  }}
+                />
+              ))}
+              <p className={styles.note}>最大６名まで登録できます。</p>
+              {families.length >= maxFamilyCount && (
+                <p className={styles.note}>
+                  ご家族登録の上限に達しているため、「上記のご自身・ご家族以外」で入力いただいた情報はご家族情報として登録されません。
+                </p>
+              )}
+            </TitledSection>
+          )}
+          <div className={styles.sectionButton}>
+            <SectionButton
+              label={otherLabel}
+              onPressed={() => {
+                if (isStudentInsurance) {
+                  void showAddFamilySheet(navigator, viewModel);
+                  return;
+                }
+                viewModel.clearInsuredInfo();
+                viewModel.onUpdateInsuredType(UserType.otherFamily);
+                void navigator.pushNamed(PlanCreateRoutes.familyInsuredInput);
+              }}
+            />
+          </div>
+        </>
+      )}
+    </QelScrollView>
+  );
+}

@@ -1,0 +1,83 @@
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { ProductType, UserType } from '../../../../models/app-enums.ts';
+import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '../../../../openapi/index.ts';
+import type { GetUserResultHolder, PlanCreationConditionsHolder } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
+import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
+import type { PlanCreateType } from '../plan-create-type.ts';
+
+/** The most family members the user can register. */
+export const maxFamilyCount = 6;
+
+/** "/" of a plan request that may insure others: the user, a registered family member or another person. */
+export class PlanCreateRequestInsuredSelectViewModel extends ChangeNotifier {
+  profile: UserProfileResultResponse | undefined;
+  families: readonly FamilyProfile[] = [];
+  private readonly _getUserStreamSubscription: Subscription;
+
+  constructor(
+    readonly sharedState: PlanCreateSharedState,
+    userHolder: Pick<GetUserResultHolder, 'stream'>,
+    private readonly _conditions: Pick<PlanCreationConditionsHolder, 'dataOrNull'>,
+    type: PlanCreateType,
+  ) {
+    super();
+    this._getUserStreamSubscription = userHolder.stream.subscribe((user) => {
+      this.profile = user?.profile;
+      if (user?.families !== undefined) this.families = user.families;
+      sharedState.onUpdateMyAndFamilyInfo(
+        user?.profile,
+        this.families,
+        user?.address,
+        user?.workplace,
+        user?.phoneNumbers,
+      );
+      this.notifyListeners();
+    });
+    sharedState.setProductType(type);
+  }
+
+  get userName(): string {
+    return this.profile === undefined ? '' : `${this.profile.lastName} ${this.profile.firstName}`;
+  }
+
+  /** The two products whose insured may only be a child or a grandchild. */
+  get isStudentInsurance(): boolean {
+    const type = this.sharedState.productType;
+    return type === ProductType.elvessora || type === ProductType.fennilova;
+  }
+
+  get isFamilySelectable(): boolean {
+    const condition = this._conditions.dataOrNull?.find((c) => c.productCode === this.sharedState.productCode);
+    const limit = condition?.insured?.relationshipLimit ?? [];
+    return limit.length === 0 || limit.some((r) => r !== Relationship.MYSELF);
+  }
+
+  /** Whether the user's own row leads to the input page: without a gender he chooses one first. */
+  get needsMyInsuredInput(): boolean {
+    return this.profile?.gender === undefined;
+  }
+
+  onUpdateMyInsuredInfo(): void {
+    this.sharedState.onUpdateMyInsuredInfo(this.profile);
+    this.onUpdateInsuredType(UserType.my);
+  }
+
+  onUpdateFamilyInsuredInfo(family: FamilyProfile): void {
+    this.sharedState.onUpdateFamilyInsuredInfo(family);
+    this.onUpdateInsuredType(UserType.family);
+  }
+
+  onUpdateInsuredType(type: UserType): void {
+    this.sharedState.insuredType = type;
+  }
+
+  clearInsuredInfo(): void {
+    this.sharedState.clearInsuredInfo();
+  }
+
+  override dispose(): void {
+    this._getUserStreamSubscription.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,100 @@
+import { useListenable, useProvider, useViewModel } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { UserType } from '../../../../models/app-enums.ts';
+import {
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  isContractedHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
+import { genderText } from '../../../../utility/display-texts.ts';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { stopForUnderEighteen } from '../common/insured-checks.ts';
+import { InsuredConfirmPage } from '../common/insured-confirm-page.tsx';
+import { formProps } from '../common/insured-form.ts';
+import { UserInfoInputPage } from '../common/user-info-input-page.tsx';
+import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
+import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import type { PlanCreateType } from '../plan-create-type.ts';
+import {
+  myInsuredBackPopsFlow,
+  PlanCreateMyInsuredInputViewModel,
+  PlanCreateRequestMyInsuredConfirmViewModel,
+} from './plan-create-my-insured-view-models.ts';
+
+/** The back arrow: within the flow when reached by name or from the insured select, else closes the flow. */
+function useMyInsuredBack(type: PlanCreateType | undefined): () => void {
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const rootNavigator = useRootNavigator();
+  return () => (myInsuredBackPopsFlow(type) ? navigator.pop() : rootNavigator.pop());
+}
+
+/** "/myInsuredInput" or the start page: the user's own data as the insured person's, as a form. */
+export function PlanCreateRequestMyInsuredInputPage({ type }: { readonly type?: PlanCreateType }) {
+  const state = useProvider(planCreateSharedStateProvider);
+  const contracted = useProvider(isContractedHolderProvider);
+  const userHolder = useProvider(getUserResultHolderProvider);
+  const viewModel = useListenable(
+    useViewModel(() => new PlanCreateMyInsuredInputViewModel(state, contracted, userHolder, type)),
+  );
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const context = useViewContext();
+  const back = useMyInsuredBack(type);
+  const next = async () => {
+    if (await stopForUnderEighteen(context, viewModel.birthDay)) return;
+    try {
+      if (await viewModel.onUpdateUserInfo()) void navigator.pushNamed(viewModel.nextRoute());
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+  return (
+    <UserInfoInputPage
+      {...formProps(viewModel)}
+      userType={state.insuredType ?? UserType.my}
+      title="保険作成対象者の情報入力"
+      birthdayValidateResult={viewModel.ageValidateResult}
+      onPressedAppBarButton={() => {
+        viewModel.clearInsuredInfo();
+        back();
+      }}
+      onPressedNextButton={() => void next()}
+      isNextButtonEnabled={viewModel.isNextButtonEnabled}
+      isProfileLocked={viewModel.isContracted}
+    />
+  );
+}
+
+/** "/myInsuredConfirm" or the start page: the user's own data as the insured person's, read only. */
+export function PlanCreateRequestMyInsuredConfirmPage({ type }: { readonly type?: PlanCreateType }) {
+  const state = useProvider(planCreateSharedStateProvider);
+  const staffHolder = useProvider(getUserStaffsResultHolderProvider);
+  const contracted = useProvider(isContractedHolderProvider);
+  const userHolder = useProvider(getUserResultHolderProvider);
+  const viewModel = useListenable(
+    useViewModel(
+      () => new PlanCreateRequestMyInsuredConfirmViewModel(state, staffHolder, contracted, userHolder, type),
+    ),
+  );
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const back = useMyInsuredBack(type);
+  const gender = state.insuredGender;
+  return (
+    <InsuredConfirmPage
+      title="保険作成対象者の情報確認"
+      heading="保険作成対象者"
+      fullNameKanji={viewModel.insuredFullNameKanji}
+      fullNameKana={viewModel.insuredFullNameKana}
+      birthday={state.insuredBirthDay}
+      genderText={gender === undefined ? undefined : genderText(gender)}
+      onPressedBackButton={back}
+      onPressedNextButton={() =>
+        void viewModel.setInsuredInfo().then((stored) => {
+          if (stored) void navigator.pushNamed(viewModel.nextRoute());
+        })
+      }
+      validateResult={viewModel.ageValidateResult}
+      isNextButtonEnabled={viewModel.isNextButtonEnabled}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { FamilyRelationship, type Gender } from '../../../../openapi/index.ts';
+import type { PlanCreateRouteName } from '../plan-create-route-names.ts';
+import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+
+/** The latest expected birth date: ten months ahead less a day, overflowing as calendar dates do. */
+export function prenatalMaximumDate(today: Date = new Date()): Date {
+  return new Date(today.getFullYear(), today.getMonth() + 10, today.getDate() - 1);
+}
+
+/** "/prenatalInsuredInput": an unborn child, with an expected birth date and gender, both optional. */
+export class PlanCreatePrenatalInsuredInputViewModel extends ChangeNotifier {
+  birthDay: Date | undefined;
+  isBirthDaySelected = false;
+  gender: Gender | undefined;
+  relationship: FamilyRelationship | undefined;
+  readonly relationshipList: readonly FamilyRelationship[] = [FamilyRelationship.CHILD, FamilyRelationship.GRAND_CHILD];
+
+  constructor(readonly sharedState: PlanCreateSharedState) {
+    super();
+  }
+
+  get maximumDate(): Date {
+    return prenatalMaximumDate();
+  }
+
+  get minimumDateAndInitialDate(): Date {
+    return new Date();
+  }
+
+  get isNextButtonEnabled(): boolean {
+    return this.relationship !== undefined;
+  }
+
+  initInsured(): void {
+    this.birthDay = this.sharedState.insuredBirthDay;
+    this.gender = this.sharedState.insuredGender;
+  }
+
+  onUpdateBirthDay(birthDay: Date): void {
+    this.birthDay = birthDay;
+    this.isBirthDaySelected = true;
+    this.notifyListeners();
+  }
+
+  onUpdateGender(gender: Gender): void {
+    this.gender = gender;
+    this.notifyListeners();
+  }
+
+  onUpdateRelationShip(relationship: FamilyRelationship): void {
+    this.relationship = relationship;
+    this.notifyListeners();
+  }
+
+  async onUpdateUserInfo(): Promise<boolean> {
+    this.sharedState.onUpdateInsuredInfo(this.birthDay, this.gender, { relationship: this.relationship });
+    return true;
+  }
+
+  /** Any staff member, on leave or not, or a branch offers the delivery choice. */
+  nextRoute(): PlanCreateRouteName {
+    return this.sharedState.deliveryRoute(this.sharedState.hasAnyStaffOrBranch);
+  }
+}
+
+export const planCreatePrenatalInsuredInputViewModelProvider = provider(
+  (ref) => new PlanCreatePrenatalInsuredInputViewModel(ref.watch(planCreateSharedStateProvider)),
+  { name: 'planCreatePrenatalInsuredInputViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { UserType } from '../../../../models/app-enums.ts';
+import { useNavigator } from '../../../navigator/index.ts';
+import { UserInfoInputPage } from '../common/user-info-input-page.tsx';
+import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
+import { planCreatePrenatalInsuredInputViewModelProvider } from './plan-create-prenatal-insured-input-view-model.ts';
+
+/** "/prenatalInsuredInput": the unborn child's expected birth date, gender and relationship. */
+export function PlanCreateRequestPrenatalInsuredInputPage() {
+  const viewModel = useListenable(useProvider(planCreatePrenatalInsuredInputViewModelProvider));
+  const initialised = useRef(false);
+  if (!initialised.current) {
+    initialised.current = true;
+    viewModel.initInsured();
+  }
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const now = viewModel.minimumDateAndInitialDate;
+  return (
+    <UserInfoInputPage
+      userType={viewModel.sharedState.insuredType ?? UserType.my}
+      title="保険作成対象者の情報入力"
+      birthday={viewModel.birthDay}
+      gender={viewModel.gender}
+      relationship={viewModel.relationship}
+      onUpdatedBirthDay={(d) => viewModel.onUpdateBirthDay(d)}
+      onUpdatedGender={(g) => viewModel.onUpdateGender(g)}
+      onUpdatedRelationship={(r) => viewModel.onUpdateRelationShip(r)}
+      relationshipList={viewModel.relationshipList}
+      maximumDate={viewModel.maximumDate}
+      minimumDate={now}
+      initialDate={viewModel.isBirthDaySelected ? viewModel.birthDay : now}
+      hasCloseButton={false}
+      onPressedAppBarButton={() => navigator.pop()}
+      onPressedNextButton={() =>
+        void viewModel.onUpdateUserInfo().then(() => void navigator.pushNamed(viewModel.nextRoute()))
+      }
+      isNextButtonEnabled={viewModel.isNextButtonEnabled}
+      isBirthdayAfterName={false}
+      showsPrompt
+      isProfileLocked={false}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import {
+  showAboutContractorDialog,
+  showContractorAgeLimitDialog,
+  showPlanCreationNeedsLoginDialog,
+} from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '../../../component/async/commit-once.ts';
+import { LabelButton, PrimaryButton } from '../../../component/button/buttons.tsx';
+import { openUrlExternal } from '../../../component/open-url/open-url.ts';
+import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
+import { showToast } from '../../../component/toast/show-toast.tsx';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
+import styles from './insurance-detail-page.module.css';
+import {
+  type InsuranceDetailViewModel,
+  insuranceDetailViewModelProvider,
+  nextActionLabel,
+} from './insurance-detail-view-model.ts';
+import { ProductPageWebView } from './product-page-web-view.tsx';
+
+/** The button's actions: the login test, the age test and the notice, then the request flow. */
+function insuranceDetailActions(
+  context: ViewContext,
+  navigator: NavigatorHandle,
+  rootNavigator: NavigatorHandle,
+  viewModel: InsuranceDetailViewModel,
+) {
+  const onNextButtonPressed = async () => {
+    const type = viewModel.planCreateType();
+    if (type === undefined) return;
+    const result = await navigator.pushNamed(RouteName.planCreate, { arguments: type });
+    if (result !== true || !context.mounted) return;
+    showToast(context, '受付完了', {
+      description: type.isDocumentRequest ? '資料請求を受け付けました。' : 'プラン作成依頼を受け付けました。',
+      icon: Assets.images.icons.toastCheck.svg(),
+    });
+    navigator.pop();
+  };
+
+  const onNextAction = async () => {
+    if (!viewModel.isLoggedIn) {
+      await showPlanCreationNeedsLoginDialog(
+        context,
+        () => void rootNavigator.pushNamedAndRemoveUntil(RouteName.login, () => false),
+      );
+      return;
+    }
+    if (viewModel.isContractorPlanCreateAvailable) {
+      let next = false;
+      await showAboutContractorDialog(context, () => {
+        next = true;
+      });
+      if (next && context.mounted) await onNextButtonPressed();
+      return;
+    }
+    const bounds = viewModel.contractorAgeBounds;
+    if (bounds !== undefined) {
+      await showContractorAgeLimitDialog(context, bounds.femaleTo, bounds.femaleFrom, bounds.maleTo, bounds.maleFrom);
+    }
+  };
+
+  return { onNextAction };
+}
+
+/** What the page shows where the product page cannot be shown inside the app. */
+function NoProductPage({ pageUrl, context }: { readonly pageUrl: string | undefined; readonly context: ViewContext }) {
+  const outside = pageUrl !== undefined && /^https?:\/\//i.test(pageUrl);
+  return (
+    <div className={styles.noPage}>
+      <p>商品ページを表示できません。</p>
+      {outside && (
+        <LabelButton
+          label="商品ページをブラウザで開く"
+          onPressed={() => void openUrlExternal(context, pageUrl, { allow: ['http'] })}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * A product of the catalogue: its page of the insurer's site inside the app, and under it the one next action
+ * the user may take (a plan request, a document request, or logging in first).
+ */
+export function InsuranceDetailPage() {
+  const viewModel = useListenable(useProvider(insuranceDetailViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+  const actions = insuranceDetailActions(context, navigator, rootNavigator, viewModel);
+  const next = useCommitOnce(actions.onNextAction);
+  const product = viewModel.product;
+  const title = product?.title ?? '';
+  const pageUrl = product?.pageUrl;
+  const label = nextActionLabel(viewModel.nextAction);
+
+  return (
+    <main className={styles.page}>
+      <header className={styles.bar}>
+        <EmptyBarElement />
+        <h1 className={styles.title}>{title}</h1>
+        <CloseIconButton onPressed={() => navigator.pop()} />
+      </header>
+      <div className={styles.content}>
+        {pageUrl !== undefined && viewModel.policy.mayShow(pageUrl) ? (
+          <ProductPageWebView
+            pageUrl={pageUrl}
+            title={title === '' ? '商品ページ' : title}
+            policy={viewModel.policy}
+            context={context}
+          />
+        ) : (
+          <NoProductPage pageUrl={pageUrl} context={context} />
+        )}
+      </div>
+      {label !== undefined && (
+        <div className={styles.actions}>
+          <PrimaryButton label={label} onPressed={next.onPressed} />
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,172 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
+import type { LoginSession } from '../../../../infrastructure/login-session.ts';
+import { ProductOfCategoryCategoryEnum as C } from '../../../../openapi-lorn/index.ts';
+import {
+  PlanCreationConditionsHolder,
+  ProductOfCategoryHolder,
+  planCreationConditionsHolderProvider,
+  productOfCategoryHolderProvider,
+} from '../../../../repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
+import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
+import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
+import { InsuranceDetailSharedState, insuranceDetailSharedStateProvider } from '../insurance-detail-shared-state.ts';
+import { condition, group, product } from '../product-test-fixtures.ts';
+import { InsuranceListPage } from './insurance-list-page.tsx';
+import { InsuranceListViewModel } from './insurance-list-view-model.ts';
+
+beforeEach(withoutMotion);
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const catalogue = [group(C.MEDICAL, [product('m2', 2), product('m1', 1)]), group(C.TERM, [product('t1')])];
+const conditions = [
+  condition('m1', { productCategory: '医療保障' }),
+  condition('m2', { productCategory: '医療保障' }),
+  condition('t1', { productCategory: '定期保険' }),
+];
+
+describe('InsuranceListViewModel', () => {
+  const made: InsuranceListViewModel[] = [];
+  afterEach(() => {
+    for (const vm of made.splice(0)) vm.dispose();
+  });
+
+  function listViewModel(requests: { conditions?: () => Promise<never>; products?: () => Promise<never> } = {}) {
+    const productHolder = new ProductOfCategoryHolder();
+    const conditionHolder = new PlanCreationConditionsHolder();
+    const vm = new InsuranceListViewModel({
+      planRepository: {
+        refreshPlanCreationConditions:
+          requests.conditions ??
+          (async () => {
+            conditionHolder.update(conditions);
+            return conditions;
+          }),
+      },
+      productRepository: {
+        refreshAllProducts:
+          requests.products ??
+          (async () => {
+            productHolder.update(catalogue);
+            return [...catalogue];
+          }),
+      },
+      insuranceDetailSharedState: new InsuranceDetailSharedState(),
+      productOfCategoryHolder: productHolder,
+      planCreationConditionsHolder: conditionHolder,
+      loginSession: { isLoggedIn: false },
+    });
+    made.push(vm);
+    return { vm, productHolder, conditionHolder };
+  }
+
+  it('rebuilds from each holder, and empties when the holders are cleared', async () => {
+    const { vm, productHolder, conditionHolder } = listViewModel();
+    productHolder.update(catalogue);
+    await tick();
+    expect(vm.categories).toEqual([]);
+    await vm.fetchInsuranceList();
+    await tick();
+    expect(vm.categories).toEqual([C.MEDICAL, C.TERM]);
+    expect(vm.productsByCategory.get(C.MEDICAL)?.map((p) => p.productCode)).toEqual(['m1', 'm2']);
+    expect([...vm.sectionBoundsKeys.keys()]).toEqual([0, 1]);
+    conditionHolder.clear();
+    await tick();
+    expect(vm.categories).toEqual([]);
+    expect(vm.sectionBoundsKeys.size).toBe(0);
+  });
+
+  it('fails with the failure that came first, once both requests have ended', async () => {
+    let finishProducts!: () => void;
+    const { vm } = listViewModel({
+      conditions: () => Promise.reject(new Error('conditions')),
+      products: () =>
+        new Promise<never>((_, reject) => {
+          finishProducts = () => reject(new Error('products'));
+        }),
+    });
+    const outcome = vi.fn();
+    const fetched = vm.fetchInsuranceList().catch(outcome);
+    await tick();
+    expect(outcome).not.toHaveBeenCalled();
+    finishProducts();
+    await fetched;
+    expect(outcome).toHaveBeenCalledWith(new Error('conditions'));
+  });
+
+  it('stops following the holders once disposed', async () => {
+    const { vm, productHolder, conditionHolder } = listViewModel();
+    vm.dispose();
+    conditionHolder.update(conditions);
+    productHolder.update(catalogue);
+    await tick();
+    expect(vm.categories).toEqual([]);
+  });
+});
+
+describe('InsuranceListPage', () => {
+  function openList({ loggedIn, fail = false }: { loggedIn: boolean; fail?: boolean }) {
+    const shared = new InsuranceDetailSharedState();
+    const requested: string[] = [];
+    let flow!: ReturnType<typeof openFlow>;
+    const answer =
+      <T,>(name: string, value: T, store: () => void) =>
+      async () => {
+        requested.push(name);
+        if (fail) throw new Error(`${name} failed`);
+        store();
+        return value;
+      };
+    flow = openFlow({
+      flowRoot: () => <InsuranceListPage />,
+      overrides: [
+        insuranceDetailSharedStateProvider.overrideWithValue(shared),
+        loginSessionProvider.overrideWithValue({ isLoggedIn: loggedIn } as LoginSession),
+        planRepositoryProvider.overrideWithValue({
+          refreshPlanCreationConditions: answer('conditions', conditions, () =>
+            flow.container.read(planCreationConditionsHolderProvider).update(conditions),
+          ),
+        } as unknown as PlanRepository),
+        productRepositoryProvider.overrideWithValue({
+          refreshAllProducts: answer('products', catalogue, () =>
+            flow.container.read(productOfCategoryHolderProvider).update(catalogue),
+          ),
+        } as unknown as ProductRepository),
+      ],
+    });
+    return { ...flow, shared, requested };
+  }
+
+  it("loads a visitor's catalogues and shows one tab and section per category; a product opens its detail", async () => {
+    const page = openList({ loggedIn: false });
+    await settle();
+    await settle();
+    expect(page.requested).toEqual(['conditions', 'products']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['医療保障', '定期保険']);
+    expect(screen.getByRole('tab', { name: '医療保障' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('button', { name: /商品m2/ }));
+    await settle();
+    expect(page.shared.product?.productCode).toBe('m2');
+    expect(page.routeNames().at(-1)).toBe('/insuranceDetail');
+  });
+
+  it('loads nothing for a logged-in user, whose holders are still empty: intro and selector only', async () => {
+    const page = openList({ loggedIn: true });
+    await settle();
+    expect(page.requested).toEqual([]);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.getByRole('button', { name: /ミルフェ保険セレクター/ })).toBeInTheDocument();
+    await page.click(/ミルフェ保険セレクター/);
+    expect(page.routeNames().at(-1)).toBe('/insuranceSelector');
+  });
+
+  it("shows a visitor's failed load in the error dialog over an empty list", async () => {
+    const page = openList({ loggedIn: false, fail: true });
+    await settle();
+    await settle();
+    expect(page.dialog()).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { Product } from '../../../../openapi-lorn/index.ts';
+import { SectionButton } from '../../../component/button/buttons.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
+import { BackArrowButton, CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
+import { ProductSectionView } from '../product-section-view.tsx';
+import styles from './insurance-selector.module.css';
+import { presentationString } from './insurance-selector-answers.ts';
+import { insuranceSelectorListViewModelProvider } from './insurance-selector-view-models.ts';
+
+/** The products that the search proposes for the four answers, with the answers on a card above them. */
+export function InsuranceSelectorListPage() {
+  const viewModel = useListenable(useProvider(insuranceSelectorListViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+
+  const search = async (withOverlay: boolean) => {
+    try {
+      await (withOverlay
+        ? showLoadingWhile(context, () => viewModel.fetchProductList())
+        : viewModel.fetchProductList());
+    } catch (error) {
+      if (context.mounted) await handleError(context, error);
+    }
+  };
+  useFirstBuild(() => void search(true));
+
+  const openDetail = (product: Product) => {
+    viewModel.onUpdatedSelectedProduct(product);
+    void rootNavigator.pushNamed(RouteName.insuranceDetail);
+  };
+  const backToQuestions = () => navigator.pop();
+
+  return (
+    <RefreshIndicator onRefresh={() => search(false)}>
+      <QelScrollView className={styles.page}>
+        <QelSliverAppBar
+          title="ミルフェ保険セレクターの結果"
+          leading={<BackArrowButton onPressed={backToQuestions} />}
+          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        />
+        <section className={styles.answers} aria-label="選択した条件">
+          <div className={styles.answerTexts}>
+            <p className={styles.answerLine}>
+              {presentationString(viewModel.gender)}・{presentationString(viewModel.age)}
+            </p>
+            <p className={styles.answerSubLine}>
+              {presentationString(viewModel.family)}、{presentationString(viewModel.protect)}
+            </p>
+          </div>
+          <button type="button" className={styles.changeButton} onClick={backToQuestions}>
+            変更
+          </button>
+        </section>
+        {viewModel.categories.length > 0 && (
+          <>
+            <p className={styles.resultPrompt}>お客さまにご案内したい商品はこちらです。</p>
+            {viewModel.categories.map((category) => (
+              <ProductSectionView
+                key={category.name}
+                category={category}
+                products={viewModel.productsByCategory.get(category) ?? []}
+                onTap={openDetail}
+              />
+            ))}
+            <div className={styles.again}>
+              <SectionButton label="もう一度診断" onPressed={() => navigator.pop(true)} />
+            </div>
+          </>
+        )}
+        <div className={styles.bottomSpace} />
+      </QelScrollView>
+    </RefreshIndicator>
+  );
+}

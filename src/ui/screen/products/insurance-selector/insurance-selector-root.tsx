@@ -1,0 +1,40 @@
+import { createElement, useMemo } from 'react';
+import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import {
+  createRouteFactory,
+  Navigator,
+  type RouteBuilders,
+  type RouteFactory,
+  screenNameExtractor,
+} from '../../../navigator/index.ts';
+import { InsuranceSelectorConditionsSelectPage } from './insurance-selector-conditions-select-page.tsx';
+import { InsuranceSelectorListPage } from './insurance-selector-list-page.tsx';
+import { insuranceSelectorRoutes } from './insurance-selector-routes.ts';
+
+const pages: RouteBuilders<typeof insuranceSelectorRoutes> = {
+  conditionsSelect: () => createElement(InsuranceSelectorConditionsSelectPage),
+  list: () => createElement(InsuranceSelectorListPage),
+};
+
+/** Screen names of the selector's pages, reported through the app's observer. */
+export const extractInsuranceSelectorScreenName = screenNameExtractor(insuranceSelectorRoutes, {
+  conditionsSelect: 'insurance_selector_conditions_select',
+  list: 'insurance_selector_list',
+});
+
+export const insuranceSelectorRouteFactory: RouteFactory = createRouteFactory(
+  insuranceSelectorRoutes,
+  pages,
+  undefined,
+);
+
+/**
+ * The product selector, in a sheet of its own: the questions, then the products proposed for the answers.
+ * Closing it (either page's close icon) ends the run and its answers.
+ */
+export function InsuranceSelectorRoot({ observer }: { readonly observer: AnalyticsObserver }) {
+  const childObserver = useAnalyticsObserver(extractInsuranceSelectorScreenName, { parentObserver: observer });
+  const observers = useMemo(() => [childObserver], [childObserver]);
+  return <Navigator routeFactory={insuranceSelectorRouteFactory} observers={observers} />;
+}

@@ -27,7 +27,7 @@ describe('seed', () => {
 
   it('reads as the backend records (building the world would fail otherwise)', () => {
     expect(world.members.map((m) => m.id)).toEqual(['demo', 'twostep', 'twostepold', 'nophone', 've', 'hstaff']);
-    expect(world.policyholders).toHaveLength(3);
+    expect(world.policyholders).toHaveLength(4);
   });
 
   it('gives the demo member everything the my-page shows', () => {

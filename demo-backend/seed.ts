@@ -1192,6 +1192,38 @@ export const policyholders: readonly SeedPolicyholder[] = [
       isHarbrinStaff: false,
     },
   },
+  // Registration by policy number: Vek and Wendo policies, and no mobile number on file (only a landline as
+  // second number), so the code goes by voice call and the new account still needs a phone number.
+  {
+    id: 'policy-no-phone',
+    policyNumbers: ['F400500600'],
+    birthdate: '1988-02-14',
+    isVekInsured: true,
+    isWendoInsured: true,
+    profile: {
+      lastName: '石田',
+      firstName: '葵',
+      lastNameKana: 'イシダ',
+      firstNameKana: 'アオイ',
+      birthdate: '1988-02-14',
+      gender: '女性',
+    },
+    phoneNumbers: { secondPhoneNumber: '0467-11-2222' },
+    address: {
+      zipcode: '2480006',
+      prefecture: '神奈川県',
+      city: '鎌倉市',
+      address: '小町一丁目1番1号',
+      area: { areaCode: '14204001', areaName: '小町' },
+    },
+    flags: {
+      isVeRegistered: true,
+      isVekContracted: true,
+      isContracted: true,
+      isHarbrinContracted: true,
+      isHarbrinStaff: false,
+    },
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------

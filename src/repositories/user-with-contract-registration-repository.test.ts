@@ -127,4 +127,20 @@ describe('UserWithContractRegistrationRepository', () => {
     await expect(repository.commitRegistration()).rejects.toThrow();
     expect([h.session.isLoggedIn, h.read(isVeRegisteredHolderProvider).dataOrNull]).toEqual([false, undefined]);
   });
+
+  it('creates the account once: a failed commit can be retried, a repeated or concurrent one sends nothing', async () => {
+    const { h, repository } = setUp();
+    let calls = 0;
+    h.answer('POST', '/users/contracted', () =>
+      ++calls === 1 ? { status: 500, body: {} } : { body: { authInfo: authInfoJson } },
+    );
+    repository.password = 'pw-1';
+    repository.registrationToken = 't1';
+    await expect(repository.commitRegistration()).rejects.toThrow();
+    expect(repository.isRegistered).toBe(false);
+    await Promise.all([repository.commitRegistration(), repository.commitRegistration()]);
+    await repository.commitRegistration();
+    expect(repository.isRegistered).toBe(true);
+    expect(h.transport.requests('POST', '/api/v1/users/contracted')).toHaveLength(2);
+  });
 });

@@ -44,6 +44,8 @@ export class UserWithContractRegistrationRepository {
   /** Written by the flow's password screen. */
   password: string | undefined;
   policyNumbers: readonly string[] = [];
+  private _registered = false;
+  private _registering: Promise<void> | undefined;
 
   constructor(private readonly _c: UserWithContractRegistrationCollaborators) {}
 
@@ -69,7 +71,8 @@ export class UserWithContractRegistrationRepository {
     this.registrationToken = result.userRegisterToken;
   }
 
-  async checkDuplicateId(loginId: string): Promise<void> {
+  /** Absent: the e-mail address is to serve as the login ID. */
+  async checkDuplicateId(loginId: string | undefined): Promise<void> {
     const result = await this._c.userLoginRepository.checkLoginId(this.registrationToken, loginId);
     this.loginId = loginId;
     this.registrationToken = result.userRegisterToken;
@@ -106,7 +109,24 @@ export class UserWithContractRegistrationRepository {
     this.registrationToken = result.userRegisterToken;
   }
 
-  async commitRegistration(): Promise<void> {
+  /** True once the account was created; it stays so for the rest of the flow. */
+  get isRegistered(): boolean {
+    return this._registered;
+  }
+
+  /**
+   * Creates the account once: a call while the request is on its way waits for it, a call after it
+   * succeeded sends nothing. A failure leaves the registration to be tried again.
+   */
+  commitRegistration(): Promise<void> {
+    if (this._registered) return Promise.resolve();
+    this._registering ??= this._register().finally(() => {
+      this._registering = undefined;
+    });
+    return this._registering;
+  }
+
+  private async _register(): Promise<void> {
     const authInfo = await this._c.userRegisterRepository.registerContractedUser({
       password: this.password,
       userRegisterToken: this.registrationToken,
@@ -116,6 +136,7 @@ export class UserWithContractRegistrationRepository {
       holders: this._c.holders,
       marketing: this._c.marketing,
     });
+    this._registered = true;
   }
 
   private async _sendVerificationEmail(email: string | undefined): Promise<void> {

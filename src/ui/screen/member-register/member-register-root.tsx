@@ -1,16 +1,9 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useMemo } from 'react';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import {
-  createRouteFactory,
-  Navigator,
-  type RouteBuilders,
-  type RouteSettings,
-  screenNameExtractor,
-} from '../../navigator/index.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../navigator/index.ts';
 import { CommonVeOffHoursPage } from '../common/common-ve-off-hours-page.tsx';
-import { PlaceholderPage } from '../placeholder/placeholder-page.tsx';
 import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
 import { memberRegisterNavigatorKeyProvider, memberRegisterRoutes } from './member-register-navigator-key.ts';
 import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';
@@ -22,15 +15,17 @@ const LazyQrcodeRoot = lazy(async () => ({
 const MemberRegisterQrcodeRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
   createElement(Suspense, { fallback: null }, createElement(LazyQrcodeRoot, props));
 
-/** A registration that a later change builds: a page that names its route. */
-const placeholderRoot = (_: undefined, observer: AnalyticsObserver, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '', observer });
+const LazyNoVeidRoot = lazy(async () => ({
+  default: (await import('./no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
+}));
+const MemberRegisterNoVeidRoot: ComponentType<{ readonly parentObserver: AnalyticsObserver }> = (props) =>
+  createElement(Suspense, { fallback: null }, createElement(LazyNoVeidRoot, props));
 
 /** The pages of the sheet's routes; the nested roots get the sheet's observer for their own screen names. */
 const pages: RouteBuilders<typeof memberRegisterRoutes, AnalyticsObserver> = {
   contractSelect: () => createElement(MemberRegisterContractSelectPage),
   none: (_, observer) => createElement(MemberRegisterNoneRoot, { parentObserver: observer }),
-  noVeid: placeholderRoot,
+  noVeid: (_, observer) => createElement(MemberRegisterNoVeidRoot, { parentObserver: observer }),
   noVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   qrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
 };

@@ -1,0 +1,311 @@
+import { QelErrorType, requestErrorFactsOf } from '../../../../error/index.ts';
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { EmailInputPage } from '../../../component/account-input/email-input-page.tsx';
+import {
+  showDeleteSettingConfirmDialog,
+  showUnderEighteenDialog,
+  showUserAlreadyRegisteredDialog,
+} from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { useMailResendRow } from '../../../component/auth-code-pages/code-page-rows.tsx';
+import { PhoneCodeSendStep } from '../../../component/auth-code-pages/code-send-steps.tsx';
+import {
+  AuthByPhoneNotIfReceiveCode,
+  GoToLoginPageNotIfReceiveCode,
+  ReceiveSettingNotIfReceiveCode,
+} from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
+import { DatePickerTextField } from '../../../component/form/date-picker-text-field.tsx';
+import { PolicyNumberTextField } from '../../../component/form/text-fields.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { PolicyNumberConfirmPage } from '../../../component/policy-number/policy-number-confirm-page.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '../../../component/sliver/slivers.module.css';
+import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
+import { showPhoneNumberSetupPage } from '../../common/common-phone-number-setup-page.tsx';
+import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
+import { MemberRegisterResult } from '../../flow-results.ts';
+import { LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
+import { memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
+import styles from './member-register-no-veid.module.css';
+import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+import {
+  memberRegisterNoVeidBiometricSelectViewModelProvider,
+  memberRegisterNoVeidInfo2InputPageViewModelProvider,
+  memberRegisterNoVeidInfoInputPageViewModelProvider,
+  memberRegisterNoVeidPassInputPageViewModelProvider,
+  memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider,
+  memberRegisterNoVeidSettingIdPageViewModelProvider,
+  memberRegisterNoVeidTermsPageViewModelProvider,
+  memberRegisterNoVeidVerifyInput2PageViewModelProvider,
+  memberRegisterNoVeidVerifyInputPageViewModelProvider,
+  memberRegisterNoVeidVerifyPhoneInputViewModelProvider,
+} from './member-register-no-veid-view-models.ts';
+
+const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
+  QelErrorType.profileExistsErrorAtRegister,
+  QelErrorType.profileExistsErrorAtUpdate,
+]);
+
+/**
+ * The already-registered dialog when the failure says the person has an account; false for any other
+ * failure. A Ve service account may also lead to the ID/password recovery.
+ */
+function showAlreadyRegisteredIfSo(
+  context: ViewContext,
+  error: unknown,
+  rootNavigator: NavigatorHandle,
+  { withVe, closable }: { readonly withVe: boolean; readonly closable: boolean },
+): boolean {
+  const facts = requestErrorFactsOf(error);
+  const isVe = withVe && facts.type === QelErrorType.veAlreadyRegisteredError;
+  if (!profileExists.has(facts.type) && !isVe) return false;
+  void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title, {
+    onPressedForgotIdAndPassword: isVe ? () => rootNavigator.pop(MemberRegisterResult.forgotId) : undefined,
+    onPressedClose: closable ? () => {} : undefined,
+  });
+  return true;
+}
+
+/** The policy number and the birth date; the backend's check starts the registration. */
+export function MemberRegisterNoVeidInfoInputPage() {
+  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfoInputPageViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const next = async () => {
+    if (viewModel.isUnderEighteen) {
+      void showUnderEighteenDialog(context);
+      return;
+    }
+    try {
+      const result = await showLoadingWhile(context, () => viewModel.verifyCustomer());
+      if (result !== undefined) void navigator.pushNamed(MemberRegisterNoVeidRoutes.terms);
+    } catch (error) {
+      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: true })) return;
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <QelScrollView>
+      <QelSliverAppBar
+        title="お客さま情報の入力"
+        automaticallyImplyLeading={false}
+        leading={
+          <button
+            type="button"
+            className={iconStyles.iconButton}
+            aria-label="戻る"
+            onClick={() => context.read(memberRegisterNavigatorKeyProvider).currentState?.pop()}
+          >
+            {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        <PolicyNumberTextField
+          onChanged={(text) => viewModel.onUpdatePolicyNumber(text)}
+          validateResult={viewModel.policyNumberValidateResult}
+        />
+        <p className={styles.note}>
+          {
+            '証券番号は保険のご契約時に発行された保険証券等に記載しております。\nなお、保険種類により証券番号は異なります。'
+          }
+        </p>
+        <p className={styles.label}>生年月日</p>
+        <DatePickerTextField date={viewModel.birthdayDate} onChanged={(date) => viewModel.onUpdateBirthDay(date)} />
+      </div>
+      <QelSliverBottomButton
+        label="次へ"
+        type={QelSliverBottomButtonType.primaryButton}
+        onPressed={viewModel.isNextButtonEnabled ? () => void next() : undefined}
+      />
+    </QelScrollView>
+  );
+}
+
+/** The app's terms and, for those who use it, the Ve service's rules. */
+export function MemberRegisterNoVeIdTermsPage() {
+  const viewModel = useProvider(memberRegisterNoVeidTermsPageViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  return (
+    <CommonTermsAgreePage
+      needsTervaloAgreement
+      needsDirectServiceAgreement={viewModel.needsDirectServiceAgreement}
+      showsCloseButton={false}
+      onBack={() => navigator.pop()}
+      onNext={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.info2Input)}
+    />
+  );
+}
+
+/** The e-mail address, to which the code goes; an address with a profile already cannot register. */
+export function MemberRegisterNoVeidInfo2InputPage() {
+  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfo2InputPageViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const send = async () => {
+    try {
+      if (await showLoadingWhile(context, () => viewModel.sendVerificationEmail())) {
+        void navigator.pushNamed(MemberRegisterNoVeidRoutes.info2VerifyInput);
+      }
+    } catch (error) {
+      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: false, closable: false })) return;
+      void handleError(context, error);
+    }
+  };
+
+  return (
+    <EmailInputPage
+      onChanged={(text) => viewModel.onUpdateEmail(text)}
+      validateResult={viewModel.emailValidateResult}
+      onSend={viewModel.isNextButtonEnabled ? () => void send() : undefined}
+    />
+  );
+}
+
+/** The e-mail code. */
+export function MemberRegisterNoVeidVerifyInput2Page() {
+  const viewModel = useProvider(memberRegisterNoVeidVerifyInput2PageViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  const rootNavigator = useRootNavigator();
+  const mailRow = useMailResendRow({ email: viewModel.email, resendMail: () => viewModel.resendVerificationEmail() });
+
+  const rows = [
+    <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
+    mailRow,
+    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+  ];
+
+  return (
+    <VerifyAuthCodePage<void>
+      onVerify={(code) => viewModel.confirmMailAddressAuthCode(code)}
+      onVerified={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.id)}
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
+
+export function MemberRegisterNoVeidSettingIdPage() {
+  const viewModel = useProvider(memberRegisterNoVeidSettingIdPageViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  return (
+    <LoginIdSettingStep
+      viewModel={viewModel}
+      email={viewModel.email}
+      onAccepted={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.passInput)}
+    />
+  );
+}
+
+export function MemberRegisterNoVeidPassInputPage() {
+  const viewModel = useProvider(memberRegisterNoVeidPassInputPageViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  return (
+    <PasswordSettingStep
+      viewModel={viewModel}
+      onAccepted={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.verifyPhoneInput)}
+    />
+  );
+}
+
+/** A phone number the insurer holds for the policies, and SMS or a voice call for the code. */
+export function MemberRegisterNoVeidVerifyPhoneInputPage() {
+  const viewModel = useProvider(memberRegisterNoVeidVerifyPhoneInputViewModelProvider);
+  return (
+    <PhoneCodeSendStep<MemberRegisterNoVeidRouteMap>
+      viewModel={viewModel}
+      send={() => viewModel.sendAuthCode()}
+      onSent={(navigator) => void navigator.pushNamed(MemberRegisterNoVeidRoutes.verifyInput)}
+    />
+  );
+}
+
+/** The phone code; its answer lists the person's policy numbers. */
+export function MemberRegisterNoVeidVerifyInputPage() {
+  const viewModel = useProvider(memberRegisterNoVeidVerifyInputPageViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const rows = [
+    <AuthByPhoneNotIfReceiveCode
+      key="phone"
+      onTap={() => navigator.popUntil(routeWithName(MemberRegisterNoVeidRoutes.verifyPhoneInput))}
+    />,
+    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+  ];
+
+  return (
+    <VerifyAuthCodePage<void>
+      onVerify={(code) => viewModel.confirmAuthCode(code)}
+      onVerified={() =>
+        void navigator.pushNamed(
+          viewModel.showsPolicyNumbers
+            ? MemberRegisterNoVeidRoutes.policyNumberConfirm
+            : MemberRegisterNoVeidRoutes.biometricSelect,
+        )
+      }
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
+
+export function MemberRegisterNoVeidPolicyNumber() {
+  const { registrationRepository } = useProvider(memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  return (
+    <PolicyNumberConfirmPage
+      policyNumbers={registrationRepository.policyNumbers}
+      onNext={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.biometricSelect)}
+      onBack={() => void showDeleteSettingConfirmDialog(context)}
+    />
+  );
+}
+
+/** The biometric choice, which first creates the account (once for the whole flow). */
+export function MemberRegisterNoVeidBiometricSelectPage() {
+  const viewModel = useProvider(memberRegisterNoVeidBiometricSelectViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const commit = async (): Promise<boolean> => {
+    try {
+      await showLoadingWhile(context, () => viewModel.registerUser());
+      return true;
+    } catch (error) {
+      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: false })) return false;
+      // A login ID taken in the meantime: back to the login ID page for another.
+      const onPressedButton =
+        requestErrorFactsOf(error).type === QelErrorType.idAlreadyRegisteredError
+          ? () => navigator.popUntil(routeWithName(MemberRegisterNoVeidRoutes.id))
+          : undefined;
+      void handleError(context, error, { onPressedButton });
+      return false;
+    }
+  };
+
+  const complete = () => rootNavigator.pop(MemberRegisterResult.complete);
+  const onCompleted = () => {
+    if (viewModel.hasPhoneNumber) complete();
+    else void showPhoneNumberSetupPage(context, complete);
+  };
+
+  return <BiometricSelectPage commit={commit} onCompleted={onCompleted} />;
+}

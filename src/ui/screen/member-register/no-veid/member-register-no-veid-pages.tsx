@@ -28,7 +28,7 @@ import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.ts
 import iconStyles from '../../../component/sliver/slivers.module.css';
 import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
-import { showPhoneNumberSetupPage } from '../../common/common-phone-number-setup-page.tsx';
+import { showPhoneNumberSetupPage } from '../../common/show-phone-number-setup-page.ts';
 import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
 import { LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';

@@ -8,13 +8,11 @@ import {
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
 } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { useMailResendRow } from '../../../component/auth-code-pages/code-page-rows.tsx';
+import { useRegistrationMailCodeRows } from '../../../component/auth-code-pages/code-page-rows.tsx';
 import { PhoneCodeSendStep } from '../../../component/auth-code-pages/code-send-steps.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
   GoToLoginPageNotIfReceiveCode,
-  ReceiveSettingNotIfReceiveCode,
 } from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
 import { DatePickerTextField } from '../../../component/form/date-picker-text-field.tsx';
@@ -177,16 +175,11 @@ export function MemberRegisterNoVeidInfo2InputPage() {
 /** The e-mail code. */
 export function MemberRegisterNoVeidVerifyInput2Page() {
   const viewModel = useProvider(memberRegisterNoVeidVerifyInput2PageViewModelProvider);
-  const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
-  const rootNavigator = useRootNavigator();
-  const mailRow = useMailResendRow({ email: viewModel.email, resendMail: () => viewModel.resendVerificationEmail() });
-
-  const rows = [
-    <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
-    mailRow,
-    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
-  ];
+  const rows = useRegistrationMailCodeRows({
+    email: viewModel.email,
+    resendMail: () => viewModel.resendVerificationEmail(),
+  });
 
   return (
     <VerifyAuthCodePage<void>

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { shippedLicences } from './scripts/shipped-licences.ts';
 
 // The demo build (mode "demo", and the dev server of `npm start`) carries the demo-only routes and runs on the
 // recording fakes with placeholder settings. Every other build is a release build.
@@ -29,6 +30,10 @@ const RELEASE_SETTINGS = [
   'VITE_MARKETING_CLOUD_URL',
   'VITE_MARKETING_MID',
   'VITE_MARKETING_FCM_SENDER_ID',
+  'VITE_FAQ_SITE_URL',
+  'VITE_FAQ_APP_CATEGORY',
+  'VITE_HOPWIRE_SUPPORT_SERVICES_URL',
+  'VITE_HOPWIRE_LANDING_URL',
   // The contact pages and the support tree.
   'VITE_MAP_SEARCH_ORIGIN',
   'VITE_CONSULTING_DESK_TEL',
@@ -76,7 +81,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), svgr(), contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo))],
+    plugins: [react(), svgr(), contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo)), shippedLicences()],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

@@ -105,9 +105,9 @@ function withCamera(
 
 const firstPage: Record<string, { heading: string; route: string }> = {
   REGISTERED_USER: { heading: 'ID・パスワードの確認', route: '/memberRegisterQrCodeIdPasswordConfirm' },
-  CONTRACTED_USER: { heading: '/memberRegisterQrCodeBirthdateInput', route: '/memberRegisterQrCodeBirthdateInput' },
-  NEW_USER: { heading: '/memberRegisterQrCodeBirthdateInput', route: '/memberRegisterQrCodeBirthdateInput' },
-  CONTRACTED_USER_BY_SALES: { heading: '/memberRegisterQrCodeTerms', route: '/memberRegisterQrCodeTerms' },
+  CONTRACTED_USER: { heading: '生年月日の入力', route: '/memberRegisterQrCodeBirthdateInput' },
+  NEW_USER: { heading: '生年月日の入力', route: '/memberRegisterQrCodeBirthdateInput' },
+  CONTRACTED_USER_BY_SALES: { heading: '利用規定の確認', route: '/memberRegisterQrCodeTerms' },
 };
 
 for (const index of [0, 1, 2, 3, 4]) {

@@ -72,11 +72,49 @@ function productPageHtml(index: number): string {
   return page(product.title, body);
 }
 
+/**
+ * The page on personal information that the settings show inside the app, a page of the same site that it
+ * links to, and the privacy pages that its links send to the external browser.
+ */
+const PERSONAL_DATA_PAGES: Readonly<Record<string, string>> = {
+  '/personal_information.html': '個人情報の取扱いについて（デモ）',
+  '/personal_information/purpose.html': '個人情報の利用目的（デモ）',
+  '/privacy/': '個人情報保護方針（デモ）',
+  '/anonymity.html': '匿名加工情報の取扱い（デモ）',
+  '/gdpr.html': 'GDPRに関する方針（デモ）',
+  '/ccpa.html': 'CCPAに関する方針（デモ）',
+};
+
+/** The personal-information page links to each kind of page the app tells apart. */
+function personalDataPageHtml(path: string, title: string): string {
+  if (path !== '/personal_information.html') {
+    return page(
+      title,
+      `<h1>${title}</h1><p>${clauses[0]}</p><p><a href="/personal_information.html?appli=1">戻る</a></p>`,
+    );
+  }
+  const links = [
+    ['/privacy/', '個人情報保護方針'],
+    ['/anonymity.html', '匿名加工情報の取扱い'],
+    ['/gdpr.html', 'GDPRに関する方針'],
+    ['/ccpa.html', 'CCPAに関する方針'],
+    ['/personal_information/purpose.html', '個人情報の利用目的'],
+    ['https://www.example.org/', '関連団体のサイト'],
+  ]
+    .map(([href, text]) => `<li><a href="${href}">${text}</a></li>`)
+    .join('');
+  return page(
+    title,
+    `<h1>${title}</h1><p>当社は、お客さまの個人情報を適切に取り扱います。詳しくは次のページをご覧ください。</p><ul>${links}</ul>`,
+  );
+}
+
 /** Every path of the insurer's site that the demo serves. */
 export const SITE_PATHS: readonly string[] = [
   ...DOCUMENT_PATHS,
   ...OUTSIDE_PAGE_PATHS,
   ...products.map(productPagePath),
+  ...Object.keys(PERSONAL_DATA_PAGES),
 ];
 
 export function mountDocuments(app: Hono): void {
@@ -92,4 +130,8 @@ export function mountDocuments(app: Hono): void {
     const html = productPageHtml(index);
     app.get(productPagePath(product), (c) => c.html(html));
   });
+  for (const [path, title] of Object.entries(PERSONAL_DATA_PAGES)) {
+    const html = personalDataPageHtml(path, title);
+    app.get(path, (c) => c.html(html));
+  }
 }

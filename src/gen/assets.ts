@@ -58,6 +58,7 @@ const icons = {
   selectorMarriedChild: new SvgGenImage('assets/images/icons/selector_married_child.svg'),
   selectorSingle: new SvgGenImage('assets/images/icons/selector_single.svg'),
   selectorSingleChild: new SvgGenImage('assets/images/icons/selector_single_child.svg'),
+  share: new SvgGenImage('assets/images/icons/share.svg'),
   skip: new SvgGenImage('assets/images/icons/skip.svg'),
   staffDetail: new SvgGenImage('assets/images/icons/staff_detail.svg'),
   toastCheck: new SvgGenImage('assets/images/icons/toast_check.svg'),

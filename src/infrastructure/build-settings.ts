@@ -10,7 +10,15 @@ export interface LumivateSettings {
   readonly storeUrl: string;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
+/** The build's settings as Vite hands them over (`import.meta.env`). */
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+type Env = BuildEnv;
+
+/** A text setting of the build, trimmed; `placeholder` where the build gives none. */
+export function textSetting(env: BuildEnv, name: string, placeholder: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : placeholder;
+}
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name];

@@ -14,5 +14,7 @@ export * from './preferences.ts';
 export * from './qr-scanner.ts';
 export * from './recorder.ts';
 export * from './secure-storage.ts';
+export * from './share.ts';
 export * from './system-settings.ts';
 export * from './url-launcher.ts';
+export * from './web-view.ts';

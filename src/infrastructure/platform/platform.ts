@@ -50,6 +50,7 @@ import {
   MemorySecureStorage,
   type SecureStoragePort,
 } from './secure-storage.ts';
+import { BrowserShare, CapacitorShare, FakeShare, type SharePort } from './share.ts';
 import {
   BrowserSystemSettings,
   CapacitorSystemSettings,
@@ -70,6 +71,7 @@ import {
   type InAppBrowserPort,
   type UrlLauncherPort,
 } from './url-launcher.ts';
+import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewPort } from './web-view.ts';
 
 /** Every native facility the app uses, one port each. */
 export interface Platform {
@@ -93,6 +95,8 @@ export interface Platform {
   readonly appLinks: AppLinksPort;
   readonly imagePicker: ImagePickerPort;
   readonly qrScanner: QrScannerPort;
+  readonly share: SharePort;
+  readonly webView: WebViewPort;
   readonly systemSettings: SystemSettingsPort;
 }
 
@@ -119,6 +123,8 @@ export interface FakePlatform extends Platform {
   readonly appLinks: FakeAppLinks;
   readonly imagePicker: FakeImagePicker;
   readonly qrScanner: FakeQrScanner;
+  readonly share: FakeShare;
+  readonly webView: FakeWebView;
   readonly systemSettings: FakeSystemSettings;
 }
 
@@ -171,6 +177,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         appLinks: new CapacitorAppLinks(),
         imagePicker: new CapacitorImagePicker(),
         qrScanner: new CapacitorQrScanner(),
+        share: new CapacitorShare(),
+        webView: new CapacitorWebView(),
         systemSettings: new CapacitorSystemSettings(),
       };
     case 'browser': {
@@ -204,6 +212,8 @@ export function createPlatform(mode: PlatformMode): Platform {
         appLinks: new BrowserAppLinks(),
         imagePicker: new BrowserImagePicker(),
         qrScanner: new BrowserQrScanner(),
+        share: new BrowserShare(),
+        webView: new BrowserWebView(),
         systemSettings: new BrowserSystemSettings(),
       };
     }
@@ -232,6 +242,9 @@ function createDemoPlatform(): DemoPlatform {
     lifecycle: recorded('lifecycle', browser.lifecycle),
     deviceInfo: recorded('deviceInfo', browser.deviceInfo),
     packageInfo: recorded('packageInfo', browser.packageInfo),
+    share: recorded('share', browser.share),
+    // Not recorded: its calls carry the page's element and callbacks.
+    webView: browser.webView,
   };
 }
 
@@ -260,6 +273,8 @@ function createFakePlatform(): FakePlatform {
     // Unscripted picks go to the browser's file chooser, so that the demo build picks real files.
     imagePicker: new FakeImagePicker(recorder, typeof document === 'undefined' ? undefined : new BrowserImagePicker()),
     qrScanner: new FakeQrScanner(recorder),
+    share: new FakeShare(recorder),
+    webView: new FakeWebView(recorder),
     systemSettings: new FakeSystemSettings(recorder),
   };
 }
@@ -311,4 +326,6 @@ export const biometricsProvider = provider((ref) => ref.watch(platformProvider).
 export const appLinksProvider = provider((ref) => ref.watch(platformProvider).appLinks);
 export const imagePickerProvider = provider((ref) => ref.watch(platformProvider).imagePicker);
 export const qrScannerProvider = provider((ref) => ref.watch(platformProvider).qrScanner);
+export const shareProvider = provider((ref) => ref.watch(platformProvider).share);
+export const webViewProvider = provider((ref) => ref.watch(platformProvider).webView);
 export const systemSettingsProvider = provider((ref) => ref.watch(platformProvider).systemSettings);

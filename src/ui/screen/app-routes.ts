@@ -86,6 +86,7 @@ export const appRoutes = defineRoutes({
   myPageConsultingDeskDetail: sheet('/MyPageConsultingDeskDetailPage'),
   myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput'),
   myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput'),
+  memberRegisterNoVeid: sheet('/memberRegisterNoVeid'),
   memberRegisterNoVeidOffHours: sheet('/memberRegisterNoVeidOffHours', required(Arg.CommonVeOffHoursParameter)),
   hopwire: sheet('/hopwire'),
   newContractDetail: sheet('/newContractDetail', required(Arg.NewContractCard)),

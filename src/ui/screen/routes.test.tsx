@@ -78,6 +78,7 @@ const modalSheets = [
   '/MyPageConsultingDeskDetailPage',
   '/mypageSetupVeidEditIdInput',
   '/mypageSetupPasswordEditInput',
+  '/memberRegisterNoVeid',
   '/memberRegisterNoVeidOffHours',
   '/hopwire',
   '/newContractDetail',
@@ -164,7 +165,7 @@ const observer = new AnalyticsObserver(
 const factory = Routes.createRouteFactory(observer);
 
 describe('Routes.createRouteFactory', () => {
-  it('holds the 19 full pages and then the 30 modal sheets, in the order of the table', () => {
+  it('holds the 19 full pages and then the 31 modal sheets, in the order of the table', () => {
     expect(appRoutes.entries.map((e) => e.name)).toEqual([...fullPages, ...modalSheets]);
   });
 
@@ -185,6 +186,7 @@ describe('Routes.createRouteFactory', () => {
         '/login',
         'commonMaintenance',
         'commonPhoneNumberSetup',
+        '/memberRegisterNoVeid',
         '/memberRegisterNoVeidOffHours',
         '/firstLogin',
         '/memberRegister',
@@ -193,6 +195,13 @@ describe('Routes.createRouteFactory', () => {
         '/memberRegisterQrCode',
         '/commonTerms',
         '/districtCodeSelect',
+        '/mypageSetupTop',
+        '/mypageSetupAboutPersonalData',
+        '/faqFrequentlyList',
+        '/quotePlanList',
+        '/quotePlanInProgressDetail',
+        '/hopwire',
+        '/newContractDetail',
         '/mypageSetupUser',
         '/mypageSetupProfile',
         '/mypageSetupEmail',

@@ -52,6 +52,27 @@ const InsuranceSelectorRoot = lazyView(
 const AreaSearchPage = lazyView(
   async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
+const MyPageSetupTopPage = lazyView(
+  async () => (await import('./mypage/setup/my-page-setup-top-page.tsx')).MyPageSetupTopPage,
+);
+const MyPageSetupAboutPersonalDataPage = lazyView(
+  async () =>
+    (await import('./mypage/setup/about-personal-data/my-page-setup-about-personal-data-page.tsx'))
+      .MyPageSetupAboutPersonalDataPage,
+);
+const FaqFrequentlyListPage = lazyView(
+  async () => (await import('./mypage/faq/faq-frequently-list-page.tsx')).FaqFrequentlyListPage,
+);
+const MyPagePlanList = lazyView(async () => (await import('./mypage/plan/my-page-plan-list.tsx')).MyPagePlanList);
+const MyPagePlanInProgressDetailPage = lazyView(
+  async () => (await import('./mypage/plan/my-page-plan-in-progress-detail-page.tsx')).MyPagePlanInProgressDetailPage,
+);
+const HopwireInformationPage = lazyView(
+  async () => (await import('./hopwire/hopwire-information-page.tsx')).HopwireInformationPage,
+);
+const NewContractDetailPage = lazyView(
+  async () => (await import('./new-contract/new-contract-detail-page.tsx')).NewContractDetailPage,
+);
 const MyPageSetupUserPage = lazyView(
   async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
 );
@@ -135,7 +156,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   onboarding: (_, observer) => createElement(OnboardingPage, { observer }),
   login: (parameter) => createElement(LoginPage, { parameter }),
   myPageTop: placeholder,
-  myPageSetupTop: placeholder,
+  myPageSetupTop: () => createElement(MyPageSetupTopPage),
   insuranceList: () => createElement(InsuranceListPage),
   insuranceDetail: () => createElement(InsuranceDetailPage),
   commonMaintenance: (result) => createElement(CommonMaintenancePage, { result }),
@@ -146,10 +167,10 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageSetupBiometricInput: () => createElement(MyPageSetupBiometricInputPage),
   myPageSetupAccountSelect: () => createElement(MyPageSetupAccountSelectPage),
   memberWithdrawalSelect: () => createElement(MemberWithdrawalSelectPage),
-  myPageSetupAboutPersonalData: placeholder,
-  faqFrequentlyList: placeholder,
+  myPageSetupAboutPersonalData: () => createElement(MyPageSetupAboutPersonalDataPage),
+  faqFrequentlyList: () => createElement(FaqFrequentlyListPage),
   opinionBox: (_, observer) => createElement(OpinionBoxRoot, { observer }),
-  quotePlanList: placeholder,
+  quotePlanList: () => createElement(MyPagePlanList),
 
   // Modal sheets
   forgotId: (_, observer) => createElement(ForgotIdRoot, { observer }),
@@ -174,14 +195,15 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   districtCodeSelect: (zipcode) => createElement(AreaSearchPage, { zipcode }),
   settingRequestContractEmployee: (_, observer) => createElement(SettingRequestContractEmployeeRoot, { observer }),
   registerContractEmployee: (_, observer) => createElement(RegisterContractEmployeeRoot, { observer }),
-  quotePlanInProgressDetail: placeholder,
+  quotePlanInProgressDetail: (plan) => createElement(MyPagePlanInProgressDetailPage, { plan }),
   contactDetail: (parameter) => createElement(MyPageContactDetailPage, { parameter }),
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
   myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
   myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
+  memberRegisterNoVeid: placeholder,
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
-  hopwire: placeholder,
-  newContractDetail: placeholder,
+  hopwire: () => createElement(HopwireInformationPage),
+  newContractDetail: (card) => createElement(NewContractDetailPage, { card }),
 };
 
 const sheetContainer = (child: ReactNode): ReactNode => createElement(ModalBottomSheetContainer, null, child);

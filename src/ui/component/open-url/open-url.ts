@@ -78,7 +78,8 @@ export async function logAnotherSiteEvent(context: ProviderReader, url: string):
   await context.read(analyticsProvider).logAnotherSiteEvent(withoutQueryAndFragment(url));
 }
 
-async function openUrl(context: ViewContext, mode: LaunchMode, options: OpenUrlOptions, url: string): Promise<void> {
+/** True when the address was handed to the platform; false when it was refused (and the error shown). */
+async function openUrl(context: ViewContext, mode: LaunchMode, options: OpenUrlOptions, url: string): Promise<boolean> {
   const launcher = context.read(urlLauncherProvider);
   if (
     isUrlAllowed(url, options.allow, appSchemes(context.read(lumivateSettingsProvider))) &&
@@ -90,9 +91,10 @@ async function openUrl(context: ViewContext, mode: LaunchMode, options: OpenUrlO
     }
     if (mode === 'externalApplication') await launcher.openExternal(url);
     else await context.read(inAppBrowserProvider).open(url);
-    return;
+    return true;
   }
   if (context.mounted) void showErrorDialog(context, new InvalidArgumentError(url));
+  return false;
 }
 
 /**
@@ -100,7 +102,7 @@ async function openUrl(context: ViewContext, mode: LaunchMode, options: OpenUrlO
  * addresses), never in the app's own view. An address the scheme policy (`isUrlAllowed`) refuses, or that no
  * app can open, shows the error dialog instead while the view is shown.
  */
-export function openUrlExternal(context: ViewContext, url: string, options: OpenUrlOptions = {}): Promise<void> {
+export function openUrlExternal(context: ViewContext, url: string, options: OpenUrlOptions = {}): Promise<boolean> {
   return openUrl(context, 'externalApplication', options, url);
 }
 
@@ -109,6 +111,6 @@ export function openUrlInWebView(
   context: ViewContext,
   url: string,
   options: Pick<OpenUrlOptions, 'allow'> = {},
-): Promise<void> {
+): Promise<boolean> {
   return openUrl(context, 'inAppWebView', { allow: options.allow }, url);
 }

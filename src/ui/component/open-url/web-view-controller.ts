@@ -1,12 +1,18 @@
 import { useState } from 'react';
+import type {
+  NavigationDecision,
+  NavigationDelegate,
+  WebViewNavigationRequest,
+} from '../../../infrastructure/platform/web-view.ts';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
 
-/** The settings and current page of one in-app web view (a sandboxed frame). */
+/** The settings, navigation rule and current page of one in-app web view. */
 export class WebViewController extends ChangeNotifier {
   /** Scripts of the loaded pages run without restriction. */
   readonly javaScriptMode = 'unrestricted' as const;
   readonly zoomEnabled = false;
   private _url: string | undefined;
+  private _navigationDelegate: NavigationDelegate | undefined;
 
   get url(): string | undefined {
     return this._url;
@@ -15,6 +21,15 @@ export class WebViewController extends ChangeNotifier {
   loadRequest(url: string): void {
     this._url = url;
     this.notifyListeners();
+  }
+
+  /** The rule asked before each navigation of the page; without one every navigation goes ahead. */
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this._navigationDelegate = delegate;
+  }
+
+  decideNavigation(request: WebViewNavigationRequest): NavigationDecision {
+    return this._navigationDelegate?.(request) ?? 'navigate';
   }
 }
 

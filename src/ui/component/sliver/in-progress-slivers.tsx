@@ -35,6 +35,11 @@ export const firstPaidStatusText = (status: FirstPaidStatus | null | undefined) 
 /** Display text of the health declaration's status. */
 export const announcedStatusText = (status: AnnouncedStatus | null | undefined) => textOf(announcedStatusTexts, status);
 
+/** A section heading of the in-progress pages. */
+export function InProgressTitleSliver({ title }: { readonly title: string }) {
+  return <h2 className={styles.inProgressTitle}>{title}</h2>;
+}
+
 export interface InProgressTPlanStatusSliverProps {
   readonly planStatus?: PlanStatus | null;
 }

@@ -1,12 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { Assets } from '../../../gen/assets.ts';
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { NewContractCard } from '../../../openapi/model/entities/contract-card.ts';
 import { PlanContract } from '../../../openapi/model/entities/plan.ts';
 import { AnnouncedStatus } from '../../../openapi/model/enums/announced-status.ts';
 import { ContractStatus } from '../../../openapi/model/enums/contract-status.ts';
 import { FirstPaidStatus } from '../../../openapi/model/enums/first-paid-status.ts';
 import type { Gender } from '../../../openapi/model/enums/gender.ts';
 import { PlanStatus } from '../../../openapi/model/enums/plan-status.ts';
+import { ProcedureStatus } from '../../../openapi/model/enums/procedure-status.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from '../../component/alert-dialog/jump-to-external-site-dialog.tsx';
 import {
   showAboutContractorDialog,
@@ -73,6 +75,7 @@ import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
 import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
 import { Invalid, Valid } from '../../component/validator/validate-result.ts';
 import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
+import { RouteName } from '../app-routes.ts';
 import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';
@@ -133,6 +136,12 @@ const demoContract = PlanContract((b) => {
   b.announcedStatus = AnnouncedStatus.COMPLETE;
   b.firstPaidStatus = FirstPaidStatus.INCOMPLETE;
   b.policyEstimatedShippingDate = '2024年4月20日';
+});
+
+const demoNewContractCard = NewContractCard((b) => {
+  b.procedureStatus = ProcedureStatus.IN_PROCESS;
+  b.planStatus = PlanStatus.ACCEPTING;
+  b.setField('contract', demoContract);
 });
 
 /** The progress pieces of an application for a contract. */
@@ -503,6 +512,10 @@ function PagesSection() {
       <LeftButton label="短いページ" onPressed={() => push(navigator, 'short', () => <ShortContentPage />)} />
       <LeftButton label="長いページ" onPressed={() => push(navigator, 'tall', () => <TallContentPage />)} />
       <LeftButton label="お申込み状況" onPressed={() => push(navigator, 'inProgress', () => <InProgressDemoPage />)} />
+      <LeftButton
+        label="お申込み手続きの状況"
+        onPressed={() => void navigator.pushNamed(RouteName.newContractDetail, { arguments: demoNewContractCard })}
+      />
     </Section>
   );
 }

@@ -20,6 +20,7 @@ import {
 import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
 import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { RouteName } from '../../app-routes.ts';
 import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
 import { MemberRegisterRoutes, memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
@@ -49,7 +50,12 @@ export function showUserVeVekContractedDialog(
 ): Promise<void> {
   const registerAsPolicyholder = () => {
     const sheetNavigator = context.read(memberRegisterNavigatorKeyProvider).currentState;
-    if (sheetNavigator === undefined) return;
+    if (sheetNavigator === undefined) {
+      // Opened from the login screen's QR sheet: that sheet closes and the registration by policy number opens.
+      rootNavigator.pop();
+      void rootNavigator.pushNamed(RouteName.memberRegisterNoVeid);
+      return;
+    }
     sheetNavigator.pop();
     void sheetNavigator.pushNamed(MemberRegisterRoutes.noVeid);
   };

@@ -49,6 +49,8 @@ export class MemberRegisterQrCodeSharedState {
   optedIn: boolean | undefined;
   optedInForLumivatePR: boolean | undefined;
   tovaniCorrespondenceType: TovaniCorrespondenceType = TovaniCorrespondenceType.paperElectronic;
+  /** A registration commit of this run succeeded: the account exists and is never registered again. */
+  committed = false;
 
   get optedInChoice(): OptedInChoice {
     return new OptedInChoice({

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
 import {
@@ -6,12 +6,34 @@ import {
   Navigator,
   type RouteBuilders,
   type RouteFactory,
-  type RouteSettings,
   screenNameExtractor,
   useNavigator,
 } from '../../../navigator/index.ts';
-import { PlaceholderPage } from '../../placeholder/placeholder-page.tsx';
+import {
+  MemberRegisterQrCodePasswordInputPage,
+  MemberRegisterQrCodeSettingIdPage,
+} from './account/member-register-qr-code-account-pages.tsx';
+import {
+  MemberRegisterQrCodeOptReceiveSelectPage,
+  MemberRegisterQrCodeTovaniPaperReceiveSelectPage,
+} from './choices/member-register-qr-code-choices-pages.tsx';
 import { MemberRegisterQrCodeCodeScanPage } from './code-scan/member-register-qr-code-code-scan-page.tsx';
+import {
+  MemberRegisterQrCodeBiometricSelectContractedPage,
+  MemberRegisterQrCodeBiometricSelectPage,
+  MemberRegisterQrCodePolicyNumberConfirmPage,
+} from './commit/member-register-qr-code-commit-pages.tsx';
+import {
+  MemberRegisterQrCodeEmailInputPage,
+  MemberRegisterQrCodeVerifyInputContractedPage,
+  MemberRegisterQrCodeVerifyInputPage,
+} from './email/member-register-qr-code-email-pages.tsx';
+import {
+  MemberRegisterQrCodeBirthdateInputPage,
+  MemberRegisterQrCodePolicyNumberInputPage,
+  MemberRegisterQrCodeTermsPage,
+} from './identify/member-register-qr-code-identify-pages.tsx';
+import { MemberRegisterQrCodeInfoInputPage } from './info/member-register-qr-code-info-page.tsx';
 import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
 import { QrCodeFlowHostContext } from './qr-code-flow-host.ts';
 import {
@@ -22,32 +44,28 @@ import {
   MemberRegisterQrCodeVerifySmsInputPage,
 } from './registered/member-register-qr-code-registered-pages.tsx';
 
-/** A page of the flow that a later change builds: it names its route. */
-const later = (_: undefined, __: undefined, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '' });
-
 /** The flow's pages, by route. */
 const pages: RouteBuilders<typeof qrCodeRoutes> = {
   codeScan: () => createElement(MemberRegisterQrCodeCodeScanPage),
   idPasswordConfirm: () => createElement(MemberRegisterQrCodeIdPasswordConfirmPage),
-  optReceiveSelect: later,
-  tovaniPaperReceiveSelect: later,
-  birthdateInput: later,
-  emailInput: later,
+  optReceiveSelect: () => createElement(MemberRegisterQrCodeOptReceiveSelectPage),
+  tovaniPaperReceiveSelect: () => createElement(MemberRegisterQrCodeTovaniPaperReceiveSelectPage),
+  birthdateInput: () => createElement(MemberRegisterQrCodeBirthdateInputPage),
+  emailInput: () => createElement(MemberRegisterQrCodeEmailInputPage),
   verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),
   verifySmsInput: () => createElement(MemberRegisterQrCodeVerifySmsInputPage),
-  verifyInput: later,
+  verifyInput: () => createElement(MemberRegisterQrCodeVerifyInputPage),
   verifyInputRegistered: () => createElement(MemberRegisterQrCodeVerifyInputRegisteredPage),
-  verifyInputContracted: later,
-  terms: later,
-  policyNumberInput: later,
-  idInput: later,
-  passwordInput: later,
-  policyNumberConfirm: later,
-  infoInput: later,
-  biometricSelect: later,
+  verifyInputContracted: () => createElement(MemberRegisterQrCodeVerifyInputContractedPage),
+  terms: () => createElement(MemberRegisterQrCodeTermsPage),
+  policyNumberInput: () => createElement(MemberRegisterQrCodePolicyNumberInputPage),
+  idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
+  passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
+  policyNumberConfirm: () => createElement(MemberRegisterQrCodePolicyNumberConfirmPage),
+  infoInput: () => createElement(MemberRegisterQrCodeInfoInputPage),
+  biometricSelect: () => createElement(MemberRegisterQrCodeBiometricSelectPage),
   biometricSelectRegistered: () => createElement(MemberRegisterQrCodeBiometricSelectRegisteredPage),
-  biometricSelectContracted: later,
+  biometricSelectContracted: () => createElement(MemberRegisterQrCodeBiometricSelectContractedPage),
 };
 
 /** The screen name of a route of the flow for analytics; none for any other name. */

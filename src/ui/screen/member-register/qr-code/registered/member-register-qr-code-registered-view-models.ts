@@ -47,7 +47,7 @@ export interface SessionTargets {
   readonly marketing: MarketingSdkChannelPort;
 }
 
-function sessionTargetsOf(ref: Ref): SessionTargets {
+export function sessionTargetsOf(ref: Ref): SessionTargets {
   return {
     loginSession: ref.watch(loginSessionProvider),
     holders: accountFlagHoldersOf(ref),
@@ -55,12 +55,12 @@ function sessionTargetsOf(ref: Ref): SessionTargets {
   };
 }
 
-function applySession(authInfo: AuthInfo, { loginSession, holders, marketing }: SessionTargets): Promise<void> {
+export function applySession(authInfo: AuthInfo, { loginSession, holders, marketing }: SessionTargets): Promise<void> {
   return applyAuthInfo(authInfo, { session: loginSession, holders, marketing });
 }
 
 /** The phone-number flag as it stands now; false before anything said otherwise. */
-function hasPhoneNumberNow({ holders }: SessionTargets): boolean {
+export function hasPhoneNumberNow({ holders }: SessionTargets): boolean {
   return holders.hasPhoneNumber.dataOrNull ?? false;
 }
 

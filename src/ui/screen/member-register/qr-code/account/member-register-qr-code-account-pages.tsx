@@ -1,0 +1,28 @@
+import { useProvider } from '../../../../../infrastructure/provider/react.tsx';
+import { useNavigator } from '../../../../navigator/index.ts';
+import { LoginIdSettingStep, PasswordSettingStep } from '../../account/account-steps.tsx';
+import { nextRouteOfIdInput, type QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
+import {
+  memberRegisterQrCodePasswordInputViewModelProvider,
+  memberRegisterQrCodeSettingIdViewModelProvider,
+} from './member-register-qr-code-account-view-models.ts';
+
+/** The login ID: the verified e-mail address or a free ID, checked by the backend. */
+export function MemberRegisterQrCodeSettingIdPage() {
+  const viewModel = useProvider(memberRegisterQrCodeSettingIdViewModelProvider);
+  const navigator = useNavigator<QrCodeRouteMap>();
+  return (
+    <LoginIdSettingStep
+      viewModel={viewModel}
+      email={viewModel.email}
+      onAccepted={() => void navigator.pushNamed(nextRouteOfIdInput())}
+    />
+  );
+}
+
+/** The password, kept for the commit; the next page goes by the registration type. */
+export function MemberRegisterQrCodePasswordInputPage() {
+  const viewModel = useProvider(memberRegisterQrCodePasswordInputViewModelProvider);
+  const navigator = useNavigator<QrCodeRouteMap>();
+  return <PasswordSettingStep viewModel={viewModel} onAccepted={() => void navigator.pushNamed(viewModel.nextRoute)} />;
+}

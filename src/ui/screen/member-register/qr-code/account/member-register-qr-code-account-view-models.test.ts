@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CheckLoginIdResult, RegisterType } from '../../../../../openapi/index.ts';
+import { IdType } from '../../../../component/account-input/id-type.ts';
+import { Invalid } from '../../../../component/validator/validate-result.ts';
+import { QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
+import { MemberRegisterQrCodeSharedState } from '../member-register-qr-code-shared-state.ts';
+import {
+  MemberRegisterQrCodePasswordInputViewModel,
+  MemberRegisterQrCodeSettingIdViewModel,
+  QrCodeAccountRegistration,
+} from './member-register-qr-code-account-view-models.ts';
+
+function setUp(
+  checkLoginId = vi.fn(async () =>
+    CheckLoginIdResult((b) => {
+      b.userRegisterToken = 'r2';
+    }),
+  ),
+) {
+  const state = new MemberRegisterQrCodeSharedState();
+  state.email = 'new@example.com';
+  state.userRegisterToken = 'r1';
+  state.registerType = RegisterType.NEW_USER;
+  const registration = new QrCodeAccountRegistration(state, { checkLoginId });
+  return {
+    state,
+    checkLoginId,
+    id: new MemberRegisterQrCodeSettingIdViewModel(registration),
+    password: new MemberRegisterQrCodePasswordInputViewModel(registration),
+  };
+}
+
+describe('the QR login ID', () => {
+  it('a free ID typed, then the e-mail chosen: no ID is sent, the address is the login ID, the token renewed', async () => {
+    const { state, checkLoginId, id, password } = setUp();
+    id.onUpdateCheck(IdType.free);
+    id.onUpdatedFreeId('freeid01');
+    id.onUpdateCheck(IdType.email);
+    expect(await id.setIdIfUnique()).toBe(true);
+    expect(checkLoginId).toHaveBeenCalledWith('r1', undefined);
+    expect(state.freeId).toBeUndefined();
+    expect(state.userRegisterToken).toBe('r2');
+    password.onUpdatedPassword('new@example.com');
+    password.onUpdatedOneMorePassword('new@example.com');
+    expect(password.registerPassword()).toBe(false);
+  });
+
+  it('a free ID is checked with the token and kept; a password equal to it is refused and not stored', async () => {
+    const { state, checkLoginId, id, password } = setUp();
+    id.onUpdateCheck(IdType.free);
+    id.onUpdatedFreeId('freeid01');
+    expect(await id.setIdIfUnique()).toBe(true);
+    expect(checkLoginId).toHaveBeenCalledWith('r1', 'freeid01');
+    expect(state.freeId).toBe('freeid01');
+    password.onUpdatedPassword('freeid01');
+    password.onUpdatedOneMorePassword('freeid01');
+    expect(password.registerPassword()).toBe(false);
+    expect(password.passwordValidateResult).toBeInstanceOf(Invalid);
+    expect(state.password).toBe('');
+    password.onUpdatedPassword('demo1234');
+    password.onUpdatedOneMorePassword('demo1234');
+    expect(password.registerPassword()).toBe(true);
+    expect(state.password).toBe('demo1234');
+  });
+
+  it('a taken ID keeps the token and the ID chosen before', async () => {
+    const { state, id } = setUp(
+      vi.fn(async () => {
+        throw new Error('taken');
+      }),
+    );
+    state.freeId = 'before01';
+    id.onUpdateCheck(IdType.free);
+    id.onUpdatedFreeId('taken001');
+    await expect(id.setIdIfUnique()).rejects.toThrow('taken');
+    expect(state.userRegisterToken).toBe('r1');
+    expect(state.freeId).toBe('before01');
+  });
+
+  it.each([
+    [RegisterType.NEW_USER, true, QrCodeRoutes.infoInput],
+    [RegisterType.CONTRACTED_USER, true, QrCodeRoutes.optReceiveSelect],
+    [RegisterType.CONTRACTED_USER, false, QrCodeRoutes.biometricSelectContracted],
+    [RegisterType.CONTRACTED_USER_BY_SALES, true, QrCodeRoutes.biometricSelectContracted],
+  ])('after the password, %s with opt-in asked %s goes to %s', (type, optIn, route) => {
+    const { state, password } = setUp();
+    state.registerType = type;
+    state.needOptedIn = optIn;
+    expect(password.nextRoute).toBe(route);
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { TovaniCorrespondenceType } from '../../../../../models/index.ts';
+import { OptedInForTovaniDiv, RegisterType } from '../../../../../openapi/index.ts';
+import { QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
+import { MemberRegisterQrCodeSharedState } from '../member-register-qr-code-shared-state.ts';
+import {
+  MemberRegisterQrCodeOptReceiveSelectViewModel,
+  MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel,
+} from './member-register-qr-code-choices-view-models.ts';
+
+describe('the QR mail choices', () => {
+  it.each([
+    [true, false, { optedIn: false, optedInForLumivatePR: undefined }],
+    [false, true, { optedIn: undefined, optedInForLumivatePR: false }],
+    [true, true, { optedIn: false, optedInForLumivatePR: false }],
+  ])('asked mail %s and Lumivate %s: only the asked answers are kept', (mail, lumivate, kept) => {
+    const state = new MemberRegisterQrCodeSharedState();
+    state.registerType = RegisterType.NEW_USER;
+    state.needOptedIn = mail;
+    state.needOptedInForLumivatePR = lumivate;
+    const viewModel = new MemberRegisterQrCodeOptReceiveSelectViewModel(state);
+    expect([viewModel.wantOptedInCorrespondence, viewModel.wantLumivatePRCorrespondence]).toEqual([true, true]);
+    viewModel.onUpdateWantOptedInCorrespondence(false);
+    viewModel.onUpdateWantLumivatePRCorrespondence(false);
+    viewModel.setValueSharedState();
+    expect({ optedIn: state.optedIn, optedInForLumivatePR: state.optedInForLumivatePR }).toEqual(kept);
+    expect(viewModel.nextRoute).toBe(QrCodeRoutes.biometricSelect);
+  });
+
+  it('the newsletter starts at electronic only and keeps the choice', () => {
+    const state = new MemberRegisterQrCodeSharedState();
+    state.registerType = RegisterType.NEW_USER;
+    state.needOptedInForTovaniDiv = OptedInForTovaniDiv.REQUIRED;
+    expect(new MemberRegisterQrCodeOptReceiveSelectViewModel(state).nextRoute).toBe(
+      QrCodeRoutes.tovaniPaperReceiveSelect,
+    );
+    const viewModel = new MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel(state);
+    expect(viewModel.tovaniCorrespondenceType).toBe(TovaniCorrespondenceType.electronicOnly);
+    viewModel.onUpdateTovaniCorrespondenceType(TovaniCorrespondenceType.paperElectronic);
+    viewModel.setValueSharedState();
+    expect(state.tovaniCorrespondenceType).toBe(TovaniCorrespondenceType.paperElectronic);
+    expect(viewModel.nextRoute).toBe(QrCodeRoutes.biometricSelect);
+  });
+});

@@ -1,0 +1,84 @@
+import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../../infrastructure/provider/provider.ts';
+import { TovaniCorrespondenceType } from '../../../../../models/index.ts';
+import {
+  nextRouteOfOptReceiveSelect,
+  nextRouteOfTovaniPaperReceiveSelect,
+  type QrCodeRoute,
+} from '../member-register-qr-code-route-graph.ts';
+import {
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '../member-register-qr-code-shared-state.ts';
+
+/** The mail questions the code asks; a question not asked keeps its answer unset, so it is not sent. */
+export class MemberRegisterQrCodeOptReceiveSelectViewModel extends ChangeNotifier {
+  wantLumivatePRCorrespondence = true;
+  wantOptedInCorrespondence = true;
+
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {
+    super();
+  }
+
+  get needOptedIn(): boolean {
+    return this.sharedState.needOptedIn;
+  }
+
+  get needOptedInForLumivatePR(): boolean {
+    return this.sharedState.needOptedInForLumivatePR;
+  }
+
+  onUpdateWantOptedInCorrespondence(value: boolean): void {
+    this.wantOptedInCorrespondence = value;
+    this.notifyListeners();
+  }
+
+  onUpdateWantLumivatePRCorrespondence(value: boolean): void {
+    this.wantLumivatePRCorrespondence = value;
+    this.notifyListeners();
+  }
+
+  setValueSharedState(): void {
+    if (this.sharedState.needOptedInForLumivatePR) {
+      this.sharedState.optedInForLumivatePR = this.wantLumivatePRCorrespondence;
+    }
+    if (this.sharedState.needOptedIn) this.sharedState.optedIn = this.wantOptedInCorrespondence;
+  }
+
+  get nextRoute(): QrCodeRoute {
+    return nextRouteOfOptReceiveSelect(this.sharedState);
+  }
+}
+
+/** How the yearly newsletter is read. */
+export class MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel extends ChangeNotifier {
+  tovaniCorrespondenceType: TovaniCorrespondenceType = TovaniCorrespondenceType.electronicOnly;
+
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {
+    super();
+  }
+
+  onUpdateTovaniCorrespondenceType(value: TovaniCorrespondenceType): void {
+    this.tovaniCorrespondenceType = value;
+    this.notifyListeners();
+  }
+
+  setValueSharedState(): void {
+    this.sharedState.tovaniCorrespondenceType = this.tovaniCorrespondenceType;
+  }
+
+  get nextRoute(): QrCodeRoute {
+    return nextRouteOfTovaniPaperReceiveSelect(this.sharedState);
+  }
+}
+
+export const memberRegisterQrCodeOptReceiveSelectViewModelProvider = provider(
+  (ref) => new MemberRegisterQrCodeOptReceiveSelectViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
+  { name: 'memberRegisterQrCodeOptReceiveSelectViewModelProvider', autoDispose: true },
+);
+
+export const memberRegisterQrCodeTovaniPaperReceiveSelectViewModelProvider = provider(
+  (ref) =>
+    new MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
+  { name: 'memberRegisterQrCodeTovaniPaperReceiveSelectViewModelProvider', autoDispose: true },
+);

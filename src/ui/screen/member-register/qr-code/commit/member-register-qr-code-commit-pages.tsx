@@ -1,0 +1,110 @@
+import { QelErrorType, requestErrorFactsOf } from '../../../../../error/index.ts';
+import { useProvider } from '../../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
+import {
+  showDeleteSettingConfirmDialog,
+  showUserAlreadyRegisteredDialog,
+} from '../../../../component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '../../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
+import { PolicyNumberConfirmPage } from '../../../../component/policy-number/policy-number-confirm-page.tsx';
+import { routeWithName, useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
+import { BiometricSelectPage } from '../../../common/biometric-select-page.tsx';
+import { MemberRegisterResult } from '../../../flow-results.ts';
+import { showUserVeVekContractedDialog } from '../../none/member-register-none-commit-pages.tsx';
+import { endOfBiometricSelect, type QrCodeRouteMap, QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
+import { useLeaveQrCodeFlow } from '../use-leave-qr-code-flow.ts';
+import {
+  memberRegisterQrCodeBiometricSelectContractedViewModelProvider,
+  memberRegisterQrCodeBiometricSelectViewModelProvider,
+  memberRegisterQrCodePolicyNumberConfirmViewModelProvider,
+} from './member-register-qr-code-commit-view-models.ts';
+
+const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
+  QelErrorType.profileExistsErrorAtRegister,
+  QelErrorType.profileExistsErrorAtUpdate,
+]);
+
+/** The policies found, confirmed before the policyholder's commit; the close icon asks first. */
+export function MemberRegisterQrCodePolicyNumberConfirmPage() {
+  const viewModel = useProvider(memberRegisterQrCodePolicyNumberConfirmViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<QrCodeRouteMap>();
+  return (
+    <PolicyNumberConfirmPage
+      policyNumbers={viewModel.policyNumberList}
+      onNext={() => void navigator.pushNamed(viewModel.nextRoute)}
+      onBack={() => void showDeleteSettingConfirmDialog(context)}
+    />
+  );
+}
+
+/** A commit under the overlay with its dialogs; `profileBackToInfo`: the profile errors offer the way back. */
+function useCommit(run: () => Promise<void>, { newMember }: { readonly newMember: boolean }): () => Promise<boolean> {
+  const context = useViewContext();
+  const navigator = useNavigator<QrCodeRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const onFailure = (error: unknown) => {
+    const facts = requestErrorFactsOf(error);
+    const veRegistered = facts.type === QelErrorType.veAlreadyRegisteredError;
+    if (veRegistered || profileExists.has(facts.type)) {
+      const second = veRegistered
+        ? { onPressedForgotIdAndPassword: () => rootNavigator.pop(MemberRegisterResult.forgotId) }
+        : newMember
+          ? { onPressedGoToUserDataInputPage: () => navigator.popUntil(routeWithName(QrCodeRoutes.infoInput)) }
+          : {};
+      void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title, second);
+      return;
+    }
+    if (newMember && facts.type === QelErrorType.veVekContractedErrorAtRegister) {
+      void showUserVeVekContractedDialog(context, facts, rootNavigator);
+      return;
+    }
+    // A login ID taken in the meantime: back to the login ID page for another.
+    const onPressedButton =
+      facts.type === QelErrorType.idAlreadyRegisteredError
+        ? () => navigator.popUntil(routeWithName(QrCodeRoutes.idInput))
+        : undefined;
+    void handleError(context, error, { onPressedButton });
+  };
+
+  return async () => {
+    try {
+      await showLoadingWhile(context, run);
+      return true;
+    } catch (error) {
+      onFailure(error);
+      return false;
+    }
+  };
+}
+
+/** The new member's biometric choice, which first creates the account. */
+export function MemberRegisterQrCodeBiometricSelectPage() {
+  const viewModel = useProvider(memberRegisterQrCodeBiometricSelectViewModelProvider);
+  const leave = useLeaveQrCodeFlow();
+  const commit = useCommit(() => viewModel.registerUser(), { newMember: true });
+  return (
+    <BiometricSelectPage
+      commit={commit}
+      onCompleted={() => void leave({ kind: 'leave', registered: true, phoneSetupFirst: false })}
+    />
+  );
+}
+
+/** The policyholder's biometric choice, which first creates the account; the phone setup follows when needed. */
+export function MemberRegisterQrCodeBiometricSelectContractedPage() {
+  const viewModel = useProvider(memberRegisterQrCodeBiometricSelectContractedViewModelProvider);
+  const leave = useLeaveQrCodeFlow();
+  const commit = useCommit(() => viewModel.commitRegistration(), { newMember: false });
+  return (
+    <BiometricSelectPage
+      commit={commit}
+      onCompleted={() => {
+        const step = endOfBiometricSelect(true, viewModel.hasPhoneNumber);
+        if (step.kind === 'leave') void leave(step);
+      }}
+    />
+  );
+}

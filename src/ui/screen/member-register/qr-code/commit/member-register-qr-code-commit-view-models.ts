@@ -1,0 +1,153 @@
+import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../../infrastructure/biometrics-manager.ts';
+import type { CrashReporterPort } from '../../../../../infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '../../../../../infrastructure/platform/platform.ts';
+import { provider } from '../../../../../infrastructure/provider/provider.ts';
+import type { AuthInfo } from '../../../../../openapi/index.ts';
+import {
+  type UserRegisterRepository,
+  userRegisterRepositoryProvider,
+} from '../../../../../repositories/user-register-repository.ts';
+import { StateError } from '../../../../../utility/state-error.ts';
+import { chosenLoginId } from '../../account/password-setting-view-model.ts';
+import { nextRouteOfPolicyNumberConfirm, type QrCodeRoute } from '../member-register-qr-code-route-graph.ts';
+import {
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '../member-register-qr-code-shared-state.ts';
+import {
+  applySession,
+  hasPhoneNumberNow,
+  type SessionTargets,
+  sessionTargetsOf,
+} from '../registered/member-register-qr-code-registered-view-models.ts';
+
+/** The policies the backend found, to confirm before the policyholder's commit. */
+export class MemberRegisterQrCodePolicyNumberConfirmViewModel {
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {}
+
+  get policyNumberList(): readonly string[] {
+    return this.sharedState.policyNumbers;
+  }
+
+  get nextRoute(): QrCodeRoute {
+    return nextRouteOfPolicyNumberConfirm(this.sharedState);
+  }
+}
+
+type Registration = Pick<UserRegisterRepository, 'registerUser' | 'registerContractedUser'>;
+
+/**
+ * A registration commit of the flow: once for the whole run (the flow's state keeps that it succeeded, so
+ * going back and choosing again never registers twice), then the login pair for biometric login.
+ */
+abstract class QrCodeCommitViewModel {
+  constructor(
+    readonly sharedState: MemberRegisterQrCodeSharedState,
+    readonly userRegisterRepository: Registration,
+    private readonly _session: SessionTargets,
+    readonly bioMetricsManager: Pick<BioMetricsManager, 'saveLoginIdAndPasswordIfNeed'>,
+    private readonly _crashReporter: Pick<CrashReporterPort, 'recordError'>,
+  ) {}
+
+  get isCommitted(): boolean {
+    return this.sharedState.committed;
+  }
+
+  get hasPhoneNumber(): boolean {
+    return hasPhoneNumberNow(this._session);
+  }
+
+  get _loginId(): string {
+    return chosenLoginId({ loginId: this.sharedState.freeId, email: this.sharedState.email });
+  }
+
+  protected abstract _register(): Promise<AuthInfo>;
+
+  protected async _commit(): Promise<void> {
+    if (this.sharedState.committed) return;
+    const authInfo = await this._register();
+    this.sharedState.committed = true;
+    await applySession(authInfo, this._session);
+    try {
+      await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(this._loginId, this.sharedState.password);
+    } catch (error) {
+      // The account exists and the person is logged in: this must not read as a failed registration.
+      this._crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+    }
+  }
+}
+
+/** The new member's commit, POST "/users". */
+export class MemberRegisterQrCodeBiometricSelectViewModel extends QrCodeCommitViewModel {
+  registerUser(): Promise<void> {
+    return this._commit();
+  }
+
+  protected _register(): Promise<AuthInfo> {
+    const { nameQuad, birthdate, phoneTriplet, addressSuite, gender } = this.sharedState;
+    if (
+      nameQuad === undefined ||
+      birthdate === undefined ||
+      phoneTriplet === undefined ||
+      addressSuite === undefined ||
+      gender === undefined
+    ) {
+      throw new StateError('nameQuad, birthdate, phoneTriplet and addressSuite must not be null.');
+    }
+    return this.userRegisterRepository.registerUser({
+      addressSuite,
+      birthday: birthdate,
+      email: this.sharedState.email,
+      phoneNumber: phoneTriplet.joinedWithHyphen,
+      gender,
+      nameQuad,
+      password: this.sharedState.password,
+      userRegisterToken: this.sharedState.userRegisterToken,
+      optedInChoice: this.sharedState.optedInChoice,
+    });
+  }
+}
+
+/** The policyholder's commit, POST "/users/contracted". */
+export class MemberRegisterQrCodeBiometricSelectContractedViewModel extends QrCodeCommitViewModel {
+  commitRegistration(): Promise<void> {
+    return this._commit();
+  }
+
+  protected _register(): Promise<AuthInfo> {
+    return this.userRegisterRepository.registerContractedUser({
+      password: this.sharedState.password,
+      userRegisterToken: this.sharedState.userRegisterToken,
+      optedInChoice: this.sharedState.optedInChoice,
+    });
+  }
+}
+
+export const memberRegisterQrCodePolicyNumberConfirmViewModelProvider = provider(
+  (ref) => new MemberRegisterQrCodePolicyNumberConfirmViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
+  { name: 'memberRegisterQrCodePolicyNumberConfirmViewModelProvider', autoDispose: true },
+);
+
+export const memberRegisterQrCodeBiometricSelectViewModelProvider = provider(
+  (ref) =>
+    new MemberRegisterQrCodeBiometricSelectViewModel(
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
+      ref.watch(userRegisterRepositoryProvider),
+      sessionTargetsOf(ref),
+      ref.watch(bioMetricsManagerProvider),
+      ref.watch(crashReporterProvider),
+    ),
+  { name: 'memberRegisterQrCodeBiometricSelectViewModelProvider', autoDispose: true },
+);
+
+export const memberRegisterQrCodeBiometricSelectContractedViewModelProvider = provider(
+  (ref) =>
+    new MemberRegisterQrCodeBiometricSelectContractedViewModel(
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
+      ref.watch(userRegisterRepositoryProvider),
+      sessionTargetsOf(ref),
+      ref.watch(bioMetricsManagerProvider),
+      ref.watch(crashReporterProvider),
+    ),
+  { name: 'memberRegisterQrCodeBiometricSelectContractedViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,82 @@
+import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
+import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
+import { DatePickerTextField } from '../../../../component/form/date-picker-text-field.tsx';
+import { handleError } from '../../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
+import { PolicyNumberInputPage } from '../../../../component/policy-number/policy-number-input-page.tsx';
+import { QelSliverBottomButton } from '../../../../component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator } from '../../../../navigator/index.ts';
+import { CommonTermsAgreePage } from '../../../common/terms/common-terms-agree-page.tsx';
+import type { QrCodeRoute, QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
+import styles from './member-register-qr-code-identify-pages.module.css';
+import {
+  memberRegisterQrCodeBirthdateInputViewModelProvider,
+  memberRegisterQrCodePolicyNumberInputViewModelProvider,
+  memberRegisterQrCodeTermsViewModelProvider,
+} from './member-register-qr-code-identify-view-models.ts';
+
+/** Runs a check under the loading overlay and pushes the page it leads to; a failure shows its dialog. */
+function useCheckThenPush(): (check: () => Promise<QrCodeRoute | undefined>) => Promise<void> {
+  const context = useViewContext();
+  const navigator = useNavigator<QrCodeRouteMap>();
+  return async (check) => {
+    try {
+      const route = await showLoadingWhile(context, check);
+      if (route !== undefined) void navigator.pushNamed(route);
+    } catch (error) {
+      void handleError(context, error);
+    }
+  };
+}
+
+/** The birth date, checked against what the insurer holds. */
+export function MemberRegisterQrCodeBirthdateInputPage() {
+  const viewModel = useListenable(useProvider(memberRegisterQrCodeBirthdateInputViewModelProvider));
+  const checkThenPush = useCheckThenPush();
+  return (
+    <QelScrollView>
+      <QelSliverAppBar title="生年月日の入力" />
+      <div className={styles.content}>
+        <p className={styles.label}>生年月日</p>
+        <DatePickerTextField date={viewModel.birthdate} onChanged={(date) => viewModel.onUpdateBirthdate(date)} />
+      </div>
+      <QelSliverBottomButton
+        label="次へ"
+        onPressed={
+          viewModel.birthdate === undefined ? undefined : () => void checkThenPush(() => viewModel.checkAndNextRoute())
+        }
+      />
+    </QelScrollView>
+  );
+}
+
+/** The terms the registration type agrees to. */
+export function MemberRegisterQrCodeTermsPage() {
+  const viewModel = useProvider(memberRegisterQrCodeTermsViewModelProvider);
+  const navigator = useNavigator<QrCodeRouteMap>();
+  return (
+    <CommonTermsAgreePage
+      needsTervaloAgreement={viewModel.needsTervaloAgreement}
+      needsDirectServiceAgreement={viewModel.needsDirectServiceAgreement}
+      showsCloseButton={false}
+      onBack={() => navigator.pop()}
+      onNext={() => void navigator.pushNamed(viewModel.nextRoute)}
+    />
+  );
+}
+
+/** The policy number, for a person with several policies. */
+export function MemberRegisterQrCodePolicyNumberInputPage() {
+  const viewModel = useListenable(useProvider(memberRegisterQrCodePolicyNumberInputViewModelProvider));
+  const checkThenPush = useCheckThenPush();
+  const next = async () => ((await viewModel.checkPolicyNumber()) ? viewModel.nextRoute : undefined);
+  return (
+    <PolicyNumberInputPage
+      onChanged={(text) => viewModel.onUpdatePolicyNumber(text)}
+      validateResult={viewModel.policyNumberValidateResult}
+      onNext={viewModel.policyNumber === '' ? undefined : () => void checkThenPush(next)}
+    />
+  );
+}

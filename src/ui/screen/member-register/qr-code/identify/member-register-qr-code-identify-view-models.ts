@@ -1,0 +1,159 @@
+import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../../infrastructure/provider/provider.ts';
+import { RegisterType } from '../../../../../openapi/index.ts';
+import { type PolicyRepository, policyRepositoryProvider } from '../../../../../repositories/policy-repository.ts';
+import { calendarDateOf } from '../../../../../repositories/repository-support.ts';
+import {
+  type UserRegisterRepository,
+  userRegisterRepositoryProvider,
+} from '../../../../../repositories/user-register-repository.ts';
+import { StateError } from '../../../../../utility/state-error.ts';
+import { Invalid, Valid, type ValidateResult } from '../../../../component/validator/validate-result.ts';
+import { validatePolicyNumber } from '../../../../component/validator/validators.ts';
+import {
+  nextRouteOfBirthdateInput,
+  nextRouteOfPolicyNumberInput,
+  nextRouteOfTerms,
+  type QrCodeRoute,
+} from '../member-register-qr-code-route-graph.ts';
+import {
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '../member-register-qr-code-shared-state.ts';
+
+/** The birth date: the backend answers with what the insurer holds of the person and renews the token. */
+export class MemberRegisterQrBirthdateInputViewModel extends ChangeNotifier {
+  birthdate: Date | undefined;
+
+  constructor(
+    readonly sharedState: MemberRegisterQrCodeSharedState,
+    readonly userRegisterRepository: Pick<UserRegisterRepository, 'checkBirthdate'>,
+    readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
+  ) {
+    super();
+    this.birthdate = sharedState.birthdate;
+  }
+
+  get registerType(): RegisterType | undefined {
+    return this.sharedState.registerType;
+  }
+
+  onUpdateBirthdate(date: Date): void {
+    this.sharedState.birthdate = date;
+    this.birthdate = date;
+    this.notifyListeners();
+  }
+
+  /** Whether the person holds several policies. */
+  async checkBirthdate(): Promise<boolean> {
+    const result = await this.userRegisterRepository.checkBirthdate(this.birthdate, this.sharedState.userRegisterToken);
+    this.sharedState.userRegisterToken = result.userRegisterToken;
+    this.sharedState.onUpdateCheckBirthdateResult(result);
+    return result.hasMultiplePolicyNumber ?? false;
+  }
+
+  /** The policy check by the birth date alone, for a policyholder with one policy. */
+  async checkPolicyNumber(): Promise<void> {
+    if (this.birthdate === undefined) return;
+    const result = await this.policyRepository.checkPolicyNumber(calendarDateOf(this.birthdate), {
+      userRegisterToken: this.sharedState.userRegisterToken,
+    });
+    if (result.userRegisterToken === undefined) throw new StateError('userRegisterToken must not be null.');
+    this.sharedState.onUpdateCheckPolicyNumberResult(result);
+  }
+
+  /** Both checks as the type needs, then the next page; none for a type that has no page after this one. */
+  async checkAndNextRoute(): Promise<QrCodeRoute | undefined> {
+    const hasMultiplePolicyNumber = await this.checkBirthdate();
+    const type = this.registerType;
+    if (type !== RegisterType.CONTRACTED_USER && type !== RegisterType.NEW_USER) return undefined;
+    if (type === RegisterType.CONTRACTED_USER && !hasMultiplePolicyNumber) await this.checkPolicyNumber();
+    return nextRouteOfBirthdateInput(this.sharedState, hasMultiplePolicyNumber);
+  }
+}
+
+/** Which terms the type agrees to: the Ve service's too when a Ve ID comes with the registration. */
+export class MemberRegisterQrCodeTermsViewModel {
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {}
+
+  get needsTervaloAgreement(): boolean {
+    return this.sharedState.registerType !== undefined;
+  }
+
+  get needsDirectServiceAgreement(): boolean {
+    const type = this.sharedState.registerType;
+    return type !== undefined && type !== RegisterType.REGISTERED_USER;
+  }
+
+  get nextRoute(): QrCodeRoute {
+    return nextRouteOfTerms(this.sharedState);
+  }
+}
+
+/** The policy number of a person with several policies, checked with the birth date. */
+export class MemberRegisterQrCodePolicyNumberInputViewModel extends ChangeNotifier {
+  policyNumber = '';
+  policyNumberValidateResult: ValidateResult = new Valid();
+
+  constructor(
+    readonly sharedState: MemberRegisterQrCodeSharedState,
+    readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
+  ) {
+    super();
+  }
+
+  get birthdate(): Date {
+    const birthdate = this.sharedState.birthdate;
+    if (birthdate === undefined) throw new StateError('birthdate is null');
+    return birthdate;
+  }
+
+  onUpdatePolicyNumber(text: string): void {
+    this.policyNumberValidateResult = new Valid();
+    this.policyNumber = text;
+    this.notifyListeners();
+  }
+
+  /** False when the number breaks its rule (nothing is sent). */
+  async checkPolicyNumber(): Promise<boolean> {
+    this.policyNumberValidateResult = validatePolicyNumber(this.policyNumber);
+    if (this.policyNumberValidateResult instanceof Invalid) {
+      this.notifyListeners();
+      return false;
+    }
+    const result = await this.policyRepository.checkPolicyNumber(calendarDateOf(this.birthdate), {
+      policyNumber: this.policyNumber,
+      userRegisterToken: this.sharedState.userRegisterToken,
+    });
+    this.sharedState.onUpdateCheckPolicyNumberResult(result);
+    return true;
+  }
+
+  get nextRoute(): QrCodeRoute {
+    return nextRouteOfPolicyNumberInput(this.sharedState);
+  }
+}
+
+export const memberRegisterQrCodeBirthdateInputViewModelProvider = provider(
+  (ref) =>
+    new MemberRegisterQrBirthdateInputViewModel(
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
+      ref.watch(userRegisterRepositoryProvider),
+      ref.watch(policyRepositoryProvider),
+    ),
+  { name: 'memberRegisterQrCodeBirthdateInputViewModelProvider', autoDispose: true },
+);
+
+export const memberRegisterQrCodeTermsViewModelProvider = provider(
+  (ref) => new MemberRegisterQrCodeTermsViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
+  { name: 'memberRegisterQrCodeTermsViewModelProvider', autoDispose: true },
+);
+
+export const memberRegisterQrCodePolicyNumberInputViewModelProvider = provider(
+  (ref) =>
+    new MemberRegisterQrCodePolicyNumberInputViewModel(
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
+      ref.watch(policyRepositoryProvider),
+    ),
+  { name: 'memberRegisterQrCodePolicyNumberInputViewModelProvider', autoDispose: true },
+);

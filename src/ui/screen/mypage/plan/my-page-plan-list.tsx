@@ -1,0 +1,170 @@
+import { Assets } from '../../../../gen/assets.ts';
+import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import type { Plan } from '../../../../openapi/index.ts';
+import {
+  showCheckProductCodeMatchDialog,
+  showDesignPlanConfirmDialog,
+} from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { LabelButton, SectionButton } from '../../../component/button/buttons.tsx';
+import { PlanDetailListTile } from '../../../component/card/content-tiles.tsx';
+import { handleError } from '../../../component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
+import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
+import { InProgressTitleSliver } from '../../../component/sliver/in-progress-slivers.tsx';
+import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { RouteName } from '../../app-routes.ts';
+import {
+  checkProductCodeMatch,
+  type MyPagePlanListViewModel,
+  myPagePlanListViewModelProvider,
+} from './my-page-plan-list-view-model.ts';
+import { PlanConsultButton } from './plan-consult-button.tsx';
+import styles from './plan-pages.module.css';
+
+/**
+ * Fetches the plans (under the loading overlay for the first load); once a catalogue is held, a plan without
+ * a product closes the list through the mismatch dialog. A failure is shown and the list keeps what it had.
+ */
+export async function fetchPlanList(
+  context: ViewContext,
+  viewModel: MyPagePlanListViewModel,
+  { overlay }: { readonly overlay: boolean },
+): Promise<void> {
+  let applied: boolean;
+  try {
+    applied = await (overlay ? showLoadingWhile(context, () => viewModel.fetchPlanList()) : viewModel.fetchPlanList());
+  } catch (error) {
+    void handleError(context, error);
+    return;
+  }
+  if (!applied) return;
+  viewModel.whenCatalogueHeld(() => {
+    if (!context.mounted || checkProductCodeMatch(viewModel.plans, viewModel.products)) return;
+    void showCheckProductCodeMatchDialog(context, () => context.rootNavigator?.pop());
+  });
+}
+
+function PlanTile({
+  plan,
+  viewModel,
+  context,
+}: {
+  plan: Plan;
+  viewModel: MyPagePlanListViewModel;
+  context: ViewContext;
+}) {
+  const product = viewModel.productOf(plan);
+  const iconUrl = product?.iconUrl;
+  return (
+    <PlanDetailListTile
+      image={iconUrl ? <img className={styles.tileImage} src={iconUrl} alt="" /> : null}
+      productName={product?.title ?? ''}
+      insuredName={plan.insuredName}
+      isOpened={plan.isOpened}
+      planStatus={plan.planStatus}
+      premium={plan.premium}
+      createdDate={plan.createdDate.toDateTime()}
+      quoteNumber={plan.quoteNumber}
+      paymentMethod={plan.paymentMethod}
+      onTap={() => void context.rootNavigator?.pushNamed(RouteName.quotePlanInProgressDetail, plan)}
+    />
+  );
+}
+
+function PlanGroup({
+  title,
+  plans,
+  viewModel,
+  context,
+}: {
+  title: string;
+  plans: readonly Plan[];
+  viewModel: MyPagePlanListViewModel;
+  context: ViewContext;
+}) {
+  if (plans.length === 0) return null;
+  return (
+    <section aria-label={title}>
+      <InProgressTitleSliver title={title} />
+      <div className={styles.tiles}>
+        {plans.map((plan) => (
+          <PlanTile key={plan.planId} plan={plan} viewModel={viewModel} context={context} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The quote plans the insurer's staff sent, newest first: contracted, in process, received. */
+export function MyPagePlanList() {
+  const viewModel = useListenable(useProvider(myPagePlanListViewModelProvider));
+  const context = useViewContext();
+  useFirstBuild(() => void fetchPlanList(context, viewModel, { overlay: true }));
+  return (
+    <div className={styles.page}>
+      <RefreshIndicator onRefresh={() => fetchPlanList(context, viewModel, { overlay: false })}>
+        <QelScrollView>
+          <QelSliverAppBar
+            title="お見積りプラン"
+            leading={<BackArrowButton onPressed={() => context.rootNavigator?.pop()} />}
+          />
+          {viewModel.isFetched && (
+            <>
+              <p className={styles.prompt}>
+                職員から送付されたお見積りプランの一覧です。ご契約後の内容はダイレクトサービスにてご確認いただくことができます。
+              </p>
+              {viewModel.isZeroPlan ? (
+                <>
+                  <div className={styles.zeroPlan}>
+                    {Assets.images.icons.plan.svg({ width: 48, height: 48 })}
+                    <p className={styles.zeroPlanText}>{'お見積りプランは\n現在ございません'}</p>
+                  </div>
+                  <div className={styles.sectionButton}>
+                    <SectionButton
+                      label="保険商品一覧"
+                      onPressed={() => void context.rootNavigator?.pushNamed(RouteName.insuranceList)}
+                    />
+                  </div>
+                </>
+              ) : (
+                <>
+                  <div className={styles.labelButton}>
+                    <LabelButton
+                      label="設計プランの確認について"
+                      icon={Assets.images.icons.question.svg({ width: 20, height: 20 })}
+                      onPressed={() => void showDesignPlanConfirmDialog(context)}
+                    />
+                  </div>
+                  <PlanGroup
+                    title="成立済み"
+                    plans={viewModel.contractedPlans}
+                    viewModel={viewModel}
+                    context={context}
+                  />
+                  <PlanGroup
+                    title="手続き中"
+                    plans={viewModel.inProcessPlans}
+                    viewModel={viewModel}
+                    context={context}
+                  />
+                  <PlanGroup
+                    title="受信したプラン"
+                    plans={viewModel.receivedPlans}
+                    viewModel={viewModel}
+                    context={context}
+                  />
+                  <div className={styles.endSpace} />
+                </>
+              )}
+            </>
+          )}
+        </QelScrollView>
+      </RefreshIndicator>
+      <PlanConsultButton state={viewModel} context={context} />
+    </div>
+  );
+}

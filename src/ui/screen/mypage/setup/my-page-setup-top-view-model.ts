@@ -1,0 +1,65 @@
+import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
+import { provider } from '../../../../infrastructure/provider/provider.ts';
+import type { UserProfileResultResponse } from '../../../../openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import {
+  type UserRelatedDataClearer,
+  userRelatedDataClearerProvider,
+} from '../../../../repositories/user-related-data-clearer.ts';
+import { type UserRepository, userRepositoryProvider } from '../../../../repositories/user-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
+import { fullName } from '../../../../utility/value-extensions.ts';
+import { CommitGate } from '../../../component/async/commit-once.ts';
+
+/** The settings top: the user's name for its title, and the logout. */
+export class MyPageSetupTopViewModel extends ChangeNotifier {
+  /** The profile of the latest user record. */
+  profile: UserProfileResultResponse | undefined;
+  private readonly _getUserResultSubscription: Subscription;
+  private readonly _logoutGate = new CommitGate();
+
+  constructor(
+    getUserResultHolder: GetUserResultHolder,
+    private readonly _userRelatedDataClearer: UserRelatedDataClearer,
+    private readonly _userRepository: UserRepository,
+  ) {
+    super();
+    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((result) => {
+      this.profile = result?.profile;
+      this.notifyListeners();
+    });
+  }
+
+  /** The full name followed by "さま"; empty while no user is held. */
+  get userName(): string {
+    return this.profile === undefined ? '' : `${fullName(this.profile)}さま`;
+  }
+
+  /**
+   * Logs out at the backend, then forgets the session and the user's data but keeps the biometric login.
+   * A failed request clears nothing. True when this call logged out; false while another logout runs.
+   */
+  async logout(): Promise<boolean> {
+    const done = await this._logoutGate.run(async () => {
+      await this._userRepository.logout();
+      await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
+      return true;
+    });
+    return done === true;
+  }
+
+  override dispose(): void {
+    this._getUserResultSubscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+export const myPageSetupTopViewModelProvider = provider(
+  (ref) =>
+    new MyPageSetupTopViewModel(
+      ref.watch(getUserResultHolderProvider),
+      ref.watch(userRelatedDataClearerProvider),
+      ref.watch(userRepositoryProvider),
+    ),
+  { name: 'myPageSetupTopViewModelProvider', autoDispose: true },
+);

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium (or the one named by CHROMIUM_PATH); never a browser downloaded by the test tool.
@@ -14,22 +15,34 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (scripts/setup.sh) or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-// The demo build to serve (another folder lets several runs share the machine).
+// Every worker runs its files against a demo backend of its own (its own state and request log) on port
+// E2E_PORT + its index; a test's second origin is its backend's port + 10, so the ten ports above the
+// workers' stay free for them. Another E2E_PORT (and E2E_DIST, the demo build to serve) lets several runs
+// share the machine.
+const basePort = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist-demo';
+const MAX_WORKERS = 10;
+// A browser and a backend per worker: half the cores keeps each test's timing close to a quiet machine's.
+const workers = Math.min(
+  MAX_WORKERS,
+  Math.max(1, Number(process.env.E2E_WORKERS ?? Math.floor(availableParallelism() / 2))),
+);
+// Read in each worker (the runner starts workers with their index set); the runner itself uses the first.
+const workerPort = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
+  // The tests of one file run in order in one worker; the files are spread over the workers.
   fullyParallel: false,
-  workers: 1,
+  workers,
   // One retry absorbs a browser hiccup on a loaded machine; the list reporter still names a test that needed it.
   retries: 1,
   timeout: 30_000,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${workerPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -50,10 +63,10 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx demo-backend/start.ts --static ${dist} --port ${port}`,
-    url: `http://127.0.0.1:${port}/api/v1/services/status`,
+  webServer: Array.from({ length: workers }, (_, index) => ({
+    command: `npx tsx demo-backend/start.ts --static ${dist} --port ${basePort + index}`,
+    url: `http://127.0.0.1:${basePort + index}/api/v1/services/status`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

@@ -90,6 +90,14 @@ export default defineConfig(({ mode, command }) => {
       // The release bundle goes into the APK: its maps stay out of it.
       sourcemap: demo,
       target: 'es2022',
+      // Android's WebView (Chromium) preloads modules itself: no polyfill in the start-up bundle.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // The app's own modules run nothing at import time that matters unless one of their exports is used
+        // (style sheets excepted), so a module reached only through a barrel, none of whose exports is used,
+        // stays out of the bundle with everything it would pull in.
+        treeshake: { moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) },
+      },
     },
     server: { host: '127.0.0.1' },
   };

@@ -8,6 +8,9 @@ const tzSuites = ['src/**/*.tz.test.ts', 'src/**/*.tz.test.tsx'];
 const nodeSuites = ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'];
 const domSuites = ['src/**/*.test.tsx'];
 
+// The flow walks take seconds in jsdom and more on a loaded machine: the limit only catches a hang.
+const testTimeout = 30_000;
+
 const shared = {
   plugins: [react(), svgr()],
   define: { __DEMO__: 'true' },
@@ -21,6 +24,7 @@ export default defineConfig({
       {
         ...shared,
         test: {
+          testTimeout,
           name: 'node',
           environment: 'node',
           include: nodeSuites,
@@ -31,6 +35,7 @@ export default defineConfig({
       {
         ...shared,
         test: {
+          testTimeout,
           name: 'dom',
           environment: 'jsdom',
           include: domSuites,
@@ -42,6 +47,7 @@ export default defineConfig({
       {
         ...shared,
         test: {
+          testTimeout,
           name: 'tz-tokyo',
           environment: 'jsdom',
           include: tzSuites,
@@ -52,6 +58,7 @@ export default defineConfig({
       {
         ...shared,
         test: {
+          testTimeout,
           name: 'tz-los-angeles',
           environment: 'jsdom',
           include: tzSuites,

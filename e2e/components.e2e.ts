@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { nextFrames } from './helpers.ts';
 
 // The shared components on the demo build's gallery ("/?gallery"), at the reference size 390 x 844.
 
-const sections = [
+// Sections that the gallery must show; others may join them.
+const knownSections = [
   'buttons',
   'labels',
   'images',
@@ -42,17 +44,41 @@ test.beforeEach(async ({ page }) => {
   await openGallery(page);
 });
 
-test('every component of the gallery, one screenshot per section', async ({ page }, testInfo) => {
+test('every section of the gallery draws its components without an error, one screenshot each', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await page.screenshot({ path: testInfo.outputPath('gallery-top.png') });
   const view = layer(page, '/').locator('[data-scroll-view]');
-  for (const id of sections) {
+  const ids = await page
+    .locator('[data-gallery-section]')
+    .evaluateAll((found) => found.map((element) => element.getAttribute('data-gallery-section') ?? ''));
+  expect(ids).toEqual(expect.arrayContaining([...knownSections]));
+  for (const id of ids) {
     const section = page.locator(`[data-gallery-section="${id}"]`);
+    // Each section has its title and something under it.
+    await expect(section.getByRole('heading', { level: 2 })).not.toBeEmpty();
+    expect(await section.evaluate((element) => element.children.length)).toBeGreaterThan(1);
     // Just below the pinned bar (56 px).
     const top = await section.evaluate((element) => (element as HTMLElement).offsetTop - 56);
     await view.evaluate((element, y) => element.scrollTo(0, y), Math.max(0, top));
-    await page.waitForTimeout(200);
+    // Scrolled as far as the view goes towards the section, which is then on screen.
+    await expect
+      .poll(() =>
+        view.evaluate(
+          (element, y) => element.scrollTop === Math.min(y, element.scrollHeight - element.clientHeight),
+          top,
+        ),
+      )
+      .toBe(true);
+    await expect(section.getByRole('heading', { level: 2 })).toBeInViewport();
     await page.screenshot({ path: testInfo.outputPath(`gallery-${id}.png`) });
   }
+  expect(errors).toEqual([]);
 });
 
 test('the bell shows no badge below 1, the count up to 9 and "9+" from ten', async ({ page }) => {
@@ -174,7 +200,6 @@ test.describe('dialogs', () => {
     // The alert dialog is the layer's surface; its drawn box is the surface's content.
     const box = await dialog.locator(':scope > div').first().boundingBox();
     expect(box).toMatchObject({ x: 40, width: 310 });
-    await page.waitForTimeout(700);
     await expect(layer(page)).toHaveAttribute('data-phase', 'idle');
     await page.screenshot({ path: testInfo.outputPath('dialog-under-eighteen.png') });
 
@@ -200,7 +225,8 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await page.goBack();
-    await page.waitForTimeout(400);
+    await nextFrames(page);
+    await expect(layer(page)).toHaveAttribute('data-phase', 'idle');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('dialog-log')).toHaveText('');
     await dialog.getByRole('button', { name: '閉じる' }).click();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { settled } from './helpers.ts';
 
 // The contact list, the cards, the staff-code pages and the image picker on the demo build's gallery
 // ("/?gallery"), at the reference size 390 x 844. The gallery's stand-ins answer the routes the contact list
@@ -154,7 +155,7 @@ test('the floating button opens the sheet; adding a staff member by code ends wi
   await expect(sheet.getByRole('button', { name: /樫森 太郎/ })).toBeVisible();
   // The tentative staff member is not listed.
   await expect(sheet.getByText('仮担当 次郎')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('contact-list-sheet.png') });
 
   // A branch that is not temporary and no confirmed staff member: the user chooses in a sheet.

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PASSWORD, expectOnPage, logIn, resetDemo, startAfterOnboarding, swipe } from './helpers.ts';
+import { DEMO_PASSWORD, expectOnPage, logIn, resetDemo, settled, startAfterOnboarding, swipe } from './helpers.ts';
 
 // What a first-time user meets in the demo: the start over a reload, the resume check, the line breaking of
 // the Japanese texts, the login boxes' autofill hints and the dialogs as a screen reader hears them.
@@ -47,27 +47,27 @@ test('Japanese text breaks between phrases in the five places that broke inside 
   await expect(page.getByRole('heading', { name: '誰でも簡単に' })).toBeInViewport({ ratio: 1 });
   await expectPhrases(page.getByText(/もちろん、まだご契約のない方でも利用できます。/));
   await expectPhrases(page.getByRole('heading', { name: '誰でも簡単に' }));
-  await page.waitForTimeout(600);
+  await settled(page);
   await shoot('1-onboarding');
 
   await finishOnboarding(page);
   const qr = page.getByRole('alertdialog');
   await expect(qr.getByRole('button', { name: 'QRコードで登録' })).toBeVisible();
   await expectPhrases(qr.getByText(/「QRコードで登録」をタップしてください。/));
-  await page.waitForTimeout(400);
+  await settled(page);
   await shoot('3-qr-dialog');
 
   await logIn(page, 'twostep01');
   await expect(page.getByRole('heading', { name: '認証コード送信', level: 1 })).toBeVisible();
   await expectPhrases(page.getByText(/メールをご確認ください。/));
-  await page.waitForTimeout(400);
+  await settled(page);
   await shoot('2-code-sending');
 
   await switches(request, { maintenance: true });
   await startAfterOnboarding(page);
   await expect(page.getByRole('heading', { name: 'ただいまメンテナンス中です' })).toBeVisible();
   await expectPhrases(page.getByText('ご迷惑をおかけしますが、しばらく時間をおいてからご利用ください。'));
-  await page.waitForTimeout(800);
+  await settled(page);
   await shoot('4-maintenance');
 
   await switches(request, { maintenance: false, androidVersion: '9.0.0' });
@@ -76,7 +76,7 @@ test('Japanese text breaks between phrases in the five places that broke inside 
   await expect(update.getByText('アップデートのお知らせ')).toBeVisible();
   await expectPhrases(update.getByText(/アップデートをお願いします。/));
   await expectPhrases(update.getByRole('button', { name: 'アップデート' }));
-  await page.waitForTimeout(400);
+  await settled(page);
   await shoot('5-update-dialog');
   // The page's policy let every script, style and request of these screens through.
   expect(violations).toEqual([]);

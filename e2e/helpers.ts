@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page, type TestInfo } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, type TestInfo } from '@playwright/test';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -141,9 +141,67 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await codeBox(page).pressSequentially(code);
 }
 
+/** Waits until every route, sheet and dialog has finished coming in or going out. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-phase]:not([data-phase="idle"])')).toHaveCount(0);
+}
+
+/**
+ * Waits until the page has drawn two more frames: by then the app has committed whatever the input before
+ * did to it, so a test may assert that something did not happen.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** The page's requests to one path ("/api/v1/..."), counted as the browser sends them. */
+export interface WatchedRequests {
+  /** Sent so far. */
+  readonly sent: number;
+  /** Sent and not yet answered (or failed). */
+  readonly open: number;
+}
+
+/** Starts counting the page's requests to one path. */
+export function watchRequests(page: Page, path: string): WatchedRequests {
+  let sent = 0;
+  let open = 0;
+  const matches = (request: Request) => new URL(request.url()).pathname === path;
+  page.on('request', (request) => {
+    if (!matches(request)) return;
+    sent++;
+    open++;
+  });
+  const answered = (request: Request) => {
+    if (matches(request)) open--;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return {
+    get sent() {
+      return sent;
+    },
+    get open() {
+      return open;
+    },
+  };
+}
+
+/**
+ * Waits until the app has done what the input before made it do: two frames drawn (any request it started is
+ * on its way by then), every watched request answered, and the answers drawn.
+ */
+export async function quiet(page: Page, watched: WatchedRequests): Promise<void> {
+  await nextFrames(page);
+  await expect.poll(() => watched.open).toBe(0);
+  await nextFrames(page);
+}
+
 /** A screenshot once the transitions have settled. */
 export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -4,7 +4,9 @@ import {
   expectMyPageTop,
   type LoggedRequest,
   loggedRequests,
+  nextFrames,
   resetDemo,
+  settled,
   startAfterOnboarding,
 } from './helpers.ts';
 
@@ -74,7 +76,8 @@ test('the demo login arrives on the my-page top with no login screen left to go 
   // Neither the Android back action nor Escape brings the login screen back.
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await nextFrames(page);
+  await settled(page);
   expect(await routeNames(page)).toEqual(['/mypageTop']);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
@@ -88,7 +91,7 @@ test("a wrong password shows the backend's error dialog and stays on the login s
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'ログインできません' })).toBeVisible();
   await expect(dialog).toContainText('IDまたはパスワードに誤りがあります。');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('login-backend-error.png') });
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(dialog).toHaveCount(0);
@@ -138,7 +141,8 @@ test('an account without a phone number sets one on the way to the my-page top',
   // The setup cannot be left before the number is saved.
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await settled(page);
   await expect(save).toBeVisible();
 
   const parts = sheet.getByRole('textbox', { name: /電話番号1/ });

@@ -8,7 +8,7 @@ import {
   test,
 } from '@playwright/test';
 import { writeQrVideo } from '../scripts/qr-video.ts';
-import { DEMO_PASSWORD, expectMyPageTop, loggedRequests, resetDemo, startAfterOnboarding } from './helpers.ts';
+import { DEMO_PASSWORD, expectMyPageTop, loggedRequests, resetDemo, shoot, startAfterOnboarding } from './helpers.ts';
 
 // Registration by QR code with a real camera: Chromium's fake camera plays a video of the code, which the
 // app's camera view decodes and sends to the demo backend. The camera is a launch flag, so each test launches
@@ -66,12 +66,6 @@ async function openContext(browser: Browser, testInfo: TestInfo): Promise<Browse
     timezoneId: use.timezoneId,
   });
   return context;
-}
-
-/** A screenshot once the transitions have settled. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 const routeNames = (page: Page) =>

@@ -167,10 +167,10 @@ test('the settings top opens each of its pages and comes back', async ({ page },
   const packages = licence.getByRole('list', { name: 'ライセンス' }).getByRole('listitem');
   await expect(packages.filter({ hasText: /^react \d/ })).toHaveCount(1);
   await packages
-    .filter({ hasText: /^axios / })
+    .filter({ hasText: /^lossless-json / })
     .locator('summary')
     .click();
-  await expect(packages.filter({ hasText: /^axios / })).toContainText('Permission is hereby granted');
+  await expect(packages.filter({ hasText: /^lossless-json / })).toContainText('Permission is hereby granted');
   await shoot(page, testInfo, 'licence');
   await licence.getByRole('button', { name: '戻る' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/mypageSetupTop']);

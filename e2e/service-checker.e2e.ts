@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { hideAndShowTab, resetDemo, startAfterOnboarding } from './helpers.ts';
+import {
+  hideAndShowTab,
+  nextFrames,
+  quiet,
+  resetDemo,
+  settled,
+  startAfterOnboarding,
+  watchRequests,
+} from './helpers.ts';
 
 // The service checker against the demo backend: maintenance and the forced update, with the app resumed as
 // the demo build resumes it, by the tab becoming visible again.
@@ -40,15 +48,20 @@ test('the checker sleeps until the login screen shows, then checks once and on e
   page,
   request,
 }) => {
+  const status = watchRequests(page, STATUS_PATH);
   await startAfterOnboarding(page);
   await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
   await hideAndShowTab(page);
-  await page.waitForTimeout(200);
+  await quiet(page, status);
+  expect(status.sent).toBe(0);
   expect(await statusRequests(request)).toBe(0);
 
   await expect(loginLayer(page)).toBeVisible();
   await expect.poll(() => statusRequests(request)).toBe(1);
-  await page.waitForTimeout(300);
+  // The login screen draws again and again; it asked once.
+  await settled(page);
+  await quiet(page, status);
+  expect(status.sent).toBe(1);
   expect(await statusRequests(request)).toBe(1);
 
   await hideAndShowTab(page);
@@ -70,14 +83,16 @@ test('maintenance shows its screen over the login screen; a resume after it ende
   await expect(maintenance.getByText('午前6時まで停止しています。')).toBeVisible();
   await expect(maintenance.getByRole('button')).toHaveCount(0);
   await expect(loginLayer(page)).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('maintenance.png') });
 
   // Neither back nor a second 503 on resume changes anything: one screen, still up.
+  const status = watchRequests(page, STATUS_PATH);
   await pressBack(page);
   await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(2);
-  await page.waitForTimeout(300);
+  await quiet(page, status);
+  await settled(page);
   await expect(maintenance).toHaveCount(1);
 
   await switches(request, { maintenance: false });
@@ -103,18 +118,21 @@ test('an outdated app gets the update dialog, which only its button closes and a
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('アップデートのお知らせ')).toBeVisible();
   await expect(dialog.getByText('最新版アプリが公開されました。アップデートをお願いします。')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('update-dialog.png') });
 
   await pressBack(page);
   await page.mouse.click(195, 20);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await settled(page);
   await expect(dialog).toHaveCount(1);
 
   // A resume while it is up does not stack a second one.
+  const status = watchRequests(page, STATUS_PATH);
   await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(2);
-  await page.waitForTimeout(300);
+  await quiet(page, status);
+  await settled(page);
   await expect(dialog).toHaveCount(1);
 
   await dialog.getByRole('button', { name: 'アップデート' }).click();
@@ -126,7 +144,8 @@ test('an outdated app gets the update dialog, which only its button closes and a
         .map((c) => c.args[0]),
     );
   await expect.poll(opened).toEqual(['https://play.google.com/store/apps/details?id=jp.example.harbrintq']);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await settled(page);
   await expect(dialog).toHaveCount(0);
 
   await hideAndShowTab(page);
@@ -137,7 +156,8 @@ test('an outdated app gets the update dialog, which only its button closes and a
   await switches(request, { androidVersion: '1.0.0' });
   await hideAndShowTab(page);
   await expect.poll(() => statusRequests(request)).toBe(4);
-  await page.waitForTimeout(300);
+  await quiet(page, status);
+  await settled(page);
   await expect(dialog).toHaveCount(0);
 });
 

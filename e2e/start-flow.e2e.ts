@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectOnPage, preferenceStorageKey, resetDemo, startAfterOnboarding, swipe } from './helpers.ts';
+import {
+  expectOnPage,
+  nextFrames,
+  preferenceStorageKey,
+  resetDemo,
+  settled,
+  startAfterOnboarding,
+  swipe,
+} from './helpers.ts';
 
 interface DemoCall {
   port: string;
@@ -53,8 +61,8 @@ test('a fresh install goes from the splash through the onboarding to the login s
     await expectOnPage(page, index);
     await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
     await expect(startButton).toHaveCount(index === 3 ? 1 : 0);
-    // The animations start half a second after the page first shows.
-    await page.waitForTimeout(index === 0 ? 1500 : 700);
+    // Every page's animation has drawn its first frame.
+    await expect(page.locator('[data-testid="lottie-box"]:not(:has(svg))')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`onboarding-${index + 1}.png`) });
   }
 
@@ -99,8 +107,9 @@ test('after the onboarding was seen, a reload goes from the splash straight to t
   await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
   await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
-  // The QR-code dialog belongs to the first start only.
-  await page.waitForTimeout(500);
+  // The QR-code dialog belongs to the first start only: it would open once the login screen has come in.
+  await settled(page);
+  await nextFrames(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const calls = await demoCalls(page);
   expect(calls.some((c) => c.port === 'notificationPermission')).toBe(true);
@@ -116,7 +125,7 @@ test('the Android back action closes a sheet and then leaves the login screen in
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.pushNamed('/forgotId'));
   const sheet = page.getByTestId('modal-bottom-sheet');
   await expect(sheet.getByRole('heading', { name: 'ID照会・パスワードの再設定', level: 1 })).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('sheet.png') });
   // A tap on the dark barrier leaves the sheet open.
   await page.mouse.click(195, 5);
@@ -129,7 +138,8 @@ test('the Android back action closes a sheet and then leaves the login screen in
 
   // Nothing is left to pop: the login screen stays.
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
-  await page.waitForTimeout(400);
+  await nextFrames(page);
+  await settled(page);
   await expect(login).toBeVisible();
   expect(await screenViews(page)).toEqual(['login_input']);
 });

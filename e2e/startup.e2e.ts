@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetDemo } from './helpers.ts';
+import { resetDemo, settled, startAfterOnboarding } from './helpers.ts';
 
 interface DemoView {
   steps: string[];
@@ -48,4 +48,22 @@ test('the start sequence runs in its order, then the first screen shows', async 
     getComputedStyle(document.documentElement).getPropertyValue('--qel-color-primary').trim(),
   );
   expect(primary).toBe('#ee5829');
+});
+
+test('the login screen comes up without the code of the flows past it, which loads with its route', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await startAfterOnboarding(page);
+  await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
+  await settled(page);
+  const flowScripts = () => scripts.filter((path) => /\/(forgot-id-root|member-register-root)-[^/]*\.js$/.test(path));
+  expect(flowScripts()).toEqual([]);
+
+  await page.getByRole('button', { name: 'ID・パスワードを忘れた方' }).click();
+  await expect(page.getByTestId('modal-bottom-sheet')).toBeVisible();
+  expect(flowScripts()).toEqual([expect.stringMatching(/forgot-id-root/)]);
 });

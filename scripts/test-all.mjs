@@ -17,6 +17,8 @@ const steps = [
   // A release build on the stand-in settings of .env.check: it must build without any demo code.
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'check'] },
   { name: 'release-page', cmd: ['npx', 'tsx', 'scripts/check-release-index.ts', 'check', 'dist'] },
+  // What loads before the login screen answers a tap stays within its budget (`npm run bench` names the parts).
+  { name: 'startup-budget', cmd: ['npx', 'tsx', 'scripts/startup-size.ts', 'dist'] },
   // The end-to-end tests run the demo build: the same app on the recording fakes, with the demo-only routes.
   { name: 'build-demo', cmd: ['npx', 'vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` } },

@@ -1,5 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-import { HttpClient } from '../openapi/api/index.ts';
+import { type HttpAdapter, HttpClient } from '../openapi/api/index.ts';
 import { Openapi } from '../openapi/openapi.ts';
 import { OpenapiLorn } from '../openapi-lorn/index.ts';
 import { refreshedAuthInfoApplier } from '../repositories/data-holder/auth-info-application.ts';
@@ -75,13 +74,13 @@ export function originFor(flavor: Flavor, origins: FlavorOrigins, allowCleartext
   return origin;
 }
 
-/** The transport of both clients; axios's own unless overridden (tests hand in a scripted adapter). */
-export const httpAdapterProvider = provider<AxiosAdapter | undefined>(() => undefined, { name: 'httpAdapterProvider' });
+/** The transport of both clients; `fetch` unless overridden (tests hand in a scripted adapter). */
+export const httpAdapterProvider = provider<HttpAdapter | undefined>(() => undefined, { name: 'httpAdapterProvider' });
 
 /** Where the request log goes outside production. */
 export const debugPrinterProvider = provider<DebugPrinter>(() => debugPrint, { name: 'debugPrinterProvider' });
 
-export function makeMainHttpClient(flavor: Flavor, settings: BackendSettings, adapter?: AxiosAdapter): HttpClient {
+export function makeMainHttpClient(flavor: Flavor, settings: BackendSettings, adapter?: HttpAdapter): HttpClient {
   return new HttpClient({
     baseUrl: `${originFor(flavor, settings.main)}${MAIN_API_PATH}`,
     connectTimeout: TIMEOUT_MS,
@@ -187,7 +186,7 @@ export const userUpdateApiProvider = provider((ref) => ref.watch(openApiProvider
 });
 
 /** The content service's own client: its own origin (no path), no app interceptors. */
-export function makeLornHttpClient(flavor: Flavor, settings: BackendSettings, adapter?: AxiosAdapter): HttpClient {
+export function makeLornHttpClient(flavor: Flavor, settings: BackendSettings, adapter?: HttpAdapter): HttpClient {
   return new HttpClient({
     baseUrl: originFor(flavor, settings.content),
     connectTimeout: TIMEOUT_MS,

@@ -1,4 +1,3 @@
-import { v4 as uuidV4 } from 'uuid';
 import { PreferenceKey, type PreferenceManager, preferenceManagerProvider } from './preference-manager.ts';
 import { provider } from './provider/provider.ts';
 import { type SecureStorage, secureStorageProvider } from './secure-storage.ts';
@@ -27,7 +26,8 @@ export class DeviceIdManager {
     const stored = await this.secureStorage.read(DEVICE_ID_KEY);
     // An identifier left in the encrypted store after the preferences were wiped is never reused.
     if (created && stored !== undefined) return stored;
-    const fresh = uuidV4();
+    // A random (version 4) UUID from the platform's generator.
+    const fresh = crypto.randomUUID();
     await this.secureStorage.write(DEVICE_ID_KEY, fresh);
     this.preferenceManager.setValue(PreferenceKey.hasDeviceIdentifierCreated, true);
     return fresh;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from './platform/preferences.ts';
 import { CallRecorder } from './platform/recorder.ts';
-import { keyString, PreferenceKey, PreferenceManager, PreferenceStore } from './preference-manager.ts';
+import { PreferenceKey, PreferenceManager, PreferenceStore } from './preference-manager.ts';
 
 async function managerWith(entries: [string, string][] = []) {
   const port = new FakePreferences(new CallRecorder(), entries);
@@ -31,11 +31,6 @@ describe('PreferenceManager', () => {
     const { manager } = await managerWith([['confirmJumpToExternalSite', '"yes"']]);
     expect(manager.getValue(PreferenceKey.confirmJumpToExternalSite, true)).toBe(true);
     expect(manager.getValue(PreferenceKey.confirmJumpToExternalSite, 'none')).toBe('yes');
-  });
-
-  it('names the storage key after the member', () => {
-    expect(keyString(PreferenceKey.confirmAboutDirectService)).toBe('confirmAboutDirectService');
-    expect(String(PreferenceKey.confirmAboutDirectService)).toBe('PreferenceKey.confirmAboutDirectService');
   });
 
   it('opens the process-wide store once; a second init touches nothing', async () => {

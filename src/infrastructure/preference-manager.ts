@@ -11,11 +11,6 @@ export const PreferenceKey = defineAppEnum('PreferenceKey', [
 ]);
 export type PreferenceKey = AppEnumMemberOf<typeof PreferenceKey>;
 
-/** The storage key of a flag: the last "."-separated piece of its qualified text. */
-export function keyString(key: PreferenceKey): string {
-  return key.toString().split('.').at(-1) ?? '';
-}
-
 /**
  * The opened preference store: an in-memory copy of every entry, read once, that writes through to the
  * platform store in the background.
@@ -82,7 +77,7 @@ export class PreferenceManager {
   getValue<T extends PreferenceValue>(key: PreferenceKey, defaultValue: T): T {
     const kind = typeof defaultValue;
     if (kind !== 'boolean' && kind !== 'string' && kind !== 'number') return defaultValue;
-    const stored = this.preferences.get(keyString(key));
+    const stored = this.preferences.get(key.name);
     if (typeof stored !== kind) return defaultValue;
     if (kind === 'number' && !Number.isInteger(stored)) return defaultValue;
     return stored as T;
@@ -91,7 +86,7 @@ export class PreferenceManager {
   /** Stores a boolean; the next `getValue` sees it at once, the platform write is not awaited. */
   setValue<T extends PreferenceValue>(key: PreferenceKey, value: T): void {
     if (typeof value !== 'boolean') return;
-    this.preferences.set(keyString(key), value);
+    this.preferences.set(key.name, value);
   }
 }
 

@@ -1,3 +1,6 @@
+// The app's own value types, built from the answers for the screens (a phone number in three parts, an
+// address with its area, the service check's result). Never sent or read as they are: the wire records are
+// in openapi/model/.
 export { AddressSuite } from './address-suite.ts';
 export { ProductType, TovaniCorrespondenceType, UserType } from './app-enums.ts';
 export { ContractPhone } from './contract-phone.ts';

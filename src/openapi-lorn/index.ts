@@ -3,17 +3,12 @@ export { Date, DateSerializer, lornDate } from './date-serializer.ts';
 export { DefaultApi, type ProductsSearchQuery } from './default-api.ts';
 export {
   Content,
-  type ContentBuilder,
   ContentResponseBody,
-  type ContentResponseBodyBuilder,
   Product,
-  type ProductBuilder,
   ProductOfCategory,
-  type ProductOfCategoryBuilder,
   ProductOfCategoryCategoryEnum,
   ProductOfCategoryCategoryEnumSerializer,
   ProductResponseBody,
-  type ProductResponseBodyBuilder,
   UnknownCategoryError,
 } from './model.ts';
 export { OpenapiLorn } from './openapi-lorn.ts';

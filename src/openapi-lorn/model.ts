@@ -1,6 +1,5 @@
 import {
   ArgumentError,
-  type BuilderOf,
   type Codec,
   defineEnum,
   defineRecord,
@@ -21,13 +20,11 @@ export const Content = defineRecord('Content', {
   linkUrl: opt(text),
 });
 export type Content = RecordOf<typeof Content>;
-export type ContentBuilder = BuilderOf<typeof Content>;
 
 export const ContentResponseBody = defineRecord('ContentResponseBody', {
   contents: opt(listOf(Content)),
 });
 export type ContentResponseBody = RecordOf<typeof ContentResponseBody>;
-export type ContentResponseBodyBuilder = BuilderOf<typeof ContentResponseBody>;
 
 export const Product = defineRecord('Product', {
   productCode: opt(text),
@@ -38,7 +35,6 @@ export const Product = defineRecord('Product', {
   orderInCategory: opt(int),
 });
 export type Product = RecordOf<typeof Product>;
-export type ProductBuilder = BuilderOf<typeof Product>;
 
 /** The category of a product group; the backend's seven categories plus `OTHER`, wire text = name. */
 export const ProductOfCategoryCategoryEnum = defineEnum(
@@ -87,10 +83,8 @@ export const ProductOfCategory = defineRecord('ProductOfCategory', {
   productList: opt(listOf(Product)),
 });
 export type ProductOfCategory = RecordOf<typeof ProductOfCategory>;
-export type ProductOfCategoryBuilder = BuilderOf<typeof ProductOfCategory>;
 
 export const ProductResponseBody = defineRecord('ProductResponseBody', {
   productListOfCategory: opt(listOf(ProductOfCategory)),
 });
 export type ProductResponseBody = RecordOf<typeof ProductResponseBody>;
-export type ProductResponseBodyBuilder = BuilderOf<typeof ProductResponseBody>;

@@ -21,6 +21,13 @@ import {
 } from '../openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
+/** Where a code goes by phone: one of the masked numbers, and the channel (SMS or call). */
+export interface PhoneCodeDestination {
+  readonly phoneNumberSeq: number;
+  readonly maskedPhoneNumber: string;
+  readonly channel: AuthCodeChannel;
+}
+
 /** Sends an authentication code by e-mail, SMS or call; each answer carries the flow's next token. */
 export class AuthCodeSendRepository {
   constructor(private readonly _api: AuthCodeSendApi) {}
@@ -46,11 +53,8 @@ export class AuthCodeSendRepository {
     phoneNumberSeq,
     maskedPhoneNumber,
     channel,
-  }: {
+  }: PhoneCodeDestination & {
     readonly passwordResetToken: string | undefined;
-    readonly phoneNumberSeq: number;
-    readonly maskedPhoneNumber: string;
-    readonly channel: AuthCodeChannel;
   }): Promise<SendAuthCodeToPhoneNumberForForgotIdPwResult> {
     const parameter = SendAuthCodeToPhoneNumberForForgotIdPwParameter((b) => {
       b.passwordResetToken = passwordResetToken;
@@ -73,11 +77,8 @@ export class AuthCodeSendRepository {
     phoneNumberSeq,
     maskedPhoneNumber,
     channel,
-  }: {
+  }: PhoneCodeDestination & {
     readonly twoStepAuthToken: string | undefined;
-    readonly phoneNumberSeq: number;
-    readonly maskedPhoneNumber: string;
-    readonly channel: AuthCodeChannel;
   }): Promise<SendAuthCodeToPhoneNumberForTwoStepResult> {
     const parameter = SendAuthCodeToPhoneNumberForTwoStepParameter((b) => {
       b.twoStepAuthToken = twoStepAuthToken;

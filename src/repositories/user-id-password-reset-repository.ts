@@ -1,12 +1,20 @@
 import { provider } from '../infrastructure/provider/provider.ts';
 import { ContractPhone } from '../models/index.ts';
-import type { AuthCodeChannel, AuthForForgotIdPwResult } from '../openapi/index.ts';
+import type { AuthForForgotIdPwResult } from '../openapi/index.ts';
 import { StateError } from '../utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
-import { type AuthCodeSendRepository, authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
+import {
+  type AuthCodeSendRepository,
+  authCodeSendRepositoryProvider,
+  type PhoneCodeDestination,
+} from './auth-code-send-repository.ts';
 import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from './data-holder/index.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
-import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
+import {
+  type ForgotIdPwIdentity,
+  type UserLoginRepository,
+  userLoginRepositoryProvider,
+} from './user-login-repository.ts';
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from './user-update-repository.ts';
 
 export interface UserIdPasswordResetCollaborators {
@@ -42,30 +50,9 @@ export class UserIdPasswordResetRepository {
   }
 
   /** True when the data fit several accounts and the policy number must tell them apart. */
-  async authForForgotIdPw({
-    email,
-    phoneNumber,
-    lastNameKana,
-    firstNameKana,
-    birthdate,
-    zipcode,
-  }: {
-    readonly email: string | undefined;
-    readonly phoneNumber: string | undefined;
-    readonly lastNameKana: string;
-    readonly firstNameKana: string;
-    readonly birthdate: globalThis.Date | undefined;
-    readonly zipcode: string;
-  }): Promise<boolean> {
-    this.email = email;
-    const result = await this._c.userLoginRepository.authForForgotIdPw({
-      email,
-      phoneNumber,
-      lastNameKana,
-      firstNameKana,
-      birthdate,
-      zipcode,
-    });
+  async authForForgotIdPw(identity: ForgotIdPwIdentity): Promise<boolean> {
+    this.email = identity.email;
+    const result = await this._c.userLoginRepository.authForForgotIdPw(identity);
     this._keepAuthentication(result);
     return result.hasMultipleAccount;
   }
@@ -88,20 +75,10 @@ export class UserIdPasswordResetRepository {
   }
 
   /** An answer without a token leaves the held one: the code check still needs it. */
-  async sendForgotIdPwAuthTel({
-    phoneNumberSeq,
-    maskedPhoneNumber,
-    channel,
-  }: {
-    readonly phoneNumberSeq: number;
-    readonly maskedPhoneNumber: string;
-    readonly channel: AuthCodeChannel;
-  }): Promise<void> {
+  async sendForgotIdPwAuthTel(destination: PhoneCodeDestination): Promise<void> {
     const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForForgotIdPw({
+      ...destination,
       passwordResetToken: this.passwordResetToken,
-      phoneNumberSeq,
-      maskedPhoneNumber,
-      channel,
     });
     this.passwordResetToken = result.passwordResetToken;
   }

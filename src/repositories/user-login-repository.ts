@@ -12,6 +12,16 @@ import {
 } from '../openapi/index.ts';
 import { bodyOf, calendarDateOf } from './repository-support.ts';
 
+/** Whom the ID/password recovery looks for: exactly one of `email` and `phoneNumber`, and the personal data. */
+export interface ForgotIdPwIdentity {
+  readonly email: string | undefined;
+  readonly phoneNumber: string | undefined;
+  readonly lastNameKana: string;
+  readonly firstNameKana: string;
+  readonly birthdate: globalThis.Date | undefined;
+  readonly zipcode: string;
+}
+
 /** The login endpoints: login, the first steps of the ID/password recovery, the login-ID check, logout. */
 export class UserLoginRepository {
   constructor(private readonly _api: UserLoginApi) {}
@@ -33,7 +43,6 @@ export class UserLoginRepository {
     return bodyOf(await this._api.login(parameter));
   }
 
-  /** Exactly one of `email` and `phoneNumber` is given by the recovery screens. */
   async authForForgotIdPw({
     email,
     phoneNumber,
@@ -41,14 +50,7 @@ export class UserLoginRepository {
     firstNameKana,
     birthdate,
     zipcode,
-  }: {
-    readonly email: string | undefined;
-    readonly phoneNumber: string | undefined;
-    readonly lastNameKana: string;
-    readonly firstNameKana: string;
-    readonly birthdate: globalThis.Date | undefined;
-    readonly zipcode: string;
-  }): Promise<AuthForForgotIdPwResult> {
+  }: ForgotIdPwIdentity): Promise<AuthForForgotIdPwResult> {
     const parameter = AuthForForgotIdPwParameter((b) => {
       b.email = email;
       b.phoneNumber = phoneNumber;

@@ -6,7 +6,6 @@ import { marketingSdkChannelProvider } from '../infrastructure/platform/platform
 import { provider } from '../infrastructure/provider/provider.ts';
 import { ContractPhone } from '../models/index.ts';
 import type {
-  AuthCodeChannel,
   AuthInfo,
   CheckAuthCodeOfTwoStepResult,
   GetUserResult,
@@ -16,7 +15,7 @@ import type {
   SendAuthCodeToPhoneNumberForTwoStepResult,
 } from '../openapi/index.ts';
 import { authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
-import { authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
+import { authCodeSendRepositoryProvider, type PhoneCodeDestination } from './auth-code-send-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
 import { userInfoRepositoryProvider } from './user-info-repository.ts';
@@ -45,12 +44,9 @@ export interface AuthCodeCheckOperations {
 /** What this repository uses of the code-sending gateway. */
 export interface AuthCodeSendOperations {
   sendTwoStepAuthMail(twoStepAuthToken: string | undefined): Promise<SendAuthCodeToEmailForTwoStepResult>;
-  sendAuthCodeToPhoneNumberForTwoStep(parameters: {
-    readonly twoStepAuthToken: string | undefined;
-    readonly phoneNumberSeq: number;
-    readonly maskedPhoneNumber: string;
-    readonly channel: AuthCodeChannel;
-  }): Promise<SendAuthCodeToPhoneNumberForTwoStepResult>;
+  sendAuthCodeToPhoneNumberForTwoStep(
+    parameters: PhoneCodeDestination & { readonly twoStepAuthToken: string | undefined },
+  ): Promise<SendAuthCodeToPhoneNumberForTwoStepResult>;
 }
 
 /** What this repository uses of the user-information gateway. */
@@ -126,20 +122,10 @@ export class UserRepository {
     this.twoStepAuthToken = result.twoStepAuthToken;
   }
 
-  async sendTwoStepAuthSms({
-    phoneNumberSeq,
-    maskedPhoneNumber,
-    channel,
-  }: {
-    readonly phoneNumberSeq: number;
-    readonly maskedPhoneNumber: string;
-    readonly channel: AuthCodeChannel;
-  }): Promise<void> {
+  async sendTwoStepAuthSms(destination: PhoneCodeDestination): Promise<void> {
     const result = await this._c.authCodeSendRepository.sendAuthCodeToPhoneNumberForTwoStep({
+      ...destination,
       twoStepAuthToken: this.twoStepAuthToken,
-      phoneNumberSeq,
-      maskedPhoneNumber,
-      channel,
     });
     this.twoStepAuthToken = result.twoStepAuthToken;
   }

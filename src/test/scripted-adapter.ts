@@ -1,14 +1,12 @@
-import {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { RequestFailure } from '../openapi/api/request-failure.ts';
+import {
+  type HttpAdapter,
+  TransportError,
+  type TransportRequest,
+  type TransportResponse,
+} from '../openapi/api/transport.ts';
 
-/** One request as it reached the transport (after every interceptor and axios's own body step). */
+/** One request as it reached the transport (after every interceptor). */
 export interface LoggedRequest {
   readonly method: string;
   readonly url: string;
@@ -48,12 +46,9 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** The error axios's own adapters raise for a time-out, a lost connection, a cancel or a bad certificate. */
+/** The error the transport raises for a time-out, a lost connection, a cancel or a bad certificate. */
 export function transportFailure(kind: 'timeout' | 'network' | 'cancel' | 'certificate'): Error {
-  if (kind === 'cancel') return new CanceledError();
-  if (kind === 'timeout') return new AxiosError('timeout of 180000ms exceeded', AxiosError.ETIMEDOUT);
-  if (kind === 'certificate') return new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED');
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  return new TransportError(kind === 'network' ? 'connection' : kind, `scripted ${kind}`);
 }
 
 interface Route {
@@ -68,7 +63,7 @@ function bodyText(body: unknown): string {
 }
 
 /**
- * An axios transport for tests: answers by method and path from a script, logs every request with its
+ * A transport for tests: answers by method and path from a script, logs every request with its
  * headers and body, and never touches the network. An unscripted request gets 404.
  */
 export interface ScriptedAdapterOptions {
@@ -101,19 +96,15 @@ export class ScriptedAdapter {
     );
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(config.url ?? '');
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) {
-      headers[name.toLowerCase()] = String(value);
-    }
+  readonly adapter: HttpAdapter = async (sent: TransportRequest): Promise<TransportResponse> => {
+    const url = new URL(sent.url);
     const request: LoggedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: sent.method,
       url: url.href,
       path: url.pathname,
       query: url.search,
-      headers,
-      body: config.data,
+      headers: { ...sent.headers },
+      body: sent.body,
     };
     this.log.push(request);
     await this.options.latency?.();
@@ -122,16 +113,11 @@ export class ScriptedAdapter {
     );
     const answer = route === undefined ? { status: 404, body: { code: 'not_scripted' } } : await route.handler(request);
     const status = answer.status ?? 200;
-    return {
-      data: bodyText(answer.body),
-      status,
-      statusText: String(status),
-      headers: new AxiosHeaders({
-        ...(answer.body === undefined || typeof answer.body === 'string' ? {} : { 'content-type': 'application/json' }),
-        ...answer.headers,
-      }),
-      config,
+    const headers: Record<string, string> = {
+      ...(answer.body === undefined || typeof answer.body === 'string' ? {} : { 'content-type': 'application/json' }),
     };
+    for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
+    return { body: bodyText(answer.body), status, statusText: String(status), headers };
   };
 }
 

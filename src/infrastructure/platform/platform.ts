@@ -149,9 +149,12 @@ export function createPlatform(mode: PlatformMode): Platform;
 export function createPlatform(mode: PlatformMode): Platform {
   switch (mode) {
     case 'fake':
-      return createFakePlatform();
     case 'demo':
-      return createDemoPlatform();
+      // The tests' and the demo build's own: a release bundle carries neither the fakes nor the recording
+      // (written out, not through isDemoBuild(), so that the build drops what follows).
+      if (typeof __DEMO__ !== 'undefined' && !__DEMO__ && import.meta.env?.MODE !== 'test')
+        throw new Error(`No ${mode} platform in a release build`);
+      return mode === 'fake' ? createFakePlatform() : createDemoPlatform();
     case 'capacitor':
       return {
         preferences: new CapacitorPreferences(),
@@ -181,7 +184,13 @@ export function createPlatform(mode: PlatformMode): Platform {
     case 'browser': {
       // No browser equivalent of the analytics platform, crash reporting or the marketing SDK:
       // their in-memory stand-ins take the calls and send nothing anywhere.
-      const standIns = createFakePlatform();
+      const recorder = new CallRecorder();
+      const standIns = {
+        analyticsPlatform: new FakeAnalyticsPlatform(recorder),
+        crashReporter: new FakeCrashReporter(recorder),
+        analytics: new FakeAnalyticsClient(recorder),
+        marketing: new FakeMarketingSdkChannel(recorder),
+      };
       return {
         preferences: new BrowserPreferences(),
         secureStorage: new MemorySecureStorage(),

@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { type JsonValue, StandardJsonPlugin } from '../record/index.ts';
 import type { HttpResponse } from './http-response.ts';
 import {
@@ -10,6 +9,7 @@ import {
 } from './interceptor.ts';
 import { RequestFailure, RequestFailureKind } from './request-failure.ts';
 import { type CallOptions, RequestOptions } from './request-options.ts';
+import { fetchAdapter, type HttpAdapter, TransportError } from './transport.ts';
 
 export interface HttpClientOptions {
   /** Prepended to every path; no trailing slash. */
@@ -18,8 +18,8 @@ export interface HttpClientOptions {
   readonly connectTimeout: number;
   readonly sendTimeout: number;
   readonly receiveTimeout: number;
-  /** The transport; axios's own adapter when absent (tests hand in a scripted one). */
-  readonly adapter?: AxiosAdapter;
+  /** The transport; `fetch` when absent (tests hand in a scripted one). */
+  readonly adapter?: HttpAdapter;
 }
 
 const requestHandler = new RequestInterceptorHandler();
@@ -27,44 +27,21 @@ const responseHandler = new ResponseInterceptorHandler();
 const errorHandler = new ErrorInterceptorHandler();
 const jsonText = new StandardJsonPlugin();
 
-const CERTIFICATE_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
 function kindOfTransportError(error: unknown): RequestFailureKind {
-  if (axios.isCancel(error)) return RequestFailureKind.cancelled;
-  const code = error instanceof AxiosError ? error.code : (error as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string') return RequestFailureKind.unknown;
-  // axios keeps one timer for the whole exchange, so a time-out cannot be told apart further.
-  if (code === AxiosError.ETIMEDOUT) return RequestFailureKind.connectionTimeout;
-  if (CONNECTION_CODES.has(code)) return RequestFailureKind.connectionError;
-  if (CERTIFICATE_CODES.has(code)) return RequestFailureKind.badCertificate;
-  return RequestFailureKind.unknown;
-}
-
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const json = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON(true);
-  for (const [name, value] of Object.entries(json)) out[name.toLowerCase()] = String(value);
-  return out;
+  if (!(error instanceof TransportError)) return RequestFailureKind.unknown;
+  switch (error.kind) {
+    // One timer runs for the whole exchange, so a time-out cannot be told apart further.
+    case 'timeout':
+      return RequestFailureKind.connectionTimeout;
+    case 'connection':
+      return RequestFailureKind.connectionError;
+    case 'cancel':
+      return RequestFailureKind.cancelled;
+    case 'certificate':
+      return RequestFailureKind.badCertificate;
+    default:
+      return RequestFailureKind.unknown;
+  }
 }
 
 function isJsonContentType(contentType: string | undefined): boolean {
@@ -95,10 +72,9 @@ function toFailure(error: unknown, options: RequestOptions): RequestFailure {
 }
 
 /**
- * One HTTP client: a base address, time-outs and an ordered chain of interceptors around an axios
- * transport. The chain is kept here, not in axios's interceptor lists, so that it runs in list order for
- * requests as for answers, and so that a step can end a request the way the app needs (a rejection that
- * skips the error steps, a failure turned into a success by a retry).
+ * One HTTP client: a base address, time-outs and an ordered chain of interceptors around a transport.
+ * The chain runs in list order for requests as for answers, and a step can end a request the way the app
+ * needs (a rejection that skips the error steps, a failure turned into a success by a retry).
  */
 export class HttpClient {
   readonly baseUrl: string;
@@ -107,14 +83,14 @@ export class HttpClient {
   readonly receiveTimeout: number;
   /** The chain; appended to by whoever installs a step. */
   readonly interceptors: Interceptor[] = [];
-  private readonly _axios: AxiosInstance;
+  private readonly _adapter: HttpAdapter;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.connectTimeout = options.connectTimeout;
     this.sendTimeout = options.sendTimeout;
     this.receiveTimeout = options.receiveTimeout;
-    this._axios = axios.create(options.adapter === undefined ? {} : { adapter: options.adapter });
+    this._adapter = options.adapter ?? fetchAdapter;
   }
 
   /** The options of a call to `path` with this client's base settings. */
@@ -218,34 +194,32 @@ export class HttpClient {
 
   /** The transport: one exchange, no interceptors. A status outside 200-299 fails with the answer. */
   private async _send(options: RequestOptions): Promise<HttpResponse<string>> {
-    const headers: Record<string, unknown> = { ...options.headers };
-    if (options.data === undefined) {
-      // axios would otherwise give a POST or PATCH without a body a form content type.
-      headers['Content-Type'] = false;
-    } else if (options.contentType !== undefined && !options.hasHeader('content-type')) {
-      headers['Content-Type'] = options.contentType;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(options.headers)) {
+      if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
     }
-    const config: AxiosRequestConfig = {
+    const body = options.data as string | FormData | undefined;
+    if (body === undefined || (typeof FormData !== 'undefined' && body instanceof FormData)) {
+      // No body, no content type; a form's type carries the boundary that only the platform knows.
+      delete headers['content-type'];
+    } else if (options.contentType !== undefined && headers['content-type'] === undefined) {
+      headers['content-type'] = options.contentType;
+    }
+    const answer = await this._adapter({
       url: options.uri,
       method: options.method,
-      headers: headers as AxiosRequestConfig['headers'],
-      data: options.data,
+      headers,
+      body,
       timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    };
-    const answer = await this._axios.request<unknown>(config);
-    const data = typeof answer.data === 'string' ? answer.data : answer.data == null ? '' : String(answer.data);
+    });
     const response: HttpResponse<string> = {
-      data,
+      data: answer.body,
       requestOptions: options,
       statusCode: answer.status,
-      statusMessage: answer.statusText ?? '',
+      statusMessage: answer.statusText,
       isRedirect: false,
       redirects: [],
-      headers: plainHeaders(answer.headers),
+      headers: answer.headers,
       extra: options.extra,
     };
     if (answer.status >= 200 && answer.status < 300) return response;

@@ -28,3 +28,11 @@ export {
 } from './request-failure.ts';
 export { type CallOptions, type HttpMethod, RequestOptions, type RequestOptionsInit } from './request-options.ts';
 export { accessTokenSecurity, deviceUuidSecurity, SECURE_KEY, type SecurityDeclaration } from './security.ts';
+export {
+  fetchAdapter,
+  type HttpAdapter,
+  TransportError,
+  type TransportErrorKind,
+  type TransportRequest,
+  type TransportResponse,
+} from './transport.ts';

@@ -85,6 +85,7 @@ class EnumCodec<M extends EnumMember> implements Codec<M> {
  * Defines an enumeration: member name -> wire text (`null`: the wire text is the name). `values`
  * (all members in order) exists only when asked for.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const E extends string, const D extends MemberTable, V extends boolean = false>(
   enumName: E,
   members: D,

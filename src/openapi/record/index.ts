@@ -42,6 +42,7 @@ export {
   type RecordType,
   type RecordValue,
 } from './record.ts';
+export { RECORD_META, recordNamed } from './record-name.ts';
 export {
   newSerializersBuilder,
   type SerializerPlugin,

@@ -45,6 +45,7 @@ export const timestamp: Kind<Timestamp> = primitive('timestamp', 'Timestamp');
 const listKinds = new WeakMap<Kind, ListKind>();
 const setKinds = new WeakMap<Kind, SetKind>();
 
+/* @__NO_SIDE_EFFECTS__ */
 export function listOf<E extends Kind>(element: E): ListKind<E> {
   let kind = listKinds.get(element);
   if (kind === undefined) {
@@ -54,6 +55,7 @@ export function listOf<E extends Kind>(element: E): ListKind<E> {
   return kind as ListKind<E>;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function setOf<E extends Kind>(element: E): SetKind<E> {
   let kind = setKinds.get(element);
   if (kind === undefined) {
@@ -76,10 +78,12 @@ export interface Field<K extends Kind = Kind, R extends boolean = boolean> {
 
 export type FieldTable = { readonly [name: string]: Field };
 
+/* @__NO_SIDE_EFFECTS__ */
 export function req<K extends Kind>(kind: K, options?: FieldOptions): Field<K, true> {
   return Object.freeze({ kind, required: true, secret: options?.secret === true });
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function opt<K extends Kind>(kind: K, options?: FieldOptions): Field<K, false> {
   return Object.freeze({ kind, required: false, secret: options?.secret === true });
 }

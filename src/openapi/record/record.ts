@@ -4,6 +4,7 @@ import { type EnumMember, memberHash } from './enum.ts';
 import { DeserializationError, isDataFailure, NestedFieldError, NullFieldError, TypeMismatchError } from './errors.ts';
 import { ABSENT_HASH, FALSE_HASH, hashCombine, hashFinish, intHash, stringHash, TRUE_HASH } from './hash.ts';
 import type { Field, FieldTable, Kind, ListKind, SetKind, ValueOf } from './kinds.ts';
+import { RECORD_META as META } from './record-name.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Types
@@ -142,8 +143,6 @@ export interface RecordMeta {
   /** The outcome of building from an empty builder, computed on first need (it never changes). */
   empty: { readonly record?: RecordInstance; readonly error?: Error } | undefined;
 }
-
-const META = Symbol('recordMeta');
 
 /** The metadata of a record type, or undefined for any other kind. */
 export function recordMeta(kind: Kind): RecordMeta | undefined {
@@ -663,6 +662,7 @@ export interface RecordExtras<M> {
 /**
  * Defines a record from its wire name and field table (keys are the JSON keys, in declaration order).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineRecord<
   const N extends string,
   const F extends FieldTable,

@@ -1,5 +1,4 @@
-import { asapScheduler, type Observable, ReplaySubject } from 'rxjs';
-import { observeOn } from 'rxjs/operators';
+import { type Observable, ReplayLatest } from '../../utility/replay-latest.ts';
 
 /** Whether two values count as the same for `update`. */
 export type HolderEquality<T> = (current: T, next: T) => boolean;
@@ -25,14 +24,12 @@ export const byListEquality = <E extends { equals(other: unknown): boolean }>(
  * (`undefined`) is distinct from never having published.
  */
 export class DataHolder<T> {
-  private readonly _subject = new ReplaySubject<T | undefined>(1);
+  private readonly _subject = new ReplayLatest<T | undefined>();
   private _value: T | undefined;
   /** The holder's stream, which screens and repositories listen to. */
-  readonly stream: Observable<T | undefined>;
+  readonly stream: Observable<T | undefined> = this._subject;
 
-  constructor(private readonly _equals: HolderEquality<T>) {
-    this.stream = this._subject.pipe(observeOn(asapScheduler));
-  }
+  constructor(private readonly _equals: HolderEquality<T>) {}
 
   /** The current value; absent when nothing was ever published or the absent value was published last. */
   get dataOrNull(): T | undefined {

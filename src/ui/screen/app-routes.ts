@@ -1,7 +1,7 @@
 // The root navigator's routes: name, kind and argument type, one line each. The pages are in routes.ts;
 // this module imports only argument types, so that every screen and component can import the names.
 import { ServiceCheckerResult } from '../../models/service-checker-result.ts';
-import { NewContractCard, Plan } from '../../openapi/index.ts';
+import { type NewContractCard, type Plan, recordNamed } from '../../openapi/index.ts';
 import { MyPageContractDetailParameter } from '../component/contact-list/my-page-contract-detail-parameter.ts';
 import {
   defineRoutes,
@@ -28,8 +28,9 @@ const Arg = Object.freeze({
   ),
   LoginPageParameter: T.instanceOf('LoginPageParameter', LoginPageParameter),
   MyPageContractDetailParameter: T.instanceOf('MyPageContractDetailParameter', MyPageContractDetailParameter),
-  NewContractCard: T.record('NewContractCard', NewContractCard),
-  Plan: T.record('Plan', Plan),
+  // Checked by name: the model stays out of the start-up bundle.
+  NewContractCard: T.record('NewContractCard', recordNamed<NewContractCard>('NewContractCard')),
+  Plan: T.record('Plan', recordNamed<Plan>('Plan')),
   PlanCreateType: T.instanceOf('PlanCreateType', PlanCreateType),
   ServiceCheckerResult: T.instanceOf('ServiceCheckerResult', ServiceCheckerResult),
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { PlanStatus } from '../../openapi/index.ts';
 import type { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
 import { ModalBottomSheetContainer } from '../component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
@@ -10,24 +10,13 @@ import {
   screenNameExtractor,
 } from '../navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
-import { CommonMaintenancePage } from './common/common-maintenance-page.tsx';
-import { CommonPhoneNumberSetupPage } from './common/common-phone-number-setup-page.tsx';
-import { CommonVeOffHoursPage } from './common/common-ve-off-hours-page.tsx';
 import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
+import { lazyView } from './lazy-view.ts';
 import { LoginPage } from './login/login-page.tsx';
 import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
 import { SplashPage } from './splash/splash-page.tsx';
 
 export { NoSuchRouteError } from './no-such-route-error.ts';
-
-/**
- * A screen whose code loads when its route is first drawn: flows that a start of the app rarely reaches stay out
- * of the start-up bundle. The page is blank for the moment the module takes to arrive.
- */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const View = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
-}
 
 const OnboardingPage = lazyView(async () => (await import('./onboarding/onboarding-page.tsx')).OnboardingPage);
 const MemberRegisterBeRoot = lazyView(
@@ -42,6 +31,15 @@ const MemberRegisterQrcodeRoot = lazyView(
 );
 const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
+const CommonMaintenancePage = lazyView(
+  async () => (await import('./common/common-maintenance-page.tsx')).CommonMaintenancePage,
+);
+const CommonPhoneNumberSetupPage = lazyView(
+  async () => (await import('./common/common-phone-number-setup-page.tsx')).CommonPhoneNumberSetupPage,
+);
+const CommonVeOffHoursPage = lazyView(
+  async () => (await import('./common/common-ve-off-hours-page.tsx')).CommonVeOffHoursPage,
+);
 const InsuranceListPage = lazyView(
   async () => (await import('./products/insurance-list/insurance-list-page.tsx')).InsuranceListPage,
 );

@@ -1,9 +1,19 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { CacheUpdateContainer } from '../component/cache-update/cache-update-container.tsx';
-import { DebugContainer } from '../component/debug/debug-container.tsx';
-import { DeepLinkContainer } from '../component/deeplink/deep-link-container.tsx';
 import { LoadingContainer } from '../component/loading/loading-container.tsx';
-import { ServiceCheckerContainer } from '../component/service-checker/service-checker-container.tsx';
+import { lazyView } from './lazy-view.ts';
+
+// The service checks, app links and cache updates only watch (they draw nothing of their own) and reach the
+// backend client, which the first screen does not need: they load beside it, and each starts its work once it
+// has loaded (the service check once the login screen is shown, the others once a user has logged in).
+const ServiceCheckerWatcher = lazyView(
+  async () => (await import('../component/service-checker/service-checker-container.tsx')).ServiceCheckerContainer,
+);
+const DeepLinkWatcher = lazyView(
+  async () => (await import('../component/deeplink/deep-link-container.tsx')).DeepLinkContainer,
+);
+const CacheUpdateWatcher = lazyView(
+  async () => (await import('../component/cache-update/cache-update-container.tsx')).CacheUpdateContainer,
+);
 
 const TAKES_TAP =
   'input, textarea, select, button, a[href], label, summary, [contenteditable=""], [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [tabindex]:not([tabindex="-1"])';
@@ -25,18 +35,15 @@ function UnfocusOnTap({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Stacks the app-wide containers around the root navigator, outermost first. */
+/** Stacks the app-wide containers around the root navigator, outermost first, with the watchers beside it. */
 export function ScreenRoot({ children }: { children?: ReactNode }) {
   return (
     <LoadingContainer>
       <UnfocusOnTap>
-        <ServiceCheckerContainer>
-          <DeepLinkContainer>
-            <CacheUpdateContainer>
-              <DebugContainer>{children ?? <div style={{ width: 0, height: 0 }} />}</DebugContainer>
-            </CacheUpdateContainer>
-          </DeepLinkContainer>
-        </ServiceCheckerContainer>
+        {children ?? <div style={{ width: 0, height: 0 }} />}
+        <ServiceCheckerWatcher />
+        <DeepLinkWatcher />
+        <CacheUpdateWatcher />
       </UnfocusOnTap>
     </LoadingContainer>
   );

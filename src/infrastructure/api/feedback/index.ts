@@ -3,5 +3,5 @@ export { FeedbackApi } from './feedback-api.ts';
 export { feedbackApiProvider } from './feedback-api-provider.ts';
 export { serializers, standardSerializers } from './feedback-serializers.ts';
 export { FeedbackType } from './feedback-type.ts';
-export { RegisterFeedbackParameter, type RegisterFeedbackParameterBuilder } from './register-feedback-parameter.ts';
+export { RegisterFeedbackParameter } from './register-feedback-parameter.ts';
 export { UploadImage } from './upload-image.ts';

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, listOf, OSType, opt, type RecordOf, req, text } from '../../../openapi/index.ts';
+import { defineRecord, listOf, OSType, opt, type RecordOf, req, text } from '../../../openapi/index.ts';
 import { byteArray } from './byte-array.ts';
 import { FeedbackType } from './feedback-type.ts';
 
@@ -15,4 +15,3 @@ export const RegisterFeedbackParameter = defineRecord('RegisterFeedbackParameter
   attachedFiles: opt(listOf(byteArray)),
 });
 export type RegisterFeedbackParameter = RecordOf<typeof RegisterFeedbackParameter>;
-export type RegisterFeedbackParameterBuilder = BuilderOf<typeof RegisterFeedbackParameter>;

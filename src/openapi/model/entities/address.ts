@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
+import { defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
 import { Prefecture } from '../enums/index.ts';
 
 /** A postal address with every part optional (the workplace address). */
@@ -9,7 +9,6 @@ export const Address = defineRecord('Address', {
   address: opt(text),
 });
 export type Address = RecordOf<typeof Address>;
-export type AddressBuilder = BuilderOf<typeof Address>;
 
 /** A workplace address counts as complete only with all four parts present. */
 export function isCompleteAddress(address: Address | undefined): boolean {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, type RecordOf, req, text } from '../../record/index.ts';
 import { OSType } from '../enums/index.ts';
 
 /** The lowest app version the backend accepts on one operating system. */
@@ -7,4 +7,3 @@ export const AppVersion = defineRecord('AppVersion', {
   appVersion: req(text),
 });
 export type AppVersion = RecordOf<typeof AppVersion>;
-export type AppVersionBuilder = BuilderOf<typeof AppVersion>;

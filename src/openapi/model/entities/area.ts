@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, type RecordOf, req, text } from '../../record/index.ts';
 
 /** One area a postal code can stand for. */
 export const Area = defineRecord('Area', {
@@ -6,4 +6,3 @@ export const Area = defineRecord('Area', {
   areaName: req(text),
 });
 export type Area = RecordOf<typeof Area>;
-export type AreaBuilder = BuilderOf<typeof Area>;

@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
 
 /** The token bundle and account flags returned by every completed login, registration and token refresh. */
 export const AuthInfo = defineRecord('AuthInfo', {
@@ -13,4 +13,3 @@ export const AuthInfo = defineRecord('AuthInfo', {
   hasPhoneNumber: req(bool),
 });
 export type AuthInfo = RecordOf<typeof AuthInfo>;
-export type AuthInfoBuilder = BuilderOf<typeof AuthInfo>;

@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
 import { Policy } from './policy.ts';
 
 /** A branch office linked to the member. */
@@ -13,4 +13,3 @@ export const Branch = defineRecord('Branch', {
   isTemporary: req(bool),
 });
 export type Branch = RecordOf<typeof Branch>;
-export type BranchBuilder = BuilderOf<typeof Branch>;

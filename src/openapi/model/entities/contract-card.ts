@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
 import { PlanStatus, ProcedureStatus } from '../enums/index.ts';
 import { PlanContract } from './plan.ts';
 
@@ -11,7 +11,6 @@ export const ContractCard = defineRecord('ContractCard', {
   insuredBirthdate: req(date),
 });
 export type ContractCard = RecordOf<typeof ContractCard>;
-export type ContractCardBuilder = BuilderOf<typeof ContractCard>;
 
 /** One contract whose application is still in progress. */
 export const NewContractCard = defineRecord('NewContractCard', {
@@ -20,4 +19,3 @@ export const NewContractCard = defineRecord('NewContractCard', {
   contract: req(PlanContract),
 });
 export type NewContractCard = RecordOf<typeof NewContractCard>;
-export type NewContractCardBuilder = BuilderOf<typeof NewContractCard>;

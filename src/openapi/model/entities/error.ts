@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
 
 export const ValidationInfo = defineRecord('ValidationInfo', {
   field: req(text),
@@ -6,7 +6,6 @@ export const ValidationInfo = defineRecord('ValidationInfo', {
   message: req(text),
 });
 export type ValidationInfo = RecordOf<typeof ValidationInfo>;
-export type ValidationInfoBuilder = BuilderOf<typeof ValidationInfo>;
 
 // Declared under another name so that the global Error stays reachable in this module; exported as `Error`.
 const ErrorRecord = defineRecord('Error', {
@@ -16,7 +15,6 @@ const ErrorRecord = defineRecord('Error', {
   validationInfos: opt(listOf(ValidationInfo)),
 });
 type ErrorRecord = RecordOf<typeof ErrorRecord>;
-export type ErrorBuilder = BuilderOf<typeof ErrorRecord>;
 
 /** The backend's error body. */
 export { ErrorRecord as Error };

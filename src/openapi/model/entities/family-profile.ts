@@ -1,4 +1,4 @@
-import { type BuilderOf, date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
 import { FamilyRelationship, Gender } from '../enums/index.ts';
 
 /** One registered family member of the member. */
@@ -12,4 +12,3 @@ export const FamilyProfile = defineRecord('FamilyProfile', {
   relationship: req(FamilyRelationship),
 });
 export type FamilyProfile = RecordOf<typeof FamilyProfile>;
-export type FamilyProfileBuilder = BuilderOf<typeof FamilyProfile>;

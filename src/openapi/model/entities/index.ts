@@ -1,3 +1,5 @@
+// The wire records of the main backend, read and written by its codecs; the app's own value types are in
+// src/models/.
 import { Address } from './address.ts';
 import { AppVersion } from './app-version.ts';
 import { Area } from './area.ts';

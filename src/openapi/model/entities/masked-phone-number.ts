@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, defineRecord, int, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, int, type RecordOf, req, text } from '../../record/index.ts';
 
 /** A registered phone number with part of its digits hidden, offered as an authentication-code destination. */
 export const MaskedPhoneNumber = defineRecord('MaskedPhoneNumber', {
@@ -7,4 +7,3 @@ export const MaskedPhoneNumber = defineRecord('MaskedPhoneNumber', {
   isSmsAvailable: req(bool),
 });
 export type MaskedPhoneNumber = RecordOf<typeof MaskedPhoneNumber>;
-export type MaskedPhoneNumberBuilder = BuilderOf<typeof MaskedPhoneNumber>;

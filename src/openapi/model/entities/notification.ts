@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, defineRecord, opt, type RecordOf, req, text, timestamp } from '../../record/index.ts';
+import { bool, defineRecord, opt, type RecordOf, req, text, timestamp } from '../../record/index.ts';
 
 /** A notice from the insurer to the member. */
 export const Notification = defineRecord('Notification', {
@@ -16,4 +16,3 @@ export const Notification = defineRecord('Notification', {
   isOpened: req(bool),
 });
 export type Notification = RecordOf<typeof Notification>;
-export type NotificationBuilder = BuilderOf<typeof Notification>;

@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, defineRecord, int, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, int, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
 import { PlanAvailability, ProductCategory, Relationship } from '../enums/index.ts';
 
 /** Age ranges in whole years, bounds inclusive, one for men and one for women. */
@@ -9,7 +9,6 @@ export const PlanCreationConditionAgeLimit = defineRecord('PlanCreationCondition
   femaleTo: opt(int),
 });
 export type PlanCreationConditionAgeLimit = RecordOf<typeof PlanCreationConditionAgeLimit>;
-export type PlanCreationConditionAgeLimitBuilder = BuilderOf<typeof PlanCreationConditionAgeLimit>;
 
 export const PlanCreationConditionInsured = defineRecord('PlanCreationConditionInsured', {
   relationshipLimit: opt(listOf(Relationship)),
@@ -17,13 +16,11 @@ export const PlanCreationConditionInsured = defineRecord('PlanCreationConditionI
   isUnbornChildAvailable: req(bool),
 });
 export type PlanCreationConditionInsured = RecordOf<typeof PlanCreationConditionInsured>;
-export type PlanCreationConditionInsuredBuilder = BuilderOf<typeof PlanCreationConditionInsured>;
 
 export const PlanCreationConditionPolicyholder = defineRecord('PlanCreationConditionPolicyholder', {
   ageLimit: req(PlanCreationConditionAgeLimit),
 });
 export type PlanCreationConditionPolicyholder = RecordOf<typeof PlanCreationConditionPolicyholder>;
-export type PlanCreationConditionPolicyholderBuilder = BuilderOf<typeof PlanCreationConditionPolicyholder>;
 
 /** What the member may request for one product, and under which limits. */
 export const PlanCreationCondition = defineRecord('PlanCreationCondition', {
@@ -36,4 +33,3 @@ export const PlanCreationCondition = defineRecord('PlanCreationCondition', {
   canConsultingDeskRequest: req(bool),
 });
 export type PlanCreationCondition = RecordOf<typeof PlanCreationCondition>;
-export type PlanCreationConditionBuilder = BuilderOf<typeof PlanCreationCondition>;

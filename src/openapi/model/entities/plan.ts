@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, date, defineRecord, int, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, date, defineRecord, int, opt, type RecordOf, req, text } from '../../record/index.ts';
 import { AnnouncedStatus, ContractStatus, FirstPaidStatus, PlanStatus } from '../enums/index.ts';
 
 /** Progress of the application behind a plan or a new contract; the two dates are display texts. */
@@ -10,7 +10,6 @@ export const PlanContract = defineRecord('PlanContract', {
   policyEstimatedShippingDate: opt(text),
 });
 export type PlanContract = RecordOf<typeof PlanContract>;
-export type PlanContractBuilder = BuilderOf<typeof PlanContract>;
 
 /** One quote plan made for the member. */
 export const Plan = defineRecord('Plan', {
@@ -29,4 +28,3 @@ export const Plan = defineRecord('Plan', {
   contract: opt(PlanContract),
 });
 export type Plan = RecordOf<typeof Plan>;
-export type PlanBuilder = BuilderOf<typeof Plan>;

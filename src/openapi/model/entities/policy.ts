@@ -1,4 +1,4 @@
-import { type BuilderOf, date, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
+import { date, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
 import { PolicyType } from '../enums/index.ts';
 
 /** A policy in the charge of a staff member or branch office; carried back unchanged. */
@@ -8,4 +8,3 @@ export const Policy = defineRecord('Policy', {
   policyType: opt(PolicyType),
 });
 export type Policy = RecordOf<typeof Policy>;
-export type PolicyBuilder = BuilderOf<typeof Policy>;

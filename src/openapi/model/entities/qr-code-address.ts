@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
+import { defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
 import { Prefecture } from '../enums/index.ts';
 import { Area } from './area.ts';
 
@@ -11,4 +11,3 @@ export const QrCodeAddress = defineRecord('QrCodeAddress', {
   area: opt(Area),
 });
 export type QrCodeAddress = RecordOf<typeof QrCodeAddress>;
-export type QrCodeAddressBuilder = BuilderOf<typeof QrCodeAddress>;

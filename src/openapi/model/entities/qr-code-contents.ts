@@ -1,4 +1,4 @@
-import { type BuilderOf, date, defineRecord, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { date, defineRecord, opt, type RecordOf, req, text } from '../../record/index.ts';
 
 /** What a registration QR code says, passed on to the backend as scanned. */
 export const QrCodeContents = defineRecord('QrCodeContents', {
@@ -13,4 +13,3 @@ export const QrCodeContents = defineRecord('QrCodeContents', {
   expiration: opt(text),
 });
 export type QrCodeContents = RecordOf<typeof QrCodeContents>;
-export type QrCodeContentsBuilder = BuilderOf<typeof QrCodeContents>;

@@ -1,4 +1,4 @@
-import { type BuilderOf, bool, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
 import { LeaveDiv, StaffClass } from '../enums/index.ts';
 import { Policy } from './policy.ts';
 
@@ -21,4 +21,3 @@ export const Staff = defineRecord('Staff', {
   isPartId: req(bool),
 });
 export type Staff = RecordOf<typeof Staff>;
-export type StaffBuilder = BuilderOf<typeof Staff>;

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
 import { ContentArea, ContentDivision } from '../enums/index.ts';
 
 export const ContentCode = defineRecord('ContentCode', {
@@ -6,7 +6,6 @@ export const ContentCode = defineRecord('ContentCode', {
   contentCode: req(text),
 });
 export type ContentCode = RecordOf<typeof ContentCode>;
-export type ContentCodeBuilder = BuilderOf<typeof ContentCode>;
 
 /** The contents the backend assigns to the member in one area of the my-page top. */
 export const UserContents = defineRecord('UserContents', {
@@ -14,4 +13,3 @@ export const UserContents = defineRecord('UserContents', {
   contentCodes: opt(listOf(ContentCode)),
 });
 export type UserContents = RecordOf<typeof UserContents>;
-export type UserContentsBuilder = BuilderOf<typeof UserContents>;

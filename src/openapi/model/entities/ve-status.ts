@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, type RecordOf, req, text } from '../../record/index.ts';
 import { ServiceStatus } from '../enums/index.ts';
 
 /** Availability of the Ve service; title and message are required whatever the status. */
@@ -8,4 +8,3 @@ export const VeStatus = defineRecord('VeStatus', {
   message: req(text),
 });
 export type VeStatus = RecordOf<typeof VeStatus>;
-export type VeStatusBuilder = BuilderOf<typeof VeStatus>;

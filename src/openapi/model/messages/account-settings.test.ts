@@ -9,7 +9,7 @@ import {
   UpdateUserNotificationSettingsOfEmailParameter,
   UpdateUserPasswordParameter,
 } from './account-settings.ts';
-import { expectWritten, failureOf, read, staffJson } from './group-b.fixtures.ts';
+import { expectWritten, failureText, read, staffJson } from './message-test-support.ts';
 
 describe('account settings requests', () => {
   it.each([
@@ -96,7 +96,7 @@ describe('account settings requests', () => {
     ['UpdateUserPasswordParameter', 'newPassword', () => UpdateUserPasswordParameter()],
     ['UpdateTokenParameter', 'refreshToken', () => UpdateTokenParameter()],
   ])('fails to build %s without %s', (recordName, field, build) => {
-    const text = failureOf(build, NullFieldError);
+    const text = failureText(build, NullFieldError);
     expect(text).toContain(recordName);
     expect(text).toContain(field);
   });
@@ -105,7 +105,7 @@ describe('account settings requests', () => {
     expect(
       read({ canEmailNotification: false }, UpdateUserNotificationSettingsOfEmailParameter).canEmailNotification,
     ).toBe(false);
-    expect(failureOf(() => read({}, UpdateUserNotificationSettingsOfEmailParameter), DeserializationError)).toContain(
+    expect(failureText(() => read({}, UpdateUserNotificationSettingsOfEmailParameter), DeserializationError)).toContain(
       'canEmailNotification',
     );
   });

@@ -11,26 +11,22 @@ export const UpdateUserEmailParameter = defineRecord('UpdateUserEmailParameter',
   staffs: opt(listOf(Staff)),
 });
 export type UpdateUserEmailParameter = RecordOf<typeof UpdateUserEmailParameter>;
-export type UpdateUserEmailParameterBuilder = BuilderOf<typeof UpdateUserEmailParameter>;
 
 export const UpdateUserLoginIdParameter = defineRecord('UpdateUserLoginIdParameter', {
   loginIdDiv: req(LoginIdDiv),
   netId: opt(text),
 });
 export type UpdateUserLoginIdParameter = RecordOf<typeof UpdateUserLoginIdParameter>;
-export type UpdateUserLoginIdParameterBuilder = BuilderOf<typeof UpdateUserLoginIdParameter>;
 
 export const UpdateUserPasswordParameter = defineRecord('UpdateUserPasswordParameter', {
   newPassword: req(text, { secret: true }),
 });
 export type UpdateUserPasswordParameter = RecordOf<typeof UpdateUserPasswordParameter>;
-export type UpdateUserPasswordParameterBuilder = BuilderOf<typeof UpdateUserPasswordParameter>;
 
 export const UpdateTokenParameter = defineRecord('UpdateTokenParameter', {
   refreshToken: req(text, { secret: true }),
 });
 export type UpdateTokenParameter = RecordOf<typeof UpdateTokenParameter>;
-export type UpdateTokenParameterBuilder = BuilderOf<typeof UpdateTokenParameter>;
 
 // Registered for its codec only: no endpoint sends it.
 export const UpdateUserNotificationSettingsOfEmailParameter = defineRecord(

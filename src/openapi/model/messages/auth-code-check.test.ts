@@ -10,7 +10,7 @@ import {
   CheckAuthCodeOfTwoStepParameter,
   CheckAuthCodeOfTwoStepResult,
 } from './auth-code-check.ts';
-import { bodyText, failureOf, readBody, unwrap } from './group-a.fixtures.ts';
+import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 
 const veStatus = { status: 'AVAILABLE', title: 't', message: 'm' };
 const authInfo = {

@@ -11,7 +11,6 @@ export const CheckAuthCodeOfTwoStepParameter = defineRecord('CheckAuthCodeOfTwoS
   userRegisterToken: opt(text, secret),
 });
 export type CheckAuthCodeOfTwoStepParameter = RecordOf<typeof CheckAuthCodeOfTwoStepParameter>;
-export type CheckAuthCodeOfTwoStepParameterBuilder = BuilderOf<typeof CheckAuthCodeOfTwoStepParameter>;
 
 export const CheckAuthCodeOfTwoStepResult = defineRecord('CheckAuthCodeOfTwoStepResult', {
   isRegisterRequired: req(bool),
@@ -19,34 +18,29 @@ export const CheckAuthCodeOfTwoStepResult = defineRecord('CheckAuthCodeOfTwoStep
   authInfo: opt(AuthInfo),
 });
 export type CheckAuthCodeOfTwoStepResult = RecordOf<typeof CheckAuthCodeOfTwoStepResult>;
-export type CheckAuthCodeOfTwoStepResultBuilder = BuilderOf<typeof CheckAuthCodeOfTwoStepResult>;
 
 export const CheckAuthCodeOfForgotIdPwParameter = defineRecord('CheckAuthCodeOfForgotIdPwParameter', {
   passwordResetToken: req(text, secret),
   authCode: req(text, secret),
 });
 export type CheckAuthCodeOfForgotIdPwParameter = RecordOf<typeof CheckAuthCodeOfForgotIdPwParameter>;
-export type CheckAuthCodeOfForgotIdPwParameterBuilder = BuilderOf<typeof CheckAuthCodeOfForgotIdPwParameter>;
 
 export const CheckAuthCodeOfForgotIdPwResult = defineRecord('CheckAuthCodeOfForgotIdPwResult', {
   loginId: req(text),
   passwordResetToken: req(text, secret),
 });
 export type CheckAuthCodeOfForgotIdPwResult = RecordOf<typeof CheckAuthCodeOfForgotIdPwResult>;
-export type CheckAuthCodeOfForgotIdPwResultBuilder = BuilderOf<typeof CheckAuthCodeOfForgotIdPwResult>;
 
 export const CheckAuthCodeOfRegisterEmailParameter = defineRecord('CheckAuthCodeOfRegisterEmailParameter', {
   userRegisterToken: req(text, secret),
   authCode: req(text, secret),
 });
 export type CheckAuthCodeOfRegisterEmailParameter = RecordOf<typeof CheckAuthCodeOfRegisterEmailParameter>;
-export type CheckAuthCodeOfRegisterEmailParameterBuilder = BuilderOf<typeof CheckAuthCodeOfRegisterEmailParameter>;
 
 export const CheckAuthCodeOfRegisterEmailResult = defineRecord('CheckAuthCodeOfRegisterEmailResult', {
   userRegisterToken: req(text, secret),
 });
 export type CheckAuthCodeOfRegisterEmailResult = RecordOf<typeof CheckAuthCodeOfRegisterEmailResult>;
-export type CheckAuthCodeOfRegisterEmailResultBuilder = BuilderOf<typeof CheckAuthCodeOfRegisterEmailResult>;
 
 export const CheckAuthCodeOfPolicyPhoneNumberParameter = defineRecord('CheckAuthCodeOfPolicyPhoneNumberParameter', {
   userRegisterToken: req(text, secret),
@@ -63,4 +57,3 @@ export const CheckAuthCodeOfPolicyPhoneNumberResult = defineRecord('CheckAuthCod
   userRegisterToken: opt(text, secret),
 });
 export type CheckAuthCodeOfPolicyPhoneNumberResult = RecordOf<typeof CheckAuthCodeOfPolicyPhoneNumberResult>;
-export type CheckAuthCodeOfPolicyPhoneNumberResultBuilder = BuilderOf<typeof CheckAuthCodeOfPolicyPhoneNumberResult>;

@@ -17,7 +17,7 @@ import {
   SendAuthCodeToRegisterEmailParameter,
   SendAuthCodeToRegisterEmailResult,
 } from './auth-code-send.ts';
-import { bodyText, failureOf, readBody, unwrap } from './group-a.fixtures.ts';
+import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 
 const veStatus = { status: 'AVAILABLE', title: 't', message: 'm' };
 

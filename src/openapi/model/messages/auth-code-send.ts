@@ -10,13 +10,11 @@ export const SendAuthCodeToEmailForTwoStepParameter = defineRecord('SendAuthCode
   twoStepAuthToken: req(text, token),
 });
 export type SendAuthCodeToEmailForTwoStepParameter = RecordOf<typeof SendAuthCodeToEmailForTwoStepParameter>;
-export type SendAuthCodeToEmailForTwoStepParameterBuilder = BuilderOf<typeof SendAuthCodeToEmailForTwoStepParameter>;
 
 export const SendAuthCodeToEmailForTwoStepResult = defineRecord('SendAuthCodeToEmailForTwoStepResult', {
   twoStepAuthToken: req(text, token),
 });
 export type SendAuthCodeToEmailForTwoStepResult = RecordOf<typeof SendAuthCodeToEmailForTwoStepResult>;
-export type SendAuthCodeToEmailForTwoStepResultBuilder = BuilderOf<typeof SendAuthCodeToEmailForTwoStepResult>;
 
 export const SendAuthCodeToPhoneNumberForTwoStepParameter = defineRecord(
   'SendAuthCodeToPhoneNumberForTwoStepParameter',
@@ -54,7 +52,6 @@ export const SendAuthCodeToEmailForForgotIdPwResult = defineRecord('SendAuthCode
   passwordResetToken: req(text, token),
 });
 export type SendAuthCodeToEmailForForgotIdPwResult = RecordOf<typeof SendAuthCodeToEmailForForgotIdPwResult>;
-export type SendAuthCodeToEmailForForgotIdPwResultBuilder = BuilderOf<typeof SendAuthCodeToEmailForForgotIdPwResult>;
 
 export const SendAuthCodeToPhoneNumberForForgotIdPwParameter = defineRecord(
   'SendAuthCodeToPhoneNumberForForgotIdPwParameter',
@@ -94,13 +91,11 @@ export const SendAuthCodeToRegisterEmailParameter = defineRecord('SendAuthCodeTo
   email: req(text),
 });
 export type SendAuthCodeToRegisterEmailParameter = RecordOf<typeof SendAuthCodeToRegisterEmailParameter>;
-export type SendAuthCodeToRegisterEmailParameterBuilder = BuilderOf<typeof SendAuthCodeToRegisterEmailParameter>;
 
 export const SendAuthCodeToRegisterEmailResult = defineRecord('SendAuthCodeToRegisterEmailResult', {
   userRegisterToken: req(text, token),
 });
 export type SendAuthCodeToRegisterEmailResult = RecordOf<typeof SendAuthCodeToRegisterEmailResult>;
-export type SendAuthCodeToRegisterEmailResultBuilder = BuilderOf<typeof SendAuthCodeToRegisterEmailResult>;
 
 // The channel precedes the sequence number here, unlike the other two phone requests.
 export const SendAuthCodeToPolicyPhoneNumberParameter = defineRecord('SendAuthCodeToPolicyPhoneNumberParameter', {
@@ -118,16 +113,13 @@ export const SendAuthCodeToPolicyPhoneNumberResult = defineRecord('SendAuthCodeT
   userRegisterToken: opt(text, token),
 });
 export type SendAuthCodeToPolicyPhoneNumberResult = RecordOf<typeof SendAuthCodeToPolicyPhoneNumberResult>;
-export type SendAuthCodeToPolicyPhoneNumberResultBuilder = BuilderOf<typeof SendAuthCodeToPolicyPhoneNumberResult>;
 
 export const SendAuthCodeToEmailForUpdateParameter = defineRecord('SendAuthCodeToEmailForUpdateParameter', {
   email: req(text),
 });
 export type SendAuthCodeToEmailForUpdateParameter = RecordOf<typeof SendAuthCodeToEmailForUpdateParameter>;
-export type SendAuthCodeToEmailForUpdateParameterBuilder = BuilderOf<typeof SendAuthCodeToEmailForUpdateParameter>;
 
 export const SendAuthCodeToEmailForUpdateResult = defineRecord('SendAuthCodeToEmailForUpdateResult', {
   emailUpdateToken: req(text, token),
 });
 export type SendAuthCodeToEmailForUpdateResult = RecordOf<typeof SendAuthCodeToEmailForUpdateResult>;
-export type SendAuthCodeToEmailForUpdateResultBuilder = BuilderOf<typeof SendAuthCodeToEmailForUpdateResult>;

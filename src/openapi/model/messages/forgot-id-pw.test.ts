@@ -8,7 +8,7 @@ import {
   GetMaskedPhoneNumbersForForgotIdPwParameter,
   UpdateUserPasswordByForgotIdPwParameter,
 } from './forgot-id-pw.ts';
-import { bodyText, failureOf, readBody, unwrap } from './group-a.fixtures.ts';
+import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 
 const person = { lastNameKana: 'ヤマダ', firstNameKana: 'タロウ', birthdate: '1985-01-09', zipcode: '1000001' };
 

@@ -13,7 +13,6 @@ export const AuthForForgotIdPwParameter = defineRecord('AuthForForgotIdPwParamet
   zipcode: req(text),
 });
 export type AuthForForgotIdPwParameter = RecordOf<typeof AuthForForgotIdPwParameter>;
-export type AuthForForgotIdPwParameterBuilder = BuilderOf<typeof AuthForForgotIdPwParameter>;
 
 // Answers both the identity check and the policy-number check.
 export const AuthForForgotIdPwResult = defineRecord('AuthForForgotIdPwResult', {
@@ -23,14 +22,12 @@ export const AuthForForgotIdPwResult = defineRecord('AuthForForgotIdPwResult', {
   hasPhoneNumber: opt(bool),
 });
 export type AuthForForgotIdPwResult = RecordOf<typeof AuthForForgotIdPwResult>;
-export type AuthForForgotIdPwResultBuilder = BuilderOf<typeof AuthForForgotIdPwResult>;
 
 export const CheckPolicyNumberForForgotIdPwParameter = defineRecord('CheckPolicyNumberForForgotIdPwParameter', {
   passwordResetToken: req(text, secret),
   policyNumber: req(text),
 });
 export type CheckPolicyNumberForForgotIdPwParameter = RecordOf<typeof CheckPolicyNumberForForgotIdPwParameter>;
-export type CheckPolicyNumberForForgotIdPwParameterBuilder = BuilderOf<typeof CheckPolicyNumberForForgotIdPwParameter>;
 
 export const GetMaskedPhoneNumbersForForgotIdPwParameter = defineRecord('GetMaskedPhoneNumbersForForgotIdPwParameter', {
   passwordResetToken: req(text, secret),
@@ -45,4 +42,3 @@ export const UpdateUserPasswordByForgotIdPwParameter = defineRecord('UpdateUserP
   newPassword: req(text, secret),
 });
 export type UpdateUserPasswordByForgotIdPwParameter = RecordOf<typeof UpdateUserPasswordByForgotIdPwParameter>;
-export type UpdateUserPasswordByForgotIdPwParameterBuilder = BuilderOf<typeof UpdateUserPasswordByForgotIdPwParameter>;

@@ -1,7 +1,7 @@
-import { messageTypesA } from './group-a.ts';
-import { messageTypesB } from './group-b.ts';
+import { memberMessageTypes } from './member-messages.ts';
+import { signInMessageTypes } from './sign-in-messages.ts';
 
-export * from './group-a.ts';
-export * from './group-b.ts';
+export * from './member-messages.ts';
+export * from './sign-in-messages.ts';
 
-export const messageTypes = [...messageTypesA, ...messageTypesB] as const;
+export const messageTypes = [...signInMessageTypes, ...memberMessageTypes] as const;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { NullFieldError } from '../../record/index.ts';
-import { bodyText, failureOf, readBody, unwrap } from './group-a.fixtures.ts';
 import {
   CheckLoginIdParameter,
   CheckLoginIdResult,
@@ -8,6 +7,7 @@ import {
   LoginParameter,
   LoginResult,
 } from './login.ts';
+import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 
 const authInfo = {
   accessToken: 'at',

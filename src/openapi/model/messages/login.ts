@@ -10,7 +10,6 @@ export const LoginParameter = defineRecord('LoginParameter', {
   userRegisterToken: opt(text, secret),
 });
 export type LoginParameter = RecordOf<typeof LoginParameter>;
-export type LoginParameterBuilder = BuilderOf<typeof LoginParameter>;
 
 export const LoginResult = defineRecord('LoginResult', {
   isTwoStepAuthRequired: req(bool),
@@ -20,20 +19,17 @@ export const LoginResult = defineRecord('LoginResult', {
   authInfo: opt(AuthInfo),
 });
 export type LoginResult = RecordOf<typeof LoginResult>;
-export type LoginResultBuilder = BuilderOf<typeof LoginResult>;
 
 export const CheckLoginIdParameter = defineRecord('CheckLoginIdParameter', {
   userRegisterToken: req(text, secret),
   netId: opt(text),
 });
 export type CheckLoginIdParameter = RecordOf<typeof CheckLoginIdParameter>;
-export type CheckLoginIdParameterBuilder = BuilderOf<typeof CheckLoginIdParameter>;
 
 export const CheckLoginIdResult = defineRecord('CheckLoginIdResult', {
   userRegisterToken: req(text, secret),
 });
 export type CheckLoginIdResult = RecordOf<typeof CheckLoginIdResult>;
-export type CheckLoginIdResultBuilder = BuilderOf<typeof CheckLoginIdResult>;
 
 export const GetMaskedPhoneNumbersForTwoStepParameter = defineRecord('GetMaskedPhoneNumbersForTwoStepParameter', {
   twoStepAuthToken: req(text, secret),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError, NullFieldError } from '../../record/index.ts';
 import { Staff, UserContents } from '../entities/index.ts';
 import { WithdrawReason } from '../enums/index.ts';
-import { expectWritten, failureOf, notificationJson, read, staffJson } from './group-b.fixtures.ts';
+import { expectWritten, failureText, notificationJson, read, staffJson } from './message-test-support.ts';
 import {
   DeleteUserParameter,
   GetAreasResult,
@@ -92,7 +92,7 @@ describe('notification, content and withdrawal requests', () => {
     ['UpdateContentToOpenedByContentCodeParameter', 'contentCode', () => UpdateContentToOpenedByContentCodeParameter()],
     ['DeleteUserParameter', 'withdrawReason', () => DeleteUserParameter((b) => b.setField('staffs', []))],
   ])('fails to build %s without %s', (recordName, field, build) => {
-    const text = failureOf(build, NullFieldError);
+    const text = failureText(build, NullFieldError);
     expect(text).toContain(recordName);
     expect(text).toContain(field);
   });
@@ -147,7 +147,7 @@ describe('notification, service-status and area answers', () => {
       { unopenedNotificationCount: 1.5 },
     ],
   ] as const)('fails to read %s over %s', (recordName, name, type, body) => {
-    const text = failureOf(() => read(body, type as never), DeserializationError);
+    const text = failureText(() => read(body, type as never), DeserializationError);
     expect(text).toContain(recordName);
     expect(text).toContain(name);
   });

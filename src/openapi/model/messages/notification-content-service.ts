@@ -7,14 +7,12 @@ export const GetNotificationParameter = defineRecord('GetNotificationParameter',
   notificationNo: opt(text),
 });
 export type GetNotificationParameter = RecordOf<typeof GetNotificationParameter>;
-export type GetNotificationParameterBuilder = BuilderOf<typeof GetNotificationParameter>;
 
 export const GetUnopenedNotificationResult = defineRecord('GetUnopenedNotificationResult', {
   oneOfUnopenedNotification: opt(Notification),
   unopenedNotificationCount: req(int),
 });
 export type GetUnopenedNotificationResult = RecordOf<typeof GetUnopenedNotificationResult>;
-export type GetUnopenedNotificationResultBuilder = BuilderOf<typeof GetUnopenedNotificationResult>;
 
 // No maintenance field: maintenance shows as a 503 answer to this request.
 export const GetServiceStatusResult = defineRecord('GetServiceStatusResult', {
@@ -22,7 +20,6 @@ export const GetServiceStatusResult = defineRecord('GetServiceStatusResult', {
   isHoliday: req(bool),
 });
 export type GetServiceStatusResult = RecordOf<typeof GetServiceStatusResult>;
-export type GetServiceStatusResultBuilder = BuilderOf<typeof GetServiceStatusResult>;
 
 export const GetAreasResult = defineRecord('GetAreasResult', {
   prefecture: opt(Prefecture),
@@ -30,7 +27,6 @@ export const GetAreasResult = defineRecord('GetAreasResult', {
   areas: req(listOf(Area)),
 });
 export type GetAreasResult = RecordOf<typeof GetAreasResult>;
-export type GetAreasResultBuilder = BuilderOf<typeof GetAreasResult>;
 
 export const UpdateContentToOpenedByContentCodeParameter = defineRecord('UpdateContentToOpenedByContentCodeParameter', {
   contentCode: req(text),
@@ -47,4 +43,3 @@ export const DeleteUserParameter = defineRecord('DeleteUserParameter', {
   staffs: opt(listOf(Staff)),
 });
 export type DeleteUserParameter = RecordOf<typeof DeleteUserParameter>;
-export type DeleteUserParameterBuilder = BuilderOf<typeof DeleteUserParameter>;

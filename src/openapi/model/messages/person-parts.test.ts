@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Date as CalendarDate } from '../../date-serializer.ts';
 import { NullFieldError } from '../../record/index.ts';
 import { Gender } from '../enums/index.ts';
-import { bodyText, failureOf, readBody, unwrap } from './group-a.fixtures.ts';
+import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 import {
   UserPhoneNumbers,
   UserPhoneNumbersResponse,

@@ -16,7 +16,6 @@ export const UserPhoneNumbersResponse = defineRecord('UserPhoneNumbersResponse',
   secondPhoneNumber: opt(text),
 });
 export type UserPhoneNumbersResponse = RecordOf<typeof UserPhoneNumbersResponse>;
-export type UserPhoneNumbersResponseBuilder = BuilderOf<typeof UserPhoneNumbersResponse>;
 
 export const UserProfileRequest = defineRecord('UserProfileRequest', {
   lastName: req(text),
@@ -27,7 +26,6 @@ export const UserProfileRequest = defineRecord('UserProfileRequest', {
   gender: req(Gender),
 });
 export type UserProfileRequest = RecordOf<typeof UserProfileRequest>;
-export type UserProfileRequestBuilder = BuilderOf<typeof UserProfileRequest>;
 
 export const UserProfileResponse = defineRecord('UserProfileResponse', {
   lastName: req(text),
@@ -38,7 +36,6 @@ export const UserProfileResponse = defineRecord('UserProfileResponse', {
   gender: req(Gender),
 });
 export type UserProfileResponse = RecordOf<typeof UserProfileResponse>;
-export type UserProfileResponseBuilder = BuilderOf<typeof UserProfileResponse>;
 
 export const UserProfileResultResponse = defineRecord('UserProfileResultResponse', {
   lastName: req(text),

@@ -15,12 +15,12 @@ import {
   addressJson,
   branchJson,
   expectWritten,
-  failureOf,
+  failureText,
   familyJson,
   profileJson,
   read,
   staffJson,
-} from './group-b.fixtures.ts';
+} from './message-test-support.ts';
 import { UserProfileResultResponse } from './person-parts.ts';
 import {
   AddressForDelivery,
@@ -284,13 +284,13 @@ describe('RegisterPlanParameter', () => {
       ['RegisterPlanParameter', 'workplace', 'WorkplaceForDelivery', 'lastName'],
     ],
   ])('fails to build with %s', (_, fill, kind, names) => {
-    const text = failureOf(() => RegisterPlanParameter(fill), kind);
+    const text = failureText(() => RegisterPlanParameter(fill), kind);
     for (const name of names) expect(text).toContain(name);
   });
 
   it('fails to read a body without "insured" and reads one without "families" as no list', () => {
     const body = { ...commonHead, ...commonAnswers, deliveryMethod: 'アプリにお届け' };
-    const text = failureOf(() => read({ ...body, insured: undefined }, RegisterPlanParameter), DeserializationError);
+    const text = failureText(() => read({ ...body, insured: undefined }, RegisterPlanParameter), DeserializationError);
     expect(text).toContain('insured');
     expect(read(body, RegisterPlanParameter).families).toBeUndefined();
   });
@@ -349,6 +349,6 @@ describe('plan request parts', () => {
 describe('GetCountOfUnopenedPlanResult', () => {
   it('reads the count and requires it', () => {
     expect(read({ unopenedCount: 3 }, GetCountOfUnopenedPlanResult).unopenedCount).toBe(3);
-    expect(failureOf(() => read({}, GetCountOfUnopenedPlanResult), DeserializationError)).toContain('unopenedCount');
+    expect(failureText(() => read({}, GetCountOfUnopenedPlanResult), DeserializationError)).toContain('unopenedCount');
   });
 });

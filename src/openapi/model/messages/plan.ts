@@ -26,7 +26,6 @@ export const InsuredProfile = defineRecord('InsuredProfile', {
   insuredTarget: req(InsuredTarget),
 });
 export type InsuredProfile = RecordOf<typeof InsuredProfile>;
-export type InsuredProfileBuilder = BuilderOf<typeof InsuredProfile>;
 
 // The three address-like parts differ on purpose (name order, optional given name, area code).
 export const AddressForDelivery = defineRecord('AddressForDelivery', {
@@ -39,7 +38,6 @@ export const AddressForDelivery = defineRecord('AddressForDelivery', {
   areaCode: opt(text),
 });
 export type AddressForDelivery = RecordOf<typeof AddressForDelivery>;
-export type AddressForDeliveryBuilder = BuilderOf<typeof AddressForDelivery>;
 
 export const WorkplaceAddressForDelivery = defineRecord('WorkplaceAddressForDelivery', {
   zipcode: req(text),
@@ -48,7 +46,6 @@ export const WorkplaceAddressForDelivery = defineRecord('WorkplaceAddressForDeli
   address: req(text),
 });
 export type WorkplaceAddressForDelivery = RecordOf<typeof WorkplaceAddressForDelivery>;
-export type WorkplaceAddressForDeliveryBuilder = BuilderOf<typeof WorkplaceAddressForDelivery>;
 
 export const WorkplaceForDelivery = defineRecord('WorkplaceForDelivery', {
   companyName: req(text),
@@ -59,7 +56,6 @@ export const WorkplaceForDelivery = defineRecord('WorkplaceForDelivery', {
   firstName: opt(text),
 });
 export type WorkplaceForDelivery = RecordOf<typeof WorkplaceForDelivery>;
-export type WorkplaceForDeliveryBuilder = BuilderOf<typeof WorkplaceForDelivery>;
 
 // Carries quote-plan and document requests alike; no field tells the two apart.
 export const RegisterPlanParameter = defineRecord('RegisterPlanParameter', {
@@ -94,4 +90,3 @@ export const GetCountOfUnopenedPlanResult = defineRecord('GetCountOfUnopenedPlan
   unopenedCount: req(int),
 });
 export type GetCountOfUnopenedPlanResult = RecordOf<typeof GetCountOfUnopenedPlanResult>;
-export type GetCountOfUnopenedPlanResultBuilder = BuilderOf<typeof GetCountOfUnopenedPlanResult>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Date as CalendarDate } from '../../date-serializer.ts';
 import { DeserializationError, NullFieldError } from '../../record/index.ts';
-import { expectWritten, failureOf, read } from './group-b.fixtures.ts';
+import { expectWritten, failureText, read } from './message-test-support.ts';
 import {
   CheckPolicyNumberParameter,
   CheckPolicyNumberResult,
@@ -68,7 +68,7 @@ describe('policy and link requests', () => {
     ],
     ['GetMaskedPolicyPhoneNumberParameter', 'userRegisterToken', () => GetMaskedPolicyPhoneNumberParameter()],
   ])('fails to build %s without %s', (recordName, field, build) => {
-    const text = failureOf(build, NullFieldError);
+    const text = failureText(build, NullFieldError);
     expect(text).toContain(recordName);
     expect(text).toContain(field);
   });
@@ -120,14 +120,14 @@ describe('policy and link answers', () => {
     ['GetMaskedPolicyPhoneNumberResult', GetMaskedPolicyPhoneNumberResult],
     ['GetUrlOfVeResult', GetUrlOfVeResult],
   ] as const)('fails to read %s without "veStatus"', (recordName, type) => {
-    const text = failureOf(() => read({}, type), DeserializationError);
+    const text = failureText(() => read({}, type), DeserializationError);
     expect(text).toContain(recordName);
     expect(text).toContain('veStatus');
   });
 
   it('fails to read a Ve status that lacks its message', () => {
     const body = { veStatus: { status: 'UNAVAILABLE', title: '時間外' } };
-    expect(failureOf(() => read(body, GetUrlOfVeResult), DeserializationError)).toContain('message');
+    expect(failureText(() => read(body, GetUrlOfVeResult), DeserializationError)).toContain('message');
   });
 
   it.each([

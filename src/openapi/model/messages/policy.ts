@@ -1,4 +1,4 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
+import type { RecordOf } from '../../record/index.ts';
 import { bool, date, defineRecord, listOf, opt, req, setOf, text } from '../../record/index.ts';
 import { ContractCard, MaskedPhoneNumber, NewContractCard, VeStatus } from '../entities/index.ts';
 
@@ -8,7 +8,6 @@ export const CheckPolicyNumberParameter = defineRecord('CheckPolicyNumberParamet
   userRegisterToken: opt(text, { secret: true }),
 });
 export type CheckPolicyNumberParameter = RecordOf<typeof CheckPolicyNumberParameter>;
-export type CheckPolicyNumberParameterBuilder = BuilderOf<typeof CheckPolicyNumberParameter>;
 
 // Here the Ve status may be absent; the two other answers that carry it require it.
 export const CheckPolicyNumberResult = defineRecord('CheckPolicyNumberResult', {
@@ -19,33 +18,28 @@ export const CheckPolicyNumberResult = defineRecord('CheckPolicyNumberResult', {
   policyNumbers: opt(setOf(text)),
 });
 export type CheckPolicyNumberResult = RecordOf<typeof CheckPolicyNumberResult>;
-export type CheckPolicyNumberResultBuilder = BuilderOf<typeof CheckPolicyNumberResult>;
 
 export const GetMaskedPolicyPhoneNumberParameter = defineRecord('GetMaskedPolicyPhoneNumberParameter', {
   userRegisterToken: req(text, { secret: true }),
 });
 export type GetMaskedPolicyPhoneNumberParameter = RecordOf<typeof GetMaskedPolicyPhoneNumberParameter>;
-export type GetMaskedPolicyPhoneNumberParameterBuilder = BuilderOf<typeof GetMaskedPolicyPhoneNumberParameter>;
 
 export const GetMaskedPolicyPhoneNumberResult = defineRecord('GetMaskedPolicyPhoneNumberResult', {
   veStatus: req(VeStatus),
   maskedPhoneNumbers: opt(listOf(MaskedPhoneNumber)),
 });
 export type GetMaskedPolicyPhoneNumberResult = RecordOf<typeof GetMaskedPolicyPhoneNumberResult>;
-export type GetMaskedPolicyPhoneNumberResultBuilder = BuilderOf<typeof GetMaskedPolicyPhoneNumberResult>;
 
 export const GetContractCards200Response = defineRecord('GetContractCards200Response', {
   newContractCards: opt(listOf(NewContractCard)),
   contractCards: opt(listOf(ContractCard)),
 });
 export type GetContractCards200Response = RecordOf<typeof GetContractCards200Response>;
-export type GetContractCards200ResponseBuilder = BuilderOf<typeof GetContractCards200Response>;
 
 export const GetUrlOfVeParameter = defineRecord('GetUrlOfVeParameter', {
   policyNumber: opt(text),
 });
 export type GetUrlOfVeParameter = RecordOf<typeof GetUrlOfVeParameter>;
-export type GetUrlOfVeParameterBuilder = BuilderOf<typeof GetUrlOfVeParameter>;
 
 export const GetUrlOfVeResult = defineRecord('GetUrlOfVeResult', {
   veStatus: req(VeStatus),
@@ -53,10 +47,8 @@ export const GetUrlOfVeResult = defineRecord('GetUrlOfVeResult', {
   hasPinModifiedAnnounce: opt(bool),
 });
 export type GetUrlOfVeResult = RecordOf<typeof GetUrlOfVeResult>;
-export type GetUrlOfVeResultBuilder = BuilderOf<typeof GetUrlOfVeResult>;
 
 export const GetUrlOfHopwireResult = defineRecord('GetUrlOfHopwireResult', {
   url: opt(text),
 });
 export type GetUrlOfHopwireResult = RecordOf<typeof GetUrlOfHopwireResult>;
-export type GetUrlOfHopwireResultBuilder = BuilderOf<typeof GetUrlOfHopwireResult>;

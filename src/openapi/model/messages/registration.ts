@@ -22,14 +22,12 @@ export const ReadQrCodeResult = defineRecord('ReadQrCodeResult', {
   needOptedInForTovaniDiv: opt(OptedInForTovaniDiv),
 });
 export type ReadQrCodeResult = RecordOf<typeof ReadQrCodeResult>;
-export type ReadQrCodeResultBuilder = BuilderOf<typeof ReadQrCodeResult>;
 
 export const CheckBirthdateParameter = defineRecord('CheckBirthdateParameter', {
   userRegisterToken: req(text, secret),
   birthdate: req(date),
 });
 export type CheckBirthdateParameter = RecordOf<typeof CheckBirthdateParameter>;
-export type CheckBirthdateParameterBuilder = BuilderOf<typeof CheckBirthdateParameter>;
 
 export const CheckBirthdateResult = defineRecord('CheckBirthdateResult', {
   profile: opt(UserProfileResponse),
@@ -40,7 +38,6 @@ export const CheckBirthdateResult = defineRecord('CheckBirthdateResult', {
   userRegisterToken: req(text, secret),
 });
 export type CheckBirthdateResult = RecordOf<typeof CheckBirthdateResult>;
-export type CheckBirthdateResultBuilder = BuilderOf<typeof CheckBirthdateResult>;
 
 export const CheckUserInfoParameter = defineRecord('CheckUserInfoParameter', {
   lastNameKana: req(text),
@@ -52,7 +49,6 @@ export const CheckUserInfoParameter = defineRecord('CheckUserInfoParameter', {
   userRegisterToken: opt(text, secret),
 });
 export type CheckUserInfoParameter = RecordOf<typeof CheckUserInfoParameter>;
-export type CheckUserInfoParameterBuilder = BuilderOf<typeof CheckUserInfoParameter>;
 
 export const CheckUserInfoResultDivResult = defineRecord('CheckUserInfoResultDivResult', {
   hasMultiplePolicyNumber: opt(bool),
@@ -60,7 +56,6 @@ export const CheckUserInfoResultDivResult = defineRecord('CheckUserInfoResultDiv
   userRegisterToken: opt(text, secret),
 });
 export type CheckUserInfoResultDivResult = RecordOf<typeof CheckUserInfoResultDivResult>;
-export type CheckUserInfoResultDivResultBuilder = BuilderOf<typeof CheckUserInfoResultDivResult>;
 
 // Same keys as the address of the user update, but the address line may be left out here.
 export const RegisterUserAddress = defineRecord('RegisterUserAddress', {
@@ -71,7 +66,6 @@ export const RegisterUserAddress = defineRecord('RegisterUserAddress', {
   areaCode: req(text),
 });
 export type RegisterUserAddress = RecordOf<typeof RegisterUserAddress>;
-export type RegisterUserAddressBuilder = BuilderOf<typeof RegisterUserAddress>;
 
 export const RegisterUserParameter = defineRecord('RegisterUserParameter', {
   userRegisterToken: req(text, secret),
@@ -95,14 +89,12 @@ export const RegisterContractedUserParameter = defineRecord('RegisterContractedU
   optedInForTovani: opt(OptedInForTovani),
 });
 export type RegisterContractedUserParameter = RecordOf<typeof RegisterContractedUserParameter>;
-export type RegisterContractedUserParameterBuilder = BuilderOf<typeof RegisterContractedUserParameter>;
 
 export const RegisterContractedUserResult = defineRecord('RegisterContractedUserResult', {
   veStatus: opt(VeStatus),
   authInfo: opt(AuthInfo),
 });
 export type RegisterContractedUserResult = RecordOf<typeof RegisterContractedUserResult>;
-export type RegisterContractedUserResultBuilder = BuilderOf<typeof RegisterContractedUserResult>;
 
 export const RegisterVeRegisteredUserParameter = defineRecord('RegisterVeRegisteredUserParameter', {
   userRegisterToken: req(text, secret),
@@ -112,4 +104,3 @@ export const RegisterVeRegisteredUserParameter = defineRecord('RegisterVeRegiste
   optedInForTovani: opt(OptedInForTovani),
 });
 export type RegisterVeRegisteredUserParameter = RecordOf<typeof RegisterVeRegisteredUserParameter>;
-export type RegisterVeRegisteredUserParameterBuilder = BuilderOf<typeof RegisterVeRegisteredUserParameter>;

@@ -5,12 +5,12 @@ import {
   addressJson,
   branchJson,
   expectWritten,
-  failureOf,
+  failureText,
   phoneJson,
   profileJson,
   read,
   staffJson,
-} from './group-b.fixtures.ts';
+} from './message-test-support.ts';
 import { UserPhoneNumbersResponse, UserProfileResultResponse } from './person-parts.ts';
 import {
   DeleteUserStaffParameter,
@@ -38,7 +38,7 @@ describe('GetUserStaffsResult', () => {
     const result = read({ callCenterDisplayFlag: true, consultingDeskDisplayFlag: false }, GetUserStaffsResult);
     expect(result.staffs).toBeUndefined();
     expect(result.branches).toBeUndefined();
-    const text = failureOf(() => read({ callCenterDisplayFlag: true }, GetUserStaffsResult), DeserializationError);
+    const text = failureText(() => read({ callCenterDisplayFlag: true }, GetUserStaffsResult), DeserializationError);
     expect(text).toContain('GetUserStaffsResult');
     expect(text).toContain('consultingDeskDisplayFlag');
   });
@@ -193,7 +193,7 @@ describe('staff requests', () => {
     ],
     ['a lookup without a staff code', () => GetStaffParameter(), NullFieldError, ['GetStaffParameter', 'staffCode']],
   ])('fails to build %s', (_, build, kind, names) => {
-    const text = failureOf(build, kind);
+    const text = failureText(build, kind);
     for (const name of names) expect(text).toContain(name);
   });
 
@@ -217,7 +217,7 @@ describe('GetStaffResult', () => {
   });
 
   it.each(Object.keys(body))('fails without %s', (key) => {
-    const text = failureOf(() => read({ ...body, [key]: undefined }, GetStaffResult), DeserializationError);
+    const text = failureText(() => read({ ...body, [key]: undefined }, GetStaffResult), DeserializationError);
     expect(text).toContain('GetStaffResult');
     expect(text).toContain(key);
   });

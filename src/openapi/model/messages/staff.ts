@@ -1,4 +1,4 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
+import type { RecordOf } from '../../record/index.ts';
 import { bool, defineRecord, listOf, opt, req, text } from '../../record/index.ts';
 import { Branch, Staff, UserAddress } from '../entities/index.ts';
 import { UserPhoneNumbers, UserProfileResultResponse } from './person-parts.ts';
@@ -7,7 +7,6 @@ export const GetStaffParameter = defineRecord('GetStaffParameter', {
   staffCode: req(text),
 });
 export type GetStaffParameter = RecordOf<typeof GetStaffParameter>;
-export type GetStaffParameterBuilder = BuilderOf<typeof GetStaffParameter>;
 
 export const GetStaffResult = defineRecord('GetStaffResult', {
   staffCode: req(text),
@@ -16,7 +15,6 @@ export const GetStaffResult = defineRecord('GetStaffResult', {
   branchCode: req(text),
 });
 export type GetStaffResult = RecordOf<typeof GetStaffResult>;
-export type GetStaffResultBuilder = BuilderOf<typeof GetStaffResult>;
 
 // The staff data holder compares these by value; an absent list differs from an empty one.
 export const GetUserStaffsResult = defineRecord('GetUserStaffsResult', {
@@ -26,7 +24,6 @@ export const GetUserStaffsResult = defineRecord('GetUserStaffsResult', {
   consultingDeskDisplayFlag: req(bool),
 });
 export type GetUserStaffsResult = RecordOf<typeof GetUserStaffsResult>;
-export type GetUserStaffsResultBuilder = BuilderOf<typeof GetUserStaffsResult>;
 
 // `address` is the address line as text here, a record in the staff settings request.
 export const RegisterUserStaffParameter = defineRecord('RegisterUserStaffParameter', {
@@ -41,7 +38,6 @@ export const RegisterUserStaffParameter = defineRecord('RegisterUserStaffParamet
   staffs: opt(listOf(Staff)),
 });
 export type RegisterUserStaffParameter = RecordOf<typeof RegisterUserStaffParameter>;
-export type RegisterUserStaffParameterBuilder = BuilderOf<typeof RegisterUserStaffParameter>;
 
 export const RegisterUserStaffSettingsParameter = defineRecord('RegisterUserStaffSettingsParameter', {
   profile: req(UserProfileResultResponse),
@@ -52,7 +48,6 @@ export const RegisterUserStaffSettingsParameter = defineRecord('RegisterUserStaf
   branches: opt(listOf(Branch)),
 });
 export type RegisterUserStaffSettingsParameter = RecordOf<typeof RegisterUserStaffSettingsParameter>;
-export type RegisterUserStaffSettingsParameterBuilder = BuilderOf<typeof RegisterUserStaffSettingsParameter>;
 
 // The whole held list goes along, the removed member included.
 export const DeleteUserStaffParameter = defineRecord('DeleteUserStaffParameter', {
@@ -62,4 +57,3 @@ export const DeleteUserStaffParameter = defineRecord('DeleteUserStaffParameter',
   phoneNumbers: req(UserPhoneNumbers),
 });
 export type DeleteUserStaffParameter = RecordOf<typeof DeleteUserStaffParameter>;
-export type DeleteUserStaffParameterBuilder = BuilderOf<typeof DeleteUserStaffParameter>;

@@ -5,14 +5,14 @@ import { Prefecture, SourcePage } from '../enums/index.ts';
 import {
   addressJson,
   expectWritten,
-  failureOf,
+  failureText,
   familyJson,
   phoneJson,
   profileJson,
   read,
   staffJson,
   workplaceJson,
-} from './group-b.fixtures.ts';
+} from './message-test-support.ts';
 import { GetUserLoginIdResult, GetUserResult, UpdateUserAddress, UpdateUserParameter } from './user.ts';
 
 const contentsJson = [
@@ -63,13 +63,13 @@ describe('GetUserResult', () => {
       ['GetUserResult', 'UserProfileResultResponse', 'lastName'],
     ],
   ])('fails to read with %s', (_, body, names) => {
-    const text = failureOf(() => read(body, GetUserResult), DeserializationError);
+    const text = failureText(() => read(body, GetUserResult), DeserializationError);
     for (const name of names) expect(text).toContain(name);
   });
 
   it('reports a missing nested part before a missing email when built', () => {
-    expect(failureOf(() => GetUserResult(), NestedFieldError)).toContain('profile');
-    const text = failureOf(
+    expect(failureText(() => GetUserResult(), NestedFieldError)).toContain('profile');
+    const text = failureText(
       () =>
         GetUserResult((b) => {
           b.setField('profile', heldUser.profile);
@@ -121,7 +121,7 @@ describe('GetUserResult', () => {
 describe('GetUserLoginIdResult', () => {
   it('reads the login id and fails on null', () => {
     expect(read({ loginId: 'taro01' }, GetUserLoginIdResult).loginId).toBe('taro01');
-    const text = failureOf(() => read({ loginId: null }, GetUserLoginIdResult), DeserializationError);
+    const text = failureText(() => read({ loginId: null }, GetUserLoginIdResult), DeserializationError);
     expect(text).toContain('GetUserLoginIdResult');
     expect(text).toContain('loginId');
   });
@@ -265,7 +265,7 @@ describe('UpdateUserParameter', () => {
       ['UpdateUserParameter', 'sourcePage'],
     ],
   ])('fails to build with %s', (_, fill, kind, names) => {
-    const text = failureOf(() => UpdateUserParameter(fill), kind);
+    const text = failureText(() => UpdateUserParameter(fill), kind);
     for (const name of names) expect(text).toContain(name);
   });
 
@@ -275,7 +275,7 @@ describe('UpdateUserParameter', () => {
       const changed = heldUser.profile.rebuild((p) => {
         p[missing] = undefined;
       });
-      const text = failureOf(
+      const text = failureText(
         () =>
           UpdateUserParameter((b) => {
             fillBefore(b);
@@ -295,7 +295,7 @@ describe('UpdateUserParameter', () => {
   );
 
   it('fails an address part without prefecture with the null-field error of the address', () => {
-    const text = failureOf(
+    const text = failureText(
       () =>
         UpdateUserAddress((a) => {
           a.zipcode = '';

@@ -21,13 +21,11 @@ export const GetUserResult = defineRecord('GetUserResult', {
   canEmailNotification: opt(bool),
 });
 export type GetUserResult = RecordOf<typeof GetUserResult>;
-export type GetUserResultBuilder = BuilderOf<typeof GetUserResult>;
 
 export const GetUserLoginIdResult = defineRecord('GetUserLoginIdResult', {
   loginId: req(text),
 });
 export type GetUserLoginIdResult = RecordOf<typeof GetUserLoginIdResult>;
-export type GetUserLoginIdResultBuilder = BuilderOf<typeof GetUserLoginIdResult>;
 
 // The new address travels as prefecture, city and address line with a bare area code,
 // unlike the held `UserAddress`.
@@ -39,7 +37,6 @@ export const UpdateUserAddress = defineRecord('UpdateUserAddress', {
   areaCode: req(text),
 });
 export type UpdateUserAddress = RecordOf<typeof UpdateUserAddress>;
-export type UpdateUserAddressBuilder = BuilderOf<typeof UpdateUserAddress>;
 
 // The family list is keyed `family` in both update parts, `families` in the user answer.
 export const UpdateUserParameterBefore = defineRecord('UpdateUserParameterBefore', {
@@ -70,4 +67,3 @@ export const UpdateUserParameter = defineRecord('UpdateUserParameter', {
   sourcePage: req(SourcePage),
 });
 export type UpdateUserParameter = RecordOf<typeof UpdateUserParameter>;
-export type UpdateUserParameterBuilder = BuilderOf<typeof UpdateUserParameter>;

@@ -1,11 +1,10 @@
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
-import { PasswordTextField } from '../form/text-fields.tsx';
+import { NewPasswordFields } from '../form/text-fields.tsx';
 import { QelScrollView } from '../page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import { ErrorMessage } from '../validator/error-message.tsx';
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import type { ValidateResult } from '../validator/validate-result.ts';
 import styles from './account-input.module.css';
 
 export interface PassInputPageProps {
@@ -51,17 +50,12 @@ export function PassInputPage({
       )}
       {isEdit && <p className={styles.lead}>{veLinkedChangeNote}</p>}
       <div className={styles.passwords}>
-        <PasswordTextField
-          labelText="パスワード（8〜32桁の英数字）"
-          onChanged={onPasswordChanged}
-          hasError={passwordResult instanceof Invalid}
+        <NewPasswordFields
+          passwordResult={passwordResult}
+          confirmResult={confirmResult}
+          onPasswordChanged={onPasswordChanged}
+          onConfirmChanged={onConfirmChanged}
         />
-        <PasswordTextField
-          labelText="もう一度入力してください"
-          onChanged={onConfirmChanged}
-          hasError={confirmResult instanceof Invalid}
-        />
-        <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} />
       </div>
       <QelSliverBottomButton
         label={isEdit ? '保存' : '登録'}

@@ -1,15 +1,10 @@
 import { type ReactNode, useId, useRef } from 'react';
-import { assetUrl } from '../../../gen/asset-gen-image.tsx';
 import { Assets } from '../../../gen/assets.ts';
 import { NormalButton, SectionButton } from '../button/buttons.tsx';
 import { LottieImage } from '../lottie/lottie-image.tsx';
-import { preloadAnimation } from '../lottie/lottie-loader.ts';
 import { useAlertDialogRole } from '../page/modal-label.ts';
 import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
 import styles from './alert-dialog.module.css';
-
-// Read with the dialog layer, so that an error dialog shows its animation from the moment it opens.
-preloadAnimation(assetUrl(Assets.images.lottie.error));
 
 export interface AlertDialogProps {
   readonly title?: string;

@@ -82,3 +82,18 @@ export function useCodePageRows({
   );
   return rows;
 }
+
+/**
+ * The "コードが届かない場合" rows of the registrations' e-mail code pages: the receive settings, the e-mail
+ * again, and back to the login screen, which closes the whole flow.
+ */
+export function useRegistrationMailCodeRows({ email, resendMail }: MailResendRowOptions): ReactNode[] {
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const mailRow = useMailResendRow({ email, resendMail });
+  return [
+    <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
+    mailRow,
+    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+  ];
+}

@@ -6,6 +6,7 @@ import { createPlatform, type FakePlatform, platformProvider } from '../../../in
 import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
 import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
 import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { typeAuthCode } from '../../../test/type-auth-code.ts';
 import {
   BackDispatcher,
   Navigator,
@@ -100,14 +101,7 @@ export function openFlow({
     const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
     const input = inputs[inputs.length - 1];
     if (!input) throw new Error('no code boxes');
-    act(() => {
-      input.focus();
-      input.value = code;
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 320));
-    });
+    await typeAuthCode(input, code);
     await settle();
   };
   const dialog = () => screen.queryByRole('alertdialog');

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import type { AppLinksPort } from '../../../infrastructure/platform/app-links.ts';
 import { appLinksProvider } from '../../../infrastructure/platform/platform.ts';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
@@ -11,6 +10,7 @@ import {
   hasPhoneNumberHolderProvider,
 } from '../../../repositories/data-holder/index.ts';
 import { planRepositoryProvider } from '../../../repositories/plan-repository.ts';
+import type { Subscription } from '../../../utility/replay-latest.ts';
 import { type AppLinkSettings, type AppLinkTarget, appLinkSettingsProvider, appLinkTarget } from './app-link.ts';
 
 /** What the app links need of the plan repository. */

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
+import { ErrorMessage } from '../validator/error-message.tsx';
 import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
@@ -11,8 +10,8 @@ import {
   type TextInputFormatter,
 } from './formatters/index.ts';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import { PasswordTextField } from './login-text-fields.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
-import styles from './text-fields.module.css';
 
 /** The three formatters of Japanese text fields, in the order they must run. */
 export const textInputFormatters: readonly TextInputFormatter[] = Object.freeze([
@@ -20,6 +19,10 @@ export const textInputFormatters: readonly TextInputFormatter[] = Object.freeze(
   new ReplaceSJisWithMs932InputFormatter(),
   new ReplaceFullHyphenInputFormatter(),
 ]);
+
+// The login screen's two boxes are apart, so that the start-up bundle carries neither this module nor its
+// formatters.
+export { LoginIdTextField, PasswordTextField } from './login-text-fields.tsx';
 
 const isInvalid = (result: ValidateResult | undefined) => result instanceof Invalid;
 
@@ -51,76 +54,6 @@ export function EmailTextField({
         enabled={enabled}
       />
     </FieldLayout>
-  );
-}
-
-export function LoginIdTextField({
-  value,
-  labelText,
-  fillColor = 'var(--qel-color-background)',
-  onChanged,
-  hasError = false,
-  textInputAction,
-}: {
-  value?: string | null;
-  labelText?: string;
-  fillColor?: string;
-  onChanged?: (text: string) => void;
-  hasError?: boolean;
-  textInputAction?: TextInputAction;
-}) {
-  const controller = useTextEditingController(value ?? '');
-  useOwnerValue(controller, value);
-  return (
-    <GenericTextField
-      controller={controller}
-      labelText={labelText}
-      fillColor={fillColor}
-      keyboardType="emailAddress"
-      autoComplete="username"
-      textInputAction={textInputAction}
-      onChanged={onChanged}
-      hasError={hasError}
-    />
-  );
-}
-
-export function PasswordTextField({
-  labelText,
-  fillColor,
-  onChanged,
-  hasError = false,
-  autoComplete = 'current-password',
-}: {
-  labelText?: string;
-  fillColor?: string;
-  onChanged?: (text: string) => void;
-  hasError?: boolean;
-  /** "new-password" on the pages that set a password, so that a password manager offers to keep it. */
-  autoComplete?: 'current-password' | 'new-password';
-}) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <GenericTextField
-      labelText={labelText}
-      fillColor={fillColor}
-      keyboardType="visiblePassword"
-      autoComplete={autoComplete}
-      obscureText={hidden}
-      onChanged={onChanged}
-      hasError={hasError}
-      suffixIcon={
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
-          aria-pressed={!hidden}
-          onClick={() => setHidden((value) => !value)}
-        >
-          {(hidden ? Assets.images.icons.eyeOff : Assets.images.icons.eyeOn).svg({ width: 24, height: 24 })}
-        </button>
-      }
-    />
   );
 }
 
@@ -228,4 +161,38 @@ export function SyncedBox({
   const controller = useTextEditingController(value ?? '');
   useOwnerValue(controller, value);
   return <GenericTextField controller={controller} {...props} />;
+}
+
+/**
+ * A new password and its repeat, then their one message line: three rows for a column that spaces its rows
+ * 8 px apart. A password manager is offered to keep what is typed.
+ */
+export function NewPasswordFields({
+  passwordResult,
+  confirmResult,
+  onPasswordChanged,
+  onConfirmChanged,
+}: {
+  passwordResult: ValidateResult;
+  confirmResult: ValidateResult;
+  onPasswordChanged: (text: string) => void;
+  onConfirmChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <PasswordTextField
+        labelText="パスワード（8〜32桁の英数字）"
+        autoComplete="new-password"
+        onChanged={onPasswordChanged}
+        hasError={isInvalid(passwordResult)}
+      />
+      <PasswordTextField
+        labelText="もう一度入力してください"
+        autoComplete="new-password"
+        onChanged={onConfirmChanged}
+        hasError={isInvalid(confirmResult)}
+      />
+      <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} />
+    </>
+  );
 }

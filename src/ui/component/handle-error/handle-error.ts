@@ -6,11 +6,10 @@ import {
   qelErrorType,
   veUnavailableOf,
 } from '../../../error/index.ts';
-import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
+import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/no-session-failure.ts';
 import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
 import { RouteName } from '../../screen/app-routes.ts';
 import { CommonVeOffHoursParameter } from '../../screen/common/common-ve-off-hours-parameter.ts';
 import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
@@ -73,6 +72,8 @@ export async function handleError(
 /** Ends the session from the dialog: clears the user's data (the biometric login stays) and shows only login. */
 async function returnToLoginPage(context: ViewContext): Promise<void> {
   try {
+    // Loaded here: the clearer reaches every repository, which the screens that handle errors need not load.
+    const { userRelatedDataClearerProvider } = await import('../../../repositories/user-related-data-clearer.ts');
     await context.read(userRelatedDataClearerProvider).clear({ needsClearBioMetricsData: false });
   } catch (error) {
     await showErrorDialog(context, error);

@@ -1,7 +1,9 @@
 import { type ReactNode, type RefObject, type SyntheticEvent, useEffect, useRef } from 'react';
+import { assetUrl } from '../../../gen/asset-gen-image.tsx';
 import { Assets } from '../../../gen/assets.ts';
 import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
 import { LottieImage } from '../lottie/lottie-image.tsx';
+import { preloadAnimation } from '../lottie/lottie-loader.ts';
 import styles from './loading-container.module.css';
 import { LoadingState, loadingViewModelProvider } from './loading-view-model.ts';
 
@@ -80,6 +82,9 @@ function useKeyboardActivationBlocked(overlay: RefObject<HTMLElement | null>): v
 function LoadingView() {
   const overlay = useRef<HTMLDivElement>(null);
   useKeyboardActivationBlocked(overlay);
+  // The overlay is the player's first use. The action it covers may fail into the error dialog, whose
+  // animation is read with it, so that the dialog shows it from the moment it opens.
+  useEffect(() => preloadAnimation(assetUrl(Assets.images.lottie.error)), []);
   return (
     <div
       ref={overlay}

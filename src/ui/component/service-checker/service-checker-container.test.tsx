@@ -70,6 +70,8 @@ async function startApp(first: StatusAnswer = { body: statusBody('1.0.0') }) {
       <App />
     </ProviderScope>,
   );
+  // The checker loads beside the first screen.
+  await act(() => vi.dynamicImportSettled());
   const resume = async () => {
     await act(async () => {
       platform.lifecycle.emit('paused');
@@ -89,8 +91,11 @@ async function startApp(first: StatusAnswer = { body: statusBody('1.0.0') }) {
     },
     resume,
     routes,
-    /** Past the splash: the login screen is shown and its check has been answered. */
-    toLogin: () => advance(1600),
+    /** Past the splash: the login screen is shown, its check has been answered and what it opened has loaded. */
+    toLogin: async () => {
+      await advance(1600);
+      await act(() => vi.dynamicImportSettled());
+    },
   };
 }
 

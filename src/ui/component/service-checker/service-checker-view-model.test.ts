@@ -190,12 +190,23 @@ describe('ServiceCheckerViewModel state', () => {
 
 describe('compareVersions', () => {
   it.each([
+    // The chain of semver.org, each against the next.
     ['1.0.0-alpha', '1.0.0-alpha.1', -1],
+    ['1.0.0-alpha.1', '1.0.0-alpha.beta', -1],
     ['1.0.0-alpha.beta', '1.0.0-beta', -1],
+    ['1.0.0-beta', '1.0.0-beta.2', -1],
+    ['1.0.0-beta.2', '1.0.0-beta.11', -1],
     ['1.0.0-beta.11', '1.0.0-rc.1', -1],
+    ['1.0.0-rc.1', '1.0.0', -1],
+    ['1.0.0', '1.0.0-rc.1', 1],
     ['1.0.0-2', '1.0.0-11', -1],
+    ['1.0.0-a-b', '1.0.0-a', 1],
     ['1.0.0', '1.0.0+build.5', 0],
+    ['1.2.3-x.1', '1.2.3-x.1+7', 0],
     ['10.0.0', '9.99.99', 1],
+    ['1.10.0', '1.9.9', 1],
+    ['1.0.10', '1.0.9', 1],
+    ['1.0.99999999999999999999', '1.0.100000000000000000000', -1],
   ])('orders %s against %s as %i', (a, b, order) => {
     expect(compareVersions(a, b)).toBe(order);
   });

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-import { compare } from 'semver';
 import { displayMessage, displayTitle, isRequestFailure } from '../../../error/index.ts';
 import type { PackageInfoPort } from '../../../infrastructure/platform/device-info.ts';
 import { packageInfoProvider } from '../../../infrastructure/platform/platform.ts';
@@ -17,6 +15,7 @@ import {
   type ServiceMaintenanceDescriptionHolder,
   serviceMaintenanceDescriptionHolderProvider,
 } from '../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../utility/replay-latest.ts';
 import { type IsLoginPageDisplayedObserver, isLoginPageDisplayedProvider } from './is-login-page-displayed-observer.ts';
 
 export const VERSION_UP_TITLE = 'アップデートのお知らせ';
@@ -43,18 +42,49 @@ export class VersionFormatError extends Error {
   }
 }
 
-// The grammar of semver.org, without the "v" prefix and the spaces that the comparer would let through.
+// The grammar of semver.org: no "v" prefix, no spaces.
 const SEMVER =
   /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(?:-((?:0|[1-9]\d*|\d*[a-zA-Z-][0-9a-zA-Z-]*)(?:\.(?:0|[1-9]\d*|\d*[a-zA-Z-][0-9a-zA-Z-]*))*))?(?:\+([0-9a-zA-Z-]+(?:\.[0-9a-zA-Z-]+)*))?$/;
 
-function checkedVersion(text: string): string {
-  if (!SEMVER.test(text)) throw new VersionFormatError(text);
-  return text;
+/** The three numbers and the pre-release identifiers of a version text; the build part is dropped. */
+function parsedVersion(text: string): { numbers: string[]; preRelease: string[] } {
+  const match = SEMVER.exec(text);
+  if (!match) throw new VersionFormatError(text);
+  return { numbers: [match[1], match[2], match[3]] as string[], preRelease: match[4]?.split('.') ?? [] };
+}
+
+/** Digits without leading zeros (as the grammar ensures) of any length: the longer is the larger. */
+function compareNumerals(a: string, b: string): number {
+  if (a.length !== b.length) return a.length < b.length ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareIdentifiers(a: string, b: string): number {
+  const aNumeric = /^\d+$/.test(a);
+  const bNumeric = /^\d+$/.test(b);
+  if (aNumeric && bNumeric) return compareNumerals(a, b);
+  if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** Precedence of Semantic Versioning 2.0.0: the numbers, then the pre-release; the build part is ignored. */
 export function compareVersions(a: string, b: string): number {
-  return compare(checkedVersion(a), checkedVersion(b));
+  const left = parsedVersion(a);
+  const right = parsedVersion(b);
+  for (let i = 0; i < 3; i++) {
+    const order = compareNumerals(left.numbers[i] as string, right.numbers[i] as string);
+    if (order !== 0) return order;
+  }
+  // A version without a pre-release ranks above any of its pre-releases.
+  if (left.preRelease.length === 0 || right.preRelease.length === 0) {
+    return Math.sign(right.preRelease.length - left.preRelease.length) || 0;
+  }
+  const shared = Math.min(left.preRelease.length, right.preRelease.length);
+  for (let i = 0; i < shared; i++) {
+    const order = compareIdentifiers(left.preRelease[i] as string, right.preRelease[i] as string);
+    if (order !== 0) return order;
+  }
+  return Math.sign(left.preRelease.length - right.preRelease.length) || 0;
 }
 
 /** The installed version is older than the required one; either text not being a version is a failure. */

@@ -9,7 +9,7 @@ describe('JIS repertoire', () => {
     let count = 0;
     for (let code = 0; code <= 0xffff; code++) if (isMember(code)) count++;
     expect(count).toBe(7272);
-    expect(jisRepertoireSize).toBe(7272);
+    expect(jisRepertoireSize()).toBe(7272);
   });
 
   it.each<readonly [number, boolean, string]>([

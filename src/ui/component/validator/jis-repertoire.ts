@@ -1,7 +1,9 @@
 import repertoire from './jis-repertoire.gen.json';
 
 /** Number of characters in the repertoire, as the generator counted them. */
-export const jisRepertoireSize: number = repertoire.size;
+export function jisRepertoireSize(): number {
+  return repertoire.size;
+}
 
 let characterClass: string | undefined;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JisValidator } from './jis-validator.ts';
 import { Invalid, mergeValidateResults, Valid, type ValidateResult } from './validate-result.ts';
 import { Validator } from './validator.ts';
 
@@ -10,10 +11,10 @@ const rules = {
   email: new Validator().email('m'),
   alphanumeric: new Validator().alphanumeric(),
   fullWidthKatakanaWithHyphen: new Validator().fullWidthKatakanaWithHyphen('m'),
-  address: new Validator().address('m'),
-  fullWidthKanjiAndKanaAndAlphabetWithHyphen: new Validator().fullWidthKanjiAndKanaAndAlphabetWithHyphen('m'),
-  kanjiAndKanaAndAlphanumericWithHyphen: new Validator().kanjiAndKanaAndAlphanumericWithHyphen('m'),
-  kanjiAndKanaAndAlphanumericWithWhiteSpace: new Validator().kanjiAndKanaAndAlphanumericWithWhiteSpace(),
+  address: new JisValidator().address('m'),
+  fullWidthKanjiAndKanaAndAlphabetWithHyphen: new JisValidator().fullWidthKanjiAndKanaAndAlphabetWithHyphen('m'),
+  kanjiAndKanaAndAlphanumericWithHyphen: new JisValidator().kanjiAndKanaAndAlphanumericWithHyphen('m'),
+  kanjiAndKanaAndAlphanumericWithWhiteSpace: new JisValidator().kanjiAndKanaAndAlphanumericWithWhiteSpace(),
 };
 type Rule = keyof typeof rules;
 const ruleNames = Object.keys(rules) as Rule[];

@@ -1,7 +1,6 @@
-import { jisRepertoireClass } from './jis-repertoire.ts';
 import { Invalid, Valid, type ValidateResult } from './validate-result.ts';
 
-abstract class _ValidateRule {
+export abstract class ValidateRule {
   constructor(readonly message: string) {}
 
   /** True when the value passes; a missing or empty value always passes. */
@@ -13,7 +12,7 @@ abstract class _ValidateRule {
   protected abstract test(value: string): boolean;
 }
 
-class _MinLength extends _ValidateRule {
+class _MinLength extends ValidateRule {
   constructor(
     readonly bound: number,
     message: string,
@@ -26,7 +25,7 @@ class _MinLength extends _ValidateRule {
   }
 }
 
-class _MaxLength extends _ValidateRule {
+class _MaxLength extends ValidateRule {
   constructor(
     readonly bound: number,
     message: string,
@@ -39,7 +38,7 @@ class _MaxLength extends _ValidateRule {
   }
 }
 
-abstract class _PatternRule extends _ValidateRule {
+export abstract class PatternRule extends ValidateRule {
   protected abstract readonly pattern: RegExp;
 
   protected test(value: string): boolean {
@@ -47,45 +46,29 @@ abstract class _PatternRule extends _ValidateRule {
   }
 }
 
-class _PhoneNumber extends _PatternRule {
+class _PhoneNumber extends PatternRule {
   protected readonly pattern = /^[0-9]{1,6}-[0-9]{1,4}-[0-9]{1,4}$/;
 }
 
-class _AlphabetAndNumLeastOne extends _PatternRule {
+class _AlphabetAndNumLeastOne extends PatternRule {
   protected readonly pattern = /(?=.*[0-9])(?=.*[a-zA-Z])^[0-9a-zA-Z]+$/;
 }
 
-class _Email extends _PatternRule {
+class _Email extends PatternRule {
   protected readonly pattern = /^[a-zA-Z0-9_.-]+@([a-zA-Z0-9_@-]+\.)+[a-zA-Z0-9_-]+$/;
 }
 
-class _Alphanumeric extends _PatternRule {
+class _Alphanumeric extends PatternRule {
   protected readonly pattern = /^[a-zA-Z0-9]*$/;
 }
 
-class _FullWidthKatakanaWithHyphen extends _PatternRule {
+class _FullWidthKatakanaWithHyphen extends PatternRule {
   protected readonly pattern = /^[ァ-ヶ－]+$/;
-}
-
-class _Address extends _PatternRule {
-  protected readonly pattern = new RegExp(`^[${jisRepertoireClass()}]*$`);
-}
-
-class _FullWidthKanjiAndKanaAndAlphabetWithHyphen extends _PatternRule {
-  protected readonly pattern = new RegExp(`^[ぁ-んァ-ヶＡ-Ｚａ-ｚ－${jisRepertoireClass()}－]*$`);
-}
-
-class _KanjiAndKanaAndAlphanumericWithHyphen extends _PatternRule {
-  protected readonly pattern = new RegExp(`^[${jisRepertoireClass()}a-zA-Z0-9\\uFF66-\\uFF9F ]*$`);
-}
-
-class _KanjiAndKanaAndAlphanumericWithWhiteSpace extends _PatternRule {
-  protected readonly pattern = new RegExp(`^[${jisRepertoireClass()}a-zA-Z0-9\\uFF66-\\uFF9F\\s]*$`);
 }
 
 /** The rule adders; each appends one rule to the end of `rules`. */
 export abstract class ValidateRulesHolder {
-  protected readonly rules: _ValidateRule[] = [];
+  protected readonly rules: ValidateRule[] = [];
 
   maxLength(n: number, message: string): this {
     return this.add(new _MaxLength(n, message));
@@ -115,30 +98,23 @@ export abstract class ValidateRulesHolder {
     return this.add(new _FullWidthKatakanaWithHyphen(message));
   }
 
-  address(message: string): this {
-    return this.add(new _Address(message));
-  }
-
-  fullWidthKanjiAndKanaAndAlphabetWithHyphen(message: string): this {
-    return this.add(new _FullWidthKanjiAndKanaAndAlphabetWithHyphen(message));
-  }
-
-  kanjiAndKanaAndAlphanumericWithHyphen(message: string): this {
-    return this.add(new _KanjiAndKanaAndAlphanumericWithHyphen(message));
-  }
-
-  kanjiAndKanaAndAlphanumericWithWhiteSpace(): this {
-    return this.add(
-      new _KanjiAndKanaAndAlphanumericWithWhiteSpace(
-        'ご意見内容の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
-      ),
-    );
-  }
-
-  private add(rule: _ValidateRule): this {
+  protected add(rule: ValidateRule): this {
     this.rules.push(rule);
     return this;
   }
+}
+
+/**
+ * Builds a validator at its first use and keeps it for the life of the app. Free of side effects, so that a
+ * bundle leaves out the validators (and the rule tables) that none of its screens uses.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function lazy(build: () => Validator): () => Validator {
+  let validator: Validator | undefined;
+  return () => {
+    validator ??= build();
+    return validator;
+  };
 }
 
 /** An ordered list of rules; the first failing rule's message is the result. */

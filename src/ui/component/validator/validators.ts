@@ -1,24 +1,19 @@
 import { FamilyRelationship, Gender } from '../../../openapi/index.ts';
-import { Invalid, mergeValidateResults, Valid, type ValidateResult } from './validate-result.ts';
-import { Validator } from './validator.ts';
+import { JisValidator } from './jis-validator.ts';
+import { Invalid, Valid, type ValidateResult } from './validate-result.ts';
+import { lazy, Validator } from './validator.ts';
 
-/** Builds a validator at its first use and keeps it for the life of the app. */
-function lazy(build: () => Validator): () => Validator {
-  let validator: Validator | undefined;
-  return () => {
-    validator ??= build();
-    return validator;
-  };
-}
+// The login screen's own, apart so that this module (and the rules the other screens use) loads with them.
+export { validateLoginId, validateLoginPassword } from './login-validators.ts';
 
 const _addressLineValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .address('下位住所の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。')
     .maxLength(62, '下位住所の文字数が62文字を超えています\n下位住所を62文字以内で入力してください。'),
 );
 
 const _addressCityValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .address('市区町村の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。')
     .maxLength(62, '市区町村の文字数が62文字を超えています。\n市区町村を62文字以内で入力してください。'),
 );
@@ -26,26 +21,6 @@ const _addressCityValidator = lazy(() =>
 const _zipcodeValidator = lazy(() => new Validator().minLength(7, '郵便番号は7桁で入力してください。'));
 
 const _phoneValidator = lazy(() => new Validator().phoneNumber());
-
-const loginPasswordMessage = 'パスワードの入力内容に誤りがあります。\nもう一度英数字混在8桁～32桁で入力してください。';
-const _loginPasswordValidator = lazy(() =>
-  new Validator()
-    .alphabetAndNumLeastOne(loginPasswordMessage)
-    .minLength(8, loginPasswordMessage)
-    .maxLength(32, loginPasswordMessage),
-);
-
-const _loginEmailValidator = lazy(() =>
-  new Validator()
-    .email('IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。')
-    .maxLength(100, 'メールアドレスの文字数が100文字を超えています。\nメールアドレスを100文字以内で入力してください。'),
-);
-
-const loginIdMessage =
-  'IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。';
-const _loginIdValidator = lazy(() =>
-  new Validator().alphabetAndNumLeastOne(loginIdMessage).minLength(8, loginIdMessage).maxLength(32, loginIdMessage),
-);
 
 const _emailValidator = lazy(() =>
   new Validator()
@@ -66,7 +41,7 @@ const _lastNameKanaValidator = lazy(() =>
 );
 
 const _firstNameKanjiValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .fullWidthKanjiAndKanaAndAlphabetWithHyphen(
       '氏名（名）の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字で入力してください。',
     )
@@ -74,7 +49,7 @@ const _firstNameKanjiValidator = lazy(() =>
 );
 
 const _lastNameKanjiValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .fullWidthKanjiAndKanaAndAlphabetWithHyphen(
       '氏名（姓）の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字で入力してください。',
     )
@@ -82,7 +57,7 @@ const _lastNameKanjiValidator = lazy(() =>
 );
 
 const _departmentValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .kanjiAndKanaAndAlphanumericWithHyphen(
       '勤務部署の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
     )
@@ -90,7 +65,7 @@ const _departmentValidator = lazy(() =>
 );
 
 const _companyNameValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .kanjiAndKanaAndAlphanumericWithHyphen(
       '会社名の入力内容に誤りがあります。\nもう一度漢字・カタカナ・平仮名・英字・数字で入力してください。',
     )
@@ -108,7 +83,7 @@ const _freeIdValidator = lazy(() =>
 );
 
 const _contentValidator = lazy(() =>
-  new Validator()
+  new JisValidator()
     .kanjiAndKanaAndAlphanumericWithWhiteSpace()
     .maxLength(800, 'ご意見内容の文字数が800文字を超えています。\nご意見内容を800文字以内で入力してください。'),
 );
@@ -119,7 +94,6 @@ export const validateAddressLine = (value: Text): ValidateResult => _addressLine
 export const validateAddressCity = (value: Text): ValidateResult => _addressCityValidator().validate(value);
 export const validateZipcode = (value: Text): ValidateResult => _zipcodeValidator().validate(value);
 export const validateEmail = (value: Text): ValidateResult => _emailValidator().validate(value);
-export const validateLoginPassword = (value: Text): ValidateResult => _loginPasswordValidator().validate(value);
 export const validateFreeId = (value: Text): ValidateResult => _freeIdValidator().validate(value);
 export const validateFirstNameKana = (value: Text): ValidateResult => _firstNameKanaValidator().validate(value);
 export const validateLastNameKana = (value: Text): ValidateResult => _lastNameKanaValidator().validate(value);
@@ -140,14 +114,6 @@ export interface PhoneParts {
 export function validatePhone(triplet: PhoneParts | null | undefined): ValidateResult {
   if (triplet == null || (triplet.first === '' && triplet.second === '' && triplet.third === '')) return new Valid();
   return _phoneValidator().validate([triplet.first, triplet.second, triplet.third].join('-'));
-}
-
-/** A login ID is either an e-mail address or a free ID; the e-mail side's message is shown first. */
-export function validateLoginId(value: Text): ValidateResult {
-  const asEmail = _loginEmailValidator().validate(value);
-  const asFreeId = _loginIdValidator().validate(value);
-  if (asEmail instanceof Valid || asFreeId instanceof Valid) return new Valid();
-  return mergeValidateResults([asEmail, asFreeId]);
 }
 
 const same = (a: Text, b: Text) => (a ?? undefined) === (b ?? undefined);

@@ -7,8 +7,9 @@ import { hasPhoneNumberHolderProvider, isVeRegisteredHolderProvider } from '../.
 import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
 import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
-import { CommonPhoneNumberSetupPage, showPhoneNumberSetupPage } from './common-phone-number-setup-page.tsx';
+import { CommonPhoneNumberSetupPage } from './common-phone-number-setup-page.tsx';
 import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
+import { showPhoneNumberSetupPage } from './show-phone-number-setup-page.ts';
 
 const userJson = {
   profile: { lastName: '電話', lastNameKana: 'デンワ', birthdate: '1990-01-01' },

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Assets } from '../../../gen/assets.ts';
 import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { ServiceStatus } from '../../../openapi/index.ts';
+import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import {
   showNeedPhoneNumberDialog,
   showThanksUpdateUserInfoDialog,
@@ -10,41 +8,8 @@ import {
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { TelEditInputPage } from '../../component/tel-edit/tel-edit-input-page.tsx';
-import { showToast } from '../../component/toast/show-toast.tsx';
 import { PopScope, useNavigator } from '../../navigator/index.ts';
-import { RouteName } from '../app-routes.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
-import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
-
-/**
- * Makes the user register a phone number before going on: opens the setup page (or, while the Ve service
- * of a Ve-registered user is unavailable, the off-hours page) and runs `onCompleted` once the number is
- * saved. Completes when the check and the push are done, not when the page closes.
- */
-export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted: () => void): Promise<void> {
-  try {
-    await showLoadingWhile(context, async () => {
-      // The check's own instance: the page makes its own for its route.
-      const veStatus = await context.read(commonPhoneNumberSetupPageViewModelProvider).fetchVeServiceStatus();
-      const navigator = context.rootNavigator;
-      if (!navigator) throw new Error('The root navigator is not mounted');
-      if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
-        void navigator.pushNamed(
-          RouteName.memberRegisterNoVeidOffHours,
-          new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
-        );
-        return;
-      }
-      void navigator.pushNamed(RouteName.commonPhoneNumberSetup).then((result) => {
-        if (result !== true) return;
-        showToast(context, '電話番号を変更しました', { icon: Assets.images.icons.toastCheck.svg() });
-        onCompleted();
-      });
-    });
-  } catch (error) {
-    void handleError(context, error);
-  }
-}
 
 /** The phone edit page that cannot be left until the numbers are saved and the session renewed. */
 export function CommonPhoneNumberSetupPage() {

@@ -8,7 +8,7 @@ import { VerifyAuthCodePage } from '../../component/auth-code-pages/verify-auth-
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { BiometricSelectPage } from '../common/biometric-select-page.tsx';
 import { commitVeRegistration } from '../common/commit-ve-registration.ts';
-import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
+import { showPhoneNumberSetupPage } from '../common/show-phone-number-setup-page.ts';
 import { CommonTermsAgreePage } from '../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../flow-results.ts';
 import type { BeVerifyStatus } from './be-verify-status.ts';

@@ -3,14 +3,13 @@ import { useListenable, useProvider } from '../../../infrastructure/provider/rea
 import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
 import { showDeleteSettingPasswordResetConfirmDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { SectionButton } from '../../component/button/buttons.tsx';
-import { PasswordTextField } from '../../component/form/text-fields.tsx';
+import { NewPasswordFields } from '../../component/form/text-fields.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, SliverWithColumn } from '../../component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
-import { ErrorMessage } from '../../component/validator/error-message.tsx';
-import { Invalid, type ValidateResult } from '../../component/validator/validate-result.ts';
+import type { ValidateResult } from '../../component/validator/validate-result.ts';
 import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
 import { ForgotIdPasswordResult } from '../flow-results.ts';
 import { BackIconButton, CloseIconButton } from './app-bar-buttons.tsx';
@@ -86,18 +85,13 @@ export function PassInputPage({
       />
       <div className={styles.inset}>
         <div className={styles.stack}>
-          <PasswordTextField
-            labelText="パスワード（8〜32桁の英数字）"
-            onChanged={onPasswordChanged}
-            hasError={passwordResult instanceof Invalid}
-          />
-          <PasswordTextField
-            labelText="もう一度入力してください"
-            onChanged={onConfirmChanged}
-            hasError={confirmResult instanceof Invalid}
+          <NewPasswordFields
+            passwordResult={passwordResult}
+            confirmResult={confirmResult}
+            onPasswordChanged={onPasswordChanged}
+            onConfirmChanged={onConfirmChanged}
           />
         </div>
-        <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} padding="8px 0 0" />
       </div>
       <QelSliverBottomButton label="登録" onPressed={isButtonEnabled ? onSubmit : undefined} />
     </QelScrollView>

@@ -229,6 +229,8 @@ describe('loginPageViewModelProvider', () => {
     const { container } = apiTestContainer();
     const release = container.listen(loginPageViewModelProvider(true));
     const viewModel = container.read(loginPageViewModelProvider(true));
+    // The repository's module loads beside the screen.
+    await vi.dynamicImportSettled();
     const flowRelease = container.listen(userRepositoryProvider);
     const repository = container.read(userRepositoryProvider);
     repository.isRegisterRequired = true;

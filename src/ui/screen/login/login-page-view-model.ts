@@ -2,16 +2,14 @@ import type { BioMetricsManager } from '../../../infrastructure/biometrics-manag
 import { bioMetricsManagerProvider } from '../../../infrastructure/biometrics-manager.ts';
 import type { CrashReporterPort } from '../../../infrastructure/platform/analytics-platform.ts';
 import { crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { type Provider, provider } from '../../../infrastructure/provider/provider.ts';
+import { type Provider, provider, type Ref } from '../../../infrastructure/provider/provider.ts';
 import type { LoginStatus } from '../../../repositories/login-status.ts';
-import { type UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import type { UserRepository } from '../../../repositories/user-repository.ts';
 import {
   type IsLoginPageDisplayedObserver,
   isLoginPageDisplayedProvider,
 } from '../../component/service-checker/is-login-page-displayed-observer.ts';
-import { Invalid, Valid, type ValidateResult } from '../../component/validator/validate-result.ts';
-import { validateLoginId, validateLoginPassword } from '../../component/validator/validators.ts';
+import { LoginCredentialsViewModel } from '../../component/validator/login-credentials-view-model.ts';
 
 /** What the login screen uses of the user repository. */
 export type LoginOperations = Pick<UserRepository, 'login' | 'isRegisterRequired'>;
@@ -33,11 +31,7 @@ export interface LoginPageViewModelCollaborators {
 }
 
 /** The two boxes of the login screen, their validation, and the login by password or biometrics. */
-export class LoginPageViewModel extends ChangeNotifier {
-  loginId = '';
-  password = '';
-  loginIdValidateResult: ValidateResult = new Valid();
-  passwordValidateResult: ValidateResult = new Valid();
+export class LoginPageViewModel extends LoginCredentialsViewModel {
   canUseBiometricsAuth = false;
 
   constructor(
@@ -49,15 +43,7 @@ export class LoginPageViewModel extends ChangeNotifier {
   }
 
   get isLoginButtonEnabled(): boolean {
-    return this.loginId !== '' && this.password !== '';
-  }
-
-  get isIdError(): boolean {
-    return this.loginIdValidateResult instanceof Invalid;
-  }
-
-  get isPasswordError(): boolean {
-    return this.passwordValidateResult instanceof Invalid;
+    return this.isFilled;
   }
 
   /** Read from the repository that handled the login, once the first-login flow has ended. */
@@ -65,26 +51,9 @@ export class LoginPageViewModel extends ChangeNotifier {
     return this._c.userRepository.isRegisterRequired ?? false;
   }
 
-  onUpdatedId(text: string): void {
-    this.loginId = text;
-    this.loginIdValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
-  onUpdatedPassword(text: string): void {
-    this.password = text;
-    this.passwordValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
   /** Null when the input is invalid: nothing is sent and the screen shows the messages. */
   async login(): Promise<LoginStatus | null> {
-    this.loginIdValidateResult = validateLoginId(this.loginId);
-    this.passwordValidateResult = validateLoginPassword(this.password);
-    if (this.isIdError || this.isPasswordError) {
-      this.notifyListeners();
-      return null;
-    }
+    if (!this.validateCredentials()) return null;
     const { loginId, password } = this;
     const status = await this._c.userRepository.login(loginId, password);
     try {
@@ -122,11 +91,29 @@ export class LoginPageViewModel extends ChangeNotifier {
   }
 }
 
+/**
+ * The user repository as the login screen uses it: its module, and the backend client under it, load beside
+ * the screen rather than before it, so that the screen answers taps sooner after the start. Watched once
+ * loaded, it stays alive while the screen is on the navigator, so the first-login flow over it goes on with it.
+ */
+function deferredUserRepository(ref: Ref): LoginOperations {
+  let repository: UserRepository | undefined;
+  const loaded = import('../../../repositories/user-repository.ts').then(({ userRepositoryProvider }) => {
+    repository = ref.watch(userRepositoryProvider);
+    return repository;
+  });
+  return {
+    login: async (loginId, password) => (await loaded).login(loginId, password),
+    get isRegisterRequired() {
+      return repository?.isRegisterRequired ?? false;
+    },
+  };
+}
+
 const families = new Map<boolean, Provider<LoginPageViewModel>>();
 
 /**
- * The login screen's view model for its biometric-offer key. Watching the user repository keeps that
- * instance alive while the screen is on the navigator, so the first-login flow over it goes on with it.
+ * The login screen's view model for its biometric-offer key.
  */
 export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginPageViewModel> {
   let family = families.get(needToAuthenticateBiometrics);
@@ -135,7 +122,7 @@ export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean
       (ref) =>
         new LoginPageViewModel(
           {
-            userRepository: ref.watch(userRepositoryProvider),
+            userRepository: deferredUserRepository(ref),
             bioMetricsManager: ref.watch(bioMetricsManagerProvider),
             isLoginPageDisplayedObserver: ref.watch(isLoginPageDisplayedProvider),
             crashReporter: ref.watch(crashReporterProvider),

@@ -5,19 +5,15 @@ import { useViewContext, type ViewContext } from '../../../infrastructure/provid
 import { ServiceStatus } from '../../../models/index.ts';
 import type { LoginStatus } from '../../../repositories/login-status.ts';
 import { exhaustive } from '../../../utility/exhaustive.ts';
-import { showRegisterByQrCodeDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
 import { useCommitOnce } from '../../component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
-import { LoginIdTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
+import { LoginCredentialsFields } from '../../component/form/login-text-fields.tsx';
 import { handleError } from '../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
 import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
-import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
 import { showToast } from '../../component/toast/show-toast.tsx';
-import { ErrorMessage } from '../../component/validator/error-message.tsx';
 import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
 import { RouteName } from '../app-routes.ts';
-import { showPhoneNumberSetupPage } from '../common/common-phone-number-setup-page.tsx';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
 import styles from './login-page.module.css';
 import type { LoginPageParameter } from './login-page-parameter.ts';
@@ -67,9 +63,11 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
         if (isRegisterRequired) showRegistrationToast(context);
         return;
       }
-      case 'needPhoneNumber':
+      case 'needPhoneNumber': {
+        const { showPhoneNumberSetupPage } = await import('../common/show-phone-number-setup-page.ts');
         await showPhoneNumberSetupPage(context, goToMyPageTop);
         return;
+      }
       default:
         exhaustive(status, 'login status');
     }
@@ -94,13 +92,19 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
 
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
-      void showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode));
+      // The notice texts load with the first dialog that needs them, not with the login screen.
+      void import('../../component/alert-dialog/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
+        showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode)),
+      );
       return;
     }
     showLoadingWhile(context, async () => {
       if (!(await viewModel.checkUseBiometricsAuth())) return;
       let status: ServiceStatus;
       try {
+        const { serviceCheckerViewModelProvider } = await import(
+          '../../component/service-checker/service-checker-view-model.ts'
+        );
         status = (await context.read(serviceCheckerViewModelProvider).checkService()).status;
       } catch {
         // The service checker's own check shows what is wrong; the prompt is simply not offered.
@@ -145,25 +149,10 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
         <p className={styles.lead}>
           ID（メールアドレスまたは任意の英数字）とパスワードを入力してログインしてください。
         </p>
-        <div className={styles.fields}>
-          <LoginIdTextField
-            value={viewModel.loginId}
-            labelText="ID"
-            textInputAction="next"
-            hasError={viewModel.isIdError}
-            onChanged={(text) => viewModel.onUpdatedId(text)}
-          />
-          <PasswordTextField
-            labelText="パスワード"
-            fillColor="var(--qel-color-background)"
-            hasError={viewModel.isPasswordError}
-            onChanged={(text) => viewModel.onUpdatedPassword(text)}
-          />
-        </div>
-        <ErrorMessage
-          results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
-          hideWhenValid
-          padding="8px 0 0"
+        <LoginCredentialsFields
+          viewModel={viewModel}
+          fillColor="var(--qel-color-background)"
+          className={styles.fields}
         />
         <div className={styles.actions}>
           <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />

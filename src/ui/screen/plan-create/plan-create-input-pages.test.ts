@@ -1,4 +1,3 @@
-import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ProductType } from '../../../models/app-enums.ts';
 import {
@@ -10,6 +9,7 @@ import {
   WithPlace,
 } from '../../../openapi/index.ts';
 import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
+import { streamOf } from '../../../test/stream-of.ts';
 import { PlanCreateRequestInsuredSelectViewModel as ContactSelectViewModel } from './contact-select/plan-create-request-contract-select-page.tsx';
 import { PlanCreateDeliveryFaceToInputViewModel } from './delivery/plan-create-delivery-face-to-input.tsx';
 import { PlanCreateRequestDeliverySelectViewModel } from './delivery/plan-create-request-delivery-select-view-model.ts';
@@ -123,7 +123,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
   ] as const)('contracted %s, %o, %i branches: %s', (contracted, staffs, branchCount, next) => {
     const state = new PlanCreateSharedState();
     const staffHolder = {
-      stream: of(
+      stream: streamOf(
         staffsResult(
           [...staffs],
           Array.from({ length: branchCount }, () => branch('B')),
@@ -132,7 +132,13 @@ describe('the insured pages go on to the delivery choice or straight to the post
     };
     const holder = { dataOrNull: new ContractedInfo(contracted, false, false, false) };
     state.onUpdateMyInsuredInfo(demoUser().profile);
-    const own = new PlanCreateRequestMyInsuredConfirmViewModel(state, staffHolder, holder, { stream: of() }, undefined);
+    const own = new PlanCreateRequestMyInsuredConfirmViewModel(
+      state,
+      staffHolder,
+      holder,
+      { stream: streamOf() },
+      undefined,
+    );
     expect(own.nextRoute()).toBe(next);
     const family = new PlanCreateFamilyInsuredConfirmViewModel(state, holder, staffHolder);
     expect(family.nextRoute()).toBe(next);
@@ -145,9 +151,9 @@ describe('mended cases', () => {
     state.onUpdateMyInsuredInfo(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
     const viewModel = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
-      { stream: of() },
+      { stream: streamOf() },
       { dataOrNull: undefined },
-      { stream: of() },
+      { stream: streamOf() },
       undefined,
     );
     expect(viewModel.isNextButtonEnabled).toBe(false);
@@ -158,7 +164,11 @@ describe('mended cases', () => {
   it("a registered spouse cannot pass as the insured of a children's product on the confirm page", async () => {
     const state = stateWith({ productType: ProductType.elvessora });
     state.onUpdateFamilyInsuredInfo(demoUser().families?.[0] as never);
-    const viewModel = new PlanCreateFamilyInsuredConfirmViewModel(state, { dataOrNull: undefined }, { stream: of() });
+    const viewModel = new PlanCreateFamilyInsuredConfirmViewModel(
+      state,
+      { dataOrNull: undefined },
+      { stream: streamOf() },
+    );
     expect(await viewModel.onUpdateUserInfo()).toBe(false);
     expect(String(viewModel.ageValidateResult)).toContain('ご希望の保険商品は子または孫のみ加入可能です。');
     expect(viewModel.isNextButtonEnabled).toBe(false);
@@ -261,7 +271,7 @@ describe('the insured select', () => {
   ] as const)('with %s the family may be chosen: %s', (_, found, selectable) => {
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
       new PlanCreateSharedState(),
-      { stream: of(demoUser()) },
+      { stream: streamOf(demoUser()) },
       { dataOrNull: found === undefined ? [] : [found] },
       planCreateType(),
     );
@@ -273,7 +283,7 @@ describe('the insured select', () => {
     const genderless = demoUser({ profile: { ...userJson.profile, gender: undefined } });
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
       state,
-      { stream: of(genderless) },
+      { stream: streamOf(genderless) },
       noConditions,
       planCreateType({ productType: ProductType.elvessora }),
     );

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../infrastructure/provider/provider.ts';
 import type { Branch } from '../../../openapi/index.ts';
@@ -12,6 +11,7 @@ import {
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
 } from '../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../utility/replay-latest.ts';
 import type { SupportCondition } from './support-tree.ts';
 
 type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataOrNull' | 'stream'>;

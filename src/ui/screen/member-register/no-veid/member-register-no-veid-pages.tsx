@@ -8,13 +8,11 @@ import {
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
 } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { useMailResendRow } from '../../../component/auth-code-pages/code-page-rows.tsx';
+import { useRegistrationMailCodeRows } from '../../../component/auth-code-pages/code-page-rows.tsx';
 import { PhoneCodeSendStep } from '../../../component/auth-code-pages/code-send-steps.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
   GoToLoginPageNotIfReceiveCode,
-  ReceiveSettingNotIfReceiveCode,
 } from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
 import { DatePickerTextField } from '../../../component/form/date-picker-text-field.tsx';
@@ -28,7 +26,7 @@ import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.ts
 import iconStyles from '../../../component/sliver/slivers.module.css';
 import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
 import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
-import { showPhoneNumberSetupPage } from '../../common/common-phone-number-setup-page.tsx';
+import { showPhoneNumberSetupPage } from '../../common/show-phone-number-setup-page.ts';
 import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '../../flow-results.ts';
 import { LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
@@ -177,16 +175,11 @@ export function MemberRegisterNoVeidInfo2InputPage() {
 /** The e-mail code. */
 export function MemberRegisterNoVeidVerifyInput2Page() {
   const viewModel = useProvider(memberRegisterNoVeidVerifyInput2PageViewModelProvider);
-  const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
-  const rootNavigator = useRootNavigator();
-  const mailRow = useMailResendRow({ email: viewModel.email, resendMail: () => viewModel.resendVerificationEmail() });
-
-  const rows = [
-    <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
-    mailRow,
-    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
-  ];
+  const rows = useRegistrationMailCodeRows({
+    email: viewModel.email,
+    resendMail: () => viewModel.resendVerificationEmail(),
+  });
 
   return (
     <VerifyAuthCodePage<void>

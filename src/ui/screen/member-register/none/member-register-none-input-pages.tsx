@@ -2,16 +2,11 @@ import { useListenable, useProvider } from '../../../../infrastructure/provider/
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { EmailInputPage } from '../../../component/account-input/email-input-page.tsx';
 import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { useMailResendRow } from '../../../component/auth-code-pages/code-page-rows.tsx';
-import {
-  GoToLoginPageNotIfReceiveCode,
-  ReceiveSettingNotIfReceiveCode,
-} from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { useRegistrationMailCodeRows } from '../../../component/auth-code-pages/code-page-rows.tsx';
 import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
 import { handleError } from '../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { useNavigator } from '../../../navigator/index.ts';
 import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
 import { CustomerInfoStep, LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
 import { memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
@@ -67,16 +62,11 @@ export function MemberRegisterNoneInfoInputPage() {
 /** The code sent to the address; the dialog of a spent or expired code leads back to the e-mail page. */
 export function MemberRegisterNoneVerifyInputPage() {
   const viewModel = useProvider(memberRegisterNoneVerifyInputPageViewModelProvider);
-  const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
-  const rootNavigator = useRootNavigator();
-  const mailRow = useMailResendRow({ email: viewModel.email, resendMail: () => viewModel.resendVerificationEmail() });
-
-  const rows = [
-    <ReceiveSettingNotIfReceiveCode key="setting" onTap={() => void showReceiveSettingAlertDialog(context)} />,
-    mailRow,
-    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
-  ];
+  const rows = useRegistrationMailCodeRows({
+    email: viewModel.email,
+    resendMail: () => viewModel.resendVerificationEmail(),
+  });
 
   return (
     <VerifyAuthCodePage<void>

@@ -1,7 +1,7 @@
 import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
 import { useRootNavigator } from '../../../navigator/index.ts';
 import { RouteName } from '../../app-routes.ts';
-import { showPhoneNumberSetupPage } from '../../common/common-phone-number-setup-page.tsx';
+import { showPhoneNumberSetupPage } from '../../common/show-phone-number-setup-page.ts';
 import { MemberRegisterResult } from '../../flow-results.ts';
 import type { QrNextStep } from './member-register-qr-code-route-graph.ts';
 

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import type { Branch, GetUserStaffsResult, Staff } from '../../../../openapi/index.ts';
@@ -8,6 +7,7 @@ import {
   type IsContractedHolder,
   isContractedHolderProvider,
 } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { showAddStaffButtonByStaffList } from '../../../../utility/value-extensions.ts';
 import { listedStaffs } from '../../../component/contact-list/contact-list-rules.ts';
 

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import {
@@ -21,6 +20,7 @@ import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enu
 import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
 import { genderText, relationshipText } from '../../../../utility/display-texts.ts';
 import { elementOrNullAt } from '../../../../utility/list-extensions.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { StateError } from '../../../../utility/state-error.ts';
 import { EditFormSeed } from '../../../component/form/edit-form-seed.ts';
 import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { type Provider, provider } from '../../../../infrastructure/provider/provider.ts';
 import type { Notification } from '../../../../openapi/index.ts';
@@ -7,6 +6,7 @@ import {
   type NotificationRepository,
   notificationRepositoryProvider,
 } from '../../../../repositories/notification-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { PageLoads } from '../../../component/async/page-loads.ts';
 
 type NotificationsHolder = Pick<DataHolder<readonly Notification[]>, 'stream' | 'dataOrNull'>;

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { DeviceInfo } from '../../../../infrastructure/device-info.ts';
 import type { DeviceInfoPort, PackageInfoPort } from '../../../../infrastructure/platform/device-info.ts';
 import type { ImagePickerPort, PickedImageFile } from '../../../../infrastructure/platform/image-picker.ts';
@@ -15,6 +14,7 @@ import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../
 import { type FeedbackRepository, feedbackRepositoryProvider } from '../../../../repositories/feedback-repository.ts';
 import type { FeedbackType } from '../../../../repositories/feedback-type.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { StateError } from '../../../../utility/state-error.ts';
 import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
 import { validateContentText } from '../../../component/validator/validators.ts';

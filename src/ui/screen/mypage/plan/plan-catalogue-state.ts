@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import type { Ref } from '../../../../infrastructure/provider/provider.ts';
 import type { GetUserStaffsResult, Plan } from '../../../../openapi/index.ts';
@@ -11,6 +10,7 @@ import {
   type ProductOfCategoryHolder,
   productOfCategoryHolderProvider,
 } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 
 /** Every product of every category, in the catalogue's order; an absent catalogue is empty. */
 export function flattenProducts(catalogue: readonly ProductOfCategory[] | undefined): Product[] {

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import type { GetUserResult, Staff } from '../../../../openapi/index.ts';
@@ -13,6 +12,7 @@ import {
   type UserStaffRepository,
   userStaffRepositoryProvider,
 } from '../../../../repositories/user-staff-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { listedStaffs } from '../../../component/contact-list/contact-list-rules.ts';
 import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
 import { validateStaffCode } from '../../../component/validator/validators.ts';

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffClass } from '../../../../openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import { typeAuthCode } from '../../../../test/type-auth-code.ts';
 import { staff, staffsResult } from '../../../component/contact-list/contact-list-test-support.ts';
 import { mountAppFrame, press, settle } from '../mypage-flow-test-support.tsx';
 
@@ -35,8 +36,7 @@ async function openFlow(options = {}) {
 
 /** Types the code into the six boxes and lets the completion fire. */
 async function typeCode(code: string): Promise<void> {
-  fireEvent.input(screen.getByRole('textbox'), { target: { value: code } });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
+  await typeAuthCode(screen.getByRole('textbox') as HTMLInputElement, code);
   await settle();
 }
 

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import type { GetUserResult, GetUserStaffsResult } from '../../../../openapi/index.ts';
@@ -12,6 +11,7 @@ import {
   type UserStaffRepository,
   userStaffRepositoryProvider,
 } from '../../../../repositories/user-staff-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
 
 type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;

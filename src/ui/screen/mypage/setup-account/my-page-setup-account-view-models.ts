@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { QelErrorType, requestErrorFactsOf } from '../../../../error/index.ts';
 import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
@@ -7,6 +6,7 @@ import { LoginIdDiv } from '../../../../openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
 import { userInfoRepositoryProvider } from '../../../../repositories/user-info-repository.ts';
 import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { IdType } from '../../../component/account-input/id-type.ts';
 import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
 import {

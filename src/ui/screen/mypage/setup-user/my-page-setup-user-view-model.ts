@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import { PrefectureList } from '../../../../models/prefecture-list.ts';
@@ -20,6 +19,7 @@ import {
 import { userInfoRepositoryProvider } from '../../../../repositories/user-info-repository.ts';
 import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
 import { genderText, occupationText } from '../../../../utility/display-texts.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
 import { fullName, fullNameKana } from '../../../../utility/value-extensions.ts';
 import { PageLoads } from '../../../component/async/page-loads.ts';

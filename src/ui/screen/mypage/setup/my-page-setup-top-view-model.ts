@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import type { UserProfileResultResponse } from '../../../../openapi/index.ts';
@@ -8,6 +7,7 @@ import {
   userRelatedDataClearerProvider,
 } from '../../../../repositories/user-related-data-clearer.ts';
 import { type UserRepository, userRepositoryProvider } from '../../../../repositories/user-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { fullName } from '../../../../utility/value-extensions.ts';
 import { CommitGate } from '../../../component/async/commit-once.ts';
 

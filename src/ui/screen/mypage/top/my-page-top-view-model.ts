@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import {
@@ -39,6 +38,7 @@ import {
   userStaffRepositoryProvider,
 } from '../../../../repositories/user-staff-repository.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { type Analytics, analyticsProvider } from '../../../component/analytics/analytics.ts';
 import { PageLoads } from '../../../component/async/page-loads.ts';
 import { classifyContentList, collectContentCodes, sortByDivision } from './content-banners.ts';

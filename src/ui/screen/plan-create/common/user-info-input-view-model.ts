@@ -1,10 +1,10 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { provider } from '../../../../infrastructure/provider/provider.ts';
 import {
   type GetUserStaffsResultHolder,
   getUserStaffsResultHolderProvider,
 } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
 
 /**

@@ -1,9 +1,9 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { UserType } from '../../../../models/app-enums.ts';
 import { NameQuad } from '../../../../models/name-quad.ts';
 import type { Branch, Gender, GetUserResult, Staff } from '../../../../openapi/index.ts';
 import type { GetUserResultHolder, GetUserStaffsResultHolder } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { InsuredFormViewModel } from '../common/insured-form.ts';
 import type { PlanCreateRouteName } from '../plan-create-route-names.ts';
 import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';

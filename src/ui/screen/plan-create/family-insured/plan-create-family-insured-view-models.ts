@@ -1,7 +1,7 @@
-import type { Subscription } from 'rxjs';
 import { ProductType } from '../../../../models/app-enums.ts';
 import { FamilyRelationship } from '../../../../openapi/index.ts';
 import type { GetUserStaffsResultHolder, IsContractedHolder } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { StateError } from '../../../../utility/state-error.ts';
 import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
 import { checkFamilyRelationship, checkInsuredAgeLimit } from '../common/insured-checks.ts';

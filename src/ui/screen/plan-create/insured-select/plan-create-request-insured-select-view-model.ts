@@ -1,8 +1,8 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { ProductType, UserType } from '../../../../models/app-enums.ts';
 import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '../../../../openapi/index.ts';
 import type { GetUserResultHolder, PlanCreationConditionsHolder } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
 import type { PlanCreateType } from '../plan-create-type.ts';
 

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
 import { UserType } from '../../../../models/app-enums.ts';
 import { NameQuad } from '../../../../models/name-quad.ts';
@@ -8,6 +7,7 @@ import type {
   GetUserStaffsResultHolder,
   IsContractedHolder,
 } from '../../../../repositories/data-holder/index.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { StateError } from '../../../../utility/state-error.ts';
 import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
 import { checkInsuredAgeLimit } from '../common/insured-checks.ts';

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
 import type { LoginSession } from '../../../../infrastructure/login-session.ts';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
@@ -30,6 +29,7 @@ import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enu
 import { ageInCompletedYears } from '../../../../utility/date-format.ts';
 import { exhaustive } from '../../../../utility/exhaustive.ts';
 import { productType } from '../../../../utility/product-type.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { PlanCreateType } from '../../plan-create/plan-create-type.ts';
 import {
   type InsuranceDetailSharedState,

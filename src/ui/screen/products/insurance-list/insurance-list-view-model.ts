@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
 import type { LoginSession } from '../../../../infrastructure/login-session.ts';
 import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
@@ -13,6 +12,7 @@ import {
 } from '../../../../repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
 import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
+import type { Subscription } from '../../../../utility/replay-latest.ts';
 import { BoundsKey } from '../../../component/scroll/bounds-key.ts';
 import {
   type InsuranceDetailSharedState,

@@ -5,14 +5,13 @@ import { useCodePageRows } from '../../../../component/auth-code-pages/code-page
 import { MailCodeSendStep, PhoneCodeSendStep } from '../../../../component/auth-code-pages/code-send-steps.tsx';
 import { VerifyAuthCodePage } from '../../../../component/auth-code-pages/verify-auth-code-page.tsx';
 import { LabelButton } from '../../../../component/button/buttons.tsx';
-import { LoginIdTextField, PasswordTextField } from '../../../../component/form/text-fields.tsx';
+import { LoginCredentialsFields } from '../../../../component/form/login-text-fields.tsx';
 import { handleError } from '../../../../component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
 import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '../../../../component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
 import { showToast } from '../../../../component/toast/show-toast.tsx';
-import { ErrorMessage } from '../../../../component/validator/error-message.tsx';
 import { useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
 import { RouteName } from '../../../app-routes.ts';
 import { BiometricSelectPage } from '../../../common/biometric-select-page.tsx';
@@ -79,27 +78,7 @@ export function MemberRegisterQrCodeIdPasswordConfirmPage() {
       <QelSliverAppBar title="ID・パスワードの確認" />
       <div className={styles.content}>
         <p className={styles.prompt}>{PROMPT}</p>
-        <div className={styles.fields}>
-          <LoginIdTextField
-            value={viewModel.loginId}
-            labelText="ID"
-            fillColor="var(--qel-color-surface)"
-            textInputAction="next"
-            hasError={viewModel.isIdError}
-            onChanged={(text) => viewModel.onUpdatedId(text)}
-          />
-          <PasswordTextField
-            labelText="パスワード"
-            fillColor="var(--qel-color-surface)"
-            hasError={viewModel.isPasswordError}
-            onChanged={(text) => viewModel.onUpdatedPassword(text)}
-          />
-        </div>
-        <ErrorMessage
-          results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
-          hideWhenValid
-          padding="8px 0 0"
-        />
+        <LoginCredentialsFields viewModel={viewModel} fillColor="var(--qel-color-surface)" className={styles.fields} />
         <div className={styles.link}>
           <LabelButton label="ID・パスワードを忘れた方" onPressed={() => void navigateToForgotId()} />
         </div>

@@ -3,7 +3,6 @@ import { loginSessionProvider } from '../../../../../infrastructure/api-provider
 import type { LoginSession } from '../../../../../infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '../../../../../infrastructure/platform/marketing-sdk.ts';
 import { marketingSdkChannelProvider } from '../../../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
 import { type Provider, provider, type Ref } from '../../../../../infrastructure/provider/provider.ts';
 import { ContractPhone } from '../../../../../models/index.ts';
 import { type AuthInfo, RegisterType } from '../../../../../openapi/index.ts';
@@ -34,8 +33,7 @@ import {
 } from '../../../../../repositories/user-register-repository.ts';
 import { StateError } from '../../../../../utility/state-error.ts';
 import { PhoneCodeSendViewModel } from '../../../../component/auth-code-pages/phone-code-send-view-model.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../../component/validator/validate-result.ts';
-import { validateLoginId, validateLoginPassword } from '../../../../component/validator/validators.ts';
+import { LoginCredentialsViewModel } from '../../../../component/validator/login-credentials-view-model.ts';
 import { ConfirmStatus, QrVerifyStatus } from '../member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
@@ -76,12 +74,7 @@ async function sendTwoStepAuthMail(
 }
 
 /** The Ve ID holder proves the account by logging in with it. */
-export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends ChangeNotifier {
-  loginId = '';
-  password = '';
-  loginIdValidateResult: ValidateResult = new Valid();
-  passwordValidateResult: ValidateResult = new Valid();
-
+export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends LoginCredentialsViewModel {
   constructor(
     readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly userLoginRepository: Pick<UserLoginRepository, 'login'>,
@@ -90,42 +83,17 @@ export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends ChangeNotifi
     super();
   }
 
-  get isIdError(): boolean {
-    return this.loginIdValidateResult instanceof Invalid;
-  }
-
-  get isPasswordError(): boolean {
-    return this.passwordValidateResult instanceof Invalid;
-  }
-
   get isSendMailButtonEnabled(): boolean {
-    return this.loginId !== '' && this.password !== '';
+    return this.isFilled;
   }
 
   get isRegisterRequired(): boolean {
     return this.sharedState.isRegisterRequired;
   }
 
-  onUpdatedId(text: string): void {
-    this.loginId = text;
-    this.loginIdValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
-  onUpdatedPassword(text: string): void {
-    this.password = text;
-    this.passwordValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
   /** None when the input is invalid (the messages show under the fields). */
   async confirmUserAccount(): Promise<ConfirmStatus | undefined> {
-    this.loginIdValidateResult = validateLoginId(this.loginId);
-    this.passwordValidateResult = validateLoginPassword(this.password);
-    if (this.isIdError || this.isPasswordError) {
-      this.notifyListeners();
-      return undefined;
-    }
+    if (!this.validateCredentials()) return undefined;
     const { sharedState } = this;
     const result = await this.userLoginRepository.login({
       loginId: this.loginId,

@@ -1,3 +1,4 @@
+// The records of the user, staff, plan, policy, notification and content-service endpoints.
 import {
   UpdateTokenParameter,
   UpdateUserEmailParameter,
@@ -55,7 +56,7 @@ export * from './policy.ts';
 export * from './staff.ts';
 export * from './user.ts';
 
-export const messageTypesB = [
+export const memberMessageTypes = [
   GetUserResult,
   GetUserLoginIdResult,
   UpdateUserParameter,

@@ -1,3 +1,4 @@
+// The records of the login, two-step, code, ID/password recovery and registration endpoints.
 import {
   CheckAuthCodeOfForgotIdPwParameter,
   CheckAuthCodeOfForgotIdPwResult,
@@ -65,7 +66,7 @@ export * from './login.ts';
 export * from './person-parts.ts';
 export * from './registration.ts';
 
-export const messageTypesA = [
+export const signInMessageTypes = [
   SendAuthCodeToEmailForTwoStepParameter,
   SendAuthCodeToEmailForTwoStepResult,
   SendAuthCodeToPhoneNumberForTwoStepParameter,

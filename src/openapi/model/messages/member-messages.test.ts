@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError, listOf } from '../../record/index.ts';
 import { standardSerializers } from '../../serializers.ts';
 import { MaskedPhoneNumber, Notification, Plan, PlanCreationCondition } from '../entities/index.ts';
-import { notificationJson } from './group-b.fixtures.ts';
-import { messageTypesB } from './group-b.ts';
+import { memberMessageTypes } from './member-messages.ts';
+import { notificationJson } from './message-test-support.ts';
 
 const planJson = {
   planId: 'PL1',
@@ -30,9 +30,9 @@ const maskedJson = { phoneNumberSeq: 1, maskedPhoneNumber: '090-****-5678', isSm
 
 describe('message records of the user, staff, plan, policy and notification endpoints', () => {
   it('lists each record once, under its own wire name', () => {
-    const names = messageTypesB.map((type) => type.wireName);
+    const names = memberMessageTypes.map((type) => type.wireName);
     expect(new Set(names).size).toBe(37);
-    for (const type of messageTypesB) expect(type.serializer).toBeDefined();
+    for (const type of memberMessageTypes) expect(type.serializer).toBeDefined();
   });
 });
 

@@ -1,1 +1,0 @@
-export { TextBadge, type TextBadgeProps } from './text-badge.tsx';

@@ -1,1 +1,0 @@
-export { BulletNotes, type BulletNotesProps } from './bullet-notes.tsx';

@@ -1,1 +1,0 @@
-export { type HandleErrorOptions, handleError } from './handle-error.ts';

@@ -1,1 +1,0 @@
-export { SanitizedHtml, type SanitizedHtmlProps, type SanitizeOptions, sanitizeHtml } from './sanitized-html.tsx';

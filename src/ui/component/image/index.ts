@@ -1,1 +1,0 @@
-export { BranchImage, EmptyFamilyListImagePart, type RoundImageProps, StaffImage } from './images.tsx';

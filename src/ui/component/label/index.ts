@@ -1,8 +1,0 @@
-export {
-  ImportantTag,
-  type ImportantTagProps,
-  PlanStatusLabelColorType,
-  PlanStatusTag,
-  type PlanStatusTagProps,
-  planStatusText,
-} from './labels.tsx';

@@ -1,1 +1,0 @@
-export { REFRESH_TRIGGER_DISTANCE, RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';

@@ -1,1 +1,0 @@
-export { QelSwitch, QelSwitchListTile, type QelSwitchListTileProps, type QelSwitchProps } from './qel-switch.tsx';

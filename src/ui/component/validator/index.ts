@@ -1,4 +1,0 @@
-export { ErrorMessage, type ErrorMessageProps } from './error-message.tsx';
-export { Invalid, mergeValidateResults, Valid, ValidateResult } from './validate-result.ts';
-export { ValidateRulesHolder, Validator } from './validator.ts';
-export * from './validators.ts';

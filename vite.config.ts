@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import svgr from 'vite-plugin-svgr';
@@ -69,6 +70,9 @@ function contentSecurityPolicyPlugin(policy: string): Plugin {
   };
 }
 
+/** `#/…` is src/ (tsconfig's paths say the same to TypeScript, tsx and Playwright). */
+export const sourceAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
+
 export default defineConfig(({ mode, command }) => {
   const demo = DEMO_MODES.has(mode);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -81,6 +85,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
+    resolve: { alias: sourceAlias },
     plugins: [react(), svgr(), contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo)), shippedLicences()],
     define: {
       __DEMO__: JSON.stringify(demo),

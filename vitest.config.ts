@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './vite.config.ts';
 
 // Suites named *.tz.test.ts depend on the device time zone: they run once in Japan's zone and
 // once in a zone west of UTC, so that an accidental dependence on either shows.
@@ -13,6 +14,7 @@ const testTimeout = 30_000;
 
 const shared = {
   plugins: [react(), svgr()],
+  resolve: { alias: sourceAlias },
   define: { __DEMO__: 'true' },
 };
 

@@ -2,20 +2,20 @@
 // view model holds everything the screen draws, compared side by side with the same requests made one after
 // another and with the load's longest chain (the user, then the content search that needs it).
 
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
+import { notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
+import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { policyRepositoryProvider } from '#/repositories/policy-repository.ts';
+import { productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
+import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { apiTestOverrides } from '#/test/api-test-container.ts';
+import { myPageTopViewModelProvider } from '#/ui/screen/mypage/top/my-page-top-view-model.ts';
 import { makeDemo, transportTo } from '../demo-backend/test-support.ts';
-import { loginSessionProvider } from '../src/infrastructure/api-providers.ts';
-import { createPlatform, platformProvider } from '../src/infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../src/infrastructure/provider/provider.ts';
-import { serviceStatusCheckerProvider } from '../src/infrastructure/service-status-checker.ts';
-import { notificationRepositoryProvider } from '../src/repositories/notification-repository.ts';
-import { planRepositoryProvider } from '../src/repositories/plan-repository.ts';
-import { policyRepositoryProvider } from '../src/repositories/policy-repository.ts';
-import { productRepositoryProvider } from '../src/repositories/product-repository.ts';
-import { userInfoRepositoryProvider } from '../src/repositories/user-info-repository.ts';
-import { userLoginRepositoryProvider } from '../src/repositories/user-login-repository.ts';
-import { userStaffRepositoryProvider } from '../src/repositories/user-staff-repository.ts';
-import { apiTestOverrides } from '../src/test/api-test-container.ts';
-import { myPageTopViewModelProvider } from '../src/ui/screen/mypage/top/my-page-top-view-model.ts';
 
 const LATENCY_MS = 150;
 const ROUNDS = 5;

@@ -1,9 +1,9 @@
 // The product list's filter and sort over a catalogue of 2,000 products, against one Array.prototype.sort of
 // the same 2,000 products in the same run.
 
-import { PlanAvailability, PlanCreationCondition, ProductCategory } from '../src/openapi/index.ts';
-import { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '../src/openapi-lorn/index.ts';
-import { availableProductSections, compareByOrderInCategory } from '../src/ui/screen/products/product-sections.ts';
+import { PlanAvailability, PlanCreationCondition, ProductCategory } from '#/openapi/index.ts';
+import { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
+import { availableProductSections, compareByOrderInCategory } from '#/ui/screen/products/product-sections.ts';
 
 const CATEGORIES = ['GENERAL', 'MEDICAL', 'EDUCATION', 'ANNUITY', 'WHOLE_LIFE', 'ENDOWMENT', 'TERM'] as const;
 const PRODUCTS = 2000;

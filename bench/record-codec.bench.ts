@@ -1,6 +1,6 @@
 // Reading a 1,000-element answer through the registry, against JSON.parse of the same text in the same run.
 
-import { DateSerializer, Iso8601TimestampSerializer } from '../src/openapi/date-serializer.ts';
+import { DateSerializer, Iso8601TimestampSerializer } from '#/openapi/date-serializer.ts';
 import {
   bool,
   date,
@@ -14,7 +14,7 @@ import {
   req,
   StandardJsonPlugin,
   text,
-} from '../src/openapi/record/index.ts';
+} from '#/openapi/record/index.ts';
 
 const Status = defineEnum('BenchStatus', { DRAFT: '見積中', DONE: '見積済' });
 const Row = defineRecord('BenchRow', {

@@ -1,10 +1,10 @@
 // A storm of concurrent requests that all meet an expired access token: it must cost one refresh, and
 // its time is compared with the same storm without expiry.
-import { Flavor } from '../src/infrastructure/flavor.ts';
-import { AuthInfo } from '../src/openapi/model/entities/index.ts';
-import { standardSerializers } from '../src/openapi/serializers.ts';
-import { apiTestContainer, authInfo } from '../src/test/api-test-container.ts';
-import { type LoggedRequest, ScriptedAdapter, type ScriptedAnswer } from '../src/test/scripted-adapter.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
+import { AuthInfo } from '#/openapi/model/entities/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
+import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
+import { type LoggedRequest, ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 
 const CONCURRENT = 100;
 const ROUNDS = 15;

@@ -1,12 +1,12 @@
 // The app's own repositories, through its HTTP client and interceptors, against the demo backend: what the
 // app builds must read here, and what the demo answers must read in the app.
 import { describe, expect, it, vi } from 'vitest';
-import { FeedbackType, UploadImage } from '../src/infrastructure/api/feedback/index.ts';
-import { loginSessionProvider } from '../src/infrastructure/api-providers.ts';
-import { DeviceInfo } from '../src/infrastructure/device-info.ts';
-import type { FakeCrashReporter } from '../src/infrastructure/platform/analytics-platform.ts';
-import { crashReporterProvider, type FakePlatform, platformProvider } from '../src/infrastructure/platform/platform.ts';
-import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '../src/models/index.ts';
+import { FeedbackType, UploadImage } from '#/infrastructure/api/feedback/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { DeviceInfo } from '#/infrastructure/device-info.ts';
+import type { FakeCrashReporter } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import {
   AuthCodeChannel,
   Date as CalendarDate,
@@ -21,32 +21,32 @@ import {
   UserPhoneNumbers,
   WithdrawReason,
   Workplace,
-} from '../src/openapi/index.ts';
-import { areaRepositoryProvider } from '../src/repositories/area-repository.ts';
-import { authCodeSendRepositoryProvider } from '../src/repositories/auth-code-send-repository.ts';
-import { cleanUserRegistrationRepositoryProvider } from '../src/repositories/clean-user-registration-repository.ts';
-import { contentRepositoryProvider } from '../src/repositories/content-repository.ts';
+} from '#/openapi/index.ts';
+import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
+import { cleanUserRegistrationRepositoryProvider } from '#/repositories/clean-user-registration-repository.ts';
+import { contentRepositoryProvider } from '#/repositories/content-repository.ts';
 import {
   getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
   isContractedHolderProvider,
-} from '../src/repositories/data-holder/index.ts';
-import { feedbackRepositoryProvider } from '../src/repositories/feedback-repository.ts';
-import { notificationRepositoryProvider } from '../src/repositories/notification-repository.ts';
-import { planRepositoryProvider } from '../src/repositories/plan-repository.ts';
-import { policyRepositoryProvider } from '../src/repositories/policy-repository.ts';
-import { productRepositoryProvider } from '../src/repositories/product-repository.ts';
-import { staffRepositoryProvider } from '../src/repositories/staff-repository.ts';
-import { urlRepositoryProvider } from '../src/repositories/url-repository.ts';
-import { userDeleteRepositoryProvider } from '../src/repositories/user-delete-repository.ts';
-import { userIdPasswordResetRepositoryProvider } from '../src/repositories/user-id-password-reset-repository.ts';
-import { userInfoRepositoryProvider } from '../src/repositories/user-info-repository.ts';
-import { userLoginRepositoryProvider } from '../src/repositories/user-login-repository.ts';
-import { userRegisterRepositoryProvider } from '../src/repositories/user-register-repository.ts';
-import { userStaffRepositoryProvider } from '../src/repositories/user-staff-repository.ts';
-import { userUpdateRepositoryProvider } from '../src/repositories/user-update-repository.ts';
-import { userWithContractRegistrationRepositoryProvider } from '../src/repositories/user-with-contract-registration-repository.ts';
-import { apiTestContainer } from '../src/test/api-test-container.ts';
+} from '#/repositories/data-holder/index.ts';
+import { feedbackRepositoryProvider } from '#/repositories/feedback-repository.ts';
+import { notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
+import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { policyRepositoryProvider } from '#/repositories/policy-repository.ts';
+import { productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { staffRepositoryProvider } from '#/repositories/staff-repository.ts';
+import { urlRepositoryProvider } from '#/repositories/url-repository.ts';
+import { userDeleteRepositoryProvider } from '#/repositories/user-delete-repository.ts';
+import { userIdPasswordResetRepositoryProvider } from '#/repositories/user-id-password-reset-repository.ts';
+import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
+import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
+import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { userWithContractRegistrationRepositoryProvider } from '#/repositories/user-with-contract-registration-repository.ts';
+import { apiTestContainer } from '#/test/api-test-container.ts';
 import { qrCodes } from './seed.ts';
 import { makeDemo, transportTo } from './test-support.ts';
 

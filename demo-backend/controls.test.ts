@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetServiceStatusResult, OSType, standardSerializers } from '../src/openapi/index.ts';
+import { GetServiceStatusResult, OSType, standardSerializers } from '#/openapi/index.ts';
 import { errorCode, makeDemo } from './test-support.ts';
 
 describe('"/__demo" controls', () => {

@@ -34,7 +34,7 @@ import {
   RegisterPlanParameter,
   RegisterUserStaffSettingsParameter,
   standardSerializers,
-} from '../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { expireTokens } from './auth/tokens.ts';
 import { API_PREFIX } from './routes/endpoint.ts';
 import { demoSettings, qrCodes, seedAccounts } from './seed.ts';

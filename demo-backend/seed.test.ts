@@ -7,15 +7,15 @@ import {
   ProductCategory,
   StaffClass,
   standardSerializers,
-} from '../src/openapi/index.ts';
-import { Invalid, type ValidateResult } from '../src/ui/component/validator/validate-result.ts';
+} from '#/openapi/index.ts';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
   validateCompanyName,
   validateDepartment,
   validateZipcode,
-} from '../src/ui/component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
 import { contentJson, contents, planCreationConditionsJson, products } from './seed.ts';
 import { createWorld } from './state.ts';
 

@@ -1,7 +1,7 @@
 // The demo's seeded data, in one place so that the server, its tests and the end-to-end tests agree on it.
 // Records are written in their wire form (the JSON the backend sends) and read through the app's records
 // when the state is built, so a slip here fails the seed's test, not a screen. All texts are the demo's own.
-import type { JsonObject } from '../src/openapi/index.ts';
+import type { JsonObject } from '#/openapi/index.ts';
 
 /**
  * Demo settings. These are not secrets of any real system: the passwords and the universal code exist only

@@ -15,7 +15,7 @@ import {
   UserPhoneNumbersResponse,
   UserProfileResponse,
   type ValueOf,
-} from '../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { demoSettings, policyholders, type SeedAccount, type SeedFlags, seedAccounts } from './seed.ts';
 
 /** Scenario switches that tests and developers flip through "/__demo". */

@@ -1,5 +1,5 @@
 // Shared by the demo backend's tests: a fresh app on a settable clock, and requests as the app sends them.
-import { ScriptedAdapter } from '../src/test/scripted-adapter.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { createDemoApp } from './app.ts';
 import { demoSettings } from './seed.ts';
 import { createDemoState, type DemoState } from './state.ts';

@@ -1,13 +1,7 @@
 // The wire form of the demo backend: bodies are read and written only through the app's own records and
 // `standardSerializers`, so a body the app writes wrongly fails here as it would on the real backend.
 import type { Context } from 'hono';
-import {
-  Error as ErrorRecord,
-  type Kind,
-  standardSerializers,
-  ValidationInfo,
-  type ValueOf,
-} from '../src/openapi/index.ts';
+import { Error as ErrorRecord, type Kind, standardSerializers, ValidationInfo, type ValueOf } from '#/openapi/index.ts';
 
 /** A failure answered with the backend's error body ("code", "title", "message"). */
 export class ApiError extends Error {

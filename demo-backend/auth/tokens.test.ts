@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthInfo, standardSerializers } from '../../src/openapi/index.ts';
+import { AuthInfo, standardSerializers } from '#/openapi/index.ts';
 import { errorCode, makeDemo } from '../test-support.ts';
 
 const MINUTE = 60_000;

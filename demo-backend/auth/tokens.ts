@@ -1,7 +1,7 @@
 // Sessions: access tokens that expire, refresh tokens that buy a new pair, and the bearer check that
 // answers 401 "access_token_expired" or "token_expired" as the real backend does.
 import { randomBytes } from 'node:crypto';
-import { AuthInfo } from '../../src/openapi/index.ts';
+import { AuthInfo } from '#/openapi/index.ts';
 import type { DemoState, Member, Session } from '../state.ts';
 import { errors } from '../wire.ts';
 

@@ -10,7 +10,7 @@ import {
   Timestamp,
   UserAddress,
   VeStatus,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { digits } from '../auth/flows.ts';
 import { postalAreas } from '../seed.ts';
 import type { DemoState, Member } from '../state.ts';

@@ -5,7 +5,7 @@ import {
   ContentResponseBody,
   standardSerializers as contentSerializers,
   ProductResponseBody,
-} from '../../src/openapi-lorn/index.ts';
+} from '#/openapi-lorn/index.ts';
 import { categoryOrder, contentJson, contents, productJson, products, type SeedProduct } from '../seed.ts';
 import { API_PREFIX } from './endpoint.ts';
 

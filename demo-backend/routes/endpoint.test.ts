@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Error as ErrorRecord, standardSerializers } from '../../src/openapi/index.ts';
+import { Error as ErrorRecord, standardSerializers } from '#/openapi/index.ts';
 import { endpointTable } from '../app.ts';
 import { errorCode, makeDemo } from '../test-support.ts';
 

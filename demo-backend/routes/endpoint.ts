@@ -2,7 +2,7 @@
 // the session is needed. `mountEndpoints` gives every entry the same request pattern: device header, bearer
 // check, body read through its record, answer written through its record, failures as error bodies.
 import type { Context, Hono } from 'hono';
-import type { Kind, ValueOf } from '../../src/openapi/index.ts';
+import type { Kind, ValueOf } from '#/openapi/index.ts';
 import { authenticate } from '../auth/tokens.ts';
 import type { DemoState, Member, Session } from '../state.ts';
 import { ApiError, errorResponse, errors, readRecord, recordResponse } from '../wire.ts';

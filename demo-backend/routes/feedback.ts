@@ -1,7 +1,7 @@
 // POST "/feedbacks": the opinion box's multipart form (eight text fields, then up to five JPEG files, every
 // one under "attachedFiles"), with the bearer token and the device header.
 import type { Context, Hono } from 'hono';
-import { FeedbackType, OSType } from '../../src/openapi/index.ts';
+import { FeedbackType, OSType } from '#/openapi/index.ts';
 import { authenticate } from '../auth/tokens.ts';
 import type { DemoState } from '../state.ts';
 import { ApiError, errorResponse, errors } from '../wire.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginResult, standardSerializers } from '../../src/openapi/index.ts';
+import { LoginResult, standardSerializers } from '#/openapi/index.ts';
 import { errorCode, makeDemo } from '../test-support.ts';
 
 async function loginResult(demo: ReturnType<typeof makeDemo>, loginId: string, password = 'demo1234') {

@@ -14,7 +14,7 @@ import {
   SendAuthCodeToPhoneNumberForTwoStepParameter,
   SendAuthCodeToPhoneNumberForTwoStepResult,
   UpdateTokenParameter,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import {
   checkCode,
   closeFlow,

@@ -8,7 +8,7 @@ import {
   Plan,
   PlanCreationCondition,
   RegisterPlanParameter,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { planCreationConditionsJson } from '../seed.ts';
 import { type Member, readSeed } from '../state.ts';
 import { errors } from '../wire.ts';

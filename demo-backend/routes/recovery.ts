@@ -15,7 +15,7 @@ import {
   SendAuthCodeToPhoneNumberForForgotIdPwParameter,
   SendAuthCodeToPhoneNumberForForgotIdPwResult,
   UpdateUserPasswordByForgotIdPwParameter,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { checkCode, closeFlow, digits, maskEmail, openFlow, sendCode, takeFlow } from '../auth/flows.ts';
 import { hasPhoneNumber } from '../auth/tokens.ts';
 import type { DemoState, Member, ResetFlow } from '../state.ts';

@@ -33,7 +33,7 @@ import {
   SendAuthCodeToRegisterEmailResult,
   UserAddress,
   UserProfileResultResponse,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { checkCode, closeFlow, openFlow, sendCode, takeFlow } from '../auth/flows.ts';
 import { logIn } from '../auth/tokens.ts';
 import { qrCodes, type SeedQrCode } from '../seed.ts';

@@ -13,7 +13,7 @@ import {
   Prefecture,
   UpdateContentToOpenedByContentCodeParameter,
   VeStatus,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { digits } from '../auth/flows.ts';
 import { demoSettings, postalAreas, urls } from '../seed.ts';
 import { errors } from '../wire.ts';

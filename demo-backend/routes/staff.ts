@@ -9,7 +9,7 @@ import {
   RegisterUserStaffSettingsParameter,
   Staff,
   StaffClass,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { branches, staffDirectory, staffJson } from '../seed.ts';
 import { readSeed } from '../state.ts';
 import { errors } from '../wire.ts';

@@ -13,7 +13,7 @@ import {
   UpdateUserPasswordParameter,
   UserPhoneNumbersResponse,
   UserProfileResultResponse,
-} from '../../src/openapi/index.ts';
+} from '#/openapi/index.ts';
 import { checkCode, closeFlow, openFlow, sendCode, takeFlow } from '../auth/flows.ts';
 import { closeSessionsOf } from '../auth/tokens.ts';
 import type { DemoState, Member } from '../state.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailureKind } from '../openapi/api/index.ts';
+import { RequestFailureKind } from '#/openapi/api/index.ts';
 import { QelErrorType } from './qel-error-type.ts';
 import {
   displayMessage,

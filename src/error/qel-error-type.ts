@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** The app's classification of a failed request, from the answer's status and the error body's "code". */
 export const QelErrorType = defineAppEnum('QelErrorType', [

@@ -1,4 +1,4 @@
-import { isRequestFailure, type RequestFailure } from '../openapi/api/index.ts';
+import { isRequestFailure, type RequestFailure } from '#/openapi/api/index.ts';
 import { classifyError, QelErrorType } from './qel-error-type.ts';
 
 type ErrorBodyKey = 'code' | 'title' | 'message';

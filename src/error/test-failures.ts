@@ -4,7 +4,7 @@ import {
   RequestFailure,
   RequestFailureKind,
   RequestOptions,
-} from '../openapi/api/index.ts';
+} from '#/openapi/api/index.ts';
 
 /** Request options of a plain POST, for failures made in tests. */
 export function testRequestOptions(path = '/users/login'): RequestOptions {

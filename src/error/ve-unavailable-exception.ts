@@ -1,5 +1,5 @@
-import { RequestFailure, RequestFailureKind, type RequestOptions } from '../openapi/api/index.ts';
-import { ServiceStatus, type VeStatus } from '../openapi/index.ts';
+import { RequestFailure, RequestFailureKind, type RequestOptions } from '#/openapi/api/index.ts';
+import { ServiceStatus, type VeStatus } from '#/openapi/index.ts';
 
 /**
  * The Ve service reported itself unavailable, with the texts of its status for the off-hours screen. A plain

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
+import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
 import {
   ApiKeyAuthInterceptor,
   BasicAuthInterceptor,
   BearerAuthInterceptor,
   OAuthInterceptor,
-} from '../openapi/auth/index.ts';
-import { AuthInfo } from '../openapi/model/entities/index.ts';
+} from '#/openapi/auth/index.ts';
+import { AuthInfo } from '#/openapi/model/entities/index.ts';
 import {
   CheckAuthCodeOfTwoStepParameter,
   LoginParameter,
   UpdateUserPasswordByForgotIdPwParameter,
-} from '../openapi/model/messages/index.ts';
-import { standardSerializers } from '../openapi/serializers.ts';
-import { isContractedHolderProvider } from '../repositories/data-holder/index.ts';
+} from '#/openapi/model/messages/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
+import { isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
   apiTestContainer,
   authInfo,
@@ -21,7 +21,7 @@ import {
   failureOf,
   MAIN_ORIGIN,
   TEST_DEVICE_ID,
-} from '../test/api-test-container.ts';
+} from '#/test/api-test-container.ts';
 import {
   backendSettingsFrom,
   makeLornHttpClient,

@@ -1,7 +1,7 @@
-import { type HttpAdapter, HttpClient } from '../openapi/api/index.ts';
-import { Openapi } from '../openapi/openapi.ts';
-import { OpenapiLorn } from '../openapi-lorn/index.ts';
-import { refreshedAuthInfoApplier } from '../repositories/data-holder/auth-info-application.ts';
+import { type HttpAdapter, HttpClient } from '#/openapi/api/index.ts';
+import { Openapi } from '#/openapi/openapi.ts';
+import { OpenapiLorn } from '#/openapi-lorn/index.ts';
+import { refreshedAuthInfoApplier } from '#/repositories/data-holder/auth-info-application.ts';
 import { isDemoBuild } from './build-settings.ts';
 import { deviceIdManagerProvider } from './device-id-manager.ts';
 import { Flavor, flavorProvider } from './flavor.ts';

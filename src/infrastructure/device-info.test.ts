@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OSType } from '../openapi/index.ts';
+import { OSType } from '#/openapi/index.ts';
 import { DeviceInfo } from './device-info.ts';
 import { createPlatform } from './platform/platform.ts';
 

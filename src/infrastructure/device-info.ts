@@ -1,4 +1,4 @@
-import { OSType } from '../openapi/index.ts';
+import { OSType } from '#/openapi/index.ts';
 import type { DeviceInfoPort } from './platform/device-info.ts';
 
 /** The running device as the feedback describes it. */

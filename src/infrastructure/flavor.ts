@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { provider } from './provider/provider.ts';
 
 /** The build flavor: selects the backend hosts and the request logging. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure } from '../openapi/api/index.ts';
-import { AuthInfo } from '../openapi/model/entities/index.ts';
-import { standardSerializers } from '../openapi/serializers.ts';
-import { apiTestContainer, authInfo, failureOf, unusedTokenEndpoint } from '../test/api-test-container.ts';
+import { RequestFailure } from '#/openapi/api/index.ts';
+import { AuthInfo } from '#/openapi/model/entities/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
+import { apiTestContainer, authInfo, failureOf, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { LoginSession } from './login-session.ts';
 
 const TOKEN = '/api/v1/users/token';

@@ -1,7 +1,7 @@
-import type { HttpResponse, UserUpdateApi } from '../openapi/api/index.ts';
-import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
-import type { AuthInfo } from '../openapi/model/entities/index.ts';
-import { UpdateTokenParameter } from '../openapi/model/messages/index.ts';
+import type { HttpResponse, UserUpdateApi } from '#/openapi/api/index.ts';
+import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import type { AuthInfo } from '#/openapi/model/entities/index.ts';
+import { UpdateTokenParameter } from '#/openapi/model/messages/index.ts';
 import { noSessionFailure } from './interceptors/no-session-failure.ts';
 import { ChangeNotifier } from './provider/change-notifier.ts';
 

@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import type { PreferencesPort } from './platform/preferences.ts';
 import { provider } from './provider/provider.ts';
 

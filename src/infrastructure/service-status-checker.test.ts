@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailureKind } from '../openapi/api/index.ts';
-import { OSType, ServiceStatus } from '../openapi/index.ts';
-import { apiTestContainer, failureOf } from '../test/api-test-container.ts';
+import { RequestFailureKind } from '#/openapi/api/index.ts';
+import { OSType, ServiceStatus } from '#/openapi/index.ts';
+import { apiTestContainer, failureOf } from '#/test/api-test-container.ts';
 import { serviceStatusCheckerProvider } from './service-status-checker.ts';
 
 describe('ServiceStatusChecker', () => {

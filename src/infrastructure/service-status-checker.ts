@@ -1,6 +1,6 @@
-import type { HttpResponse, ServiceApi } from '../openapi/api/index.ts';
-import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
-import type { GetServiceStatusResult, VeStatus } from '../openapi/index.ts';
+import type { HttpResponse, ServiceApi } from '#/openapi/api/index.ts';
+import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import type { GetServiceStatusResult, VeStatus } from '#/openapi/index.ts';
 import { serviceApiProvider } from './api-providers.ts';
 import { provider } from './provider/provider.ts';
 

@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** How the customer newsletter is delivered. */
 export const TovaniCorrespondenceType = defineAppEnum('TovaniCorrespondenceType', [

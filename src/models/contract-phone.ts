@@ -1,4 +1,4 @@
-import type { MaskedPhoneNumber } from '../openapi/index.ts';
+import type { MaskedPhoneNumber } from '#/openapi/index.ts';
 
 /** A masked phone number registered with a contract; lists travel as maps keyed by `phoneNumberSeq`. */
 export class ContractPhone {

@@ -1,4 +1,4 @@
-import type { Prefecture } from '../openapi/index.ts';
+import type { Prefecture } from '#/openapi/index.ts';
 
 /** The area code of the catch-all area, shown as "その他". */
 export const OTHER_AREA_CODE = '00000000';

@@ -1,5 +1,5 @@
-import { Prefecture } from '../openapi/index.ts';
-import { StateError } from '../utility/state-error.ts';
+import { Prefecture } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 let table: ReadonlyMap<Prefecture, string> | undefined;
 

@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** What a service check asks the app to show (the app's own, not the backend enumeration of this name). */
 export const ServiceStatus = defineAppEnum('ServiceStatus', ['underMaintenance', 'requireVersionUp', 'none']);

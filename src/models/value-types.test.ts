@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MaskedPhoneNumber, Prefecture } from '../openapi/index.ts';
-import { hyphenatedZipcode } from '../utility/string-extensions.ts';
+import { MaskedPhoneNumber, Prefecture } from '#/openapi/index.ts';
+import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
 import { AddressSuite } from './address-suite.ts';
 import { ProductType } from './app-enums.ts';
 import { ContractPhone } from './contract-phone.ts';

@@ -1,5 +1,5 @@
-import { parseDate } from '../openapi/date-serializer.ts';
-import { type Codec, type JsonValue, type Kind, TypeMismatchError } from '../openapi/record/index.ts';
+import { parseDate } from '#/openapi/date-serializer.ts';
+import { type Codec, type JsonValue, type Kind, TypeMismatchError } from '#/openapi/record/index.ts';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');

@@ -4,8 +4,8 @@ import {
   type HttpResponse,
   RequestFailure,
   RequestFailureKind,
-} from '../openapi/api/index.ts';
-import { type RecordType, type Serializers, TypeMismatchError, type ValueOf } from '../openapi/record/index.ts';
+} from '#/openapi/api/index.ts';
+import { type RecordType, type Serializers, TypeMismatchError, type ValueOf } from '#/openapi/record/index.ts';
 import { ContentResponseBody, ProductResponseBody } from './model.ts';
 
 /** The selector's answers, each sent only when given. */

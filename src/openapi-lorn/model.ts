@@ -10,7 +10,7 @@ import {
   opt,
   type RecordOf,
   text,
-} from '../openapi/record/index.ts';
+} from '#/openapi/record/index.ts';
 
 // Every field of the content service's records is optional.
 

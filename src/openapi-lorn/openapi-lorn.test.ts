@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient, RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
-import { Date as BackendDate } from '../openapi/date-serializer.ts';
-import { DeserializationError } from '../openapi/record/index.ts';
-import { failureOf, ScriptedAdapter } from '../test/scripted-adapter.ts';
+import { HttpClient, RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import { Date as BackendDate } from '#/openapi/date-serializer.ts';
+import { DeserializationError } from '#/openapi/record/index.ts';
+import { failureOf, ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Date as LornDate, lornDate } from './date-serializer.ts';
 import { ProductOfCategoryCategoryEnum, UnknownCategoryError } from './model.ts';
 import { OpenapiLorn } from './openapi-lorn.ts';

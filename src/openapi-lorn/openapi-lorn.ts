@@ -1,6 +1,6 @@
-import type { HttpClient } from '../openapi/api/index.ts';
-import { generatedAuthInterceptors } from '../openapi/auth/index.ts';
-import type { Serializers } from '../openapi/record/index.ts';
+import type { HttpClient } from '#/openapi/api/index.ts';
+import { generatedAuthInterceptors } from '#/openapi/auth/index.ts';
+import type { Serializers } from '#/openapi/record/index.ts';
 import { DefaultApi } from './default-api.ts';
 import { standardSerializers } from './serializers.ts';
 

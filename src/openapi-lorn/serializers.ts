@@ -1,5 +1,5 @@
-import { Iso8601TimestampSerializer } from '../openapi/date-serializer.ts';
-import { newSerializersBuilder, type Serializers, StandardJsonPlugin } from '../openapi/record/index.ts';
+import { Iso8601TimestampSerializer } from '#/openapi/date-serializer.ts';
+import { newSerializersBuilder, type Serializers, StandardJsonPlugin } from '#/openapi/record/index.ts';
 import { DateSerializer } from './date-serializer.ts';
 import {
   Content,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Prefecture } from '../openapi/index.ts';
+import { Prefecture } from '#/openapi/index.ts';
 import { areaRepositoryProvider } from './area-repository.ts';
 import { expectNoBodyFailure, repositoryHarness } from './repository-test-support.ts';
 

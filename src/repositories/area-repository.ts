@@ -1,6 +1,6 @@
-import { areaApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import type { AreaApi, GetAreasResult } from '../openapi/index.ts';
+import { areaApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { AreaApi, GetAreasResult } from '#/openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
 /** The postal-code area search. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { veUnavailableOf } from '../error/index.ts';
+import { veUnavailableOf } from '#/error/index.ts';
 import {
   CheckAuthCodeOfForgotIdPwResult,
   CheckAuthCodeOfPolicyPhoneNumberResult,
   CheckAuthCodeOfRegisterEmailResult,
   CheckAuthCodeOfTwoStepResult,
   type RecordType,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { authInfoJson, failureOf, recordOf, repositoryHarness, veStatusJson } from './repository-test-support.ts';
 

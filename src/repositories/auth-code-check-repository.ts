@@ -1,6 +1,6 @@
-import { checkVeStatus } from '../error/index.ts';
-import { authCodeCheckApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { checkVeStatus } from '#/error/index.ts';
+import { authCodeCheckApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type AuthCodeCheckApi,
   CheckAuthCodeOfForgotIdPwParameter,
@@ -11,7 +11,7 @@ import {
   type CheckAuthCodeOfRegisterEmailResult,
   CheckAuthCodeOfTwoStepParameter,
   type CheckAuthCodeOfTwoStepResult,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
 /** Checks a code the user typed, with the token of the request that sent it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VeUnavailableException, veUnavailableOf } from '../error/index.ts';
-import { AuthCodeChannel } from '../openapi/index.ts';
+import { VeUnavailableException, veUnavailableOf } from '#/error/index.ts';
+import { AuthCodeChannel } from '#/openapi/index.ts';
 import { type AuthCodeSendRepository, authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
 import { failureOf, repositoryHarness, veStatusJson } from './repository-test-support.ts';
 

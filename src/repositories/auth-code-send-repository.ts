@@ -1,6 +1,6 @@
-import { checkVeStatus } from '../error/index.ts';
-import { authCodeSendApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { checkVeStatus } from '#/error/index.ts';
+import { authCodeSendApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type AuthCodeChannel,
   type AuthCodeSendApi,
@@ -18,7 +18,7 @@ import {
   type SendAuthCodeToPolicyPhoneNumberResult,
   SendAuthCodeToRegisterEmailParameter,
   type SendAuthCodeToRegisterEmailResult,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
 /** Where a code goes by phone: one of the masked numbers, and the channel (SMS or call). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '../models/index.ts';
-import { Gender, Prefecture } from '../openapi/index.ts';
-import { StateError } from '../utility/state-error.ts';
+import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
+import { Gender, Prefecture } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { cleanUserRegistrationRepositoryProvider } from './clean-user-registration-repository.ts';
 import {
   getUserStaffsResultHolderProvider,

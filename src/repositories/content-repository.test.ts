@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserContents } from '../openapi/index.ts';
-import { deferred } from '../test/scripted-adapter.ts';
+import { UserContents } from '#/openapi/index.ts';
+import { deferred } from '#/test/scripted-adapter.ts';
 import { contentRepositoryProvider } from './content-repository.ts';
 import { recordOf, repositoryHarness } from './repository-test-support.ts';
 

@@ -1,8 +1,8 @@
-import { contentApiProvider } from '../infrastructure/api-providers.ts';
-import type { CrashReporterPort } from '../infrastructure/platform/analytics-platform.ts';
-import { crashReporterProvider } from '../infrastructure/platform/platform.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import { type ContentApi, UpdateContentToOpenedByContentCodeParameter, type UserContents } from '../openapi/index.ts';
+import { contentApiProvider } from '#/infrastructure/api-providers.ts';
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type ContentApi, UpdateContentToOpenedByContentCodeParameter, type UserContents } from '#/openapi/index.ts';
 
 /** Marks content banners as opened. */
 export class ContentRepository {

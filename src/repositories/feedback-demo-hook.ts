@@ -1,6 +1,6 @@
 // Demo build only: lets the end-to-end tests and the benchmark prepare feedback images, in the real worker
 // and, for comparison, on the main thread.
-import { UploadImage } from '../infrastructure/api/feedback/index.ts';
+import { UploadImage } from '#/infrastructure/api/feedback/index.ts';
 import { decodeAndResize } from './decode-and-resize.ts';
 import { createUploadImageInWorker, type PickedImageFile } from './feedback-repository.ts';
 import { uploadFileName } from './upload-image-rules.ts';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FeedbackType, feedbackApiProvider, UploadImage } from '../infrastructure/api/feedback/index.ts';
-import { DeviceInfo } from '../infrastructure/device-info.ts';
-import { PhoneTriplet } from '../models/index.ts';
-import { NullFieldError } from '../openapi/index.ts';
-import { TEST_DEVICE_ID } from '../test/api-test-container.ts';
+import { FeedbackType, feedbackApiProvider, UploadImage } from '#/infrastructure/api/feedback/index.ts';
+import { DeviceInfo } from '#/infrastructure/device-info.ts';
+import { PhoneTriplet } from '#/models/index.ts';
+import { NullFieldError } from '#/openapi/index.ts';
+import { TEST_DEVICE_ID } from '#/test/api-test-container.ts';
 import { answerDecodeAndResize, type DecodeAndResizeParam, decodeFailure, ImageError } from './decode-and-resize.ts';
 import { FeedbackRepository, type ImageWorker } from './feedback-repository.ts';
 import { API, failureOf, repositoryHarness } from './repository-test-support.ts';

@@ -4,12 +4,12 @@ import {
   feedbackApiProvider,
   RegisterFeedbackParameter,
   UploadImage,
-} from '../infrastructure/api/feedback/index.ts';
-import type { DeviceInfo } from '../infrastructure/device-info.ts';
-import type { PickedImageFile } from '../infrastructure/platform/image-picker.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import type { PhoneTriplet } from '../models/index.ts';
-import { OSType } from '../openapi/index.ts';
+} from '#/infrastructure/api/feedback/index.ts';
+import type { DeviceInfo } from '#/infrastructure/device-info.ts';
+import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { PhoneTriplet } from '#/models/index.ts';
+import { OSType } from '#/openapi/index.ts';
 import { type DecodeAndResizeParam, type DecodeAndResizeReply, replyFailure } from './decode-and-resize.ts';
 import { uploadFileName } from './upload-image-rules.ts';
 

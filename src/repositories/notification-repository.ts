@@ -1,11 +1,11 @@
-import { notificationApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { notificationApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   GetNotificationParameter,
   type GetUnopenedNotificationResult,
   type Notification,
   type NotificationApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { type NotificationsHolder, notificationsHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
 

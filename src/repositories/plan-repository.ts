@@ -1,6 +1,6 @@
-import { planApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import type { Plan, PlanApi, PlanCreationCondition, RegisterPlanParameter } from '../openapi/index.ts';
+import { planApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { Plan, PlanApi, PlanCreationCondition, RegisterPlanParameter } from '#/openapi/index.ts';
 import { type PlanCreationConditionsHolder, planCreationConditionsHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
 

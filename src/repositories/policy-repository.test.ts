@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { veUnavailableOf } from '../error/index.ts';
-import { Date as CalendarDate } from '../openapi/index.ts';
+import { veUnavailableOf } from '#/error/index.ts';
+import { Date as CalendarDate } from '#/openapi/index.ts';
 import { policyRepositoryProvider } from './policy-repository.ts';
 import { expectNoBodyFailure, failureOf, repositoryHarness, veStatusJson } from './repository-test-support.ts';
 

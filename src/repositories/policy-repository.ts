@@ -1,6 +1,6 @@
-import { checkVeStatus } from '../error/index.ts';
-import { policyApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { checkVeStatus } from '#/error/index.ts';
+import { policyApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type Date as CalendarDate,
   CheckPolicyNumberParameter,
@@ -9,7 +9,7 @@ import {
   GetMaskedPolicyPhoneNumberParameter,
   type MaskedPhoneNumber,
   type PolicyApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { bodyOf, noBodyFailure } from './repository-support.ts';
 
 /** The policy-number check, the masked phone numbers of a policy and the contract cards. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContentCode } from '../openapi/index.ts';
-import { CONTENT_ORIGIN } from '../test/api-test-container.ts';
+import { ContentCode } from '#/openapi/index.ts';
+import { CONTENT_ORIGIN } from '#/test/api-test-container.ts';
 import { productOfCategoryHolderProvider } from './data-holder/index.ts';
 import { contentCodesQuery, productRepositoryProvider } from './product-repository.ts';
 import { recordOf, repositoryHarness } from './repository-test-support.ts';

@@ -1,7 +1,7 @@
-import { productApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import type { ContentCode } from '../openapi/index.ts';
-import type { Content, DefaultApi, ProductOfCategory, ProductsSearchQuery } from '../openapi-lorn/index.ts';
+import { productApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { ContentCode } from '#/openapi/index.ts';
+import type { Content, DefaultApi, ProductOfCategory, ProductsSearchQuery } from '#/openapi-lorn/index.ts';
 import { type ProductOfCategoryHolder, productOfCategoryHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
 

@@ -1,5 +1,5 @@
-import { type HttpResponse, RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
-import { type Date as CalendarDate, toDate } from '../openapi/index.ts';
+import { type HttpResponse, RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import { type Date as CalendarDate, toDate } from '#/openapi/index.ts';
 
 /** The failure of an answer without a body: only the request's options, no answer, no status. */
 export function noBodyFailure(response: HttpResponse<unknown>): RequestFailure {

@@ -1,12 +1,12 @@
 // Shared by the repository tests: a provider container on the scripted transport with a session held,
 // a few answer bodies, and readers for what went out.
 import { expect } from 'vitest';
-import { type FakePlatform, platformProvider } from '../infrastructure/platform/platform.ts';
-import type { Provider } from '../infrastructure/provider/provider.ts';
-import { RequestFailure, RequestFailureKind } from '../openapi/api/index.ts';
-import { type Kind, standardSerializers, type ValueOf } from '../openapi/index.ts';
-import { type ApiTestContainer, apiTestContainer, authInfo, failureOf } from '../test/api-test-container.ts';
-import type { LoggedRequest, ScriptedAnswer, ScriptedHandler } from '../test/scripted-adapter.ts';
+import { type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import type { Provider } from '#/infrastructure/provider/provider.ts';
+import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import { type Kind, standardSerializers, type ValueOf } from '#/openapi/index.ts';
+import { type ApiTestContainer, apiTestContainer, authInfo, failureOf } from '#/test/api-test-container.ts';
+import type { LoggedRequest, ScriptedAnswer, ScriptedHandler } from '#/test/scripted-adapter.ts';
 
 export { failureOf };
 

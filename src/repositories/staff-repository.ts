@@ -1,6 +1,6 @@
-import { staffApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import { GetStaffParameter, type GetStaffResult, type StaffApi } from '../openapi/index.ts';
+import { staffApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { GetStaffParameter, type GetStaffResult, type StaffApi } from '#/openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
 /** Looks up a staff member of the insurer by staff code. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VeUnavailableException, veUnavailableOf } from '../error/index.ts';
+import { VeUnavailableException, veUnavailableOf } from '#/error/index.ts';
 import { failureOf, repositoryHarness, veStatusJson } from './repository-test-support.ts';
 import { urlRepositoryProvider } from './url-repository.ts';
 

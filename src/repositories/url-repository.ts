@@ -1,12 +1,12 @@
-import { checkVeStatus } from '../error/index.ts';
-import { urlApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { checkVeStatus } from '#/error/index.ts';
+import { urlApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type GetUrlOfHopwireResult,
   GetUrlOfVeParameter,
   type GetUrlOfVeResult,
   type UrlApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
 /** The addresses of the Ve service and of the partner information page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetUserStaffsResult, WithdrawReason } from '../openapi/index.ts';
+import { GetUserStaffsResult, WithdrawReason } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import { recordOf, repositoryHarness, staffJson } from './repository-test-support.ts';
 import { userDeleteRepositoryProvider } from './user-delete-repository.ts';

@@ -1,6 +1,6 @@
-import { userDeleteApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import { DeleteUserParameter, type UserDeleteApi, type WithdrawReason } from '../openapi/index.ts';
+import { userDeleteApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { DeleteUserParameter, type UserDeleteApi, type WithdrawReason } from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 
 /** The withdrawal; clearing the user's data afterwards is the withdrawal screen's. */

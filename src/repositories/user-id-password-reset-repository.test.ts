@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthCodeChannel } from '../openapi/index.ts';
-import { StateError } from '../utility/state-error.ts';
+import { AuthCodeChannel } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { hasPhoneNumberHolderProvider } from './data-holder/index.ts';
 import { repositoryHarness } from './repository-test-support.ts';
 import { userIdPasswordResetRepositoryProvider } from './user-id-password-reset-repository.ts';

@@ -1,7 +1,7 @@
-import { provider } from '../infrastructure/provider/provider.ts';
-import { ContractPhone } from '../models/index.ts';
-import type { AuthForForgotIdPwResult } from '../openapi/index.ts';
-import { StateError } from '../utility/state-error.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { ContractPhone } from '#/models/index.ts';
+import type { AuthForForgotIdPwResult } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import {
   type AuthCodeSendRepository,

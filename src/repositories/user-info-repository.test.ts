@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NameQuad } from '../models/index.ts';
+import { NameQuad } from '#/models/index.ts';
 import { getUserResultHolderProvider } from './data-holder/index.ts';
 import { expectNoBodyFailure, repositoryHarness, userJson } from './repository-test-support.ts';
 import { userInfoRepositoryProvider } from './user-info-repository.ts';

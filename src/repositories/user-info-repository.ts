@@ -1,6 +1,6 @@
-import { userInfoApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import type { NameQuad } from '../models/index.ts';
+import { userInfoApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { NameQuad } from '#/models/index.ts';
 import {
   CheckUserInfoParameter,
   type CheckUserInfoResultDivResult,
@@ -9,7 +9,7 @@ import {
   type GetUserResult,
   type MaskedPhoneNumber,
   type UserInfoApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from './data-holder/index.ts';
 import { bodyOf, calendarDateOf } from './repository-support.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthForForgotIdPwResult, CheckLoginIdResult, LoginResult } from '../openapi/index.ts';
+import { AuthForForgotIdPwResult, CheckLoginIdResult, LoginResult } from '#/openapi/index.ts';
 import { expectNoBodyFailure, failureOf, recordOf, repositoryHarness } from './repository-test-support.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
 

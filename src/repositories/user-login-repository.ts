@@ -1,5 +1,5 @@
-import { userLoginApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { userLoginApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   AuthForForgotIdPwParameter,
   type AuthForForgotIdPwResult,
@@ -9,7 +9,7 @@ import {
   LoginParameter,
   type LoginResult,
   type UserLoginApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { bodyOf, calendarDateOf } from './repository-support.ts';
 
 /** Whom the ID/password recovery looks for: exactly one of `email` and `phoneNumber`, and the personal data. */

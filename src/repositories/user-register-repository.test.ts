@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { veUnavailableOf } from '../error/index.ts';
-import { AddressSuite, NameQuad, OptedInChoice, PostalAddress, TovaniCorrespondenceType } from '../models/index.ts';
-import { Gender, Prefecture } from '../openapi/index.ts';
+import { veUnavailableOf } from '#/error/index.ts';
+import { AddressSuite, NameQuad, OptedInChoice, PostalAddress, TovaniCorrespondenceType } from '#/models/index.ts';
+import { Gender, Prefecture } from '#/openapi/index.ts';
 import {
   authInfoJson,
   expectNoBodyFailure,

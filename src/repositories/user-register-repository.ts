@@ -1,7 +1,7 @@
-import { checkVeStatus } from '../error/index.ts';
-import { userRegisterApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import type { AddressSuite, NameQuad, OptedInChoice } from '../models/index.ts';
+import { checkVeStatus } from '#/error/index.ts';
+import { userRegisterApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { AddressSuite, NameQuad, OptedInChoice } from '#/models/index.ts';
 import {
   type AuthInfo,
   Date as CalendarDate,
@@ -17,7 +17,7 @@ import {
   RegisterUserParameter,
   RegisterVeRegisteredUserParameter,
   type UserRegisterApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { bodyOf, calendarDateOf, noBodyFailure } from './repository-support.ts';
 
 /** A QR code whose contents this app cannot read. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loginSessionProvider } from '../infrastructure/api-providers.ts';
-import { createPlatform, platformProvider } from '../infrastructure/platform/platform.ts';
-import { type Provider, ProviderContainer } from '../infrastructure/provider/provider.ts';
-import { ServiceCheckerResult, ServiceStatus } from '../models/index.ts';
-import { AuthInfo, GetUserStaffsResult } from '../openapi/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { type Provider, ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
+import { AuthInfo, GetUserStaffsResult } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   deepLinkOpenableHolderProvider,

@@ -1,9 +1,9 @@
-import { loginSessionProvider } from '../infrastructure/api-providers.ts';
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../infrastructure/biometrics-manager.ts';
-import type { LoginSession } from '../infrastructure/login-session.ts';
-import type { BadgePort } from '../infrastructure/platform/badge.ts';
-import { badgeProvider } from '../infrastructure/platform/platform.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import type { BadgePort } from '#/infrastructure/platform/badge.ts';
+import { badgeProvider } from '#/infrastructure/platform/platform.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   deepLinkOpenableHolderProvider,
   getUserResultHolderProvider,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MalformedAnswerError } from '../error/index.ts';
-import { LoginSession } from '../infrastructure/login-session.ts';
-import { createPlatform, type FakePlatform, platformProvider } from '../infrastructure/platform/platform.ts';
-import { RequestFailureKind } from '../openapi/api/index.ts';
+import { MalformedAnswerError } from '#/error/index.ts';
+import { LoginSession } from '#/infrastructure/login-session.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { RequestFailureKind } from '#/openapi/api/index.ts';
 import {
   AuthCodeChannel,
   type AuthInfo,
@@ -10,14 +10,14 @@ import {
   LoginResult,
   MaskedPhoneNumber,
   NullFieldError,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import {
   apiTestContainer,
   authInfo,
   failureOf,
   TEST_DEVICE_ID,
   unusedTokenEndpoint,
-} from '../test/api-test-container.ts';
+} from '#/test/api-test-container.ts';
 import { ContractedInfo, HasPhoneNumberHolder, IsContractedHolder, IsVeRegisteredHolder } from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
 import { UserRepository, type UserRepositoryCollaborators, userRepositoryProvider } from './user-repository.ts';

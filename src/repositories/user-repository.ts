@@ -1,10 +1,10 @@
-import { MalformedAnswerError } from '../error/index.ts';
-import { loginSessionProvider } from '../infrastructure/api-providers.ts';
-import type { LoginSession } from '../infrastructure/login-session.ts';
-import type { MarketingSdkChannelPort } from '../infrastructure/platform/marketing-sdk.ts';
-import { marketingSdkChannelProvider } from '../infrastructure/platform/platform.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import { ContractPhone } from '../models/index.ts';
+import { MalformedAnswerError } from '#/error/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketing-sdk.ts';
+import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { ContractPhone } from '#/models/index.ts';
 import type {
   AuthInfo,
   CheckAuthCodeOfTwoStepResult,
@@ -13,7 +13,7 @@ import type {
   MaskedPhoneNumber,
   SendAuthCodeToEmailForTwoStepResult,
   SendAuthCodeToPhoneNumberForTwoStepResult,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { authCodeSendRepositoryProvider, type PhoneCodeDestination } from './auth-code-send-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetUserResult, GetUserStaffsResult, NestedFieldError, Staff } from '../openapi/index.ts';
+import { GetUserResult, GetUserStaffsResult, NestedFieldError, Staff } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import {
   expectNoBodyFailure,

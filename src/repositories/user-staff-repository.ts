@@ -1,5 +1,5 @@
-import { userStaffApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
+import { userStaffApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   DeleteUserStaffParameter,
   type GetUserResult,
@@ -10,7 +10,7 @@ import {
   type UserPhoneNumbersBuilder,
   type UserProfileResultResponseBuilder,
   type UserStaffApi,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressSuite, PostalAddress } from '../models/index.ts';
+import { AddressSuite, PostalAddress } from '#/models/index.ts';
 import {
   FamilyProfile,
   GetUserResult,
@@ -12,7 +12,7 @@ import {
   UserPhoneNumbers,
   UserProfileResultResponse,
   Workplace,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import {
   failureOf,

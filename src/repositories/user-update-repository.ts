@@ -1,6 +1,6 @@
-import { userUpdateApiProvider } from '../infrastructure/api-providers.ts';
-import { provider } from '../infrastructure/provider/provider.ts';
-import { type AddressSuite, PrefectureList } from '../models/index.ts';
+import { userUpdateApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type AddressSuite, PrefectureList } from '#/models/index.ts';
 import {
   copyUserAddressInto,
   type FamilyProfile,
@@ -21,9 +21,9 @@ import {
   type UserUpdateApi,
   type Workplace,
   type WorkplaceBuilder,
-} from '../openapi/index.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../utility/app-enum.ts';
-import { replaceHalfWithFull } from '../utility/replace-half-with-full.ts';
+} from '#/openapi/index.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 import {
   type GetUserResultHolder,
   type GetUserStaffsResultHolder,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthCodeChannel, CheckPolicyNumberResult } from '../openapi/index.ts';
-import { StateError } from '../utility/state-error.ts';
+import { AuthCodeChannel, CheckPolicyNumberResult } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { hasPhoneNumberHolderProvider, isVeRegisteredHolderProvider } from './data-holder/index.ts';
 import { authInfoJson, recordOf, repositoryHarness, veStatusJson } from './repository-test-support.ts';
 import { userWithContractRegistrationRepositoryProvider } from './user-with-contract-registration-repository.ts';

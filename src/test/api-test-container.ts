@@ -8,14 +8,14 @@ import {
   httpClientProvider,
   loginSessionProvider,
   openApiProvider,
-} from '../infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '../infrastructure/device-id-manager.ts';
-import { Flavor, flavorProvider } from '../infrastructure/flavor.ts';
-import type { LoginSession, TokenEndpoint } from '../infrastructure/login-session.ts';
-import { type Override, ProviderContainer } from '../infrastructure/provider/provider.ts';
-import type { HttpClient } from '../openapi/api/index.ts';
-import { AuthInfo } from '../openapi/model/entities/index.ts';
-import type { Openapi } from '../openapi/openapi.ts';
+} from '#/infrastructure/api-providers.ts';
+import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
+import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import type { LoginSession, TokenEndpoint } from '#/infrastructure/login-session.ts';
+import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import type { HttpClient } from '#/openapi/api/index.ts';
+import { AuthInfo } from '#/openapi/model/entities/index.ts';
+import type { Openapi } from '#/openapi/openapi.ts';
 import { ScriptedAdapter } from './scripted-adapter.ts';
 
 export { failureOf } from './scripted-adapter.ts';

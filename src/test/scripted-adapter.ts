@@ -1,10 +1,10 @@
-import { RequestFailure } from '../openapi/api/request-failure.ts';
+import { RequestFailure } from '#/openapi/api/request-failure.ts';
 import {
   type HttpAdapter,
   TransportError,
   type TransportRequest,
   type TransportResponse,
-} from '../openapi/api/transport.ts';
+} from '#/openapi/api/transport.ts';
 
 /** One request as it reached the transport (after every interceptor). */
 export interface LoggedRequest {

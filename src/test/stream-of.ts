@@ -1,4 +1,4 @@
-import type { Observable, Observer } from '../utility/replay-latest.ts';
+import type { Observable, Observer } from '#/utility/replay-latest.ts';
 
 /** A stream that hands each listener these values at once, in order, then its end: a holder's stand-in. */
 export function streamOf<T>(...values: T[]): Observable<T> {

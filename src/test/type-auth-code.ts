@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import { authCodeCompletionDelayMs } from '../ui/component/form/auth-code-form.tsx';
+import { authCodeCompletionDelayMs } from '#/ui/component/form/auth-code-form.tsx';
 
 /**
  * Types a code into the boxes of a code page and lets its completion fire. The completion comes a moment

@@ -1,4 +1,4 @@
-import { Date as CalendarDate, Timestamp } from '../openapi/index.ts';
+import { Date as CalendarDate, Timestamp } from '#/openapi/index.ts';
 
 type PlatformDate = globalThis.Date;
 const PlatformDate = globalThis.Date;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate, Timestamp } from '../openapi/index.ts';
+import { Date as CalendarDate, Timestamp } from '#/openapi/index.ts';
 import { checkUnderEighteenAge, convertToStringBirthDay, yyyyMMddHHmmString, yyyyMMddString } from './date-format.ts';
 
 const inTokyo = process.env.TZ === 'Asia/Tokyo';

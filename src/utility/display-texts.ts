@@ -1,4 +1,4 @@
-import { UserType } from '../models/app-enums.ts';
+import { UserType } from '#/models/app-enums.ts';
 import {
   DeliveryPlace,
   FamilyRelationship,
@@ -7,7 +7,7 @@ import {
   Occupation,
   Relationship,
   WithPlace,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 
 /** Looks a member up in a table; no value (or a member without entry) gives `fallback`. */
 function lookup<K, V>(table: ReadonlyMap<K, V>, key: K | undefined | null, fallback: V): V {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnnouncedStatus } from '../openapi/index.ts';
+import { AnnouncedStatus } from '#/openapi/index.ts';
 import { type AppEnumMemberOf, defineAppEnum } from './app-enum.ts';
 import { exhaustive } from './exhaustive.ts';
 

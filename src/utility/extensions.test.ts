@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProductType, UserType } from '../models/app-enums.ts';
-import { ContractPhone } from '../models/contract-phone.ts';
+import { ProductType, UserType } from '#/models/app-enums.ts';
+import { ContractPhone } from '#/models/contract-phone.ts';
 import {
   Date as CalendarDate,
   FamilyRelationship,
@@ -10,7 +10,7 @@ import {
   Staff,
   StaffClass,
   UserProfileResultResponse,
-} from '../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { checkNotNull } from './check-not-null.ts';
 import {
   familyRelationshipToRelationship,

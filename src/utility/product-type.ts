@@ -1,4 +1,4 @@
-import { ProductType } from '../models/app-enums.ts';
+import { ProductType } from '#/models/app-enums.ts';
 
 /** The catalogue's `productCode` of each product; the content service uses the same texts. */
 const typeNames = new Map<string, ProductType>([

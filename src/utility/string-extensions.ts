@@ -1,4 +1,4 @@
-import { Date as CalendarDate } from '../openapi/index.ts';
+import { Date as CalendarDate } from '#/openapi/index.ts';
 
 const graphemes = new Intl.Segmenter('ja', { granularity: 'grapheme' });
 

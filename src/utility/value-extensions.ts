@@ -1,5 +1,5 @@
-import type { ContractPhone } from '../models/contract-phone.ts';
-import { type Staff, StaffClass, type UserProfileResultResponse } from '../openapi/index.ts';
+import type { ContractPhone } from '#/models/contract-phone.ts';
+import { type Staff, StaffClass, type UserProfileResultResponse } from '#/openapi/index.ts';
 
 /** At most this many contacts can be added from the app. */
 const MAX_CONTACT_STAFF = 10;

@@ -1,11 +1,11 @@
+import type { LoginSession } from '#/infrastructure/login-session.ts';
 import {
   RequestFailure,
   type RequestInterceptorHandler,
   type RequestOptions,
   type RequestStep,
-} from '../../openapi/api/index.ts';
-import { AuthInterceptor } from '../../openapi/auth/index.ts';
-import type { LoginSession } from '../login-session.ts';
+} from '#/openapi/api/index.ts';
+import { AuthInterceptor } from '#/openapi/auth/index.ts';
 import { NO_SESSION_STATUS, noSessionFailure } from './no-session-failure.ts';
 
 export { NO_SESSION_STATUS, noSessionFailure } from './no-session-failure.ts';

@@ -1,4 +1,4 @@
-import { type HttpResponse, RequestFailure, RequestFailureKind, type RequestOptions } from '../../openapi/api/index.ts';
+import { type HttpResponse, RequestFailure, RequestFailureKind, type RequestOptions } from '#/openapi/api/index.ts';
 
 /** The status of the local rejection of a request that needs the session while none is held. */
 export const NO_SESSION_STATUS = 999;

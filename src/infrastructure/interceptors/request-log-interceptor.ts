@@ -10,8 +10,8 @@ import {
   type RequestStep,
   type ResponseInterceptorHandler,
   type ResponseStep,
-} from '../../openapi/api/index.ts';
-import { type JsonValue, StandardJsonPlugin } from '../../openapi/record/index.ts';
+} from '#/openapi/api/index.ts';
+import { type JsonValue, StandardJsonPlugin } from '#/openapi/record/index.ts';
 import { type DebugPrinter, debugPrint } from './debug-print.ts';
 
 export const MASK = '***';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure } from '../../openapi/api/index.ts';
-import { AuthInfo } from '../../openapi/model/entities/index.ts';
-import { standardSerializers } from '../../openapi/serializers.ts';
-import { apiTestContainer, authInfo, failureOf } from '../../test/api-test-container.ts';
-import { deferred, type LoggedRequest, type ScriptedAnswer } from '../../test/scripted-adapter.ts';
-import type { LoginSession } from '../login-session.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import { RequestFailure } from '#/openapi/api/index.ts';
+import { AuthInfo } from '#/openapi/model/entities/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
+import { apiTestContainer, authInfo, failureOf } from '#/test/api-test-container.ts';
+import { deferred, type LoggedRequest, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 
 const USERS = '/api/v1/users/login-id';
 const TOKEN = '/api/v1/users/token';

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
 import {
   type ErrorInterceptorHandler,
   type ErrorStep,
@@ -7,8 +8,7 @@ import {
   RequestFailure,
   RequestFailureKind,
   type RequestOptions,
-} from '../../openapi/api/index.ts';
-import type { LoginSession } from '../login-session.ts';
+} from '#/openapi/api/index.ts';
 
 /** The app-wide lock that serialises token refreshes: not re-entrant, first come first served. */
 export const tokenRefreshLock = new Mutex();

@@ -1,10 +1,10 @@
+import type { DeviceIdManager } from '#/infrastructure/device-id-manager.ts';
 import {
   Interceptor,
   type RequestInterceptorHandler,
   type RequestOptions,
   type RequestStep,
-} from '../../openapi/api/index.ts';
-import type { DeviceIdManager } from '../device-id-manager.ts';
+} from '#/openapi/api/index.ts';
 
 export const DEVICE_UUID_HEADER = 'X-Device-UUID';
 

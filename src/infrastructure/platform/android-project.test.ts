@@ -4,8 +4,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appLinkSettingsFrom, appLinkTarget } from '../../ui/component/deeplink/app-link.ts';
-import { lumivateSettingsFrom } from '../build-settings.ts';
+import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
+import { appLinkSettingsFrom, appLinkTarget } from '#/ui/component/deeplink/app-link.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const ANDROID = join(ROOT, 'android');
@@ -223,7 +223,7 @@ describe('the network and web view configuration', () => {
 function adapterPackages(): Set<string> {
   const packages = new Set<string>();
   for (const file of readdirSync(PLATFORM).filter((f) => f.endsWith('.ts') && !f.includes('.test.'))) {
-    for (const [, specifier] of read(PLATFORM, file).matchAll(/(?:from |import\()'([^.'][^']*)'/g)) {
+    for (const [, specifier] of read(PLATFORM, file).matchAll(/(?:from |import\()'([^.'#][^']*)'/g)) {
       const name = specifier!
         .split('/')
         .slice(0, specifier!.startsWith('@') ? 2 : 1)

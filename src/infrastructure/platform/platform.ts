@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { isDemoBuild } from '../build-settings.ts';
-import { provider } from '../provider/provider.ts';
+import { isDemoBuild } from '#/infrastructure/build-settings.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type AnalyticsClientPort,
   type AnalyticsPlatformPort,

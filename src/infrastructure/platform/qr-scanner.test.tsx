@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/scripted-adapter.ts';
+import { deferred } from '#/test/scripted-adapter.ts';
 import { BrowserQrScanner } from './qr-scanner.ts';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode } from 'react';
-import type { AnyRouteMap, NamedPushArguments, RootRouteMap, RouteMap, RouteNameOf } from '../../utility/route-map.ts';
+import type { AnyRouteMap, NamedPushArguments, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
 import { provider } from './provider.ts';
 
 /** A dialog to show above every route of a navigator. */

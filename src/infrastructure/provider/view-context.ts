@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import type { AnyRouteMap } from '../../utility/route-map.ts';
+import type { AnyRouteMap } from '#/utility/route-map.ts';
 import {
   appNavigatorKeyProvider,
   type NavigatorState,

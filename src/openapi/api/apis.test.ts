@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedAdapter } from '../../test/scripted-adapter.ts';
-import { Date as BackendDate } from '../date-serializer.ts';
+import { Date as BackendDate } from '#/openapi/date-serializer.ts';
 import {
   AuthInfo,
   MaskedPhoneNumber,
@@ -9,9 +8,9 @@ import {
   PlanCreationCondition,
   QrCodeContents,
   VeStatus,
-} from '../model/entities/index.ts';
-import * as M from '../model/messages/index.ts';
-import { Openapi } from '../openapi.ts';
+} from '#/openapi/model/entities/index.ts';
+import * as M from '#/openapi/model/messages/index.ts';
+import { Openapi } from '#/openapi/openapi.ts';
 import {
   type EnumTypeBase,
   type Kind,
@@ -20,8 +19,9 @@ import {
   type RecordType,
   Timestamp,
   TypeMismatchError,
-} from '../record/index.ts';
-import { standardSerializers } from '../serializers.ts';
+} from '#/openapi/record/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import * as apis from './apis.ts';
 import { HttpClient } from './http-client.ts';
 import { Interceptor, type RequestInterceptorHandler, type RequestStep } from './interceptor.ts';

@@ -1,4 +1,4 @@
-import type { QrCodeContents } from '../model/entities/index.ts';
+import type { QrCodeContents } from '#/openapi/model/entities/index.ts';
 import type {
   AuthForForgotIdPwParameter,
   CheckAuthCodeOfForgotIdPwParameter,
@@ -39,8 +39,8 @@ import type {
   UpdateUserParameter,
   UpdateUserPasswordByForgotIdPwParameter,
   UpdateUserPasswordParameter,
-} from '../model/messages/index.ts';
-import type { Serializers } from '../record/index.ts';
+} from '#/openapi/model/messages/index.ts';
+import type { Serializers } from '#/openapi/record/index.ts';
 import { callEndpoint } from './endpoint.ts';
 import { endpoints } from './endpoints.ts';
 import type { HttpClient } from './http-client.ts';

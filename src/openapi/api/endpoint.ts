@@ -6,7 +6,7 @@ import {
   type Serializers,
   TypeMismatchError,
   type ValueOf,
-} from '../record/index.ts';
+} from '#/openapi/record/index.ts';
 import type { HttpClient } from './http-client.ts';
 import { decodeBody } from './http-client.ts';
 import type { HttpResponse } from './http-response.ts';

@@ -6,7 +6,7 @@ import {
   PlanCreationCondition,
   QrCodeContents,
   VeStatus,
-} from '../model/entities/index.ts';
+} from '#/openapi/model/entities/index.ts';
 import {
   AuthForForgotIdPwParameter,
   AuthForForgotIdPwResult,
@@ -78,8 +78,8 @@ import {
   UpdateUserParameter,
   UpdateUserPasswordByForgotIdPwParameter,
   UpdateUserPasswordParameter,
-} from '../model/messages/index.ts';
-import { listOf } from '../record/index.ts';
+} from '#/openapi/model/messages/index.ts';
+import { listOf } from '#/openapi/record/index.ts';
 import { endpoint } from './endpoint.ts';
 
 const device = { token: false } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedAdapter, transportFailure } from '../../test/scripted-adapter.ts';
+import { ScriptedAdapter, transportFailure } from '#/test/scripted-adapter.ts';
 import { HttpClient } from './http-client.ts';
 import type { HttpResponse } from './http-response.ts';
 import {

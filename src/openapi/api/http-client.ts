@@ -1,4 +1,4 @@
-import { type JsonValue, StandardJsonPlugin } from '../record/index.ts';
+import { type JsonValue, StandardJsonPlugin } from '#/openapi/record/index.ts';
 import type { HttpResponse } from './http-response.ts';
 import {
   ErrorInterceptorHandler,

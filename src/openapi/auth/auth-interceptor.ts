@@ -1,6 +1,6 @@
-import { Interceptor } from '../api/interceptor.ts';
-import type { RequestOptions } from '../api/request-options.ts';
-import { SECURE_KEY, type SecurityDeclaration } from '../api/security.ts';
+import { Interceptor } from '#/openapi/api/interceptor.ts';
+import type { RequestOptions } from '#/openapi/api/request-options.ts';
+import { SECURE_KEY, type SecurityDeclaration } from '#/openapi/api/security.ts';
 
 function isDeclaration(value: unknown): value is SecurityDeclaration {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,5 @@
-import type { RequestInterceptorHandler, RequestStep } from '../api/interceptor.ts';
-import type { RequestOptions } from '../api/request-options.ts';
+import type { RequestInterceptorHandler, RequestStep } from '#/openapi/api/interceptor.ts';
+import type { RequestOptions } from '#/openapi/api/request-options.ts';
 import { AuthInterceptor } from './auth-interceptor.ts';
 
 // The backend clients install these four with empty credential tables, so none of them changes a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate } from '../date-serializer.ts';
+import { Date as CalendarDate } from '#/openapi/date-serializer.ts';
 import { hashCombine, hashFinish, intHash } from './hash.ts';
 import {
   ArgumentError,

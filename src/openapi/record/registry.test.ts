@@ -5,7 +5,7 @@ import {
   DateFormatError,
   DateSerializer,
   Iso8601TimestampSerializer,
-} from '../date-serializer.ts';
+} from '#/openapi/date-serializer.ts';
 import {
   bool,
   DeserializationError,

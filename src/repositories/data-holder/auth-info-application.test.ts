@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LoginSession } from '../../infrastructure/login-session.ts';
-import { type FakePlatform, platformProvider } from '../../infrastructure/platform/platform.ts';
-import { apiTestContainer, authInfo, unusedTokenEndpoint } from '../../test/api-test-container.ts';
+import { LoginSession } from '#/infrastructure/login-session.ts';
+import { type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { apiTestContainer, authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './auth-info-application.ts';
 import { ContractedInfo } from './contracted-info.ts';
 import { HasPhoneNumberHolder, IsContractedHolder, IsVeRegisteredHolder } from './holders.ts';

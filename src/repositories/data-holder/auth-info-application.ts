@@ -1,7 +1,7 @@
-import type { LoginSession } from '../../infrastructure/login-session.ts';
-import type { MarketingSdkChannelPort } from '../../infrastructure/platform/marketing-sdk.ts';
-import type { ProviderReader } from '../../infrastructure/provider/provider.ts';
-import type { AuthInfo } from '../../openapi/index.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketing-sdk.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
+import type { AuthInfo } from '#/openapi/index.ts';
 import { ContractedInfo } from './contracted-info.ts';
 import {
   type HasPhoneNumberHolder,

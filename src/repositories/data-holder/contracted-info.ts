@@ -1,4 +1,4 @@
-import type { AuthInfo } from '../../openapi/index.ts';
+import type { AuthInfo } from '#/openapi/index.ts';
 
 /** The four contract flags of the logged-in user. No value equality: each new one is published. */
 export class ContractedInfo {

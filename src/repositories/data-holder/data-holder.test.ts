@@ -9,7 +9,7 @@ import {
   standardSerializers,
   UserAddress,
   UserProfileResultResponse,
-} from '../../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { ContractedInfo } from './contracted-info.ts';
 import type { DataHolder } from './data-holder.ts';
 import { GetUserResultHolder } from './get-user-result-holder.ts';

@@ -1,4 +1,4 @@
-import { type Observable, ReplayLatest } from '../../utility/replay-latest.ts';
+import { type Observable, ReplayLatest } from '#/utility/replay-latest.ts';
 
 /** Whether two values count as the same for `update`. */
 export type HolderEquality<T> = (current: T, next: T) => boolean;

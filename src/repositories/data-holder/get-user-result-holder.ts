@@ -1,4 +1,4 @@
-import { provider } from '../../infrastructure/provider/provider.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   Address,
   type Date as BackendDate,
@@ -11,8 +11,8 @@ import {
   UserPhoneNumbersResponse,
   UserProfileResultResponse,
   Workplace,
-} from '../../openapi/index.ts';
-import { StateError } from '../../utility/state-error.ts';
+} from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { byRecordEquality, DataHolder } from './data-holder.ts';
 
 /** The six profile fields a profile part may carry; an absent field keeps the cached one. */

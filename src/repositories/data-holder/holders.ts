@@ -1,7 +1,7 @@
-import { provider } from '../../infrastructure/provider/provider.ts';
-import type { ServiceCheckerResult } from '../../models/index.ts';
-import type { GetUserStaffsResult, Notification, PlanCreationCondition } from '../../openapi/index.ts';
-import type { ProductOfCategory } from '../../openapi-lorn/index.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { ServiceCheckerResult } from '#/models/index.ts';
+import type { GetUserStaffsResult, Notification, PlanCreationCondition } from '#/openapi/index.ts';
+import type { ProductOfCategory } from '#/openapi-lorn/index.ts';
 import type { ContractedInfo } from './contracted-info.ts';
 import { byIdentity, byListEquality, byRecordEquality, byValue, DataHolder } from './data-holder.ts';
 

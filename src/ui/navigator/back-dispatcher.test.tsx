@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
+import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import {
   type AnyRouteMap,
   type BackButtonSource,

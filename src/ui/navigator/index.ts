@@ -4,7 +4,7 @@ export type {
   RootRouteMap,
   RouteMap,
   RouteNameOf,
-} from '../../utility/route-map.ts';
+} from '#/utility/route-map.ts';
 export {
   type BackButtonSource,
   BackDispatcher,

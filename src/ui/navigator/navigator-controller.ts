@@ -1,4 +1,4 @@
-import type { AnyRouteMap, NamedPushOptions, RootRouteMap, RouteMap, RouteNameOf } from '../../utility/route-map.ts';
+import type { AnyRouteMap, NamedPushOptions, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
 import type { NavigatorObserver } from './navigator-observer.ts';
 import {
   type BottomSheetRouteOptions,

@@ -1,5 +1,5 @@
-import type { DialogRequest, NavigatorKey, NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
-import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
+import type { DialogRequest, NavigatorKey, NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '#/utility/route-map.ts';
 import { type NavigatorHandle, typedNavigator } from './navigator-controller.ts';
 import { PopScope } from './pop-scope.tsx';
 import { dialogRoute } from './route.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
+import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import {
   type AnyRouteMap,
   BackDispatcher,

@@ -10,10 +10,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AnyNavigatorKey, ViewNavigators } from '../../infrastructure/provider/navigator-key.ts';
-import { ViewNavigatorsContext } from '../../infrastructure/provider/navigator-key.ts';
-import { OwnValueScope } from '../../infrastructure/provider/react.tsx';
-import type { AnyRouteMap, RootRouteMap, RouteMap } from '../../utility/route-map.ts';
+import type { AnyNavigatorKey, ViewNavigators } from '#/infrastructure/provider/navigator-key.ts';
+import { ViewNavigatorsContext } from '#/infrastructure/provider/navigator-key.ts';
+import { OwnValueScope } from '#/infrastructure/provider/react.tsx';
+import type { AnyRouteMap, RootRouteMap, RouteMap } from '#/utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../infrastructure/provider/change-notifier.ts';
-import { NavigatorKey } from '../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer, provider } from '../../infrastructure/provider/provider.ts';
-import { ProviderScope, useProvider } from '../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../infrastructure/provider/view-context.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer, provider } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   type AnyRouteMap,
   Navigator,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { exhaustive } from '../../utility/exhaustive.ts';
+import { exhaustive } from '#/utility/exhaustive.ts';
 import {
   fullscreenDialogRoute,
   pageRoute,

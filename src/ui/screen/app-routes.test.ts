@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigatorState } from '../../infrastructure/provider/navigator-key.ts';
-import { ServiceCheckerResult, ServiceStatus } from '../../models/service-checker-result.ts';
-import type { NavigatorHandle } from '../navigator/index.ts';
+import type { NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 import { appRoutes, RouteName } from './app-routes.ts';
 import { CommonTermsParameter, PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
 import type { FirstLoginRouteMap } from './first-login/first-login-routes.ts';

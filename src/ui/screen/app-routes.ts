@@ -1,8 +1,8 @@
 // The root navigator's routes: name, kind and argument type, one line each. The pages are in routes.ts;
 // this module imports only argument types, so that every screen and component can import the names.
-import { ServiceCheckerResult } from '../../models/service-checker-result.ts';
-import { type NewContractCard, type Plan, recordNamed } from '../../openapi/index.ts';
-import { MyPageContractDetailParameter } from '../component/contact-list/my-page-contract-detail-parameter.ts';
+import { ServiceCheckerResult } from '#/models/service-checker-result.ts';
+import { type NewContractCard, type Plan, recordNamed } from '#/openapi/index.ts';
+import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
 import {
   defineRoutes,
   fullscreenDialog,
@@ -12,7 +12,7 @@ import {
   required,
   sheet,
   ArgumentTypes as T,
-} from '../navigator/route-table.ts';
+} from '#/ui/navigator/route-table.ts';
 import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
 import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
 import { CommonTermsParameter } from './common/terms/common-terms-parameter.ts';

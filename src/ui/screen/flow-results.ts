@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /**
  * How the registration and first-login flows end: `complete` (logged in: on to the my-page top) or

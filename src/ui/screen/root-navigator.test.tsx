@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createPlatform, platformProvider } from '../../infrastructure/platform/platform.ts';
-import { FakePreferences } from '../../infrastructure/platform/preferences.ts';
-import { CallRecorder } from '../../infrastructure/platform/recorder.ts';
-import {
-  PreferenceManager,
-  PreferenceStore,
-  preferenceManagerProvider,
-} from '../../infrastructure/preference-manager.ts';
-import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../infrastructure/provider/react.tsx';
-import { loadingViewModelProvider } from '../component/loading/index.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { loadingViewModelProvider } from '#/ui/component/loading/index.ts';
 import { RootNavigator } from './root-navigator.tsx';
 
 async function start() {

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { isDemoBuild } from '../../infrastructure/build-settings.ts';
-import { backButtonProvider } from '../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider } from '../../infrastructure/provider/navigator-key.ts';
-import { useProvider } from '../../infrastructure/provider/react.tsx';
-import { useAnalyticsObserver } from '../component/analytics/use-analytics-observer.ts';
-import { LoadingState, loadingViewModelProvider } from '../component/loading/index.ts';
+import { isDemoBuild } from '#/infrastructure/build-settings.ts';
+import { backButtonProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
 import {
   type AnyRouteMap,
   BackDispatcher,
@@ -12,7 +12,7 @@ import {
   createHistoryBackSource,
   Navigator,
   navigatorHandleOf,
-} from '../navigator/index.ts';
+} from '#/ui/navigator/index.ts';
 import styles from './root-navigator.module.css';
 
 import { Routes } from './routes.ts';

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FakeAnalyticsClient } from '../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../infrastructure/platform/recorder.ts';
-import { ProviderScope } from '../../infrastructure/provider/react.tsx';
-import { ServiceCheckerResult, ServiceStatus } from '../../models/service-checker-result.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
 import {
   Branch,
   Date as CalendarDate,
@@ -13,12 +13,12 @@ import {
   PlanStatus,
   ProcedureStatus,
   Staff,
-} from '../../openapi/index.ts';
-import { ContractedInfo } from '../../repositories/data-holder/contracted-info.ts';
-import { Analytics } from '../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
-import { MyPageContractDetailParameter } from '../component/contact-list/my-page-contract-detail-parameter.ts';
-import type { RouteSettings } from '../navigator/index.ts';
+} from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import type { RouteSettings } from '#/ui/navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
 import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
 import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';

@@ -1,14 +1,14 @@
 import { createElement, type ReactNode } from 'react';
-import { PlanStatus } from '../../openapi/index.ts';
-import type { AnalyticsObserver } from '../component/analytics/analytics-observer.ts';
-import { ModalBottomSheetContainer } from '../component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
+import { PlanStatus } from '#/openapi/index.ts';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { ModalBottomSheetContainer } from '#/ui/component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
 import {
   createRouteFactory as createTableRouteFactory,
   type RouteBuilders,
   type RouteFactory,
   type RouteSettings,
   screenNameExtractor,
-} from '../navigator/index.ts';
+} from '#/ui/navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
 import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
 import { lazyView } from './lazy-view.ts';
@@ -50,7 +50,7 @@ const InsuranceSelectorRoot = lazyView(
   async () => (await import('./products/insurance-selector/insurance-selector-root.tsx')).InsuranceSelectorRoot,
 );
 const AreaSearchPage = lazyView(
-  async () => (await import('../component/address-edit/area-search-page.tsx')).AreaSearchPage,
+  async () => (await import('#/ui/component/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
 const MyPageTopPage = lazyView(async () => (await import('./mypage/top/my-page-top-page.tsx')).MyPageTopPage);
 const MyPageNotificationListPage = lazyView(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../infrastructure/provider/provider.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { Color } from './color.ts';
 import { QelColorScheme } from './qel-color-scheme.ts';
 import { QelTheme, qelThemeProvider } from './qel-theme.ts';

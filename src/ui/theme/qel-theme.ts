@@ -1,5 +1,5 @@
-import { type ProviderReader, provider } from '../../infrastructure/provider/provider.ts';
-import { useProviderContainer } from '../../infrastructure/provider/react.tsx';
+import { type ProviderReader, provider } from '#/infrastructure/provider/provider.ts';
+import { useProviderContainer } from '#/infrastructure/provider/react.tsx';
 import { Color, white } from './color.ts';
 import { QelColorScheme } from './qel-color-scheme.ts';
 import { type QelTextStyle, QelTextTheme } from './qel-text-theme.ts';

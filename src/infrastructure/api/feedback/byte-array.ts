@@ -1,4 +1,4 @@
-import { type Codec, type JsonValue, type Kind, type KindTag, TypeMismatchError } from '../../../openapi/index.ts';
+import { type Codec, type JsonValue, type Kind, type KindTag, TypeMismatchError } from '#/openapi/index.ts';
 
 /** Bytes as a value of the record family: compared, hashed and shown by content. */
 export class ByteArray {

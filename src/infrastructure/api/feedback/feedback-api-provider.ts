@@ -1,5 +1,5 @@
-import { httpClientProvider, openApiProvider } from '../../api-providers.ts';
-import { provider } from '../../provider/provider.ts';
+import { httpClientProvider, openApiProvider } from '#/infrastructure/api-providers.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import { FeedbackApi } from './feedback-api.ts';
 
 /** On the shared main client; reading `openApiProvider` first puts the app's interceptors on it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure, RequestFailureKind } from '../../../openapi/api/index.ts';
-import { ArgumentError, FeedbackType as BackendFeedbackType, NullFieldError, OSType } from '../../../openapi/index.ts';
-import { apiTestContainer, authInfo, failureOf } from '../../../test/api-test-container.ts';
+import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import { ArgumentError, FeedbackType as BackendFeedbackType, NullFieldError, OSType } from '#/openapi/index.ts';
+import { apiTestContainer, authInfo, failureOf } from '#/test/api-test-container.ts';
 import { ByteArray } from './byte-array.ts';
 import { feedbackApiProvider } from './feedback-api-provider.ts';
 import { serializers, standardSerializers } from './feedback-serializers.ts';

@@ -9,7 +9,7 @@ import {
   RequestFailureKind,
   SECURE_KEY,
   type Serializers,
-} from '../../../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { standardSerializers } from './feedback-serializers.ts';
 import { RegisterFeedbackParameter } from './register-feedback-parameter.ts';
 import type { UploadImage } from './upload-image.ts';

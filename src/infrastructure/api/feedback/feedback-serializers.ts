@@ -10,7 +10,7 @@ import {
   setOf,
   text,
   ValidationInfo,
-} from '../../../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { ByteArraySerializer, byteArray } from './byte-array.ts';
 import { FeedbackType } from './feedback-type.ts';
 import { RegisterFeedbackParameter } from './register-feedback-parameter.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../../openapi/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/index.ts';
 
 /** The kind of feedback: the feedback upload's own enumeration (the backend model has a namesake). */
 export const FeedbackType = defineEnum(

@@ -1,4 +1,4 @@
-import { defineRecord, listOf, OSType, opt, type RecordOf, req, text } from '../../../openapi/index.ts';
+import { defineRecord, listOf, OSType, opt, type RecordOf, req, text } from '#/openapi/index.ts';
 import { byteArray } from './byte-array.ts';
 import { FeedbackType } from './feedback-type.ts';
 

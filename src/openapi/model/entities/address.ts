@@ -1,5 +1,5 @@
-import { defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
-import { Prefecture } from '../enums/index.ts';
+import { Prefecture } from '#/openapi/model/enums/index.ts';
+import { defineRecord, opt, type RecordOf, text } from '#/openapi/record/index.ts';
 
 /** A postal address with every part optional (the workplace address). */
 export const Address = defineRecord('Address', {

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, req, text } from '../../record/index.ts';
-import { OSType } from '../enums/index.ts';
+import { OSType } from '#/openapi/model/enums/index.ts';
+import { defineRecord, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** The lowest app version the backend accepts on one operating system. */
 export const AppVersion = defineRecord('AppVersion', {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** One area a postal code can stand for. */
 export const Area = defineRecord('Area', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NullFieldError } from '../../record/index.ts';
-import { OSType, ServiceStatus } from '../enums/index.ts';
+import { OSType, ServiceStatus } from '#/openapi/model/enums/index.ts';
+import { DeserializationError, NullFieldError } from '#/openapi/record/index.ts';
 import { AppVersion } from './app-version.ts';
 import { AuthInfo } from './auth-info.ts';
 import { innermost, read, readFailure, roundTrip } from './entity-test-support.ts';

@@ -1,4 +1,4 @@
-import { bool, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** The token bundle and account flags returned by every completed login, registration and token refresh. */
 export const AuthInfo = defineRecord('AuthInfo', {

@@ -1,4 +1,4 @@
-import { bool, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, listOf, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 import { Policy } from './policy.ts';
 
 /** A branch office linked to the member. */

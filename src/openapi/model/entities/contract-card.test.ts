@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, NullFieldError } from '../../record/index.ts';
-import { ProcedureStatus } from '../enums/index.ts';
+import { ProcedureStatus } from '#/openapi/model/enums/index.ts';
+import { listOf, NullFieldError } from '#/openapi/record/index.ts';
 import { ContractCard, NewContractCard } from './contract-card.ts';
 import { innermost, read, readFailure, roundTrip } from './entity-test-support.ts';
 import { MaskedPhoneNumber } from './masked-phone-number.ts';

@@ -1,5 +1,5 @@
-import { bool, date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
-import { PlanStatus, ProcedureStatus } from '../enums/index.ts';
+import { PlanStatus, ProcedureStatus } from '#/openapi/model/enums/index.ts';
+import { bool, date, defineRecord, type RecordOf, req, text } from '#/openapi/record/index.ts';
 import { PlanContract } from './plan.ts';
 
 /** One contract in force, shown as a card on the my-page top. */

@@ -1,5 +1,5 @@
 // Shared helpers of the entity record tests: reading and writing body texts through the app's registry.
-import { standardSerializers } from '../../serializers.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
 
 type BodyType = Parameters<typeof standardSerializers.fromJson>[1];
 

@@ -1,4 +1,4 @@
-import { defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { defineRecord, listOf, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 export const ValidationInfo = defineRecord('ValidationInfo', {
   field: req(text),

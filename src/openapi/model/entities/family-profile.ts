@@ -1,5 +1,5 @@
-import { date, defineRecord, type RecordOf, req, text } from '../../record/index.ts';
-import { FamilyRelationship, Gender } from '../enums/index.ts';
+import { FamilyRelationship, Gender } from '#/openapi/model/enums/index.ts';
+import { date, defineRecord, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** One registered family member of the member. */
 export const FamilyProfile = defineRecord('FamilyProfile', {

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, type RecordOf, req, text } from '../../record/index.ts';
+import { bool, defineRecord, int, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** A registered phone number with part of its digits hidden, offered as an authentication-code destination. */
 export const MaskedPhoneNumber = defineRecord('MaskedPhoneNumber', {

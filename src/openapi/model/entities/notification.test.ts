@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, listOf, NullFieldError } from '../../record/index.ts';
-import { ContentArea, ContentDivision } from '../enums/index.ts';
+import { ContentArea, ContentDivision } from '#/openapi/model/enums/index.ts';
+import { DeserializationError, listOf, NullFieldError } from '#/openapi/record/index.ts';
 import { innermost, read, readFailure, roundTrip } from './entity-test-support.ts';
 import { Notification } from './notification.ts';
 import { ContentCode, UserContents } from './user-contents.ts';

@@ -1,4 +1,4 @@
-import { bool, defineRecord, opt, type RecordOf, req, text, timestamp } from '../../record/index.ts';
+import { bool, defineRecord, opt, type RecordOf, req, text, timestamp } from '#/openapi/record/index.ts';
 
 /** A notice from the insurer to the member. */
 export const Notification = defineRecord('Notification', {

@@ -1,5 +1,5 @@
-import { bool, defineRecord, int, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
-import { PlanAvailability, ProductCategory, Relationship } from '../enums/index.ts';
+import { PlanAvailability, ProductCategory, Relationship } from '#/openapi/model/enums/index.ts';
+import { bool, defineRecord, int, listOf, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** Age ranges in whole years, bounds inclusive, one for men and one for women. */
 export const PlanCreationConditionAgeLimit = defineRecord('PlanCreationConditionAgeLimit', {

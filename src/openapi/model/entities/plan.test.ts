@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, listOf, NullFieldError } from '../../record/index.ts';
-import { AnnouncedStatus, PlanStatus } from '../enums/index.ts';
+import { AnnouncedStatus, PlanStatus } from '#/openapi/model/enums/index.ts';
+import { DeserializationError, listOf, NullFieldError } from '#/openapi/record/index.ts';
 import { innermost, read, readFailure, roundTrip } from './entity-test-support.ts';
 import { Plan, PlanContract } from './plan.ts';
 

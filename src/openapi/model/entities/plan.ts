@@ -1,5 +1,5 @@
-import { bool, date, defineRecord, int, opt, type RecordOf, req, text } from '../../record/index.ts';
-import { AnnouncedStatus, ContractStatus, FirstPaidStatus, PlanStatus } from '../enums/index.ts';
+import { AnnouncedStatus, ContractStatus, FirstPaidStatus, PlanStatus } from '#/openapi/model/enums/index.ts';
+import { bool, date, defineRecord, int, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** Progress of the application behind a plan or a new contract; the two dates are display texts. */
 export const PlanContract = defineRecord('PlanContract', {

@@ -1,5 +1,5 @@
-import { date, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
-import { PolicyType } from '../enums/index.ts';
+import { PolicyType } from '#/openapi/model/enums/index.ts';
+import { date, defineRecord, opt, type RecordOf, text } from '#/openapi/record/index.ts';
 
 /** A policy in the charge of a staff member or branch office; carried back unchanged. */
 export const Policy = defineRecord('Policy', {

@@ -1,5 +1,5 @@
-import { defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
-import { Prefecture } from '../enums/index.ts';
+import { Prefecture } from '#/openapi/model/enums/index.ts';
+import { defineRecord, opt, type RecordOf, text } from '#/openapi/record/index.ts';
 import { Area } from './area.ts';
 
 /** The address the backend holds for a policyholder found by a registration QR code. */

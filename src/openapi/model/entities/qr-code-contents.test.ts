@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Date as BackendDate } from '../../date-serializer.ts';
-import { NullFieldError } from '../../record/index.ts';
+import { Date as BackendDate } from '#/openapi/date-serializer.ts';
+import { NullFieldError } from '#/openapi/record/index.ts';
 import { roundTrip, write } from './entity-test-support.ts';
 import { QrCodeContents } from './qr-code-contents.ts';
 

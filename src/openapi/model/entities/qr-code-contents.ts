@@ -1,4 +1,4 @@
-import { date, defineRecord, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { date, defineRecord, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** What a registration QR code says, passed on to the backend as scanned. */
 export const QrCodeContents = defineRecord('QrCodeContents', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NullFieldError } from '../../record/index.ts';
-import { LeaveDiv, StaffClass } from '../enums/index.ts';
+import { LeaveDiv, StaffClass } from '#/openapi/model/enums/index.ts';
+import { NullFieldError } from '#/openapi/record/index.ts';
 import { Branch } from './branch.ts';
 import { innermost, read, readFailure, roundTrip } from './entity-test-support.ts';
 import { Staff } from './staff.ts';

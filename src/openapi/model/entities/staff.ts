@@ -1,5 +1,5 @@
-import { bool, defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
-import { LeaveDiv, StaffClass } from '../enums/index.ts';
+import { LeaveDiv, StaffClass } from '#/openapi/model/enums/index.ts';
+import { bool, defineRecord, listOf, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 import { Policy } from './policy.ts';
 
 /** A staff member of the insurer linked to the member. */

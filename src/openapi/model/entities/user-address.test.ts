@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { Prefecture } from '../enums/index.ts';
+import { Prefecture } from '#/openapi/model/enums/index.ts';
+import { NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
 import { Address, isCompleteAddress } from './address.ts';
 import { Area } from './area.ts';
 import { innermost, read, readFailure, roundTrip, write } from './entity-test-support.ts';

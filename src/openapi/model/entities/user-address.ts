@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, opt, type RecordOf, req, text } from '../../record/index.ts';
+import { type BuilderOf, defineRecord, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 import { Area } from './area.ts';
 
 /** The member's registered home address. */

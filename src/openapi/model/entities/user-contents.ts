@@ -1,5 +1,5 @@
-import { defineRecord, listOf, opt, type RecordOf, req, text } from '../../record/index.ts';
-import { ContentArea, ContentDivision } from '../enums/index.ts';
+import { ContentArea, ContentDivision } from '#/openapi/model/enums/index.ts';
+import { defineRecord, listOf, opt, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 export const ContentCode = defineRecord('ContentCode', {
   contentDivision: req(ContentDivision),

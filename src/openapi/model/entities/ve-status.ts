@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, req, text } from '../../record/index.ts';
-import { ServiceStatus } from '../enums/index.ts';
+import { ServiceStatus } from '#/openapi/model/enums/index.ts';
+import { defineRecord, type RecordOf, req, text } from '#/openapi/record/index.ts';
 
 /** Availability of the Ve service; title and message are required whatever the status. */
 export const VeStatus = defineRecord('VeStatus', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NullFieldError } from '../../record/index.ts';
+import { NullFieldError } from '#/openapi/record/index.ts';
 import { innermost, read, readFailure, roundTrip } from './entity-test-support.ts';
 import { FamilyProfile } from './family-profile.ts';
 import { Workplace } from './workplace.ts';

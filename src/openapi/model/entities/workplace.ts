@@ -1,5 +1,5 @@
-import { type BuilderOf, defineRecord, opt, type RecordOf, text } from '../../record/index.ts';
-import { Occupation } from '../enums/index.ts';
+import { Occupation } from '#/openapi/model/enums/index.ts';
+import { type BuilderOf, defineRecord, opt, type RecordOf, text } from '#/openapi/record/index.ts';
 import { Address } from './address.ts';
 
 /** Where the member works; every part optional. */

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 export const ContentArea = defineEnum('ContentArea', {
   RECOMMEND: 'recommend',

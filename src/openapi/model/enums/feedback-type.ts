@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 // Registered with the backend codecs only; the feedback upload keeps its own enumeration of this name.
 export const FeedbackType = defineEnum('FeedbackType', {

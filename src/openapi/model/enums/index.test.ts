@@ -7,7 +7,7 @@ import {
   newSerializersBuilder,
   StandardJsonPlugin,
   TypeMismatchError,
-} from '../../record/index.ts';
+} from '#/openapi/record/index.ts';
 import * as enums from './index.ts';
 import { enumTypes } from './index.ts';
 

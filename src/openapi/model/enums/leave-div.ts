@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 export const LeaveDiv = defineEnum('LeaveDiv', {
   NOT_TEMP_RETIREMENT: '0',

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 // Its digits differ from those of OptedIn.
 export const OptedInForLumivatePR = defineEnum('OptedInForLumivatePR', {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 // Full-width parentheses, and one ASCII space before the reference mark: the backend matches them exactly.
 export const PlanAvailability = defineEnum('PlanAvailability', {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 // The parentheses are ASCII, as the backend writes them.
 export const PolicyType = defineEnum('PolicyType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 // Declared in the order of the JIS X 0401 prefecture codes; the code itself never travels.
 export const Prefecture = defineEnum('Prefecture', {

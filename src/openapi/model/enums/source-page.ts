@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 export const SourcePage = defineEnum('SourcePage', {
   USER_UPDATE: 'USER_UPDATE',

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../../record/index.ts';
+import { defineEnum, type EnumMemberOf } from '#/openapi/record/index.ts';
 
 // "・" is the katakana middle dot (U+30FB).
 export const WithdrawReason = defineEnum(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NullFieldError } from '../../record/index.ts';
-import { Staff } from '../entities/index.ts';
-import { LoginIdDiv } from '../enums/index.ts';
+import { Staff } from '#/openapi/model/entities/index.ts';
+import { LoginIdDiv } from '#/openapi/model/enums/index.ts';
+import { DeserializationError, NullFieldError } from '#/openapi/record/index.ts';
 import {
   UpdateTokenParameter,
   UpdateUserEmailParameter,

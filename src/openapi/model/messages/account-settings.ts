@@ -1,7 +1,7 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, listOf, opt, req, text } from '../../record/index.ts';
-import { Staff } from '../entities/index.ts';
-import { LoginIdDiv } from '../enums/index.ts';
+import { Staff } from '#/openapi/model/entities/index.ts';
+import { LoginIdDiv } from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, listOf, opt, req, text } from '#/openapi/record/index.ts';
 
 // The new address is not in this body: `emailUpdateToken` links it to the earlier code request.
 export const UpdateUserEmailParameter = defineRecord('UpdateUserEmailParameter', {

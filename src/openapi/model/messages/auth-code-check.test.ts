@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NestedFieldError } from '../../record/index.ts';
+import { NestedFieldError } from '#/openapi/record/index.ts';
 import {
   CheckAuthCodeOfForgotIdPwParameter,
   CheckAuthCodeOfForgotIdPwResult,

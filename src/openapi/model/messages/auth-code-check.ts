@@ -1,6 +1,6 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, opt, req, setOf, text } from '../../record/index.ts';
-import { AuthInfo, VeStatus } from '../entities/index.ts';
+import { AuthInfo, VeStatus } from '#/openapi/model/entities/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, opt, req, setOf, text } from '#/openapi/record/index.ts';
 
 // Codes and flow tokens are secret: the text form must never show them.
 const secret = { secret: true } as const;

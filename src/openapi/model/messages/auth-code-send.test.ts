@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { AuthCodeChannel } from '../enums/index.ts';
+import { AuthCodeChannel } from '#/openapi/model/enums/index.ts';
+import { NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
 import {
   SendAuthCodeToEmailForForgotIdPwParameter,
   SendAuthCodeToEmailForForgotIdPwResult,

@@ -1,7 +1,7 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, int, opt, req, text } from '../../record/index.ts';
-import { VeStatus } from '../entities/index.ts';
-import { AuthCodeChannel } from '../enums/index.ts';
+import { VeStatus } from '#/openapi/model/entities/index.ts';
+import { AuthCodeChannel } from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, int, opt, req, text } from '#/openapi/record/index.ts';
 
 // Flow tokens are opaque and secret: the text form must never show them.
 const token = { secret: true } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate } from '../../date-serializer.ts';
-import { NullFieldError } from '../../record/index.ts';
+import { Date as CalendarDate } from '#/openapi/date-serializer.ts';
+import { NullFieldError } from '#/openapi/record/index.ts';
 import {
   AuthForForgotIdPwParameter,
   AuthForForgotIdPwResult,

@@ -1,5 +1,5 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, date, defineRecord, opt, req, text } from '../../record/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, date, defineRecord, opt, req, text } from '#/openapi/record/index.ts';
 
 const secret = { secret: true } as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { standardSerializers } from '../../serializers.ts';
+import { NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
 import { messageTypes } from './index.ts';
 
 // Passwords, authentication codes and flow or session tokens must never reach a text form.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NullFieldError } from '../../record/index.ts';
+import { NullFieldError } from '#/openapi/record/index.ts';
 import {
   CheckLoginIdParameter,
   CheckLoginIdResult,

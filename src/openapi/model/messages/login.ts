@@ -1,6 +1,6 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, opt, req, text } from '../../record/index.ts';
-import { AuthInfo } from '../entities/index.ts';
+import { AuthInfo } from '#/openapi/model/entities/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, opt, req, text } from '#/openapi/record/index.ts';
 
 const secret = { secret: true } as const;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, listOf } from '../../record/index.ts';
-import { standardSerializers } from '../../serializers.ts';
-import { MaskedPhoneNumber, Notification, Plan, PlanCreationCondition } from '../entities/index.ts';
+import { MaskedPhoneNumber, Notification, Plan, PlanCreationCondition } from '#/openapi/model/entities/index.ts';
+import { DeserializationError, listOf } from '#/openapi/record/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
 import { memberMessageTypes } from './member-messages.ts';
 import { notificationJson } from './message-test-support.ts';
 

@@ -2,9 +2,9 @@
 // writes and failure chains.
 
 import { expect } from 'vitest';
-import type { Kind, ValueOf } from '../../record/index.ts';
-import { DeserializationError } from '../../record/index.ts';
-import { standardSerializers } from '../../serializers.ts';
+import type { Kind, ValueOf } from '#/openapi/record/index.ts';
+import { DeserializationError } from '#/openapi/record/index.ts';
+import { standardSerializers } from '#/openapi/serializers.ts';
 
 type WireType = Parameters<typeof standardSerializers.serialize>[1];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NullFieldError } from '../../record/index.ts';
-import { Staff, UserContents } from '../entities/index.ts';
-import { WithdrawReason } from '../enums/index.ts';
+import { Staff, UserContents } from '#/openapi/model/entities/index.ts';
+import { WithdrawReason } from '#/openapi/model/enums/index.ts';
+import { DeserializationError, NullFieldError } from '#/openapi/record/index.ts';
 import { expectWritten, failureText, notificationJson, read, staffJson } from './message-test-support.ts';
 import {
   DeleteUserParameter,

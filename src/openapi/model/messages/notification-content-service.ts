@@ -1,7 +1,7 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, int, listOf, opt, req, text } from '../../record/index.ts';
-import { AppVersion, Area, Notification, Staff, UserContents } from '../entities/index.ts';
-import { Prefecture, WithdrawReason } from '../enums/index.ts';
+import { AppVersion, Area, Notification, Staff, UserContents } from '#/openapi/model/entities/index.ts';
+import { Prefecture, WithdrawReason } from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, int, listOf, opt, req, text } from '#/openapi/record/index.ts';
 
 export const GetNotificationParameter = defineRecord('GetNotificationParameter', {
   notificationNo: opt(text),

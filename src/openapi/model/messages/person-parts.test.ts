@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate } from '../../date-serializer.ts';
-import { NullFieldError } from '../../record/index.ts';
-import { Gender } from '../enums/index.ts';
+import { Date as CalendarDate } from '#/openapi/date-serializer.ts';
+import { Gender } from '#/openapi/model/enums/index.ts';
+import { NullFieldError } from '#/openapi/record/index.ts';
 import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 import {
   UserPhoneNumbers,

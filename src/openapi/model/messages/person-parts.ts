@@ -1,6 +1,6 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { date, defineRecord, opt, req, text } from '../../record/index.ts';
-import { Gender } from '../enums/index.ts';
+import { Gender } from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { date, defineRecord, opt, req, text } from '#/openapi/record/index.ts';
 
 // Request and response forms of one kind share keys and order; only the required set differs.
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { Branch, FamilyProfile, Staff, UserAddress } from '../entities/index.ts';
+import { Branch, FamilyProfile, Staff, UserAddress } from '#/openapi/model/entities/index.ts';
 import {
   DeliveryDate,
   DeliveryMethod,
@@ -10,7 +9,8 @@ import {
   Prefecture,
   Relationship,
   WithPlace,
-} from '../enums/index.ts';
+} from '#/openapi/model/enums/index.ts';
+import { DeserializationError, NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
 import {
   addressJson,
   branchJson,

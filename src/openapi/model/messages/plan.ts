@@ -1,6 +1,4 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, date, defineRecord, int, listOf, opt, req, text } from '../../record/index.ts';
-import { Branch, FamilyProfile, Staff, UserAddress } from '../entities/index.ts';
+import { Branch, FamilyProfile, Staff, UserAddress } from '#/openapi/model/entities/index.ts';
 import {
   DeliveryDate,
   DeliveryMethod,
@@ -11,7 +9,9 @@ import {
   Prefecture,
   Relationship,
   WithPlace,
-} from '../enums/index.ts';
+} from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, date, defineRecord, int, listOf, opt, req, text } from '#/openapi/record/index.ts';
 import { UserPhoneNumbers, UserProfileResultResponse } from './person-parts.ts';
 
 // An unborn child has no names, so every personal field is optional.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate } from '../../date-serializer.ts';
-import { DeserializationError, NullFieldError } from '../../record/index.ts';
+import { Date as CalendarDate } from '#/openapi/date-serializer.ts';
+import { DeserializationError, NullFieldError } from '#/openapi/record/index.ts';
 import { expectWritten, failureText, read } from './message-test-support.ts';
 import {
   CheckPolicyNumberParameter,

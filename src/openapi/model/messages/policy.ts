@@ -1,6 +1,6 @@
-import type { RecordOf } from '../../record/index.ts';
-import { bool, date, defineRecord, listOf, opt, req, setOf, text } from '../../record/index.ts';
-import { ContractCard, MaskedPhoneNumber, NewContractCard, VeStatus } from '../entities/index.ts';
+import { ContractCard, MaskedPhoneNumber, NewContractCard, VeStatus } from '#/openapi/model/entities/index.ts';
+import type { RecordOf } from '#/openapi/record/index.ts';
+import { bool, date, defineRecord, listOf, opt, req, setOf, text } from '#/openapi/record/index.ts';
 
 export const CheckPolicyNumberParameter = defineRecord('CheckPolicyNumberParameter', {
   policyNumber: opt(text),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate } from '../../date-serializer.ts';
-import { NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { Gender, OptedIn, OptedInForTovani, Prefecture, RegisterType, ResultDiv } from '../enums/index.ts';
+import { Date as CalendarDate } from '#/openapi/date-serializer.ts';
+import { Gender, OptedIn, OptedInForTovani, Prefecture, RegisterType, ResultDiv } from '#/openapi/model/enums/index.ts';
+import { NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
 import { bodyText, failureOf, readBody, unwrap } from './message-test-support.ts';
 import { UserPhoneNumbers } from './person-parts.ts';
 import {

@@ -1,6 +1,4 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, date, defineRecord, opt, req, text } from '../../record/index.ts';
-import { AuthInfo, QrCodeAddress, VeStatus } from '../entities/index.ts';
+import { AuthInfo, QrCodeAddress, VeStatus } from '#/openapi/model/entities/index.ts';
 import {
   OptedIn,
   OptedInForLumivatePR,
@@ -9,7 +7,9 @@ import {
   Prefecture,
   RegisterType,
   ResultDiv,
-} from '../enums/index.ts';
+} from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, date, defineRecord, opt, req, text } from '#/openapi/record/index.ts';
 import { UserPhoneNumbers, UserPhoneNumbersResponse, UserProfileRequest, UserProfileResponse } from './person-parts.ts';
 
 const secret = { secret: true } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { Branch, Staff, UserAddress } from '../entities/index.ts';
+import { Branch, Staff, UserAddress } from '#/openapi/model/entities/index.ts';
+import { DeserializationError, NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
 import {
   addressJson,
   branchJson,

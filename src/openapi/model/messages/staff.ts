@@ -1,6 +1,6 @@
-import type { RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, listOf, opt, req, text } from '../../record/index.ts';
-import { Branch, Staff, UserAddress } from '../entities/index.ts';
+import { Branch, Staff, UserAddress } from '#/openapi/model/entities/index.ts';
+import type { RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, listOf, opt, req, text } from '#/openapi/record/index.ts';
 import { UserPhoneNumbers, UserProfileResultResponse } from './person-parts.ts';
 
 export const GetStaffParameter = defineRecord('GetStaffParameter', {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NestedFieldError, NullFieldError } from '../../record/index.ts';
-import { FamilyProfile, Staff } from '../entities/index.ts';
-import { Prefecture, SourcePage } from '../enums/index.ts';
+import { FamilyProfile, Staff } from '#/openapi/model/entities/index.ts';
+import { Prefecture, SourcePage } from '#/openapi/model/enums/index.ts';
+import { DeserializationError, NestedFieldError, NullFieldError } from '#/openapi/record/index.ts';
 import {
   addressJson,
   expectWritten,

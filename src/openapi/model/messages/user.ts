@@ -1,7 +1,7 @@
-import type { BuilderOf, RecordOf } from '../../record/index.ts';
-import { bool, defineRecord, listOf, opt, req, text } from '../../record/index.ts';
-import { FamilyProfile, Staff, UserAddress, UserContents, Workplace } from '../entities/index.ts';
-import { Prefecture, SourcePage } from '../enums/index.ts';
+import { FamilyProfile, Staff, UserAddress, UserContents, Workplace } from '#/openapi/model/entities/index.ts';
+import { Prefecture, SourcePage } from '#/openapi/model/enums/index.ts';
+import type { BuilderOf, RecordOf } from '#/openapi/record/index.ts';
+import { bool, defineRecord, listOf, opt, req, text } from '#/openapi/record/index.ts';
 import {
   UserPhoneNumbers,
   UserPhoneNumbersResponse,

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { Navigator, pageRoute } from '../../navigator/index.ts';
-import { dialogSettingsProvider } from '../alert-dialog/dialog-services.ts';
-import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { dialogSettingsProvider } from '#/ui/component/alert-dialog/dialog-services.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { CommonSettingIdPage, type CommonSettingIdPageProps } from './common-setting-id-page.tsx';
 import { EmailInputPage } from './email-input-page.tsx';
 import { IdType } from './id-type.ts';

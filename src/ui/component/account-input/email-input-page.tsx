@@ -1,10 +1,10 @@
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { dialogSettingsProvider } from '../alert-dialog/dialog-services.ts';
-import { EmailTextField } from '../form/text-fields.tsx';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import type { ValidateResult } from '../validator/validate-result.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { dialogSettingsProvider } from '#/ui/component/alert-dialog/dialog-services.ts';
+import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './account-input.module.css';
 
 export interface EmailInputPageProps {

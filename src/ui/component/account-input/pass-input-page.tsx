@@ -1,10 +1,10 @@
-import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
-import { NewPasswordFields } from '../form/text-fields.tsx';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import type { ValidateResult } from '../validator/validate-result.ts';
+import { NewPasswordFields } from '#/ui/component/form/text-fields.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './account-input.module.css';
 
 export interface PassInputPageProps {

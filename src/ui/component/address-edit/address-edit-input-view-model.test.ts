@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AddressSuite } from '../../../models/address-suite.ts';
-import { PostalAddress } from '../../../models/postal-address.ts';
-import { GetAreasResult, GetUserResult, Prefecture, standardSerializers } from '../../../openapi/index.ts';
-import { GetUserResultHolder } from '../../../repositories/data-holder/index.ts';
-import { StateError } from '../../../utility/state-error.ts';
-import { areaSearchPrompt } from '../form/zip-code-input-list-tile.tsx';
-import { Invalid, Valid } from '../validator/validate-result.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { GetAreasResult, GetUserResult, Prefecture, standardSerializers } from '#/openapi/index.ts';
+import { GetUserResultHolder } from '#/repositories/data-holder/index.ts';
+import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { AddressEditInputViewModel } from './address-edit-input-view-model.ts';
 
 interface StoredAddress {

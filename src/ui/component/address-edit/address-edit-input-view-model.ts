@@ -1,17 +1,17 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { AddressSuite } from '../../../models/address-suite.ts';
-import { PostalAddress } from '../../../models/postal-address.ts';
-import { PrefectureList } from '../../../models/prefecture-list.ts';
-import type { GetUserResult, Prefecture, UserAddress } from '../../../openapi/index.ts';
-import { areaRepositoryProvider } from '../../../repositories/area-repository.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { userUpdateRepositoryProvider } from '../../../repositories/user-update-repository.ts';
-import { StateError } from '../../../utility/state-error.ts';
-import { EditFormSeed } from '../form/edit-form-seed.ts';
-import { areaSearchPrompt } from '../form/zip-code-input-list-tile.tsx';
-import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
-import { validateAddressCity, validateAddressLine, validateZipcode } from '../validator/validators.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
+import type { GetUserResult, Prefecture, UserAddress } from '#/openapi/index.ts';
+import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
+import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateAddressCity, validateAddressLine, validateZipcode } from '#/ui/component/validator/validators.ts';
+import { StateError } from '#/utility/state-error.ts';
 import type { AreaLookup } from './area-search-view-model.ts';
 
 /** What the page needs of the user update: the address, sent only when it changed. */

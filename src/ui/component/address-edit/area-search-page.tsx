@@ -1,15 +1,15 @@
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { useNavigator } from '../../navigator/index.ts';
-import { ZipcodeBaseTextField } from '../form/zipcode-text-field.tsx';
-import { handleError } from '../handle-error/handle-error.ts';
-import { QelListTile } from '../list/list-tile.tsx';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { useFirstBuild } from '../page/use-first-build.ts';
-import { CloseIconButton } from '../sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { ZipcodeBaseTextField } from '#/ui/component/form/zipcode-text-field.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import styles from './address-edit.module.css';
 import { areaSearchViewModelProvider } from './area-search-view-model.ts';
 

@@ -1,6 +1,6 @@
-import { AddressSuite } from '../../../models/address-suite.ts';
-import type { NavigatorHandle } from '../../navigator/index.ts';
-import { RouteName } from '../../screen/app-routes.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 
 /** The route of the area search sheet; its argument is the postal code to search. */
 export const AREA_SEARCH_ROUTE = RouteName.districtCodeSelect;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GetAreasResult, Prefecture, standardSerializers } from '../../../openapi/index.ts';
+import { GetAreasResult, Prefecture, standardSerializers } from '#/openapi/index.ts';
 import { AreaSearchViewModel } from './area-search-view-model.ts';
 
 function areas(prefecture: string | undefined, city: string | undefined, names: string[]): GetAreasResult {

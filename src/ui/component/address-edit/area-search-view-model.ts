@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { type Provider, provider } from '../../../infrastructure/provider/provider.ts';
-import { AddressSuite } from '../../../models/address-suite.ts';
-import { PostalAddress } from '../../../models/postal-address.ts';
-import { PrefectureList } from '../../../models/prefecture-list.ts';
-import type { Area, GetAreasResult, Prefecture } from '../../../openapi/index.ts';
-import { areaRepositoryProvider } from '../../../repositories/area-repository.ts';
-import { Invalid } from '../validator/validate-result.ts';
-import { validateZipcode } from '../validator/validators.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
+import type { Area, GetAreasResult, Prefecture } from '#/openapi/index.ts';
+import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { validateZipcode } from '#/ui/component/validator/validators.ts';
 
 /** The postal-code lookup. */
 export interface AreaLookup {

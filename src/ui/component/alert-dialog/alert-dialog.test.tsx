@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RequestFailureKind } from '../../../error/index.ts';
-import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '../../../error/test-failures.ts';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
+import { RequestFailureKind } from '#/error/index.ts';
+import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '#/error/test-failures.ts';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
 import { showAlertDialog } from './show-alert-dialog.tsx';

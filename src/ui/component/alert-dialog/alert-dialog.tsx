@@ -1,9 +1,9 @@
 import { type ReactNode, useId, useRef } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { NormalButton, SectionButton } from '../button/buttons.tsx';
-import { LottieImage } from '../lottie/lottie-image.tsx';
-import { useAlertDialogRole } from '../page/modal-label.ts';
-import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
+import { Assets } from '#/gen/assets.ts';
+import { NormalButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { useAlertDialogRole } from '#/ui/component/page/modal-label.ts';
+import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
 import styles from './alert-dialog.module.css';
 
 export interface AlertDialogProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { PopScope } from '../../navigator/index.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { PopScope } from '#/ui/navigator/index.ts';
 
 export interface AppDialogOptions {
   /** A tap outside and the back action close the dialog only when true. True when absent. */

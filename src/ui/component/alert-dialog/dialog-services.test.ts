@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { clipboardWriterProvider, dialogSettingsFrom } from './dialog-services.ts';
 
 describe('clipboardWriterProvider', () => {

@@ -1,4 +1,4 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** Puts a text on the system clipboard. */
 export interface ClipboardWriter {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
-import { LoadingState, loadingViewModelProvider } from '../loading/loading-view-model.ts';
+import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { clipboardWriterProvider, dialogSettingsProvider } from './dialog-services.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from './jump-to-external-site-dialog.tsx';
 import { showReceiveSettingAlertDialog } from './receive-setting-alert-dialog.tsx';

@@ -1,18 +1,18 @@
 import { useId, useRef } from 'react';
-import { Assets } from '../../../gen/assets.ts';
+import { Assets } from '#/gen/assets.ts';
 import {
   PreferenceKey,
   type PreferenceManager,
   preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { NormalButton, SectionButton } from '../button/buttons.tsx';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
-import { openUrlExternal } from '../open-url/open-url.ts';
-import { useAlertDialogRole } from '../page/modal-label.ts';
+} from '#/infrastructure/preference-manager.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { NormalButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { useAlertDialogRole } from '#/ui/component/page/modal-label.ts';
 import styles from './alert-dialog.module.css';
 import { showAppDialog } from './dialog-route.tsx';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { pageRoute } from '../../navigator/index.ts';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { pageRoute } from '#/ui/navigator/index.ts';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { appSettingsOpenerProvider, dialogSettingsProvider } from './dialog-services.ts';
 import {
   showAboutContractorDialog,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { openUrlExternal } from '../open-url/open-url.ts';
-import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
 import styles from './alert-dialog.module.css';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';

@@ -1,10 +1,10 @@
 import { useId, useRef } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { useProviderContainer } from '../../../infrastructure/provider/react.tsx';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { SectionButton } from '../button/buttons.tsx';
-import { useAlertDialogRole } from '../page/modal-label.ts';
-import { showToast } from '../toast/show-toast.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { useProviderContainer } from '#/infrastructure/provider/react.tsx';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { SectionButton } from '#/ui/component/button/buttons.tsx';
+import { useAlertDialogRole } from '#/ui/component/page/modal-label.ts';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import styles from './alert-dialog.module.css';
 import { showAppDialog } from './dialog-route.tsx';
 import { clipboardWriterProvider, dialogSettingsProvider } from './dialog-services.ts';

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
 

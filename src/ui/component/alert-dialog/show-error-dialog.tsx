@@ -1,7 +1,7 @@
-import { isRequestFailure, RequestFailureKind } from '../../../error/index.ts';
-import { QelErrorType } from '../../../error/qel-error-type.ts';
-import { displayMessage, displayTitle, qelErrorType } from '../../../error/request-error-extension.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { isRequestFailure, RequestFailureKind } from '#/error/index.ts';
+import { QelErrorType } from '#/error/qel-error-type.ts';
+import { displayMessage, displayTitle, qelErrorType } from '#/error/request-error-extension.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalyticsClient } from '../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import { dialogRoute, pageRoute, type Route, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
-import { NavigatorController } from '../../navigator/navigator-controller.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { dialogRoute, pageRoute, type Route, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
+import { NavigatorController } from '#/ui/navigator/navigator-controller.ts';
 import { Analytics } from './analytics.ts';
 import { AnalyticsObserver, defaultRouteFilter } from './analytics-observer.ts';
 

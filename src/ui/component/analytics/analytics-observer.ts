@@ -1,5 +1,5 @@
-import { debugPrint } from '../../../infrastructure/interceptors/debug-print.ts';
-import { type Route, RouteObserver, type RouteSettings } from '../../navigator/index.ts';
+import { debugPrint } from '#/infrastructure/interceptors/debug-print.ts';
+import { type Route, RouteObserver, type RouteSettings } from '#/ui/navigator/index.ts';
 import type { Analytics } from './analytics.ts';
 
 /** The screen name of a route, or undefined for a route that is not reported. */

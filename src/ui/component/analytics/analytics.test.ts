@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalyticsClient } from '../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import { Date as CalendarDate, Gender, UserProfileResultResponse, WithdrawReason } from '../../../openapi/index.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { Date as CalendarDate, Gender, UserProfileResultResponse, WithdrawReason } from '#/openapi/index.ts';
 import { Analytics } from './analytics.ts';
 
 // Noon of 2024-06-15, local time: far from any day boundary in either test zone.

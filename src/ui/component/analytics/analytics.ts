@@ -1,12 +1,9 @@
-import type {
-  AnalyticsClientPort,
-  AnalyticsParameterValue,
-} from '../../../infrastructure/platform/analytics-platform.ts';
-import { analyticsClientProvider } from '../../../infrastructure/platform/platform.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import type { UserProfileResultResponse } from '../../../openapi/index.ts';
-import { Gender, WithdrawReason } from '../../../openapi/index.ts';
-import { ageInCompletedYears } from '../../../utility/date-format.ts';
+import type { AnalyticsClientPort, AnalyticsParameterValue } from '#/infrastructure/platform/analytics-platform.ts';
+import { analyticsClientProvider } from '#/infrastructure/platform/platform.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { UserProfileResultResponse } from '#/openapi/index.ts';
+import { Gender, WithdrawReason } from '#/openapi/index.ts';
+import { ageInCompletedYears } from '#/utility/date-format.ts';
 
 export const AnalyticsValue = Object.freeze({
   /** How far down the my-page top the user scrolled, reported once each. */

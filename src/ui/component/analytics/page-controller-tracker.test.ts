@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalyticsClient } from '../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { Analytics } from './analytics.ts';
 import { AnalyticsObserver } from './analytics-observer.ts';
 import { type PageControllerLike, PageControllerScreenViewTracker } from './page-controller-tracker.ts';

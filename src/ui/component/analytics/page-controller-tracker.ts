@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Listenable } from '../../../infrastructure/provider/change-notifier.ts';
+import type { Listenable } from '#/infrastructure/provider/change-notifier.ts';
 import type { AnalyticsObserver } from './analytics-observer.ts';
 
 /** What the tracker reads of a swiping page view's controller. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useProviderContainer } from '../../../infrastructure/provider/react.tsx';
+import { useProviderContainer } from '#/infrastructure/provider/react.tsx';
 import { analyticsProvider } from './analytics.ts';
 import { AnalyticsObserver, type ScreenNameOf } from './analytics-observer.ts';
 

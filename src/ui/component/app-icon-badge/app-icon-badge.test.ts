@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { removeAppIconBadge, setAppIconBadge } from './app-icon-badge.ts';
 
 function setUp(supported = true) {

@@ -1,5 +1,5 @@
-import { badgeProvider } from '../../../infrastructure/platform/platform.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import { badgeProvider } from '#/infrastructure/platform/platform.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
 
 /** Shows a plain mark (1) on the app icon while `count` is positive, none (0) otherwise. */
 export async function setAppIconBadge(context: ProviderReader, count: number): Promise<void> {

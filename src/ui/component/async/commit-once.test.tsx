@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { deferred } from '../../../test/scripted-adapter.ts';
-import { PrimaryButton } from '../button/buttons.tsx';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { deferred } from '#/test/scripted-adapter.ts';
+import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
 import { CommitGate, useCommitOnce } from './commit-once.ts';
 
 describe('CommitGate', () => {

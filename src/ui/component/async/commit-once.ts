@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { fireAndForget, recordNonFatal } from './fire-and-forget.ts';
 
 /**

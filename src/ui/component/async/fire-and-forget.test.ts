@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { collectUnhandledRejections } from '../../../test/unhandled-rejections.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { collectUnhandledRejections } from '#/test/unhandled-rejections.ts';
 import { fireAndForget, recordNonFatal } from './fire-and-forget.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
-import { crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
 
 /**
  * Starts work whose answer nobody waits for (an opened mark, an analytics event, a launch). A failure, also a

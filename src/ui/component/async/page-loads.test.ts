@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../test/scripted-adapter.ts';
-import { collectUnhandledRejections } from '../../../test/unhandled-rejections.ts';
+import { deferred } from '#/test/scripted-adapter.ts';
+import { collectUnhandledRejections } from '#/test/unhandled-rejections.ts';
 import { PageLoads } from './page-loads.ts';
 
 const flush = async () => {

@@ -1,4 +1,4 @@
-import { useViewModel } from '../../../infrastructure/provider/react.tsx';
+import { useViewModel } from '#/infrastructure/provider/react.tsx';
 
 /**
  * One stream of loads of a page (a list, a detail), each stamped with a generation. Only the newest load's

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
-import { showReceiveSettingAlertDialog } from '../alert-dialog/receive-setting-alert-dialog.tsx';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
-import { showSentEmailToast } from '../toast/show-toast.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { showSentEmailToast } from '#/ui/component/toast/show-toast.tsx';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import {
   AuthByEmailNotIfReceiveCode,
   AuthByPhoneNotIfReceiveCode,

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useListenable } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { type AnyRouteMap, type NavigatorHandle, type RouteMap, useNavigator } from '../../navigator/index.ts';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { useListenable } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { type AnyRouteMap, type NavigatorHandle, type RouteMap, useNavigator } from '#/ui/navigator/index.ts';
 import type { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';
 import { VerifyPhoneInputPage } from './verify-phone-input-page.tsx';

@@ -2,11 +2,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { typeAuthCode } from '../../../test/type-auth-code.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { typeAuthCode } from '#/test/type-auth-code.ts';
+import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import {
   BackDispatcher,
   Navigator,
@@ -14,8 +15,7 @@ import {
   pageRoute,
   type RouteSettings,
   sheetRoute,
-} from '../../navigator/index.ts';
-import { toastControllerProvider } from '../toast/toast-controller.ts';
+} from '#/ui/navigator/index.ts';
 
 export const FLOW_ROUTE = '/flow';
 

@@ -1,13 +1,13 @@
 import { within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '../../../error/test-failures.ts';
-import { ContractPhone } from '../../../models/contract-phone.ts';
-import { AuthCodeChannel } from '../../../openapi/index.ts';
-import { hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { failureWithBody } from '#/error/test-failures.ts';
+import { ContractPhone } from '#/models/contract-phone.ts';
+import { AuthCodeChannel } from '#/openapi/index.ts';
+import { hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
-} from '../../../repositories/user-id-password-reset-repository.ts';
+} from '#/repositories/user-id-password-reset-repository.ts';
 import { openFlow, withoutMotion } from './flow-test-support.tsx';
 import {
   ForgotIdPasswordCodeRoutes,

@@ -1,6 +1,6 @@
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import type { NamesOnly } from '../../../utility/route-map.ts';
-import { useNavigator } from '../../navigator/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import type { NamesOnly } from '#/utility/route-map.ts';
 import { useCodePageRows } from './code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from './code-send-steps.tsx';
 import {

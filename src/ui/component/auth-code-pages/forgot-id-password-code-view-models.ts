@@ -1,9 +1,9 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
-} from '../../../repositories/user-id-password-reset-repository.ts';
+} from '#/repositories/user-id-password-reset-repository.ts';
 import { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 
 // The recovery flow's code steps. Each works on the flow's one recovery repository, which holds the

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../navigator/index.ts';
-import { QelListTile } from '../list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import { rowIcon } from './row-icons.tsx';
 
 export interface NotIfReceiveCodeRowProps {

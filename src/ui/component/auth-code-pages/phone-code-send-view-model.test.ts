@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContractPhone } from '../../../models/contract-phone.ts';
-import { AuthCodeChannel, MaskedPhoneNumber } from '../../../openapi/index.ts';
-import { StateError } from '../../../utility/state-error.ts';
+import { ContractPhone } from '#/models/contract-phone.ts';
+import { AuthCodeChannel, MaskedPhoneNumber } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 
 const masked = (phoneNumberSeq: number, isSmsAvailable: boolean, number = `090-****-000${phoneNumberSeq}`) =>

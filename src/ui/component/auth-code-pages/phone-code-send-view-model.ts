@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import type { ContractPhone } from '../../../models/contract-phone.ts';
-import { AuthCodeChannel } from '../../../openapi/index.ts';
-import { StateError } from '../../../utility/state-error.ts';
-import { preferredPhoneNumberSeq } from '../../../utility/value-extensions.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import type { ContractPhone } from '#/models/contract-phone.ts';
+import { AuthCodeChannel } from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
+import { preferredPhoneNumberSeq } from '#/utility/value-extensions.ts';
 
 /** What a phone choice step asks of its flow's repository. */
 export interface PhoneCodeOperations {

@@ -1,10 +1,10 @@
-import { Assets } from '../../../gen/assets.ts';
-import { useRootNavigator } from '../../navigator/index.ts';
-import { GenericTextField } from '../form/generic-text-field.tsx';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '../sliver/slivers.module.css';
+import { Assets } from '#/gen/assets.ts';
+import { GenericTextField } from '#/ui/component/form/generic-text-field.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '#/ui/component/sliver/slivers.module.css';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './auth-code-pages.module.css';
 
 export interface SendAuthCodeMailPageProps {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureWithAnswer, failureWithBody } from '../../../error/test-failures.ts';
-import { Invalid, Valid } from '../validator/validate-result.ts';
+import { failureWithAnswer, failureWithBody } from '#/error/test-failures.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { openFlow, settle, withoutMotion } from './flow-test-support.tsx';
 import { AuthByEmailNotIfReceiveCode, ReceiveSettingNotIfReceiveCode } from './not-if-receive-code-rows.tsx';
 import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ContractPhone } from '../../../models/contract-phone.ts';
-import { AuthCodeChannel } from '../../../openapi/index.ts';
-import { Navigator, pageRoute } from '../../navigator/index.ts';
+import { ContractPhone } from '#/models/contract-phone.ts';
+import { AuthCodeChannel } from '#/openapi/index.ts';
+import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { VerifyPhoneInputPage, type VerifyPhoneInputPageProps } from './verify-phone-input-page.tsx';
 
 const phone = (phoneNumberSeq: number, isSmsAvailable: boolean) =>

@@ -1,12 +1,12 @@
-import { Assets } from '../../../gen/assets.ts';
-import type { ContractPhone } from '../../../models/contract-phone.ts';
-import { AuthCodeChannel } from '../../../openapi/index.ts';
-import { useNavigator } from '../../navigator/index.ts';
-import { type QelRadioItem, QelRadioList } from '../list/selection-tiles.tsx';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '../sliver/slivers.module.css';
+import { Assets } from '#/gen/assets.ts';
+import type { ContractPhone } from '#/models/contract-phone.ts';
+import { AuthCodeChannel } from '#/openapi/index.ts';
+import { type QelRadioItem, QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '#/ui/component/sliver/slivers.module.css';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import styles from './auth-code-pages.module.css';
 import { rowIcon } from './row-icons.tsx';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
-import { QelListTile } from '../list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { dateOfBirthBottomSheet, sheetCloseIcon, showCustomBottomSheet } from './bottom-sheets.tsx';
 import { wheelChoices, withPart } from './wheel-date-picker.tsx';
 

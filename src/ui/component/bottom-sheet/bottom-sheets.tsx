@@ -1,9 +1,9 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import type { NavigatorHandle } from '../../navigator/index.ts';
-import { PrimaryButton } from '../button/buttons.tsx';
-import { useModalSurfaceLabel } from '../page/modal-label.ts';
-import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
+import { useModalSurfaceLabel } from '#/ui/component/page/modal-label.ts';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 import styles from './bottom-sheet.module.css';
 import { clampDate, WheelDatePicker } from './wheel-date-picker.tsx';
 

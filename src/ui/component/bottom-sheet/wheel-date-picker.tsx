@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { black } from '../../theme/color.ts';
+import { black } from '#/ui/theme/color.ts';
 import styles from './wheel-date-picker.module.css';
 
 /** Row height of the wheels, in px. */

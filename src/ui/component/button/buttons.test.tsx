@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlanStatus } from '../../../openapi/model/enums/plan-status.ts';
-import { TextBadge } from '../badge/text-badge.tsx';
-import { planStatusText } from '../label/labels.tsx';
+import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
+import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
+import { planStatusText } from '#/ui/component/label/labels.tsx';
 import { NotificationButton, notificationCountLabel, PrimaryButton, SectionButton } from './buttons.tsx';
 
 describe('the unread count', () => {

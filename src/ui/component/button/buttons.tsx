@@ -1,9 +1,9 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import type { Color } from '../../theme/color.ts';
-import { QelColorScheme } from '../../theme/qel-color-scheme.ts';
-import { type QelTextStyle, textStyleCss } from '../../theme/qel-text-theme.ts';
-import { TextBadge } from '../badge/text-badge.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
+import type { Color } from '#/ui/theme/color.ts';
+import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
+import { type QelTextStyle, textStyleCss } from '#/ui/theme/qel-text-theme.ts';
 import styles from './buttons.module.css';
 
 /** A colour of the theme, or a CSS colour. */

@@ -7,23 +7,23 @@ import {
   httpAdapterProvider,
   loginSessionProvider,
   openApiProvider,
-} from '../../../infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '../../../infrastructure/device-id-manager.ts';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider, type DialogRequest } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { AuthInfo, standardSerializers } from '../../../openapi/index.ts';
+} from '#/infrastructure/api-providers.ts';
+import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider, type DialogRequest } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { AuthInfo, standardSerializers } from '#/openapi/index.ts';
 import {
   getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
   planCreationConditionsHolderProvider,
   productOfCategoryHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { userRelatedDataClearerProvider } from '../../../repositories/user-related-data-clearer.ts';
-import { authInfo, testSettings } from '../../../test/api-test-container.ts';
-import { deferred, ScriptedAdapter } from '../../../test/scripted-adapter.ts';
-import { LoadingState, loadingViewModelProvider } from '../loading/loading-view-model.ts';
+} from '#/repositories/data-holder/index.ts';
+import { userRelatedDataClearerProvider } from '#/repositories/user-related-data-clearer.ts';
+import { authInfo, testSettings } from '#/test/api-test-container.ts';
+import { deferred, ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
 import { CacheUpdateContainer } from './cache-update-container.tsx';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

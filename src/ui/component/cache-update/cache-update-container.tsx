@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { isDemoBuild } from '../../../infrastructure/build-settings.ts';
-import { addAutoRemoveListener } from '../../../infrastructure/provider/change-notifier.ts';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { isDemoBuild } from '#/infrastructure/build-settings.ts';
+import { addAutoRemoveListener } from '#/infrastructure/provider/change-notifier.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { type CacheUpdateViewModel, cacheUpdateViewModelProvider } from './cache-update-view-model.ts';
 
 async function updateCachedData(context: ViewContext, viewModel: CacheUpdateViewModel): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../test/scripted-adapter.ts';
+import { deferred } from '#/test/scripted-adapter.ts';
 import { CacheUpdateViewModel } from './cache-update-view-model.ts';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { planRepositoryProvider } from '../../../repositories/plan-repository.ts';
-import { productRepositoryProvider } from '../../../repositories/product-repository.ts';
-import { userInfoRepositoryProvider } from '../../../repositories/user-info-repository.ts';
-import { userStaffRepositoryProvider } from '../../../repositories/user-staff-repository.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 
 export interface UserResultRefresher {
   refreshUserResult(): Promise<unknown>;

@@ -1,9 +1,9 @@
 // The texts the cards and tiles compose from the values a screen hands them.
-import type { Date as CalendarDate } from '../../../openapi/index.ts';
-import { PlanStatus } from '../../../openapi/model/enums/plan-status.ts';
-import { ProcedureStatus } from '../../../openapi/model/enums/procedure-status.ts';
-import { convertToStringBirthDay, type DateTime, yyyyMMddString } from '../../../utility/date-format.ts';
-import { PlanStatusLabelColorType } from '../label/labels.tsx';
+import type { Date as CalendarDate } from '#/openapi/index.ts';
+import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
+import { ProcedureStatus } from '#/openapi/model/enums/procedure-status.ts';
+import { PlanStatusLabelColorType } from '#/ui/component/label/labels.tsx';
+import { convertToStringBirthDay, type DateTime, yyyyMMddString } from '#/utility/date-format.ts';
 
 /** "被保険者" on an ordinary policy, else "受取人". */
 export function contractPersonLabel(isOrdinaryPolicy: boolean): string {

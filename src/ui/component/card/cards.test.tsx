@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Date as CalendarDate, PlanStatus, ProcedureStatus, Timestamp } from '../../../openapi/index.ts';
+import { Date as CalendarDate, PlanStatus, ProcedureStatus, Timestamp } from '#/openapi/index.ts';
 import {
   contractBirthdateText,
   contractPersonLabel,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import type { Date as CalendarDate, PlanStatus } from '../../../openapi/index.ts';
-import { convertToStringBirthDay, type DateTime } from '../../../utility/date-format.ts';
-import { SectionButton } from '../button/buttons.tsx';
-import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag, planStatusText } from '../label/labels.tsx';
+import { Assets } from '#/gen/assets.ts';
+import type { Date as CalendarDate, PlanStatus } from '#/openapi/index.ts';
+import { SectionButton } from '#/ui/component/button/buttons.tsx';
+import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag, planStatusText } from '#/ui/component/label/labels.tsx';
+import { convertToStringBirthDay, type DateTime } from '#/utility/date-format.ts';
 import { notificationDateText, planStatusColorType, planSummaryText } from './card-texts.ts';
 import styles from './cards.module.css';
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import type { Date as CalendarDate, PlanStatus, ProcedureStatus } from '../../../openapi/index.ts';
-import type { DateTime } from '../../../utility/date-format.ts';
-import { cardGradientStops } from '../../theme/qel-color-scheme.ts';
-import { gradientColorStops } from '../button/buttons.tsx';
-import { PlanStatusTag, planStatusText } from '../label/labels.tsx';
+import { Assets } from '#/gen/assets.ts';
+import type { Date as CalendarDate, PlanStatus, ProcedureStatus } from '#/openapi/index.ts';
+import { gradientColorStops } from '#/ui/component/button/buttons.tsx';
+import { PlanStatusTag, planStatusText } from '#/ui/component/label/labels.tsx';
+import { cardGradientStops } from '#/ui/theme/qel-color-scheme.ts';
+import type { DateTime } from '#/utility/date-format.ts';
 import { contractBirthdateText, contractPersonLabel, planStatusColorType, procedureStatusText } from './card-texts.ts';
 import styles from './cards.module.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '../../navigator/index.ts';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
-import { Invalid } from '../validator/validate-result.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { pageRoute } from '#/ui/navigator/index.ts';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { ContactConfirmPage, ContactInputPage, type ContactInputPageProps } from './contact-input-pages.tsx';
 
 async function mountInput(props: Partial<ContactInputPageProps> = {}) {

@@ -1,14 +1,14 @@
-import { Assets } from '../../../gen/assets.ts';
-import { useNavigator } from '../../navigator/index.ts';
-import { LabelButton, PrimaryButton, SectionButton } from '../button/buttons.tsx';
-import { AuthCodeForm } from '../form/auth-code-form.tsx';
-import { QelListTile } from '../list/list-tile.tsx';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { SliverWithColumn } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
-import iconStyles from '../sliver/slivers.module.css';
-import { Valid, type ValidateResult } from '../validator/validate-result.ts';
+import { Assets } from '#/gen/assets.ts';
+import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { AuthCodeForm } from '#/ui/component/form/auth-code-form.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import iconStyles from '#/ui/component/sliver/slivers.module.css';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import styles from './contact-input-pages.module.css';
 
 /** The staff code has this many characters. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StaffClass } from '../../../openapi/index.ts';
+import { StaffClass } from '#/openapi/index.ts';
 import {
   addStaffAction,
   contactSheetValues,

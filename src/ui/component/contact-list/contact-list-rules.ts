@@ -1,7 +1,7 @@
-import type { Branch, GetUserStaffsResult, Staff } from '../../../openapi/index.ts';
-import { StaffClass } from '../../../openapi/model/enums/staff-class.ts';
-import { showAddStaffButtonByStaffList } from '../../../utility/value-extensions.ts';
-import { RouteName } from '../../screen/app-routes.ts';
+import type { Branch, GetUserStaffsResult, Staff } from '#/openapi/index.ts';
+import { StaffClass } from '#/openapi/model/enums/staff-class.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { showAddStaffButtonByStaffList } from '#/utility/value-extensions.ts';
 
 /** Registering a staff member by the staff code. */
 export const REGISTER_CONTRACT_EMPLOYEE_ROUTE = RouteName.registerContractEmployee;

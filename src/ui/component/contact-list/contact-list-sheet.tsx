@@ -1,7 +1,7 @@
-import { Assets } from '../../../gen/assets.ts';
-import type { Branch, GetUserStaffsResult, Staff } from '../../../openapi/index.ts';
-import { type NavigatorHandle, useNavigator } from '../../navigator/index.ts';
-import { primaryGradient } from '../button/buttons.tsx';
+import { Assets } from '#/gen/assets.ts';
+import type { Branch, GetUserStaffsResult, Staff } from '#/openapi/index.ts';
+import { primaryGradient } from '#/ui/component/button/buttons.tsx';
+import { type NavigatorHandle, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './contact-list.module.css';
 import { ContactList } from './contact-list.tsx';
 import { contactSheetValues } from './contact-list-rules.ts';

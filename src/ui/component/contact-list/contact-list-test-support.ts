@@ -1,4 +1,4 @@
-import { Branch, GetUserStaffsResult, Staff, StaffClass } from '../../../openapi/index.ts';
+import { Branch, GetUserStaffsResult, Staff, StaffClass } from '#/openapi/index.ts';
 
 export function staff(
   name: string,

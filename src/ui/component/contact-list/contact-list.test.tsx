@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { StaffClass } from '../../../openapi/index.ts';
-import { pageRoute, type RouteSettings, useNavigator } from '../../navigator/index.ts';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
+import { StaffClass } from '#/openapi/index.ts';
+import { pageRoute, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { contactInformationUrlFrom } from './contact-information-url.ts';
 import { ContactList, type ContactListProps } from './contact-list.tsx';
 import { ContactInformationFloatingActionButton } from './contact-list-sheet.tsx';

@@ -1,4 +1,4 @@
-import type { Branch, Staff } from '../../../openapi/index.ts';
+import type { Branch, Staff } from '#/openapi/index.ts';
 
 /** The argument of "/contactDetail": the staff member or the branch to show. */
 export class MyPageContractDetailParameter {

@@ -1,5 +1,5 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { lastPathComponent } from '../../../utility/uri-extensions.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { lastPathComponent } from '#/utility/uri-extensions.ts';
 
 /** Which links the app takes as its own: settings of the build. */
 export interface AppLinkSettings {

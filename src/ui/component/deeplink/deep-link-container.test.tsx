@@ -5,20 +5,17 @@ import {
   debugPrinterProvider,
   httpAdapterProvider,
   loginSessionProvider,
-} from '../../../infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '../../../infrastructure/device-id-manager.ts';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider, type DialogRequest } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { Date as CalendarDate, Plan, standardSerializers } from '../../../openapi/index.ts';
-import {
-  deepLinkOpenableHolderProvider,
-  hasPhoneNumberHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { authInfo, testSettings } from '../../../test/api-test-container.ts';
-import { deferred, ScriptedAdapter, type ScriptedAnswer } from '../../../test/scripted-adapter.ts';
-import { LoadingState, loadingViewModelProvider } from '../loading/loading-view-model.ts';
+} from '#/infrastructure/api-providers.ts';
+import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider, type DialogRequest } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { Date as CalendarDate, Plan, standardSerializers } from '#/openapi/index.ts';
+import { deepLinkOpenableHolderProvider, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
+import { authInfo, testSettings } from '#/test/api-test-container.ts';
+import { deferred, ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
+import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
 import { appLinkSettingsProvider } from './app-link.ts';
 import { DeepLinkContainer } from './deep-link-container.tsx';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { RouteName } from '../../screen/app-routes.ts';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import { type DeepLinkViewModel, deepLinkViewModelProvider } from './deep-link-view-model.ts';
 
 async function fetchAndOpenPlanDetail(

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppLinks } from '../../../infrastructure/platform/app-links.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import type { Plan } from '../../../openapi/index.ts';
-import { DeepLinkOpenableHolder, HasPhoneNumberHolder } from '../../../repositories/data-holder/index.ts';
+import { FakeAppLinks } from '#/infrastructure/platform/app-links.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import type { Plan } from '#/openapi/index.ts';
+import { DeepLinkOpenableHolder, HasPhoneNumberHolder } from '#/repositories/data-holder/index.ts';
 import { type AppLinkSettings, appLinkSettingsFrom, appLinkTarget } from './app-link.ts';
 import { DeepLinkViewModel } from './deep-link-view-model.ts';
 

@@ -1,16 +1,16 @@
-import type { AppLinksPort } from '../../../infrastructure/platform/app-links.ts';
-import { appLinksProvider } from '../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import type { Plan } from '../../../openapi/index.ts';
+import type { AppLinksPort } from '#/infrastructure/platform/app-links.ts';
+import { appLinksProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { Plan } from '#/openapi/index.ts';
 import {
   type DeepLinkOpenableHolder,
   deepLinkOpenableHolderProvider,
   type HasPhoneNumberHolder,
   hasPhoneNumberHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { planRepositoryProvider } from '../../../repositories/plan-repository.ts';
-import type { Subscription } from '../../../utility/replay-latest.ts';
+} from '#/repositories/data-holder/index.ts';
+import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 import { type AppLinkSettings, type AppLinkTarget, appLinkSettingsProvider, appLinkTarget } from './app-link.ts';
 
 /** What the app links need of the plan repository. */

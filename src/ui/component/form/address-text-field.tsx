@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { PrefectureList } from '../../../models/prefecture-list.ts';
-import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
+import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './address-text-field.module.css';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';

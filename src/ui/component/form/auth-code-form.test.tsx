@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { AuthCodeForm } from './auth-code-form.tsx';
 import type { KeyboardType } from './generic-text-field.tsx';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type MouseEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ErrorMessage } from '../validator/error-message.tsx';
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './auth-code-form.module.css';
 import { digitsOnly, LengthLimitingInputFormatter, type TextInputFormatter } from './formatters/index.ts';
 import type { KeyboardType } from './generic-text-field.tsx';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../navigator/index.ts';
+import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { DatePickerTextField, type DatePickerTextFieldProps } from './date-picker-text-field.tsx';
 
 const now = new Date(2024, 4, 20, 15, 30);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { yyyyMMddString } from '../../../utility/date-format.ts';
-import { clampDate, dateOfBirthBottomSheet } from '../bottom-sheet/index.ts';
-import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
+import { clampDate, dateOfBirthBottomSheet } from '#/ui/component/bottom-sheet/index.ts';
+import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
+import { yyyyMMddString } from '#/utility/date-format.ts';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
 import { SelectBox, selectHintText } from './select-box.tsx';
 

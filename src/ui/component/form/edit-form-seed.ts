@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from '../../../utility/replay-latest.ts';
+import type { Observable, Subscription } from '#/utility/replay-latest.ts';
 
 /**
  * Fills an edit form from a replaying source (the cached user) until the user's first edit; from then on

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ErrorMessage } from '../validator/error-message.tsx';
-import type { ValidateResult } from '../validator/validate-result.ts';
+import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './field-layout.module.css';
 
 /** A field's heading line, its boxes and, under them, the message of its results. */

@@ -1,5 +1,5 @@
-import type { ImagePickerPort, PickedImageFile } from '../../../infrastructure/platform/image-picker.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+import type { ImagePickerPort, PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 
 export type ImagesChanged = (images: readonly PickedImageFile[]) => void;
 

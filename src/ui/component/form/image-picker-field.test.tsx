@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PickedImageFile } from '../../../infrastructure/platform/image-picker.ts';
-import { pageRoute } from '../../navigator/index.ts';
-import { flush, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
+import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { pageRoute } from '#/ui/navigator/index.ts';
+import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { ImagePickerField, type ImagePickerFieldProps } from './image-picker-field.tsx';
 import { FeedbackTypeSelectField } from './select-text-fields.tsx';
 

@@ -1,11 +1,11 @@
 import { type MouseEvent, useId, useRef } from 'react';
-import { imagePickerProvider, type PickedImageFile } from '../../../infrastructure/platform/index.ts';
-import { useListenable, useProvider, useViewModel } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { dialogRoute, type NavigatorHandle, useRootNavigator } from '../../navigator/index.ts';
-import { QelColorScheme } from '../../theme/qel-color-scheme.ts';
-import { handleError } from '../handle-error/handle-error.ts';
-import { useModalSurfaceLabel } from '../page/modal-label.ts';
+import { imagePickerProvider, type PickedImageFile } from '#/infrastructure/platform/index.ts';
+import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { useModalSurfaceLabel } from '#/ui/component/page/modal-label.ts';
+import { dialogRoute, type NavigatorHandle, useRootNavigator } from '#/ui/navigator/index.ts';
+import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
 import styles from './image-picker-field.module.css';
 import { ImagePickerFieldViewModel, type ImagesChanged } from './image-picker-field-view-model.ts';
 

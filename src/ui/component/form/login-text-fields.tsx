@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { ErrorMessage } from '../validator/error-message.tsx';
-import type { LoginCredentialsViewModel } from '../validator/login-credentials-view-model.ts';
+import { Assets } from '#/gen/assets.ts';
+import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import type { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
 import styles from './login-text-fields.module.css';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';

@@ -1,4 +1,4 @@
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './field-layout.module.css';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';

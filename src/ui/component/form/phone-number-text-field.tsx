@@ -1,5 +1,5 @@
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { digitsOnly, LengthLimitingInputFormatter, type TextInputFormatter } from './formatters/index.ts';
 import { GenericTextField } from './generic-text-field.tsx';

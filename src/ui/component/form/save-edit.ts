@@ -1,6 +1,6 @@
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { handleError } from '../handle-error/handle-error.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 
 /**
  * The save button of an edit page: runs `save` under the loading overlay, then `onSaved` once it saved

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { NavigatorHandle } from '../../navigator/index.ts';
-import { sheetCloseIcon, showCustomBottomSheet } from '../bottom-sheet/index.ts';
-import { QelListTile } from '../list/index.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/index.ts';
+import { QelListTile } from '#/ui/component/list/index.ts';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 import { GenericTextField } from './generic-text-field.tsx';
 import styles from './select-box.module.css';
 import type { TextEditingController } from './text-editing-controller.ts';

@@ -8,9 +8,9 @@ import {
   Occupation,
   WithdrawReason,
   WithPlace,
-} from '../../../openapi/index.ts';
-import { Navigator, pageRoute } from '../../navigator/index.ts';
-import { Invalid, Valid } from '../validator/validate-result.ts';
+} from '#/openapi/index.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { AddressTextField } from './address-text-field.tsx';
 import {
   DeliveryDateTextField,

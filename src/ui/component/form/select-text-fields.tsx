@@ -6,16 +6,16 @@ import {
   Occupation,
   WithdrawReason,
   WithPlace,
-} from '../../../openapi/index.ts';
-import { FeedbackType } from '../../../repositories/feedback-type.ts';
+} from '#/openapi/index.ts';
+import { FeedbackType } from '#/repositories/feedback-type.ts';
+import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
 import {
   deliveryPlaceText,
   feedbackTypeDisplayName,
   occupationText,
   relationshipText,
   withPlaceText,
-} from '../../../utility/index.ts';
-import { useOptionalNavigator } from '../page/use-optional-navigator.ts';
+} from '#/utility/index.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
 import { SelectBox, selectHintText, showSelectSheet } from './select-box.tsx';

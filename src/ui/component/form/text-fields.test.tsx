@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { Invalid, Valid } from '../validator/validate-result.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { GenericTextField } from './generic-text-field.tsx';
 import { NameTextField } from './name-text-field.tsx';
 import { PhoneNumberTextField } from './phone-number-text-field.tsx';

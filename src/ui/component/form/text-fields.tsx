@@ -1,5 +1,5 @@
-import { ErrorMessage } from '../validator/error-message.tsx';
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { ZipCodeInputListTile, type ZipCodeInputListTileProps } from './zip-code-input-list-tile.tsx';
 
 const prompt = '郵便番号から住所エリアを検索してください。';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import type { QelTextStyle } from '../../theme/qel-text-theme.ts';
-import { LabelButton } from '../button/buttons.tsx';
-import { Invalid, type ValidateResult } from '../validator/validate-result.ts';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { QelTextStyle } from '#/ui/theme/qel-text-theme.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
 import { digitsOnly, LengthLimitingInputFormatter } from './formatters/index.ts';

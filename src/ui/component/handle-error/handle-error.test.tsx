@@ -1,27 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { VeUnavailableException } from '../../../error/index.ts';
-import {
-  failureWithAnswer,
-  failureWithBody,
-  failureWithoutAnswer,
-  testRequestOptions,
-} from '../../../error/test-failures.ts';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { noSessionFailure } from '../../../infrastructure/interceptors/authorization-interceptor.ts';
-import type { Override } from '../../../infrastructure/provider/provider.ts';
-import { ServiceStatus } from '../../../models/index.ts';
-import { AuthInfo, RequestFailure, RequestFailureKind } from '../../../openapi/index.ts';
+import { VeUnavailableException } from '#/error/index.ts';
+import { failureWithAnswer, failureWithBody, failureWithoutAnswer, testRequestOptions } from '#/error/test-failures.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { noSessionFailure } from '#/infrastructure/interceptors/authorization-interceptor.ts';
+import type { Override } from '#/infrastructure/provider/provider.ts';
+import { ServiceStatus } from '#/models/index.ts';
+import { AuthInfo, RequestFailure, RequestFailureKind } from '#/openapi/index.ts';
 import {
   isVeRegisteredHolderProvider,
   serviceMaintenanceDescriptionHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
+} from '#/repositories/data-holder/index.ts';
 import {
   type UserRelatedDataClearer,
   userRelatedDataClearerProvider,
-} from '../../../repositories/user-related-data-clearer.ts';
-import { useRouteSettings } from '../../navigator/index.ts';
-import { flush, type MountedFrame, mountFrame } from '../../screen/gallery/frame-test-support.tsx';
+} from '#/repositories/user-related-data-clearer.ts';
+import { useRouteSettings } from '#/ui/navigator/index.ts';
+import { flush, type MountedFrame, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { handleError } from './handle-error.ts';
 
 /** Every route of the test frame: shows its name and arguments. */

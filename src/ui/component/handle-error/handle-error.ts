@@ -5,14 +5,14 @@ import {
   QelErrorType,
   qelErrorType,
   veUnavailableOf,
-} from '../../../error/index.ts';
-import { NO_SESSION_STATUS } from '../../../infrastructure/interceptors/no-session-failure.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
-import { serviceMaintenanceDescriptionHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { RouteName } from '../../screen/app-routes.ts';
-import { CommonVeOffHoursParameter } from '../../screen/common/common-ve-off-hours-parameter.ts';
-import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
+} from '#/error/index.ts';
+import { NO_SESSION_STATUS } from '#/infrastructure/interceptors/no-session-failure.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
+import { serviceMaintenanceDescriptionHolderProvider } from '#/repositories/data-holder/index.ts';
+import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 
 export interface HandleErrorOptions {
   /** Runs after the dialog's button has closed it (not for the errors that end the session). */
@@ -73,7 +73,7 @@ export async function handleError(
 async function returnToLoginPage(context: ViewContext): Promise<void> {
   try {
     // Loaded here: the clearer reaches every repository, which the screens that handle errors need not load.
-    const { userRelatedDataClearerProvider } = await import('../../../repositories/user-related-data-clearer.ts');
+    const { userRelatedDataClearerProvider } = await import('#/repositories/user-related-data-clearer.ts');
     await context.read(userRelatedDataClearerProvider).clear({ needsClearBioMetricsData: false });
   } catch (error) {
     await showErrorDialog(context, error);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { SanitizedHtml, sanitizeHtml } from './sanitized-html.tsx';
 
 describe('sanitizeHtml', () => {

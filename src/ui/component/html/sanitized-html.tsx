@@ -1,11 +1,11 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { lumivateSettingsProvider } from '../../../infrastructure/build-settings.ts';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
-import { showLoadingWhile } from '../loading/loading-view-model.ts';
-import { isUrlAllowed, openUrlExternal, type UrlAllowance } from '../open-url/open-url.ts';
-import { appSchemes } from '../open-url/scheme-type.ts';
+import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { isUrlAllowed, openUrlExternal, type UrlAllowance } from '#/ui/component/open-url/open-url.ts';
+import { appSchemes } from '#/ui/component/open-url/scheme-type.ts';
 import styles from './sanitized-html.module.css';
 
 /** Text, paragraphs, line breaks, lists, emphasis, links and images; `div` and `span` only as bare containers. */

@@ -1,5 +1,5 @@
-import type { SvgGenImage } from '../../../gen/asset-gen-image.tsx';
-import { Assets } from '../../../gen/assets.ts';
+import type { SvgGenImage } from '#/gen/asset-gen-image.tsx';
+import { Assets } from '#/gen/assets.ts';
 import styles from './images.module.css';
 
 export interface RoundImageProps {

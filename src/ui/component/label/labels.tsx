@@ -1,5 +1,5 @@
-import { PlanStatus } from '../../../openapi/model/enums/plan-status.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
+import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import styles from './labels.module.css';
 
 export interface ImportantTagProps {

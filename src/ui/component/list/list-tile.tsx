@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { truncatable } from '../../../utility/string-extensions.ts';
-import { type QelTextStyle, textStyleCss } from '../../theme/qel-text-theme.ts';
-import { type ColorValue, cssColor } from '../button/buttons.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { type ColorValue, cssColor } from '#/ui/component/button/buttons.tsx';
+import { type QelTextStyle, textStyleCss } from '#/ui/theme/qel-text-theme.ts';
+import { truncatable } from '#/utility/string-extensions.ts';
 import styles from './list-tile.module.css';
 
 /** Corner radii in px: one for all corners, or per corner. */

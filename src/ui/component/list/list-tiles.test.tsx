@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Gender } from '../../../openapi/model/enums/gender.ts';
-import { QelSwitchListTile } from '../switch/qel-switch.tsx';
+import type { Gender } from '#/openapi/model/enums/gender.ts';
+import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
 import { QelListTile } from './list-tile.tsx';
 import { GenderSelectionListTile, QelCheckboxListTile, QelListView, QelRadioList } from './selection-tiles.tsx';
 

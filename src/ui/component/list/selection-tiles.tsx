@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { Gender } from '../../../openapi/model/enums/gender.ts';
-import { QelSliverList } from '../sliver/qel-sliver-list.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { Gender } from '#/openapi/model/enums/gender.ts';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { GroupedRows } from './grouped-rows.tsx';
 import { QelListTile } from './list-tile.tsx';
 

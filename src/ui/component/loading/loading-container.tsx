@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, type SyntheticEvent, useEffect, useRef } from 'react';
-import { assetUrl } from '../../../gen/asset-gen-image.tsx';
-import { Assets } from '../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { LottieImage } from '../lottie/lottie-image.tsx';
-import { preloadAnimation } from '../lottie/lottie-loader.ts';
+import { assetUrl } from '#/gen/asset-gen-image.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { preloadAnimation } from '#/ui/component/lottie/lottie-loader.ts';
 import styles from './loading-container.module.css';
 import { LoadingState, loadingViewModelProvider } from './loading-view-model.ts';
 

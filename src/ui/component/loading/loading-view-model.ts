@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { type ProviderReader, provider } from '../../../infrastructure/provider/provider.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { type ProviderReader, provider } from '#/infrastructure/provider/provider.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 export const LoadingState = defineAppEnum('LoadingState', ['idle', 'loading']);
 export type LoadingState = AppEnumMemberOf<typeof LoadingState>;

@@ -2,15 +2,15 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BiometricPlatformError } from '../../../infrastructure/platform/biometrics.ts';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
+import { BiometricPlatformError } from '#/infrastructure/platform/biometrics.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import {
   appNavigatorKeyProvider,
   type DialogRequest,
   type NavigatorState,
-} from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { createViewContext } from '../../../infrastructure/provider/view-context.ts';
+} from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { authenticateBiometrics } from './authenticate-biometrics.ts';
 
 class FakeNavigator implements NavigatorState {

@@ -2,9 +2,9 @@ import {
   type BiometricAuthRequest,
   BiometricPlatformError,
   biometricsProvider,
-} from '../../../infrastructure/platform/index.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { showAlertDialog } from '../alert-dialog/show-alert-dialog.tsx';
+} from '#/infrastructure/platform/index.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 
 export const BIOMETRIC_AUTH_REQUEST: BiometricAuthRequest = Object.freeze({
   localizedReason: 'ログインするための認証を行ってください',

@@ -1,7 +1,7 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { assetUrl } from '../../../gen/asset-gen-image.tsx';
-import { Color } from '../../theme/color.ts';
+import { assetUrl } from '#/gen/asset-gen-image.tsx';
+import { Color } from '#/ui/theme/color.ts';
 import { loadAnimationData, loadedAnimationData, loadedLottie, loadLottie } from './lottie-loader.ts';
 
 export type Alignment =

@@ -1,7 +1,7 @@
-import { lumivateSettingsProvider } from '../../../infrastructure/build-settings.ts';
-import { appLauncherProvider } from '../../../infrastructure/platform/platform.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
+import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
+import { appLauncherProvider } from '#/infrastructure/platform/platform.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { openUrlExternal } from './open-url.ts';
 
 /** Opens the health-programme app when it is installed, else its page in the app store. */

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lumivateSettingsProvider } from '../../../infrastructure/build-settings.ts';
-import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
+import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import {
   appNavigatorKeyProvider,
   type DialogRequest,
   type NavigatorState,
-} from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { createViewContext } from '../../../infrastructure/provider/view-context.ts';
+} from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { openLumivateApp } from './open-lumivate-app.ts';
 import { InvalidArgumentError, openUrlExternal, openUrlInWebView } from './open-url.ts';
 import { SchemeType, schemeType } from './scheme-type.ts';

@@ -1,11 +1,11 @@
-import { lumivateSettingsProvider } from '../../../infrastructure/build-settings.ts';
-import { inAppBrowserProvider, urlLauncherProvider } from '../../../infrastructure/platform/platform.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { isHttp, rawScheme, withoutQueryAndFragment } from '../../../utility/uri-extensions.ts';
-import { showErrorDialog } from '../alert-dialog/show-error-dialog.tsx';
-import { analyticsProvider } from '../analytics/analytics.ts';
-import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
+import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
+import { inAppBrowserProvider, urlLauncherProvider } from '#/infrastructure/platform/platform.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { isHttp, rawScheme, withoutQueryAndFragment } from '#/utility/uri-extensions.ts';
 import { appSchemes } from './scheme-type.ts';
 
 /** A value that cannot be used, e.g. an address that no app can open. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { webViewProvider } from '../../../infrastructure/platform/platform.ts';
-import type { WebViewSession } from '../../../infrastructure/platform/web-view.ts';
-import { useListenable } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { fireAndForget, recordNonFatal } from '../async/fire-and-forget.ts';
+import { webViewProvider } from '#/infrastructure/platform/platform.ts';
+import type { WebViewSession } from '#/infrastructure/platform/web-view.ts';
+import { useListenable } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import type { WebViewController } from './web-view-controller.ts';
 
 export interface PlatformWebViewProps {

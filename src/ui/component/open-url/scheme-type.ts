@@ -1,6 +1,6 @@
-import type { LumivateSettings } from '../../../infrastructure/build-settings.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
-import { rawScheme } from '../../../utility/uri-extensions.ts';
+import type { LumivateSettings } from '#/infrastructure/build-settings.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import { rawScheme } from '#/utility/uri-extensions.ts';
 
 /** What kind of app a link leads to. */
 export const SchemeType = defineAppEnum('SchemeType', ['lumivate', 'hopwire', 'other']);

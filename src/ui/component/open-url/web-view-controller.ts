@@ -3,8 +3,8 @@ import type {
   NavigationDecision,
   NavigationDelegate,
   WebViewNavigationRequest,
-} from '../../../infrastructure/platform/web-view.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+} from '#/infrastructure/platform/web-view.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 
 /** The settings, navigation rule and current page of one in-app web view. */
 export class WebViewController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { type RefObject, useContext, useLayoutEffect } from 'react';
-import { RouteEntryContext } from '../../navigator/navigator-context.ts';
+import { RouteEntryContext } from '#/ui/navigator/navigator-context.ts';
 
 /** The navigator draws dialogs and sheets in a surface with the dialog role; this finds it above `element`. */
 function modalSurfaceAbove(element: HTMLElement | null | undefined): Element | null {

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type ColorValue, cssColor } from '../button/buttons.tsx';
+import { type ColorValue, cssColor } from '#/ui/component/button/buttons.tsx';
 import styles from './qel-scroll-view.module.css';
 import { type ScrollPosition, ScrollPositionContext } from './scroll-position.ts';
 

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from 'react';
-import type { NavigatorHandle } from '../../navigator/index.ts';
-import { NavigatorContext, RouteEntryContext } from '../../navigator/navigator-context.ts';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import { NavigatorContext, RouteEntryContext } from '#/ui/navigator/navigator-context.ts';
 
 /** The nearest navigator, or undefined outside any. */
 export function useOptionalNavigator(): NavigatorHandle | undefined {

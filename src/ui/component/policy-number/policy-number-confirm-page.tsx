@@ -1,7 +1,7 @@
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { CloseIconButton } from '../sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import styles from './policy-number.module.css';
 
 export interface PolicyNumberConfirmPageProps {

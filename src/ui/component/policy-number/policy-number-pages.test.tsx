@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../navigator/index.ts';
-import { Invalid } from '../validator/validate-result.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { PolicyNumberConfirmPage } from './policy-number-confirm-page.tsx';
 import { PolicyNumberInputPage } from './policy-number-input-page.tsx';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 
 export type Axis = 'vertical' | 'horizontal';
 

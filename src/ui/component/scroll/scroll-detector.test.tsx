@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { ScrollDetector } from './scroll-detector.tsx';
 import { ScrollPercentageTracker } from './scroll-percentage-tracker.ts';
 

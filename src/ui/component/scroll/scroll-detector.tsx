@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ScrollController } from './scroll-controller.ts';
 import { ScrollPercentageTracker } from './scroll-percentage-tracker.ts';
 

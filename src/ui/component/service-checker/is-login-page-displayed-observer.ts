@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /**
  * Whether the login screen has been shown since the app started. It turns true once and stays so: the

@@ -1,29 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app.tsx';
-import { failureWithBody } from '../../../error/test-failures.ts';
-import {
-  backendSettingsProvider,
-  debugPrinterProvider,
-  httpAdapterProvider,
-} from '../../../infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '../../../infrastructure/device-id-manager.ts';
-import { Flavor, flavorProvider } from '../../../infrastructure/flavor.ts';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { FakePreferences } from '../../../infrastructure/platform/preferences.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import {
-  PreferenceManager,
-  PreferenceStore,
-  preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { createViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { testSettings } from '../../../test/api-test-container.ts';
-import { ScriptedAdapter, type ScriptedAnswer, transportFailure } from '../../../test/scripted-adapter.ts';
-import { handleError } from '../handle-error/handle-error.ts';
+import { App } from '#/app.tsx';
+import { failureWithBody } from '#/error/test-failures.ts';
+import { backendSettingsProvider, debugPrinterProvider, httpAdapterProvider } from '#/infrastructure/api-providers.ts';
+import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
+import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { createViewContext } from '#/infrastructure/provider/view-context.ts';
+import { testSettings } from '#/test/api-test-container.ts';
+import { ScriptedAdapter, type ScriptedAnswer, transportFailure } from '#/test/scripted-adapter.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 
 const STATUS = '/api/v1/services/status';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailureKind } from '../../../error/index.ts';
-import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '../../../error/test-failures.ts';
-import { FakePackageInfo } from '../../../infrastructure/platform/device-info.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import { ServiceCheckerResult, ServiceStatus } from '../../../models/service-checker-result.ts';
-import { AppVersion, GetServiceStatusResult, OSType } from '../../../openapi/index.ts';
+import { RequestFailureKind } from '#/error/index.ts';
+import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '#/error/test-failures.ts';
+import { FakePackageInfo } from '#/infrastructure/platform/device-info.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
+import { AppVersion, GetServiceStatusResult, OSType } from '#/openapi/index.ts';
 import {
   IsServiceUnderMaintenanceHolder,
   ServiceMaintenanceDescriptionHolder,
-} from '../../../repositories/data-holder/index.ts';
+} from '#/repositories/data-holder/index.ts';
 import { IsLoginPageDisplayedObserver } from './is-login-page-displayed-observer.ts';
 import {
   compareVersions,

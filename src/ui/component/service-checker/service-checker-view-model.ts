@@ -1,21 +1,18 @@
-import { displayMessage, displayTitle, isRequestFailure } from '../../../error/index.ts';
-import type { PackageInfoPort } from '../../../infrastructure/platform/device-info.ts';
-import { packageInfoProvider } from '../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import {
-  type ServiceStatusChecker,
-  serviceStatusCheckerProvider,
-} from '../../../infrastructure/service-status-checker.ts';
-import { ServiceCheckerResult, ServiceStatus } from '../../../models/service-checker-result.ts';
-import { type AppVersion, OSType } from '../../../openapi/index.ts';
+import { displayMessage, displayTitle, isRequestFailure } from '#/error/index.ts';
+import type { PackageInfoPort } from '#/infrastructure/platform/device-info.ts';
+import { packageInfoProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
+import { type AppVersion, OSType } from '#/openapi/index.ts';
 import {
   type IsServiceUnderMaintenanceHolder,
   isServiceUnderMaintenanceHolderProvider,
   type ServiceMaintenanceDescriptionHolder,
   serviceMaintenanceDescriptionHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../utility/replay-latest.ts';
+} from '#/repositories/data-holder/index.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 import { type IsLoginPageDisplayedObserver, isLoginPageDisplayedProvider } from './is-login-page-displayed-observer.ts';
 
 export const VERSION_UP_TITLE = 'アップデートのお知らせ';

@@ -1,4 +1,4 @@
-import { Assets } from '../../../gen/assets.ts';
+import { Assets } from '#/gen/assets.ts';
 import styles from './slivers.module.css';
 
 const iconSize = { width: 24, height: 24 } as const;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
-import { PrimaryButton, SectionButton } from '../button/buttons.tsx';
+import { PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import styles from './slivers.module.css';
 
 export const QelSliverBottomButtonType = defineAppEnum('QelSliverBottomButtonType', ['primaryButton', 'sectionButton']);

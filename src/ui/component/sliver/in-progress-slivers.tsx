@@ -1,10 +1,10 @@
-import type { PlanContract } from '../../../openapi/model/entities/plan.ts';
-import { AnnouncedStatus } from '../../../openapi/model/enums/announced-status.ts';
-import { ContractStatus } from '../../../openapi/model/enums/contract-status.ts';
-import { FirstPaidStatus } from '../../../openapi/model/enums/first-paid-status.ts';
-import { PlanStatus } from '../../../openapi/model/enums/plan-status.ts';
-import { PlanStatusLabelColorType, PlanStatusTag, planStatusText } from '../label/labels.tsx';
-import { QelListTile } from '../list/list-tile.tsx';
+import type { PlanContract } from '#/openapi/model/entities/plan.ts';
+import { AnnouncedStatus } from '#/openapi/model/enums/announced-status.ts';
+import { ContractStatus } from '#/openapi/model/enums/contract-status.ts';
+import { FirstPaidStatus } from '#/openapi/model/enums/first-paid-status.ts';
+import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
+import { PlanStatusLabelColorType, PlanStatusTag, planStatusText } from '#/ui/component/label/labels.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { QelSliverList } from './qel-sliver-list.tsx';
 import styles from './slivers.module.css';
 

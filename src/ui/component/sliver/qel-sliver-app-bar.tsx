@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type ColorValue, cssColor } from '../button/buttons.tsx';
-import { useScrollSelector } from '../page/scroll-position.ts';
-import { useOptionalNavigator, useRouteCanPop } from '../page/use-optional-navigator.ts';
+import { type ColorValue, cssColor } from '#/ui/component/button/buttons.tsx';
+import { useScrollSelector } from '#/ui/component/page/scroll-position.ts';
+import { useOptionalNavigator, useRouteCanPop } from '#/ui/component/page/use-optional-navigator.ts';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from './app-bar-buttons.tsx';
 import styles from './slivers.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GroupedRows } from '../list/grouped-rows.tsx';
+import { GroupedRows } from '#/ui/component/list/grouped-rows.tsx';
 
 export interface QelSliverListProps {
   readonly children?: ReactNode;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
-import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { apiTestContainer, authInfo } from '../../../test/api-test-container.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import { TelEditInputPage } from './tel-edit-input-page.tsx';
 
 beforeEach(() => {

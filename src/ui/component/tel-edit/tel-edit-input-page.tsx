@@ -1,12 +1,12 @@
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { useNavigator, useRootNavigator } from '../../navigator/index.ts';
-import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
-import { saveEdit } from '../form/save-edit.ts';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
+import { saveEdit } from '#/ui/component/form/save-edit.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './tel-edit-input-page.module.css';
 import { telEditInputViewModelProvider } from './tel-edit-input-view-model.ts';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { GetUserResult, standardSerializers, type UserPhoneNumbers } from '../../../openapi/index.ts';
-import { GetUserResultHolder } from '../../../repositories/data-holder/index.ts';
-import { StateError } from '../../../utility/state-error.ts';
-import { Invalid, Valid } from '../validator/validate-result.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { GetUserResult, standardSerializers, type UserPhoneNumbers } from '#/openapi/index.ts';
+import { GetUserResultHolder } from '#/repositories/data-holder/index.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { StateError } from '#/utility/state-error.ts';
 import { TelEditInputViewModel } from './tel-edit-input-view-model.ts';
 
 function user(phoneNumbers: { firstPhoneNumber?: string; secondPhoneNumber?: string }): GetUserResult {

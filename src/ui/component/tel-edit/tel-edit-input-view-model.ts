@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { type GetUserResult, UserPhoneNumbers } from '../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { userUpdateRepositoryProvider } from '../../../repositories/user-update-repository.ts';
-import { StateError } from '../../../utility/state-error.ts';
-import { EditFormSeed } from '../form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '../validator/validate-result.ts';
-import { validatePhone } from '../validator/validators.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { type GetUserResult, UserPhoneNumbers } from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validatePhone } from '#/ui/component/validator/validators.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** What the page needs of the user update: the phone numbers, sent only when they changed. */
 export interface PhoneNumbersUpdater {

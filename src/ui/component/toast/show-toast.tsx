@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
+import { Assets } from '#/gen/assets.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
 import { type ToastHandle, toastControllerProvider } from './toast-controller.ts';
 
 /** Shows a toast at the top of the screen; one still shown is dismissed first. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** How long a toast stays before it leaves. */
 export const TOAST_DURATION_MS = 4000;

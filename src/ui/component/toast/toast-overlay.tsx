@@ -1,4 +1,4 @@
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { toastControllerProvider } from './toast-controller.ts';
 import styles from './toast-overlay.module.css';
 

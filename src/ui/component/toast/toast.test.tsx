@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { showSentEmailToast, showToast } from './show-toast.tsx';
 import { ToastOverlay } from './toast-overlay.tsx';
 

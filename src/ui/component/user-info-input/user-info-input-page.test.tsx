@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '../../../infrastructure/provider/navigator-key.ts';
-import { AddressSuite } from '../../../models/address-suite.ts';
-import { PostalAddress } from '../../../models/postal-address.ts';
+import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { AREA_SEARCH_ROUTE } from '#/ui/component/address-edit/area-search-route.ts';
+import { Valid } from '#/ui/component/validator/validate-result.ts';
 import {
   Navigator,
   type NavigatorHandle,
   navigatorHandleOf,
   pageRoute,
   type RouteSettings,
-} from '../../navigator/index.ts';
-import { AREA_SEARCH_ROUTE } from '../address-edit/area-search-route.ts';
-import { Valid } from '../validator/validate-result.ts';
+} from '#/ui/navigator/index.ts';
 import { UserInfoInputPage, type UserInfoInputPageProps } from './user-info-input-page.tsx';
 
 beforeEach(() => {

@@ -1,18 +1,18 @@
-import type { AddressSuite } from '../../../models/address-suite.ts';
-import type { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import type { Gender } from '../../../openapi/index.ts';
-import { useRootNavigator } from '../../navigator/index.ts';
-import { searchArea } from '../address-edit/area-search-route.ts';
-import { AddressTextField } from '../form/address-text-field.tsx';
-import { DatePickerTextField } from '../form/date-picker-text-field.tsx';
-import { NameTextField } from '../form/name-text-field.tsx';
-import { PhoneNumberTextField } from '../form/phone-number-text-field.tsx';
-import { ZipCodeInputListTile } from '../form/zip-code-input-list-tile.tsx';
-import { GenderSelectionListTile } from '../list/selection-tiles.tsx';
-import { QelScrollView } from '../page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../sliver/qel-sliver-app-bar.tsx';
-import type { ValidateResult } from '../validator/validate-result.ts';
+import type { AddressSuite } from '#/models/address-suite.ts';
+import type { PhoneTriplet } from '#/models/phone-triplet.ts';
+import type { Gender } from '#/openapi/index.ts';
+import { searchArea } from '#/ui/component/address-edit/area-search-route.ts';
+import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
+import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
+import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
+import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
+import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './user-info-input-page.module.css';
 
 /** Every value and result comes from the flow, which validates; the page only shows and forwards. */

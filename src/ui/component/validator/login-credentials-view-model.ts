@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { validateLoginId, validateLoginPassword } from './login-validators.ts';
 import { Invalid, Valid, type ValidateResult } from './validate-result.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FamilyRelationship, Gender } from '../../../openapi/index.ts';
+import { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { Invalid, type ValidateResult } from './validate-result.ts';
 import * as v from './validators.ts';
 

@@ -1,4 +1,4 @@
-import { FamilyRelationship, Gender } from '../../../openapi/index.ts';
+import { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { JisValidator } from './jis-validator.ts';
 import { Invalid, Valid, type ValidateResult } from './validate-result.ts';
 import { lazy, Validator } from './validator.ts';

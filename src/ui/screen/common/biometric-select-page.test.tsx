@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BiometricPlatformError } from '../../../infrastructure/platform/index.ts';
-import { openFlow, settle, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
+import { BiometricPlatformError } from '#/infrastructure/platform/index.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { BiometricSelectPage } from './biometric-select-page.tsx';
 
 beforeEach(withoutMotion);

@@ -1,13 +1,13 @@
-import { Assets } from '../../../gen/assets.ts';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { QelListTile } from '../../component/list/list-tile.tsx';
-import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
-import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
-import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
-import iconStyles from '../../component/sliver/slivers.module.css';
+import { Assets } from '#/gen/assets.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { biometricSelectViewModelProvider } from './biometric-select-view-model.ts';
 
 export interface BiometricSelectPageProps {

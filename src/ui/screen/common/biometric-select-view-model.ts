@@ -1,5 +1,5 @@
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../infrastructure/biometrics-manager.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** Turns biometric login on once the user chose it and passed the prompt. */
 export class BiometricSelectViewModel {

@@ -1,8 +1,8 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../error/index.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
+import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
   QelErrorType.profileExistsErrorAtRegister,

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type IsServiceUnderMaintenanceHolder,
   isServiceUnderMaintenanceHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../utility/replay-latest.ts';
+} from '#/repositories/data-holder/index.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 /** Follows whether the service is still under maintenance; the page closes once it is not. */
 export class CommonMaintenanceViewModel extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceCheckerResult, ServiceStatus } from '../../../models/service-checker-result.ts';
-import { isServiceUnderMaintenanceHolderProvider } from '../../../repositories/data-holder/index.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
+import { isServiceUnderMaintenanceHolderProvider } from '#/repositories/data-holder/index.ts';
 import { advance, start } from './common-pages-test-support.tsx';
 
 describe('CommonMaintenancePage', () => {

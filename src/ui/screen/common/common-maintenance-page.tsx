@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
-import { PopScope, useModalRoute } from '../../navigator/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
+import { PopScope, useModalRoute } from '#/ui/navigator/index.ts';
 import styles from './common-maintenance-page.module.css';
 import { commonMaintenanceViewModelProvider } from './common-maintenance-page-view-model.ts';
 import { NoticeBody } from './notice-body.tsx';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import type { ServiceCheckerResult } from '../../../models/service-checker-result.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonMaintenancePage } from './common-maintenance-page.tsx';
 import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
 import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   showNeedPhoneNumberDialog,
   showThanksUpdateUserInfoDialog,
-} from '../../component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { TelEditInputPage } from '../../component/tel-edit/tel-edit-input-page.tsx';
-import { PopScope, useNavigator } from '../../navigator/index.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
+import { PopScope, useNavigator } from '#/ui/navigator/index.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
 
 /** The phone edit page that cannot be left until the numbers are saved and the session renewed. */

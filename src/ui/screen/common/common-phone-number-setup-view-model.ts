@@ -1,14 +1,11 @@
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import type { LoginSession } from '../../../infrastructure/login-session.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import {
-  type ServiceStatusChecker,
-  serviceStatusCheckerProvider,
-} from '../../../infrastructure/service-status-checker.ts';
-import type { VeStatus } from '../../../openapi/index.ts';
-import { isVeRegisteredHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { type UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
+import type { VeStatus } from '#/openapi/index.ts';
+import { isVeRegisteredHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
 
 export interface CommonPhoneNumberSetupCollaborators {
   readonly loginSession: Pick<LoginSession, 'refresh'>;

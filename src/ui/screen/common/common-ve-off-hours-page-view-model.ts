@@ -1,6 +1,6 @@
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import type { LoginSession } from '../../../infrastructure/login-session.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** What the off-hours notice needs to know: whether the user is logged in. */
 export class CommonVeOffHoursViewModel {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { authInfo } from '../../../test/api-test-container.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { authInfo } from '#/test/api-test-container.ts';
 import { advance, start } from './common-pages-test-support.tsx';
 import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 

@@ -1,8 +1,8 @@
-import { Assets } from '../../../gen/assets.ts';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../component/sliver/bottom-slivers.tsx';
-import { PopScope, useNavigator } from '../../navigator/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { PopScope, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './common-ve-off-hours-page.module.css';
 import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-page-view-model.ts';
 import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceKey } from '../../../infrastructure/preference-manager.ts';
-import { startMyPageApp } from '../mypage/my-page-app-test-support.tsx';
+import { PreferenceKey } from '#/infrastructure/preference-manager.ts';
+import { startMyPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import {
   PIN_MODIFIED_ANNOUNCE_TITLE,
   showVeTransitionConfirmPageIfNeeded,

@@ -2,11 +2,11 @@ import {
   PreferenceKey,
   type PreferenceManager,
   preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { type Provider, type ProviderReader, provider } from '../../../infrastructure/provider/provider.ts';
-import { type DataHolder, isVeRegisteredHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { type UrlRepository, urlRepositoryProvider } from '../../../repositories/url-repository.ts';
+} from '#/infrastructure/preference-manager.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { type Provider, type ProviderReader, provider } from '#/infrastructure/provider/provider.ts';
+import { type DataHolder, isVeRegisteredHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type UrlRepository, urlRepositoryProvider } from '#/repositories/url-repository.ts';
 import { CommonVeTransitionConfirmParameter } from './common-ve-transition-confirm-parameter.ts';
 
 export interface CommonVeTransitionConfirmServices {

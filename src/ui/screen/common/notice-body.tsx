@@ -1,4 +1,4 @@
-import { LottieImage } from '../../component/lottie/lottie-image.tsx';
+import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import styles from './notice-body.module.css';
 
 /** The animation, title and message that the maintenance and off-hours screens show alike. */

@@ -1,10 +1,10 @@
-import { Assets } from '../../../gen/assets.ts';
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { ServiceStatus } from '../../../openapi/index.ts';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { showToast } from '../../component/toast/show-toast.tsx';
-import { RouteName } from '../app-routes.ts';
+import { Assets } from '#/gen/assets.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { ServiceStatus } from '#/openapi/index.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
 import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 

@@ -1,11 +1,11 @@
-import type { ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { showAlertDialog } from '../../component/alert-dialog/show-alert-dialog.tsx';
-import { analyticsProvider } from '../../component/analytics/analytics.ts';
-import { fireAndForget, recordNonFatal } from '../../component/async/fire-and-forget.ts';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { openUrlExternal } from '../../component/open-url/open-url.ts';
-import { RouteName } from '../app-routes.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import {
   type CommonVeTransitionConfirmViewModel,
   createCommonVeTransitionConfirmViewModel,

@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /**
  * What a passed code check leads to: logged in with a phone number (`goodToGoMyPageTop`), logged in

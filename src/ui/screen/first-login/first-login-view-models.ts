@@ -1,7 +1,7 @@
-import { type Provider, provider } from '../../../infrastructure/provider/provider.ts';
-import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { type UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
-import { PhoneCodeSendViewModel } from '../../component/auth-code-pages/phone-code-send-view-model.ts';
+import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
+import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
+import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
 import { BeVerifyStatus } from './be-verify-status.ts';
 
 // Every view model of the flow reads the user repository that the login screen keeps alive under the

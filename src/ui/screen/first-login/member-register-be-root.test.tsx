@@ -1,29 +1,29 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '../../../error/test-failures.ts';
-import { LoginSession } from '../../../infrastructure/login-session.ts';
-import { FakeAnalyticsClient } from '../../../infrastructure/platform/analytics-platform.ts';
-import { createPlatform } from '../../../infrastructure/platform/platform.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
+import { failureWithBody } from '#/error/test-failures.ts';
+import { LoginSession } from '#/infrastructure/login-session.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { createPlatform } from '#/infrastructure/platform/platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import {
   type AuthCodeChannel,
   CheckAuthCodeOfTwoStepResult,
   MaskedPhoneNumber,
   SendAuthCodeToEmailForTwoStepResult,
   SendAuthCodeToPhoneNumberForTwoStepResult,
-} from '../../../openapi/index.ts';
-import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { UserRepository, userRepositoryProvider } from '../../../repositories/user-repository.ts';
-import { authInfo, unusedTokenEndpoint } from '../../../test/api-test-container.ts';
-import { Analytics } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { openFlow, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '../../navigator/index.ts';
+} from '#/openapi/index.ts';
+import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
+import { UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
+import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { openFlow, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
-} from '../common/common-phone-number-setup-view-model.ts';
-import { MemberRegisterResult } from '../flow-results.ts';
+} from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { extractFirstLoginScreenName, MemberRegisterBeRoot } from './member-register-be-root.tsx';
 
 beforeEach(withoutMotion);

@@ -1,8 +1,8 @@
 import { createElement, useMemo } from 'react';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../navigator/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { firstLoginRoutes } from './first-login-routes.ts';
 import { firstLoginRegistrationStateProvider } from './first-login-view-models.ts';
 import {

@@ -1,5 +1,5 @@
-import { Assets } from '../../../gen/assets.ts';
-import iconStyles from '../../component/sliver/slivers.module.css';
+import { Assets } from '#/gen/assets.ts';
+import iconStyles from '#/ui/component/sliver/slivers.module.css';
 
 /** The app bar's close icon. */
 export function CloseIconButton({ onPressed }: { readonly onPressed: () => void }) {

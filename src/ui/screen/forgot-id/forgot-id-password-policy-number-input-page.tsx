@@ -1,13 +1,13 @@
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { PolicyNumberTextField } from '../../component/form/text-fields.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
-import type { ValidateResult } from '../../component/validator/validate-result.ts';
-import { useNavigator } from '../../navigator/index.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { PolicyNumberTextField } from '#/ui/component/form/text-fields.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import { BackIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
 import {

@@ -1,18 +1,18 @@
 import { createElement, useMemo } from 'react';
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
 import {
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,
   ForgotIdPasswordVerifyInputPage,
-} from '../../component/auth-code-pages/forgot-id-password-code-pages.tsx';
+} from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
 import {
   createRouteFactory,
   Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
-} from '../../navigator/index.ts';
+} from '#/ui/navigator/index.ts';
 import { ForgotIdPasswordMailInputPage, ForgotIdPasswordTelInputPage } from './forgot-id-password-input-page.tsx';
 import { ForgotIdPasswordPolicyNumberInputPage } from './forgot-id-password-policy-number-input-page.tsx';
 import { ForgotIdPasswordIdDetailPage, ForgotIdPasswordPasswordInputPage } from './forgot-id-password-result-pages.tsx';

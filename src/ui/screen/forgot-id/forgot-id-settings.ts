@@ -1,4 +1,4 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NoSuchRouteError } from '../no-such-route-error.ts';
+import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { extractForgotIdScreenName, forgotIdRouteFactory } from './forgot-id-root.tsx';
 import {
   ForgotIdPasswordAuthResult as Auth,

@@ -1,6 +1,6 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
-import { ForgotIdPasswordCodeRoutes } from '../../component/auth-code-pages/forgot-id-password-code-pages.tsx';
-import { type ArgumentType, defineRoutes, page, type RouteMapOf, required } from '../../navigator/route-table.ts';
+import { ForgotIdPasswordCodeRoutes } from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
+import { type ArgumentType, defineRoutes, page, type RouteMapOf, required } from '#/ui/navigator/route-table.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** What the send action of an identification page came to. */
 export const ForgotIdPasswordAuthResult = defineAppEnum('ForgotIdPasswordAuthResult', [

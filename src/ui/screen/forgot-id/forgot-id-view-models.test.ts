@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { Invalid, Valid } from '../../component/validator/validate-result.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { ForgotIdPasswordAuthResult } from './forgot-id-transitions.ts';
 import { ForgotIdPasswordTelInputViewModel } from './forgot-id-view-models.ts';
 

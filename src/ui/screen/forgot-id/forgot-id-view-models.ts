@@ -1,12 +1,11 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import type { PhoneTriplet } from '../../../models/phone-triplet.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
-} from '../../../repositories/user-id-password-reset-repository.ts';
-import { StateError } from '../../../utility/state-error.ts';
-import { Invalid, Valid, type ValidateResult } from '../../component/validator/validate-result.ts';
+} from '#/repositories/user-id-password-reset-repository.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateEmail,
   validateFirstNameKana,
@@ -17,7 +16,8 @@ import {
   validatePolicyNumber,
   validateUpdatePasswordOrLoginId,
   validateZipcode,
-} from '../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
+import { StateError } from '#/utility/state-error.ts';
 import {
   ForgotIdPasswordAuthResult,
   ForgotIdPwPolicyInputTransitionFrom,

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import type { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { LoadingContainer } from '../../component/loading/loading-container.tsx';
-import { ToastOverlay } from '../../component/toast/toast-overlay.tsx';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import type { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
+import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
 import {
   type AnyRouteMap,
   type BackDispatcher,
@@ -11,9 +11,9 @@ import {
   type NavigatorHandle,
   navigatorHandleOf,
   type RouteFactory,
-} from '../../navigator/index.ts';
-import { qelThemeProvider } from '../../theme/qel-theme.ts';
-import { applyThemeVariables } from '../../theme/theme-css.ts';
+} from '#/ui/navigator/index.ts';
+import { qelThemeProvider } from '#/ui/theme/qel-theme.ts';
+import { applyThemeVariables } from '#/ui/theme/theme-css.ts';
 
 export interface ComponentFrameProps {
   readonly container: ProviderContainer;

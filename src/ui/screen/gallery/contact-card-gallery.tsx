@@ -1,27 +1,27 @@
 import { useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import type { PickedImageFile } from '../../../infrastructure/platform/image-picker.ts';
-import { Branch, GetUserStaffsResult, PlanStatus, ProcedureStatus, Staff, StaffClass } from '../../../openapi/index.ts';
-import { feedbackTypeDisplayName } from '../../../utility/display-texts.ts';
-import { LeftButton } from '../../component/button/buttons.tsx';
+import { Assets } from '#/gen/assets.ts';
+import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { Branch, GetUserStaffsResult, PlanStatus, ProcedureStatus, Staff, StaffClass } from '#/openapi/index.ts';
+import { LeftButton } from '#/ui/component/button/buttons.tsx';
 import {
   FaqFrequentlyListTile,
   InsuranceProductListTile,
   NotificationListTile,
   PlanDetailListTile,
   TervaloListTile,
-} from '../../component/card/content-tiles.tsx';
-import { ContractCard, NewContractCard } from '../../component/card/contract-cards.tsx';
-import { ContactConfirmPage, ContactInputPage } from '../../component/contact-input/contact-input-pages.tsx';
-import { ContactList } from '../../component/contact-list/contact-list.tsx';
+} from '#/ui/component/card/content-tiles.tsx';
+import { ContractCard, NewContractCard } from '#/ui/component/card/contract-cards.tsx';
+import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/contact-input-pages.tsx';
+import { ContactList } from '#/ui/component/contact-list/contact-list.tsx';
 import {
   ContactInformationFloatingActionButton,
   showContactListBottomSheet,
-} from '../../component/contact-list/contact-list-sheet.tsx';
-import { ImagePickerField } from '../../component/form/image-picker-field.tsx';
-import { FeedbackTypeSelectField } from '../../component/form/select-text-fields.tsx';
-import { Invalid, Valid, type ValidateResult } from '../../component/validator/validate-result.ts';
-import { pageRoute, useNavigator } from '../../navigator/index.ts';
+} from '#/ui/component/contact-list/contact-list-sheet.tsx';
+import { ImagePickerField } from '#/ui/component/form/image-picker-field.tsx';
+import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { feedbackTypeDisplayName } from '#/utility/display-texts.ts';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';
 

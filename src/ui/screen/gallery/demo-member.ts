@@ -1,6 +1,6 @@
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
-import { userInfoRepositoryProvider } from '../../../repositories/user-info-repository.ts';
-import { userRepositoryProvider } from '../../../repositories/user-repository.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
+import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { userRepositoryProvider } from '#/repositories/user-repository.ts';
 
 const DEMO_MEMBER_LOGIN_ID = 'demo@example.com';
 

@@ -1,13 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import {
-  PreferenceManager,
-  PreferenceStore,
-  preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { createViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { createViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   type AnyRouteMap,
   BackDispatcher,
@@ -15,7 +11,7 @@ import {
   pageRoute,
   type Route,
   type RouteSettings,
-} from '../../navigator/index.ts';
+} from '#/ui/navigator/index.ts';
 import { ComponentFrame } from './component-frame.tsx';
 
 export interface MountedFrame {

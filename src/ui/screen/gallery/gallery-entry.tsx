@@ -1,19 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../theme/base.css';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { PreferenceManager } from '../../../infrastructure/preference-manager.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { analyticsProvider } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
+import '#/ui/theme/base.css';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { PreferenceManager } from '#/infrastructure/preference-manager.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import {
   BackDispatcher,
   createEscapeKeySource,
   createHistoryBackSource,
   type RouteFactory,
   type RouteSettings,
-} from '../../navigator/index.ts';
-import { Routes } from '../routes.ts';
+} from '#/ui/navigator/index.ts';
+import { Routes } from '#/ui/screen/routes.ts';
 import { ComponentFrame } from './component-frame.tsx';
 import { galleryRoute } from './gallery-route.tsx';
 import { galleryStandInRoute } from './gallery-stand-ins.tsx';

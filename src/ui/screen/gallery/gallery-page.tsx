@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { NewContractCard } from '../../../openapi/model/entities/contract-card.ts';
-import { PlanContract } from '../../../openapi/model/entities/plan.ts';
-import { AnnouncedStatus } from '../../../openapi/model/enums/announced-status.ts';
-import { ContractStatus } from '../../../openapi/model/enums/contract-status.ts';
-import { FirstPaidStatus } from '../../../openapi/model/enums/first-paid-status.ts';
-import type { Gender } from '../../../openapi/model/enums/gender.ts';
-import { PlanStatus } from '../../../openapi/model/enums/plan-status.ts';
-import { ProcedureStatus } from '../../../openapi/model/enums/procedure-status.ts';
-import { showJumpToExternalSiteAlertDialogIfNeeded } from '../../component/alert-dialog/jump-to-external-site-dialog.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { NewContractCard } from '#/openapi/model/entities/contract-card.ts';
+import { PlanContract } from '#/openapi/model/entities/plan.ts';
+import { AnnouncedStatus } from '#/openapi/model/enums/announced-status.ts';
+import { ContractStatus } from '#/openapi/model/enums/contract-status.ts';
+import { FirstPaidStatus } from '#/openapi/model/enums/first-paid-status.ts';
+import type { Gender } from '#/openapi/model/enums/gender.ts';
+import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
+import { ProcedureStatus } from '#/openapi/model/enums/procedure-status.ts';
+import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/component/alert-dialog/jump-to-external-site-dialog.tsx';
 import {
   showAboutContractorDialog,
   showCameraDeniedDialog,
@@ -22,17 +22,17 @@ import {
   showThanksUpdateUserInfoDialog,
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
-} from '../../component/alert-dialog/notice-dialogs.tsx';
-import { showReceiveSettingAlertDialog } from '../../component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { showAlertDialog } from '../../component/alert-dialog/show-alert-dialog.tsx';
-import { showErrorDialog } from '../../component/alert-dialog/show-error-dialog.tsx';
-import { TextBadge } from '../../component/badge/text-badge.tsx';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
+import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
 import {
   dateOfBirthBottomSheet,
   sheetCloseIcon,
   showCustomBottomSheet,
-} from '../../component/bottom-sheet/bottom-sheets.tsx';
-import { BulletNotes } from '../../component/bullet-notes/bullet-notes.tsx';
+} from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
+import { BulletNotes } from '#/ui/component/bullet-notes/bullet-notes.tsx';
 import {
   LabelButton,
   LeftButton,
@@ -41,41 +41,41 @@ import {
   PrimaryButton,
   SectionButton,
   SquareButton,
-} from '../../component/button/buttons.tsx';
-import { AddressTextField } from '../../component/form/address-text-field.tsx';
-import { AuthCodeForm } from '../../component/form/auth-code-form.tsx';
-import { DatePickerTextField } from '../../component/form/date-picker-text-field.tsx';
-import { NameTextField } from '../../component/form/name-text-field.tsx';
-import { PhoneNumberTextField } from '../../component/form/phone-number-text-field.tsx';
-import { OccupationTextField } from '../../component/form/select-text-fields.tsx';
-import { CompanyNameTextField, EmailTextField, PasswordTextField } from '../../component/form/text-fields.tsx';
-import { ZipCodeInputListTile } from '../../component/form/zip-code-input-list-tile.tsx';
-import { SanitizedHtml } from '../../component/html/sanitized-html.tsx';
-import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '../../component/image/images.tsx';
-import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '../../component/label/labels.tsx';
-import { QelListTile } from '../../component/list/list-tile.tsx';
+} from '#/ui/component/button/buttons.tsx';
+import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
+import { AuthCodeForm } from '#/ui/component/form/auth-code-form.tsx';
+import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
+import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
+import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
+import { OccupationTextField } from '#/ui/component/form/select-text-fields.tsx';
+import { CompanyNameTextField, EmailTextField, PasswordTextField } from '#/ui/component/form/text-fields.tsx';
+import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import { SanitizedHtml } from '#/ui/component/html/sanitized-html.tsx';
+import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '#/ui/component/image/images.tsx';
+import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '#/ui/component/label/labels.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import {
   GenderSelectionListTile,
   QelCheckboxListTile,
   QelListView,
   QelRadioList,
-} from '../../component/list/selection-tiles.tsx';
-import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
+} from '#/ui/component/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import {
   QelSliverBottomButton,
   QelSliverBottomButtonType,
   SliverWithColumn,
-} from '../../component/sliver/bottom-slivers.tsx';
+} from '#/ui/component/sliver/bottom-slivers.tsx';
 import {
   InProgressProcedureStatusSliver,
   InProgressTPlanStatusSliver,
-} from '../../component/sliver/in-progress-slivers.tsx';
-import { InProgressAppBar, QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '../../component/sliver/qel-sliver-list.tsx';
-import { QelSwitchListTile } from '../../component/switch/qel-switch.tsx';
-import { Invalid, Valid } from '../../component/validator/validate-result.ts';
-import { type NavigatorHandle, pageRoute, useNavigator } from '../../navigator/index.ts';
-import { RouteName } from '../app-routes.ts';
+} from '#/ui/component/sliver/in-progress-slivers.tsx';
+import { InProgressAppBar, QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { type NavigatorHandle, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';

@@ -1,4 +1,4 @@
-import { pageRoute, type Route, type RouteSettings } from '../../navigator/index.ts';
+import { pageRoute, type Route, type RouteSettings } from '#/ui/navigator/index.ts';
 import { GalleryPage } from './gallery-page.tsx';
 
 export { GALLERY_ROUTE_NAME } from './gallery-page.tsx';

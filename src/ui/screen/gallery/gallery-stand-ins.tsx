@@ -1,9 +1,9 @@
-import { PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
-import { MyPageContractDetailParameter } from '../../component/contact-list/my-page-contract-detail-parameter.ts';
-import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
-import { SliverWithColumn } from '../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
-import { pageRoute, type Route, type RouteSettings, useNavigator } from '../../navigator/index.ts';
+import { PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { pageRoute, type Route, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './gallery.module.css';
 
 /** Routes that the gallery's components push, standing in for the app's screens. */

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import type { ProviderReader } from '../../../infrastructure/provider/provider.ts';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { Relationship } from '../../../openapi/index.ts';
+import type { ProviderReader } from '#/infrastructure/provider/provider.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { Relationship } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
   isContractedHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { planRepositoryProvider } from '../../../repositories/plan-repository.ts';
-import { userStaffRepositoryProvider } from '../../../repositories/user-staff-repository.ts';
-import { productType } from '../../../utility/product-type.ts';
-import { LeftButton } from '../../component/button/buttons.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { useNavigator } from '../../navigator/index.ts';
-import { PlanCreateType } from '../plan-create/plan-create-type.ts';
+} from '#/repositories/data-holder/index.ts';
+import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { LeftButton } from '#/ui/component/button/buttons.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { productType } from '#/utility/product-type.ts';
 import { signInDemoMember } from './demo-member.ts';
 import styles from './gallery.module.css';
 

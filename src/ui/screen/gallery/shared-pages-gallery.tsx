@@ -1,32 +1,32 @@
 import { type ReactNode, useState } from 'react';
-import { useViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { AddressSuite } from '../../../models/address-suite.ts';
-import type { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { PhoneTriplet as Phone } from '../../../models/phone-triplet.ts';
-import { PostalAddress } from '../../../models/postal-address.ts';
-import { Gender } from '../../../openapi/index.ts';
-import { CommonSettingIdPage } from '../../component/account-input/common-setting-id-page.tsx';
-import { EmailInputPage } from '../../component/account-input/email-input-page.tsx';
-import { IdType } from '../../component/account-input/id-type.ts';
-import { PassInputPage } from '../../component/account-input/pass-input-page.tsx';
-import { AddressEditInputPage } from '../../component/address-edit/address-edit-input-page.tsx';
-import { searchArea } from '../../component/address-edit/area-search-route.ts';
-import { LeftButton } from '../../component/button/buttons.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { ModalBottomSheetContainer } from '../../component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
-import { PolicyNumberConfirmPage } from '../../component/policy-number/policy-number-confirm-page.tsx';
-import { PolicyNumberInputPage } from '../../component/policy-number/policy-number-input-page.tsx';
-import { UserInfoInputPage } from '../../component/user-info-input/user-info-input-page.tsx';
-import { Valid, type ValidateResult } from '../../component/validator/validate-result.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import type { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { PhoneTriplet as Phone } from '#/models/phone-triplet.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { Gender } from '#/openapi/index.ts';
+import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting-id-page.tsx';
+import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
+import { IdType } from '#/ui/component/account-input/id-type.ts';
+import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
+import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
+import { searchArea } from '#/ui/component/address-edit/area-search-route.ts';
+import { LeftButton } from '#/ui/component/button/buttons.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { ModalBottomSheetContainer } from '#/ui/component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
+import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
+import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
+import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateEmail,
   validateFreeId,
   validateLoginPassword,
   validateOneMorePassword,
   validatePolicyNumber,
-} from '../../component/validator/validators.ts';
-import { type NavigatorHandle, pageRoute, sheetRoute, useNavigator } from '../../navigator/index.ts';
+} from '#/ui/component/validator/validators.ts';
+import { type NavigatorHandle, pageRoute, sheetRoute, useNavigator } from '#/ui/navigator/index.ts';
 import { signInDemoMember } from './demo-member.ts';
 import styles from './gallery.module.css';
 

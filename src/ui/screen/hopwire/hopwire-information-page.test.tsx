@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '../mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
 stubInstantTransitions();

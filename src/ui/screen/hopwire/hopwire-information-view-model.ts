@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { type UrlRepository, urlRepositoryProvider } from '../../../repositories/url-repository.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type UrlRepository, urlRepositoryProvider } from '#/repositories/url-repository.ts';
 
 /** The partner information page: the user's entry address of the partner service, asked for on each tap. */
 export class HopwireInformationViewModel extends ChangeNotifier {

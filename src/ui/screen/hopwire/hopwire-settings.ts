@@ -1,5 +1,5 @@
-import { type BuildEnv, textSetting } from '../../../infrastructure/build-settings.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+import { type BuildEnv, textSetting } from '#/infrastructure/build-settings.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** The two pages that the partner information page links to. */
 export interface HopwireSettings {

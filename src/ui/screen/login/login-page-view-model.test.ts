@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BioMetricsManager } from '../../../infrastructure/biometrics-manager.ts';
-import { FakeCrashReporter } from '../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import { FakeSecureStorage } from '../../../infrastructure/platform/secure-storage.ts';
-import { LoginStatus } from '../../../repositories/login-status.ts';
-import { userRepositoryProvider } from '../../../repositories/user-repository.ts';
-import { apiTestContainer } from '../../../test/api-test-container.ts';
-import { IsLoginPageDisplayedObserver } from '../../component/service-checker/is-login-page-displayed-observer.ts';
-import { Invalid, Valid } from '../../component/validator/validate-result.ts';
+import { BioMetricsManager } from '#/infrastructure/biometrics-manager.ts';
+import { FakeCrashReporter } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { FakeSecureStorage } from '#/infrastructure/platform/secure-storage.ts';
+import { LoginStatus } from '#/repositories/login-status.ts';
+import { userRepositoryProvider } from '#/repositories/user-repository.ts';
+import { apiTestContainer } from '#/test/api-test-container.ts';
+import { IsLoginPageDisplayedObserver } from '#/ui/component/service-checker/is-login-page-displayed-observer.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { LoginPageViewModel, loginPageViewModelProvider } from './login-page-view-model.ts';
 
 const ID_MESSAGE =

@@ -1,15 +1,15 @@
-import type { BioMetricsManager } from '../../../infrastructure/biometrics-manager.ts';
-import { bioMetricsManagerProvider } from '../../../infrastructure/biometrics-manager.ts';
-import type { CrashReporterPort } from '../../../infrastructure/platform/analytics-platform.ts';
-import { crashReporterProvider } from '../../../infrastructure/platform/platform.ts';
-import { type Provider, provider, type Ref } from '../../../infrastructure/provider/provider.ts';
-import type { LoginStatus } from '../../../repositories/login-status.ts';
-import type { UserRepository } from '../../../repositories/user-repository.ts';
+import type { BioMetricsManager } from '#/infrastructure/biometrics-manager.ts';
+import { bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { type Provider, provider, type Ref } from '#/infrastructure/provider/provider.ts';
+import type { LoginStatus } from '#/repositories/login-status.ts';
+import type { UserRepository } from '#/repositories/user-repository.ts';
 import {
   type IsLoginPageDisplayedObserver,
   isLoginPageDisplayedProvider,
-} from '../../component/service-checker/is-login-page-displayed-observer.ts';
-import { LoginCredentialsViewModel } from '../../component/validator/login-credentials-view-model.ts';
+} from '#/ui/component/service-checker/is-login-page-displayed-observer.ts';
+import { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
 
 /** What the login screen uses of the user repository. */
 export type LoginOperations = Pick<UserRepository, 'login' | 'isRegisterRequired'>;
@@ -98,7 +98,7 @@ export class LoginPageViewModel extends LoginCredentialsViewModel {
  */
 function deferredUserRepository(ref: Ref): LoginOperations {
   let repository: UserRepository | undefined;
-  const loaded = import('../../../repositories/user-repository.ts').then(({ userRepositoryProvider }) => {
+  const loaded = import('#/repositories/user-repository.ts').then(({ userRepositoryProvider }) => {
     repository = ref.watch(userRepositoryProvider);
     return repository;
   });

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { ServiceCheckerResult, ServiceStatus } from '../../../models/index.ts';
-import { LoginStatus } from '../../../repositories/login-status.ts';
-import { userRepositoryProvider } from '../../../repositories/user-repository.ts';
-import type { ServiceCheckerViewModel } from '../../component/service-checker/service-checker-view-model.ts';
-import { serviceCheckerViewModelProvider } from '../../component/service-checker/service-checker-view-model.ts';
-import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
+import { LoginStatus } from '#/repositories/login-status.ts';
+import { userRepositoryProvider } from '#/repositories/user-repository.ts';
+import type { ServiceCheckerViewModel } from '#/ui/component/service-checker/service-checker-view-model.ts';
+import { serviceCheckerViewModelProvider } from '#/ui/component/service-checker/service-checker-view-model.ts';
+import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
-} from '../common/common-phone-number-setup-view-model.ts';
-import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
+} from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
+import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { LoginPage } from './login-page.tsx';
 import { LoginPageParameter } from './login-page-parameter.ts';
 

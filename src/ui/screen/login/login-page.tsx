@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { ServiceStatus } from '../../../models/index.ts';
-import type { LoginStatus } from '../../../repositories/login-status.ts';
-import { exhaustive } from '../../../utility/exhaustive.ts';
-import { useCommitOnce } from '../../component/async/commit-once.ts';
-import { LabelButton, PrimaryButton, SectionButton } from '../../component/button/buttons.tsx';
-import { LoginCredentialsFields } from '../../component/form/login-text-fields.tsx';
-import { handleError } from '../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../component/loading/loading-view-model.ts';
-import { authenticateBiometrics } from '../../component/local-authentication/authenticate-biometrics.ts';
-import { showToast } from '../../component/toast/show-toast.tsx';
-import { type NavigatorHandle, useNavigator, useRouteArrived } from '../../navigator/index.ts';
-import { RouteName } from '../app-routes.ts';
-import { ForgotIdPasswordResult, MemberRegisterResult } from '../flow-results.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { ServiceStatus } from '#/models/index.ts';
+import type { LoginStatus } from '#/repositories/login-status.ts';
+import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { type NavigatorHandle, useNavigator, useRouteArrived } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { exhaustive } from '#/utility/exhaustive.ts';
 import styles from './login-page.module.css';
 import type { LoginPageParameter } from './login-page-parameter.ts';
 import { type LoginPageViewModel, loginPageViewModelProvider } from './login-page-view-model.ts';
@@ -64,7 +64,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
         return;
       }
       case 'needPhoneNumber': {
-        const { showPhoneNumberSetupPage } = await import('../common/show-phone-number-setup-page.ts');
+        const { showPhoneNumberSetupPage } = await import('#/ui/screen/common/show-phone-number-setup-page.ts');
         await showPhoneNumberSetupPage(context, goToMyPageTop);
         return;
       }
@@ -93,7 +93,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
       // The notice texts load with the first dialog that needs them, not with the login screen.
-      void import('../../component/alert-dialog/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
+      void import('#/ui/component/alert-dialog/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
         showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode)),
       );
       return;
@@ -103,7 +103,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
       let status: ServiceStatus;
       try {
         const { serviceCheckerViewModelProvider } = await import(
-          '../../component/service-checker/service-checker-view-model.ts'
+          '#/ui/component/service-checker/service-checker-view-model.ts'
         );
         status = (await context.read(serviceCheckerViewModelProvider).checkService()).status;
       } catch {

@@ -1,9 +1,6 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import {
-  type ServiceStatusChecker,
-  serviceStatusCheckerProvider,
-} from '../../../infrastructure/service-status-checker.ts';
-import type { VeStatus } from '../../../openapi/index.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
+import type { VeStatus } from '#/openapi/index.ts';
 
 /** The question whether the user holds a policy: only the Ve service status is asked before the branch. */
 export class MemberRegisterContractSelectViewModelPageViewModel {

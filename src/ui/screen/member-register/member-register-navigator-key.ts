@@ -1,7 +1,7 @@
-import { NavigatorKey } from '../../../infrastructure/provider/navigator-key.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import { defineRoutes, page, type RouteMapOf, required, ArgumentTypes as T } from '../../navigator/route-table.ts';
-import { CommonVeOffHoursParameter } from '../common/common-ve-off-hours-parameter.ts';
+import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { defineRoutes, page, type RouteMapOf, required, ArgumentTypes as T } from '#/ui/navigator/route-table.ts';
+import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 
 /** The routes of the registration sheet's own navigator. */
 export const memberRegisterRoutes = defineRoutes({

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
-import { NoSuchRouteError } from '../routes.ts';
+import { withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { NoSuchRouteError } from '#/ui/screen/routes.ts';
 import { memberRegisterRoutes } from './member-register-navigator-key.ts';
 import { extractMemberRegisterScreenName } from './member-register-root.tsx';
 import { _extractScreenName, memberRegisterNoneRouteFactory } from './none/member-register-none-root.tsx';

@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, lazy, Suspense, useMemo } from 'react';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../navigator/index.ts';
-import { CommonVeOffHoursPage } from '../common/common-ve-off-hours-page.tsx';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { CommonVeOffHoursPage } from '#/ui/screen/common/common-ve-off-hours-page.tsx';
 import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
 import { memberRegisterNavigatorKeyProvider, memberRegisterRoutes } from './member-register-navigator-key.ts';
 import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';

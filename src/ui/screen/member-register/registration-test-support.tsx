@@ -2,17 +2,17 @@
 // walk through the steps of the registration without a policy as a user makes them.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import { AddressSuite } from '../../../models/address-suite.ts';
-import { PostalAddress } from '../../../models/postal-address.ts';
-import { Prefecture } from '../../../openapi/index.ts';
-import { apiTestOverrides } from '../../../test/api-test-container.ts';
-import { type LoggedRequest, ScriptedAdapter } from '../../../test/scripted-adapter.ts';
-import { analyticsProvider } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { openFlow, settle } from '../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '../../navigator/index.ts';
-import type { CommonVeOffHoursParameter } from '../common/common-ve-off-hours-parameter.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { Prefecture } from '#/openapi/index.ts';
+import { apiTestOverrides } from '#/test/api-test-container.ts';
+import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { openFlow, settle } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
 
 const API = '/api/v1';

@@ -1,29 +1,25 @@
 // The backend answers and the app around the my-page screens in their tests: the real repositories over the
 // scripted transport, the fake platform, and a navigator whose other routes are plain opaque pages.
 import { act, render } from '@testing-library/react';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { createPlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { FakePreferences } from '../../../infrastructure/platform/preferences.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import {
-  PreferenceManager,
-  PreferenceStore,
-  preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { createViewContext } from '../../../infrastructure/provider/view-context.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   ContractedInfo,
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { apiTestOverrides, authInfo } from '../../../test/api-test-container.ts';
-import { ScriptedAdapter } from '../../../test/scripted-adapter.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '../../navigator/index.ts';
-import { CommonVeTransitionConfirmPage } from '../common/common-ve-transition-confirm-page.tsx';
-import { CommonVeTransitionConfirmParameter } from '../common/common-ve-transition-confirm-parameter.ts';
+} from '#/repositories/data-holder/index.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
+import { CommonVeTransitionConfirmPage } from '#/ui/screen/common/common-ve-transition-confirm-page.tsx';
+import { CommonVeTransitionConfirmParameter } from '#/ui/screen/common/common-ve-transition-confirm-parameter.ts';
 import { MyPageNotificationDetailPage } from './notification/my-page-notification-detail-page.tsx';
 import { MyPageNotificationListPage } from './notification/my-page-notification-list-page.tsx';
 import { MyPageTopPage } from './top/my-page-top-page.tsx';

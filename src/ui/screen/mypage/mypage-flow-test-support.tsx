@@ -1,21 +1,21 @@
 // A frame with the app's own route table over a scripted backend, for the tests of the contact, staff and
 // support screens: the holders seeded as a logged-in member would have them.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { GetUserResult, type GetUserStaffsResult, standardSerializers } from '../../../openapi/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { GetUserResult, type GetUserStaffsResult, standardSerializers } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { apiTestOverrides, authInfo } from '../../../test/api-test-container.ts';
-import { ScriptedAdapter } from '../../../test/scripted-adapter.ts';
-import { analyticsProvider } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { flush, type MountedFrame, mountFrame } from '../gallery/frame-test-support.tsx';
-import { Routes } from '../routes.ts';
+} from '#/repositories/data-holder/index.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { flush, type MountedFrame, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
+import { Routes } from '#/ui/screen/routes.ts';
 
 export const memberJson = {
   profile: {
@@ -65,8 +65,8 @@ async function preloadScreens(): Promise<void> {
     import('./contact/my-page-consulting-desk-detail-page.tsx'),
     import('./register-contract-employee/register-contract-employee-root.tsx'),
     import('./setting-request-contract-employee/setting-request-contract-employee-root.tsx'),
-    import('../support/support-root.tsx'),
-    import('../common/common-ve-transition-confirm-page.tsx'),
+    import('#/ui/screen/support/support-root.tsx'),
+    import('#/ui/screen/common/common-ve-transition-confirm-page.tsx'),
   ]);
 }
 

@@ -2,25 +2,25 @@
 // backend scripted and the platform faked.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { GetUserResult, standardSerializers } from '../../../openapi/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import { apiTestOverrides, authInfo } from '../../../test/api-test-container.ts';
-import { ScriptedAdapter } from '../../../test/scripted-adapter.ts';
-import { Analytics } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { toastControllerProvider } from '../../component/toast/toast-controller.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
-import { Routes } from '../routes.ts';
+} from '#/repositories/data-holder/index.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
+import { Routes } from '#/ui/screen/routes.ts';
 
 /** No transitions: routes arrive and leave at once. */
 export function withoutMotionEachTest(): void {

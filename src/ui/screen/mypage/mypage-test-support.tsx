@@ -2,24 +2,20 @@
 // platform, with the session of a logged-in user.
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { loginSessionProvider } from '../../../infrastructure/api-providers.ts';
-import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import {
-  PreferenceManager,
-  PreferenceStore,
-  preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { appNavigatorKeyProvider } from '../../../infrastructure/provider/navigator-key.ts';
-import { type Override, ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { apiTestOverrides, authInfo } from '../../../test/api-test-container.ts';
-import { ScriptedAdapter } from '../../../test/scripted-adapter.ts';
-import { Analytics } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { LoadingContainer } from '../../component/loading/loading-container.tsx';
-import { ToastOverlay } from '../../component/toast/toast-overlay.tsx';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteFactory } from '../../navigator/index.ts';
-import { Routes } from '../routes.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
+import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteFactory } from '#/ui/navigator/index.ts';
+import { Routes } from '#/ui/screen/routes.ts';
 
 /** Transitions run at once, as with reduced motion. */
 export function stubInstantTransitions(): void {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NewContractCard, standardSerializers } from '../../../openapi/index.ts';
-import { startScreens, stubInstantTransitions } from '../mypage/mypage-test-support.tsx';
+import { NewContractCard, standardSerializers } from '#/openapi/index.ts';
+import { startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 
 stubInstantTransitions();
 

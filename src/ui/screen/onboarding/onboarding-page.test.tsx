@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlatform, type FakePlatform, platformProvider } from '../../../infrastructure/platform/platform.ts';
-import { FakePreferences } from '../../../infrastructure/platform/preferences.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import {
   PreferenceKey,
   PreferenceManager,
   PreferenceStore,
   preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { Analytics } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { Navigator, pageRoute, type RouteSettings } from '../../navigator/index.ts';
-import { LoginPageParameter } from '../login/login-page-parameter.ts';
+} from '#/infrastructure/preference-manager.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { Navigator, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
+import { LoginPageParameter } from '#/ui/screen/login/login-page-parameter.ts';
 import { OnboardingPage } from './onboarding-page.tsx';
 
 const WIDTH = 390;

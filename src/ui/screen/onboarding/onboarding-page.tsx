@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { useListenable, useProvider, useViewModel } from '../../../infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { useAnalyticsWithPageController } from '../../component/analytics/page-controller-tracker.ts';
-import { PrimaryButton } from '../../component/button/buttons.tsx';
-import { LottieImage } from '../../component/lottie/lottie-image.tsx';
-import { useRootNavigator } from '../../navigator/index.ts';
-import { RouteName } from '../app-routes.ts';
-import { LoginPageParameter } from '../login/login-page-parameter.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsWithPageController } from '#/ui/component/analytics/page-controller-tracker.ts';
+import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
+import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { LoginPageParameter } from '#/ui/screen/login/login-page-parameter.ts';
 import styles from './onboarding-page.module.css';
 import {
   type OnboardingPageInfo,

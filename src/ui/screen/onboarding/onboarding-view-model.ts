@@ -2,9 +2,9 @@ import {
   PreferenceKey,
   type PreferenceManager,
   preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
+} from '#/infrastructure/preference-manager.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** One page of the introduction. */
 export class OnboardingPageInfo {

@@ -1,4 +1,4 @@
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import styles from './placeholder-page.module.css';
 
 export interface PlaceholderPageProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductType } from '../../../models/app-enums.ts';
+import { ProductType } from '#/models/app-enums.ts';
 import {
   DeliveryDate,
   DeliveryMethod,
@@ -7,9 +7,9 @@ import {
   GetAreasResult,
   PlanCreationCondition,
   WithPlace,
-} from '../../../openapi/index.ts';
-import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
-import { streamOf } from '../../../test/stream-of.ts';
+} from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
+import { streamOf } from '#/test/stream-of.ts';
 import { PlanCreateRequestInsuredSelectViewModel as ContactSelectViewModel } from './contact-select/plan-create-request-contract-select-page.tsx';
 import { PlanCreateDeliveryFaceToInputViewModel } from './delivery/plan-create-delivery-face-to-input.tsx';
 import { PlanCreateRequestDeliverySelectViewModel } from './delivery/plan-create-request-delivery-select-view-model.ts';

@@ -1,23 +1,20 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '../../../error/test-failures.ts';
-import { AddressSuite, PhoneTriplet, PostalAddress, UserType } from '../../../models/index.ts';
+import { failureWithBody } from '#/error/test-failures.ts';
+import { AddressSuite, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
 import {
   DeliveryMethod,
   DeliveryPlace,
   InsuranceApplicationStatus,
   Prefecture,
   type RegisterPlanParameter,
-} from '../../../openapi/index.ts';
-import { getUserResultHolderProvider } from '../../../repositories/data-holder/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../repositories/plan-repository.ts';
-import {
-  type UserUpdateRepository,
-  userUpdateRepositoryProvider,
-} from '../../../repositories/user-update-repository.ts';
-import type { AnyRouteMap } from '../../../utility/route-map.ts';
-import { openFlow, settle, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '../../navigator/index.ts';
+} from '#/openapi/index.ts';
+import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { type UserUpdateRepository, userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';

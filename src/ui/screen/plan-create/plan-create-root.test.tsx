@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalyticsClient } from '../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import { Analytics } from '../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { openFlow, settle, withoutMotion } from '../../component/auth-code-pages/flow-test-support.tsx';
-import { NoSuchRouteError } from '../no-such-route-error.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { createPlanCreateRouteFactory, PlanCreateRoot } from './plan-create-root.tsx';
 import { PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';

@@ -1,8 +1,8 @@
 import { type ComponentType, createElement, useMemo } from 'react';
-import { useProvider } from '../../../infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, type RouteFactory } from '../../navigator/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
 import { PlanCreateRequestContractSelectPage } from './contact-select/plan-create-request-contract-select-page.tsx';
 import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-delivery-face-to-input.tsx';

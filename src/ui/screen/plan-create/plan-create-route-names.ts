@@ -1,5 +1,5 @@
-import type { RouteNameOf } from '../../../utility/route-map.ts';
-import { defineRoutes, page, type RouteMapOf } from '../../navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import type { RouteNameOf } from '#/utility/route-map.ts';
 
 /** The routes of the plan request flow's own navigator; none takes an argument (only "/" gets the flow's). */
 export const planCreateRoutes = defineRoutes({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NameQuad } from '../../../models/name-quad.ts';
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
-import { DeliveryMethod, DeliveryPlace, FamilyRelationship, Gender, type Staff } from '../../../openapi/index.ts';
-import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
+import { NameQuad } from '#/models/name-quad.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { DeliveryMethod, DeliveryPlace, FamilyRelationship, Gender, type Staff } from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { PlanCreateRoutes } from './plan-create-route-names.ts';
 import { PlanCreateSharedState } from './plan-create-shared-state.ts';
 import { branch, demoUser, planCreateType, staff } from './plan-create-test-support.ts';

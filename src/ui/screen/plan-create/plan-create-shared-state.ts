@@ -1,8 +1,8 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import type { AddressSuite } from '../../../models/address-suite.ts';
-import type { ProductType, UserType } from '../../../models/app-enums.ts';
-import { NameQuad } from '../../../models/name-quad.ts';
-import { PhoneTriplet } from '../../../models/phone-triplet.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { AddressSuite } from '#/models/address-suite.ts';
+import type { ProductType, UserType } from '#/models/app-enums.ts';
+import { NameQuad } from '#/models/name-quad.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import {
   type Branch,
   type DeliveryDate,
@@ -21,7 +21,7 @@ import {
   type UserProfileResultResponse,
   type WithPlace,
   type Workplace,
-} from '../../../openapi/index.ts';
+} from '#/openapi/index.ts';
 import { type PlanCreateRouteName, PlanCreateRoutes } from './plan-create-route-names.ts';
 import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
 

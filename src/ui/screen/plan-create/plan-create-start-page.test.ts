@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { extractPlanCreateScreenName, planCreateStartPageOf } from './plan-create-start-page.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 

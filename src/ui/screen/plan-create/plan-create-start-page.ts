@@ -1,4 +1,4 @@
-import type { RouteSettings } from '../../navigator/index.ts';
+import type { RouteSettings } from '#/ui/navigator/index.ts';
 import { PlanCreateRoutes } from './plan-create-route-names.ts';
 import type { PlanCreateType } from './plan-create-type.ts';
 

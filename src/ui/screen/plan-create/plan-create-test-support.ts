@@ -6,8 +6,8 @@ import {
   RegisterPlanParameter,
   Staff,
   standardSerializers,
-} from '../../../openapi/index.ts';
-import { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
+} from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { PlanCreateType } from './plan-create-type.ts';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import type { ProductType } from '../../../models/app-enums.ts';
-import type { PlanCreationConditionAgeLimit } from '../../../openapi/index.ts';
-import type { ContractedInfo } from '../../../repositories/data-holder/contracted-info.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../utility/app-enum.ts';
+import type { ProductType } from '#/models/app-enums.ts';
+import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
+import type { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** The argument of "/planCreate": everything the plan or document request needs of the product page. */
 export class PlanCreateType {

@@ -1,5 +1,5 @@
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import type { Product } from '../../../openapi-lorn/index.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { Product } from '#/openapi-lorn/index.ts';
 
 /**
  * The product chosen last on the product list or the selector's result, for the product detail that they

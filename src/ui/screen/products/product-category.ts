@@ -1,5 +1,5 @@
-import { ProductCategory } from '../../../openapi/index.ts';
-import { ProductOfCategoryCategoryEnum } from '../../../openapi-lorn/index.ts';
+import { ProductCategory } from '#/openapi/index.ts';
+import { ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
 
 const categoryNames = new Map<ProductOfCategoryCategoryEnum, string>([
   [ProductOfCategoryCategoryEnum.GENERAL, '総合保障'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductOfCategoryCategoryEnum as C } from '../../../openapi-lorn/index.ts';
+import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
 import { representingName } from './product-category.ts';
 import { availableProductSections, compareByOrderInCategory, searchResultSections } from './product-sections.ts';
 import { condition, group, product } from './product-test-fixtures.ts';

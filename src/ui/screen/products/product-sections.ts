@@ -1,5 +1,5 @@
-import type { PlanCreationCondition } from '../../../openapi/index.ts';
-import type { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '../../../openapi-lorn/index.ts';
+import type { PlanCreationCondition } from '#/openapi/index.ts';
+import type { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
 import { catalogueCategoryOf } from './product-category.ts';
 
 /** Products grouped by catalogue category: `categories` in display order, each with its products. */

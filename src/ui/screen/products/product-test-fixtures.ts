@@ -5,13 +5,13 @@ import {
   type JsonObject,
   PlanCreationCondition,
   standardSerializers,
-} from '../../../openapi/index.ts';
+} from '#/openapi/index.ts';
 import {
   standardSerializers as contentSerializers,
   Product,
   ProductOfCategory,
   type ProductOfCategoryCategoryEnum,
-} from '../../../openapi-lorn/index.ts';
+} from '#/openapi-lorn/index.ts';
 
 type Kind = Parameters<typeof standardSerializers.fromJson>[1];
 

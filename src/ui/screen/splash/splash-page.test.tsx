@@ -1,22 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionAnswer } from '../../../infrastructure/platform/notification-permission.ts';
+import type { PermissionAnswer } from '#/infrastructure/platform/notification-permission.ts';
 import {
   createPlatform,
   notificationPermissionProvider,
   platformProvider,
-} from '../../../infrastructure/platform/platform.ts';
-import { FakePreferences } from '../../../infrastructure/platform/preferences.ts';
-import { CallRecorder } from '../../../infrastructure/platform/recorder.ts';
-import {
-  PreferenceManager,
-  PreferenceStore,
-  preferenceManagerProvider,
-} from '../../../infrastructure/preference-manager.ts';
-import { NavigatorKey } from '../../../infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '../../../infrastructure/provider/provider.ts';
-import { ProviderScope } from '../../../infrastructure/provider/react.tsx';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '../../navigator/index.ts';
+} from '#/infrastructure/platform/platform.ts';
+import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import { SplashPage } from './splash-page.tsx';
 
 interface Deferred {

@@ -1,10 +1,10 @@
 import { createContext, useContext, useMemo } from 'react';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { analyticsProvider } from '../../component/analytics/analytics.ts';
-import { fireAndForget, recordNonFatal } from '../../component/async/fire-and-forget.ts';
-import { openUrlExternal, openUrlInWebView } from '../../component/open-url/open-url.ts';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../navigator/index.ts';
-import { showVeTransitionConfirmPageIfNeeded } from '../common/show-ve-transition-confirm-page-if-needed.ts';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { openUrlExternal, openUrlInWebView } from '#/ui/component/open-url/open-url.ts';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { showVeTransitionConfirmPageIfNeeded } from '#/ui/screen/common/show-ve-transition-confirm-page-if-needed.ts';
 import { pushEventAction, type SupportAppRoute, type SupportRoute, type SupportRouteMap } from './support-tree.ts';
 
 /** The app's screen-name table, which names the app screens that the tree opens. */

@@ -1,9 +1,9 @@
 import { createElement, type FunctionComponent } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../infrastructure/provider/view-context.ts';
-import { showHarbrinStaffDialog } from '../../component/alert-dialog/notice-dialogs.tsx';
-import { showToast } from '../../component/toast/show-toast.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import { type SupportActions, useSupportActions } from './support-mixin.ts';
 import { type SupportSelectItem, SupportSelectPage } from './support-select-page.tsx';
 import {

@@ -1,7 +1,7 @@
 import { createElement, useMemo } from 'react';
-import type { AnalyticsObserver } from '../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../navigator/index.ts';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { SupportAppScreenNamesContext } from './support-mixin.ts';
 import { supportPageViews } from './support-pages.tsx';
 import { type SupportRoute, supportRoutes, supportScreenNameOf } from './support-tree.ts';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../gen/assets.ts';
-import { LabelButton, LeftButton } from '../../component/button/buttons.tsx';
-import { QelScrollView } from '../../component/page/qel-scroll-view.tsx';
-import { BackArrowButton, CloseIconButton, EmptyBarElement } from '../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../component/sliver/qel-sliver-app-bar.tsx';
-import { white } from '../../theme/color.ts';
+import { Assets } from '#/gen/assets.ts';
+import { LabelButton, LeftButton } from '#/ui/component/button/buttons.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { white } from '#/ui/theme/color.ts';
 import { useSupportActions } from './support-mixin.ts';
 import styles from './support-select-page.module.css';
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../infrastructure/provider/provider.ts';
-import type { Branch } from '../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { Branch } from '#/openapi/index.ts';
 import {
   type GetUserResultHolder,
   type GetUserStaffsResultHolder,
@@ -10,8 +10,8 @@ import {
   type IsVeRegisteredHolder,
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
-} from '../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../utility/replay-latest.ts';
+} from '#/repositories/data-holder/index.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 import type { SupportCondition } from './support-tree.ts';
 
 type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataOrNull' | 'stream'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoSuchRouteError } from '../no-such-route-error.ts';
-import { Routes } from '../routes.ts';
+import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
+import { Routes } from '#/ui/screen/routes.ts';
 import { extractSupportScreenName, supportRouteFactory } from './support-root.tsx';
 import { type SupportCondition, supportEventAction, supportScreenNameOf, supportTree } from './support-tree.ts';
 import { type SupportUrlKey, supportUrlSettingName, supportUrlsFrom } from './support-urls.ts';

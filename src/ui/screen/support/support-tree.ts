@@ -1,7 +1,7 @@
 // The support category tree: every page with its bubble and reply, every answer with when it shows and what it
 // does. The pages, their routes and screen names and the analytics events all come from this one table.
-import { defineRoutes, page, type RouteMapOf } from '../../navigator/route-table.ts';
-import { RouteName } from '../app-routes.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import type { SupportUrlKey } from './support-urls.ts';
 
 /** The routes of the support flow's own navigator; none takes an argument. */

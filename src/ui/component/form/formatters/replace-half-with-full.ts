@@ -1,7 +1,7 @@
-import { replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
+import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 import { isComposing, type TextEditingValue, type TextInputFormatter } from './text-editing-value.ts';
 
-export { halfToFullKanaTable, replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
+export { halfToFullKanaTable, replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
 export class ReplaceHalfWithFullInputFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

@@ -42,4 +42,4 @@ export function applyFormatters(
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }
 
-export { alternationOf } from '../../../../utility/replace-half-with-full.ts';
+export { alternationOf } from '#/utility/replace-half-with-full.ts';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** The agreement step: which documents the user has accepted during this visit of the step. */
 export class CommonTermsAgreeViewModel extends ChangeNotifier {

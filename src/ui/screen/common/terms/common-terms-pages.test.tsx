@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import { CommonTermsAgreePage } from './common-terms-agree-page.tsx';
 import { CommonTermsPage } from './common-terms-page.tsx';
 import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';

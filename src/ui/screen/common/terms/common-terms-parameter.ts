@@ -1,4 +1,4 @@
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** The two terms documents: the app's own terms, then the Ve service's rules. */
 export const PrivacyPolicy = defineAppEnum('PrivacyPolicy', ['tervalo', 'harbrinDirectService']);

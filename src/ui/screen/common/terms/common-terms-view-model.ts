@@ -1,6 +1,6 @@
-import { type Flavor, flavorProvider } from '../../../../infrastructure/flavor.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { type Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import type { PrivacyPolicy } from './common-terms-parameter.ts';
 import { type InsurerSiteSettings, insurerSiteSettingsProvider, termsDocumentUrl } from './insurer-site-settings.ts';
 

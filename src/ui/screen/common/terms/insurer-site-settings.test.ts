@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Flavor } from '../../../../infrastructure/flavor.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
 import { PrivacyPolicy } from './common-terms-parameter.ts';
 import { insurerSiteSettingsFrom, termsDocumentUrl, veInformationUrl } from './insurer-site-settings.ts';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AddressSuite } from '../../../../models/address-suite.ts';
-import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
-import { PostalAddress } from '../../../../models/postal-address.ts';
-import { Gender, Prefecture } from '../../../../openapi/index.ts';
-import { IdType } from '../../../component/account-input/id-type.ts';
-import { Invalid, Valid } from '../../../component/validator/validate-result.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { Gender, Prefecture } from '#/openapi/index.ts';
+import { IdType } from '#/ui/component/account-input/id-type.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { type CustomerInfo, CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
 import { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
 import { PasswordSettingViewModel } from './password-setting-view-model.ts';

@@ -1,12 +1,11 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { AddressSuite } from '../../../../models/address-suite.ts';
-import { NameQuad } from '../../../../models/name-quad.ts';
-import type { PhoneTriplet } from '../../../../models/phone-triplet.ts';
-import { PostalAddress } from '../../../../models/postal-address.ts';
-import { PrefectureList } from '../../../../models/prefecture-list.ts';
-import type { Gender, Prefecture } from '../../../../openapi/index.ts';
-import { checkUnderEighteenAge } from '../../../../utility/date-format.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { NameQuad } from '#/models/name-quad.ts';
+import type { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
+import type { Gender, Prefecture } from '#/openapi/index.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
@@ -16,7 +15,8 @@ import {
   validateLastNameKanji,
   validatePhone,
   validateZipcode,
-} from '../../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
+import { checkUnderEighteenAge } from '#/utility/date-format.ts';
 
 /** The customer data a registration keeps once the form passed its rules. */
 export interface CustomerInfo {

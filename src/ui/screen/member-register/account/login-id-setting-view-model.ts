@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { IdType } from '../../../component/account-input/id-type.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { validateFreeId } from '../../../component/validator/validators.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { IdType } from '#/ui/component/account-input/id-type.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateFreeId } from '#/ui/component/validator/validators.ts';
 
 /** What the login ID step needs of a registration's store. */
 export interface LoginIdRegistration {

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateLoginPassword,
   validateOneMorePassword,
   validateSettingPassword,
-} from '../../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
 
 /** What the password step needs of a registration's store. */
 export interface PasswordRegistration {

@@ -1,36 +1,36 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../../error/index.ts';
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { EmailInputPage } from '../../../component/account-input/email-input-page.tsx';
+import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
 import {
   showDeleteSettingConfirmDialog,
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
-} from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { useRegistrationMailCodeRows } from '../../../component/auth-code-pages/code-page-rows.tsx';
-import { PhoneCodeSendStep } from '../../../component/auth-code-pages/code-send-steps.tsx';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
+import { PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
   GoToLoginPageNotIfReceiveCode,
-} from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { DatePickerTextField } from '../../../component/form/date-picker-text-field.tsx';
-import { PolicyNumberTextField } from '../../../component/form/text-fields.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { PolicyNumberConfirmPage } from '../../../component/policy-number/policy-number-confirm-page.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '../../../component/sliver/slivers.module.css';
-import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
-import { showPhoneNumberSetupPage } from '../../common/show-phone-number-setup-page.ts';
-import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
-import { MemberRegisterResult } from '../../flow-results.ts';
-import { LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
-import { memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
+} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
+import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
+import { PolicyNumberTextField } from '#/ui/component/form/text-fields.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '#/ui/component/sliver/slivers.module.css';
+import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
+import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
+import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agree-page.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { LoginIdSettingStep, PasswordSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
+import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
 import styles from './member-register-no-veid.module.css';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 import {

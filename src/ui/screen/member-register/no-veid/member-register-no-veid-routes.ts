@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the registration by policy number, in the order of its steps. */
 export const memberRegisterNoVeidRoutes = defineRoutes({

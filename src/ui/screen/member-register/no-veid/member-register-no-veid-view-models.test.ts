@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CheckPolicyNumberResult } from '../../../../openapi/index.ts';
-import { recordOf } from '../../../../repositories/repository-test-support.ts';
-import type { UserWithContractRegistrationRepository } from '../../../../repositories/user-with-contract-registration-repository.ts';
-import { Invalid } from '../../../component/validator/validate-result.ts';
+import { CheckPolicyNumberResult } from '#/openapi/index.ts';
+import { recordOf } from '#/repositories/repository-test-support.ts';
+import type { UserWithContractRegistrationRepository } from '#/repositories/user-with-contract-registration-repository.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import {
   isVeCustomer,
   MemberRegisterNoVeidBiometricSelectViewModel,

@@ -1,25 +1,22 @@
-import { bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
-import { crashReporterProvider } from '../../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { type Create, type Provider, provider } from '../../../../infrastructure/provider/provider.ts';
-import { Date as CalendarDate, type CheckPolicyNumberResult } from '../../../../openapi/index.ts';
-import {
-  type HasPhoneNumberHolder,
-  hasPhoneNumberHolderProvider,
-} from '../../../../repositories/data-holder/holders.ts';
-import { type PolicyRepository, policyRepositoryProvider } from '../../../../repositories/policy-repository.ts';
+import { bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { type Create, type Provider, provider } from '#/infrastructure/provider/provider.ts';
+import { Date as CalendarDate, type CheckPolicyNumberResult } from '#/openapi/index.ts';
+import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/holders.ts';
+import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/policy-repository.ts';
 import {
   type UserWithContractRegistrationRepository,
   userWithContractRegistrationRepositoryProvider,
-} from '../../../../repositories/user-with-contract-registration-repository.ts';
-import { checkUnderEighteenAge } from '../../../../utility/date-format.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { PhoneCodeSendViewModel } from '../../../component/auth-code-pages/phone-code-send-view-model.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { validateEmail, validatePolicyNumber } from '../../../component/validator/validators.ts';
-import { LoginIdSettingViewModel } from '../account/login-id-setting-view-model.ts';
-import { PasswordSettingViewModel } from '../account/password-setting-view-model.ts';
-import { MemberRegisterNoneBiometricSelectViewModel } from '../none/member-register-none-view-models.ts';
+} from '#/repositories/user-with-contract-registration-repository.ts';
+import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateEmail, validatePolicyNumber } from '#/ui/component/validator/validators.ts';
+import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
+import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
+import { MemberRegisterNoneBiometricSelectViewModel } from '#/ui/screen/member-register/none/member-register-none-view-models.ts';
+import { checkUnderEighteenAge } from '#/utility/date-format.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 type Registration = UserWithContractRegistrationRepository;
 

@@ -1,29 +1,32 @@
-import { QelErrorType, type RequestErrorFacts, requestErrorFactsOf } from '../../../../error/index.ts';
-import { Assets } from '../../../../gen/assets.ts';
-import { useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { AlertDialog } from '../../../component/alert-dialog/alert-dialog.tsx';
-import { showAppDialog } from '../../../component/alert-dialog/dialog-route.tsx';
-import { showUserAlreadyRegisteredDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { SectionButton } from '../../../component/button/buttons.tsx';
-import { ContactConfirmPage, ContactInputPage } from '../../../component/contact-input/index.ts';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { LottieImage } from '../../../component/lottie/lottie-image.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
+import { QelErrorType, type RequestErrorFacts, requestErrorFactsOf } from '#/error/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
+import { showAppDialog } from '#/ui/component/alert-dialog/dialog-route.tsx';
+import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { SectionButton } from '#/ui/component/button/buttons.tsx';
+import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/index.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import {
   QelSliverBottomButton,
   QelSliverBottomButtonType,
   SliverWithColumn,
-} from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
-import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { RouteName } from '../../app-routes.ts';
-import { BiometricSelectPage } from '../../common/biometric-select-page.tsx';
-import { MemberRegisterResult } from '../../flow-results.ts';
-import { MemberRegisterRoutes, memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
+} from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import {
+  MemberRegisterRoutes,
+  memberRegisterNavigatorKeyProvider,
+} from '#/ui/screen/member-register/member-register-navigator-key.ts';
 import styles from './member-register-none.module.css';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 import {

@@ -1,8 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { MemberRegisterResult } from '../../flow-results.ts';
-import { EMAIL, startRegistration as start, WALK_TIMEOUT_MS } from '../registration-test-support.tsx';
+import { withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import {
+  EMAIL,
+  startRegistration as start,
+  WALK_TIMEOUT_MS,
+} from '#/ui/screen/member-register/registration-test-support.tsx';
 
 beforeEach(withoutMotion);
 afterEach(() => vi.unstubAllGlobals());

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { MemberRegisterResult } from '../../flow-results.ts';
+import { withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import {
   dialogButtons,
   EMAIL,
   PASSWORD,
   startRegistration as start,
   WALK_TIMEOUT_MS,
-} from '../registration-test-support.tsx';
+} from '#/ui/screen/member-register/registration-test-support.tsx';
 
 beforeEach(withoutMotion);
 afterEach(() => vi.unstubAllGlobals());

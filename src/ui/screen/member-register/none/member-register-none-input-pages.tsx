@@ -1,15 +1,19 @@
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { EmailInputPage } from '../../../component/account-input/email-input-page.tsx';
-import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { useRegistrationMailCodeRows } from '../../../component/auth-code-pages/code-page-rows.tsx';
-import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { useNavigator } from '../../../navigator/index.ts';
-import { CommonTermsAgreePage } from '../../common/terms/common-terms-agree-page.tsx';
-import { CustomerInfoStep, LoginIdSettingStep, PasswordSettingStep } from '../account/account-steps.tsx';
-import { memberRegisterNavigatorKeyProvider } from '../member-register-navigator-key.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
+import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agree-page.tsx';
+import {
+  CustomerInfoStep,
+  LoginIdSettingStep,
+  PasswordSettingStep,
+} from '#/ui/screen/member-register/account/account-steps.tsx';
+import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 import {
   memberRegisterNoneInfo2InputViewModelProvider,

@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf, required, ArgumentTypes as T } from '../../../navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf, required, ArgumentTypes as T } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the registration without a policy, in the order of its steps. */
 export const memberRegisterNoneRoutes = defineRoutes({

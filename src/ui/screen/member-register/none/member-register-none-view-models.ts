@@ -1,24 +1,27 @@
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
-import type { CrashReporterPort } from '../../../../infrastructure/platform/analytics-platform.ts';
-import { crashReporterProvider } from '../../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { type Create, type Provider, provider } from '../../../../infrastructure/provider/provider.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { type Create, type Provider, provider } from '#/infrastructure/provider/provider.ts';
 import {
   type AuthCodeSendRepository,
   authCodeSendRepositoryProvider,
-} from '../../../../repositories/auth-code-send-repository.ts';
+} from '#/repositories/auth-code-send-repository.ts';
 import {
   type CleanUserRegistrationRepository,
   cleanUserRegistrationRepositoryProvider,
-} from '../../../../repositories/clean-user-registration-repository.ts';
-import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
-import { genderText } from '../../../../utility/display-texts.ts';
-import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { validateEmail } from '../../../component/validator/validators.ts';
-import { CustomerInfoInputViewModel } from '../account/customer-info-input-view-model.ts';
-import { LoginIdSettingViewModel } from '../account/login-id-setting-view-model.ts';
-import { chosenLoginId, PasswordSettingViewModel } from '../account/password-setting-view-model.ts';
+} from '#/repositories/clean-user-registration-repository.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateEmail } from '#/ui/component/validator/validators.ts';
+import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/customer-info-input-view-model.ts';
+import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
+import {
+  chosenLoginId,
+  PasswordSettingViewModel,
+} from '#/ui/screen/member-register/account/password-setting-view-model.ts';
+import { convertToStringBirthDay } from '#/utility/date-format.ts';
+import { genderText } from '#/utility/display-texts.ts';
+import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
 
 type Registration = CleanUserRegistrationRepository;
 type CodeSender = Pick<AuthCodeSendRepository, 'sendAuthCodeToRegisterEmail'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OptedInForTovaniDiv, RegisterType, ResultDiv } from '../../../../openapi/index.ts';
+import { OptedInForTovaniDiv, RegisterType, ResultDiv } from '#/openapi/index.ts';
 import {
   ConfirmStatus,
   endOfBiometricSelect,

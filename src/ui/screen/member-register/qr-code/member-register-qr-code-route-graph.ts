@@ -1,7 +1,7 @@
-import { OptedInForTovaniDiv, RegisterType, ResultDiv } from '../../../../openapi/index.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+import { OptedInForTovaniDiv, RegisterType, ResultDiv } from '#/openapi/index.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import { StateError } from '#/utility/state-error.ts';
 import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 
 /** The routes of the flow's own navigator, in the order its route factory tests them; none takes an argument. */

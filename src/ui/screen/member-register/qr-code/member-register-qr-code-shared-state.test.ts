@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TovaniCorrespondenceType } from '../../../../models/index.ts';
+import { TovaniCorrespondenceType } from '#/models/index.ts';
 import {
   CheckBirthdateResult,
   CheckPolicyNumberResult,
@@ -7,8 +7,8 @@ import {
   ReadQrCodeResult,
   RegisterType,
   ResultDiv,
-} from '../../../../openapi/index.ts';
-import { recordOf } from '../../../../repositories/repository-test-support.ts';
+} from '#/openapi/index.ts';
+import { recordOf } from '#/repositories/repository-test-support.ts';
 import { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 
 const read = (json: object) => recordOf(json, ReadQrCodeResult);

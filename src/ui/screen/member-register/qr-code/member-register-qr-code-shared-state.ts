@@ -1,4 +1,4 @@
-import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   AddressSuite,
   NameQuad,
@@ -7,7 +7,7 @@ import {
   PostalAddress,
   PrefectureList,
   TovaniCorrespondenceType,
-} from '../../../../models/index.ts';
+} from '#/models/index.ts';
 import {
   type CheckBirthdateResult,
   type CheckPolicyNumberResult,
@@ -16,8 +16,8 @@ import {
   type ReadQrCodeResult,
   RegisterType,
   ResultDiv,
-} from '../../../../openapi/index.ts';
-import { StateError } from '../../../../utility/state-error.ts';
+} from '#/openapi/index.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /**
  * What the pages of the registration by QR code collect, from the scan to the commit. A plain object that

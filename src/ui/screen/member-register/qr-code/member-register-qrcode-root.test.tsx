@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NoSuchRouteError } from '../../no-such-route-error.ts';
+import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
 import { extractQrCodeScreenName, qrCodeRouteFactory } from './member-register-qrcode-root.tsx';
 

@@ -1,6 +1,6 @@
 import { createElement, useMemo } from 'react';
-import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
 import {
   createRouteFactory,
   Navigator,
@@ -8,7 +8,7 @@ import {
   type RouteFactory,
   screenNameExtractor,
   useNavigator,
-} from '../../../navigator/index.ts';
+} from '#/ui/navigator/index.ts';
 import {
   MemberRegisterQrCodePasswordInputPage,
   MemberRegisterQrCodeSettingIdPage,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NavigatorHandle } from '../../../navigator/index.ts';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 
 /**
  * The navigator that holds the flow's root: the member registration root's when the flow runs inside it,

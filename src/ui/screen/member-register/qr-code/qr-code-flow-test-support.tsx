@@ -2,20 +2,20 @@
 // and the scripted transport, with the fake camera.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { FakeAnalyticsClient } from '../../../../infrastructure/platform/analytics-platform.ts';
-import { qrScannerProvider } from '../../../../infrastructure/platform/platform.ts';
-import { FakeQrScanner } from '../../../../infrastructure/platform/qr-scanner.ts';
-import { CallRecorder } from '../../../../infrastructure/platform/recorder.ts';
-import { apiTestOverrides } from '../../../../test/api-test-container.ts';
-import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '../../../../test/scripted-adapter.ts';
-import { Analytics } from '../../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
-import { openFlow, settle } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { qrScannerProvider } from '#/infrastructure/platform/platform.ts';
+import { FakeQrScanner } from '#/infrastructure/platform/qr-scanner.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { apiTestOverrides } from '#/test/api-test-container.ts';
+import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { openFlow, settle } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
-} from '../../common/common-phone-number-setup-view-model.ts';
+} from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
 import { MemberRegisterQrcodeRoot } from './member-register-qrcode-root.tsx';
 
 const API = '/api/v1';

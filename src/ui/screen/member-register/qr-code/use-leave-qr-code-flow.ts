@@ -1,8 +1,8 @@
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { useRootNavigator } from '../../../navigator/index.ts';
-import { RouteName } from '../../app-routes.ts';
-import { showPhoneNumberSetupPage } from '../../common/show-phone-number-setup-page.ts';
-import { MemberRegisterResult } from '../../flow-results.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import type { QrNextStep } from './member-register-qr-code-route-graph.ts';
 
 type LeaveStep = Extract<QrNextStep, { kind: 'leave' }>;

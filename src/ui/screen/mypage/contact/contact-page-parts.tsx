@@ -1,5 +1,5 @@
-import { QelColorScheme } from '../../../theme/qel-color-scheme.ts';
-import { type QelTextStyle, QelTextTheme } from '../../../theme/qel-text-theme.ts';
+import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
+import { type QelTextStyle, QelTextTheme } from '#/ui/theme/qel-text-theme.ts';
 import styles from './contact-pages.module.css';
 
 /** A row's value that opens something outside the app. */

@@ -1,9 +1,9 @@
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { showHarbrinStaffDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { ContactList } from '../../../component/contact-list/contact-list.tsx';
-import { useFirstBuild } from '../../../component/page/use-first-build.ts';
-import { useNavigator } from '../../../navigator/index.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { ContactList } from '#/ui/component/contact-list/contact-list.tsx';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import styles from './contact-pages.module.css';
 import { myPageContactListViewModel } from './my-page-contact-list-view-model.ts';
 

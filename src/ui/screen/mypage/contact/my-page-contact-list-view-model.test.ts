@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StaffClass } from '../../../../openapi/index.ts';
-import {
-  ContractedInfo,
-  GetUserStaffsResultHolder,
-  IsContractedHolder,
-} from '../../../../repositories/data-holder/index.ts';
-import { branch, contacts, staff, staffsResult } from '../../../component/contact-list/contact-list-test-support.ts';
+import { StaffClass } from '#/openapi/index.ts';
+import { ContractedInfo, GetUserStaffsResultHolder, IsContractedHolder } from '#/repositories/data-holder/index.ts';
+import { branch, contacts, staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
 import { MyPageContactListViewModel } from './my-page-contact-list-view-model.ts';
 
 const office = branch('渋谷支社', false);

@@ -1,15 +1,15 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { Branch, GetUserStaffsResult, Staff } from '../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { Branch, GetUserStaffsResult, Staff } from '#/openapi/index.ts';
 import {
   type GetUserStaffsResultHolder,
   getUserStaffsResultHolderProvider,
   type IsContractedHolder,
   isContractedHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { showAddStaffButtonByStaffList } from '../../../../utility/value-extensions.ts';
-import { listedStaffs } from '../../../component/contact-list/contact-list-rules.ts';
+} from '#/repositories/data-holder/index.ts';
+import { listedStaffs } from '#/ui/component/contact-list/contact-list-rules.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { showAddStaffButtonByStaffList } from '#/utility/value-extensions.ts';
 
 type ContractedInfoSource = Pick<IsContractedHolder, 'dataOrNull'>;
 type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;

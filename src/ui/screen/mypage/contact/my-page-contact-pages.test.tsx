@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StaffClass } from '../../../../openapi/index.ts';
-import { getUserStaffsResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { branch, staff, staffsResult } from '../../../component/contact-list/contact-list-test-support.ts';
-import { MyPageContractDetailParameter } from '../../../component/contact-list/my-page-contract-detail-parameter.ts';
-import { mountAppFrame, press, settle } from '../mypage-flow-test-support.tsx';
+import { StaffClass } from '#/openapi/index.ts';
+import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { branch, staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
+import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { mountAppFrame, press, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 import { contactSettingsFrom, mapSearchUrl } from './contact-addresses.ts';
 
 const contact = staff('佐藤 健太', StaffClass.CONTACT, {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GetUserResult, standardSerializers } from '../../../../openapi/index.ts';
-import { memberJson, mountAppFrame, settle } from '../mypage-flow-test-support.tsx';
+import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import { memberJson, mountAppFrame, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 
 const family = (firstName: string) => ({
   lastName: '青葉',

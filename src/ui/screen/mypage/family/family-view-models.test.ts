@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FamilyProfile, GetUserResult, GetUserStaffsResult } from '../../../../openapi/index.ts';
-import {
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
+import { FamilyProfile, GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
+import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
   familyMemberJson,
   recordOf,
   repositoryHarness,
   staffJson,
   userJson,
-} from '../../../../repositories/repository-test-support.ts';
-import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
-import { Invalid } from '../../../component/validator/validate-result.ts';
+} from '#/repositories/repository-test-support.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import {
   type FamilyForm,
   familyRowTexts,

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type Date as CalendarDate,
   FamilyProfile,
@@ -8,28 +8,28 @@ import {
   type GetUserResult,
   SourcePage,
   toDate,
-} from '../../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+} from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
   FAMILY_MEMBER_LIMIT,
   FamilyMemberLimitError,
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
-} from '../../../../repositories/user-update-repository.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
-import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
-import { genderText, relationshipText } from '../../../../utility/display-texts.ts';
-import { elementOrNullAt } from '../../../../utility/list-extensions.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { EditFormSeed } from '../../../component/form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+} from '#/repositories/user-update-repository.ts';
+import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateFirstNameKana,
   validateFirstNameKanji,
   validateLastNameKana,
   validateLastNameKanji,
-} from '../../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import { convertToStringBirthDay } from '#/utility/date-format.ts';
+import { genderText, relationshipText } from '#/utility/display-texts.ts';
+import { elementOrNullAt } from '#/utility/list-extensions.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** What the edit sheet hands back to the list. */
 export const FamilyEditResult = defineAppEnum('FamilyEditResult', ['updated', 'deleted']);

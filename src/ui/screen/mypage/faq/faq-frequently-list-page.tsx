@@ -1,10 +1,10 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { FaqFrequentlyListTile } from '../../../component/card/content-tiles.tsx';
-import { openUrlExternal } from '../../../component/open-url/open-url.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { FaqFrequentlyListTile } from '#/ui/component/card/content-tiles.tsx';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import styles from './faq-frequently-list-page.module.css';
 import { faqSettingsProvider } from './faq-settings.ts';
 

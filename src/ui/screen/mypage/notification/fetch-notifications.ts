@@ -1,8 +1,8 @@
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { setAppIconBadge } from '../../../component/app-icon-badge/app-icon-badge.ts';
-import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { setAppIconBadge } from '#/ui/component/app-icon-badge/app-icon-badge.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 
 /**
  * A notification screen's load under the loading overlay: when its outcome stands, the app icon badge follows

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Notification, standardSerializers } from '../../../../openapi/index.ts';
-import { notificationsHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { notificationJson, startMyPageApp } from '../my-page-app-test-support.tsx';
+import { Notification, standardSerializers } from '#/openapi/index.ts';
+import { notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
+import { notificationJson, startMyPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));

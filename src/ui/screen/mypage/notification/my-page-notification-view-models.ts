@@ -1,13 +1,10 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { type Provider, provider } from '../../../../infrastructure/provider/provider.ts';
-import type { Notification } from '../../../../openapi/index.ts';
-import { type DataHolder, notificationsHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import {
-  type NotificationRepository,
-  notificationRepositoryProvider,
-} from '../../../../repositories/notification-repository.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { PageLoads } from '../../../component/async/page-loads.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
+import type { Notification } from '#/openapi/index.ts';
+import { type DataHolder, notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type NotificationRepository, notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
+import { PageLoads } from '#/ui/component/async/page-loads.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 type NotificationsHolder = Pick<DataHolder<readonly Notification[]>, 'stream' | 'dataOrNull'>;
 

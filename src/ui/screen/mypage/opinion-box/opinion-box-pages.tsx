@@ -1,26 +1,26 @@
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { feedbackTypeDisplayName } from '../../../../utility/display-texts.ts';
-import { LabelButton } from '../../../component/button/buttons.tsx';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import {
   ReplaceFullHyphenInputFormatter,
   ReplaceSJisWithMs932InputFormatter,
-} from '../../../component/form/formatters/index.ts';
-import { GenericTextField } from '../../../component/form/generic-text-field.tsx';
-import { ImagePickerField } from '../../../component/form/image-picker-field.tsx';
-import { PhoneNumberTextField } from '../../../component/form/phone-number-text-field.tsx';
-import { FeedbackTypeSelectField } from '../../../component/form/select-text-fields.tsx';
-import { EmailTextField } from '../../../component/form/text-fields.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { useAutoScrollController } from '../../../component/scroll/auto-scroll-controller.ts';
-import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { ErrorMessage } from '../../../component/validator/error-message.tsx';
-import { Invalid, Valid } from '../../../component/validator/validate-result.ts';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+} from '#/ui/component/form/formatters/index.ts';
+import { GenericTextField } from '#/ui/component/form/generic-text-field.tsx';
+import { ImagePickerField } from '#/ui/component/form/image-picker-field.tsx';
+import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
+import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
+import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { useAutoScrollController } from '#/ui/component/scroll/auto-scroll-controller.ts';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { feedbackTypeDisplayName } from '#/utility/display-texts.ts';
 import styles from './opinion-box.module.css';
 import { type OpinionBoxRouteMap, OpinionBoxRoutes } from './opinion-box-routes.ts';
 import {

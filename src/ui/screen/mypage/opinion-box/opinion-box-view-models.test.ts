@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedImageFile } from '../../../../infrastructure/platform/image-picker.ts';
-import { GetUserResult, standardSerializers } from '../../../../openapi/index.ts';
-import { GetUserResultHolder } from '../../../../repositories/data-holder/index.ts';
-import type { FeedbackArguments } from '../../../../repositories/feedback-repository.ts';
-import { FeedbackType } from '../../../../repositories/feedback-type.ts';
-import type { Invalid } from '../../../component/validator/validate-result.ts';
-import { memberJson } from '../mypage-flow-test-support.tsx';
+import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import { GetUserResultHolder } from '#/repositories/data-holder/index.ts';
+import type { FeedbackArguments } from '#/repositories/feedback-repository.ts';
+import { FeedbackType } from '#/repositories/feedback-type.ts';
+import type { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { memberJson } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 import {
   contentCounter,
   OpinionBoxConfirmViewModel,

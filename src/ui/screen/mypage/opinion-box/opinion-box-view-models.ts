@@ -1,23 +1,19 @@
-import { DeviceInfo } from '../../../../infrastructure/device-info.ts';
-import type { DeviceInfoPort, PackageInfoPort } from '../../../../infrastructure/platform/device-info.ts';
-import type { ImagePickerPort, PickedImageFile } from '../../../../infrastructure/platform/image-picker.ts';
-import {
-  deviceInfoProvider,
-  imagePickerProvider,
-  packageInfoProvider,
-} from '../../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
-import type { GetUserResult } from '../../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { type FeedbackRepository, feedbackRepositoryProvider } from '../../../../repositories/feedback-repository.ts';
-import type { FeedbackType } from '../../../../repositories/feedback-type.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { validateContentText } from '../../../component/validator/validators.ts';
+import { DeviceInfo } from '#/infrastructure/device-info.ts';
+import type { DeviceInfoPort, PackageInfoPort } from '#/infrastructure/platform/device-info.ts';
+import type { ImagePickerPort, PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { deviceInfoProvider, imagePickerProvider, packageInfoProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import type { GetUserResult } from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type FeedbackRepository, feedbackRepositoryProvider } from '#/repositories/feedback-repository.ts';
+import type { FeedbackType } from '#/repositories/feedback-type.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateContentText } from '#/ui/component/validator/validators.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** The most characters of the feedback text. */
 export const CONTENT_MAX_LENGTH = 800;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { productOfCategoryHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '../mypage-test-support.tsx';
+import { productOfCategoryHolderProvider } from '#/repositories/data-holder/index.ts';
+import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { catalogueOf, type PlanJson, planJson, planOf } from './plan-test-support.ts';
 
 stubInstantTransitions();

@@ -1,32 +1,32 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { shareProvider } from '../../../../infrastructure/platform/platform.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import type { Plan } from '../../../../openapi/index.ts';
-import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
+import { Assets } from '#/gen/assets.ts';
+import { shareProvider } from '#/infrastructure/platform/platform.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { Plan } from '#/openapi/index.ts';
 import {
   showDesignPlanConfirmDialog,
   showEnrollmentProcedureDialog,
-} from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { analyticsProvider } from '../../../component/analytics/analytics.ts';
-import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
-import { sheetCloseIcon, showCustomBottomSheet } from '../../../component/bottom-sheet/bottom-sheets.tsx';
-import { LabelButton, PrimaryButton, SectionButton } from '../../../component/button/buttons.tsx';
-import { groupedAmount } from '../../../component/card/card-texts.ts';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { openUrlExternal } from '../../../component/open-url/open-url.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { useFirstBuild } from '../../../component/page/use-first-build.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
+import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { groupedAmount } from '#/ui/component/card/card-texts.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import {
   InProgressProcedureStatusSliver,
   InProgressTitleSliver,
   InProgressTPlanStatusSliver,
-} from '../../../component/sliver/in-progress-slivers.tsx';
-import { InProgressAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { type NavigatorHandle, useNavigator } from '../../../navigator/index.ts';
-import { InProgressAttentionSliver } from '../../new-contract/in-progress-attention-sliver.tsx';
+} from '#/ui/component/sliver/in-progress-slivers.tsx';
+import { InProgressAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { type NavigatorHandle, useNavigator } from '#/ui/navigator/index.ts';
+import { InProgressAttentionSliver } from '#/ui/screen/new-contract/in-progress-attention-sliver.tsx';
+import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import {
   type MyPagePlanInProgressDetailViewModel,
   myPagePlanInProgressDetailViewModelProvider,

@@ -1,6 +1,6 @@
-import { type Provider, provider } from '../../../../infrastructure/provider/provider.ts';
-import type { Plan } from '../../../../openapi/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
+import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
+import type { Plan } from '#/openapi/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type PlanCatalogueHolders, PlanCatalogueState, planCatalogueHolders } from './plan-catalogue-state.ts';
 import { isDisplayPlanDetailButton, type PlanDetailFlags, planDetailFlags } from './plan-detail-rules.ts';
 

@@ -1,8 +1,8 @@
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { type Plan, PlanStatus } from '../../../../openapi/index.ts';
-import type { Product } from '../../../../openapi-lorn/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
-import { PageLoads } from '../../../component/async/page-loads.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type Plan, PlanStatus } from '#/openapi/index.ts';
+import type { Product } from '#/openapi-lorn/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { PageLoads } from '#/ui/component/async/page-loads.ts';
 import { type PlanCatalogueHolders, PlanCatalogueState, planCatalogueHolders } from './plan-catalogue-state.ts';
 
 /** Newest creation date first; plans of one day keep the order the backend gave them. */

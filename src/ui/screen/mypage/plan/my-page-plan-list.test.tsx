@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type Plan, PlanStatus } from '../../../../openapi/index.ts';
-import { ContractedInfo } from '../../../../repositories/data-holder/contracted-info.ts';
+import { type Plan, PlanStatus } from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import {
   getUserStaffsResultHolderProvider,
   isContractedHolderProvider,
   productOfCategoryHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import type { PlanRepository } from '../../../../repositories/plan-repository.ts';
-import { deferred } from '../../../../test/scripted-adapter.ts';
-import { REFRESH_TRIGGER_DISTANCE } from '../../../component/refresh/refresh-indicator.tsx';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '../mypage-test-support.tsx';
+} from '#/repositories/data-holder/index.ts';
+import type { PlanRepository } from '#/repositories/plan-repository.ts';
+import { deferred } from '#/test/scripted-adapter.ts';
+import { REFRESH_TRIGGER_DISTANCE } from '#/ui/component/refresh/refresh-indicator.tsx';
+import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { MyPagePlanListViewModel } from './my-page-plan-list-view-model.ts';
 import { catalogueOf, planJson, planOf } from './plan-test-support.ts';
 

@@ -1,22 +1,22 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import type { Plan } from '../../../../openapi/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { Plan } from '#/openapi/index.ts';
 import {
   showCheckProductCodeMatchDialog,
   showDesignPlanConfirmDialog,
-} from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { LabelButton, SectionButton } from '../../../component/button/buttons.tsx';
-import { PlanDetailListTile } from '../../../component/card/content-tiles.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { useFirstBuild } from '../../../component/page/use-first-build.ts';
-import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
-import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { InProgressTitleSliver } from '../../../component/sliver/in-progress-slivers.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { RouteName } from '../../app-routes.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { LabelButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { PlanDetailListTile } from '#/ui/component/card/content-tiles.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
+import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { InProgressTitleSliver } from '#/ui/component/sliver/in-progress-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import {
   checkProductCodeMatch,
   type MyPagePlanListViewModel,

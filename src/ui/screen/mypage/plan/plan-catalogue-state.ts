@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import type { Ref } from '../../../../infrastructure/provider/provider.ts';
-import type { GetUserStaffsResult, Plan } from '../../../../openapi/index.ts';
-import type { Product, ProductOfCategory } from '../../../../openapi-lorn/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import type { Ref } from '#/infrastructure/provider/provider.ts';
+import type { GetUserStaffsResult, Plan } from '#/openapi/index.ts';
+import type { Product, ProductOfCategory } from '#/openapi-lorn/index.ts';
 import {
   type GetUserStaffsResultHolder,
   getUserStaffsResultHolderProvider,
@@ -9,8 +9,8 @@ import {
   isContractedHolderProvider,
   type ProductOfCategoryHolder,
   productOfCategoryHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
+} from '#/repositories/data-holder/index.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 /** Every product of every category, in the catalogue's order; an absent catalogue is empty. */
 export function flattenProducts(catalogue: readonly ProductOfCategory[] | undefined): Product[] {

@@ -1,6 +1,6 @@
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { showHarbrinStaffDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { ContactInformationFloatingActionButton } from '../../../component/contact-list/contact-list-sheet.tsx';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { ContactInformationFloatingActionButton } from '#/ui/component/contact-list/contact-list-sheet.tsx';
 import type { PlanCatalogueState } from './plan-catalogue-state.ts';
 import styles from './plan-pages.module.css';
 

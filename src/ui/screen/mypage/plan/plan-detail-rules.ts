@@ -1,4 +1,4 @@
-import { type Date as CalendarDate, type Plan, PlanStatus } from '../../../../openapi/index.ts';
+import { type Date as CalendarDate, type Plan, PlanStatus } from '#/openapi/index.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

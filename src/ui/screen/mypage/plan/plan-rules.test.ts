@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Date as CalendarDate, ContractStatus, Plan, PlanContract, PlanStatus } from '../../../../openapi/index.ts';
-import { Product } from '../../../../openapi-lorn/index.ts';
+import { Date as CalendarDate, ContractStatus, Plan, PlanContract, PlanStatus } from '#/openapi/index.ts';
+import { Product } from '#/openapi-lorn/index.ts';
 import { checkProductCodeMatch, groupPlans, sortNewestFirst } from './my-page-plan-list-view-model.ts';
 import {
   applicationEventOf,

@@ -1,6 +1,6 @@
 // Plans and a product catalogue as the backends send them, for the plan screens' tests.
-import { Plan, standardSerializers } from '../../../../openapi/index.ts';
-import { standardSerializers as lornSerializers, ProductOfCategory } from '../../../../openapi-lorn/index.ts';
+import { Plan, standardSerializers } from '#/openapi/index.ts';
+import { standardSerializers as lornSerializers, ProductOfCategory } from '#/openapi-lorn/index.ts';
 
 export type PlanJson = Record<string, unknown>;
 

@@ -1,21 +1,18 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { GetUserResult, Staff } from '../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { GetUserResult, Staff } from '#/openapi/index.ts';
 import {
   type GetUserResultHolder,
   type GetUserStaffsResultHolder,
   getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { type StaffRepository, staffRepositoryProvider } from '../../../../repositories/staff-repository.ts';
-import {
-  type UserStaffRepository,
-  userStaffRepositoryProvider,
-} from '../../../../repositories/user-staff-repository.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { listedStaffs } from '../../../component/contact-list/contact-list-rules.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { validateStaffCode } from '../../../component/validator/validators.ts';
+} from '#/repositories/data-holder/index.ts';
+import { type StaffRepository, staffRepositoryProvider } from '#/repositories/staff-repository.ts';
+import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { listedStaffs } from '#/ui/component/contact-list/contact-list-rules.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateStaffCode } from '#/ui/component/validator/validators.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
 type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;

@@ -1,10 +1,10 @@
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { useCommitOnce } from '../../../component/async/commit-once.ts';
-import { ContactConfirmPage, ContactInputPage } from '../../../component/contact-input/contact-input-pages.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/contact-input-pages.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
 import {
   type RegisterContractEmployeeRouteMap,

@@ -1,8 +1,8 @@
 import { createElement, useMemo } from 'react';
-import { useProvider } from '../../../../infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '../../../navigator/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
 import { MyPageContactConfirmPage, MyPageContactInputPage } from './register-contract-employee-pages.tsx';
 import { registerContractEmployeeRoutes } from './register-contract-employee-routes.ts';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StaffClass } from '../../../../openapi/index.ts';
-import { getUserStaffsResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { typeAuthCode } from '../../../../test/type-auth-code.ts';
-import { staff, staffsResult } from '../../../component/contact-list/contact-list-test-support.ts';
-import { mountAppFrame, press, settle } from '../mypage-flow-test-support.tsx';
+import { StaffClass } from '#/openapi/index.ts';
+import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { typeAuthCode } from '#/test/type-auth-code.ts';
+import { staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
+import { mountAppFrame, press, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 
 const withCode = (name: string, staffClass: StaffClass, staffCode: string) =>
   staff(name, staffClass).rebuild((b) => {

@@ -1,18 +1,18 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { AddressEditInputPage } from '../../../component/address-edit/address-edit-input-page.tsx';
-import { useCommitOnce } from '../../../component/async/commit-once.ts';
-import { LabelButton } from '../../../component/button/buttons.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { TelEditInputPage } from '../../../component/tel-edit/tel-edit-input-page.tsx';
-import { showToast } from '../../../component/toast/show-toast.tsx';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
+import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { myPageContactRequestViewModelProvider } from './my-page-contact-request-view-model.ts';
 import {
   type SettingRequestContractEmployeeRouteMap,

@@ -1,18 +1,15 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { GetUserResult, GetUserStaffsResult } from '../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
 import {
   type GetUserResultHolder,
   type GetUserStaffsResultHolder,
   getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import {
-  type UserStaffRepository,
-  userStaffRepositoryProvider,
-} from '../../../../repositories/user-staff-repository.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
+} from '#/repositories/data-holder/index.ts';
+import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
 
 type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
 type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;

@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the staff setting request's own navigator; none takes an argument. */
 export const settingRequestContractEmployeeRoutes = defineRoutes({

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
+import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 withoutMotionEachTest();
 

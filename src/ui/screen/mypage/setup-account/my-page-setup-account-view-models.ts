@@ -1,21 +1,21 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../../error/index.ts';
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { LoginIdDiv } from '../../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { userInfoRepositoryProvider } from '../../../../repositories/user-info-repository.ts';
-import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { IdType } from '../../../component/account-input/id-type.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { LoginIdDiv } from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { IdType } from '#/ui/component/account-input/id-type.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateFreeId,
   validateLoginPassword,
   validateOneMorePassword,
   validateUpdatePasswordOrLoginId,
-} from '../../../component/validator/validators.ts';
-import type { LoginIdSource } from '../setup-user/my-page-setup-user-view-model.ts';
+} from '#/ui/component/validator/validators.ts';
+import type { LoginIdSource } from '#/ui/screen/mypage/setup-user/my-page-setup-user-view-model.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 /** What the login ID and password changes need of the user update. */
 export interface CredentialsUpdater {

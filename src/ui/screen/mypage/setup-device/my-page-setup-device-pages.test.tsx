@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { NotificationPermissionStatus } from '../../../../infrastructure/platform/notification-permission.ts';
-import { openSetup, settle, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
+import type { NotificationPermissionStatus } from '#/infrastructure/platform/notification-permission.ts';
+import { openSetup, settle, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 withoutMotionEachTest();
 

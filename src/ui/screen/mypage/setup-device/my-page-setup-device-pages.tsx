@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { biometricsProvider, systemSettingsProvider } from '../../../../infrastructure/platform/platform.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { showAlertDialog } from '../../../component/alert-dialog/show-alert-dialog.tsx';
-import { LabelButton } from '../../../component/button/buttons.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { authenticateBiometrics } from '../../../component/local-authentication/authenticate-biometrics.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { useFirstBuild } from '../../../component/page/use-first-build.ts';
-import { appLifecycleProvider } from '../../../component/service-checker/app-lifecycle.ts';
-import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { QelSwitchListTile } from '../../../component/switch/qel-switch.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
+import { biometricsProvider, systemSettingsProvider } from '#/infrastructure/platform/platform.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
+import { appLifecycleProvider } from '#/ui/component/service-checker/app-lifecycle.ts';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import styles from './my-page-setup-device-pages.module.css';
 import {
   myPageSetupBiometricInputViewModelProvider,

@@ -1,9 +1,9 @@
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
-import type { BiometricsPort } from '../../../../infrastructure/platform/biometrics.ts';
-import type { NotificationPermissionPort } from '../../../../infrastructure/platform/notification-permission.ts';
-import { biometricsProvider, notificationPermissionProvider } from '../../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import type { BiometricsPort } from '#/infrastructure/platform/biometrics.ts';
+import type { NotificationPermissionPort } from '#/infrastructure/platform/notification-permission.ts';
+import { biometricsProvider, notificationPermissionProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 
 /** The on/off switch of biometric login, and whether the device has a biometric enrolled. */
 export class MyPageSetupBiometricInputViewModel extends ChangeNotifier {

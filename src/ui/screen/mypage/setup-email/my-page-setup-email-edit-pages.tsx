@@ -1,22 +1,22 @@
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { showReceiveSettingAlertDialog } from '../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { useCommitOnce } from '../../../component/async/commit-once.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
 import {
   AuthByEmailNotIfReceiveCode,
   ReceiveSettingNotIfReceiveCode,
-} from '../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { VerifyAuthCodePage } from '../../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { EmailTextField } from '../../../component/form/text-fields.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { showSentEmailToast } from '../../../component/toast/show-toast.tsx';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { closeAfterSavedChange } from '../setup-user/ve-registered-thanks.ts';
+} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
+import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { showSentEmailToast } from '#/ui/component/toast/show-toast.tsx';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { closeAfterSavedChange } from '#/ui/screen/mypage/setup-user/ve-registered-thanks.ts';
 import styles from './my-page-setup-email-edit-pages.module.css';
 import { type EmailEditRouteMap, EmailEditRoutes } from './my-page-setup-email-edit-routes.ts';
 import {

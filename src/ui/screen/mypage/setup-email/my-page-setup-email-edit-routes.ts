@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the e-mail change's own navigator. */
 export const emailEditRoutes = defineRoutes({

@@ -1,18 +1,18 @@
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../infrastructure/biometrics-manager.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { SendAuthCodeToEmailForUpdateResult } from '../../../../openapi/index.ts';
-import { authCodeSendRepositoryProvider } from '../../../../repositories/auth-code-send-repository.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { SendAuthCodeToEmailForUpdateResult } from '#/openapi/index.ts';
+import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
 import {
   type GetUserResultHolder,
   getUserResultHolderProvider,
   type IsVeRegisteredHolder,
   isVeRegisteredHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { validateEmail } from '../../../component/validator/validators.ts';
+} from '#/repositories/data-holder/index.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateEmail } from '#/ui/component/validator/validators.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** The state of one e-mail change, shared by its two pages: the new address and the token of its newest code. */
 export class MyPageSetupEmailEditSharedState {

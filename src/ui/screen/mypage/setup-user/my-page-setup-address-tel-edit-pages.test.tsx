@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { navigatorHandleOf } from '../../../navigator/index.ts';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
+import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { navigatorHandleOf } from '#/ui/navigator/index.ts';
+import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 withoutMotionEachTest();
 

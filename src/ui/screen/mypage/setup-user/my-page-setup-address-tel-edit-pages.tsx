@@ -1,8 +1,8 @@
-import { useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { AddressEditInputPage } from '../../../component/address-edit/address-edit-input-page.tsx';
-import { TelEditInputPage } from '../../../component/tel-edit/tel-edit-input-page.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
+import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import {
   myPageSetupAddressEditInputViewModelProvider,
   myPageSetupTelEditInputViewModelProvider,

@@ -1,5 +1,5 @@
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { isVeRegisteredHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { isVeRegisteredHolderProvider } from '#/repositories/data-holder/index.ts';
 import { IsVeRegisteredReader } from './ve-registered-thanks.ts';
 
 /** The address edit of the settings: it only decides what follows a save. */

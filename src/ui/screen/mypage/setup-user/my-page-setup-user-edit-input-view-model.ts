@@ -1,23 +1,23 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { toDate } from '../../../../openapi/date-serializer.ts';
-import { type Gender, type GetUserResult, SourcePage, UserProfileResultResponse } from '../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { toDate } from '#/openapi/date-serializer.ts';
+import { type Gender, type GetUserResult, SourcePage, UserProfileResultResponse } from '#/openapi/index.ts';
 import {
   type GetUserResultHolder,
   getUserResultHolderProvider,
   type IsContractedHolder,
   isContractedHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
-import { checkUnderEighteenAge } from '../../../../utility/date-format.ts';
-import { EditFormSeed } from '../../../component/form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+} from '#/repositories/data-holder/index.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateFirstNameKana,
   validateFirstNameKanji,
   validateLastNameKana,
   validateLastNameKanji,
-} from '../../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
+import { checkUnderEighteenAge } from '#/utility/date-format.ts';
 
 /** What the profile edit needs of the user update: the profile, sent only when it changed. */
 export interface ProfileUpdater {

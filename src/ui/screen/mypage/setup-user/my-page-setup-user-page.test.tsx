@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { Notices } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { navigatorHandleOf } from '../../../navigator/index.ts';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '../mypage-setup-test-support.tsx';
+import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { navigatorHandleOf } from '#/ui/navigator/index.ts';
+import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 withoutMotionEachTest();
 

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   showUpdateNeedsWrittenProceduresDialog,
   showUpdateUserInfoGenderEmptyDialog,
   showUpdateUserInfoGuideDialog,
-} from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { LabelButton } from '../../../component/button/buttons.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
-import { showToast } from '../../../component/toast/show-toast.tsx';
-import { RouteName } from '../../app-routes.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './my-page-setup-user-page.module.css';
 import {
   type MyPageSetupUserViewModel,

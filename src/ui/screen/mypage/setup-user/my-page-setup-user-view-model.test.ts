@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GetUserResult, standardSerializers } from '../../../../openapi/index.ts';
-import {
-  GetUserResultHolder,
-  IsContractedHolder,
-  IsVeRegisteredHolder,
-} from '../../../../repositories/data-holder/index.ts';
+import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import { GetUserResultHolder, IsContractedHolder, IsVeRegisteredHolder } from '#/repositories/data-holder/index.ts';
 import { MyPageSetupUserViewModel } from './my-page-setup-user-view-model.ts';
 
 const base = {

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { PrefectureList } from '../../../../models/prefecture-list.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
 import type {
   GetUserResult,
   UserAddress,
   UserPhoneNumbersResponse,
   UserProfileResultResponse,
   Workplace,
-} from '../../../../openapi/index.ts';
+} from '#/openapi/index.ts';
 import {
   type GetUserResultHolder,
   getUserResultHolderProvider,
@@ -15,14 +15,14 @@ import {
   type IsVeRegisteredHolder,
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { userInfoRepositoryProvider } from '../../../../repositories/user-info-repository.ts';
-import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
-import { genderText, occupationText } from '../../../../utility/display-texts.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { hyphenatedZipcode } from '../../../../utility/string-extensions.ts';
-import { fullName, fullNameKana } from '../../../../utility/value-extensions.ts';
-import { PageLoads } from '../../../component/async/page-loads.ts';
+} from '#/repositories/data-holder/index.ts';
+import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { PageLoads } from '#/ui/component/async/page-loads.ts';
+import { convertToStringBirthDay } from '#/utility/date-format.ts';
+import { genderText, occupationText } from '#/utility/display-texts.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
+import { fullName, fullNameKana } from '#/utility/value-extensions.ts';
 
 /** What the overview needs of the user repository: the login ID. */
 export interface LoginIdSource {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import type { IsVeRegisteredHolder } from '../../../../repositories/data-holder/index.ts';
-import { showThanksUpdateUserInfoDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { IsVeRegisteredHolder } from '#/repositories/data-holder/index.ts';
+import { showThanksUpdateUserInfoDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 
 /**
  * After a saved change of the address, the phone numbers or the e-mail address: a customer of the direct

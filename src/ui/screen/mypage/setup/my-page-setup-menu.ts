@@ -1,8 +1,8 @@
-import type { SvgGenImage } from '../../../../gen/asset-gen-image.tsx';
-import { Assets } from '../../../../gen/assets.ts';
-import type { NavigatorState } from '../../../../infrastructure/provider/navigator-key.ts';
-import { RouteName } from '../../app-routes.ts';
-import { CommonTermsParameter, PrivacyPolicy } from '../../common/terms/common-terms-parameter.ts';
+import type { SvgGenImage } from '#/gen/asset-gen-image.tsx';
+import { Assets } from '#/gen/assets.ts';
+import type { NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { CommonTermsParameter, PrivacyPolicy } from '#/ui/screen/common/terms/common-terms-parameter.ts';
 
 /** What a row of the settings top does. */
 export type SetupMenuAction =

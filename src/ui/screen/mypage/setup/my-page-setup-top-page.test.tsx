@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
-import { GetUserResult, standardSerializers } from '../../../../openapi/index.ts';
-import { getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { deferred } from '../../../../test/scripted-adapter.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '../mypage-test-support.tsx';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { deferred } from '#/test/scripted-adapter.ts';
+import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { shippedLicencesLoaderProvider } from './licence/licence-loader.ts';
 import { MyPageSetupTopViewModel } from './my-page-setup-top-view-model.ts';
 

@@ -1,15 +1,15 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { UserProfileResultResponse } from '../../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { UserProfileResultResponse } from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
   type UserRelatedDataClearer,
   userRelatedDataClearerProvider,
-} from '../../../../repositories/user-related-data-clearer.ts';
-import { type UserRepository, userRepositoryProvider } from '../../../../repositories/user-repository.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { fullName } from '../../../../utility/value-extensions.ts';
-import { CommitGate } from '../../../component/async/commit-once.ts';
+} from '#/repositories/user-related-data-clearer.ts';
+import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
+import { CommitGate } from '#/ui/component/async/commit-once.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { fullName } from '#/utility/value-extensions.ts';
 
 /** The settings top: the user's name for its title, and the logout. */
 export class MyPageSetupTopViewModel extends ChangeNotifier {

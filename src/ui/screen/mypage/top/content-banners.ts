@@ -6,8 +6,8 @@ import {
   ContentDivision,
   type GetUserResult,
   type UserContents,
-} from '../../../../openapi/index.ts';
-import type { Content } from '../../../../openapi-lorn/index.ts';
+} from '#/openapi/index.ts';
+import type { Content } from '#/openapi-lorn/index.ts';
 
 /** The query order of the divisions: the recommendations, then the health programme, then the others. */
 const divisionIndexes: readonly ContentDivision[] = [

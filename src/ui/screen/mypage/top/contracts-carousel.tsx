@@ -1,10 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Assets } from '../../../../gen/assets.ts';
-import type {
-  ContractCard as ContractCardRecord,
-  NewContractCard as NewContractCardRecord,
-} from '../../../../openapi/index.ts';
-import { ContractCard, NewContractCard } from '../../../component/card/contract-cards.tsx';
+import { Assets } from '#/gen/assets.ts';
+import type { ContractCard as ContractCardRecord, NewContractCard as NewContractCardRecord } from '#/openapi/index.ts';
+import { ContractCard, NewContractCard } from '#/ui/component/card/contract-cards.tsx';
 import styles from './my-page-top-page.module.css';
 import { ContractCarouselPresentation } from './my-page-top-view-model.ts';
 

@@ -1,16 +1,16 @@
 // What the my-page top runs around its view model: the loads with what follows them, and a banner's tap.
-import { lumivateSettingsProvider } from '../../../../infrastructure/build-settings.ts';
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import type { Content } from '../../../../openapi-lorn/index.ts';
-import { showPlannedShutdownDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { setAppIconBadge } from '../../../component/app-icon-badge/app-icon-badge.ts';
-import { fireAndForget, recordNonFatal } from '../../../component/async/fire-and-forget.ts';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { openLumivateApp } from '../../../component/open-url/open-lumivate-app.ts';
-import { openUrlExternal } from '../../../component/open-url/open-url.ts';
-import { SchemeType, schemeType } from '../../../component/open-url/scheme-type.ts';
-import { RouteName } from '../../app-routes.ts';
+import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { Content } from '#/openapi-lorn/index.ts';
+import { showPlannedShutdownDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { setAppIconBadge } from '#/ui/component/app-icon-badge/app-icon-badge.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { openLumivateApp } from '#/ui/component/open-url/open-lumivate-app.ts';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { SchemeType, schemeType } from '#/ui/component/open-url/scheme-type.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import type { MyPageTopViewModel } from './my-page-top-view-model.ts';
 
 /**

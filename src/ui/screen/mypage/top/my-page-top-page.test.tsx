@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lumivateSettingsFrom } from '../../../../infrastructure/build-settings.ts';
-import { deferred, type ScriptedAnswer } from '../../../../test/scripted-adapter.ts';
+import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
+import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
   contractCardJson,
@@ -9,7 +9,7 @@ import {
   notificationJson,
   startMyPageApp,
   userJson,
-} from '../my-page-app-test-support.tsx';
+} from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import { getDisplayCount } from './my-page-top-page.tsx';
 
 beforeEach(() => {

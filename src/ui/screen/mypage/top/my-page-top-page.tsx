@@ -1,29 +1,29 @@
 import { useEffect, useRef } from 'react';
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import type { Content } from '../../../../openapi-lorn/index.ts';
-import { showHarbrinStaffDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { AnalyticsValue, analyticsProvider } from '../../../component/analytics/analytics.ts';
-import { fireAndForget } from '../../../component/async/fire-and-forget.ts';
-import { TextBadge } from '../../../component/badge/text-badge.tsx';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { Content } from '#/openapi-lorn/index.ts';
+import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { AnalyticsValue, analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { fireAndForget } from '#/ui/component/async/fire-and-forget.ts';
+import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
 import {
   NotificationButton,
   notificationCountLabel,
   SectionButton,
   SquareButton,
-} from '../../../component/button/buttons.tsx';
-import { TervaloListTile } from '../../../component/card/content-tiles.tsx';
-import { ContactInformationFloatingActionButton } from '../../../component/contact-list/contact-list-sheet.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { useFirstBuild } from '../../../component/page/use-first-build.ts';
-import { RefreshIndicator } from '../../../component/refresh/refresh-indicator.tsx';
-import { ScrollDetector } from '../../../component/scroll/scroll-detector.tsx';
-import { appLifecycleProvider } from '../../../component/service-checker/app-lifecycle.ts';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { useRootNavigator, useRouteOnstage } from '../../../navigator/index.ts';
-import { RouteName } from '../../app-routes.ts';
-import { showVeTransitionConfirmPageIfNeeded } from '../../common/show-ve-transition-confirm-page-if-needed.ts';
+} from '#/ui/component/button/buttons.tsx';
+import { TervaloListTile } from '#/ui/component/card/content-tiles.tsx';
+import { ContactInformationFloatingActionButton } from '#/ui/component/contact-list/contact-list-sheet.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
+import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
+import { ScrollDetector } from '#/ui/component/scroll/scroll-detector.tsx';
+import { appLifecycleProvider } from '#/ui/component/service-checker/app-lifecycle.ts';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { useRootNavigator, useRouteOnstage } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { showVeTransitionConfirmPageIfNeeded } from '#/ui/screen/common/show-ve-transition-confirm-page-if-needed.ts';
 import { ContractsCarousel } from './contracts-carousel.tsx';
 import {
   fetchNotification,

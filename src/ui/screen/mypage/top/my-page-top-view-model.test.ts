@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ContentDivision, Notification, standardSerializers } from '../../../../openapi/index.ts';
-import {
-  deepLinkOpenableHolderProvider,
-  notificationsHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { deferred, type ScriptedAnswer } from '../../../../test/scripted-adapter.ts';
+import { ContentDivision, Notification, standardSerializers } from '#/openapi/index.ts';
+import { deepLinkOpenableHolderProvider, notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
+import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
   contractCardJson,
@@ -12,7 +9,7 @@ import {
   newContractCardJson,
   notificationJson,
   userJson,
-} from '../my-page-app-test-support.tsx';
+} from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import { divisionIndex } from './content-banners.ts';
 import { ContractCarouselPresentation, myPageTopViewModelProvider } from './my-page-top-view-model.ts';
 

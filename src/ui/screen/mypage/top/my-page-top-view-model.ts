@@ -1,9 +1,6 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import {
-  type ServiceStatusChecker,
-  serviceStatusCheckerProvider,
-} from '../../../../infrastructure/service-status-checker.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
 import type {
   ContractCard,
   GetUserResult,
@@ -12,10 +9,10 @@ import type {
   Notification,
   UserContents,
   UserProfileResultResponse,
-} from '../../../../openapi/index.ts';
-import type { Content } from '../../../../openapi-lorn/index.ts';
-import { type ContentRepository, contentRepositoryProvider } from '../../../../repositories/content-repository.ts';
-import type { ContractedInfo } from '../../../../repositories/data-holder/contracted-info.ts';
+} from '#/openapi/index.ts';
+import type { Content } from '#/openapi-lorn/index.ts';
+import { type ContentRepository, contentRepositoryProvider } from '#/repositories/content-repository.ts';
+import type { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import {
   type DataHolder,
   deepLinkOpenableHolderProvider,
@@ -24,23 +21,17 @@ import {
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
   notificationsHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import {
-  type NotificationRepository,
-  notificationRepositoryProvider,
-} from '../../../../repositories/notification-repository.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
-import { type PolicyRepository, policyRepositoryProvider } from '../../../../repositories/policy-repository.ts';
-import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
-import { type UserInfoRepository, userInfoRepositoryProvider } from '../../../../repositories/user-info-repository.ts';
-import {
-  type UserStaffRepository,
-  userStaffRepositoryProvider,
-} from '../../../../repositories/user-staff-repository.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { type Analytics, analyticsProvider } from '../../../component/analytics/analytics.ts';
-import { PageLoads } from '../../../component/async/page-loads.ts';
+} from '#/repositories/data-holder/index.ts';
+import { type NotificationRepository, notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/policy-repository.ts';
+import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { type Analytics, analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { PageLoads } from '#/ui/component/async/page-loads.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 import { classifyContentList, collectContentCodes, sortByDivision } from './content-banners.ts';
 
 /** How the carousel shows the cards: nothing, one page without dots, or pages with dots. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalyticsClient } from '../../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../../infrastructure/platform/recorder.ts';
-import { WithdrawReason } from '../../../../openapi/index.ts';
-import { Analytics } from '../../../component/analytics/analytics.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { WithdrawReason } from '#/openapi/index.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { CLEAR_ATTEMPTS, MemberWithdrawalSelectViewModel } from './member-withdrawal-select-view-model.ts';
 
 function setUp({ deleteFails = false, clearFailures = 0 } = {}) {

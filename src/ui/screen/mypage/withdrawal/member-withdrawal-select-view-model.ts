@@ -1,18 +1,15 @@
-import { crashReporterProvider } from '../../../../infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { WithdrawReason } from '../../../../openapi/index.ts';
-import {
-  type UserDeleteRepository,
-  userDeleteRepositoryProvider,
-} from '../../../../repositories/user-delete-repository.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { WithdrawReason } from '#/openapi/index.ts';
+import { type UserDeleteRepository, userDeleteRepositoryProvider } from '#/repositories/user-delete-repository.ts';
 import {
   type UserRelatedDataClearer,
   userRelatedDataClearerProvider,
-} from '../../../../repositories/user-related-data-clearer.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { analyticsProvider } from '../../../component/analytics/analytics.ts';
-import { fireAndForget } from '../../../component/async/fire-and-forget.ts';
+} from '#/repositories/user-related-data-clearer.ts';
+import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { fireAndForget } from '#/ui/component/async/fire-and-forget.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** How often the clearing is tried before the app goes on to the login screen all the same. */
 export const CLEAR_ATTEMPTS = 3;

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import {
   GetAreasResult,
   GetUserResult,
   GetUserStaffsResult,
   Occupation,
   standardSerializers,
-} from '../../../../openapi/index.ts';
-import {
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { recordOf, repositoryHarness, staffJson, userJson } from '../../../../repositories/repository-test-support.ts';
-import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
-import { Invalid } from '../../../component/validator/validate-result.ts';
+} from '#/openapi/index.ts';
+import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { recordOf, repositoryHarness, staffJson, userJson } from '#/repositories/repository-test-support.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import { MyPageSetupWorkPlaceEditInputViewModel } from './work-place-edit-input-view-model.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

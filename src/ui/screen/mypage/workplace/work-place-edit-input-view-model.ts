@@ -1,17 +1,16 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { AddressSuite } from '../../../../models/address-suite.ts';
-import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
-import { PostalAddress } from '../../../../models/postal-address.ts';
-import { PrefectureList } from '../../../../models/prefecture-list.ts';
-import { type GetUserResult, type Occupation, Workplace } from '../../../../openapi/index.ts';
-import { areaRepositoryProvider } from '../../../../repositories/area-repository.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { userUpdateRepositoryProvider } from '../../../../repositories/user-update-repository.ts';
-import { replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
-import type { AreaLookup } from '../../../component/address-edit/area-search-view-model.ts';
-import { EditFormSeed } from '../../../component/form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
+import { type GetUserResult, type Occupation, Workplace } from '#/openapi/index.ts';
+import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import type { AreaLookup } from '#/ui/component/address-edit/area-search-view-model.ts';
+import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
@@ -19,7 +18,8 @@ import {
   validateDepartment,
   validatePhone,
   validateZipcode,
-} from '../../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
+import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
 /** What the sheet needs of the user update: the workplace, sent only when it changed. */
 export interface WorkPlaceUpdater {

@@ -1,9 +1,8 @@
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import type { NameQuad } from '../../../../models/name-quad.ts';
-import type { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '../../../../openapi/index.ts';
-import { ageInCompletedYears } from '../../../../utility/date-format.ts';
-import { showUnderEighteenDialog } from '../../../component/alert-dialog/notice-dialogs.tsx';
-import type { ValidateResult } from '../../../component/validator/validate-result.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { NameQuad } from '#/models/name-quad.ts';
+import type { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
+import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   type ProductTypeMember,
   validateFamilyRelationShip,
@@ -12,7 +11,8 @@ import {
   validateInsuredLimitAge,
   validateLastNameKana,
   validateLastNameKanji,
-} from '../../../component/validator/validators.ts';
+} from '#/ui/component/validator/validators.ts';
+import { ageInCompletedYears } from '#/utility/date-format.ts';
 
 // The checks that the insured and requester pages of the plan request run at their next buttons.
 

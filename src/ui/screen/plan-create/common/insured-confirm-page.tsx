@@ -1,10 +1,10 @@
-import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
-import { ErrorMessage } from '../../../component/validator/error-message.tsx';
-import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import styles from '../plan-create.module.css';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { PlanCreateAppBar, TitledSection } from './plan-create-parts.tsx';
 
 export interface InsuredConfirmPageProps {

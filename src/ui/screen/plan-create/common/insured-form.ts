@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { NameQuad } from '../../../../models/name-quad.ts';
-import type { Gender } from '../../../../openapi/index.ts';
-import type { IsContractedHolder } from '../../../../repositories/data-holder/index.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { NameQuad } from '#/models/name-quad.ts';
+import type { Gender } from '#/openapi/index.ts';
+import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { isUnderEighteen, validateNames } from './insured-checks.ts';
 
 const valid = new Valid();

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import { LabelButton } from '../../../component/button/buttons.tsx';
-import { BackArrowButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import styles from '../plan-create.module.css';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
 
 // The pieces the pages of the plan request share: the bar with its back arrow, the prompt and the titled
 // sections.

@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../../infrastructure/provider/provider.ts';
-import { UserType } from '../../../../models/app-enums.ts';
-import { FamilyRelationship, Gender } from '../../../../openapi/index.ts';
-import {
-  GetUserStaffsResultHolder,
-  getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { Invalid } from '../../../component/validator/validate-result.ts';
-import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
-import { staff, staffsResult } from '../plan-create-test-support.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { UserType } from '#/models/app-enums.ts';
+import { FamilyRelationship, Gender } from '#/openapi/index.ts';
+import { GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { staff, staffsResult } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { InsuredConfirmPage, insuredSummaryLine } from './insured-confirm-page.tsx';
 import { UserInfoInputPage, type UserInfoInputPageProps } from './user-info-input-page.tsx';
 import { PlanCreateRequestUserInfoInputViewModel } from './user-info-input-view-model.ts';

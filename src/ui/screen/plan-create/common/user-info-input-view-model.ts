@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import {
-  type GetUserStaffsResultHolder,
-  getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 /**
  * Companion of the plan flow's person form: while the form is shown, every staff list the holder

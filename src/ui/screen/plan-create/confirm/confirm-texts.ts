@@ -1,5 +1,5 @@
-import { UserType } from '../../../../models/app-enums.ts';
-import { DeliveryMethod, InsuranceApplicationStatus } from '../../../../openapi/index.ts';
+import { UserType } from '#/models/app-enums.ts';
+import { DeliveryMethod, InsuranceApplicationStatus } from '#/openapi/index.ts';
 
 function textOf<K>(table: ReadonlyMap<K, string>): (key: K | undefined) => string {
   return (key) => (key === undefined ? '' : (table.get(key) ?? ''));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '../../../../error/test-failures.ts';
-import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress, UserType } from '../../../../models/index.ts';
+import { failureWithBody } from '#/error/test-failures.ts';
+import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
 import {
   DeliveryDate,
   DeliveryMethod,
@@ -12,10 +12,10 @@ import {
   type RegisterPlanParameter,
   SourcePage,
   WithPlace,
-} from '../../../../openapi/index.ts';
-import { FamilyMemberLimitError } from '../../../../repositories/user-update-repository.ts';
-import { PlanCreateSharedState } from '../plan-create-shared-state.ts';
-import { bodyJson, branch, demoUser, staff } from '../plan-create-test-support.ts';
+} from '#/openapi/index.ts';
+import { FamilyMemberLimitError } from '#/repositories/user-update-repository.ts';
+import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { bodyJson, branch, demoUser, staff } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestConfirmViewModel } from './plan-create-request-confirm-view-model.ts';
 
 const user = demoUser();

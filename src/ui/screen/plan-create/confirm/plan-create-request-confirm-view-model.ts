@@ -1,21 +1,24 @@
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { UserType } from '../../../../models/app-enums.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { UserType } from '#/models/app-enums.ts';
 import {
   FamilyProfile,
   SourcePage,
   toDate,
   UserProfileResultResponse as UserProfileRecord,
   type UserProfileResultResponse,
-} from '../../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
+} from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import {
   FamilyMemberLimitError,
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
-} from '../../../../repositories/user-update-repository.ts';
-import { CommitGate } from '../../../component/async/commit-once.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+} from '#/repositories/user-update-repository.ts';
+import { CommitGate } from '#/ui/component/async/commit-once.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { registerPlanParameterOf } from './register-plan-parameter.ts';
 
 const joinName = (family: string | undefined, given: string | undefined) => `${family ?? ''} ${given ?? ''}`;

@@ -1,23 +1,23 @@
-import { useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { UserType } from '../../../../models/app-enums.ts';
-import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '../../../../openapi/index.ts';
-import { convertToStringBirthDay } from '../../../../utility/date-format.ts';
-import { genderText, relationshipText, withPlaceText } from '../../../../utility/display-texts.ts';
-import { useCommitOnce } from '../../../component/async/commit-once.ts';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
-import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { insuredSummaryLine } from '../common/insured-confirm-page.tsx';
-import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
-import styles from '../plan-create.module.css';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
-import { InsuredInfoPageTransition } from '../plan-create-type.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { UserType } from '#/models/app-enums.ts';
+import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
+import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { insuredSummaryLine } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
+import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { convertToStringBirthDay } from '#/utility/date-format.ts';
+import { genderText, relationshipText, withPlaceText } from '#/utility/display-texts.ts';
 import {
   DeliveryMethodToString,
   InsuranceApplicationStatusToString,

@@ -11,9 +11,9 @@ import {
   WithPlace,
   WorkplaceAddressForDelivery,
   WorkplaceForDelivery,
-} from '../../../../openapi/index.ts';
-import { familyRelationshipToRelationship, userTypeToInsuredTarget } from '../../../../utility/display-texts.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
+} from '#/openapi/index.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { familyRelationshipToRelationship, userTypeToInsuredTarget } from '#/utility/display-texts.ts';
 
 const calendarDate = (dateTime: Date | undefined) => (dateTime === undefined ? undefined : toDate(dateTime));
 

@@ -1,17 +1,20 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { UserType } from '../../../../models/app-enums.ts';
-import type { Branch, Staff } from '../../../../openapi/index.ts';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
-import { PlanCreateAppBar, PromptSliver } from '../common/plan-create-parts.tsx';
-import styles from '../plan-create.module.css';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import { Assets } from '#/gen/assets.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { UserType } from '#/models/app-enums.ts';
+import type { Branch, Staff } from '#/openapi/index.ts';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PlanCreateAppBar, PromptSliver } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
 

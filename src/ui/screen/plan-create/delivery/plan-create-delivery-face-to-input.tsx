@@ -1,18 +1,21 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { type DeliveryDate, WithPlace } from '../../../../openapi/index.ts';
-import { type GetUserResultHolder, getUserResultHolderProvider } from '../../../../repositories/data-holder/index.ts';
-import { showAlertDialog } from '../../../component/alert-dialog/show-alert-dialog.tsx';
-import { DeliveryDateTextField, WithPlaceTextField } from '../../../component/form/select-text-fields.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
-import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
-import styles from '../plan-create.module.css';
-import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { type DeliveryDate, WithPlace } from '#/openapi/index.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { DeliveryDateTextField, WithPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/deliveryFaceToInput": where and on which kind of day to meet the staff member. */
 export class PlanCreateDeliveryFaceToInputViewModel extends ChangeNotifier {

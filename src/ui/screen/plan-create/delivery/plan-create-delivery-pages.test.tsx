@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetAreasResult } from '../../../../openapi/index.ts';
-import { type AreaRepository, areaRepositoryProvider } from '../../../../repositories/area-repository.ts';
-import type { AnyRouteMap } from '../../../../utility/route-map.ts';
-import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
-import { PlanCreateRoutes } from '../plan-create-route-names.ts';
-import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
-import { demoUser, readJson, userJson } from '../plan-create-test-support.ts';
+import { GetAreasResult } from '#/openapi/index.ts';
+import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { demoUser, readJson, userJson } from '#/ui/screen/plan-create/plan-create-test-support.ts';
+import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestDeliveryMailInputPage } from './plan-create-request-delivery-mail-input-page.tsx';
 
 beforeEach(withoutMotion);

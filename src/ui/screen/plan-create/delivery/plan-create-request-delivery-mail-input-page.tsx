@@ -1,27 +1,27 @@
 import { useEffect } from 'react';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { DeliveryPlace } from '../../../../openapi/index.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { DeliveryPlace } from '#/openapi/index.ts';
 import {
   showNeedRegisterAddressDialog,
   showWorkplaceChangeConfirmDialog,
-} from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { usePageLoads } from '../../../component/async/page-loads.ts';
-import { AddressTextField } from '../../../component/form/address-text-field.tsx';
-import { NameTextField } from '../../../component/form/name-text-field.tsx';
-import { PhoneNumberTextField } from '../../../component/form/phone-number-text-field.tsx';
-import { DeliveryPlaceTextField } from '../../../component/form/select-text-fields.tsx';
-import { CompanyNameTextField, DepartmentNameTextField } from '../../../component/form/text-fields.tsx';
-import { ZipCodeInputListTile } from '../../../component/form/zip-code-input-list-tile.tsx';
-import { handleError } from '../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '../../../component/sliver/bottom-slivers.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
-import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
-import styles from '../plan-create.module.css';
-import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { usePageLoads } from '#/ui/component/async/page-loads.ts';
+import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
+import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
+import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
+import { DeliveryPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
+import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
+import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import {
   type PlanCreateRequestMailInputViewModel,
   planCreateRequestMailInputViewModelProvider,

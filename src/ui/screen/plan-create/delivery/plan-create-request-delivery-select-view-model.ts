@@ -1,12 +1,15 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { ProductType } from '../../../../models/app-enums.ts';
-import { DeliveryMethod, LeaveDiv } from '../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { ProductType } from '#/models/app-enums.ts';
+import { DeliveryMethod, LeaveDiv } from '#/openapi/index.ts';
 import {
   type PlanCreationConditionsHolder,
   planCreationConditionsHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+} from '#/repositories/data-holder/index.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** Products that are posted only when a staff member on duty or a branch is there to answer. */
 const postNeedsContact: ReadonlySet<ProductType> = new Set([

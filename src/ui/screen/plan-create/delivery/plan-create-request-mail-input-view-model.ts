@@ -1,14 +1,13 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { AddressSuite } from '../../../../models/address-suite.ts';
-import { PhoneTriplet } from '../../../../models/phone-triplet.ts';
-import { PostalAddress } from '../../../../models/postal-address.ts';
-import { PrefectureList } from '../../../../models/prefecture-list.ts';
-import { DeliveryMethod, DeliveryPlace } from '../../../../openapi/index.ts';
-import { type AreaRepository, areaRepositoryProvider } from '../../../../repositories/area-repository.ts';
-import { replaceHalfWithFull } from '../../../../utility/replace-half-with-full.ts';
-import { areaSearchPrompt } from '../../../component/form/zip-code-input-list-tile.tsx';
-import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { AddressSuite } from '#/models/address-suite.ts';
+import { PhoneTriplet } from '#/models/phone-triplet.ts';
+import { PostalAddress } from '#/models/postal-address.ts';
+import { PrefectureList } from '#/models/prefecture-list.ts';
+import { DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
+import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
@@ -18,9 +17,13 @@ import {
   validateLastNameKanji,
   validatePhone,
   validateZipcode,
-} from '../../../component/validator/validators.ts';
-import { isInvalidResult } from '../common/insured-form.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+} from '#/ui/component/validator/validators.ts';
+import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
 const valid = new Valid();
 const filled = (text: string | undefined): boolean => text !== undefined && text !== '';

@@ -1,20 +1,17 @@
 import { useRef } from 'react';
-import { useListenable, useProvider, useViewModel } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { UserType } from '../../../../models/app-enums.ts';
-import {
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { genderText } from '../../../../utility/display-texts.ts';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { stopForUnderEighteen } from '../common/insured-checks.ts';
-import { InsuredConfirmPage } from '../common/insured-confirm-page.tsx';
-import { formProps } from '../common/insured-form.ts';
-import { UserInfoInputPage } from '../common/user-info-input-page.tsx';
-import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
-import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
-import type { PlanCreateType } from '../plan-create-type.ts';
+import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { UserType } from '#/models/app-enums.ts';
+import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
+import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
+import { formProps } from '#/ui/screen/plan-create/common/insured-form.ts';
+import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { genderText } from '#/utility/display-texts.ts';
 import {
   PlanCreateRequestDocRequestConfirmViewModel,
   PlanCreateRequestDocRequestInputViewModel,

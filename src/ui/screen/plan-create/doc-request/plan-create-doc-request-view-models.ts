@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { UserType } from '../../../../models/app-enums.ts';
-import { NameQuad } from '../../../../models/name-quad.ts';
-import type { Branch, Gender, GetUserResult, Staff } from '../../../../openapi/index.ts';
-import type { GetUserResultHolder, GetUserStaffsResultHolder } from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { InsuredFormViewModel } from '../common/insured-form.ts';
-import type { PlanCreateRouteName } from '../plan-create-route-names.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
-import type { PlanCreateType } from '../plan-create-type.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { UserType } from '#/models/app-enums.ts';
+import { NameQuad } from '#/models/name-quad.ts';
+import type { Branch, Gender, GetUserResult, Staff } from '#/openapi/index.ts';
+import type { GetUserResultHolder, GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
+import { InsuredFormViewModel } from '#/ui/screen/plan-create/common/insured-form.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 type UserStream = Pick<GetUserResultHolder, 'stream'>;
 

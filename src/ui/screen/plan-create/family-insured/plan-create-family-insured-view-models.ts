@@ -1,14 +1,14 @@
-import { ProductType } from '../../../../models/app-enums.ts';
-import { FamilyRelationship } from '../../../../openapi/index.ts';
-import type { GetUserStaffsResultHolder, IsContractedHolder } from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { checkFamilyRelationship, checkInsuredAgeLimit } from '../common/insured-checks.ts';
-import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '../common/insured-form.ts';
-import type { PlanCreateRouteName } from '../plan-create-route-names.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
-import { InsuredInfoPageTransition } from '../plan-create-type.ts';
+import { ProductType } from '#/models/app-enums.ts';
+import { FamilyRelationship } from '#/openapi/index.ts';
+import type { GetUserStaffsResultHolder, IsContractedHolder } from '#/repositories/data-holder/index.ts';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { checkFamilyRelationship, checkInsuredAgeLimit } from '#/ui/screen/plan-create/common/insured-checks.ts';
+import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '#/ui/screen/plan-create/common/insured-form.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;
 

@@ -1,14 +1,14 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { UserType } from '../../../../models/app-enums.ts';
-import { QelCheckboxListTile } from '../../../component/list/selection-tiles.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverList } from '../../../component/sliver/qel-sliver-list.tsx';
-import { useNavigator } from '../../../navigator/index.ts';
-import { PlanCreateAppBar, PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
-import styles from '../plan-create.module.css';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { UserType } from '#/models/app-enums.ts';
+import { QelCheckboxListTile } from '#/ui/component/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreateFamilySituationSelectViewModelProvider } from './plan-create-family-situation-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;

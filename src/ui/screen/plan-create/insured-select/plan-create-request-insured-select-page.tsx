@@ -1,23 +1,20 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider, useViewModel } from '../../../../infrastructure/provider/react.tsx';
-import { UserType } from '../../../../models/app-enums.ts';
-import {
-  getUserResultHolderProvider,
-  planCreationConditionsHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { sheetCloseIcon, showCustomBottomSheet } from '../../../component/bottom-sheet/bottom-sheets.tsx';
-import { SectionButton } from '../../../component/button/buttons.tsx';
-import { EmptyFamilyListImagePart } from '../../../component/image/images.tsx';
-import { QelListTile } from '../../../component/list/list-tile.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { PromptSliver, TitledSection } from '../common/plan-create-parts.tsx';
-import styles from '../plan-create.module.css';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '../plan-create-route-names.ts';
-import { planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
-import type { PlanCreateType } from '../plan-create-type.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
+import { UserType } from '#/models/app-enums.ts';
+import { getUserResultHolderProvider, planCreationConditionsHolderProvider } from '#/repositories/data-holder/index.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
+import { SectionButton } from '#/ui/component/button/buttons.tsx';
+import { EmptyFamilyListImagePart } from '#/ui/component/image/images.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
+import styles from '#/ui/screen/plan-create/plan-create.module.css';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
   maxFamilyCount,
   PlanCreateRequestInsuredSelectViewModel,

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { ProductType, UserType } from '../../../../models/app-enums.ts';
-import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '../../../../openapi/index.ts';
-import type { GetUserResultHolder, PlanCreationConditionsHolder } from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
-import type { PlanCreateType } from '../plan-create-type.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { ProductType, UserType } from '#/models/app-enums.ts';
+import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '#/openapi/index.ts';
+import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/repositories/data-holder/index.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 /** The most family members the user can register. */
 export const maxFamilyCount = 6;

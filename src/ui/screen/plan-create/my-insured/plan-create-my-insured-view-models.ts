@@ -1,20 +1,20 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { UserType } from '../../../../models/app-enums.ts';
-import { NameQuad } from '../../../../models/name-quad.ts';
-import type { PlanCreationConditionAgeLimit } from '../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { UserType } from '#/models/app-enums.ts';
+import { NameQuad } from '#/models/name-quad.ts';
+import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
 import type {
   GetUserResultHolder,
   GetUserStaffsResultHolder,
   IsContractedHolder,
-} from '../../../../repositories/data-holder/index.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { StateError } from '../../../../utility/state-error.ts';
-import { Valid, type ValidateResult } from '../../../component/validator/validate-result.ts';
-import { checkInsuredAgeLimit } from '../common/insured-checks.ts';
-import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '../common/insured-form.ts';
-import type { PlanCreateRouteName } from '../plan-create-route-names.ts';
-import type { PlanCreateSharedState } from '../plan-create-shared-state.ts';
-import { InsuredInfoPageTransition, type PlanCreateType } from '../plan-create-type.ts';
+} from '#/repositories/data-holder/index.ts';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { checkInsuredAgeLimit } from '#/ui/screen/plan-create/common/insured-checks.ts';
+import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '#/ui/screen/plan-create/common/insured-form.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 type UserStream = Pick<GetUserResultHolder, 'stream'>;
 type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;

@@ -1,8 +1,11 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { FamilyRelationship, type Gender } from '../../../../openapi/index.ts';
-import type { PlanCreateRouteName } from '../plan-create-route-names.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '../plan-create-shared-state.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { FamilyRelationship, type Gender } from '#/openapi/index.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** The latest expected birth date: ten months ahead less a day, overflowing as calendar dates do. */
 export function prenatalMaximumDate(today: Date = new Date()): Date {

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { UserType } from '../../../../models/app-enums.ts';
-import { useNavigator } from '../../../navigator/index.ts';
-import { UserInfoInputPage } from '../common/user-info-input-page.tsx';
-import type { PlanCreateRouteMap } from '../plan-create-route-names.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { UserType } from '#/models/app-enums.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreatePrenatalInsuredInputViewModelProvider } from './plan-create-prenatal-insured-input-view-model.ts';
 
 /** "/prenatalInsuredInput": the unborn child's expected birth date, gender and relationship. */

@@ -1,20 +1,23 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
-import { Flavor } from '../../../../infrastructure/flavor.ts';
-import type { LoginSession } from '../../../../infrastructure/login-session.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
   isContractedHolderProvider,
   planCreationConditionsHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator, useRouteSettings } from '../../../navigator/index.ts';
-import { insurerSiteSettingsFrom } from '../../common/terms/insurer-site-settings.ts';
-import type { PlanCreateType } from '../../plan-create/plan-create-type.ts';
-import { InsuranceDetailSharedState, insuranceDetailSharedStateProvider } from '../insurance-detail-shared-state.ts';
-import { condition, product, user } from '../product-test-fixtures.ts';
+} from '#/repositories/data-holder/index.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { useNavigator, useRouteSettings } from '#/ui/navigator/index.ts';
+import { insurerSiteSettingsFrom } from '#/ui/screen/common/terms/insurer-site-settings.ts';
+import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import {
+  InsuranceDetailSharedState,
+  insuranceDetailSharedStateProvider,
+} from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { condition, product, user } from '#/ui/screen/products/product-test-fixtures.ts';
 import { InsuranceDetailPage } from './insurance-detail-page.tsx';
 import { ProductPagePolicy, productPagePolicyProvider } from './product-page-policy.ts';
 

@@ -1,18 +1,18 @@
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '../../../../infrastructure/provider/view-context.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   showAboutContractorDialog,
   showContractorAgeLimitDialog,
   showPlanCreationNeedsLoginDialog,
-} from '../../../component/alert-dialog/notice-dialogs.tsx';
-import { useCommitOnce } from '../../../component/async/commit-once.ts';
-import { LabelButton, PrimaryButton } from '../../../component/button/buttons.tsx';
-import { openUrlExternal } from '../../../component/open-url/open-url.ts';
-import { CloseIconButton, EmptyBarElement } from '../../../component/sliver/app-bar-buttons.tsx';
-import { showToast } from '../../../component/toast/show-toast.tsx';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '../../../navigator/index.ts';
-import { RouteName } from '../../app-routes.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { LabelButton, PrimaryButton } from '#/ui/component/button/buttons.tsx';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './insurance-detail-page.module.css';
 import {
   type InsuranceDetailViewModel,

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Flavor } from '../../../../infrastructure/flavor.ts';
-import { ProductType } from '../../../../models/app-enums.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
+import { ProductType } from '#/models/app-enums.ts';
 import {
   ContractedInfo,
   GetUserResultHolder,
   GetUserStaffsResultHolder,
   IsContractedHolder,
   PlanCreationConditionsHolder,
-} from '../../../../repositories/data-holder/index.ts';
-import { insurerSiteSettingsFrom } from '../../common/terms/insurer-site-settings.ts';
-import { InsuranceDetailSharedState } from '../insurance-detail-shared-state.ts';
-import { condition, product, staffs, user } from '../product-test-fixtures.ts';
+} from '#/repositories/data-holder/index.ts';
+import { insurerSiteSettingsFrom } from '#/ui/screen/common/terms/insurer-site-settings.ts';
+import { InsuranceDetailSharedState } from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { condition, product, staffs, user } from '#/ui/screen/products/product-test-fixtures.ts';
 import { InsuranceDetailNext, InsuranceDetailViewModel, nextActionLabel } from './insurance-detail-view-model.ts';
 import { ProductPagePolicy } from './product-page-policy.ts';
 

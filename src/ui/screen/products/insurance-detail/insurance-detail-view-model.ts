@@ -1,8 +1,8 @@
-import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
-import type { LoginSession } from '../../../../infrastructure/login-session.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { ProductType } from '../../../../models/app-enums.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { ProductType } from '#/models/app-enums.ts';
 import {
   type Gender,
   Gender as GenderEnum,
@@ -12,8 +12,8 @@ import {
   type PlanCreationCondition,
   type PlanCreationConditionAgeLimit,
   Relationship,
-} from '../../../../openapi/index.ts';
-import type { Product } from '../../../../openapi-lorn/index.ts';
+} from '#/openapi/index.ts';
+import type { Product } from '#/openapi-lorn/index.ts';
 import {
   ContractedInfo,
   type GetUserResultHolder,
@@ -24,17 +24,17 @@ import {
   isContractedHolderProvider,
   type PlanCreationConditionsHolder,
   planCreationConditionsHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
-import { ageInCompletedYears } from '../../../../utility/date-format.ts';
-import { exhaustive } from '../../../../utility/exhaustive.ts';
-import { productType } from '../../../../utility/product-type.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { PlanCreateType } from '../../plan-create/plan-create-type.ts';
+} from '#/repositories/data-holder/index.ts';
+import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
-} from '../insurance-detail-shared-state.ts';
+} from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import { ageInCompletedYears } from '#/utility/date-format.ts';
+import { exhaustive } from '#/utility/exhaustive.ts';
+import { productType } from '#/utility/product-type.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 import { type ProductPagePolicy, productPagePolicyProvider } from './product-page-policy.ts';
 
 /** What the product detail offers to do next. */

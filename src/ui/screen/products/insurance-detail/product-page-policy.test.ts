@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Flavor } from '../../../../infrastructure/flavor.ts';
-import { insurerSiteSettingsFrom } from '../../common/terms/insurer-site-settings.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
+import { insurerSiteSettingsFrom } from '#/ui/screen/common/terms/insurer-site-settings.ts';
 import { ProductPagePolicy } from './product-page-policy.ts';
 
 const site = insurerSiteSettingsFrom(

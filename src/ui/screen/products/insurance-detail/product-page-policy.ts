@@ -1,12 +1,12 @@
-import { isDemoBuild } from '../../../../infrastructure/build-settings.ts';
-import { type Flavor, flavorProvider } from '../../../../infrastructure/flavor.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import { exhaustive } from '../../../../utility/exhaustive.ts';
+import { isDemoBuild } from '#/infrastructure/build-settings.ts';
+import { type Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type InsurerSiteSettings,
   insurerSiteOrigin,
   insurerSiteSettingsProvider,
-} from '../../common/terms/insurer-site-settings.ts';
+} from '#/ui/screen/common/terms/insurer-site-settings.ts';
+import { exhaustive } from '#/utility/exhaustive.ts';
 
 /** What the product page's view does with an address: show it, open it outside the app, or refuse it. */
 export type ProductPageLinkAction = 'show' | 'openOutside' | 'refuse';

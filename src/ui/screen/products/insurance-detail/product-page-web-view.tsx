@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import type { ViewContext } from '../../../../infrastructure/provider/view-context.ts';
-import { showErrorDialog } from '../../../component/alert-dialog/show-error-dialog.tsx';
-import { InvalidArgumentError, openUrlExternal } from '../../../component/open-url/open-url.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
+import { InvalidArgumentError, openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import styles from './insurance-detail-page.module.css';
 import type { ProductPagePolicy } from './product-page-policy.ts';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { ProductOfCategoryCategoryEnum } from '../../../../openapi-lorn/index.ts';
-import { representingName } from '../product-category.ts';
+import type { ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
+import { representingName } from '#/ui/screen/products/product-category.ts';
 import styles from './insurance-list-page.module.css';
 
 export interface CategoryTabBarProps {

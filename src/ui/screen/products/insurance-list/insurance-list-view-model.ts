@@ -1,24 +1,24 @@
-import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
-import type { LoginSession } from '../../../../infrastructure/login-session.ts';
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { PlanCreationCondition } from '../../../../openapi/index.ts';
-import type { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '../../../../openapi-lorn/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { PlanCreationCondition } from '#/openapi/index.ts';
+import type { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
 import {
   type PlanCreationConditionsHolder,
   type ProductOfCategoryHolder,
   planCreationConditionsHolderProvider,
   productOfCategoryHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
-import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
-import type { Subscription } from '../../../../utility/replay-latest.ts';
-import { BoundsKey } from '../../../component/scroll/bounds-key.ts';
+} from '#/repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { BoundsKey } from '#/ui/component/scroll/bounds-key.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
-} from '../insurance-detail-shared-state.ts';
-import { availableProductSections } from '../product-sections.ts';
+} from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { availableProductSections } from '#/ui/screen/products/product-sections.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
 
 export interface InsuranceListViewModelCollaborators {
   readonly planRepository: Pick<PlanRepository, 'refreshPlanCreationConditions'>;

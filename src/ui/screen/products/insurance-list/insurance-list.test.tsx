@@ -1,19 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginSessionProvider } from '../../../../infrastructure/api-providers.ts';
-import type { LoginSession } from '../../../../infrastructure/login-session.ts';
-import { ProductOfCategoryCategoryEnum as C } from '../../../../openapi-lorn/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
 import {
   PlanCreationConditionsHolder,
   ProductOfCategoryHolder,
   planCreationConditionsHolderProvider,
   productOfCategoryHolderProvider,
-} from '../../../../repositories/data-holder/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '../../../../repositories/plan-repository.ts';
-import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
-import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { InsuranceDetailSharedState, insuranceDetailSharedStateProvider } from '../insurance-detail-shared-state.ts';
-import { condition, group, product } from '../product-test-fixtures.ts';
+} from '#/repositories/data-holder/index.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import {
+  InsuranceDetailSharedState,
+  insuranceDetailSharedStateProvider,
+} from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { condition, group, product } from '#/ui/screen/products/product-test-fixtures.ts';
 import { InsuranceListPage } from './insurance-list-page.tsx';
 import { InsuranceListViewModel } from './insurance-list-view-model.ts';
 

@@ -1,6 +1,6 @@
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { ProductsSearchQuery } from '../../../../openapi-lorn/index.ts';
-import { type AppEnumMemberOf, defineAppEnum } from '../../../../utility/app-enum.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { ProductsSearchQuery } from '#/openapi-lorn/index.ts';
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 export const InsuranceSelectorGender = defineAppEnum('InsuranceSelectorGender', ['male', 'female']);
 export type InsuranceSelectorGender = AppEnumMemberOf<typeof InsuranceSelectorGender>;

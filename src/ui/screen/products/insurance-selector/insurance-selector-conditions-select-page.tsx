@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Assets } from '../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../infrastructure/provider/react.tsx';
-import { PrimaryButton } from '../../../component/button/buttons.tsx';
-import { QelRadioList } from '../../../component/list/selection-tiles.tsx';
-import { QelScrollView } from '../../../component/page/qel-scroll-view.tsx';
-import { animateScrollTop, scrollTopToReveal } from '../../../component/scroll/scroll-animation.ts';
-import { CloseIconButton } from '../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../../component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '../../../navigator/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
+import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { animateScrollTop, scrollTopToReveal } from '#/ui/component/scroll/scroll-animation.ts';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './insurance-selector.module.css';
 import {
   InsuranceSelectorAge,

@@ -1,13 +1,13 @@
 import { createElement, useMemo } from 'react';
-import type { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '../../../component/analytics/use-analytics-observer.ts';
+import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
 import {
   createRouteFactory,
   Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
-} from '../../../navigator/index.ts';
+} from '#/ui/navigator/index.ts';
 import { InsuranceSelectorConditionsSelectPage } from './insurance-selector-conditions-select-page.tsx';
 import { InsuranceSelectorListPage } from './insurance-selector-list-page.tsx';
 import { insuranceSelectorRoutes } from './insurance-selector-routes.ts';

@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf } from '../../../navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The selector's own navigator: the questions, then the proposed products. */
 export const insuranceSelectorRoutes = defineRoutes({

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../infrastructure/provider/provider.ts';
-import type { Product, ProductOfCategoryCategoryEnum } from '../../../../openapi-lorn/index.ts';
-import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
-import { PageLoads } from '../../../component/async/page-loads.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { Product, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
+import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { PageLoads } from '#/ui/component/async/page-loads.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
-} from '../insurance-detail-shared-state.ts';
-import { searchResultSections } from '../product-sections.ts';
+} from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { searchResultSections } from '#/ui/screen/products/product-sections.ts';
 import {
   type InsuranceSelectorAge,
   type InsuranceSelectorFamily,

@@ -1,16 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAnalyticsClient } from '../../../../infrastructure/platform/analytics-platform.ts';
-import { CallRecorder } from '../../../../infrastructure/platform/recorder.ts';
-import type { ProductsSearchQuery } from '../../../../openapi-lorn/index.ts';
-import { ProductOfCategoryCategoryEnum as C } from '../../../../openapi-lorn/index.ts';
-import { type ProductRepository, productRepositoryProvider } from '../../../../repositories/product-repository.ts';
-import { Analytics } from '../../../component/analytics/analytics.ts';
-import { AnalyticsObserver } from '../../../component/analytics/analytics-observer.ts';
-import { openFlow, settle, withoutMotion } from '../../../component/auth-code-pages/flow-test-support.tsx';
-import { NoSuchRouteError } from '../../../navigator/index.ts';
-import { InsuranceDetailSharedState, insuranceDetailSharedStateProvider } from '../insurance-detail-shared-state.ts';
-import { group, product } from '../product-test-fixtures.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import type { ProductsSearchQuery } from '#/openapi-lorn/index.ts';
+import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
+import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { NoSuchRouteError } from '#/ui/navigator/index.ts';
+import {
+  InsuranceDetailSharedState,
+  insuranceDetailSharedStateProvider,
+} from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { group, product } from '#/ui/screen/products/product-test-fixtures.ts';
 import {
   InsuranceSelectorAge,
   InsuranceSelectorGender,

@@ -1,7 +1,10 @@
-import { useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useNavigator } from '../../../../navigator/index.ts';
-import { LoginIdSettingStep, PasswordSettingStep } from '../../account/account-steps.tsx';
-import { nextRouteOfIdInput, type QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { LoginIdSettingStep, PasswordSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
+import {
+  nextRouteOfIdInput,
+  type QrCodeRouteMap,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   memberRegisterQrCodePasswordInputViewModelProvider,
   memberRegisterQrCodeSettingIdViewModelProvider,

@@ -1,16 +1,16 @@
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
+import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
+import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
 import {
-  type UserLoginRepository,
-  userLoginRepositoryProvider,
-} from '../../../../../repositories/user-login-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
-import { LoginIdSettingViewModel } from '../../account/login-id-setting-view-model.ts';
-import { PasswordSettingViewModel } from '../../account/password-setting-view-model.ts';
-import { nextRouteOfPasswordInput, type QrCodeRoute } from '../member-register-qr-code-route-graph.ts';
+  nextRouteOfPasswordInput,
+  type QrCodeRoute,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /**
  * The flow's state seen by the shared login ID and password rules: the ID check renews the registration

@@ -1,12 +1,12 @@
-import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { TovaniCorrespondenceType } from '../../../../../models/index.ts';
-import { BulletNotes } from '../../../../component/bullet-notes/bullet-notes.tsx';
-import { PrimaryButton } from '../../../../component/button/buttons.tsx';
-import { QelRadioList } from '../../../../component/list/selection-tiles.tsx';
-import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
-import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator } from '../../../../navigator/index.ts';
-import type { QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { TovaniCorrespondenceType } from '#/models/index.ts';
+import { BulletNotes } from '#/ui/component/bullet-notes/bullet-notes.tsx';
+import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
+import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import styles from './member-register-qr-code-choices-pages.module.css';
 import {
   memberRegisterQrCodeOptReceiveSelectViewModelProvider,

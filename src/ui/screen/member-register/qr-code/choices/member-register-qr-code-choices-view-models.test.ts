@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TovaniCorrespondenceType } from '../../../../../models/index.ts';
-import { OptedInForTovaniDiv, RegisterType } from '../../../../../openapi/index.ts';
-import { QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '../member-register-qr-code-shared-state.ts';
+import { TovaniCorrespondenceType } from '#/models/index.ts';
+import { OptedInForTovaniDiv, RegisterType } from '#/openapi/index.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   MemberRegisterQrCodeOptReceiveSelectViewModel,
   MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel,

@@ -1,15 +1,15 @@
-import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import { TovaniCorrespondenceType } from '../../../../../models/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { TovaniCorrespondenceType } from '#/models/index.ts';
 import {
   nextRouteOfOptReceiveSelect,
   nextRouteOfTovaniPaperReceiveSelect,
   type QrCodeRoute,
-} from '../member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 
 /** The mail questions the code asks; a question not asked keeps its answer unset, so it is not sent. */
 export class MemberRegisterQrCodeOptReceiveSelectViewModel extends ChangeNotifier {

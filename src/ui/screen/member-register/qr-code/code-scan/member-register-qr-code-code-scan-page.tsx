@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { isBackendFailure } from '../../../../../error/index.ts';
-import { Assets } from '../../../../../gen/assets.ts';
-import type { ScannedCode } from '../../../../../infrastructure/platform/qr-scanner.ts';
-import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import type { ViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
+import { isBackendFailure } from '#/error/index.ts';
+import { Assets } from '#/gen/assets.ts';
+import type { ScannedCode } from '#/infrastructure/platform/qr-scanner.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showCameraDeniedDialog, showCameraNotAvailableDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import {
-  showCameraDeniedDialog,
-  showCameraNotAvailableDialog,
-} from '../../../../component/alert-dialog/notice-dialogs.tsx';
-import { showAlertDialog } from '../../../../component/alert-dialog/show-alert-dialog.tsx';
-import { handleError } from '../../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
-import { useNavigator } from '../../../../navigator/index.ts';
-import { nextRouteOfCodeScan, type QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
-import { useQrCodeFlowHostNavigator } from '../qr-code-flow-host.ts';
+  nextRouteOfCodeScan,
+  type QrCodeRouteMap,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { useQrCodeFlowHostNavigator } from '#/ui/screen/member-register/qr-code/qr-code-flow-host.ts';
 import styles from './member-register-qr-code-code-scan-page.module.css';
 import {
   type MemberRegisterQrCodeCodeScanViewModel,

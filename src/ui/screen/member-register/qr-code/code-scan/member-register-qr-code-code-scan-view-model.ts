@@ -1,24 +1,20 @@
-import { qrScannerProvider } from '../../../../../infrastructure/platform/platform.ts';
-import type {
-  QrScannerController,
-  QrScannerPort,
-  ScannedCode,
-} from '../../../../../infrastructure/platform/qr-scanner.ts';
-import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import { type Date as CalendarDate, RegisterType } from '../../../../../openapi/index.ts';
-import { type PolicyRepository, policyRepositoryProvider } from '../../../../../repositories/policy-repository.ts';
+import { qrScannerProvider } from '#/infrastructure/platform/platform.ts';
+import type { QrScannerController, QrScannerPort, ScannedCode } from '#/infrastructure/platform/qr-scanner.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type Date as CalendarDate, RegisterType } from '#/openapi/index.ts';
+import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/policy-repository.ts';
 import {
   qrBirthday,
   qrText,
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
-} from '../../../../../repositories/user-register-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
+} from '#/repositories/user-register-repository.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** A scanned text that is not the JSON object of a registration code. */
 export class QrCodeFormatError extends Error {

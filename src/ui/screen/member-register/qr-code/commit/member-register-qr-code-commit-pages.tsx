@@ -1,19 +1,23 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../../../error/index.ts';
-import { useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
+import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   showDeleteSettingConfirmDialog,
   showUserAlreadyRegisteredDialog,
-} from '../../../../component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '../../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
-import { PolicyNumberConfirmPage } from '../../../../component/policy-number/policy-number-confirm-page.tsx';
-import { routeWithName, useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
-import { BiometricSelectPage } from '../../../common/biometric-select-page.tsx';
-import { MemberRegisterResult } from '../../../flow-results.ts';
-import { showUserVeVekContractedDialog } from '../../none/member-register-none-commit-pages.tsx';
-import { endOfBiometricSelect, type QrCodeRouteMap, QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
-import { useLeaveQrCodeFlow } from '../use-leave-qr-code-flow.ts';
+} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
+import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { showUserVeVekContractedDialog } from '#/ui/screen/member-register/none/member-register-none-commit-pages.tsx';
+import {
+  endOfBiometricSelect,
+  type QrCodeRouteMap,
+  QrCodeRoutes,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { useLeaveQrCodeFlow } from '#/ui/screen/member-register/qr-code/use-leave-qr-code-flow.ts';
 import {
   memberRegisterQrCodeBiometricSelectContractedViewModelProvider,
   memberRegisterQrCodeBiometricSelectViewModelProvider,

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoginSession } from '../../../../../infrastructure/login-session.ts';
-import { createPlatform } from '../../../../../infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../../../../../infrastructure/provider/provider.ts';
-import { RegisterType } from '../../../../../openapi/index.ts';
-import { accountFlagHoldersOf } from '../../../../../repositories/data-holder/index.ts';
-import { authInfo, unusedTokenEndpoint } from '../../../../../test/api-test-container.ts';
-import { MemberRegisterQrCodeSharedState } from '../member-register-qr-code-shared-state.ts';
+import { LoginSession } from '#/infrastructure/login-session.ts';
+import { createPlatform } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { RegisterType } from '#/openapi/index.ts';
+import { accountFlagHoldersOf } from '#/repositories/data-holder/index.ts';
+import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
+import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { MemberRegisterQrCodeBiometricSelectContractedViewModel } from './member-register-qr-code-commit-view-models.ts';
 
 function contracted(save: () => Promise<void> = async () => {}) {

@@ -1,25 +1,28 @@
-import { type BioMetricsManager, bioMetricsManagerProvider } from '../../../../../infrastructure/biometrics-manager.ts';
-import type { CrashReporterPort } from '../../../../../infrastructure/platform/analytics-platform.ts';
-import { crashReporterProvider } from '../../../../../infrastructure/platform/platform.ts';
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import type { AuthInfo } from '../../../../../openapi/index.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import type { AuthInfo } from '#/openapi/index.ts';
 import {
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
-} from '../../../../../repositories/user-register-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
-import { chosenLoginId } from '../../account/password-setting-view-model.ts';
-import { nextRouteOfPolicyNumberConfirm, type QrCodeRoute } from '../member-register-qr-code-route-graph.ts';
+} from '#/repositories/user-register-repository.ts';
+import { chosenLoginId } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
+import {
+  nextRouteOfPolicyNumberConfirm,
+  type QrCodeRoute,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   applySession,
   hasPhoneNumberNow,
   type SessionTargets,
   sessionTargetsOf,
-} from '../registered/member-register-qr-code-registered-view-models.ts';
+} from '#/ui/screen/member-register/qr-code/registered/member-register-qr-code-registered-view-models.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** The policies the backend found, to confirm before the policyholder's commit. */
 export class MemberRegisterQrCodePolicyNumberConfirmViewModel {

@@ -1,24 +1,24 @@
-import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { EmailInputPage } from '../../../../component/account-input/email-input-page.tsx';
-import { showReceiveSettingAlertDialog } from '../../../../component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { useMailResendRow } from '../../../../component/auth-code-pages/code-page-rows.tsx';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
+import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { useMailResendRow } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
   GoToLoginPageNotIfReceiveCode,
   ReceiveSettingNotIfReceiveCode,
-} from '../../../../component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { VerifyAuthCodePage } from '../../../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { handleError } from '../../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
-import { useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
-import { routeWithName } from '../../../../navigator/route.ts';
+} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { routeWithName } from '#/ui/navigator/route.ts';
 import {
   nextRouteOfEmailInput,
   nextRouteOfVerifyInput,
   type QrCodeRouteMap,
   QrCodeRoutes,
-} from '../member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   memberRegisterQrCodeEmailInputViewModelProvider,
   memberRegisterQrCodeVerifyInputContractedViewModelProvider,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RegisterType } from '../../../../../openapi/index.ts';
-import { QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '../member-register-qr-code-shared-state.ts';
+import { RegisterType } from '#/openapi/index.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   MemberRegisterQrCodeEmailInputViewModel,
   MemberRegisterQrCodeVerifyInputContractedViewModel,

@@ -1,22 +1,25 @@
-import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import { RegisterType } from '../../../../../openapi/index.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { RegisterType } from '#/openapi/index.ts';
 import {
   type AuthCodeCheckRepository,
   authCodeCheckRepositoryProvider,
-} from '../../../../../repositories/auth-code-check-repository.ts';
+} from '#/repositories/auth-code-check-repository.ts';
 import {
   type AuthCodeSendRepository,
   authCodeSendRepositoryProvider,
-} from '../../../../../repositories/auth-code-send-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../../component/validator/validate-result.ts';
-import { validateEmail } from '../../../../component/validator/validators.ts';
-import { type QrCodeRoute, QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
+} from '#/repositories/auth-code-send-repository.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateEmail } from '#/ui/component/validator/validators.ts';
+import {
+  type QrCodeRoute,
+  QrCodeRoutes,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 type CodeSender = Pick<AuthCodeSendRepository, 'sendAuthCodeToRegisterEmail'>;
 

@@ -1,15 +1,18 @@
-import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { DatePickerTextField } from '../../../../component/form/date-picker-text-field.tsx';
-import { handleError } from '../../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
-import { PolicyNumberInputPage } from '../../../../component/policy-number/policy-number-input-page.tsx';
-import { QelSliverBottomButton } from '../../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator } from '../../../../navigator/index.ts';
-import { CommonTermsAgreePage } from '../../../common/terms/common-terms-agree-page.tsx';
-import type { QrCodeRoute, QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agree-page.tsx';
+import type {
+  QrCodeRoute,
+  QrCodeRouteMap,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import styles from './member-register-qr-code-identify-pages.module.css';
 import {
   memberRegisterQrCodeBirthdateInputViewModelProvider,

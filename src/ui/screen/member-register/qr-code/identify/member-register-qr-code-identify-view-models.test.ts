@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '../../../../../openapi/index.ts';
-import { Invalid } from '../../../../component/validator/validate-result.ts';
-import { QrCodeRoutes } from '../member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '../member-register-qr-code-shared-state.ts';
+import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '#/openapi/index.ts';
+import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   MemberRegisterQrBirthdateInputViewModel,
   MemberRegisterQrCodePolicyNumberInputViewModel,

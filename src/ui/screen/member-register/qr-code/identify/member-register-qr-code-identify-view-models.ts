@@ -1,25 +1,25 @@
-import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import { RegisterType } from '../../../../../openapi/index.ts';
-import { type PolicyRepository, policyRepositoryProvider } from '../../../../../repositories/policy-repository.ts';
-import { calendarDateOf } from '../../../../../repositories/repository-support.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { RegisterType } from '#/openapi/index.ts';
+import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/policy-repository.ts';
+import { calendarDateOf } from '#/repositories/repository-support.ts';
 import {
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
-} from '../../../../../repositories/user-register-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
-import { Invalid, Valid, type ValidateResult } from '../../../../component/validator/validate-result.ts';
-import { validatePolicyNumber } from '../../../../component/validator/validators.ts';
+} from '#/repositories/user-register-repository.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validatePolicyNumber } from '#/ui/component/validator/validators.ts';
 import {
   nextRouteOfBirthdateInput,
   nextRouteOfPolicyNumberInput,
   nextRouteOfTerms,
   type QrCodeRoute,
-} from '../member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** The birth date: the backend answers with what the insurer holds of the person and renews the token. */
 export class MemberRegisterQrBirthdateInputViewModel extends ChangeNotifier {

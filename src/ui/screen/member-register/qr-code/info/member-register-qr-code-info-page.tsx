@@ -1,12 +1,12 @@
-import { QelErrorType, requestErrorFactsOf } from '../../../../../error/index.ts';
-import { useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '../../../../component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '../../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
-import { useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
-import { CustomerInfoStep } from '../../account/account-steps.tsx';
-import type { QrCodeRouteMap } from '../member-register-qr-code-route-graph.ts';
+import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { CustomerInfoStep } from '#/ui/screen/member-register/account/account-steps.tsx';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import { memberRegisterQrCodeInfoInputViewModelProvider } from './member-register-qr-code-info-view-model.ts';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([

@@ -1,18 +1,18 @@
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import { ResultDiv } from '../../../../../openapi/index.ts';
-import { type PolicyRepository, policyRepositoryProvider } from '../../../../../repositories/policy-repository.ts';
-import { calendarDateOf } from '../../../../../repositories/repository-support.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { ResultDiv } from '#/openapi/index.ts';
+import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/policy-repository.ts';
+import { calendarDateOf } from '#/repositories/repository-support.ts';
+import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/customer-info-input-view-model.ts';
 import {
-  type UserInfoRepository,
-  userInfoRepositoryProvider,
-} from '../../../../../repositories/user-info-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
-import { CustomerInfoInputViewModel } from '../../account/customer-info-input-view-model.ts';
-import { nextRouteOfInfoInput, type QrCodeRoute } from '../member-register-qr-code-route-graph.ts';
+  nextRouteOfInfoInput,
+  type QrCodeRoute,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /**
  * The customer information, prefilled with what the insurer holds; the user check then decides whether the

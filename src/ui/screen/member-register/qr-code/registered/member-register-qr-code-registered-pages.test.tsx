@@ -1,24 +1,24 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginSession } from '../../../../../infrastructure/login-session.ts';
-import { createPlatform } from '../../../../../infrastructure/platform/platform.ts';
-import { ProviderContainer } from '../../../../../infrastructure/provider/provider.ts';
+import { LoginSession } from '#/infrastructure/login-session.ts';
+import { createPlatform } from '#/infrastructure/platform/platform.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import {
   MaskedPhoneNumber,
   RegisterType,
   ResultDiv,
   SendAuthCodeToPhoneNumberForTwoStepResult,
   SendAuthCodeToPolicyPhoneNumberResult,
-} from '../../../../../openapi/index.ts';
-import { accountFlagHoldersOf } from '../../../../../repositories/data-holder/index.ts';
-import { authInfoJson, recordOf, veStatusJson } from '../../../../../repositories/repository-test-support.ts';
-import { authInfo, unusedTokenEndpoint } from '../../../../../test/api-test-container.ts';
-import { settle, withoutMotion } from '../../../../component/auth-code-pages/flow-test-support.tsx';
+} from '#/openapi/index.ts';
+import { accountFlagHoldersOf } from '#/repositories/data-holder/index.ts';
+import { authInfoJson, recordOf, veStatusJson } from '#/repositories/repository-test-support.ts';
+import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
+import { settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import {
   MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
-import { openQrFlow } from '../qr-code-flow-test-support.tsx';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { openQrFlow } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
 import {
   MemberRegisterQrCodeBiometricSelectRegisteredViewModel,
   MemberRegisterQrCodeVerifySmsInputViewModel,

@@ -1,22 +1,22 @@
-import { Assets } from '../../../../../gen/assets.ts';
-import { useListenable, useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { useCodePageRows } from '../../../../component/auth-code-pages/code-page-rows.tsx';
-import { MailCodeSendStep, PhoneCodeSendStep } from '../../../../component/auth-code-pages/code-send-steps.tsx';
-import { VerifyAuthCodePage } from '../../../../component/auth-code-pages/verify-auth-code-page.tsx';
-import { LabelButton } from '../../../../component/button/buttons.tsx';
-import { LoginCredentialsFields } from '../../../../component/form/login-text-fields.tsx';
-import { handleError } from '../../../../component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '../../../../component/loading/loading-view-model.ts';
-import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '../../../../component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
-import { showToast } from '../../../../component/toast/show-toast.tsx';
-import { useNavigator, useRootNavigator } from '../../../../navigator/index.ts';
-import { RouteName } from '../../../app-routes.ts';
-import { BiometricSelectPage } from '../../../common/biometric-select-page.tsx';
-import { commitVeRegistration } from '../../../common/commit-ve-registration.ts';
-import { ForgotIdPasswordResult } from '../../../flow-results.ts';
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useCodePageRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
+import { MailCodeSendStep, PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
+import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
+import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
+import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
+import { commitVeRegistration } from '#/ui/screen/common/commit-ve-registration.ts';
+import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
 import {
   endOfBiometricSelect,
   nextRouteOfTwoStepCodeSend,
@@ -26,8 +26,8 @@ import {
   QrCodeRoutes,
   type QrNextStep,
   type QrVerifyStatus,
-} from '../member-register-qr-code-route-graph.ts';
-import { useLeaveQrCodeFlow } from '../use-leave-qr-code-flow.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { useLeaveQrCodeFlow } from '#/ui/screen/member-register/qr-code/use-leave-qr-code-flow.ts';
 import styles from './member-register-qr-code-registered-pages.module.css';
 import {
   memberRegisterQrCodeBiometricSelectRegisteredViewModelProvider,

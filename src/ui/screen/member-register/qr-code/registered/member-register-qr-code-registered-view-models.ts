@@ -1,44 +1,37 @@
-import { MalformedAnswerError } from '../../../../../error/index.ts';
-import { loginSessionProvider } from '../../../../../infrastructure/api-providers.ts';
-import type { LoginSession } from '../../../../../infrastructure/login-session.ts';
-import type { MarketingSdkChannelPort } from '../../../../../infrastructure/platform/marketing-sdk.ts';
-import { marketingSdkChannelProvider } from '../../../../../infrastructure/platform/platform.ts';
-import { type Provider, provider, type Ref } from '../../../../../infrastructure/provider/provider.ts';
-import { ContractPhone } from '../../../../../models/index.ts';
-import { type AuthInfo, RegisterType } from '../../../../../openapi/index.ts';
+import { MalformedAnswerError } from '#/error/index.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import type { LoginSession } from '#/infrastructure/login-session.ts';
+import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketing-sdk.ts';
+import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.ts';
+import { type Provider, provider, type Ref } from '#/infrastructure/provider/provider.ts';
+import { ContractPhone } from '#/models/index.ts';
+import { type AuthInfo, RegisterType } from '#/openapi/index.ts';
 import {
   type AuthCodeCheckRepository,
   authCodeCheckRepositoryProvider,
-} from '../../../../../repositories/auth-code-check-repository.ts';
+} from '#/repositories/auth-code-check-repository.ts';
 import {
   type AuthCodeSendRepository,
   authCodeSendRepositoryProvider,
-} from '../../../../../repositories/auth-code-send-repository.ts';
-import {
-  type AccountFlagHolders,
-  accountFlagHoldersOf,
-  applyAuthInfo,
-} from '../../../../../repositories/data-holder/index.ts';
-import {
-  type UserInfoRepository,
-  userInfoRepositoryProvider,
-} from '../../../../../repositories/user-info-repository.ts';
-import {
-  type UserLoginRepository,
-  userLoginRepositoryProvider,
-} from '../../../../../repositories/user-login-repository.ts';
+} from '#/repositories/auth-code-send-repository.ts';
+import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from '#/repositories/data-holder/index.ts';
+import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import {
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
-} from '../../../../../repositories/user-register-repository.ts';
-import { StateError } from '../../../../../utility/state-error.ts';
-import { PhoneCodeSendViewModel } from '../../../../component/auth-code-pages/phone-code-send-view-model.ts';
-import { LoginCredentialsViewModel } from '../../../../component/validator/login-credentials-view-model.ts';
-import { ConfirmStatus, QrVerifyStatus } from '../member-register-qr-code-route-graph.ts';
+} from '#/repositories/user-register-repository.ts';
+import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
+import { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
+import {
+  ConfirmStatus,
+  QrVerifyStatus,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
-} from '../member-register-qr-code-shared-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { StateError } from '#/utility/state-error.ts';
 
 /** Where a received token bundle goes: the session, the account flags, the marketing contact key. */
 export interface SessionTargets {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Flavor, flavorProvider } from '../../../../../infrastructure/flavor.ts';
-import { insurerSiteSettingsProvider } from '../../../common/terms/insurer-site-settings.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '../../mypage-test-support.tsx';
+import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { insurerSiteSettingsProvider } from '#/ui/screen/common/terms/insurer-site-settings.ts';
+import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 
 stubInstantTransitions();
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useProvider } from '../../../../../infrastructure/provider/react.tsx';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { openUrlExternal } from '../../../../component/open-url/open-url.ts';
-import { PlatformWebView } from '../../../../component/open-url/platform-web-view.tsx';
-import { WebViewController } from '../../../../component/open-url/web-view-controller.ts';
-import { useFirstBuild } from '../../../../component/page/use-first-build.ts';
-import { CloseIconButton } from '../../../../component/sliver/app-bar-buttons.tsx';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { PlatformWebView } from '#/ui/component/open-url/platform-web-view.tsx';
+import { WebViewController } from '#/ui/component/open-url/web-view-controller.ts';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import styles from './my-page-setup-about-personal-data-page.module.css';
 import { myPageSetupAboutPersonalDataViewModelProvider } from './my-page-setup-about-personal-data-view-model.ts';
 import { externalLinkAllowance, personalDataNavigation } from './personal-data-pages.ts';

@@ -1,7 +1,10 @@
-import { type Flavor, flavorProvider } from '../../../../../infrastructure/flavor.ts';
-import { ChangeNotifier } from '../../../../../infrastructure/provider/change-notifier.ts';
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
-import { type InsurerSiteSettings, insurerSiteSettingsProvider } from '../../../common/terms/insurer-site-settings.ts';
+import { type Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
+import {
+  type InsurerSiteSettings,
+  insurerSiteSettingsProvider,
+} from '#/ui/screen/common/terms/insurer-site-settings.ts';
 import { personalInformationUrl, shouldOpenLinkExternal } from './personal-data-pages.ts';
 
 /** The page on the handling of personal data: which page it shows and which links leave the app. */

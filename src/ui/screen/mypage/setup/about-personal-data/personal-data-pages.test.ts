@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Flavor } from '../../../../../infrastructure/flavor.ts';
-import type { InsurerSiteSettings } from '../../../common/terms/insurer-site-settings.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
+import type { InsurerSiteSettings } from '#/ui/screen/common/terms/insurer-site-settings.ts';
 import {
   externalLinkAllowance,
   personalDataNavigation,

@@ -1,7 +1,7 @@
-import { Flavor } from '../../../../../infrastructure/flavor.ts';
-import type { NavigationDecision, WebViewNavigationRequest } from '../../../../../infrastructure/platform/web-view.ts';
-import type { UrlAllowance } from '../../../../component/open-url/open-url.ts';
-import type { InsurerSiteSettings } from '../../../common/terms/insurer-site-settings.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
+import type { NavigationDecision, WebViewNavigationRequest } from '#/infrastructure/platform/web-view.ts';
+import type { UrlAllowance } from '#/ui/component/open-url/open-url.ts';
+import type { InsurerSiteSettings } from '#/ui/screen/common/terms/insurer-site-settings.ts';
 
 const PERSONAL_INFORMATION_PAGE = '/personal_information.html?appli=1';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useViewContext } from '../../../../../infrastructure/provider/view-context.ts';
-import { QelScrollView } from '../../../../component/page/qel-scroll-view.tsx';
-import { BackArrowButton } from '../../../../component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '../../../../component/sliver/qel-sliver-app-bar.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import styles from './faq-licence-page.module.css';
 import { shippedLicencesLoaderProvider } from './licence-loader.ts';
 import type { ShippedLicence } from './shipped-licence.ts';

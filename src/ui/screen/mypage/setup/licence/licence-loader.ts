@@ -1,4 +1,4 @@
-import { provider } from '../../../../../infrastructure/provider/provider.ts';
+import { provider } from '#/infrastructure/provider/provider.ts';
 import { readShippedLicences, SHIPPED_LICENCES_FILE, type ShippedLicence } from './shipped-licence.ts';
 
 export type ShippedLicencesLoader = () => Promise<readonly ShippedLicence[]>;

@@ -3,7 +3,8 @@
 // the modules of each rendered chunk and reads their licence and notice files.
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
-import { SHIPPED_LICENCES_FILE, type ShippedLicence } from '#/ui/screen/mypage/setup/licence/shipped-licence.ts';
+// Relative, not #/: the build configuration loads this file with Node, which knows no such alias.
+import { SHIPPED_LICENCES_FILE, type ShippedLicence } from '../src/ui/screen/mypage/setup/licence/shipped-licence.ts';
 
 export function licenceEntry(dependency: Dependency): ShippedLicence {
   const texts = [dependency.licenseText, dependency.noticeText].filter((t): t is string => !!t && t.trim() !== '');

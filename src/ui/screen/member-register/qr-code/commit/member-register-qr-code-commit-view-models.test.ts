@@ -45,7 +45,7 @@ function contracted(save: () => Promise<void> = async () => {}) {
       { saveLoginIdAndPasswordIfNeed },
       { recordError },
     );
-  return { state, registerContractedUser, recordError, saveLoginIdAndPasswordIfNeed, make };
+  return { state, registerContractedUser, recordError, saveLoginIdAndPasswordIfNeed, make, targets };
 }
 
 describe('the QR commits', () => {
@@ -72,6 +72,22 @@ describe('the QR commits', () => {
     });
     await expect(make().commitRegistration()).resolves.toBeUndefined();
     expect(recordError).toHaveBeenCalledWith(expect.any(Error), { fatal: false });
+    expect(state.committed).toBe(true);
+    await make().commitRegistration();
+    expect(registerContractedUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while the first commit runs waits for it instead of registering again', async () => {
+    const { registerContractedUser, make } = contracted();
+    const page = make();
+    await Promise.all([page.commitRegistration(), page.commitRegistration(), make().commitRegistration()]);
+    expect(registerContractedUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure after the account was created retries the login only, never the registration', async () => {
+    const { state, registerContractedUser, make, targets } = contracted();
+    vi.spyOn(targets.marketing, 'setProfileId').mockRejectedValueOnce(new Error('marketing SDK'));
+    await expect(make().commitRegistration()).rejects.toThrow('marketing SDK');
     expect(state.committed).toBe(true);
     await make().commitRegistration();
     expect(registerContractedUser).toHaveBeenCalledTimes(1);
@@ -131,7 +147,10 @@ describe('the opt-in answers in the commit bodies', () => {
     const h = repositoryHarness();
     h.answer('POST', path, { body: answer });
     const state = filledSharedState(type);
-    state.onUpdateQrCodeResult(recordOf({ registerType: type.wireText, userRegisterToken: 'r9', ...read }, ReadQrCodeResult), undefined);
+    state.onUpdateQrCodeResult(
+      recordOf({ registerType: type.wireText, userRegisterToken: 'r9', ...read }, ReadQrCodeResult),
+      undefined,
+    );
     // The pages the code asks for, answered as the person does.
     if (state.isOptInNeeded) {
       const mails = new MemberRegisterQrCodeOptReceiveSelectViewModel(state);

@@ -102,7 +102,8 @@ export function MemberRegisterNoVeidInfoInputPage() {
             type="button"
             className={iconStyles.iconButton}
             aria-label="戻る"
-            onClick={() => context.read(memberRegisterNavigatorKeyProvider).currentState?.pop()}
+            // In the registration sheet: back to the contract question; in a sheet of its own: the sheet closes.
+            onClick={() => (context.read(memberRegisterNavigatorKeyProvider).currentState ?? rootNavigator).pop()}
           >
             {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
           </button>

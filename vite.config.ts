@@ -95,13 +95,26 @@ export default defineConfig(({ mode, command }) => {
       // The release bundle goes into the APK: its maps stay out of it.
       sourcemap: demo,
       target: 'es2022',
-      // Android's WebView (Chromium) preloads modules itself: no polyfill in the start-up bundle.
-      modulePreload: { polyfill: false },
+      // Android's WebView (Chromium) preloads modules itself: no polyfill in the start-up bundle. A lazily loaded
+      // route's chunk brings its own imports, read from the app's local files: a preload tag for each of them
+      // (fifty for some flows) would cost the tap that opens the route a long task on a slow phone. Its style
+      // sheets still load before it shows.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         // The app's own modules run nothing at import time that matters unless one of their exports is used
         // (style sheets excepted), so a module reached only through a barrel, none of whose exports is used,
         // stays out of the bundle with everything it would pull in.
         treeshake: { moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) },
+        output: {
+          // The animation player runs nearly all of its code the first time the loading overlay shows. Compiled
+          // whole with its chunk (off the main thread as it arrives), it no longer compiles function by function
+          // in the tap that brings the overlay up: a slow phone's longest task of the login halves.
+          postBanner: (chunk) =>
+            chunk.moduleIds.some((id) => id.includes('/lottie-web/')) ? '//# allFunctionsCalledOnLoad' : '',
+        },
       },
     },
     server: { host: '127.0.0.1' },

@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, a release build and the end-to-end tests.
+// `npm test`: type check, lint, unit and component tests, a release build, the transitions benchmark and the
+// end-to-end tests.
 // Every step runs even after a failure, so one run reports all of them; the exit code is non-zero when any failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,13 @@ const steps = [
   { name: 'startup-budget', cmd: ['npx', 'tsx', 'scripts/startup-size.ts', 'dist'] },
   // The end-to-end tests run the demo build: the same app on the recording fakes, with the demo-only routes.
   { name: 'build-demo', cmd: ['npx', 'vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'] },
+  // The main transitions of that build under 4x CPU throttling: prints each one's longest main-thread task;
+  // fails only when it cannot run or measure, never on a time (a loaded machine would turn it red).
+  {
+    name: 'transitions',
+    cmd: ['npx', 'tsx', 'bench/run.ts', 'transitions'],
+    env: { TRANSITIONS_DIST: 'dist-demo', TRANSITIONS_PORT: '4400' },
+  },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` } },
 ];
 

@@ -44,7 +44,22 @@ describe('texts', () => {
     expect(truncatable('ab')).toBe('a\u200Bb');
     expect(truncatable('')).toBe('');
     expect(truncatable('a👍🏽b')).toBe('a\u200B👍🏽\u200Bb');
+    expect(truncatable('カ\u3099ガ')).toBe('カ\u3099\u200Bガ');
     expect(reversed('abc')).toBe('cba');
+  });
+
+  it('splits text as the grapheme segmenter does, for every character of the basic plane', () => {
+    const segmenter = new Intl.Segmenter('ja', { granularity: 'grapheme' });
+    const bySegmenter = (text: string) => Array.from(segmenter.segment(text), (s) => s.segment).join('\u200B');
+    const differing: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const c = String.fromCharCode(code);
+      // Beside itself and a letter on each side: a character that joins either neighbour shows.
+      const text = `a${c}${c}a`;
+      if (truncatable(text) !== bySegmenter(text)) differing.push(code.toString(16));
+    }
+    expect(differing).toEqual([]);
   });
 
   it('picks list elements only inside the list', () => {

@@ -1,9 +1,23 @@
 import { Date as CalendarDate } from '#/openapi/index.ts';
 
-const graphemes = new Intl.Segmenter('ja', { granularity: 'grapheme' });
+/**
+ * Characters that are a user-perceived character each, whatever stands beside them: printable ASCII and
+ * Latin-1, Latin letters, general punctuation and symbols, kana (not the combining sound marks), CJK
+ * ideographs and full-width forms. Text of these alone needs no segmenter.
+ */
+const ONE_CHARACTER_EACH =
+  /^[\u0020-\u007E\u00A0-\u02FF\u2010-\u2027\u2030-\u205E\u2100-\u27BF\u3000-\u3029\u3030-\u3096\u309B-\u30FF\u3200-\u4DBF\u4E00-\u9FFF\uFF01-\uFF9D\uFFE0-\uFFEE]*$/;
 
-/** The text with a zero-width space between every two user-perceived characters, so it can wrap anywhere. */
+let graphemes: Intl.Segmenter | undefined;
+
+/**
+ * The text with a zero-width space between every two user-perceived characters, so it can wrap anywhere. The
+ * segmenter is made only for text that needs it: the first one costs a slow phone some 70 ms of loading the
+ * locale data, in the middle of drawing a list.
+ */
 export function truncatable(text: string): string {
+  if (ONE_CHARACTER_EACH.test(text)) return Array.from(text).join('\u200B');
+  graphemes ??= new Intl.Segmenter('ja', { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (s) => s.segment).join('\u200B');
 }
 

@@ -27,11 +27,15 @@ export function procedureStatusText(status: ProcedureStatus | null | undefined):
   return '-';
 }
 
-const yen = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
-/** A whole amount with a comma every three digits ("#,###"). */
+/**
+ * A whole amount with a comma every three digits ("#,###"), rounded half away from zero. Written out: the
+ * first number format of the page costs a slow phone some 80 ms of loading the locale data.
+ */
 export function groupedAmount(amount: number): string {
-  return yen.format(amount);
+  if (!Number.isFinite(amount)) return String(amount);
+  const digits = String(Math.round(Math.abs(amount)));
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  return amount < 0 && digits !== '0' ? `-${grouped}` : grouped;
 }
 
 /** "青葉 美咲 様・1,234,567円(月払い)". */

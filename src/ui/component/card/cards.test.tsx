@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { Date as CalendarDate, PlanStatus, ProcedureStatus, Timestamp } from '#/openapi/index.ts';
 import {
   contractBirthdateText,
   contractPersonLabel,
+  groupedAmount,
   notificationDateText,
   planSummaryText,
   procedureStatusText,
@@ -39,6 +41,19 @@ describe('the texts the cards compose', () => {
     ['no notification date', notificationDateText(undefined), ''],
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it('groups an amount as the en-US number format does, rounded to a whole number', () => {
+    const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+    // Below -0.5 and from 0 on: between them the format writes "-0", where the amount shows "0".
+    const amounts = fc.oneof(
+      fc.integer({ min: -1e9, max: 1e12 }),
+      fc.double({ min: 0, max: 1e20, noNaN: true }),
+      fc.double({ min: -1e20, max: -0.5, noNaN: true }),
+      fc.constantFrom(0.5, 1.5, 2.5, 999.5, 999_999.49, -2.5),
+    );
+    fc.assert(fc.property(amounts, (amount) => groupedAmount(amount) === format.format(amount)));
+    expect(groupedAmount(-0.2)).toBe('0');
   });
 });
 

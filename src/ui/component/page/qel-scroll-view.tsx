@@ -3,12 +3,17 @@ import { type ColorValue, cssColor } from '#/ui/component/button/buttons.tsx';
 import styles from './qel-scroll-view.module.css';
 import { type ScrollPosition, ScrollPositionContext } from './scroll-position.ts';
 
+/**
+ * The offset as the last scroll event left it: reading `scrollTop` while a page renders would force a layout
+ * into the same task (a page that mounts starts at the top, and every change of the offset sends a scroll event).
+ */
 class ElementScrollPosition implements ScrollPosition {
   element: HTMLElement | null = null;
+  private _offset = 0;
   private readonly _listeners = new Set<() => void>();
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this._offset;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -16,7 +21,8 @@ class ElementScrollPosition implements ScrollPosition {
     return () => this._listeners.delete(listener);
   };
 
-  notify = (): void => {
+  onScroll = (): void => {
+    this._offset = this.element?.scrollTop ?? 0;
     for (const listener of [...this._listeners]) listener();
   };
 }
@@ -46,9 +52,8 @@ export function QelScrollView({ children, backgroundColor, className, style, scr
     const element = ref.current;
     position.element = element;
     if (!element) return;
-    element.addEventListener('scroll', position.notify, { passive: true });
-    position.notify();
-    return () => element.removeEventListener('scroll', position.notify);
+    element.addEventListener('scroll', position.onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', position.onScroll);
   }, [position]);
   return (
     <ScrollPositionContext.Provider value={position}>

@@ -52,8 +52,12 @@ export function QelSliverAppBar({
       return;
     }
     const measure = () => setTitleHeight(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports the first size once the page is laid out anyway; measuring here would force that
+    // layout into the task that mounts the page (the page starts at the top, where the bar is open either way).
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

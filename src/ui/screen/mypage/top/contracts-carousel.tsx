@@ -69,7 +69,7 @@ function CommonCarousel({
       const width = first?.offsetWidth ?? 0;
       setPage(width > 0 ? Math.round(element.scrollLeft / width) : 0);
     };
-    follow();
+    // A new pager shows its first page; measuring it here would force the top's whole layout into this task.
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);
   }, []);

@@ -177,8 +177,7 @@ async function confirmAndCommit(page: Page, request: APIRequestContext, testInfo
 
   layer = await heading(page, '確認完了');
   // The check animation starts half a second after the page shows and plays once.
-  await expect(layer.locator('[data-asset$="Check.json"] svg')).toBeAttached();
-  await page.waitForTimeout(1500);
+  await expect(layer.locator('[data-asset$="Check.json"][data-played="true"] svg')).toBeAttached();
   await shoot(page, testInfo, 'register-10-complete');
   const commits = await bodies(request, '/users');
   expect(commits).toEqual([

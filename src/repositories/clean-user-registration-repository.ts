@@ -5,6 +5,7 @@ import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, PhoneTriplet } from '#/models/index.ts';
 import { type Gender, GetUserResult } from '#/openapi/index.ts';
+import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
@@ -46,8 +47,7 @@ export class CleanUserRegistrationRepository {
   /** Shown by the staff input screen ("" when absent). */
   staffName: string | undefined;
   branchName: string | undefined;
-  private _registered = false;
-  private _registering: Promise<void> | undefined;
+  private readonly _registration = new OnceSucceeded(() => this._register());
 
   constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
 
@@ -115,7 +115,7 @@ export class CleanUserRegistrationRepository {
 
   /** True once the account was created; it stays so for the rest of the flow. */
   get isRegistered(): boolean {
-    return this._registered;
+    return this._registration.succeeded;
   }
 
   /**
@@ -123,11 +123,7 @@ export class CleanUserRegistrationRepository {
    * succeeded sends nothing. A failure leaves the registration to be tried again.
    */
   commitRegistration(): Promise<void> {
-    if (this._registered) return Promise.resolve();
-    this._registering ??= this._register().finally(() => {
-      this._registering = undefined;
-    });
-    return this._registering;
+    return this._registration.run();
   }
 
   /** Applies the session; the phone-number flag is left as it was. */
@@ -147,7 +143,6 @@ export class CleanUserRegistrationRepository {
       { session: this._c.loginSession, holders: this._c.holders, marketing: this._c.marketing },
       { updatesHasPhoneNumber: false },
     );
-    this._registered = true;
   }
 
   /** The user the staff registration sends, from the kept data; the street part is not set. */

@@ -5,6 +5,7 @@ import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { ContractPhone } from '#/models/index.ts';
 import type { AuthCodeChannel, CheckPolicyNumberResult } from '#/openapi/index.ts';
+import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { type AuthCodeSendRepository, authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
@@ -44,8 +45,7 @@ export class UserWithContractRegistrationRepository {
   /** Written by the flow's password screen. */
   password: string | undefined;
   policyNumbers: readonly string[] = [];
-  private _registered = false;
-  private _registering: Promise<void> | undefined;
+  private readonly _registration = new OnceSucceeded(() => this._register());
 
   constructor(private readonly _c: UserWithContractRegistrationCollaborators) {}
 
@@ -111,7 +111,7 @@ export class UserWithContractRegistrationRepository {
 
   /** True once the account was created; it stays so for the rest of the flow. */
   get isRegistered(): boolean {
-    return this._registered;
+    return this._registration.succeeded;
   }
 
   /**
@@ -119,11 +119,7 @@ export class UserWithContractRegistrationRepository {
    * succeeded sends nothing. A failure leaves the registration to be tried again.
    */
   commitRegistration(): Promise<void> {
-    if (this._registered) return Promise.resolve();
-    this._registering ??= this._register().finally(() => {
-      this._registering = undefined;
-    });
-    return this._registering;
+    return this._registration.run();
   }
 
   private async _register(): Promise<void> {
@@ -136,7 +132,6 @@ export class UserWithContractRegistrationRepository {
       holders: this._c.holders,
       marketing: this._c.marketing,
     });
-    this._registered = true;
   }
 
   private async _sendVerificationEmail(email: string | undefined): Promise<void> {

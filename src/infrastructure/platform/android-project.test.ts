@@ -209,6 +209,7 @@ describe('the network and web view configuration', () => {
   });
 
   it('turns the web view debugging off in release builds', async () => {
+    // biome-ignore lint/style/noRestrictedImports: the Capacitor configuration lies outside src/.
     const { default: config } = await import('../../../capacitor.config.ts');
     // Left unset, Capacitor follows the build type: debuggable builds only.
     expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();

@@ -60,6 +60,10 @@ describe('LottieImage', () => {
     await settle();
     vi.advanceTimersByTime(500);
     expect(animation.loop).toBe(false);
+    const host = document.querySelector('[data-asset]');
+    expect(host?.getAttribute('data-played')).toBeNull();
+    animation.listeners.get('complete')?.();
+    expect(host?.getAttribute('data-played')).toBe('true');
   });
 
   it('never starts when removed before 500 ms, and leaves nothing behind', async () => {

@@ -74,6 +74,10 @@ export function LottieImage({
       const container = host.current;
       if (gone || !container) return;
       animation = lottie.loadAnimation({ container, renderer: 'svg', loop: repeat, autoplay: false, animationData });
+      // Marks the last frame reached, for whoever waits for the animation to have played (a screenshot).
+      animation.addEventListener('complete', () => {
+        container.dataset.played = 'true';
+      });
       const markLoaded = () => {
         loaded = true;
         play();

@@ -122,9 +122,9 @@ export function ForgotIdPasswordPasswordInputPage() {
   return (
     <PassInputPage
       onPasswordChanged={(text) => viewModel.onUpdatedPassword(text)}
-      passwordResult={viewModel.passwordResult}
+      passwordResult={viewModel.passwordValidateResult}
       onConfirmChanged={(text) => viewModel.onUpdatedOneMorePassword(text)}
-      confirmResult={viewModel.oneMorePasswordResult}
+      confirmResult={viewModel.oneMorePasswordValidateResult}
       isButtonEnabled={viewModel.isButtonEnabled}
       onSubmit={() => void resetPassword()}
     />

@@ -5,13 +5,12 @@ import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
 } from '#/repositories/user-id-password-reset-repository.ts';
+import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateEmail,
   validateFirstNameKana,
   validateLastNameKana,
-  validateLoginPassword,
-  validateOneMorePassword,
   validatePhone,
   validatePolicyNumber,
   validateUpdatePasswordOrLoginId,
@@ -303,50 +302,19 @@ export class ForgotIdPasswordIdDetailViewModel {
 }
 
 /** The new password, typed twice. */
-export class ForgotIdPasswordPasswordInputViewModel extends ChangeNotifier {
-  private _password: string | undefined;
-  private _oneMorePassword: string | undefined;
-  private _passwordResult: ValidateResult = new Valid();
-  private _oneMorePasswordResult: ValidateResult = new Valid();
-
+export class ForgotIdPasswordPasswordInputViewModel extends NewPasswordForm {
   constructor(private readonly _repository: Pick<UserIdPasswordResetRepository, 'loginId' | 'resetPassword'>) {
     super();
   }
 
-  get passwordResult(): ValidateResult {
-    return this._passwordResult;
-  }
-
-  get oneMorePasswordResult(): ValidateResult {
-    return this._oneMorePasswordResult;
-  }
-
   get isButtonEnabled(): boolean {
-    return filled(this._password) && filled(this._oneMorePassword);
-  }
-
-  onUpdatedPassword(text: string): void {
-    this._password = text;
-    this._passwordResult = new Valid();
-    this.notifyListeners();
-  }
-
-  onUpdatedOneMorePassword(text: string): void {
-    this._oneMorePassword = text;
-    this._oneMorePasswordResult = new Valid();
-    this.notifyListeners();
+    return this.bothTyped;
   }
 
   /** True once the new password is set; false when it is refused locally. */
   async resetPassword(): Promise<boolean> {
-    this._passwordResult = validateLoginPassword(this._password);
-    this._oneMorePasswordResult = validateOneMorePassword(this._password, this._oneMorePassword);
-    if (anyInvalid([this._passwordResult, this._oneMorePasswordResult])) {
-      this.notifyListeners();
-      return false;
-    }
-    const password = this._password;
-    if (password === undefined) throw new StateError('password must not be null.');
+    const password = this.validPassword();
+    if (password === undefined) return false;
     await this._repository.resetPassword(password);
     return true;
   }
@@ -356,9 +324,9 @@ export class ForgotIdPasswordPasswordInputViewModel extends ChangeNotifier {
    * the held ID does not show the two as equal, so that the caller can show the backend's own words.
    */
   validateIdEqualPasswordError(): boolean {
-    this._passwordResult = validateUpdatePasswordOrLoginId(this._repository.loginId, this._password);
+    this.passwordValidateResult = validateUpdatePasswordOrLoginId(this._repository.loginId, this.password);
     this.notifyListeners();
-    return this._passwordResult instanceof Invalid;
+    return this.passwordValidateResult instanceof Invalid;
   }
 }
 

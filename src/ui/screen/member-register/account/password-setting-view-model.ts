@@ -1,10 +1,5 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import {
-  validateLoginPassword,
-  validateOneMorePassword,
-  validateSettingPassword,
-} from '#/ui/component/validator/validators.ts';
+import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
+import { validateSettingPassword } from '#/ui/component/validator/validators.ts';
 
 /** What the password step needs of a registration's store. */
 export interface PasswordRegistration {
@@ -23,49 +18,22 @@ export function chosenLoginId(registration: Pick<PasswordRegistration, 'loginId'
  * The password of every registration, typed twice: the login-password rule, the repetition, and a password
  * that differs from the login ID. It is only kept; the registration's commit sends it.
  */
-export class PasswordSettingViewModel<R extends PasswordRegistration = PasswordRegistration> extends ChangeNotifier {
-  password: string | undefined;
-  oneMorePassword: string | undefined;
-  passwordValidateResult: ValidateResult = new Valid();
-  oneMorePasswordValidateResult: ValidateResult = new Valid();
-
+export class PasswordSettingViewModel<R extends PasswordRegistration = PasswordRegistration> extends NewPasswordForm {
   constructor(readonly registrationRepository: R) {
     super();
   }
 
   get isRegisterButtonEnabled(): boolean {
-    return nonEmpty(this.password) && nonEmpty(this.oneMorePassword);
-  }
-
-  onUpdatedPassword(text: string): void {
-    this.password = text;
-    this.passwordValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
-  onUpdatedOneMorePassword(text: string): void {
-    this.oneMorePassword = text;
-    this.oneMorePasswordValidateResult = new Valid();
-    this.notifyListeners();
+    return this.bothTyped;
   }
 
   /** False with the messages shown; true once the password is kept. */
   registerPassword(): boolean {
-    const { password, oneMorePassword } = this;
-    this.passwordValidateResult = validateLoginPassword(password);
-    this.oneMorePasswordValidateResult = validateOneMorePassword(password, oneMorePassword);
-    if (!(this.passwordValidateResult instanceof Invalid)) {
-      this.passwordValidateResult = validateSettingPassword(chosenLoginId(this.registrationRepository), password);
-    }
-    if (this.passwordValidateResult instanceof Invalid || this.oneMorePasswordValidateResult instanceof Invalid) {
-      this.notifyListeners();
-      return false;
-    }
+    const password = this.validPassword((typed) =>
+      validateSettingPassword(chosenLoginId(this.registrationRepository), typed),
+    );
+    if (password === undefined) return false;
     this.registrationRepository.password = password;
     return true;
   }
-}
-
-function nonEmpty(text: string | undefined): boolean {
-  return text !== undefined && text !== '';
 }

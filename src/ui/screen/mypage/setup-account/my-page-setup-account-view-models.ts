@@ -7,13 +7,9 @@ import { type GetUserResultHolder, getUserResultHolderProvider } from '#/reposit
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
+import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import {
-  validateFreeId,
-  validateLoginPassword,
-  validateOneMorePassword,
-  validateUpdatePasswordOrLoginId,
-} from '#/ui/component/validator/validators.ts';
+import { validateFreeId, validateUpdatePasswordOrLoginId } from '#/ui/component/validator/validators.ts';
 import type { LoginIdSource } from '#/ui/screen/mypage/setup-user/my-page-setup-user-view-model.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 
@@ -136,12 +132,7 @@ export class MyPageSetUpVeidEditIdInputViewModel extends ChangeNotifier {
 const ID_PW_EQUAL_MESSAGE = 'IDとパスワードに同一の内容は設定できません。内容をご確認ください。';
 
 /** The new password and its repetition; the stored password follows a change. */
-export class MyPageSetupPasswordEditInputViewModel extends ChangeNotifier {
-  password: string | undefined;
-  oneMorePassword: string | undefined;
-  passwordValidateResult: ValidateResult = new Valid();
-  oneMorePasswordValidateResult: ValidateResult = new Valid();
-
+export class MyPageSetupPasswordEditInputViewModel extends NewPasswordForm {
   constructor(
     private readonly _userUpdateRepository: CredentialsUpdater,
     private readonly _bioMetricsManager: StoredCredentials,
@@ -150,39 +141,13 @@ export class MyPageSetupPasswordEditInputViewModel extends ChangeNotifier {
   }
 
   get isButtonEnabled(): boolean {
-    return (
-      this.password !== undefined &&
-      this.password !== '' &&
-      this.oneMorePassword !== undefined &&
-      this.oneMorePassword !== ''
-    );
-  }
-
-  onUpdatedPassword(text: string): void {
-    this.password = text;
-    this.passwordValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
-  onUpdatedOneMorePassword(text: string): void {
-    this.oneMorePassword = text;
-    this.oneMorePasswordValidateResult = new Valid();
-    this.notifyListeners();
+    return this.bothTyped;
   }
 
   /** False when the input is invalid (nothing is sent); true once the password is changed and stored. */
   async updatePassword(): Promise<boolean> {
-    const password = this.password;
-    this.passwordValidateResult = validateLoginPassword(password);
-    this.oneMorePasswordValidateResult = validateOneMorePassword(password, this.oneMorePassword);
-    if (
-      this.passwordValidateResult instanceof Invalid ||
-      this.oneMorePasswordValidateResult instanceof Invalid ||
-      password === undefined
-    ) {
-      this.notifyListeners();
-      return false;
-    }
+    const password = this.validPassword();
+    if (password === undefined) return false;
     await this._userUpdateRepository.updatePassword(password);
     await this._bioMetricsManager.savePassword(password);
     return true;

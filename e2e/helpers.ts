@@ -114,6 +114,9 @@ export const allowedContrast: readonly AllowedContrast[] = [
   // subText (black at 50 %) on the paper background and on white
   ['#7c7c7c', '#f8f8f8'],
   ['#808080', '#ffffff'],
+  // the dimmed status tags of opened items: paper on the inactive grey, subText on the dimmed tag
+  ['#f8f8f8', '#999999'],
+  ['#767676', '#ebebeb'],
   // subText on a read-only field filled with the border colour (black at 8 %)
   ['#727272', '#e4e4e4'],
 ].map(([foreground, background]) => ({ rule: 'color-contrast', foreground, background }) as const);

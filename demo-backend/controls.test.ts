@@ -111,7 +111,7 @@ describe('"/__demo" controls', () => {
       'vedemo0001',
       'staff@example.com',
     ]);
-    expect(await demo.json<unknown[]>('GET', '/__demo/qr-codes')).toHaveLength(5);
+    expect(await demo.json<unknown[]>('GET', '/__demo/qr-codes')).toHaveLength(6);
     const member = await demo.json<{ user: { email: string } }>('GET', '/__demo/members/demo@example.com');
     expect(member.user.email).toBe('demo@example.com');
     expect((await demo.call('GET', '/__demo/members/nobody')).status).toBe(404);

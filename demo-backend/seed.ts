@@ -1350,6 +1350,22 @@ export const qrCodes: readonly SeedQrCode[] = [
     needOptedInForLumivatePR: false,
     needOptedInForTovaniDiv: 'DIGITAL_ONLY',
   },
+  {
+    // A sales code of a policyholder without a mobile number: the new account goes through the phone setup.
+    registerType: 'CONTRACTED_USER_BY_SALES',
+    text: JSON.stringify({
+      qrCodeType: 'REGISTER',
+      version: '1.0',
+      newContractKey: 'QR-SALES-0002',
+      policyNumber: 'F400500600',
+      birthday: '1988-02-14',
+      email: 'aoi.ishida@example.com',
+    }),
+    holder: 'policy-no-phone',
+    needOptedIn: false,
+    needOptedInForLumivatePR: false,
+    needOptedInForTovaniDiv: 'NOT_REQUIRED',
+  },
 ];
 
 /** Addresses of the outside pages the backend hands out. */

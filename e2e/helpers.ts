@@ -227,11 +227,14 @@ export const expectFocusOnScreenOf = (heading: Locator) =>
     )
     .toBe(true);
 
-/** The JSON bodies of the requests to one path of the main backend ("/users/login"), oldest first. */
+/**
+ * The JSON bodies of the requests to one path of the main backend ("/users/login"), oldest first; a GET of
+ * the same path ("/users") carries none and is left out.
+ */
 export async function apiBodies(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  return (await loggedRequests(request, `/api/v1${path}`)).map(
-    (r) => JSON.parse(String(r.body)) as Record<string, unknown>,
-  );
+  return (await loggedRequests(request, `/api/v1${path}`))
+    .filter((r) => r.method !== 'GET')
+    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 }
 
 /** A code the demo backend sent (printed, never mailed). */
@@ -339,14 +342,12 @@ export interface RecoveryIdentity {
   readonly zipcode: string;
 }
 
-/** Types the personal data on the recovery's identification page on top; the contact is typed apart. */
-export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentity): Promise<void> {
-  const top = page.locator('[data-route-name]').last();
-  await top.getByRole('textbox', { name: '姓（カナ）' }).fill(identity.lastNameKana);
-  await top.getByRole('textbox', { name: '名（カナ）' }).fill(identity.firstNameKana);
-  await top.getByRole('textbox', { name: '生年月日' }).click();
+/** Picks the date on the open date-of-birth wheels (year, month, day) and saves it. */
+export async function chooseDateOfBirth(
+  page: Page,
+  [year, month, day]: readonly [number, number, number],
+): Promise<void> {
   const sheet = page.getByTestId('date-of-birth-sheet');
-  const [year, month, day] = identity.birthdate;
   for (const [wheel, value] of [
     ['年', year],
     ['月', month],
@@ -358,6 +359,15 @@ export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentit
   }
   await sheet.getByRole('button', { name: '保存' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** Types the personal data on the recovery's identification page on top; the contact is typed apart. */
+export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentity): Promise<void> {
+  const top = page.locator('[data-route-name]').last();
+  await top.getByRole('textbox', { name: '姓（カナ）' }).fill(identity.lastNameKana);
+  await top.getByRole('textbox', { name: '名（カナ）' }).fill(identity.firstNameKana);
+  await top.getByRole('textbox', { name: '生年月日' }).click();
+  await chooseDateOfBirth(page, identity.birthdate);
   await top.getByRole('textbox', { name: '郵便番号' }).fill(identity.zipcode);
 }
 

@@ -1,9 +1,7 @@
-import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
-import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
 import {
   Branch,
@@ -179,67 +177,6 @@ describe('Routes.createRouteFactory', () => {
     const route = factory(settings);
     expect(route.kind).toBe(kind);
     expect(route.settings).toBe(settings);
-    if (
-      [
-        '/',
-        '/onboarding',
-        '/login',
-        'commonMaintenance',
-        'commonPhoneNumberSetup',
-        '/memberRegisterNoVeid',
-        '/memberRegisterNoVeidOffHours',
-        '/firstLogin',
-        '/memberRegister',
-        '/forgotId',
-        '/planCreate',
-        '/memberRegisterQrCode',
-        '/commonTerms',
-        '/districtCodeSelect',
-        '/mypageTop',
-        '/mypageNotificationList',
-        '/mypageNotificationDetail',
-        'commonVeTransitionConfirm',
-        '/mypageSetupTop',
-        '/mypageSetupAboutPersonalData',
-        '/faqFrequentlyList',
-        '/quotePlanList',
-        '/quotePlanInProgressDetail',
-        '/hopwire',
-        '/newContractDetail',
-        '/mypageSetupUser',
-        '/mypageSetupProfile',
-        '/mypageSetupEmail',
-        '/mypageSetupAddress',
-        '/mypageSetupTel',
-        '/mypageSetupAccountSelect',
-        '/mypageSetupVeidEditIdInput',
-        '/mypageSetupPasswordEditInput',
-        '/mypageSetupBiometricInput',
-        '/mypageSetupNotification',
-        '/contactList',
-        '/contactDetail',
-        '/MyPageConsultingDeskDetailPage',
-        '/registerContractEmployee',
-        '/settingRequestContractEmployee',
-        '/support',
-        '/mypageFamilyList',
-        '/mypageSetupFamilyInput',
-        '/mypageSetupFamilyEditInput',
-        '/mypageSetupWorkPlace',
-        '/opinionBox',
-        '/memberWithdrawalSelect',
-        '/insuranceList',
-        '/insuranceDetail',
-        '/insuranceSelector',
-      ].includes(name)
-    )
-      return;
-    // Until its screen is built, a route draws a page that names it; a sheet inside the sheet container.
-    render(<ProviderScope>{route.build()}</ProviderScope>);
-    const heading = screen.getByRole('heading', { level: 1 });
-    expect(heading).toHaveTextContent(name);
-    if (kind === 'sheet') expect(screen.getByTestId('modal-bottom-sheet')).toContainElement(heading);
-    else expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
   });
 
   it.each(['/Login', '/login/', 'login', 'CommonMaintenance', '/unknown', ''])(
@@ -274,6 +211,8 @@ describe('Routes.createRouteFactory', () => {
       expect(element.props.observer, name).toBe(observer);
     }
     expect(built('/login').props.observer).toBeUndefined();
+    const byPolicyNumber = built('/memberRegisterNoVeid') as ReactElement<{ parentObserver?: AnalyticsObserver }>;
+    expect(byPolicyNumber.props.parentObserver).toBe(observer);
   });
 
   it('builds "/login" with or without a LoginPageParameter', () => {

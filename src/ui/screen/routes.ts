@@ -6,14 +6,12 @@ import {
   createRouteFactory as createTableRouteFactory,
   type RouteBuilders,
   type RouteFactory,
-  type RouteSettings,
   screenNameExtractor,
 } from '#/ui/navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
 import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
 import { lazyView } from './lazy-view.ts';
 import { LoginPage } from './login/login-page.tsx';
-import { PlaceholderPage } from './placeholder/placeholder-page.tsx';
 import { SplashPage } from './splash/splash-page.tsx';
 
 export { NoSuchRouteError } from './no-such-route-error.ts';
@@ -26,6 +24,9 @@ const MemberRegisterRoot = lazyView(
   async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
 );
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
+const MemberRegisterNoVeidRoot = lazyView(
+  async () => (await import('./member-register/no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
+);
 const MemberRegisterQrcodeRoot = lazyView(
   async () => (await import('./member-register/qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
 );
@@ -155,10 +156,6 @@ const MemberWithdrawalSelectPage = lazyView(
   async () => (await import('./mypage/withdrawal/member-withdrawal-select-page.tsx')).MemberWithdrawalSelectPage,
 );
 
-/** A screen that a later change builds: a page that names its route. */
-const placeholder = (argument: unknown, _: AnalyticsObserver, settings: RouteSettings): ReactNode =>
-  createElement(PlaceholderPage, { routeName: settings.name ?? '', argument });
-
 /** The page of every route of the table, given its argument (taken as its type) and the app's observer. */
 export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> = {
   // Full pages
@@ -210,7 +207,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
   myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
   myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
-  memberRegisterNoVeid: placeholder,
+  memberRegisterNoVeid: (_, observer) => createElement(MemberRegisterNoVeidRoot, { parentObserver: observer }),
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: () => createElement(HopwireInformationPage),
   newContractDetail: (card) => createElement(NewContractDetailPage, { card }),

@@ -1,8 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { firstLoginRoutes } from './first-login-routes.ts';
 import { firstLoginRegistrationStateProvider } from './first-login-view-models.ts';
 import {
@@ -40,7 +40,7 @@ const routeFactory = createRouteFactory(firstLoginRoutes, pages, undefined);
 export function MemberRegisterBeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   // The flow's registration state lives as long as the flow.
   useProvider(firstLoginRegistrationStateProvider);
-  const childObserver = useAnalyticsObserver(extractFirstLoginScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={routeFactory} observers={observers} />;
+  return (
+    <FlowNavigator routeFactory={routeFactory} screenNameOf={extractFirstLoginScreenName} parentObserver={observer} />
+  );
 }

@@ -1,6 +1,6 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import {
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,
@@ -8,7 +8,6 @@ import {
 } from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
 import {
   createRouteFactory,
-  Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
@@ -50,7 +49,11 @@ export const forgotIdRouteFactory: RouteFactory = createRouteFactory(forgotIdRou
  * `none` when the person ends on the login ID page, and nothing when the flow is closed earlier.
  */
 export function ForgotIdRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  const childObserver = useAnalyticsObserver(extractForgotIdScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={forgotIdRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={forgotIdRouteFactory}
+      screenNameOf={extractForgotIdScreenName}
+      parentObserver={observer}
+    />
+  );
 }

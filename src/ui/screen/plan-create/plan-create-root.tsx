@@ -1,8 +1,8 @@
 import { type ComponentType, createElement, useMemo } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
 import { PlanCreateRequestContractSelectPage } from './contact-select/plan-create-request-contract-select-page.tsx';
 import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-delivery-face-to-input.tsx';
@@ -76,10 +76,12 @@ export interface PlanCreateRootProps {
  */
 export function PlanCreateRoot({ observer, type }: PlanCreateRootProps) {
   useProvider(planCreateSharedStateProvider);
-  const childObserver = useAnalyticsObserver((settings) => extractPlanCreateScreenName(settings, type), {
-    parentObserver: observer,
-  });
-  const observers = useMemo(() => [childObserver], [childObserver]);
   const routeFactory = useMemo(() => createPlanCreateRouteFactory(type), [type]);
-  return <Navigator routeFactory={routeFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={routeFactory}
+      screenNameOf={(settings) => extractPlanCreateScreenName(settings, type)}
+      parentObserver={observer}
+    />
+  );
 }

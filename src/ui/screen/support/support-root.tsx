@@ -1,7 +1,7 @@
 import { createElement, useMemo } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { SupportAppScreenNamesContext } from './support-mixin.ts';
 import { supportPageViews } from './support-pages.tsx';
 import { type SupportRoute, supportRoutes, supportScreenNameOf } from './support-tree.ts';
@@ -36,11 +36,13 @@ export const supportRouteFactory = createRouteFactory(supportRoutes, pages, unde
 export function SupportRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   // The app's observer names the app's screens that the answers open.
   const appScreenNameOf = useMemo(() => (route: string) => observer.screenNameOf({ name: route }), [observer]);
-  const childObserver = useAnalyticsObserver(extractSupportScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
   return (
     <SupportAppScreenNamesContext.Provider value={appScreenNameOf}>
-      <Navigator routeFactory={supportRouteFactory} observers={observers} />
+      <FlowNavigator
+        routeFactory={supportRouteFactory}
+        screenNameOf={extractSupportScreenName}
+        parentObserver={observer}
+      />
     </SupportAppScreenNamesContext.Provider>
   );
 }

@@ -4,14 +4,49 @@ import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
 import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 import type { CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
 import type { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
 import type { PasswordSettingViewModel } from './password-setting-view-model.ts';
 
 // The account steps that every registration shows alike; the flow gives the view model and the next step.
+
+/** What the e-mail code step needs of its flow. */
+export interface MailCodeRegistration {
+  /** The address the code went to. */
+  readonly email: string;
+  resendVerificationEmail(): Promise<void>;
+  confirmMailAddressAuthCode(code: string): Promise<void>;
+}
+
+export interface MailCodeStepProps {
+  readonly viewModel: MailCodeRegistration;
+  /** The code was right. */
+  readonly onVerified: () => void;
+}
+
+/** The code mailed to the address; the dialog of a spent or expired code leads back to the e-mail page. */
+export function MailCodeStep({ viewModel, onVerified }: MailCodeStepProps) {
+  const navigator = useNavigator();
+  const rows = useRegistrationMailCodeRows({
+    email: viewModel.email,
+    resendMail: () => viewModel.resendVerificationEmail(),
+  });
+  return (
+    <VerifyAuthCodePage<void>
+      onVerify={(code) => viewModel.confirmMailAddressAuthCode(code)}
+      onVerified={onVerified}
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
 
 export interface LoginIdSettingStepProps {
   readonly viewModel: LoginIdSettingViewModel;

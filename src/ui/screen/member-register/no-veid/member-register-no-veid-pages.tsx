@@ -8,7 +8,6 @@ import {
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
 import { PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
@@ -29,7 +28,11 @@ import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.ts
 import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
 import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agree-page.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { LoginIdSettingStep, PasswordSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
+import {
+  LoginIdSettingStep,
+  MailCodeStep,
+  PasswordSettingStep,
+} from '#/ui/screen/member-register/account/account-steps.tsx';
 import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
 import styles from './member-register-no-veid.module.css';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
@@ -102,7 +105,8 @@ export function MemberRegisterNoVeidInfoInputPage() {
             type="button"
             className={iconStyles.iconButton}
             aria-label="戻る"
-            onClick={() => context.read(memberRegisterNavigatorKeyProvider).currentState?.pop()}
+            // In the registration sheet: back to the contract question; in a sheet of its own: the sheet closes.
+            onClick={() => (context.read(memberRegisterNavigatorKeyProvider).currentState ?? rootNavigator).pop()}
           >
             {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
           </button>
@@ -176,19 +180,8 @@ export function MemberRegisterNoVeidInfo2InputPage() {
 export function MemberRegisterNoVeidVerifyInput2Page() {
   const viewModel = useProvider(memberRegisterNoVeidVerifyInput2PageViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
-  const rows = useRegistrationMailCodeRows({
-    email: viewModel.email,
-    resendMail: () => viewModel.resendVerificationEmail(),
-  });
-
   return (
-    <VerifyAuthCodePage<void>
-      onVerify={(code) => viewModel.confirmMailAddressAuthCode(code)}
-      onVerified={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.id)}
-      onErrorButtonPressed={() => navigator.pop()}
-      notReceivedActions={rows}
-      isModal={false}
-    />
+    <MailCodeStep viewModel={viewModel} onVerified={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.id)} />
   );
 }
 

@@ -1,9 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import {
   createRouteFactory,
-  Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
@@ -61,7 +60,11 @@ export const memberRegisterNoVeidRouteFactory: RouteFactory = createRouteFactory
  * Its state is the registration repository that every page of the flow watches.
  */
 export function MemberRegisterNoVeidRoot({ parentObserver }: { readonly parentObserver: AnalyticsObserver }) {
-  const observer = useAnalyticsObserver(_extractScreenName, { parentObserver });
-  const observers = useMemo(() => [observer], [observer]);
-  return <Navigator routeFactory={memberRegisterNoVeidRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={memberRegisterNoVeidRouteFactory}
+      screenNameOf={_extractScreenName}
+      parentObserver={parentObserver}
+    />
+  );
 }

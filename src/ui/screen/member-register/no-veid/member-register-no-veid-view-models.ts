@@ -9,9 +9,10 @@ import {
   type UserWithContractRegistrationRepository,
   userWithContractRegistrationRepositoryProvider,
 } from '#/repositories/user-with-contract-registration-repository.ts';
+import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
 import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateEmail, validatePolicyNumber } from '#/ui/component/validator/validators.ts';
+import { validatePolicyNumber } from '#/ui/component/validator/validators.ts';
 import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
 import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
 import { MemberRegisterNoneBiometricSelectViewModel } from '#/ui/screen/member-register/none/member-register-none-view-models.ts';
@@ -90,37 +91,21 @@ export class MemberRegisterNoVeidTermsPageViewModel {
 }
 
 /** The e-mail step; the address is kept by the flow even when the send fails. */
-export class MemberRegisterNoVeidInfo2InputViewModel extends ChangeNotifier {
-  email = '';
-  emailValidateResult: ValidateResult = new Valid();
-
+export class MemberRegisterNoVeidInfo2InputViewModel extends EmailSendForm {
   constructor(readonly registrationRepository: Pick<Registration, 'sendVerificationEmail'>) {
     super();
   }
 
   get isNextButtonEnabled(): boolean {
-    return this.email !== '';
+    return this.isSendButtonEnabled;
   }
 
   onUpdateEmail(text: string): void {
-    this.emailValidateResult = new Valid();
-    this.email = text;
-    this.notifyListeners();
+    this.onChangedEmail(text);
   }
 
-  async sendVerificationEmail(): Promise<boolean> {
-    this.emailValidateResult = validateEmail(this.email);
-    if (this.emailValidateResult instanceof Invalid) {
-      this.notifyListeners();
-      return false;
-    }
-    try {
-      await this.registrationRepository.sendVerificationEmail(this.email);
-    } catch (error) {
-      this.notifyListeners();
-      throw error;
-    }
-    return true;
+  sendVerificationEmail(): Promise<boolean> {
+    return this.sendIfValid((email) => this.registrationRepository.sendVerificationEmail(email));
   }
 }
 

@@ -43,6 +43,18 @@ const existingAccount: ReadonlySet<QelErrorType | undefined> = new Set([
 ]);
 
 /**
+ * Opened from the login screen's QR sheet: the registration by policy number takes that sheet's place, and
+ * the login screen, which awaits the QR sheet, gets the result of the registration that replaced it.
+ */
+function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle): void {
+  let forward: (result: Promise<unknown>) => void = () => {};
+  const result = new Promise<unknown>((resolve) => {
+    forward = resolve;
+  });
+  forward(rootNavigator.pushReplacementNamed(RouteName.memberRegisterNoVeid, { result }));
+}
+
+/**
  * The person holds a Vek contract and registers as a policyholder: the registration by policy number
  * replaces this flow inside the same sheet, or the sheet closes.
  */
@@ -54,9 +66,7 @@ export function showUserVeVekContractedDialog(
   const registerAsPolicyholder = () => {
     const sheetNavigator = context.read(memberRegisterNavigatorKeyProvider).currentState;
     if (sheetNavigator === undefined) {
-      // Opened from the login screen's QR sheet: that sheet closes and the registration by policy number opens.
-      rootNavigator.pop();
-      void rootNavigator.pushNamed(RouteName.memberRegisterNoVeid);
+      replaceByPolicyNumberRegistration(rootNavigator);
       return;
     }
     sheetNavigator.pop();

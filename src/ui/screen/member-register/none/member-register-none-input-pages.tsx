@@ -2,8 +2,6 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
 import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
-import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
@@ -11,6 +9,7 @@ import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agre
 import {
   CustomerInfoStep,
   LoginIdSettingStep,
+  MailCodeStep,
   PasswordSettingStep,
 } from '#/ui/screen/member-register/account/account-steps.tsx';
 import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
@@ -67,19 +66,8 @@ export function MemberRegisterNoneInfoInputPage() {
 export function MemberRegisterNoneVerifyInputPage() {
   const viewModel = useProvider(memberRegisterNoneVerifyInputPageViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
-  const rows = useRegistrationMailCodeRows({
-    email: viewModel.email,
-    resendMail: () => viewModel.resendVerificationEmail(),
-  });
-
   return (
-    <VerifyAuthCodePage<void>
-      onVerify={(code) => viewModel.confirmMailAddressAuthCode(code)}
-      onVerified={() => void navigator.pushNamed(MemberRegisterNoneRoutes.id)}
-      onErrorButtonPressed={() => navigator.pop()}
-      notReceivedActions={rows}
-      isModal={false}
-    />
+    <MailCodeStep viewModel={viewModel} onVerified={() => void navigator.pushNamed(MemberRegisterNoneRoutes.id)} />
   );
 }
 

@@ -1,9 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import {
   createRouteFactory,
-  Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
@@ -66,7 +65,11 @@ export const memberRegisterNoneRouteFactory: RouteFactory = createRouteFactory(
  * Its state is the registration repository that the e-mail page first asks for.
  */
 export function MemberRegisterNoneRoot({ parentObserver }: { readonly parentObserver: AnalyticsObserver }) {
-  const observer = useAnalyticsObserver(_extractScreenName, { parentObserver });
-  const observers = useMemo(() => [observer], [observer]);
-  return <Navigator routeFactory={memberRegisterNoneRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={memberRegisterNoneRouteFactory}
+      screenNameOf={_extractScreenName}
+      parentObserver={parentObserver}
+    />
+  );
 }

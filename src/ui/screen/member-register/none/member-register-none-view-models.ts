@@ -11,8 +11,7 @@ import {
   type CleanUserRegistrationRepository,
   cleanUserRegistrationRepositoryProvider,
 } from '#/repositories/clean-user-registration-repository.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateEmail } from '#/ui/component/validator/validators.ts';
+import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
 import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/customer-info-input-view-model.ts';
 import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
 import {
@@ -27,10 +26,7 @@ type Registration = CleanUserRegistrationRepository;
 type CodeSender = Pick<AuthCodeSendRepository, 'sendAuthCodeToRegisterEmail'>;
 
 /** The e-mail step: the address gets a code; the first send starts the registration (no token yet). */
-export class MemberRegisterNoneInfoInputViewModel extends ChangeNotifier {
-  email = '';
-  emailValidateResult: ValidateResult = new Valid();
-
+export class MemberRegisterNoneInfoInputViewModel extends EmailSendForm {
   constructor(
     readonly registrationRepository: Pick<Registration, 'email' | 'userRegisterToken'>,
     readonly authCodeSendRepository: CodeSender,
@@ -38,28 +34,13 @@ export class MemberRegisterNoneInfoInputViewModel extends ChangeNotifier {
     super();
   }
 
-  get isSendButtonEnabled(): boolean {
-    return this.email !== '';
-  }
-
-  onChangedEmail(text: string): void {
-    this.email = text;
-    this.emailValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
   /** False when the address breaks its rule (nothing is sent); true once the code went out. */
-  async sendVerificationEmailIfValid(): Promise<boolean> {
-    this.emailValidateResult = validateEmail(this.email);
-    if (this.emailValidateResult instanceof Invalid) {
-      this.notifyListeners();
-      return false;
-    }
-    const { email } = this;
-    const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail({ email, hasPolicy: false });
-    this.registrationRepository.email = email;
-    this.registrationRepository.userRegisterToken = result.userRegisterToken;
-    return true;
+  sendVerificationEmailIfValid(): Promise<boolean> {
+    return this.sendIfValid(async (email) => {
+      const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail({ email, hasPolicy: false });
+      this.registrationRepository.email = email;
+      this.registrationRepository.userRegisterToken = result.userRegisterToken;
+    });
   }
 }
 

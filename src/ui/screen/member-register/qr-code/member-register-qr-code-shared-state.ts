@@ -9,6 +9,7 @@ import {
   TovaniCorrespondenceType,
 } from '#/models/index.ts';
 import {
+  type AuthInfo,
   type CheckBirthdateResult,
   type CheckPolicyNumberResult,
   type Gender,
@@ -17,6 +18,7 @@ import {
   RegisterType,
   ResultDiv,
 } from '#/openapi/index.ts';
+import type { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /**
@@ -49,8 +51,15 @@ export class MemberRegisterQrCodeSharedState {
   optedIn: boolean | undefined;
   optedInForLumivatePR: boolean | undefined;
   tovaniCorrespondenceType: TovaniCorrespondenceType = TovaniCorrespondenceType.paperElectronic;
-  /** A registration commit of this run succeeded: the account exists and is never registered again. */
-  committed = false;
+  /** The registration commit of this run, kept with the flow so that no page ever registers twice. */
+  registration: OnceSucceeded | undefined;
+  /** What the commit answered: the account exists from then on, and a retry only takes the session again. */
+  registeredAuthInfo: AuthInfo | undefined;
+
+  /** The account was created in this run. */
+  get committed(): boolean {
+    return this.registeredAuthInfo !== undefined;
+  }
 
   get optedInChoice(): OptedInChoice {
     return new OptedInChoice({

@@ -1,9 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import {
   createRouteFactory,
-  Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
@@ -101,11 +100,13 @@ export const qrCodeRouteFactory: RouteFactory = createRouteFactory(qrCodeRoutes,
  */
 export function MemberRegisterQrcodeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   const hostNavigator = useNavigator();
-  const childObserver = useAnalyticsObserver(extractQrCodeScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
   return (
     <QrCodeFlowHostContext.Provider value={hostNavigator}>
-      <Navigator routeFactory={qrCodeRouteFactory} observers={observers} />
+      <FlowNavigator
+        routeFactory={qrCodeRouteFactory}
+        screenNameOf={extractQrCodeScreenName}
+        parentObserver={observer}
+      />
     </QrCodeFlowHostContext.Provider>
   );
 }

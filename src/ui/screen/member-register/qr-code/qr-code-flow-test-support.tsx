@@ -6,17 +6,25 @@ import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platfor
 import { qrScannerProvider } from '#/infrastructure/platform/platform.ts';
 import { FakeQrScanner } from '#/infrastructure/platform/qr-scanner.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
+import { Gender, Prefecture, type RegisterType } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { openFlow, settle } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { Navigator, useNavigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
-import { MemberRegisterQrcodeRoot } from './member-register-qrcode-root.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import type { QrCodeRoute } from './member-register-qr-code-route-graph.ts';
+import {
+  MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from './member-register-qr-code-shared-state.ts';
+import { MemberRegisterQrcodeRoot, qrCodeRouteFactory } from './member-register-qrcode-root.tsx';
 
 const API = '/api/v1';
 
@@ -33,9 +41,11 @@ function Popper({ label, result }: { readonly label: string; readonly result: un
 export interface QrFlowOptions {
   /** Whether the camera may be used, and the device's cameras. */
   readonly camera?: { readonly permissionGranted: boolean; readonly cameras: readonly string[] };
+  /** A later page to start on, with what the pages before it left in the flow's state. */
+  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeSharedState };
 }
 
-export function openQrFlow({ camera }: QrFlowOptions = {}) {
+export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
   const transport = new ScriptedAdapter();
   const scanner = new FakeQrScanner(new CallRecorder());
   if (camera) {
@@ -45,13 +55,17 @@ export function openQrFlow({ camera }: QrFlowOptions = {}) {
   const setupViewModel = { fetchVeServiceStatus: vi.fn(async () => null), dispose: () => {} };
   const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
   const flow = openFlow({
-    flowRoot: () => <MemberRegisterQrcodeRoot observer={observer} />,
+    flowRoot: startAt
+      ? () => <Navigator routeFactory={qrCodeRouteFactory} initialRoute={startAt.route} />
+      : () => <MemberRegisterQrcodeRoot observer={observer} />,
     appRoutes: {
       commonPhoneNumberSetup: () => <Popper label="保存" result={true} />,
       '/forgotId': () => <Popper label="再設定した" result={undefined} />,
+      '/memberRegisterNoVeid': () => <Popper label="証券番号で登録した" result={MemberRegisterResult.complete} />,
     },
     overrides: [
       ...apiTestOverrides(transport),
+      ...(startAt ? [memberRegisterQrCodeSharedStateProvider.overrideWithValue(startAt.state)] : []),
       qrScannerProvider.overrideWithValue(scanner),
       commonPhoneNumberSetupPageViewModelProvider.overrideWithValue(
         setupViewModel as unknown as CommonPhoneNumberSetupViewModel,
@@ -75,4 +89,30 @@ export function openQrFlow({ camera }: QrFlowOptions = {}) {
       await settle();
     },
   };
+}
+
+/** What the pages before left in the flow's state: a new member's or a policyholder's, with full data. */
+export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeSharedState {
+  const state = new MemberRegisterQrCodeSharedState();
+  state.registerType = registerType;
+  state.userRegisterToken = 'r1';
+  state.email = 'mayu@example.com';
+  state.freeId = undefined;
+  state.password = 'Hanabi2025x';
+  state.nameQuad = new NameQuad({ lastName: '小川', lastNameKana: 'オガワ', firstName: '真由', firstNameKana: 'マユ' });
+  state.birthdate = new Date(1992, 2, 21);
+  state.phoneTriplet = PhoneTriplet.fromString('070-8888-2222');
+  state.addressSuite = new AddressSuite({
+    postalAddress: new PostalAddress({
+      zipcode: '8100001',
+      prefecture: Prefecture.FUKUOKA,
+      areaCode: '40133001',
+      areaName: '天神',
+    }),
+    prefecture: '福岡県',
+    city: '福岡市中央区',
+    address: '天神一丁目８番８号',
+  });
+  state.gender = Gender.WOMAN;
+  return state;
 }

@@ -1,8 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { OpinionBoxConfirmPage, OpinionBoxInputPage } from './opinion-box-pages.tsx';
 import { opinionBoxRoutes } from './opinion-box-routes.ts';
 import { opinionSharedStateProvider } from './opinion-box-view-models.ts';
@@ -26,7 +26,11 @@ export const opinionBoxRouteFactory = createRouteFactory(opinionBoxRoutes, pages
  */
 export function OpinionBoxRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   useProvider(opinionSharedStateProvider);
-  const childObserver = useAnalyticsObserver(extractOpinionBoxScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={opinionBoxRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={opinionBoxRouteFactory}
+      screenNameOf={extractOpinionBoxScreenName}
+      parentObserver={observer}
+    />
+  );
 }

@@ -1,8 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
 import { MyPageContactConfirmPage, MyPageContactInputPage } from './register-contract-employee-pages.tsx';
 import { registerContractEmployeeRoutes } from './register-contract-employee-routes.ts';
@@ -31,7 +31,11 @@ export const registerContractEmployeeRouteFactory = createRouteFactory(
 export function RegisterContractEmployeeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   // Held here, so that both pages of the flow share one instance.
   useProvider(myPageCommonRegisterContractEmployeeViewModelProvider);
-  const childObserver = useAnalyticsObserver(extractRegisterContractEmployeeScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={registerContractEmployeeRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={registerContractEmployeeRouteFactory}
+      screenNameOf={extractRegisterContractEmployeeScreenName}
+      parentObserver={observer}
+    />
+  );
 }

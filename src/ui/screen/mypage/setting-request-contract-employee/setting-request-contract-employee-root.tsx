@@ -1,7 +1,7 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
 import {
   MyPageContactRequestPage,
   MyPageContactRequestUserAddressEditInputPage,
@@ -36,9 +36,11 @@ export const settingRequestContractEmployeeRouteFactory = createRouteFactory(
  * Closes the app navigator's top route with true once sent, with nothing from the close icon.
  */
 export function SettingRequestContractEmployeeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  const childObserver = useAnalyticsObserver(extractSettingRequestContractEmployeeScreenName, {
-    parentObserver: observer,
-  });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={settingRequestContractEmployeeRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={settingRequestContractEmployeeRouteFactory}
+      screenNameOf={extractSettingRequestContractEmployeeScreenName}
+      parentObserver={observer}
+    />
+  );
 }

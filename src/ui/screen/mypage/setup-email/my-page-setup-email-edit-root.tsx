@@ -1,10 +1,9 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import {
   createRouteFactory,
-  Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
@@ -36,7 +35,7 @@ const routeFactory: RouteFactory = createRouteFactory(emailEditRoutes, pages, un
 export function MyPageSetupEmailEditRoot({ observer }: { readonly observer: AnalyticsObserver }) {
   // The new address and the newest token live as long as the flow.
   useProvider(myPageSetupEmailEditSharedStateProvider);
-  const childObserver = useAnalyticsObserver(extractEmailEditScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={routeFactory} observers={observers} />;
+  return (
+    <FlowNavigator routeFactory={routeFactory} screenNameOf={extractEmailEditScreenName} parentObserver={observer} />
+  );
 }

@@ -1,9 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
+import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import {
   createRouteFactory,
-  Navigator,
   type RouteBuilders,
   type RouteFactory,
   screenNameExtractor,
@@ -34,7 +33,11 @@ export const insuranceSelectorRouteFactory: RouteFactory = createRouteFactory(
  * Closing it (either page's close icon) ends the run and its answers.
  */
 export function InsuranceSelectorRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  const childObserver = useAnalyticsObserver(extractInsuranceSelectorScreenName, { parentObserver: observer });
-  const observers = useMemo(() => [childObserver], [childObserver]);
-  return <Navigator routeFactory={insuranceSelectorRouteFactory} observers={observers} />;
+  return (
+    <FlowNavigator
+      routeFactory={insuranceSelectorRouteFactory}
+      screenNameOf={extractInsuranceSelectorScreenName}
+      parentObserver={observer}
+    />
+  );
 }

@@ -2,11 +2,22 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoginSession } from '#/infrastructure/login-session.ts';
 import { createPlatform } from '#/infrastructure/platform/platform.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
-import { RegisterType } from '#/openapi/index.ts';
+import { TovaniCorrespondenceType } from '#/models/index.ts';
+import { OptedInForTovaniDiv, ReadQrCodeResult, RegisterType } from '#/openapi/index.ts';
 import { accountFlagHoldersOf } from '#/repositories/data-holder/index.ts';
+import { authInfoJson, recordOf, repositoryHarness } from '#/repositories/repository-test-support.ts';
+import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
+import {
+  MemberRegisterQrCodeOptReceiveSelectViewModel,
+  MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel,
+} from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-choices-view-models.ts';
 import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
-import { MemberRegisterQrCodeBiometricSelectContractedViewModel } from './member-register-qr-code-commit-view-models.ts';
+import { filledSharedState } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
+import {
+  MemberRegisterQrCodeBiometricSelectContractedViewModel,
+  MemberRegisterQrCodeBiometricSelectViewModel,
+} from './member-register-qr-code-commit-view-models.ts';
 
 function contracted(save: () => Promise<void> = async () => {}) {
   const state = new MemberRegisterQrCodeSharedState();
@@ -34,7 +45,7 @@ function contracted(save: () => Promise<void> = async () => {}) {
       { saveLoginIdAndPasswordIfNeed },
       { recordError },
     );
-  return { state, registerContractedUser, recordError, saveLoginIdAndPasswordIfNeed, make };
+  return { state, registerContractedUser, recordError, saveLoginIdAndPasswordIfNeed, make, targets };
 }
 
 describe('the QR commits', () => {
@@ -66,6 +77,22 @@ describe('the QR commits', () => {
     expect(registerContractedUser).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while the first commit runs waits for it instead of registering again', async () => {
+    const { registerContractedUser, make } = contracted();
+    const page = make();
+    await Promise.all([page.commitRegistration(), page.commitRegistration(), make().commitRegistration()]);
+    expect(registerContractedUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure after the account was created retries the login only, never the registration', async () => {
+    const { state, registerContractedUser, make, targets } = contracted();
+    vi.spyOn(targets.marketing, 'setProfileId').mockRejectedValueOnce(new Error('marketing SDK'));
+    await expect(make().commitRegistration()).rejects.toThrow('marketing SDK');
+    expect(state.committed).toBe(true);
+    await make().commitRegistration();
+    expect(registerContractedUser).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed request leaves the run uncommitted, so the next choice tries again', async () => {
     const { state, registerContractedUser, make } = contracted();
     registerContractedUser.mockRejectedValueOnce(new Error('down'));
@@ -73,5 +100,80 @@ describe('the QR commits', () => {
     expect(state.committed).toBe(false);
     await make().commitRegistration();
     expect(registerContractedUser).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the opt-in answers in the commit bodies', () => {
+  type Answers = { readonly mails?: boolean; readonly lumivate?: boolean; readonly paper?: boolean };
+  const cases: [string, object, Answers, Record<string, string>][] = [
+    ['nothing asked, the newsletter on paper by the code', {}, {}, { optedInForTovani: '0' }],
+    [
+      'nothing asked, digital only by the code',
+      { needOptedInForTovaniDiv: 'DIGITAL_ONLY' },
+      {},
+      { optedInForTovani: '1' },
+    ],
+    ['the mails asked and left as they start', { needOptedIn: true }, {}, { optedIn: '1', optedInForTovani: '0' }],
+    ['the mails declined', { needOptedIn: true }, { mails: false }, { optedIn: '2', optedInForTovani: '0' }],
+    [
+      'the health programme alone, declined',
+      { needOptedInForLumivatePR: true },
+      { lumivate: false },
+      { optedInForLumivatePR: '0', optedInForTovani: '0' },
+    ],
+    [
+      'everything asked and left as it starts',
+      { needOptedIn: true, needOptedInForLumivatePR: true, needOptedInForTovaniDiv: 'REQUIRED' },
+      {},
+      { optedIn: '1', optedInForLumivatePR: '1', optedInForTovani: '1' },
+    ],
+    [
+      'everything asked, all declined, the newsletter on paper too',
+      { needOptedIn: true, needOptedInForLumivatePR: true, needOptedInForTovaniDiv: 'REQUIRED' },
+      { mails: false, lumivate: false, paper: true },
+      { optedIn: '2', optedInForLumivatePR: '0', optedInForTovani: '0' },
+    ],
+  ];
+  const commits = [
+    ['/users', RegisterType.NEW_USER, authInfoJson],
+    ['/users/contracted', RegisterType.CONTRACTED_USER, { authInfo: authInfoJson }],
+  ] as const;
+
+  it.each(
+    cases.flatMap(([label, read, answers, expected]) =>
+      commits.map(([path, type, answer]) => [path, label, { read, answers, expected, type, answer }] as const),
+    ),
+  )('%s with %s', async (path, _, { read, answers, expected, type, answer }) => {
+    const h = repositoryHarness();
+    h.answer('POST', path, { body: answer });
+    const state = filledSharedState(type);
+    state.onUpdateQrCodeResult(
+      recordOf({ registerType: type.wireText, userRegisterToken: 'r9', ...read }, ReadQrCodeResult),
+      undefined,
+    );
+    // The pages the code asks for, answered as the person does.
+    if (state.isOptInNeeded) {
+      const mails = new MemberRegisterQrCodeOptReceiveSelectViewModel(state);
+      if (answers.mails !== undefined) mails.onUpdateWantOptedInCorrespondence(answers.mails);
+      if (answers.lumivate !== undefined) mails.onUpdateWantLumivatePRCorrespondence(answers.lumivate);
+      mails.setValueSharedState();
+    }
+    if (state.needOptedInForTovaniDiv === OptedInForTovaniDiv.REQUIRED) {
+      const newsletter = new MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel(state);
+      if (answers.paper) newsletter.onUpdateTovaniCorrespondenceType(TovaniCorrespondenceType.paperElectronic);
+      newsletter.setValueSharedState();
+    }
+    const args = [
+      state,
+      h.read(userRegisterRepositoryProvider),
+      { loginSession: h.session, holders: accountFlagHoldersOf(h.container), marketing: h.platform.marketing },
+      { saveLoginIdAndPasswordIfNeed: async () => {} },
+      { recordError: async () => {} },
+    ] as const;
+    if (type === RegisterType.NEW_USER) await new MemberRegisterQrCodeBiometricSelectViewModel(...args).registerUser();
+    else await new MemberRegisterQrCodeBiometricSelectContractedViewModel(...args).commitRegistration();
+    const body = h.sentJson('POST', path) as Record<string, unknown>;
+    const optIns = Object.entries(body).filter(([key]) => key.startsWith('optedIn'));
+    expect(Object.fromEntries(optIns)).toEqual(expected);
   });
 });

@@ -22,6 +22,7 @@ import {
   type SessionTargets,
   sessionTargetsOf,
 } from '#/ui/screen/member-register/qr-code/registered/member-register-qr-code-registered-view-models.ts';
+import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** The policies the backend found, to confirm before the policyholder's commit. */
@@ -66,10 +67,14 @@ abstract class QrCodeCommitViewModel {
 
   protected abstract _register(): Promise<AuthInfo>;
 
-  protected async _commit(): Promise<void> {
-    if (this.sharedState.committed) return;
-    const authInfo = await this._register();
-    this.sharedState.committed = true;
+  protected _commit(): Promise<void> {
+    this.sharedState.registration ??= new OnceSucceeded(() => this._registerAndLogIn());
+    return this.sharedState.registration.run();
+  }
+
+  private async _registerAndLogIn(): Promise<void> {
+    const authInfo = this.sharedState.registeredAuthInfo ?? (await this._register());
+    this.sharedState.registeredAuthInfo = authInfo;
     await applySession(authInfo, this._session);
     try {
       await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(this._loginId, this.sharedState.password);

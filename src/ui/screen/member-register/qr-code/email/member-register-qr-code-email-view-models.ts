@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { RegisterType } from '#/openapi/index.ts';
 import {
@@ -9,8 +8,7 @@ import {
   type AuthCodeSendRepository,
   authCodeSendRepositoryProvider,
 } from '#/repositories/auth-code-send-repository.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateEmail } from '#/ui/component/validator/validators.ts';
+import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
 import {
   type QrCodeRoute,
   QrCodeRoutes,
@@ -48,36 +46,16 @@ async function sendCode(sharedState: MemberRegisterQrCodeSharedState, sender: Co
 }
 
 /** The address that gets the code; the flow's address changes only once a send succeeded. */
-export class MemberRegisterQrCodeEmailInputViewModel extends ChangeNotifier {
-  email: string;
-  emailValidateResult: ValidateResult = new Valid();
-
+export class MemberRegisterQrCodeEmailInputViewModel extends EmailSendForm {
   constructor(
     readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly authCodeSendRepository: CodeSender,
   ) {
-    super();
-    this.email = sharedState.email;
+    super(sharedState.email);
   }
 
-  get isSendButtonEnabled(): boolean {
-    return this.email !== '';
-  }
-
-  onChangedEmail(text: string): void {
-    this.email = text;
-    this.emailValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
-  async sendVerificationEmailIfValid(): Promise<boolean> {
-    this.emailValidateResult = validateEmail(this.email);
-    if (this.emailValidateResult instanceof Invalid) {
-      this.notifyListeners();
-      return false;
-    }
-    await sendCode(this.sharedState, this.authCodeSendRepository, this.email);
-    return true;
+  sendVerificationEmailIfValid(): Promise<boolean> {
+    return this.sendIfValid((email) => sendCode(this.sharedState, this.authCodeSendRepository, email));
   }
 
   setValueSharedState(): void {

@@ -1,6 +1,9 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
   DEMO_PASSWORD,
+  expectFocusIn,
+  expectFocusOnScreenOf,
+  expectHeadingsInOrder,
   expectNoSeriousViolations,
   expireNextTwoStepCode,
   fillRecoveryIdentity,
@@ -16,39 +19,6 @@ import {
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** The levels of the headings a screen reader can reach, in document order. */
-const headingLevels = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
-      .filter((h) => !h.closest('[aria-hidden="true"], [inert]'))
-      .map((h) => Number(h.getAttribute('aria-level') ?? h.tagName.slice(1))),
-  );
-
-/** A page's headings open with one level 1 and never skip a level. */
-async function expectHeadingsInOrder(page: Page): Promise<void> {
-  const levels = await headingLevels(page);
-  expect(levels[0]).toBe(1);
-  for (let i = 1; i < levels.length; i++) expect(levels[i]!).toBeLessThanOrEqual(levels[i - 1]! + 1);
-}
-
-/** The element with the focus lies inside `scope`. */
-const expectFocusIn = (scope: Locator) =>
-  expect.poll(() => scope.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-
-/** The focus is on the screen of `heading`: inside its layer, or on a surface around it (a flow's own navigator). */
-const expectFocusOnScreenOf = (heading: Locator) =>
-  expect
-    .poll(() =>
-      heading.evaluate((element) => {
-        const focused = document.activeElement;
-        const layer = element.closest('[data-route-kind]');
-        return (
-          focused !== null && focused !== document.body && (focused.contains(element) || !!layer?.contains(focused))
-        );
-      }),
-    )
-    .toBe(true);
 
 async function switches(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__demo/switches', { data: patch })).ok()).toBe(true);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page, type Request, type TestInfo } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -90,16 +90,142 @@ export async function expireNextTwoStepCode(request: APIRequestContext): Promise
   if (!res.ok()) throw new Error(`forcing the expired code failed: ${res.status()}`);
 }
 
-/** Serious and critical axe violations, after the transitions have settled. */
+/** A contrast failure allowed by design: the rule and the colour pair, as axe reports them ("#rrggbb"). */
+export interface AllowedContrast {
+  readonly rule: 'color-contrast';
+  readonly foreground: string;
+  readonly background: string;
+}
+
+/**
+ * The theme's brand colours fail the contrast rule by design: orange 0xFFEE5829 (primary and accent) on white and
+ * on the paper background 0xFFF8F8F8, white on orange, and the half-black secondary text on the theme's backgrounds.
+ * Their contrast is below 4.5:1 by choice. Any other failing pair is a fault.
+ */
+export const allowedContrast: readonly AllowedContrast[] = [
+  ['#ee5829', '#ffffff'],
+  ['#ffffff', '#ee5829'],
+  ['#ee5829', '#f8f8f8'],
+  // orange on the sheet's surface, white at 50 % over the paper background
+  ['#ee5829', '#fcfcfc'],
+  // orange on its own light tint (primaryLight over white), and the paper colour on orange
+  ['#ee5829', '#fef2ee'],
+  ['#f8f8f8', '#ee5829'],
+  // subText (black at 50 %) on the paper background and on white
+  ['#7c7c7c', '#f8f8f8'],
+  ['#808080', '#ffffff'],
+  // the dimmed status tags of opened items: paper on the inactive grey, subText on the dimmed tag
+  ['#f8f8f8', '#999999'],
+  ['#767676', '#ebebeb'],
+  // subText on a read-only field filled with the border colour (black at 8 %)
+  ['#727272', '#e4e4e4'],
+].map(([foreground, background]) => ({ rule: 'color-contrast', foreground, background }) as const);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const isAllowedContrast = (rule: string, data: ContrastData | undefined) =>
+  allowedContrast.some(
+    (allowed) =>
+      allowed.rule === rule &&
+      allowed.foreground === data?.fgColor?.toLowerCase() &&
+      allowed.background === data?.bgColor?.toLowerCase(),
+  );
+
+/** Serious and critical axe violations, after the transitions have settled; only the listed contrast is let pass. */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
   await expect(page.locator('[data-route-kind]').last()).toHaveAttribute('data-phase', 'idle');
-  // The brand colours fail the contrast rule by design (see the gallery's scan).
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !isAllowedContrast(v.id, n.any.find((check) => check.id === v.id)?.data as ContrastData))
+        .map((n) => {
+          const data = n.any.find((check) => check.id === v.id)?.data as ContrastData | undefined;
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${v.id}: ${n.target.join(' ')}${colours}`;
+        }),
+    );
   expect(serious).toEqual([]);
 }
+
+/** The levels of the headings a screen reader can reach, in document order. */
+const headingLevels = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter((h) => !h.closest('[aria-hidden="true"], [inert]'))
+      .map((h) => Number(h.getAttribute('aria-level') ?? h.tagName.slice(1))),
+  );
+
+/** A page's headings open with one level 1 and never skip a level. */
+export async function expectHeadingsInOrder(page: Page): Promise<void> {
+  const levels = await headingLevels(page);
+  expect(levels[0], 'the first heading is of level 1').toBe(1);
+  for (let i = 1; i < levels.length; i++) {
+    expect(levels[i]!, `heading ${i + 1} of ${levels.join(',')}`).toBeLessThanOrEqual(levels[i - 1]! + 1);
+  }
+}
+
+const namedRoles = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'checkbox',
+  'radio',
+  'switch',
+  'combobox',
+  'listbox',
+  'slider',
+  'spinbutton',
+  'menuitem',
+  'tab',
+]);
+
+/** Every control a screen reader can reach (buttons, links, inputs) has an accessible name. */
+export async function expectControlsNamed(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string }; backendDOMNodeId?: number }[];
+    };
+    const unnamed = nodes.filter(
+      (n) => !n.ignored && namedRoles.has(n.role?.value ?? '') && (n.name?.value ?? '').trim() === '',
+    );
+    const described = await Promise.all(
+      unnamed.map(async (n) => {
+        const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })) as {
+          object: { description?: string };
+        };
+        return `${n.role?.value}: ${object.description}`;
+      }),
+    );
+    expect(described, 'controls without a name').toEqual([]);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The element with the focus lies inside `scope`. */
+export const expectFocusIn = (scope: Locator) =>
+  expect.poll(() => scope.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+
+/** The focus is on the screen of `heading`: inside its layer, or on a surface around it (a flow's own navigator). */
+export const expectFocusOnScreenOf = (heading: Locator) =>
+  expect
+    .poll(() =>
+      heading.evaluate((element) => {
+        const focused = document.activeElement;
+        const layer = element.closest('[data-route-kind]');
+        return (
+          focused !== null && focused !== document.body && (focused.contains(element) || !!layer?.contains(focused))
+        );
+      }),
+    )
+    .toBe(true);
 
 /**
  * The JSON bodies of the requests to one path of the main backend ("/users/login"), oldest first; a GET of

@@ -202,7 +202,9 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     this._attach(route);
     const previous = this._top();
-    if (previous) previous.restoreFocus = activeElement();
+    // A route uncovered a moment ago that has not taken its focus back yet keeps its opener: the focus is
+    // still in the layer that just left (a notice closed right before the page it leads to opens).
+    if (previous) previous.restoreFocus ??= activeElement();
     this._enter(route);
     this._changed();
     this._observe((o) => o.didPush?.(route, previous?.route));

@@ -590,6 +590,20 @@ describe('drawing', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('gives focus back to the opener when a closed route is at once followed by another', () => {
+    const { nav } = setup();
+    const button = screen.getByText('/:0');
+    button.focus();
+    step(() => nav().pushNamed('/sheet1'));
+    // The notice closes and the page it leads to opens in the same turn, before the opener took focus back.
+    step(() => {
+      nav().pop();
+      void nav().pushNamed('/sheet2');
+    });
+    step(() => nav().pop());
+    expect(document.activeElement).toBe(button);
+  });
+
   it('gives focus to the uncovered route, not beneath it, after two pushes in one go', () => {
     const { nav } = setup();
     screen.getByText('/:0').focus();

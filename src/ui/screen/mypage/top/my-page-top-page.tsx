@@ -76,6 +76,8 @@ export function MyPageTopPage() {
           onScrollPercentage={(percentage) => fireAndForget(context.read(analyticsProvider).logScrollEvent(percentage))}
           builder={(_, controller) => (
             <QelScrollView scrollRef={controller.ref}>
+              {/* The bar shows no title: the screen's heading is for screen readers only. */}
+              <h1 className={styles.screenTitle}>マイページ</h1>
               <AppBar viewModel={viewModel} />
               <ContractsCarouselSliver viewModel={viewModel} />
               {viewModel.isPageDataFetched && (

@@ -1,0 +1,582 @@
+import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { appRoutes } from '#/ui/screen/app-routes.ts';
+import {
+  DEMO_PASSWORD,
+  expectControlsNamed,
+  expectHeadingsInOrder,
+  expectMyPageTop,
+  expectNoSeriousViolations,
+  expectOnPage,
+  fillRecoveryIdentity,
+  hideAndShowTab,
+  lastCode,
+  logIn,
+  type RecoveryIdentity,
+  resetDemo,
+  routeNames,
+  setSwitches,
+  settled,
+  startAfterOnboarding,
+  swipe,
+  typeCode,
+} from './helpers.ts';
+
+// The whole app as its users meet it: every route opened by tapping what a user taps, from the app's start.
+// Each screen is scanned (axe, headings, control names, focus), shot, and recorded; the last test checks that
+// every route of the app's table was opened. The tests share the record, so they run as one serial group.
+
+// Each test walks many screens, each scanned: more time than one screen's test needs.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+interface DemoWindow {
+  __qelDemo: { calls: { port: string; method: string; args: unknown[] }[] };
+}
+
+/** The routes opened so far, each as the path of route names from the app navigator down ("/forgotId › /"). */
+const visited = new Set<string>();
+let screens = 0;
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** The layer on top (a nested flow's page lies inside its root's layer, a later route after it). */
+const topLayer = (page: Page) => page.locator('[data-route-kind]').last();
+
+async function recordRoutes(page: Page): Promise<void> {
+  const paths = await page.locator('[data-route-name]').evaluateAll((layers) =>
+    layers.map((layer) => {
+      const names: string[] = [];
+      for (let at: Element | null = layer; at; at = at.parentElement?.closest('[data-route-name]') ?? null) {
+        names.unshift(at.getAttribute('data-route-name') ?? '');
+      }
+      return names.join(' › ');
+    }),
+  );
+  for (const path of paths) visited.add(path);
+}
+
+/** The focus lies in the layer, or on the surface of the flow root around it (a flow's first page). */
+const expectFocusOnLayer = (layer: Locator) =>
+  expect
+    .poll(() =>
+      layer.evaluate((element) => {
+        const focused = document.activeElement;
+        return !!focused && focused !== document.body && (element.contains(focused) || focused.contains(element));
+      }),
+    )
+    .toBe(true);
+
+/**
+ * The screen on top, once it has come in: recorded, the focus inside it (but on the page's first screen, which
+ * nothing opened), shot, and scanned. `kind` "dialog" skips the heading rule, which is for pages.
+ */
+async function screen(page: Page, testInfo: TestInfo, name: string, kind: 'page' | 'dialog' | 'first' = 'page') {
+  const layer = topLayer(page);
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  await settled(page);
+  await recordRoutes(page);
+  if (kind !== 'first') await expectFocusOnLayer(layer);
+  screens++;
+  await page.screenshot({ path: testInfo.outputPath(`${String(screens).padStart(3, '0')}-${name}.png`) });
+  await expectNoSeriousViolations(page);
+  // Pages open with their h1; a dialog or a bottom sheet is titled inside the page it covers.
+  const routeKind = await layer.getAttribute('data-route-kind');
+  if (kind !== 'dialog' && routeKind !== 'dialog' && routeKind !== 'bottomSheet') await expectHeadingsInOrder(page);
+  await expectControlsNamed(page);
+  return layer;
+}
+
+/** The screen names reported to analytics so far, oldest first. */
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as DemoWindow).__qelDemo.calls
+      .filter((c) => c.method === 'logScreenView')
+      .map((c) => String(c.args[0])),
+  );
+
+/** The newest screen view is `name`: the screen uncovered by a close reports itself. */
+const expectScreenView = (page: Page, name: string) =>
+  expect.poll(async () => (await screenViews(page)).at(-1)).toBe(name);
+
+/**
+ * Taps `opener`, scans what opens, runs `inside`, then taps `close` on it: the focus comes back to the opener
+ * and the uncovered screen reports `screenName` (when it has one).
+ */
+async function throughSheet(
+  page: Page,
+  testInfo: TestInfo,
+  opener: Locator,
+  options: {
+    name: string;
+    kind?: 'page' | 'dialog';
+    inside?: (layer: Locator) => Promise<void>;
+    close: (layer: Locator) => Locator;
+    screenName?: string;
+  },
+): Promise<void> {
+  await opener.click();
+  const layer = await screen(page, testInfo, options.name, options.kind);
+  await options.inside?.(layer);
+  const viewsBefore = (await screenViews(page)).length;
+  await options.close(topLayer(page)).click();
+  await settled(page);
+  await expect(opener).toBeFocused();
+  if (options.screenName !== undefined) await expectScreenView(page, options.screenName);
+  else expect((await screenViews(page)).length).toBe(viewsBefore);
+}
+
+const tsubasa: RecoveryIdentity = {
+  lastNameKana: 'ニノミヤ',
+  firstNameKana: 'ツバサ',
+  birthdate: [1990, 8, 8],
+  zipcode: '1600022',
+};
+
+const button = (scope: Locator | Page, name: string | RegExp) => scope.getByRole('button', { name, exact: true });
+
+test('the first start: splash, onboarding, the login screen and what it opens', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route-name="/"]')).toBeAttached();
+  await recordRoutes(page);
+  for (const index of [0, 1, 2, 3]) {
+    if (index > 0) await swipe(page, 'next');
+    await expectOnPage(page, index);
+    await screen(page, testInfo, `onboarding-${index + 1}`);
+  }
+  await button(page, 'はじめる').click();
+  // The first start offers the QR registration once the login screen has come in.
+  const qrDialog = page.getByRole('alertdialog', { name: /^登録用QRコードをお持ちの方は/ });
+  await expect(qrDialog).toBeVisible();
+  await screen(page, testInfo, 'login-qr-dialog', 'dialog');
+  await button(qrDialog, '閉じる').click();
+  await expect(qrDialog).toHaveCount(0);
+  const login = await screen(page, testInfo, 'login');
+  await expect(login.getByRole('heading', { level: 1, name: 'Harbrin TQ' })).toBeVisible();
+});
+
+const TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>テルヴァロ規定</title></head>
+<body><h2>テルヴァロ規定</h2><p>第1条　本規定は、テルヴァロの利用について定めるものです。</p></body></html>`;
+
+/** The insurer's terms documents are not reachable here: a small one of the app's origin stands in. */
+async function serveTermsDocument(page: Page): Promise<void> {
+  await page.route('**/tervo/appli_agreements.html*', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: TERMS_DOCUMENT }),
+  );
+}
+
+/** The title of the screen on top. */
+const title = (page: Page, name: string) => topLayer(page).getByRole('heading', { name, level: 1 });
+
+test('the login screen: recovery, registration, QR scan and maintenance', async ({ page, request }, testInfo) => {
+  await startAfterOnboarding(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  let layer = await screen(page, testInfo, 'login', 'first');
+
+  // The recovery by phone number, for the person with two accounts: every page of the flow.
+  await button(layer, 'ID・パスワードを忘れた方').click();
+  layer = await screen(page, testInfo, 'forgot-id-mail-input');
+  await expect(title(page, 'ID照会・パスワードの再設定')).toBeVisible();
+  await button(layer, 'メールアドレスを忘れた場合').click();
+  layer = await screen(page, testInfo, 'forgot-id-tel-input');
+  await throughSheet(page, testInfo, button(layer, '電話番号を忘れた場合'), {
+    name: 'forgot-id-forgot-phone',
+    close: (sheet) => button(sheet, '閉じる'),
+  });
+  const parts = layer.getByRole('textbox', { name: /登録電話番号/ });
+  await parts.nth(0).fill('080');
+  await parts.nth(1).fill('2222');
+  await parts.nth(2).fill('3333');
+  await fillRecoveryIdentity(page, tsubasa);
+  await button(layer, '送信').click();
+  layer = await screen(page, testInfo, 'forgot-id-policy-number');
+  await layer.getByRole('textbox', { name: '数字のみまたは英数字混合の10～11桁' }).fill('F400500601');
+  await button(layer, '次へ').click();
+  layer = await screen(page, testInfo, 'forgot-id-send-mail');
+  await button(layer, '認証コードを送信').click();
+  layer = await screen(page, testInfo, 'forgot-id-code');
+  await button(layer, 'コードが届かない場合').click();
+  const sheet = await screen(page, testInfo, 'forgot-id-not-received', 'dialog');
+  await button(sheet, '電話番号に認証コードを送信').click();
+  layer = await screen(page, testInfo, 'forgot-id-sms');
+  await button(layer, '認証コードを送信').click();
+  await expect(title(page, '認証コードの入力')).toBeVisible();
+  await typeCode(page, (await lastCode(request)).code);
+  layer = await screen(page, testInfo, 'forgot-id-id-detail');
+  await button(layer, 'パスワードの再設定').click();
+  layer = await screen(page, testInfo, 'forgot-id-password');
+  await layer.getByLabel('パスワード（8〜32桁の英数字）').fill('tsubasa2024');
+  await layer.getByLabel('もう一度入力してください').fill('tsubasa2024');
+  await button(layer, '登録').click();
+  await expect(page.getByText('パスワードの再設定が完了しました')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await expectScreenView(page, 'login_input');
+
+  // The registration: the policy question, the Ve service off its hours, then each answer's first page.
+  layer = topLayer(page);
+  const register = layer.getByRole('button', { name: /新規ユーザー登録/ });
+  await register.click();
+  layer = await screen(page, testInfo, 'register-contract-select');
+  await setSwitches(request, { veUnavailable: true });
+  await layer.getByRole('button', { name: /加入している/ }).click();
+  layer = await screen(page, testInfo, 'register-off-hours');
+  await button(layer, 'ログイン画面へ').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await setSwitches(request, { veUnavailable: false });
+  await register.click();
+  layer = await screen(page, testInfo, 'register-contract-select-again');
+  await layer.getByRole('button', { name: /加入している/ }).click();
+  layer = await screen(page, testInfo, 'register-no-veid-first');
+  await button(layer, '戻る').click();
+  layer = await screen(page, testInfo, 'register-contract-select-back');
+  await layer.getByRole('button', { name: /加入していない/ }).click();
+  layer = await screen(page, testInfo, 'register-none-terms');
+  await button(layer, '確認する').click();
+  await screen(page, testInfo, 'register-none-terms-document');
+  await button(page, '規定に同意する').click();
+  await expect(button(topLayer(page), '同意済み')).toBeVisible();
+
+  // Maintenance covers the login screen on the next resume, and its end closes it.
+  await page.reload();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await screen(page, testInfo, 'login-again', 'first');
+  await setSwitches(request, { maintenance: true });
+  await hideAndShowTab(page);
+  await expect(title(page, 'ただいまメンテナンス中です')).toBeVisible();
+  await screen(page, testInfo, 'maintenance');
+  await setSwitches(request, { maintenance: false });
+  await hideAndShowTab(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+
+  // The QR registration, in a browser without a camera: the scan page says so.
+  await topLayer(page)
+    .getByRole('button', { name: /QRコードで登録/ })
+    .click();
+  await expect(page.getByRole('alertdialog').getByRole('heading', { name: 'カメラが利用できません' })).toBeVisible();
+  await screen(page, testInfo, 'qr-no-camera', 'dialog');
+  await button(page.getByRole('alertdialog'), '前画面に戻る').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+});
+
+test('the first login of a Ve ID holder: code, terms and biometric choice', async ({ page, request }, testInfo) => {
+  await serveTermsDocument(page);
+  await logIn(page, 'vedemo0001');
+  let layer = await screen(page, testInfo, 'first-login-send-mail');
+  await button(layer, '認証コードを送信').click();
+  layer = await screen(page, testInfo, 'first-login-code');
+  await button(layer, 'コードが届かない場合').click();
+  const sheet = await screen(page, testInfo, 'first-login-not-received', 'dialog');
+  await button(sheet, '電話番号に認証コードを送信').click();
+  layer = await screen(page, testInfo, 'first-login-sms');
+  await button(layer, '認証コードを送信').click();
+  await expect(title(page, '認証コードの入力')).toBeVisible();
+  await typeCode(page, (await lastCode(request)).code);
+  layer = await screen(page, testInfo, 'first-login-terms');
+  await button(layer, '確認する').click();
+  await screen(page, testInfo, 'first-login-terms-document');
+  await button(page, '規定に同意する').click();
+  layer = topLayer(page);
+  await button(layer, '次へ').click();
+  layer = await screen(page, testInfo, 'first-login-biometric');
+  await button(layer, '今はしない').click();
+  await expectMyPageTop(page);
+  await screen(page, testInfo, 'first-login-my-page-top');
+});
+
+test('an account without a phone number sets one after its login', async ({ page }, testInfo) => {
+  await logIn(page, 'nophone@example.com');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
+  await screen(page, testInfo, 'phone-required', 'dialog');
+  await button(dialog, '閉じる').click();
+  const layer = await screen(page, testInfo, 'phone-setup');
+  const parts = layer.getByRole('textbox', { name: /電話番号1/ });
+  await parts.nth(0).fill('090');
+  await parts.nth(1).fill('2468');
+  await parts.nth(2).fill('1357');
+  await button(layer, '保存').click();
+  await expectMyPageTop(page);
+});
+
+/** The Android back action, as the demo's platform takes it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __qelDemo: { platform: { backButton: { press(): void } } } }
+    ).__qelDemo.platform.backButton.press(),
+  );
+
+/**
+ * Goes back from the screen on top and expects `screenName` reported by the one uncovered. A flow's root
+ * leaves the report to the flow's own observer, so closing a flow is not checked here.
+ */
+async function back(page: Page, screenName: string | 'flow'): Promise<void> {
+  const views = (await screenViews(page)).length;
+  await pressBack(page);
+  await settled(page);
+  if (screenName === 'flow') return;
+  await expect.poll(async () => (await screenViews(page)).length).toBeGreaterThan(views);
+  await expectScreenView(page, screenName);
+}
+
+/** Logs the demo member in and waits for the my-page top, scanned. */
+async function onMyPageTop(page: Page, testInfo: TestInfo, name: string): Promise<Locator> {
+  await logIn(page, 'demo@example.com');
+  await expectMyPageTop(page);
+  return screen(page, testInfo, name);
+}
+
+test('the settings top and every page it opens', async ({ page }, testInfo) => {
+  await serveTermsDocument(page);
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
+  await button(top, '設定').click();
+  const setup = await screen(page, testInfo, 'settings-top');
+  const row = (name: string) => button(setup, name);
+
+  for (const [name, shot, screenName] of [
+    ['よくあるご質問', 'faq', 'mypage_setup_top'],
+    ['通知', 'notification-settings', 'mypage_setup_top'],
+    ['生体認証', 'biometric-settings', 'mypage_setup_top'],
+    ['個人情報等の取扱いについて', 'personal-data', 'mypage_setup_top'],
+    ['テルヴァロ利用規定', 'terms', 'mypage_setup_top'],
+    ['ライセンス情報', 'licence', 'mypage_setup_top'],
+    ['退会', 'withdrawal-select', 'mypage_setup_top'],
+  ] as const) {
+    await row(name).click();
+    await screen(page, testInfo, shot);
+    await back(page, screenName);
+    await expect(row(name)).toBeFocused();
+  }
+
+  // The opinion box.
+  await row('アプリに関するご意見').click();
+  await screen(page, testInfo, 'opinion-input');
+  await back(page, 'flow');
+});
+
+test('the account and the family pages of the settings', async ({ page }, testInfo) => {
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
+  await button(top, '設定').click();
+  const setup = await screen(page, testInfo, 'settings-top');
+  const row = (name: string) => button(setup, name);
+  let layer: Locator;
+
+  // The account: the login ID and the password changes.
+  await row('ID・パスワードの変更').click();
+  layer = await screen(page, testInfo, 'account-select');
+  await throughSheet(page, testInfo, layer.getByRole('button', { name: /^ID/ }), {
+    name: 'login-id-edit',
+    close: (sheet) => button(sheet, '閉じる'),
+    screenName: 'mypage_setup_account_select',
+  });
+  await throughSheet(page, testInfo, layer.getByRole('button', { name: /^パスワード/ }), {
+    name: 'password-edit',
+    close: (sheet) => button(sheet, '閉じる'),
+    screenName: 'mypage_setup_account_select',
+  });
+  await back(page, 'mypage_setup_top');
+
+  // The family: a member added and one edited.
+  await row('ご家族情報の登録・変更').click();
+  layer = await screen(page, testInfo, 'family-list');
+  await throughSheet(page, testInfo, button(layer, 'ご家族情報を登録'), {
+    name: 'family-input',
+    close: (sheet) => button(sheet, '閉じる'),
+    screenName: 'mypage_setup_family_list',
+  });
+  await throughSheet(page, testInfo, layer.getByRole('button', { name: /^青葉 陽太/ }), {
+    name: 'family-edit',
+    close: (sheet) => button(sheet, '閉じる'),
+    screenName: 'mypage_setup_family_list',
+  });
+  await back(page, 'mypage_setup_top');
+});
+
+test('the registered information and each of its edits', async ({ page }, testInfo) => {
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
+  await button(top, '設定').click();
+  const setup = await screen(page, testInfo, 'settings-top');
+  const row = (name: string) => button(setup, name);
+
+  // The registered information and each of its edits.
+  await row('お客さま情報の登録・変更').click();
+  const layer = await screen(page, testInfo, 'user-overview');
+  for (const [section, shot, screenName] of [
+    ['お客さま情報', 'profile-edit', 'mypage_setup_user'],
+    ['メールアドレス', 'email-edit', 'mypage_setup_user'],
+    ['住所', 'address-edit', 'mypage_setup_user'],
+    ['電話番号', 'tel-edit', 'mypage_setup_user'],
+    ['勤務先', 'workplace-edit', 'mypage_setup_user'],
+  ] as const) {
+    const change = layer.getByRole('region', { name: section }).getByRole('button', { name: '変更' });
+    await change.click();
+    const notice = page.getByRole('alertdialog');
+    const edit = page.locator('[data-route-kind="sheet"]');
+    await expect(notice.or(edit.last())).toBeVisible();
+    if (await notice.isVisible()) {
+      await screen(page, testInfo, `${shot}-notice`, 'dialog');
+      await button(notice, '閉じる').click();
+    }
+    const sheet = await screen(page, testInfo, shot);
+    if (section === '住所') {
+      await button(sheet, '住所検索').click();
+      await screen(page, testInfo, 'area-search');
+      await back(page, 'mypage_setup_address_edit_input');
+    }
+    await button(topLayer(page), '閉じる').click();
+    await settled(page);
+    await expect(change).toBeFocused();
+    await expectScreenView(page, screenName);
+  }
+  await back(page, 'mypage_setup_top');
+});
+
+interface LoggedWithHeaders {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const requestLog = async (request: APIRequestContext) =>
+  (await (await request.get('/__demo/requests')).json()) as LoggedWithHeaders[];
+
+/** The access tokens (bearer) and refresh tokens the app has sent so far. */
+function tokensIn(log: readonly LoggedWithHeaders[]): Set<string> {
+  const tokens = new Set<string>();
+  for (const entry of log) {
+    const bearer = entry.headers.authorization?.replace(/^Bearer /, '');
+    if (bearer) tokens.add(bearer);
+    const refresh = /"refreshToken":"([^"]+)"/.exec(String(entry.body ?? ''))?.[1];
+    if (refresh) tokens.add(refresh);
+  }
+  return tokens;
+}
+
+/** The requests after the first `from` that carry one of the tokens, in a header or in the body. */
+const carrying = (log: readonly LoggedWithHeaders[], from: number, tokens: Set<string>) =>
+  log
+    .slice(from)
+    .filter((entry) =>
+      [...tokens].some((token) => entry.headers.authorization?.includes(token) || String(entry.body).includes(token)),
+    )
+    .map((entry) => `${entry.method} ${entry.path}`);
+
+/**
+ * The member's tokens up to now, with a refresh among them: the access token expires and the next screen's
+ * request refreshes it.
+ */
+async function tokensAfterARefresh(page: Page, request: APIRequestContext, setup: Locator): Promise<Set<string>> {
+  expect((await request.post('/__demo/expire-tokens', { data: {} })).ok()).toBe(true);
+  await button(setup, 'ID・パスワードの変更').click();
+  await screen(page, testInfo(), 'account-select-refreshed');
+  await expect.poll(async () => (await requestLog(request)).some((r) => r.path === '/api/v1/users/token')).toBe(true);
+  await pressBack(page);
+  await settled(page);
+  const tokens = tokensIn(await requestLog(request));
+  expect(tokens.size).toBeGreaterThanOrEqual(3);
+  return tokens;
+}
+
+const testInfo = () => test.info();
+
+/** The walk after the session ended: the login screen's recovery, then the same member logged in again. */
+async function walkOnAfterLeaving(page: Page, t: TestInfo, loginId: string | undefined): Promise<void> {
+  const login = await screen(page, t, 'login-after-leaving');
+  await throughSheet(page, t, button(login, 'ID・パスワードを忘れた方'), {
+    name: 'forgot-id-after-leaving',
+    close: (layer) => button(layer, '閉じる'),
+    screenName: 'login_input',
+  });
+  if (loginId === undefined) return;
+  await login.getByLabel('ID', { exact: true }).fill(loginId);
+  await login.getByLabel('パスワード', { exact: true }).fill(DEMO_PASSWORD);
+  await button(login, 'ログイン').click();
+  await expectMyPageTop(page);
+  const top = await screen(page, t, 'my-page-top-again');
+  await button(top, '設定').click();
+  await screen(page, t, 'settings-top-again');
+}
+
+test('after a logout no request carries the old tokens', async ({ page, request }, t) => {
+  const top = await onMyPageTop(page, t, 'my-page-top');
+  await button(top, '設定').click();
+  const setup = await screen(page, t, 'settings-top');
+  const tokens = await tokensAfterARefresh(page, request, setup);
+
+  await button(setup, 'ログアウト').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('ログアウトしますか？');
+  await screen(page, t, 'logout-question', 'dialog');
+  await button(dialog, 'ログアウト').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  const log = await requestLog(request);
+  const logout = log.findLastIndex((r) => r.path === '/api/v1/user/logout');
+  expect(logout).toBeGreaterThanOrEqual(0);
+
+  await walkOnAfterLeaving(page, t, 'demo@example.com');
+  expect(carrying(await requestLog(request), logout + 1, tokens)).toEqual([]);
+});
+
+test('after a withdrawal no request carries the old tokens', async ({ page, request }, t) => {
+  const top = await onMyPageTop(page, t, 'my-page-top');
+  await button(top, '設定').click();
+  const setup = await screen(page, t, 'settings-top');
+  const tokens = await tokensAfterARefresh(page, request, setup);
+
+  await button(setup, '退会').click();
+  const withdrawal = await screen(page, t, 'withdrawal');
+  await withdrawal.getByRole('textbox', { name: '退会理由' }).click();
+  await screen(page, t, 'withdrawal-reasons', 'dialog');
+  await page.getByRole('button', { name: 'その他の理由' }).click();
+  await button(withdrawal, '退会').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('退会確認');
+  await screen(page, t, 'withdrawal-question', 'dialog');
+  await button(dialog, '退会').click();
+  await expect(page.getByText('アカウントを退会しました')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  const log = await requestLog(request);
+  const withdrawn = log.findLastIndex((r) => r.method === 'DELETE' || r.path.includes('withdraw'));
+  expect(withdrawn).toBeGreaterThanOrEqual(0);
+
+  await walkOnAfterLeaving(page, t, undefined);
+  expect(carrying(await requestLog(request), withdrawn + 1, tokens)).toEqual([]);
+});
+
+/**
+ * Routes of the my-page top's own areas (products, plans, notices, contacts, support, cards) that the walk does
+ * not reach yet; any other route of the table that the walk misses fails it.
+ */
+const notWalkedYet = [
+  '/insuranceList',
+  '/insuranceDetail',
+  '/contactList',
+  '/quotePlanList',
+  '/planCreate',
+  '/mypageNotificationList',
+  '/mypageNotificationDetail',
+  '/support',
+  '/insuranceSelector',
+  'commonVeTransitionConfirm',
+  '/settingRequestContractEmployee',
+  '/registerContractEmployee',
+  '/quotePlanInProgressDetail',
+  '/contactDetail',
+  '/MyPageConsultingDeskDetailPage',
+  '/memberRegisterNoVeid',
+  '/hopwire',
+  '/newContractDetail',
+];
+
+test('every route of the app table was opened', async () => {
+  const opened = new Set([...visited].filter((path) => !path.includes(' › ')));
+  const missing = appRoutes.entries.map((entry) => entry.name).filter((name) => !opened.has(name));
+  test
+    .info()
+    .annotations.push(
+      { type: 'screens', description: String(screens) },
+      { type: 'routes', description: [...visited].sort().join('\n') },
+    );
+  expect(missing).toEqual(notWalkedYet);
+});

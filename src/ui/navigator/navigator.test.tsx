@@ -138,6 +138,8 @@ const step = (fn: () => unknown) =>
     fn();
   });
 const settle = () => step(() => vi.advanceTimersByTime(1000));
+/** A frame and the task after it: a route takes its focus once its first frame has been painted. */
+const painted = () => step(() => vi.advanceTimersByTime(20));
 const flush = () => act(async () => {});
 function backBy(dispatcher: BackDispatcher): boolean {
   let handled = false;
@@ -584,9 +586,12 @@ describe('drawing', () => {
     const button = screen.getByText('/:0');
     button.focus();
     step(() => nav().pushNamed('/sheet1'));
-    expect(document.activeElement).not.toBe(button);
+    // Not in the task that built the route: the focus would force its style there.
+    expect(document.activeElement).toBe(button);
+    painted();
     expect(document.activeElement?.closest('[data-route-name="/sheet1"]')).not.toBeNull();
     step(() => nav().pop());
+    painted();
     expect(document.activeElement).toBe(button);
   });
 
@@ -595,12 +600,16 @@ describe('drawing', () => {
     const button = screen.getByText('/:0');
     button.focus();
     step(() => nav().pushNamed('/sheet1'));
+    painted();
     // The notice closes and the page it leads to opens in the same turn, before the opener took focus back.
     step(() => {
       nav().pop();
       void nav().pushNamed('/sheet2');
     });
+    painted();
+    expect(document.activeElement?.closest('[data-route-name="/sheet2"]')).not.toBeNull();
     step(() => nav().pop());
+    painted();
     expect(document.activeElement).toBe(button);
   });
 
@@ -611,7 +620,9 @@ describe('drawing', () => {
       void nav().pushNamed('/sheet1');
       void nav().pushNamed('/sheet2');
     });
+    painted();
     step(() => nav().pop());
+    painted();
     expect(document.activeElement?.closest('[data-route-name="/sheet1"]')).not.toBeNull();
   });
 

@@ -114,17 +114,26 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   // Built once: later stack changes redraw the layer, never the page.
   const content = useMemo(() => <RouteContent route={route} />, [route]);
   const surface = useRef<HTMLDivElement>(null);
-  const wasCurrent = useRef(current && !entry.pushed);
+  /** Whether the route has taken the focus since it last became current. */
+  const focused = useRef(current && !entry.pushed);
 
   useEffect(() => {
-    if (current && !wasCurrent.current) {
+    if (!current) {
+      focused.current = false;
+      return;
+    }
+    if (focused.current) return;
+    // After the route's first paint: focusing at once would force the style of the whole new layer into the
+    // task that built it. Until then the route keeps what it is to be given (a route pushed meanwhile
+    // cancels this and leaves that for when it is uncovered).
+    return afterNextPaint(() => {
+      focused.current = true;
       const saved = entry.restoreFocus;
       entry.restoreFocus = null;
       // Only an element of this route: one saved before the route had taken focus lies in a route beneath.
       const target = saved instanceof HTMLElement && surface.current?.contains(saved) ? saved : surface.current;
       target?.focus({ preventScroll: true });
-    }
-    wasCurrent.current = current;
+    });
   }, [current, entry]);
 
   const style = {
@@ -167,6 +176,18 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
 });
 
 const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
+
+/** Runs `fn` once the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function Barrier({ onTap }: { readonly onTap: () => void }) {
   // Pointer only: keyboards and screen readers have Escape and back, which do the same.

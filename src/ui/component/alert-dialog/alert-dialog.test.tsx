@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RequestFailureKind } from '#/error/index.ts';
 import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '#/error/test-failures.ts';
@@ -68,8 +68,8 @@ describe('showErrorDialog', () => {
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(screen.queryAllByRole('dialog')).toEqual([]);
     expect(screen.getAllByRole('alertdialog')).toEqual([dialog]);
-    // The focused surface is the dialog itself.
-    expect(dialog.contains(document.activeElement)).toBe(true);
+    // The focused surface is the dialog itself (once its first frame is drawn).
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
   });
 
   it('not dismissible: neither back nor a tap outside closes it; its button does, then its action runs', async () => {

@@ -1,6 +1,7 @@
 // The demo's seeded data, in one place so that the server, its tests and the end-to-end tests agree on it.
 // Records are written in their wire form (the JSON the backend sends) and read through the app's records
 // when the state is built, so a slip here fails the seed's test, not a screen. All texts are the demo's own.
+import { readFileSync } from 'node:fs';
 import type { JsonObject } from '#/openapi/index.ts';
 
 /**
@@ -38,9 +39,9 @@ function hoursAgo(now: number, hours: number): string {
 // ---------------------------------------------------------------------------------------------
 // Images: small SVG pictures as data addresses, so banners and icons show without any other server.
 
-function svgDataUrl(width: number, height: number, background: string, label: string, sub = ''): string {
+function svgPicture(width: number, height: number, background: string, label: string, sub = ''): string {
   const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  const svg =
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" rx="12" fill="${background}"/>` +
     `<text x="50%" y="${sub ? '44%' : '54%'}" font-family="sans-serif" font-size="${Math.round(height / 6)}" ` +
@@ -49,8 +50,12 @@ function svgDataUrl(width: number, height: number, background: string, label: st
       ? `<text x="50%" y="70%" font-family="sans-serif" font-size="${Math.round(height / 10)}" fill="#ffffff" ` +
         `text-anchor="middle">${xml(sub)}</text>`
       : '') +
-    '</svg>';
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    '</svg>'
+  );
+}
+
+function svgDataUrl(width: number, height: number, background: string, label: string, sub = ''): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgPicture(width, height, background, label, sub))}`;
 }
 
 const SITE = 'https://www.example.com/harbrin';
@@ -333,10 +338,33 @@ export const contents: readonly SeedContent[] = [
   { contentCode: 'van-hopwire', title: 'パートナーサービスのご案内', color: '#6b7d8c', link: 'hopwire://information' },
 ];
 
+/** A banner's picture as SVG: scripts/render-demo-banners.ts renders it into the PNG that the demo serves. */
+export function bannerSvg(c: SeedContent): string {
+  return svgPicture(686, 240, c.color, c.title);
+}
+
+/** Where a banner's PNG lies. */
+export const bannerPngPath = (c: SeedContent) => `${import.meta.dirname}/banners/${c.contentCode}.png`;
+
+const bannerUrls = new Map<string, string>();
+
+/**
+ * Banners are raster pictures, as the content service's are: an SVG banner would be laid out and painted on
+ * the page's main thread, which no real banner costs.
+ */
+function bannerUrl(c: SeedContent): string {
+  let url = bannerUrls.get(c.contentCode);
+  if (url === undefined) {
+    url = `data:image/png;base64,${readFileSync(bannerPngPath(c)).toString('base64')}`;
+    bannerUrls.set(c.contentCode, url);
+  }
+  return url;
+}
+
 export function contentJson(c: SeedContent): JsonObject {
   return {
     contentCode: c.contentCode,
-    bannerUrl: svgDataUrl(686, 240, c.color, c.title),
+    bannerUrl: bannerUrl(c),
     linkUrl: c.link ?? `${SITE}/contents/${c.contentCode}`,
   };
 }

@@ -635,10 +635,16 @@ async function main(): Promise<void> {
   // The page's icon in the browser: the app's mark.
   writeFileSync(join(OUT, 'app_icon.svg'), `${svgImage(100, 100, mark(0, 0, 100))}\n`);
 
+  await renderPngs(Object.entries(images).map(([name, svg]) => [join(OUT, `${name}.png`), svg]));
+  console.log(`${Object.keys(icons).length} icons, ${Object.keys(images).length} images, 9 animations in ${OUT}`);
+}
+
+/** Renders each SVG picture (its own width and height) by Debian's Chromium into a PNG at the path given. */
+export async function renderPngs(pictures: readonly (readonly [path: string, svg: string])[]): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [name, svg] of Object.entries(images)) {
+    for (const [path, svg] of pictures) {
       const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
       const w = Number(width);
       const h = Number(height);
@@ -647,16 +653,11 @@ async function main(): Promise<void> {
         `<!doctype html><html lang="ja"><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: join(OUT, `${name}.png`),
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: w, height: h },
-      });
+      await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
     }
   } finally {
     await browser.close();
   }
-  console.log(`${Object.keys(icons).length} icons, ${Object.keys(images).length} images, 9 animations in ${OUT}`);
 }
 
 // Other scripts draw from the same marks; only a run of this file writes the images.

@@ -14,7 +14,7 @@ describe('content service', () => {
     });
     const body = (await res.json()) as { contents: { contentCode: string; bannerUrl: string }[] };
     expect(body.contents.map((c) => c.contentCode)).toEqual(['lum-walking', 'rec-health-check']);
-    expect(body.contents[0].bannerUrl).toMatch(/^data:image\/svg\+xml/);
+    expect(body.contents[0].bannerUrl).toMatch(/^data:image\/png;base64,/);
   });
 
   it('answers the whole catalogue grouped by category', async () => {

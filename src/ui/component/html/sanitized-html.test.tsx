@@ -75,22 +75,47 @@ function mount(html: string, onLinkTap?: (url: string) => void) {
 }
 
 describe('SanitizedHtml', () => {
-  it('draws a hostile body without running any of it', () => {
+  it('sanitises after the first draw, off its task, and keeps the body shown until a new one is ready', async () => {
+    vi.useFakeTimers();
+    try {
+      const platform = createPlatform('fake');
+      const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform)] });
+      const view = (html: string) => (
+        <ProviderScope container={container}>
+          <SanitizedHtml html={html} />
+        </ProviderScope>
+      );
+      const { rerender } = render(view('<p>一通目</p>'));
+      expect(screen.queryByText('一通目')).toBeNull();
+      await act(async () => void vi.advanceTimersByTime(0));
+      expect(screen.getByText('一通目')).toBeInTheDocument();
+      rerender(view('<p>二通目</p><script>x()</script>'));
+      expect(screen.getByText('一通目')).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(0));
+      expect(screen.queryByText('一通目')).toBeNull();
+      expect(screen.getByText('二通目')).toBeInTheDocument();
+      expect(document.querySelector('script')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws a hostile body without running any of it', async () => {
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);
     mount('<p>お知らせ</p><img src=x onerror="alert(1)"><script>alert(2)</script>');
-    expect(screen.getByText('お知らせ')).toBeInTheDocument();
+    expect(await screen.findByText('お知らせ')).toBeInTheDocument();
     expect(document.querySelector('img, script')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 
-  it('takes over every link tap: the page never follows the link, the handler gets the address', () => {
+  it('takes over every link tap: the page never follows the link, the handler gets the address', async () => {
     const taps: string[] = [];
     mount('<p><a href="https://www.example.jp/a">詳しくはこちら</a> <a href="javascript:x()">危険</a></p>', (url) =>
       taps.push(url),
     );
-    const safe = screen.getByText('詳しくはこちら');
+    const safe = await screen.findByText('詳しくはこちら');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     act(() => void safe.dispatchEvent(click));
     expect(click.defaultPrevented).toBe(true);
@@ -100,8 +125,9 @@ describe('SanitizedHtml', () => {
 
   it('by default opens the link with the URL opener, outside the app', async () => {
     const platform = mount('<a href="https://www.example.jp/a?token=1">開く</a>');
+    const link = await screen.findByText('開く');
     await act(async () => {
-      fireEvent.click(screen.getByText('開く'));
+      fireEvent.click(link);
       for (let i = 0; i < 10; i++) await Promise.resolve();
     });
     expect(platform.urlLauncher.opened).toEqual(['https://www.example.jp/a?token=1']);

@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { type MouseEvent, useMemo } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
@@ -80,6 +80,13 @@ export function sanitizeHtml(html: string, { allow = [], appSchemes: schemes = [
   }
 }
 
+interface Sanitized {
+  readonly html: string;
+  readonly allowKey: string;
+  readonly settings: unknown;
+  readonly clean: string;
+}
+
 export interface SanitizedHtmlProps {
   /** An HTML fragment from the backend (a notice's body). */
   readonly html: string;
@@ -94,21 +101,33 @@ export interface SanitizedHtmlProps {
 }
 
 /**
- * The one way to show backend HTML: sanitised by `sanitizeHtml`, drawn as rich text (16 px, line height
- * 1.5), every link tap handed to `onLinkTap`.
+ * The one way to show backend HTML: sanitised by `sanitizeHtml` right after the first draw, drawn as rich
+ * text (16 px, line height 1.5), every link tap handed to `onLinkTap`.
  */
 export function SanitizedHtml({ html, allow, onLinkTap, className }: SanitizedHtmlProps) {
   const context = useViewContext();
   const settings = context.read(lumivateSettingsProvider);
   const allowKey = allow?.join() ?? '';
-  const clean = useMemo(
-    () =>
-      sanitizeHtml(html, {
+  const [sanitized, setSanitized] = useState<Sanitized>();
+  const current =
+    sanitized !== undefined &&
+    sanitized.html === html &&
+    sanitized.allowKey === allowKey &&
+    sanitized.settings === settings;
+
+  useEffect(() => {
+    if (current) return;
+    // In a task of its own once the page is drawn: a long body would make the task that draws the page (the
+    // tap's, or its answer's) a long one. Until then the body shown is the one before, or none.
+    const timer = setTimeout(() => {
+      const clean = sanitizeHtml(html, {
         allow: allowKey === '' ? [] : (allowKey.split(',') as UrlAllowance[]),
         appSchemes: appSchemes(settings),
-      }),
-    [html, allowKey, settings],
-  );
+      });
+      setSanitized({ html, allowKey, settings, clean });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [current, html, allowKey, settings]);
 
   const openLink = (url: string) => {
     if (onLinkTap) {
@@ -138,7 +157,7 @@ export function SanitizedHtml({ html, allow, onLinkTap, className }: SanitizedHt
       onClick={takeOverLink}
       onAuxClick={takeOverLink}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup has just been reduced to the allowlist
-      dangerouslySetInnerHTML={{ __html: clean }}
+      dangerouslySetInnerHTML={{ __html: sanitized?.clean ?? '' }}
     />
   );
 }

@@ -12,7 +12,13 @@ export interface CategoryTabBarProps {
 /** One tab per category, scrolling sideways; the selected tab is brought into the strip's view. */
 export function CategoryTabBar({ categories, selectedIndex, onTap }: CategoryTabBarProps) {
   const strip = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
   useEffect(() => {
+    // A new strip shows its first tab already: measuring it would force the page's whole layout into the
+    // task that draws it.
+    const fresh = !mounted.current;
+    mounted.current = true;
+    if (fresh && selectedIndex === 0) return;
     const element = strip.current;
     const tab = element?.children.item(selectedIndex) as HTMLElement | null | undefined;
     if (!element || !tab) return;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Navigator, type RouteFactory, useRouteAware } from '#/ui/navigator/index.ts';
+import { Navigator, type RouteFactory } from '#/ui/navigator/index.ts';
 import type { AnalyticsObserver, ScreenNameOf } from './analytics-observer.ts';
 import { useAnalyticsObserver } from './use-analytics-observer.ts';
 
@@ -14,9 +14,6 @@ export interface FlowNavigatorProps {
 /** A flow's own navigator: its pages report their screen names through the navigator the flow stands in. */
 export function FlowNavigator({ routeFactory, screenNameOf, parentObserver }: FlowNavigatorProps) {
   const observer = useAnalyticsObserver(screenNameOf, { parentObserver });
-  // The flow is done once its root is popped, though its sheet still animates out: the screen it uncovers
-  // reports itself, not through the flow's observer.
-  useRouteAware(parentObserver, { didPop: () => parentObserver.removeChild(observer) });
   const observers = useMemo(() => [observer], [observer]);
   return <Navigator routeFactory={routeFactory} observers={observers} />;
 }

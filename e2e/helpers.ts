@@ -90,6 +90,22 @@ export async function expireNextTwoStepCode(request: APIRequestContext): Promise
   if (!res.ok()) throw new Error(`forcing the expired code failed: ${res.status()}`);
 }
 
+/** Makes the next account creation answer that the person has contracts (and should register by policy number). */
+export async function refuseNextRegistrationAsContracted(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__demo/errors', {
+    data: {
+      path: '/users',
+      status: 409,
+      body: {
+        code: 've_vek_contracted_error_at_register',
+        title: 'ご契約があります',
+        message: 'ご契約中のお客さまは、証券番号での会員登録をご利用ください。',
+      },
+    },
+  });
+  if (!res.ok()) throw new Error(`forcing the contracted answer failed: ${res.status()}`);
+}
+
 /** A contrast failure allowed by design: the rule and the colour pair, as axe reports them ("#rrggbb"). */
 export interface AllowedContrast {
   readonly rule: 'color-contrast';

@@ -4,6 +4,7 @@ import {
   chooseDateOfBirth,
   expectMyPageTop,
   lastCode,
+  refuseNextRegistrationAsContracted,
   resetDemo,
   routeNames,
   setSwitches,
@@ -416,17 +417,7 @@ roadTest(
   'QR-NEW-0001',
   async (page, request, testInfo, text) => {
     await newMemberToBiometric(page, request, testInfo, text);
-    await request.post('/__demo/errors', {
-      data: {
-        path: '/users',
-        status: 409,
-        body: {
-          code: 've_vek_contracted_error_at_register',
-          title: 'ご契約があります',
-          message: 'ご契約中のお客さまは、証券番号での会員登録をご利用ください。',
-        },
-      },
-    });
+    await refuseNextRegistrationAsContracted(request);
     await page.getByRole('button', { name: '今はしない' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('ご契約中のお客さまは、証券番号での会員登録をご利用ください。')).toBeVisible();

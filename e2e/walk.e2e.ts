@@ -1,6 +1,9 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { appRoutes } from '#/ui/screen/app-routes.ts';
 import {
+  apiBodies,
+  chooseDateOfBirth,
+  codeBox,
   DEMO_PASSWORD,
   expectControlsNamed,
   expectHeadingsInOrder,
@@ -12,6 +15,7 @@ import {
   lastCode,
   logIn,
   type RecoveryIdentity,
+  refuseNextRegistrationAsContracted,
   resetDemo,
   routeNames,
   setSwitches,
@@ -20,6 +24,7 @@ import {
   swipe,
   typeCode,
 } from './helpers.ts';
+import { demoQrCodes, openScanPage, withCamera } from './qr-camera.ts';
 
 // The whole app as its users meet it: every route opened by tapping what a user taps, from the app's start.
 // Each screen is scanned (axe, headings, control names, focus), shot, and recorded; the last test checks that
@@ -95,10 +100,6 @@ const screenViews = (page: Page) =>
       .map((c) => String(c.args[0])),
   );
 
-/** The newest screen view is `name`: the screen uncovered by a close reports itself. */
-const expectScreenView = (page: Page, name: string) =>
-  expect.poll(async () => (await screenViews(page)).at(-1)).toBe(name);
-
 /**
  * Taps `opener`, scans what opens, runs `inside`, then taps `close` on it: the focus comes back to the opener
  * and the uncovered screen reports `screenName` (when it has one).
@@ -118,12 +119,17 @@ async function throughSheet(
   await opener.click();
   const layer = await screen(page, testInfo, options.name, options.kind);
   await options.inside?.(layer);
-  const viewsBefore = (await screenViews(page)).length;
-  await options.close(topLayer(page)).click();
-  await settled(page);
+  await reportsOnClose(page, () => options.close(topLayer(page)).click(), options.screenName);
   await expect(opener).toBeFocused();
-  if (options.screenName !== undefined) await expectScreenView(page, options.screenName);
-  else expect((await screenViews(page)).length).toBe(viewsBefore);
+}
+
+/** Runs `close` and expects the screen it uncovers to report `screenName` once (nothing, without one). */
+async function reportsOnClose(page: Page, close: () => Promise<unknown>, screenName?: string): Promise<void> {
+  const before = (await screenViews(page)).length;
+  await close();
+  await settled(page);
+  const expected = screenName === undefined ? [] : [screenName];
+  await expect.poll(async () => (await screenViews(page)).slice(before)).toEqual(expected);
 }
 
 const tsubasa: RecoveryIdentity = {
@@ -207,10 +213,9 @@ test('the login screen: recovery, registration, QR scan and maintenance', async 
   layer = await screen(page, testInfo, 'forgot-id-password');
   await layer.getByLabel('パスワード（8〜32桁の英数字）').fill('tsubasa2024');
   await layer.getByLabel('もう一度入力してください').fill('tsubasa2024');
-  await button(layer, '登録').click();
+  await reportsOnClose(page, () => button(layer, '登録').click(), 'login_input');
   await expect(page.getByText('パスワードの再設定が完了しました')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
-  await expectScreenView(page, 'login_input');
 
   // The registration: the policy question, the Ve service off its hours, then each answer's first page.
   layer = topLayer(page);
@@ -220,7 +225,7 @@ test('the login screen: recovery, registration, QR scan and maintenance', async 
   await setSwitches(request, { veUnavailable: true });
   await layer.getByRole('button', { name: /加入している/ }).click();
   layer = await screen(page, testInfo, 'register-off-hours');
-  await button(layer, 'ログイン画面へ').click();
+  await reportsOnClose(page, () => button(layer, 'ログイン画面へ').click(), 'login_input');
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await setSwitches(request, { veUnavailable: false });
   await register.click();
@@ -254,7 +259,7 @@ test('the login screen: recovery, registration, QR scan and maintenance', async 
     .click();
   await expect(page.getByRole('alertdialog').getByRole('heading', { name: 'カメラが利用できません' })).toBeVisible();
   await screen(page, testInfo, 'qr-no-camera', 'dialog');
-  await button(page.getByRole('alertdialog'), '前画面に戻る').click();
+  await reportsOnClose(page, () => button(page.getByRole('alertdialog'), '前画面に戻る').click(), 'login_input');
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
 });
 
@@ -306,18 +311,8 @@ const pressBack = (page: Page) =>
     ).__qelDemo.platform.backButton.press(),
   );
 
-/**
- * Goes back from the screen on top and expects `screenName` reported by the one uncovered. A flow's root
- * leaves the report to the flow's own observer, so closing a flow is not checked here.
- */
-async function back(page: Page, screenName: string | 'flow'): Promise<void> {
-  const views = (await screenViews(page)).length;
-  await pressBack(page);
-  await settled(page);
-  if (screenName === 'flow') return;
-  await expect.poll(async () => (await screenViews(page)).length).toBeGreaterThan(views);
-  await expectScreenView(page, screenName);
-}
+/** Goes back from the screen on top and expects `screenName` reported by the one uncovered. */
+const back = (page: Page, screenName: string) => reportsOnClose(page, () => pressBack(page), screenName);
 
 /** Logs the demo member in and waits for the my-page top, scanned. */
 async function onMyPageTop(page: Page, testInfo: TestInfo, name: string): Promise<Locator> {
@@ -351,7 +346,7 @@ test('the settings top and every page it opens', async ({ page }, testInfo) => {
   // The opinion box.
   await row('アプリに関するご意見').click();
   await screen(page, testInfo, 'opinion-input');
-  await back(page, 'flow');
+  await back(page, 'mypage_setup_top');
 });
 
 test('the account and the family pages of the settings', async ({ page }, testInfo) => {
@@ -423,10 +418,8 @@ test('the registered information and each of its edits', async ({ page }, testIn
       await screen(page, testInfo, 'area-search');
       await back(page, 'mypage_setup_address_edit_input');
     }
-    await button(topLayer(page), '閉じる').click();
-    await settled(page);
+    await reportsOnClose(page, () => button(topLayer(page), '閉じる').click(), screenName);
     await expect(change).toBeFocused();
-    await expectScreenView(page, screenName);
   }
   await back(page, 'mypage_setup_top');
 });
@@ -544,6 +537,193 @@ test('after a withdrawal no request carries the old tokens', async ({ page, requ
   expect(carrying(await requestLog(request), withdrawn + 1, tokens)).toEqual([]);
 });
 
+/** The settings' contact list of a member logged in, scanned. */
+async function onContactList(page: Page, t: TestInfo, loginId: string): Promise<Locator> {
+  await logIn(page, loginId);
+  await expectMyPageTop(page);
+  await button(topLayer(page), '設定').click();
+  await screen(page, t, `${loginId}-settings-top`);
+  await button(topLayer(page), '保険に関するご相談').click();
+  return screen(page, t, `${loginId}-contact-list`);
+}
+
+test('the contact list: the consulting desk, a branch, a staff member and the staff request', async ({ page }, t) => {
+  const list = await onContactList(page, t, 'demo@example.com');
+  for (const [opener, name] of [
+    [list.getByRole('button', { name: /コンサルティングデスク/ }).last(), 'consulting-desk'],
+    [list.getByRole('button', { name: /渋谷支社/ }), 'contact-detail-branch'],
+    [list.getByRole('button', { name: /佐藤 健太/ }), 'contact-detail-staff'],
+  ] as const) {
+    await throughSheet(page, t, opener, {
+      name,
+      close: (sheet) => button(sheet, '閉じる'),
+      screenName: 'mypage_contact_list',
+    });
+  }
+
+  // A confirmed member asks for a contract staff member: the request, its two edits, then its completion.
+  await button(list, '職員を追加').click();
+  let layer = await screen(page, t, 'contact-request');
+  for (const [change, name] of [
+    [layer.getByRole('button', { name: '変更' }).first(), 'contact-request-address-edit'],
+    [layer.getByRole('button', { name: '変更' }).last(), 'contact-request-tel-edit'],
+  ] as const) {
+    await change.click();
+    await screen(page, t, name);
+    await pressBack(page);
+    await settled(page);
+    await expect(change).toBeFocused();
+  }
+  await reportsOnClose(page, () => button(layer, '完了').click(), 'mypage_contact_list');
+  await expect(page.getByRole('status')).toContainText('お問合わせ先の登録が完了いたしました');
+
+  // The request again, closed without a change.
+  await button(list, '職員を追加').click();
+  layer = await screen(page, t, 'contact-request-again');
+  await reportsOnClose(page, () => button(layer, '閉じる').click(), 'mypage_contact_list');
+});
+
+test('a staff member registered by the staff code from the contact list', async ({ page }, t) => {
+  const list = await onContactList(page, t, 'tsubasaold1');
+  await button(list, '職員を追加').click();
+  const chooser = page.getByTestId('custom-bottom-sheet');
+  await expect(chooser.getByRole('heading', { name: '職員を追加' })).toBeVisible();
+  await screen(page, t, 'add-staff', 'dialog');
+  await chooser.getByRole('button', { name: /コード入力/ }).click();
+  await screen(page, t, 'staff-code');
+  await codeBox(page).click();
+  await codeBox(page).pressSequentially('318642');
+  const confirm = await screen(page, t, 'staff-code-confirm');
+  await reportsOnClose(page, () => button(confirm, '完了').click(), 'mypage_contact_list');
+  await expect(page.getByRole('status')).toContainText('お問合わせ先の登録が完了いたしました');
+  await expect(button(list, /伊藤 翔/)).toBeVisible();
+});
+
+const VE_TERMS_DOCUMENT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>ハルブリンダイレクトサービス規定</title>
+</head><body><h2>ハルブリンダイレクトサービス規定</h2><p>第1条　本規定は、サービスの利用について定めるものです。</p></body></html>`;
+
+/** The terms page on top: each card read and agreed to, then "次へ"; with `shots`, the documents scanned. */
+async function agreeToTerms(page: Page, t: TestInfo, name: string, shots: boolean): Promise<void> {
+  const terms = await screen(page, t, `${name}-terms`);
+  for (const card of ['テルヴァロ規定', 'ハルブリンダイレクトサービス規定']) {
+    await terms
+      .getByText(card, { exact: true })
+      .locator('xpath=../..')
+      .getByRole('button', { name: '確認する' })
+      .click();
+    await expect(title(page, card)).toBeVisible();
+    if (shots) await screen(page, t, `${name}-terms-${card}`);
+    await button(page, '規定に同意する').click();
+    await expect(title(page, '利用規定の確認')).toBeVisible();
+  }
+  await button(terms, '次へ').click();
+}
+
+/** The e-mail page and its code, the login ID and the password on top, each scanned. */
+async function accountPages(page: Page, request: APIRequestContext, t: TestInfo, name: string, email: string) {
+  let layer = await screen(page, t, `${name}-email`);
+  await layer.getByRole('textbox').fill(email);
+  await button(layer, 'メールを送信').click();
+  await expect(title(page, '認証コードの入力')).toBeVisible();
+  await screen(page, t, `${name}-email-code`);
+  await typeCode(page, (await lastCode(request)).code);
+  layer = await screen(page, t, `${name}-id`);
+  await button(layer, '次へ').click();
+  layer = await screen(page, t, `${name}-password`);
+  for (const box of await layer.locator('input[type="password"]').all()) await box.fill('Walk2025x');
+  await button(layer, '登録').click();
+}
+
+test('a scanned code of a policyholder leads to the registration by policy number', async ({
+  playwright,
+  launchOptions,
+  request,
+}, t) => {
+  const code = (await demoQrCodes(request)).find((c) => c.text.includes('QR-NEW-0001'));
+  if (!code) throw new Error('The demo has no new member QR code');
+  await withCamera(code.text, async (page, pageErrors) => {
+    await serveTermsDocument(page);
+    await page.route('**/contract/ve/flow/full.html*', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: VE_TERMS_DOCUMENT }),
+    );
+    // The backend answers the code late, so the scan page can be seen.
+    await setSwitches(request, { latency: { '/users/register-qr-code/read': 5000 } });
+    await openScanPage(page);
+    await expect.poll(async () => (await apiBodies(request, '/users/register-qr-code/read')).length).toBe(1);
+    await screen(page, t, 'qr-scan');
+
+    await expect(title(page, '生年月日の入力')).toBeVisible();
+    let layer = await screen(page, t, 'qr-birthdate');
+    await layer.getByRole('textbox', { name: '生年月日' }).click();
+    await chooseDateOfBirth(page, [1990, 4, 15]);
+    await button(layer, '次へ').click();
+    await expect(title(page, '利用規定の確認')).toBeVisible();
+    await agreeToTerms(page, t, 'qr', true);
+    await accountPages(page, request, t, 'qr', 'hikaru.aoyama@example.com');
+
+    await expect(title(page, 'お客さま情報の入力')).toBeVisible();
+    layer = await screen(page, t, 'qr-info');
+    const box = (name: string) => layer.getByRole('textbox', { name, exact: true });
+    for (const [name, value] of [
+      ['姓', '青山'],
+      ['名', '光'],
+      ['姓（カナ）', 'アオヤマ'],
+      ['名（カナ）', 'ヒカル'],
+      ['数字7桁(ハイフンなし)', '1500002'],
+    ] as const) {
+      await box(name).fill(value);
+    }
+    const phone = layer.getByRole('textbox', { name: /電話番号/ });
+    for (const [index, part] of ['090', '1357', '2468'].entries()) await phone.nth(index).fill(part);
+    await button(layer, '住所検索').click();
+    await button(page.locator('[data-route-name="/districtCodeSelect"]'), '渋谷').click();
+    await box('丁目・番地・建物名・部屋番号(任意)').fill('渋谷二丁目1番1号');
+    await layer.getByRole('radio', { name: '男性' }).click();
+    await button(layer, '次へ').click();
+
+    await expect(title(page, '樫森生命からのメールについて')).toBeVisible();
+    layer = await screen(page, t, 'qr-mail-choice');
+    await layer.getByRole('radio', { name: '受け取らない', exact: true }).click();
+    await button(layer, '次へ').click();
+
+    // A policyholder without a Ve ID is sent to the registration by policy number.
+    await expect(title(page, '生体認証の設定')).toBeVisible();
+    layer = await screen(page, t, 'qr-biometric');
+    await refuseNextRegistrationAsContracted(request);
+    await button(layer, '今はしない').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('ご契約中のお客さまは、証券番号での会員登録をご利用ください。');
+    await screen(page, t, 'qr-contracted', 'dialog');
+    await button(dialog, '契約者として登録').click();
+
+    // The registration by policy number, every page, to the my-page top.
+    await expect.poll(() => routeNames(page)).toEqual(['/login', '/memberRegisterNoVeid', '/']);
+    layer = await screen(page, t, 'no-veid-info');
+    await layer.getByRole('textbox').first().fill('C100200300');
+    await layer.getByRole('textbox', { name: '生年月日' }).click();
+    await chooseDateOfBirth(page, [1979, 11, 3]);
+    await button(layer, '次へ').click();
+    await expect(title(page, '利用規定の確認')).toBeVisible();
+    await agreeToTerms(page, t, 'no-veid', false);
+    await accountPages(page, request, t, 'no-veid', 'naoki.mori@example.com');
+    await expect(title(page, '認証コードの送信')).toBeVisible();
+    layer = await screen(page, t, 'no-veid-phone');
+    await button(layer, '認証コードを送信').click();
+    await expect(title(page, '認証コードの入力')).toBeVisible();
+    await screen(page, t, 'no-veid-phone-code');
+    await typeCode(page, (await lastCode(request)).code);
+    await expect(title(page, '証券番号確認')).toBeVisible();
+    layer = await screen(page, t, 'no-veid-policy-numbers');
+    await button(layer, '次へ').click();
+    await expect(title(page, '生体認証の設定')).toBeVisible();
+    layer = await screen(page, t, 'no-veid-biometric');
+    await button(layer, '今はしない').click();
+    await expectMyPageTop(page);
+    await screen(page, t, 'no-veid-my-page-top');
+    expect(pageErrors).toEqual([]);
+  })({ playwright, launchOptions }, t);
+});
+
 /**
  * Routes of the my-page top's own areas (products, plans, notices, contacts, support, cards) that the walk does
  * not reach yet; any other route of the table that the walk misses fails it.
@@ -551,7 +731,6 @@ test('after a withdrawal no request carries the old tokens', async ({ page, requ
 const notWalkedYet = [
   '/insuranceList',
   '/insuranceDetail',
-  '/contactList',
   '/quotePlanList',
   '/planCreate',
   '/mypageNotificationList',
@@ -559,12 +738,7 @@ const notWalkedYet = [
   '/support',
   '/insuranceSelector',
   'commonVeTransitionConfirm',
-  '/settingRequestContractEmployee',
-  '/registerContractEmployee',
   '/quotePlanInProgressDetail',
-  '/contactDetail',
-  '/MyPageConsultingDeskDetailPage',
-  '/memberRegisterNoVeid',
   '/hopwire',
   '/newContractDetail',
 ];

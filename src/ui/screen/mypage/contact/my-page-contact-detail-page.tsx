@@ -42,7 +42,7 @@ function StaffNameSliver({ parameter }: MyPageContactDetailPageProps) {
           <StaffImage size={100} />
         </span>
         <span className={styles.nameKana}>{staff.staffNameKana}</span>
-        <p className={styles.nameText}>{staff.staffName}</p>
+        <h1 className={styles.nameText}>{staff.staffName}</h1>
       </div>
     );
   }
@@ -51,7 +51,7 @@ function StaffNameSliver({ parameter }: MyPageContactDetailPageProps) {
       <span className={styles.icon}>
         <BranchImage size={100} />
       </span>
-      <p className={styles.nameText}>{branch?.branchName ?? ''}</p>
+      <h1 className={styles.nameText}>{branch?.branchName ?? ''}</h1>
     </div>
   );
 }

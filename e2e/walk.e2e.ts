@@ -837,7 +837,7 @@ test('the product list, its selector and a plan request up to its confirmation',
     await back(page, screenName);
     await expect(button(topLayer(page), next)).toBeFocused();
   }
-  await back(page, 'flow');
+  await back(page, 'insurance_detail');
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/insuranceList', '/insuranceDetail']);
   await expect(planRequest).toBeFocused();
 });
@@ -859,7 +859,7 @@ test("the plan request's other pages and the document request", async ({ page },
   };
   /** Back from the flow's first page and from the product's page, to the list. */
   const leave = async () => {
-    await back(page, 'flow');
+    await back(page, 'insurance_detail');
     await back(page, 'insurance_list');
   };
 

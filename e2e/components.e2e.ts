@@ -50,7 +50,11 @@ test('every section of the gallery draws its components without an error, one sc
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // The hostile notice sample's inline handler, refused by the page's policy while the sanitiser parses it,
+    // is the policy at work, not an error of the gallery (the shared-rules tests check that nothing ran).
+    if (message.type() === 'error' && !message.text().startsWith('Executing inline event handler violates')) {
+      errors.push(message.text());
+    }
   });
   await page.screenshot({ path: testInfo.outputPath('gallery-top.png') });
   const view = layer(page, '/').locator('[data-scroll-view]');

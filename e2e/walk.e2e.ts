@@ -724,25 +724,210 @@ test('a scanned code of a policyholder leads to the registration by policy numbe
   })({ playwright, launchOptions }, t);
 });
 
-/**
- * Routes of the my-page top's own areas (products, plans, notices, contacts, support, cards) that the walk does
- * not reach yet; any other route of the table that the walk misses fails it.
- */
-const notWalkedYet = [
-  '/insuranceList',
-  '/insuranceDetail',
-  '/quotePlanList',
-  '/planCreate',
-  '/mypageNotificationList',
-  '/mypageNotificationDetail',
-  '/support',
-  '/insuranceSelector',
-  'commonVeTransitionConfirm',
-  '/quotePlanInProgressDetail',
-  '/hopwire',
-  '/newContractDetail',
-];
+test('the notices, the contract cards and the partner page of the my-page top', async ({ page }, testInfo) => {
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
 
+  // The bell's list and a notice of it; back on the list, then closed to the top.
+  await throughSheet(page, testInfo, top.getByRole('button', { name: /^お知らせ/ }), {
+    name: 'notification-list',
+    inside: async (list) => {
+      await throughSheet(page, testInfo, list.getByTestId('notification-list').getByRole('button').first(), {
+        name: 'notification-detail',
+        close: (detail) => button(detail, '戻る'),
+        screenName: 'mypage_notification_list',
+      });
+    },
+    close: (list) => button(list, '閉じる'),
+    screenName: 'mypage_top',
+  });
+
+  // The cards: an application in progress shows its state, a contract leads through the Ve service's notice.
+  const cards = top.getByTestId('contracts-carousel');
+  for (const [card, shot] of [
+    [/申込み手続き進行中/, 'new-contract-detail'],
+    [/A123456789/, 've-transition-confirm'],
+  ] as const) {
+    await throughSheet(page, testInfo, cards.getByRole('button', { name: card }), {
+      name: shot,
+      close: (layer) => button(layer, '閉じる'),
+      screenName: 'mypage_top',
+    });
+  }
+
+  // The partner service's banner opens its page in the app.
+  await throughSheet(page, testInfo, top.getByTestId('content-banner').last(), {
+    name: 'hopwire',
+    close: (layer) => button(layer, '閉じる'),
+    screenName: 'mypage_top',
+  });
+});
+
+test('the quote plans and a plan in progress', async ({ page }, testInfo) => {
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
+  await button(top, 'お見積りプラン').click();
+  const list = await screen(page, testInfo, 'plan-list');
+  await throughSheet(page, testInfo, list.getByRole('button', { name: /Q2025-000101/ }), {
+    name: 'plan-in-progress-detail',
+    inside: async (detail) => {
+      // The plan's document sheet belongs to the page: closing it reports nothing.
+      await throughSheet(page, testInfo, button(detail, 'プラン詳細確認'), {
+        name: 'plan-document',
+        kind: 'dialog',
+        close: (sheet) => button(sheet, '閉じる'),
+      });
+    },
+    close: (detail) => button(detail, '閉じる'),
+    screenName: 'mypage_plan_list',
+  });
+  await back(page, 'mypage_top');
+});
+
+test('the product list, its selector and a plan request up to its confirmation', async ({ page }, testInfo) => {
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
+  await button(top, '保険商品一覧').click();
+  const list = await screen(page, testInfo, 'insurance-list');
+
+  // The selector's questions, then the products it proposes.
+  const selector = list.getByRole('button', { name: /ミルフェ保険セレクター/ });
+  await selector.click();
+  let layer = await screen(page, testInfo, 'insurance-selector-conditions');
+  for (const [question, answer] of [
+    ['性別', '女性'],
+    ['年代', '30代'],
+    ['家族構成', '配偶者あり、子供あり'],
+    ['必要な保障', '老後の生活費を準備する'],
+  ] as const) {
+    await layer.getByRole('radiogroup', { name: question }).getByRole('radio', { name: answer }).click();
+  }
+  await button(layer, '完了').click();
+  await screen(page, testInfo, 'insurance-selector-list');
+  await back(page, 'insurance_selector_conditions_select');
+  await expect(button(topLayer(page), '完了')).toBeFocused();
+  await button(topLayer(page), '閉じる').click();
+  await settled(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/insuranceList']);
+  await expect(selector).toBeFocused();
+
+  // A product's page, its notice, then each step of the plan request.
+  await list.getByRole('button', { name: /ドルナクエル/ }).click();
+  layer = await screen(page, testInfo, 'insurance-detail');
+  const planRequest = button(layer, 'プラン作成依頼');
+  await planRequest.click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('プランの作成にあたって');
+  await screen(page, testInfo, 'plan-create-notice', 'dialog');
+  await button(notice, '次へ').click();
+  const steps = [
+    ['plan-create-insured-select', 'plan_createRequest_insured_select', /^青葉 美咲/],
+    ['plan-create-my-insured-confirm', 'plan_createRequest_myInsured_confirm', '次へ'],
+    ['plan-create-delivery-select', 'plan_createRequest_delivery_select', /^郵送等でお届け/],
+    ['plan-create-delivery-mail-input', 'plan_createRequest_delivery_mail_input', '次へ'],
+    ['plan-create-contact-select', 'plan_createRequest_contact_select', /^高橋 誠/],
+    ['plan-create-insurance-coverage', 'plan_createRequest_insuranceCoverage_select', '次へ'],
+    ['plan-create-family-situation', 'plan_createRequest_familySituation_select', '確認'],
+  ] as const;
+  for (const [shot, , next] of steps) {
+    layer = await screen(page, testInfo, shot);
+    await button(layer, next).click();
+  }
+  await screen(page, testInfo, 'plan-create-confirm');
+  // Back step by step from the confirmation: each page uncovered reports itself with the focus on what was
+  // tapped, and the first one leaves.
+  for (const [, screenName, next] of [...steps].reverse()) {
+    await back(page, screenName);
+    await expect(button(topLayer(page), next)).toBeFocused();
+  }
+  await back(page, 'insurance_detail');
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop', '/insuranceList', '/insuranceDetail']);
+  await expect(planRequest).toBeFocused();
+});
+
+test("the plan request's other pages and the document request", async ({ page }, testInfo) => {
+  await logIn(page, 'demo@example.com');
+  await expectMyPageTop(page);
+  await button(topLayer(page), '保険商品一覧').click();
+  const list = page.locator('[data-route-name="/insuranceList"]');
+  await expect(list).toHaveAttribute('data-phase', 'idle');
+  /** Opens a product's page and its request, past the notice, to the flow's first page. */
+  const request = async (product: RegExp, label: string) => {
+    await list.getByRole('button', { name: product }).click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', '/insuranceDetail');
+    await button(topLayer(page), label).click();
+    await button(page.getByRole('alertdialog'), '次へ').click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', '/');
+    return topLayer(page);
+  };
+  /** Back from the flow's first page and from the product's page, to the list. */
+  const leave = async () => {
+    await back(page, 'insurance_detail');
+    await back(page, 'insurance_list');
+  };
+
+  // Another insured: a registered member, handed over in person; someone new.
+  let start = await request(/ドルナクエル/, 'プラン作成依頼');
+  await start.getByRole('button', { name: /^青葉 健一/ }).click();
+  let layer = await screen(page, testInfo, 'plan-create-family-insured-confirm');
+  await button(layer, '次へ').click();
+  await button(topLayer(page), /^職員が直接お渡し/).click();
+  await screen(page, testInfo, 'plan-create-delivery-face-to-input');
+  await back(page, 'plan_createRequest_delivery_select');
+  await back(page, 'plan_createRequest_familyInsured_confirm');
+  await back(page, 'plan_createRequest_insured_select');
+  await button(start, '上記のご自身・ご家族以外').click();
+  await screen(page, testInfo, 'plan-create-family-insured-input');
+  await back(page, 'plan_createRequest_insured_select');
+  await leave();
+
+  // A child's product: the insured may be a child still to be born.
+  start = await request(/エルヴェソラ/, 'プラン作成依頼');
+  const others = button(start, '上記のご家族以外');
+  await others.click();
+  const sheet = await screen(page, testInfo, 'plan-create-add-family', 'dialog');
+  await button(sheet, '保険作成対象者が出生前').click();
+  await screen(page, testInfo, 'plan-create-prenatal-insured-input');
+  await back(page, 'plan_createRequest_insured_select');
+  await expect(others).toBeFocused();
+  await leave();
+
+  // A document request starts on the requester's data.
+  start = await request(/ジョルヴァネス/, '資料請求');
+  layer = await screen(page, testInfo, 'plan-create-doc-request-confirm');
+  await button(layer, '次へ').click();
+  await expect(topLayer(page).getByRole('heading', { level: 1, name: 'お届け方法選択' })).toBeVisible();
+  await back(page, 'plan_createRequest_docRequest_confirm');
+  await leave();
+});
+
+test('the support tree, a few levels down and back', async ({ page }, testInfo) => {
+  const top = await onMyPageTop(page, testInfo, 'my-page-top');
+  const support = button(top, 'お悩み解決サポート');
+  await support.click();
+  await screen(page, testInfo, 'support-top');
+  for (const path of [
+    [
+      ['保険の検討について', 'support_cat1_select'],
+      ['Lumivateについて知りたい', 'support_cat1_3_select'],
+    ],
+    [
+      ['加入している契約について', 'support_cat3_select'],
+      ['加入中の契約についての手続きをしたい', 'support_cat3_2_select'],
+    ],
+  ] as const) {
+    for (const [answer, shot] of path) {
+      await button(topLayer(page), answer).click();
+      await screen(page, testInfo, shot);
+    }
+    await back(page, path[0][1]);
+    await expect(button(topLayer(page), path[1][0])).toBeFocused();
+    await back(page, 'support_cat_select');
+    await expect(button(topLayer(page), path[0][0])).toBeFocused();
+  }
+  await button(topLayer(page), '閉じる').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
+  await expect(support).toBeFocused();
+});
+
+// A route added to the table without a step of the walk that opens it fails here.
 test('every route of the app table was opened', async () => {
   const opened = new Set([...visited].filter((path) => !path.includes(' › ')));
   const missing = appRoutes.entries.map((entry) => entry.name).filter((name) => !opened.has(name));
@@ -752,5 +937,5 @@ test('every route of the app table was opened', async () => {
       { type: 'screens', description: String(screens) },
       { type: 'routes', description: [...visited].sort().join('\n') },
     );
-  expect(missing).toEqual(notWalkedYet);
+  expect(missing).toEqual([]);
 });

@@ -40,10 +40,13 @@ function LoadingLayer() {
 const LOADING_LABEL = '読み込み中';
 const LOADING_ANIMATION = { assetPath: Assets.images.lottie.loadingPrimary, repeat: true } as const;
 
-/** Runs `fn` when the browser is idle (soon, where it cannot tell); the returned function cancels it. */
+/** The longest wait for an idle moment: a screen loading under its transition may leave none before the next action. */
+const IDLE_WAIT_MS = 250;
+
+/** Runs `fn` when the browser is idle, or after IDLE_WAIT_MS at the latest; the returned function cancels it. */
 function whenIdle(fn: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fn);
+    const handle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(fn, 0);

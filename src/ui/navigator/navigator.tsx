@@ -13,6 +13,7 @@ import {
 import type { AnyNavigatorKey, ViewNavigators } from '#/infrastructure/provider/navigator-key.ts';
 import { ViewNavigatorsContext } from '#/infrastructure/provider/navigator-key.ts';
 import { OwnValueScope } from '#/infrastructure/provider/react.tsx';
+import { afterNextPaint } from '#/ui/component/page/after-next-paint.ts';
 import type { AnyRouteMap, RootRouteMap, RouteMap } from '#/utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
@@ -176,18 +177,6 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
 });
 
 const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
-
-/** Runs `fn` once the next frame has been painted; the returned function cancels it. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 function Barrier({ onTap }: { readonly onTap: () => void }) {
   // Pointer only: keyboards and screen readers have Escape and back, which do the same.

@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, type SyntheticEvent, useEffect, useRef 
 import { assetUrl } from '#/gen/asset-gen-image.tsx';
 import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { LottieImage, prebuildLottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { preloadAnimation } from '#/ui/component/lottie/lottie-loader.ts';
 import styles from './loading-container.module.css';
 import { LoadingState, loadingViewModelProvider } from './loading-view-model.ts';
@@ -20,6 +20,12 @@ export function LoadingContainer({ children }: { children?: ReactNode }) {
 function LoadingLayer() {
   const viewModel = useListenable(useProvider(loadingViewModelProvider));
   const loading = viewModel.state === LoadingState.loading;
+  // While nothing runs, the overlay's animation is built ahead, so that the tap that starts the next action
+  // does not pay for building it.
+  useEffect(() => {
+    if (loading) return;
+    return whenIdle(() => void prebuildLottieImage(LOADING_ANIMATION));
+  }, [loading]);
   return (
     <>
       {/* Always mounted, so that a screen reader announces the wait when it starts. */}
@@ -32,6 +38,20 @@ function LoadingLayer() {
 }
 
 const LOADING_LABEL = '読み込み中';
+const LOADING_ANIMATION = { assetPath: Assets.images.lottie.loadingPrimary, repeat: true } as const;
+
+/** The longest wait for an idle moment: a screen loading under its transition may leave none before the next action. */
+const IDLE_WAIT_MS = 250;
+
+/** Runs `fn` when the browser is idle, or after IDLE_WAIT_MS at the latest; the returned function cancels it. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
 
 const swallow = (event: SyntheticEvent) => {
   event.preventDefault();
@@ -97,13 +117,12 @@ function LoadingView() {
       onKeyDown={swallow}
     >
       <LottieImage
-        assetPath={Assets.images.lottie.loadingPrimary}
+        {...LOADING_ANIMATION}
         width={80}
         height={80}
         alignment="center"
         cornerRadius={16}
         backgroundColor="transparent"
-        repeat
       />
     </div>
   );

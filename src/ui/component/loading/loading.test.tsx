@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { prebuildLottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { LoadingContainer } from './loading-container.tsx';
 import { LoadingState, LoadingViewModel, loadingViewModelProvider, showLoadingWhile } from './loading-view-model.ts';
+
+vi.mock('#/ui/component/lottie/lottie-image.tsx', async (original) => ({
+  ...(await original<typeof import('#/ui/component/lottie/lottie-image.tsx')>()),
+  prebuildLottieImage: vi.fn(async () => undefined),
+}));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -71,6 +77,42 @@ describe('LoadingViewModel.showLoadingWhile', () => {
 });
 
 describe('LoadingContainer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds the overlay’s animation ahead whenever the browser is idle with no overlay up', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
+      idle[handle - 1] = () => {};
+    });
+    const prebuild = vi.mocked(prebuildLottieImage);
+    prebuild.mockClear();
+    const container = new ProviderContainer();
+    const { unmount } = render(
+      <ProviderScope container={container}>
+        <LoadingContainer />
+      </ProviderScope>,
+    );
+    expect(prebuild).not.toHaveBeenCalled();
+    const action = deferred<void>();
+    let done: Promise<void> | undefined;
+    await act(async () => {
+      done = showLoadingWhile(container, () => action.promise);
+      await Promise.resolve();
+    });
+    // The overlay came before the browser was idle: nothing is built while it is up.
+    for (const fn of idle.splice(0)) fn();
+    expect(prebuild).not.toHaveBeenCalled();
+    await act(async () => {
+      action.resolve();
+      await done;
+    });
+    for (const fn of idle.splice(0)) fn();
+    expect(prebuild).toHaveBeenCalledTimes(1);
+    expect(prebuild).toHaveBeenCalledWith({ assetPath: 'assets/images/lottie/LoadingPrimary.json', repeat: true });
+    unmount();
+  });
+
   it('lays the overlay over the app while an action runs', async () => {
     const container = new ProviderContainer();
     render(

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieImage } from './lottie-image.tsx';
+import { LottieImage, prebuildLottieImage } from './lottie-image.tsx';
 
 const animation = {
   loop: false,
@@ -89,6 +89,26 @@ describe('LottieImage', () => {
       readAhead.value = false;
       animation.isLoaded = false;
     }
+  });
+
+  it('takes an animation built ahead into the next box that shows it, which builds nothing; the box after builds its own', async () => {
+    await prebuildLottieImage({ assetPath: props.assetPath, repeat: true });
+    expect(loadAnimation).toHaveBeenCalledTimes(1);
+    const built = loadAnimation.mock.calls[0]?.[0] as { container: HTMLElement; autoplay: boolean };
+    expect(built.autoplay).toBe(false);
+    expect(built.container.isConnected).toBe(false);
+
+    const first = render(<LottieImage {...props} alignment="center" repeat />);
+    expect(loadAnimation).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-asset]')?.contains(built.container)).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(animation.goToAndPlay).toHaveBeenCalledWith(0, true);
+    first.unmount();
+    expect(animation.destroy).toHaveBeenCalledTimes(1);
+
+    render(<LottieImage {...props} alignment="center" repeat />);
+    await settle();
+    expect(loadAnimation).toHaveBeenCalledTimes(2);
   });
 
   it('draws a white rounded box when no background is given', () => {

@@ -43,6 +43,55 @@ export interface LottieImageProps {
   repeat: boolean;
 }
 
+interface Prebuilt {
+  readonly host: HTMLDivElement;
+  readonly animation: AnimationItem;
+}
+
+/** Animations built ahead of their first display, one per file, each taken by the next box that shows it. */
+const prebuilt = new Map<string, Prebuilt>();
+const prebuilding = new Set<string>();
+
+/**
+ * Builds an animation off screen, so that the next box showing it does not pay for building it in the task that
+ * draws the box (the player's first build of a file takes a long moment on a slow phone). Nothing when one
+ * waits already or the player cannot run.
+ */
+export function prebuildLottieImage({
+  assetPath,
+  repeat,
+}: Pick<LottieImageProps, 'assetPath' | 'repeat'>): Promise<void> {
+  if (prebuilt.has(assetPath) || prebuilding.has(assetPath)) return Promise.resolve();
+  prebuilding.add(assetPath);
+  const url = assetUrl(assetPath);
+  return (
+    Promise.all([loadLottie(), loadAnimationData(url)])
+      .then(([lottie]) => {
+        if (!lottie || prebuilt.has(assetPath)) return;
+        const host = document.createElement('div');
+        host.style.width = '100%';
+        host.style.height = '100%';
+        const animation = lottie.loadAnimation({
+          container: host,
+          renderer: 'svg',
+          loop: repeat,
+          autoplay: false,
+          animationData: loadedAnimationData(url),
+        });
+        prebuilt.set(assetPath, { host, animation });
+      })
+      // A missing animation is built by its box as before.
+      .catch(() => undefined)
+      .finally(() => prebuilding.delete(assetPath))
+  );
+}
+
+function takePrebuilt(assetPath: string): Prebuilt | undefined {
+  const found = prebuilt.get(assetPath);
+  prebuilt.delete(assetPath);
+  return found;
+}
+
 /** A packaged vector animation in a rounded box; it starts 500 ms after it is first shown. */
 export function LottieImage({
   assetPath,
@@ -61,6 +110,7 @@ export function LottieImage({
     let due = false;
     let animation: AnimationItem | undefined;
     let loaded = false;
+    let adopted: HTMLElement | undefined;
     const play = () => {
       if (gone || !due || !loaded || !animation) return;
       animation.loop = repeat;
@@ -88,9 +138,24 @@ export function LottieImage({
     };
     const url = assetUrl(assetPath);
     const player = loadedLottie();
-    const data = loadedAnimationData(url);
-    if (player && data !== undefined) {
-      show(player, data);
+    const ready = takePrebuilt(assetPath);
+    // Read once: each read is a fresh copy of the file.
+    let copy: unknown;
+    const data = () => {
+      copy ??= loadedAnimationData(url);
+      return copy;
+    };
+    const container = host.current;
+    if (ready && container) {
+      container.appendChild(ready.host);
+      adopted = ready.host;
+      animation = ready.animation;
+      animation.addEventListener('complete', () => {
+        container.dataset.played = 'true';
+      });
+      loaded = true;
+    } else if (player && data() !== undefined) {
+      show(player, data());
     } else {
       Promise.all([loadLottie(), loadAnimationData(url)]).then(
         ([lottie]) => {
@@ -104,6 +169,7 @@ export function LottieImage({
       gone = true;
       clearTimeout(timer);
       animation?.destroy();
+      adopted?.remove();
     };
   }, [assetPath, repeat]);
 

@@ -220,7 +220,9 @@ describe('MyPageTopPage', () => {
         .on('GET', '/api/v1/contents/search/', { body: { contents: [contentJson('c1', link)] } });
     });
     await loaded();
-    expect(screen.getByRole('heading', { name: 'お客さまサービス' })).toBeInTheDocument();
+    // The banners lie below the first screenful: they come a frame after the rest.
+    expect(screen.queryByRole('heading', { name: 'お客さまサービス' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'お客さまサービス' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Lumivate' })).toBeNull();
     fireEvent.click(screen.getByTestId('content-banner'));
     await waitFor(() => expect(outcome(app)).toEqual(expected));
@@ -246,7 +248,7 @@ describe('MyPageTopPage', () => {
         .on('PATCH', '/api/v1/contents/opened', { status: 500, body: { code: 'server_error' } });
     });
     await loaded();
-    const [withoutLink, withLink] = screen.getAllByTestId('content-banner');
+    const [withoutLink, withLink] = await screen.findAllByTestId('content-banner');
     fireEvent.click(withoutLink as HTMLElement);
     fireEvent.click(withLink as HTMLElement);
     await waitFor(() => expect(app.platform.urlLauncher.opened).toEqual(['https://www.example.com/c2']));

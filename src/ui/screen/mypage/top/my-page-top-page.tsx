@@ -15,6 +15,7 @@ import {
 } from '#/ui/component/button/buttons.tsx';
 import { TervaloListTile } from '#/ui/component/card/content-tiles.tsx';
 import { ContactInformationFloatingActionButton } from '#/ui/component/contact-list/contact-list-sheet.tsx';
+import { useShownAfterPaint } from '#/ui/component/page/after-next-paint.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
@@ -50,6 +51,8 @@ export function MyPageTopPage() {
   const lifecycle = useProvider(appLifecycleProvider);
   const onstage = useRouteOnstage();
   const wasOnstage = useRef(false);
+  // The banner sections lie below the first screenful: drawn a frame after the rest of the loaded page.
+  const belowShown = useShownAfterPaint(viewModel.isPageDataFetched);
 
   useFirstBuild(() => void fetchPageData(context, viewModel));
 
@@ -89,6 +92,10 @@ export function MyPageTopPage() {
                     <div className={styles.gap16} />
                   )}
                   <ButtonRowSliver viewModel={viewModel} />
+                </>
+              )}
+              {belowShown && (
+                <>
                   <ContentListSliver
                     viewModel={viewModel}
                     title="お客さまサービス"

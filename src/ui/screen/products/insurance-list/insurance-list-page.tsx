@@ -5,6 +5,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { Product } from '#/openapi-lorn/index.ts';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useShownAfterPaint } from '#/ui/component/page/after-next-paint.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { animateScrollTop, scrollTopToReveal } from '#/ui/component/scroll/scroll-animation.ts';
@@ -92,6 +93,9 @@ export function InsuranceListPage() {
     return () => area.removeEventListener('scroll', onScroll);
   }, [area]);
 
+  // The sections after the first lie below the first screenful: drawn a frame after the list arrives.
+  const laterShown = useShownAfterPaint(viewModel.categories.length > 0);
+
   const openDetail = (product: Product) => {
     viewModel.onUpdatedSelectedProduct(product);
     void navigator.pushNamed(RouteName.insuranceDetail);
@@ -133,7 +137,7 @@ export function InsuranceListPage() {
               onTap={(index) => void tabs.scrollToIndex(index)}
             />
           </div>
-          {viewModel.categories.map((category, index) => (
+          {viewModel.categories.slice(0, laterShown ? undefined : 1).map((category, index) => (
             <ProductSectionView
               key={category.name}
               category={category}

@@ -149,6 +149,9 @@ describe('InsuranceListPage', () => {
     expect(page.requested).toEqual(['conditions', 'products']);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['医療保障', '定期保険']);
     expect(screen.getByRole('tab', { name: '医療保障' })).toHaveAttribute('aria-selected', 'true');
+    // The sections after the first come a frame after the list.
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['医療保障']);
+    expect(await screen.findByRole('heading', { level: 2, name: '定期保険' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /商品m2/ }));
     await settle();
     expect(page.shared.product?.productCode).toBe('m2');

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { loggedRequests, logIn, resetDemo, shoot } from './helpers.ts';
+import { chooseDateOfBirth, loggedRequests, logIn, resetDemo, shoot } from './helpers.ts';
 
 // The family list and its sheets, the workplace sheet, the opinion box and the membership withdrawal,
 // against the demo backend.
@@ -34,20 +34,9 @@ const patchBodies = async (request: APIRequestContext) =>
     .filter((r) => r.method === 'PATCH')
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
-async function pickDate(page: Page, layer: Locator, [year, month, day]: readonly [number, number, number]) {
+async function pickDate(page: Page, layer: Locator, date: readonly [number, number, number]) {
   await layer.getByRole('textbox', { name: '生年月日' }).click();
-  const sheet = page.getByTestId('date-of-birth-sheet');
-  for (const [wheel, value] of [
-    ['年', year],
-    ['月', month],
-    ['日', day],
-  ] as const) {
-    const list = sheet.getByRole('listbox', { name: wheel });
-    await list.getByRole('option', { name: String(value), exact: true }).click();
-    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
-  }
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseDateOfBirth(page, date);
 }
 
 test('a family member is added, changed and deleted, each change sending the whole list', async ({

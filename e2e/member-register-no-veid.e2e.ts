@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import {
+  chooseDateOfBirth,
   expectMyPageTop,
   type LoggedRequest,
   lastCode,
@@ -65,18 +66,7 @@ async function openFlow(page: Page): Promise<Locator> {
 async function enterPolicy(page: Page, layer: Locator, policyNumber: string, [year, month, day]: number[]) {
   await layer.getByRole('textbox').first().fill(policyNumber);
   await layer.getByRole('textbox', { name: '生年月日' }).click();
-  const sheet = page.getByTestId('date-of-birth-sheet');
-  for (const [wheel, value] of [
-    ['年', year],
-    ['月', month],
-    ['日', day],
-  ] as const) {
-    const list = sheet.getByRole('listbox', { name: wheel });
-    await list.getByRole('option', { name: String(value), exact: true }).click();
-    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
-  }
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseDateOfBirth(page, [year!, month!, day!]);
 }
 
 async function agree(page: Page, card: string): Promise<void> {

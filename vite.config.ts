@@ -97,12 +97,15 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       // Android's WebView (Chromium) preloads modules itself: no polyfill in the start-up bundle. A lazily loaded
       // route's chunk brings its own imports, read from the app's local files: a preload tag for each of them
-      // (fifty for some flows) would cost the tap that opens the route a long task on a slow phone. Its style
-      // sheets still load before it shows.
+      // (fifty for some flows) would cost the tap that opens the route a long task on a slow phone.
       modulePreload: {
         polyfill: false,
         resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
       },
+      // One style sheet for the whole app, loaded with the page (about 13 KB gzip): a route's sheets inserted
+      // as its code arrives made the tap that opens it restyle the whole document (20 ms and more on a slow
+      // phone), once for every route.
+      cssCodeSplit: false,
       rolldownOptions: {
         // The app's own modules run nothing at import time that matters unless one of their exports is used
         // (style sheets excepted), so a module reached only through a barrel, none of whose exports is used,

@@ -96,6 +96,12 @@ export interface LayerState {
   readonly current: boolean;
   /** Fully covered by an opaque route that has arrived: kept alive, not drawn. */
   readonly offstage: boolean;
+  /**
+   * Out of reach of focus and find: covered, still drawn, and the route above has arrived. Not while it comes
+   * in (its own layer takes the taps meanwhile): making a page inert restyles all of it, which would land in
+   * the task of the tap that opened the route. A route offstage is not drawn, so out of reach already.
+   */
+  readonly inert: boolean;
   /** Moved aside by the route above: shrunk under a sheet, shifted under a page. */
   readonly below: 'sheet' | 'page' | undefined;
   /** A sheet lies above (also while it leaves): rounded corners over black. */
@@ -428,6 +434,8 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
         phase: entry.phase,
         current: entry === top,
         offstage: covered,
+        inert:
+          entry !== top && !covered && above !== undefined && (above.phase === 'idle' || above.phase === 'removed'),
         below,
         sheetBacking: above?.route.kind === 'sheet',
         belowDuration: above ? this._duration(above.route) : 0,

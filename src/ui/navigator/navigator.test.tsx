@@ -504,6 +504,32 @@ describe('drawing', () => {
     expect(screen.getByText('/:1')).toBeInTheDocument();
   });
 
+  it('takes a covered route out of reach without restyling it in the tap that opens the next', () => {
+    const { nav, layers } = setup();
+    const opener = screen.getByText('/:0');
+    opener.focus();
+    step(() => nav().pushNamed('/sheet1'));
+    // Coming in: hidden from screen readers and unfocused at once, made inert only once the sheet is in.
+    expect(document.activeElement).not.toBe(opener);
+    expect(layers().map((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden')])).toEqual([
+      [false, 'true'],
+      [false, null],
+    ]);
+    settle();
+    expect(layers()[0]).toHaveAttribute('inert');
+    // Under a page: not drawn at all, which keeps it out of reach; never made inert on the way.
+    step(() => nav().pushNamed('/a'));
+    settle();
+    expect(layers().map((l) => [l.hasAttribute('inert'), l.hasAttribute('data-offstage')])).toEqual([
+      [false, true],
+      [false, true],
+      [false, false],
+    ]);
+    step(() => nav().pop());
+    settle();
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+  });
+
   it('draws every route beneath a sheet smaller, and sheets stack over sheets', () => {
     const { nav, layers } = setup();
     step(() => nav().pushNamed('/sheet1'));
@@ -586,8 +612,8 @@ describe('drawing', () => {
     const button = screen.getByText('/:0');
     button.focus();
     step(() => nav().pushNamed('/sheet1'));
-    // Not in the task that built the route: the focus would force its style there.
-    expect(document.activeElement).toBe(button);
+    // Not in the task that built the route: the focus would force its style there. The opener lets go at once.
+    expect(document.activeElement).toBe(document.body);
     painted();
     expect(document.activeElement?.closest('[data-route-name="/sheet1"]')).not.toBeNull();
     step(() => nav().pop());

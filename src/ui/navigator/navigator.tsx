@@ -88,6 +88,7 @@ export function Navigator(props: NavigatorProps) {
               phase={layer.phase}
               current={layer.current}
               offstage={layer.offstage}
+              inert={layer.inert}
               below={layer.below}
               sheetBacking={layer.sheetBacking}
               belowDuration={layer.belowDuration}
@@ -104,13 +105,14 @@ interface RouteLayerProps {
   readonly phase: Phase;
   readonly current: boolean;
   readonly offstage: boolean;
+  readonly inert: boolean;
   readonly below: 'sheet' | 'page' | undefined;
   readonly sheetBacking: boolean;
   readonly belowDuration: number;
 }
 
 const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
-  const { entry, phase, current, offstage, below, sheetBacking, belowDuration } = props;
+  const { entry, phase, current, offstage, inert, below, sheetBacking, belowDuration } = props;
   const route = entry.route;
   // Built once: later stack changes redraw the layer, never the page.
   const content = useMemo(() => <RouteContent route={route} />, [route]);
@@ -121,6 +123,9 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   useEffect(() => {
     if (!current) {
       focused.current = false;
+      // The layer is not inert yet while the route above comes in: a key must not press what it covers.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && surface.current?.contains(active)) active.blur();
       return;
     }
     if (focused.current) return;
@@ -153,7 +158,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
       data-below={below}
       data-sheet-backing={sheetBacking ? '' : undefined}
       data-offstage={offstage ? '' : undefined}
-      inert={!current}
+      inert={inert}
       aria-hidden={current ? undefined : true}
       style={style}
     >

@@ -506,11 +506,8 @@ describe('drawing', () => {
 
   it('takes a covered route out of reach without restyling it in the tap that opens the next', () => {
     const { nav, layers } = setup();
-    const opener = screen.getByText('/:0');
-    opener.focus();
     step(() => nav().pushNamed('/sheet1'));
-    // Coming in: hidden from screen readers and unfocused at once, made inert only once the sheet is in.
-    expect(document.activeElement).not.toBe(opener);
+    // Coming in: hidden from screen readers at once, made inert only once the sheet is in.
     expect(layers().map((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden')])).toEqual([
       [false, 'true'],
       [false, null],
@@ -612,8 +609,8 @@ describe('drawing', () => {
     const button = screen.getByText('/:0');
     button.focus();
     step(() => nav().pushNamed('/sheet1'));
-    // Not in the task that built the route: the focus would force its style there. The opener lets go at once.
-    expect(document.activeElement).toBe(document.body);
+    // Not in the task that built the route: the focus would force its style there.
+    expect(document.activeElement).toBe(button);
     painted();
     expect(document.activeElement?.closest('[data-route-name="/sheet1"]')).not.toBeNull();
     step(() => nav().pop());

@@ -123,9 +123,6 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   useEffect(() => {
     if (!current) {
       focused.current = false;
-      // The layer is not inert yet while the route above comes in: a key must not press what it covers.
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && surface.current?.contains(active)) active.blur();
       return;
     }
     if (focused.current) return;

@@ -7,6 +7,7 @@ import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.t
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { useShownAfterPaint } from '#/ui/component/page/after-next-paint.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -105,16 +106,21 @@ function AppBar({ viewModel }: { readonly viewModel: MyPageSetupTopViewModel }) 
 }
 
 const iconSize = { width: 24, height: 24 } as const;
+/** How many of the menu's sections fill the first screenful. */
+const FIRST_SECTIONS = 2;
 
 /** The menu of help, registered information, app settings, other information, logout and withdrawal. */
 export function MyPageSetupTopPage() {
   const viewModel = useProvider(myPageSetupTopViewModelProvider);
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
+  // The sections below the first screenful are drawn a frame later: laying out and painting the whole menu
+  // with its icons at once is a long task on a slow phone, just as the page comes in.
+  const laterShown = useShownAfterPaint(true);
   return (
     <QelScrollView>
       <AppBar viewModel={viewModel} />
-      {setupMenu.map((section) => (
+      {setupMenu.slice(0, laterShown ? undefined : FIRST_SECTIONS).map((section) => (
         <section key={section.title} aria-label={section.title}>
           <h2 className={styles.sectionTitle}>{section.title}</h2>
           <div className={styles.section}>

@@ -141,9 +141,11 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
 
   const style = {
     '--nav-duration': `${route.transitionDuration}ms`,
-    '--nav-below-duration': `${belowDuration}ms`,
     '--nav-barrier': route.barrierColor,
   } as CSSProperties;
+  // On the surface, as a property its page does not inherit: it changes whenever a route covers or uncovers
+  // this one, and a changed inherited value would restyle the whole page in that tap.
+  const surfaceStyle = { '--nav-below-duration': `${belowDuration}ms` } as CSSProperties;
   const popup = route.kind === 'dialog' || route.kind === 'bottomSheet';
 
   return (
@@ -166,7 +168,13 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
           }}
         />
       )}
-      <div ref={surface} className={styles.surface} tabIndex={-1} {...(popup ? dialogRole : undefined)}>
+      <div
+        ref={surface}
+        className={styles.surface}
+        style={surfaceStyle}
+        tabIndex={-1}
+        {...(popup ? dialogRole : undefined)}
+      >
         <RouteEntryContext.Provider value={entry}>
           {/* The screen's auto-disposing values are the route's: they retire as it leaves. */}
           <OwnValueScope leaves={route.popped}>

@@ -54,8 +54,20 @@ function svgPicture(width: number, height: number, background: string, label: st
   );
 }
 
-function svgDataUrl(width: number, height: number, background: string, label: string, sub = ''): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgPicture(width, height, background, label, sub))}`;
+const pngUrls = new Map<string, string>();
+
+/**
+ * A picture the demo serves, as a PNG data address. Banners and product icons are raster pictures, as the
+ * content service's are: an SVG one would be laid out and painted on the page's main thread, which no real
+ * picture costs. scripts/render-demo-pictures.ts renders each from its SVG.
+ */
+function pngDataUrl(path: string): string {
+  let url = pngUrls.get(path);
+  if (url === undefined) {
+    url = `data:image/png;base64,${readFileSync(path).toString('base64')}`;
+    pngUrls.set(path, url);
+  }
+  return url;
 }
 
 const SITE = 'https://www.example.com/harbrin';
@@ -268,13 +280,21 @@ export function productPagePath(p: SeedProduct): string {
   return `/products/${p.productCode}.html`;
 }
 
+/** A product icon's picture as SVG, rendered into the PNG that the demo serves. */
+export function productIconSvg(p: SeedProduct): string {
+  return svgPicture(172, 172, p.color, p.title.slice(0, 2));
+}
+
+/** Where a product icon's PNG lies. */
+export const productIconPngPath = (p: SeedProduct) => `${import.meta.dirname}/product-icons/${p.productCode}.png`;
+
 /** The content service's product record of a seeded product; its page lies on `site` (an origin). */
 export function productJson(p: SeedProduct, site = SITE): JsonObject {
   return {
     productCode: p.productCode,
     title: p.title,
     description: p.description,
-    iconUrl: svgDataUrl(172, 172, p.color, p.title.slice(0, 2)),
+    iconUrl: pngDataUrl(productIconPngPath(p)),
     pageUrl: `${site}${productPagePath(p)}`,
     orderInCategory: p.orderInCategory,
   };
@@ -338,7 +358,7 @@ export const contents: readonly SeedContent[] = [
   { contentCode: 'van-hopwire', title: 'パートナーサービスのご案内', color: '#6b7d8c', link: 'hopwire://information' },
 ];
 
-/** A banner's picture as SVG: scripts/render-demo-banners.ts renders it into the PNG that the demo serves. */
+/** A banner's picture as SVG, rendered into the PNG that the demo serves. */
 export function bannerSvg(c: SeedContent): string {
   return svgPicture(686, 240, c.color, c.title);
 }
@@ -346,25 +366,10 @@ export function bannerSvg(c: SeedContent): string {
 /** Where a banner's PNG lies. */
 export const bannerPngPath = (c: SeedContent) => `${import.meta.dirname}/banners/${c.contentCode}.png`;
 
-const bannerUrls = new Map<string, string>();
-
-/**
- * Banners are raster pictures, as the content service's are: an SVG banner would be laid out and painted on
- * the page's main thread, which no real banner costs.
- */
-function bannerUrl(c: SeedContent): string {
-  let url = bannerUrls.get(c.contentCode);
-  if (url === undefined) {
-    url = `data:image/png;base64,${readFileSync(bannerPngPath(c)).toString('base64')}`;
-    bannerUrls.set(c.contentCode, url);
-  }
-  return url;
-}
-
 export function contentJson(c: SeedContent): JsonObject {
   return {
     contentCode: c.contentCode,
-    bannerUrl: bannerUrl(c),
+    bannerUrl: pngDataUrl(bannerPngPath(c)),
     linkUrl: c.link ?? `${SITE}/contents/${c.contentCode}`,
   };
 }

@@ -5,7 +5,7 @@
 // of 50 ms or more. It fails only when it cannot run or measure, never on a time.
 //
 // `npx tsx bench/run.ts transitions` runs it alone; TRANSITIONS_DIST names a demo build to serve (else a fresh
-// one is built), TRANSITIONS_PORT the port (4400), TRANSITIONS_ROUNDS the rounds (3).
+// one is built), TRANSITIONS_PORT the port (4400), TRANSITIONS_ROUNDS the rounds (5).
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,8 @@ const BUDGET_MS = 50;
 const DEMO_LOGIN = 'demo@example.com';
 const DEMO_PASSWORD = 'demo1234';
 const WAIT_MS = 30_000;
-const ROUNDS = Number(process.env.TRANSITIONS_ROUNDS ?? 3);
+// Five rounds: a median over three still moved with what else the machine ran.
+const ROUNDS = Number(process.env.TRANSITIONS_ROUNDS ?? 5);
 
 interface TraceEvent {
   readonly name: string;

@@ -11,13 +11,18 @@ import { PreferenceManager } from './infrastructure/preference-manager.ts';
 import { appNavigatorKeyProvider } from './infrastructure/provider/navigator-key.ts';
 import { type Override, ProviderContainer } from './infrastructure/provider/provider.ts';
 import { ProviderScope, useProvider } from './infrastructure/provider/react.tsx';
+import { whenIdle } from './ui/component/page/when-idle.ts';
 import { ToastOverlay } from './ui/component/toast/toast-overlay.tsx';
 import { RootNavigator } from './ui/screen/root-navigator.tsx';
 import { ScreenRoot } from './ui/screen/screen-root.tsx';
 import { qelThemeProvider } from './ui/theme/qel-theme.ts';
 import { applyThemeVariables } from './ui/theme/theme-css.ts';
+import { warmTextStyles } from './ui/theme/warm-text-styles.ts';
 
 export const APP_TITLE = 'Harbrin TQ';
+
+/** The longest wait for an idle moment to set up the text styles' fonts after the start. */
+const FONT_WARM_WAIT_MS = 2000;
 
 /** The root view: the application frame around the root navigator. */
 export function App() {
@@ -26,6 +31,7 @@ export function App() {
   useProvider(appNavigatorKeyProvider);
 
   useLayoutEffect(() => applyThemeVariables(document.documentElement, theme), [theme]);
+  useEffect(() => whenIdle(() => warmTextStyles(document, theme.textTheme), FONT_WARM_WAIT_MS), [theme]);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'ja';

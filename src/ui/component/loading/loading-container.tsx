@@ -4,6 +4,7 @@ import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { LottieImage, prebuildLottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { preloadAnimation } from '#/ui/component/lottie/lottie-loader.ts';
+import { whenIdle } from '#/ui/component/page/when-idle.ts';
 import styles from './loading-container.module.css';
 import { LoadingState, loadingViewModelProvider } from './loading-view-model.ts';
 
@@ -24,7 +25,7 @@ function LoadingLayer() {
   // does not pay for building it.
   useEffect(() => {
     if (loading) return;
-    return whenIdle(() => void prebuildLottieImage(LOADING_ANIMATION));
+    return whenIdle(() => void prebuildLottieImage(LOADING_ANIMATION), IDLE_WAIT_MS);
   }, [loading]);
   return (
     <>
@@ -42,16 +43,6 @@ const LOADING_ANIMATION = { assetPath: Assets.images.lottie.loadingPrimary, repe
 
 /** The longest wait for an idle moment: a screen loading under its transition may leave none before the next action. */
 const IDLE_WAIT_MS = 250;
-
-/** Runs `fn` when the browser is idle, or after IDLE_WAIT_MS at the latest; the returned function cancels it. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(fn, 0);
-  return () => clearTimeout(timer);
-}
 
 const swallow = (event: SyntheticEvent) => {
   event.preventDefault();

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../demo-backend/server.ts';
+import { chromiumPath, PHONE } from '../e2e/phone.ts';
 
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 50;
@@ -190,14 +191,7 @@ async function backToTop(page: Page, from: string, label: string): Promise<void>
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => {
     if (window !== window.top) return;
     // An earlier start saw the onboarding: the splash leads to the login screen.
@@ -271,10 +265,6 @@ const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
 export async function run(): Promise<void> {

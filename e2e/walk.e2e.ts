@@ -174,6 +174,20 @@ async function serveTermsDocument(page: Page): Promise<void> {
 /** The title of the screen on top. */
 const title = (page: Page, name: string) => topLayer(page).getByRole('heading', { name, level: 1 });
 
+/**
+ * From an e-mail code page (`layer`, shot as `<flow>-code`): the sheet for a code that did not arrive, the page
+ * that sends one to the phone instead, and that code typed in.
+ */
+async function codeByPhone(page: Page, request: APIRequestContext, testInfo: TestInfo, flow: string, layer: Locator) {
+  await button(layer, 'コードが届かない場合').click();
+  const sheet = await screen(page, testInfo, `${flow}-not-received`, 'dialog');
+  await button(sheet, '電話番号に認証コードを送信').click();
+  const sms = await screen(page, testInfo, `${flow}-sms`);
+  await button(sms, '認証コードを送信').click();
+  await expect(title(page, '認証コードの入力')).toBeVisible();
+  await typeCode(page, (await lastCode(request)).code);
+}
+
 test('the login screen: recovery, registration, QR scan and maintenance', async ({ page, request }, testInfo) => {
   await startAfterOnboarding(page);
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
@@ -201,13 +215,7 @@ test('the login screen: recovery, registration, QR scan and maintenance', async 
   layer = await screen(page, testInfo, 'forgot-id-send-mail');
   await button(layer, '認証コードを送信').click();
   layer = await screen(page, testInfo, 'forgot-id-code');
-  await button(layer, 'コードが届かない場合').click();
-  const sheet = await screen(page, testInfo, 'forgot-id-not-received', 'dialog');
-  await button(sheet, '電話番号に認証コードを送信').click();
-  layer = await screen(page, testInfo, 'forgot-id-sms');
-  await button(layer, '認証コードを送信').click();
-  await expect(title(page, '認証コードの入力')).toBeVisible();
-  await typeCode(page, (await lastCode(request)).code);
+  await codeByPhone(page, request, testInfo, 'forgot-id', layer);
   layer = await screen(page, testInfo, 'forgot-id-id-detail');
   await button(layer, 'パスワードの再設定').click();
   layer = await screen(page, testInfo, 'forgot-id-password');
@@ -269,13 +277,7 @@ test('the first login of a Ve ID holder: code, terms and biometric choice', asyn
   let layer = await screen(page, testInfo, 'first-login-send-mail');
   await button(layer, '認証コードを送信').click();
   layer = await screen(page, testInfo, 'first-login-code');
-  await button(layer, 'コードが届かない場合').click();
-  const sheet = await screen(page, testInfo, 'first-login-not-received', 'dialog');
-  await button(sheet, '電話番号に認証コードを送信').click();
-  layer = await screen(page, testInfo, 'first-login-sms');
-  await button(layer, '認証コードを送信').click();
-  await expect(title(page, '認証コードの入力')).toBeVisible();
-  await typeCode(page, (await lastCode(request)).code);
+  await codeByPhone(page, request, testInfo, 'first-login', layer);
   layer = await screen(page, testInfo, 'first-login-terms');
   await button(layer, '確認する').click();
   await screen(page, testInfo, 'first-login-terms-document');

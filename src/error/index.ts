@@ -1,5 +1,5 @@
 // What the views may know of a failed request comes from here, not from the endpoint layer.
-export { isRequestFailure, type RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+export { isOutcomeUnknown, isRequestFailure, type RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
 export { MalformedAnswerError } from './malformed-answer-error.ts';
 export { classifyError, QelErrorType } from './qel-error-type.ts';
 export {

@@ -11,7 +11,7 @@ import {
   type ResponseInterceptorHandler,
   type ResponseStep,
 } from './interceptor.ts';
-import { RequestFailure, RequestFailureKind } from './request-failure.ts';
+import { isOutcomeUnknown, RequestFailure, RequestFailureKind } from './request-failure.ts';
 import type { RequestOptions } from './request-options.ts';
 
 const BASE = 'https://api.example.test/api/v1';
@@ -139,6 +139,8 @@ describe('HttpClient chain', () => {
   });
 });
 
+const transport = (kind: Parameters<typeof transportFailure>[0]) => transportFailure(kind);
+
 describe('HttpClient failures', () => {
   it.each([
     ['a time-out', 'timeout', RequestFailureKind.connectionTimeout],
@@ -168,6 +170,36 @@ describe('HttpClient failures', () => {
     expect(failure.statusCode).toBe(503);
     expect(failure.response?.data).toEqual(data);
     expect(failure.message).not.toContain('busy');
+  });
+
+  it.each([
+    ['a lost connection after sending', () => transport('network'), true],
+    ['a time-out', () => transport('timeout'), true],
+    ['a cancel', () => transport('cancel'), false],
+    ['a bad certificate', () => transport('certificate'), false],
+    ['a refusal with an answer', () => ({ status: 409, body: '{"code":"x"}' }), false],
+  ] as const)('tells whether %s leaves the outcome unknown', async (_, outcome, unknown) => {
+    const { transport: adapter, client } = setUp();
+    adapter.onAny(() => {
+      const answer = outcome();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    expect(isOutcomeUnknown(await failureOf(client.request('/x', { method: 'POST' })))).toBe(unknown);
+  });
+
+  it('never counts a request stopped by a request step as possibly delivered', async () => {
+    const { transport: adapter, client } = setUp();
+    client.interceptors.push(
+      new Tracer('a', [], {
+        request: () => {
+          throw new Error('no token');
+        },
+      }),
+    );
+    const failure = await failureOf(client.request('/x', { method: 'POST' }));
+    expect(isOutcomeUnknown(failure)).toBe(false);
+    expect(adapter.requests()).toHaveLength(0);
   });
 
   it('keeps 3 and 3.0 apart in a decoded error body', async () => {

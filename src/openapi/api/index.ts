@@ -20,6 +20,7 @@ export {
   type ResponseStep,
 } from './interceptor.ts';
 export {
+  isOutcomeUnknown,
   isRequestFailure,
   RequestFailure,
   type RequestFailureInit,

@@ -1,5 +1,6 @@
 import type { HttpResponse } from './http-response.ts';
 import type { RequestOptions } from './request-options.ts';
+import { TransportError } from './transport.ts';
 
 /** Why a request failed, in the order the HTTP layer lists them. */
 export const RequestFailureKind = Object.freeze({
@@ -58,4 +59,28 @@ export class RequestFailure extends Error {
 
 export function isRequestFailure(value: unknown): value is RequestFailure {
   return value instanceof RequestFailure;
+}
+
+/** The kinds a transport failure can have once the request may have reached the backend. */
+const MAYBE_DELIVERED: ReadonlySet<RequestFailureKind> = new Set([
+  RequestFailureKind.connectionTimeout,
+  RequestFailureKind.sendTimeout,
+  RequestFailureKind.receiveTimeout,
+  RequestFailureKind.connectionError,
+  RequestFailureKind.unknown,
+]);
+
+/**
+ * Whether a failed request may still have been carried out: it went to the transport and no answer came
+ * (a dropped connection, a time-out). A refusal has an answer; a request stopped before sending (a request
+ * step, a cancel, a rejected certificate) was never carried out. A commit with this outcome must be settled
+ * by reading the backend's state before it is sent again.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return (
+    error instanceof RequestFailure &&
+    error.response === undefined &&
+    error.error instanceof TransportError &&
+    MAYBE_DELIVERED.has(error.kind)
+  );
 }

@@ -291,7 +291,10 @@ export async function run(): Promise<void> {
     // Each round a fresh context (nothing cached) on freshly seeded demo data.
     const rounds: TransitionFigures[][] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const reset = await fetch(`${origin}/__demo/reset`, { method: 'POST' });
+      const reset = await fetch(`${origin}/__demo/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       if (!reset.ok) throw new Error(`the demo reset failed: ${reset.status}`);
       rounds.push(await walk(browser, origin));
     }

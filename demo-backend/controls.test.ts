@@ -32,6 +32,7 @@ describe('"/__demo" controls', () => {
     [{ maintenance: 3 }],
     [{ veUnavailable: { title: 't' } }],
     [{ androidVersion: 'latest' }],
+    [{ androidVersion: '1.2.3junk' }],
     [{ latency: { '/users': -1 } }],
     [{ accessTokenLifetimeSeconds: 0 }],
     [{ noSuchSwitch: true }],
@@ -41,6 +42,23 @@ describe('"/__demo" controls', () => {
     const before = await demo.json('GET', '/__demo/switches');
     expect((await demo.call('POST', '/__demo/switches', { body: patch })).status).toBe(400);
     expect(await demo.json('GET', '/__demo/switches')).toEqual(before);
+  });
+
+  it.each([
+    ['/__demo/switches', 'text/plain', '{"maintenance":true}'],
+    ['/__demo/switches', 'application/x-www-form-urlencoded', 'maintenance=true'],
+    ['/__demo/errors', 'multipart/form-data; boundary=b', '--b--'],
+    ['/__demo/reset', undefined, undefined],
+    ['/__demo/reset', 'text/plain', ''],
+    ['/__demo/expire-tokens', 'text/plain;charset=UTF-8', '{"refresh":true}'],
+  ])('refuses a POST to %s sent as %s (what another origin may send unasked) with 415', async (path, type, body) => {
+    const demo = makeDemo();
+    const { accessToken } = await demo.login('demo@example.com');
+    await demo.json('POST', '/__demo/switches', { body: { holiday: true } });
+    const headers: Record<string, string> = type === undefined ? {} : { 'Content-Type': type };
+    expect((await demo.call('POST', path, { headers, body })).status).toBe(415);
+    expect(await demo.json('GET', '/__demo/switches')).toMatchObject({ holiday: true, maintenance: null });
+    expect((await demo.call('GET', '/users', { token: accessToken })).status).toBe(200);
   });
 
   it('accepts latency per path with or without the prefix', async () => {
@@ -123,7 +141,7 @@ describe('"/__demo" controls', () => {
     await demo.call('PATCH', '/notifications/N0005/opened', { token: accessToken });
     await demo.call('PATCH', '/users/password', { token: accessToken, body: { newPassword: 'changed123' } });
     await demo.json('POST', '/__demo/switches', { body: { veUnavailable: true } });
-    await demo.json('POST', '/__demo/reset');
+    await demo.json('POST', '/__demo/reset', { body: {} });
     expect(await demo.json<{ veUnavailable: unknown }>('GET', '/__demo/switches')).toMatchObject({
       veUnavailable: null,
     });

@@ -1,6 +1,8 @@
 /**
  * "/__demo": scenario switches and inspection for developers and the end-to-end tests. Exists only in
- * this dev server, never in the app. Every body is JSON; a malformed one gets 400 with an error body.
+ * this dev server, never in the app. Every body is JSON; a malformed one gets 400 with an error body. A POST
+ * must say so (Content-Type application/json, also when it has no body), or it gets 415: a page of another
+ * origin can send a text/plain or form POST without asking, but not a JSON one.
  *
  *   GET    /__demo/switches          the switches (below)
  *   POST   /__demo/switches          merge a patch, answer the switches:
@@ -94,7 +96,7 @@ export function applySwitches(current: DemoSwitches, patch: Record<string, unkno
         next.veUnavailable = notice(value, DEFAULT_VE_UNAVAILABLE, key);
         break;
       case 'androidVersion':
-        if (typeof value !== 'string' || !/^\d+\.\d+\.\d+/.test(value)) throw new BadControl(`${key} が不正です。`);
+        if (typeof value !== 'string' || !/^\d+\.\d+\.\d+$/.test(value)) throw new BadControl(`${key} が不正です。`);
         next.androidVersion = value;
         break;
       case 'holiday':
@@ -154,7 +156,18 @@ async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
+function isJsonRequest(c: Context): boolean {
+  const mediaType = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  return mediaType === 'application/json';
+}
+
 export function mountDemoControls(app: Hono, state: DemoState): void {
+  app.post('/__demo/*', async (c, next) => {
+    if (!isJsonRequest(c)) {
+      return c.json({ code: 'unsupported_media_type', title: 'エラー', message: 'JSONで送ってください。' }, 415);
+    }
+    await next();
+  });
   app.get('/__demo/switches', (c) => c.json(state.switches));
   app.post('/__demo/switches', async (c) => {
     const patch = await jsonBody(c);

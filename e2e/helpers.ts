@@ -15,7 +15,7 @@ export interface LoggedRequest {
 
 /** Puts the demo backend back to its seeded state, so each test starts alike. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__demo/reset');
+  const res = await request.post('/__demo/reset', { data: {} });
   if (!res.ok()) throw new Error(`demo reset failed: ${res.status()}`);
 }
 

@@ -100,6 +100,8 @@ describe('ServiceCheckerViewModel.checkService', () => {
     ['the required version', '1.2.3', '1.2'],
     ['the installed version', 'v1.2.3', '1.2.3'],
     ['a leading zero', '1.2.3', '01.2.3'],
+    ['trailing text', '1.2.3', '1.2.3junk'],
+    ['a trailing line break', '1.2.3', '1.2.3\n'],
   ])('fails on an unreadable %s, closing the maintenance state', async (_, installed, required) => {
     const { viewModel, underMaintenance, description } = setup(
       async () => status([[OSType.ANDROID, required]]),

@@ -3,9 +3,16 @@ import { contentSecurityPolicy, policyInIndexHtml, releaseIndexFaults } from './
 
 const release = {
   VITE_API_ORIGIN_PROD: 'https://api.insurer.example/',
-  VITE_API_ORIGIN_STG: 'https://stg-api.insurer.example',
   VITE_CONTENT_ORIGIN_PROD: 'https://contents.insurer.example',
   VITE_INSURER_SITE_HOST_PROD: 'www.insurer.example',
+};
+
+// Settings a developer's machine may hold beside the production ones.
+const devAndStaging = {
+  VITE_API_ORIGIN_DEV: 'http://192.168.0.5:8080',
+  VITE_API_ORIGIN_STG: 'https://stg-api.insurer.example',
+  VITE_CONTENT_ORIGIN_DEV: 'http://localhost:9000',
+  VITE_CONTENT_ORIGIN_STG: 'https://stg-contents.insurer.example',
   VITE_INSURER_SITE_HOST_STG: 'stg.insurer.example',
 };
 
@@ -14,28 +21,28 @@ const page = (policy: string, body = '<div id="root"></div><script type="module"
   `<meta charset="UTF-8"></head><body>${body}</body></html>`;
 
 describe('the Content-Security-Policy', () => {
-  it('lets a release page run its own scripts and styles only, talk to its backends and frame the insurer’s site', () => {
-    const policy = policyInIndexHtml(page(contentSecurityPolicy(release, false)));
-    expect(Object.fromEntries(policy ?? [])).toEqual({
-      'default-src': ["'self'"],
-      'script-src': ["'self'", "'wasm-unsafe-eval'"],
-      'style-src': ["'self'"],
-      'img-src': ["'self'", 'https:', 'data:', 'blob:'],
-      'font-src': ["'self'", 'data:'],
-      'connect-src': [
-        "'self'",
-        'blob:',
-        'https://stg-api.insurer.example',
-        'https://api.insurer.example',
-        'https://contents.insurer.example',
-      ],
-      'frame-src': ['https://www.insurer.example', 'http://stg.insurer.example'],
-      'worker-src': ["'self'"],
-      'object-src': ["'none'"],
-      'base-uri': ["'self'"],
-      'form-action': ["'self'"],
-    });
-  });
+  it.each([
+    ['production settings only', release],
+    ['dev and staging settings beside them', { ...release, ...devAndStaging }],
+  ])(
+    'lets a release page built with %s run its own scripts and styles only, talk to the production backends, frame the insurer’s production site and show images of its own and the content service',
+    (_, env) => {
+      const policy = policyInIndexHtml(page(contentSecurityPolicy(env, false)));
+      expect(Object.fromEntries(policy ?? [])).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'", "'wasm-unsafe-eval'"],
+        'style-src': ["'self'"],
+        'img-src': ["'self'", 'data:', 'blob:', 'https://contents.insurer.example'],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'", 'blob:', 'https://api.insurer.example', 'https://contents.insurer.example'],
+        'frame-src': ['https://www.insurer.example'],
+        'worker-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+      });
+    },
+  );
 
   it('frames nothing when no site is configured, and loopback documents in the demo', () => {
     expect(policyInIndexHtml(page(contentSecurityPolicy({}, false)))?.get('frame-src')).toEqual(["'none'"]);

@@ -1,5 +1,7 @@
 // The Content-Security-Policy of the app's page, written into index.html by the build: scripts and styles
-// from the app itself only, connections to the configured backends, frames from the insurer's site.
+// from the app itself only, connections to the production backends, frames from the insurer's production site,
+// images from the app and the content service. A built app always runs as production, so the dev and staging
+// settings (plain HTTP among them) never widen it.
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -18,18 +20,16 @@ function originOf(address: string): string | undefined {
   }
 }
 
-function configuredOrigins(env: Env, prefix: string): string[] {
-  return ['DEV', 'STG', 'PROD'].flatMap((flavor) => {
-    const address = setting(env, `${prefix}_${flavor}`);
-    const origin = address === undefined ? undefined : originOf(address);
-    return origin === undefined ? [] : [origin];
-  });
+function productionOrigin(env: Env, prefix: string): string[] {
+  const address = setting(env, `${prefix}_PROD`);
+  const origin = address === undefined ? undefined : originOf(address);
+  return origin === undefined ? [] : [origin];
 }
 
-/** A host setting as a source: the production site over HTTPS, the staging site over plain HTTP (as the app opens them). */
-function siteSource(scheme: 'https' | 'http', host: string | undefined): string[] {
-  if (host === undefined) return [];
-  const origin = originOf(`${scheme}://${host}`);
+/** The production site's host setting as a source, over HTTPS as the app opens it. */
+function productionSite(env: Env): string[] {
+  const host = setting(env, 'VITE_INSURER_SITE_HOST_PROD');
+  const origin = host === undefined ? undefined : originOf(`https://${host}`);
   return origin === undefined ? [] : [origin];
 }
 
@@ -41,24 +41,16 @@ const unique = (sources: string[]): string[] => [...new Set(sources)];
  */
 export function contentSecurityPolicy(env: Env, demo: boolean): string {
   // blob: for the images the user picks, which are read back as local addresses.
-  const connect = unique([
-    "'self'",
-    'blob:',
-    ...configuredOrigins(env, 'VITE_API_ORIGIN'),
-    ...configuredOrigins(env, 'VITE_CONTENT_ORIGIN'),
-  ]);
-  const frames = demo
-    ? ["'self'", 'http://127.0.0.1:*', 'http://localhost:*']
-    : unique([
-        ...siteSource('https', setting(env, 'VITE_INSURER_SITE_HOST_PROD')),
-        ...siteSource('http', setting(env, 'VITE_INSURER_SITE_HOST_STG')),
-      ]);
+  const content = productionOrigin(env, 'VITE_CONTENT_ORIGIN');
+  const connect = unique(["'self'", 'blob:', ...productionOrigin(env, 'VITE_API_ORIGIN'), ...content]);
+  const frames = demo ? ["'self'", 'http://127.0.0.1:*', 'http://localhost:*'] : productionSite(env);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // The QR decoder is WebAssembly: compiling it needs this, and it lets no script text be evaluated.
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'"]],
-    ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
+    // Banners and product icons come from the content service; picked images are data: and blob: addresses.
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...content])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', connect],
     ['frame-src', frames.length > 0 ? frames : ["'none'"]],

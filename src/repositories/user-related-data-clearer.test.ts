@@ -18,7 +18,11 @@ import {
   productOfCategoryHolderProvider,
   serviceMaintenanceDescriptionHolderProvider,
 } from './data-holder/index.ts';
-import { userRelatedDataClearerProvider } from './user-related-data-clearer.ts';
+import {
+  CLEAR_STEP_TIMEOUT_MS,
+  ClearStepTimeoutError,
+  userRelatedDataClearerProvider,
+} from './user-related-data-clearer.ts';
 
 const CLEARED_IN_ORDER: readonly Provider<{ clear(): void; readonly dataOrNull: unknown }>[] = [
   getUserResultHolderProvider,
@@ -139,5 +143,32 @@ describe('UserRelatedDataClearer', () => {
     expect(error.errors.map((e: Error) => e.message)).toEqual(['keystore locked', 'holder closed']);
     expect(session.isLoggedIn).toBe(false);
     expect(container.read(deepLinkOpenableHolderProvider).dataOrNull).toBeUndefined();
+  });
+
+  it('bounds a step whose store never answers: the rest is cleared and the silent step reported with the others', async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform, container, session, clearer } = setUp();
+      vi.spyOn(platform.secureStorage, 'delete').mockReturnValue(new Promise(() => {}));
+      vi.spyOn(container.read(notificationsHolderProvider), 'clear').mockImplementation(() => {
+        throw new Error('holder closed');
+      });
+      const outcome = clearer.clear().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(CLEAR_STEP_TIMEOUT_MS - 1);
+      expect(session.isLoggedIn).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = (await Promise.race([outcome, Promise.resolve('still waiting')])) as AggregateError;
+      expect(error).toBeInstanceOf(AggregateError);
+      expect(error.errors[0]).toBeInstanceOf(ClearStepTimeoutError);
+      expect(error.errors.map((e: Error) => e.message)).toEqual([
+        expect.stringContaining('biometric'),
+        'holder closed',
+      ]);
+      expect(session.isLoggedIn).toBe(false);
+      expect(container.read(deepLinkOpenableHolderProvider).dataOrNull).toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

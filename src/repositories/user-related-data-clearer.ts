@@ -27,8 +27,8 @@ export interface ClearOptions {
 /**
  * Empties what belongs to the logged-in user: the session and the user's holders, and on request the
  * biometric login data. The phone-number and maintenance holders, preferences and device id stay.
- * Every step runs even when an earlier one fails, so that a failing store never leaves the session in place;
- * the failures are then reported together.
+ * Every step runs even when an earlier one fails or does not answer in time, so that a failing or silent store
+ * never leaves the session in place; the failures are then reported together.
  */
 export interface UserRelatedDataClearerCollaborators {
   readonly bioMetricsManager: BioMetricsManager;
@@ -38,27 +38,42 @@ export interface UserRelatedDataClearerCollaborators {
   readonly badge: BadgePort;
 }
 
+/** How long one step of the clearing may take before the next one runs. */
+export const CLEAR_STEP_TIMEOUT_MS = 5_000;
+
+/** A step of the clearing that gave no answer in time; it may still finish later. */
+export class ClearStepTimeoutError extends Error {
+  override readonly name = 'ClearStepTimeoutError';
+
+  constructor(readonly step: string) {
+    super(`Clearing the ${step} gave no answer within ${CLEAR_STEP_TIMEOUT_MS} ms`);
+  }
+}
+
+function withinTime(work: Promise<void>, step: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ClearStepTimeoutError(step)), CLEAR_STEP_TIMEOUT_MS);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 export class UserRelatedDataClearer {
   constructor(private readonly _c: UserRelatedDataClearerCollaborators) {}
 
   async clear({ needsClearBioMetricsData = true }: ClearOptions = {}): Promise<void> {
     const failures: unknown[] = [];
-    const attempt = (step: () => void) => {
+    const attempt = async (step: string, run: () => void | Promise<void>) => {
       try {
-        step();
+        const pending = run();
+        if (pending !== undefined) await withinTime(pending, step);
       } catch (error) {
         failures.push(error);
       }
     };
-    if (needsClearBioMetricsData) {
-      try {
-        await this._c.bioMetricsManager.clear();
-      } catch (error) {
-        failures.push(error);
-      }
-    }
-    attempt(() => this._c.loginSession.clear());
-    for (const holder of this._c.holders) attempt(() => holder.clear());
+    if (needsClearBioMetricsData) await attempt('biometric login data', () => this._c.bioMetricsManager.clear());
+    await attempt('session', () => this._c.loginSession.clear());
+    for (const holder of this._c.holders) await attempt('held data', () => holder.clear());
     void removeBadge(this._c.badge);
     if (failures.length > 0) {
       throw new AggregateError(failures, `Clearing the user's data failed in ${failures.length} step(s)`);

@@ -63,6 +63,33 @@ describe('UserIdPasswordResetRepository', () => {
     });
   });
 
+  it.each([
+    ['this account’s', 'taro99', 'new-pw-1'],
+    ['another account’s', 'hanako', 'old-pw'],
+  ])('after the reset, a stored login pair of %s login ID (%s) keeps password %s', async (_, storedLoginId, kept) => {
+    const { h, repository } = setUp();
+    const stored = { loginId: storedLoginId, password: 'old-pw', usesBiometricsAuth: 'true' };
+    for (const [key, value] of Object.entries(stored)) h.platform.secureStorage.entries.set(key, value);
+    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r4' } });
+    h.answer('PATCH', '/users/forgot-id-pw/password', {});
+    repository.passwordResetToken = 'r3';
+    await repository.confirmForgotIdPwAuthCode('123456');
+    await repository.resetPassword('new-pw-1');
+    expect(Object.fromEntries(h.platform.secureStorage.entries)).toMatchObject({ ...stored, password: kept });
+  });
+
+  it('keeps the stored password when the reset fails', async () => {
+    const { h, repository } = setUp();
+    h.platform.secureStorage.entries.set('loginId', 'taro99');
+    h.platform.secureStorage.entries.set('password', 'old-pw');
+    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r4' } });
+    h.answer('PATCH', '/users/forgot-id-pw/password', { status: 400, body: { code: 'x', title: 't', message: 'm' } });
+    repository.passwordResetToken = 'r3';
+    await repository.confirmForgotIdPwAuthCode('123456');
+    await expect(repository.resetPassword('new-pw-1')).rejects.toThrow();
+    expect(h.platform.secureStorage.entries.get('password')).toBe('old-pw');
+  });
+
   it('takes the phone-number flag from this recovery only: an earlier login’s is forgotten at the start', async () => {
     const h = repositoryHarness();
     const hasPhone = h.read(hasPhoneNumberHolderProvider);

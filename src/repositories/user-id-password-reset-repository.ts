@@ -1,3 +1,4 @@
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { ContractPhone } from '#/models/index.ts';
 import type { AuthForForgotIdPwResult } from '#/openapi/index.ts';
@@ -27,6 +28,8 @@ export interface UserIdPasswordResetCollaborators {
     'sendAuthCodeToEmailForForgotIdPw' | 'sendAuthCodeToPhoneNumberForForgotIdPw'
   >;
   readonly hasPhoneNumberHolder: HasPhoneNumberHolder;
+  /** The login pair kept for biometric login. */
+  readonly storedCredentials: Pick<BioMetricsManager, 'loginId' | 'savePassword'>;
 }
 
 /**
@@ -96,8 +99,13 @@ export class UserIdPasswordResetRepository {
     this.loginId = result.loginId;
   }
 
-  resetPassword(password: string): Promise<void> {
-    return this._c.userUpdateRepository.updateUserPasswordByForgotIdPw(password, this.passwordResetToken);
+  /** The password kept for biometric login follows the new one when it is this account's. */
+  async resetPassword(password: string): Promise<void> {
+    await this._c.userUpdateRepository.updateUserPasswordByForgotIdPw(password, this.passwordResetToken);
+    const storedLoginId = await this._c.storedCredentials.loginId;
+    if (this.loginId !== undefined && storedLoginId === this.loginId) {
+      await this._c.storedCredentials.savePassword(password);
+    }
   }
 
   private _keepAuthentication(result: AuthForForgotIdPwResult): void {
@@ -116,6 +124,7 @@ export const userIdPasswordResetRepositoryProvider = provider(
       userInfoRepository: ref.watch(userInfoRepositoryProvider),
       authCodeSendRepository: ref.watch(authCodeSendRepositoryProvider),
       hasPhoneNumberHolder: ref.watch(hasPhoneNumberHolderProvider),
+      storedCredentials: ref.watch(bioMetricsManagerProvider),
     }),
   { name: 'userIdPasswordResetRepositoryProvider', autoDispose: true },
 );

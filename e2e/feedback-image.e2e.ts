@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
 
 // The feedback image preparation in the real worker of the demo build, reached through its demo hook.
@@ -33,13 +34,45 @@ async function openDemo(page: Page): Promise<string[]> {
   return workers;
 }
 
-/** Picks a generated image (or, with `width` 0, a file that is no image) and prepares it in the page. */
-function prepare(page: Page, width: number, height: number, name: string): Promise<Outcome> {
+/**
+ * A valid PNG of one-bit grey pixels, all black: 20000 x 20000 is under 50 KB on disk and 1.6 GB decoded.
+ */
+function blackPng(width: number, height: number): number[] {
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
+  return [
+    ...Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  ];
+}
+
+/**
+ * Picks a generated image (or, with `width` 0, a file that is no image; with `file`, those bytes) and prepares
+ * it in the page.
+ */
+function prepare(page: Page, width: number, height: number, name: string, file?: number[]): Promise<Outcome> {
   return page.evaluate(
-    async ({ width, height, name }) => {
+    async ({ width, height, name, file }) => {
       const demo = (window as unknown as { __qelDemo: FeedbackDemo }).__qelDemo;
       let picked: Blob;
-      if (width === 0) {
+      if (file !== undefined) {
+        picked = new Blob([new Uint8Array(file)], { type: 'image/png' });
+      } else if (width === 0) {
         picked = new Blob(['not an image'], { type: 'image/png' });
       } else {
         const canvas = new OffscreenCanvas(width, height);
@@ -70,7 +103,7 @@ function prepare(page: Page, width: number, height: number, name: string): Promi
         return { error: String(error), path, pickedStillReadable: await stillReadable() };
       }
     },
-    { width, height, name },
+    { width, height, name, file },
   );
 }
 
@@ -101,5 +134,21 @@ test('a file that is no image fails with the decode failure and its path, withou
   await openDemo(page);
   const outcome = await prepare(page, 0, 0, 'notes.png');
   expect(outcome.error).toBe(`ImageError: decode failure. file: ${outcome.path}`);
+  expect(outcome.pickedStillReadable).toBe(true);
+});
+
+test('a picture one pixel high and 6000 wide is sent 2000 x 1, its short side kept at a pixel', async ({ page }) => {
+  await openDemo(page);
+  expect(await prepare(page, 6000, 1, 'strip.png')).toMatchObject({ fileName: 'strip.jpg', width: 2000, height: 1 });
+});
+
+test('a 20000 x 20000 PNG is refused by its header, naming the picked file, and left in place', async ({ page }) => {
+  await openDemo(page);
+  const png = blackPng(20000, 20000);
+  expect(png.length).toBeLessThan(60_000);
+  const outcome = await prepare(page, 0, 0, 'poster.png', png);
+  expect(outcome.error).toBe(
+    'ImageTooLargeError: 「poster.png」は画素数が多すぎるため送信できません。1億画素以下の画像を選んでください。',
+  );
   expect(outcome.pickedStillReadable).toBe(true);
 });

@@ -1,6 +1,8 @@
 // The image work of a feedback upload, run inside the image worker (and, for comparison, on the main thread
 // by the demo build). It reads the file, decodes it, shrinks it by the upload rules and encodes it as JPEG.
-import { JPEG_QUALITY, uploadTargetSize } from './upload-image-rules.ts';
+import { UserFacingError } from '#/error/user-facing-error.ts';
+import { imageHeaderSize } from './image-header-size.ts';
+import { exceedsPixelBudget, JPEG_QUALITY, uploadTargetSize } from './upload-image-rules.ts';
 
 /** A picked image that cannot be decoded. */
 export class ImageError extends Error {
@@ -9,6 +11,21 @@ export class ImageError extends Error {
 
 export function decodeFailure(path: string): ImageError {
   return new ImageError(`decode failure. file: ${path}`);
+}
+
+/**
+ * A picked image with more pixels than may be decoded (`MAX_IMAGE_PIXELS`, which the message states); `picture`
+ * names it: the file name, or in the worker its path.
+ */
+export class ImageTooLargeError extends UserFacingError {
+  override readonly name = 'ImageTooLargeError';
+
+  constructor(readonly picture: string) {
+    super(
+      '画像を添付できません',
+      `「${picture}」は画素数が多すぎるため送信できません。1億画素以下の画像を選んでください。`,
+    );
+  }
 }
 
 /** What the worker receives: the picked file's path (an address the worker can read) and its reply port. */
@@ -27,6 +44,8 @@ export async function decodeAndResize(path: string): Promise<Uint8Array<ArrayBuf
   const response = await fetch(path);
   if (!response.ok) throw new Error(`The file cannot be read (status ${response.status}): ${path}`);
   const file = await response.blob();
+  const declared = imageHeaderSize(new Uint8Array(await file.arrayBuffer()));
+  if (declared !== undefined && exceedsPixelBudget(declared)) throw new ImageTooLargeError(path);
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
@@ -34,6 +53,8 @@ export async function decodeAndResize(path: string): Promise<Uint8Array<ArrayBuf
     throw decodeFailure(path);
   }
   try {
+    // A format whose header is not read here is held to the budget once decoded.
+    if (exceedsPixelBudget(bitmap)) throw new ImageTooLargeError(path);
     const size = uploadTargetSize(bitmap.width || 0, bitmap.height || 0);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
@@ -67,9 +88,10 @@ export async function answerDecodeAndResize(
   }
 }
 
-/** The failure a reply stands for, as the caller sees it. */
-export function replyFailure(reply: Extract<DecodeAndResizeReply, { ok: false }>): Error {
+/** The failure a reply about the picked file `fileName` stands for, as the caller sees it. */
+export function replyFailure(reply: Extract<DecodeAndResizeReply, { ok: false }>, fileName: string): Error {
   if (reply.name === 'ImageError') return new ImageError(reply.message);
+  if (reply.name === 'ImageTooLargeError') return new ImageTooLargeError(fileName);
   const failure = new Error(reply.message);
   failure.name = reply.name;
   return failure;

@@ -4,7 +4,13 @@ import { DeviceInfo } from '#/infrastructure/device-info.ts';
 import { PhoneTriplet } from '#/models/index.ts';
 import { NullFieldError } from '#/openapi/index.ts';
 import { TEST_DEVICE_ID } from '#/test/api-test-container.ts';
-import { answerDecodeAndResize, type DecodeAndResizeParam, decodeFailure, ImageError } from './decode-and-resize.ts';
+import {
+  answerDecodeAndResize,
+  type DecodeAndResizeParam,
+  decodeFailure,
+  ImageError,
+  ImageTooLargeError,
+} from './decode-and-resize.ts';
 import { FeedbackRepository, type ImageWorker } from './feedback-repository.ts';
 import { API, failureOf, repositoryHarness } from './repository-test-support.ts';
 
@@ -135,6 +141,18 @@ describe('FeedbackRepository.createUploadImage', () => {
     const call = repositoryWith(worker).createUploadImage({ path: 'blob:picked/2', name: 'notes.txt' });
     await expect(call).rejects.toThrow(new ImageError('decode failure. file: blob:picked/2'));
     await expect(call).rejects.toBeInstanceOf(ImageError);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('refuses a picture over the pixel budget with a message naming the picked file', async () => {
+    const worker = fakeWorker(async (path) => {
+      throw new ImageTooLargeError(path);
+    });
+    const call = repositoryWith(worker).createUploadImage({ path: 'blob:picked/3', name: 'panorama.png' });
+    await expect(call).rejects.toBeInstanceOf(ImageTooLargeError);
+    await expect(call).rejects.toThrow(
+      '「panorama.png」は画素数が多すぎるため送信できません。1億画素以下の画像を選んでください。',
+    );
     expect(worker.terminated).toBe(true);
   });
 

@@ -66,7 +66,7 @@ export function createUploadImageInWorker(
       settle(() =>
         reply.ok
           ? resolve(new UploadImage(uploadFileName(file.name), new Uint8Array(reply.jpeg)))
-          : reject(replyFailure(reply)),
+          : reject(replyFailure(reply, file.name)),
       );
     };
     worker.addEventListener('error', (event: ErrorEvent) => {

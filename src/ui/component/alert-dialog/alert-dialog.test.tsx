@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { RequestFailureKind } from '#/error/index.ts';
 import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '#/error/test-failures.ts';
+import { UserFacingError } from '#/error/user-facing-error.ts';
 import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
@@ -37,6 +38,12 @@ describe('the error dialog texts', () => {
     ['a body that is not an object', failureWithAnswer(500, '["title"]'), GENERIC, T73],
     ['a cancelled request', failureWithoutAnswer(RequestFailureKind.cancelled), GENERIC, T73],
     ['a plain exception', new Error('boom'), GENERIC, T73],
+    [
+      'a failure told in its own words',
+      new UserFacingError('添付できません', '別の画像を選んでください。'),
+      '添付できません',
+      '別の画像を選んでください。',
+    ],
     ['not an error at all', 'text', GENERIC, T73],
   ])('%s', (_, error, title, message) => {
     expect(getTitle(error)).toBe(title);

@@ -1,6 +1,7 @@
 import { isRequestFailure, RequestFailureKind } from '#/error/index.ts';
 import { QelErrorType } from '#/error/qel-error-type.ts';
 import { displayMessage, displayTitle, qelErrorType } from '#/error/request-error-extension.ts';
+import { UserFacingError } from '#/error/user-facing-error.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
@@ -39,8 +40,9 @@ const NETWORK_KINDS = new Set<RequestFailureKind>([
   RequestFailureKind.connectionError,
 ]);
 
-/** The dialog's title: the backend's own when its error body has one. */
+/** The dialog's title: the failure's own when it has one for the user, or the backend's in its error body. */
 export function getTitle(error: unknown): string {
+  if (error instanceof UserFacingError) return error.title;
   if (!isRequestFailure(error)) return GENERIC_ERROR_TITLE;
   const title = displayTitle(error);
   if (title !== undefined) return title;
@@ -48,8 +50,12 @@ export function getTitle(error: unknown): string {
   return GENERIC_ERROR_TITLE;
 }
 
-/** The dialog's message: the backend's own, else a fixed text numbered 74 (maintenance), 71 (network) or 73. */
+/**
+ * The dialog's message: the failure's own for the user, the backend's, else a fixed text numbered 74
+ * (maintenance), 71 (network) or 73.
+ */
 export function getMessage(error: unknown): string {
+  if (error instanceof UserFacingError) return error.message;
   if (!isRequestFailure(error)) return GENERIC_ERROR_MESSAGE;
   const message = displayMessage(error);
   if (message !== undefined) return message;

@@ -1,3 +1,4 @@
+import { createServer, type Server } from 'node:http';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   expectMyPageTop,
@@ -47,7 +48,7 @@ async function openListAsVisitor(page: Page): Promise<void> {
 }
 
 /** The product page inside the detail's in-app view. */
-const productPage = (page: Page) => page.frameLocator('[data-page-url]').frameLocator('iframe[name="product-page"]');
+const productPage = (page: Page) => page.frameLocator('[data-web-view] iframe');
 
 test('a visitor browses the list by its tabs, reads a product page and is asked to log in', async ({
   page,
@@ -106,17 +107,15 @@ test('a visitor browses the list by its tabs, reads a product page and is asked 
   await expect(productPage(page).getByRole('heading', { name: 'イルヴァローネ' })).toBeVisible();
   expect(await openedOutside(page)).toHaveLength(2);
 
-  expect(pageErrors).toEqual([]);
-
-  // What the page does by itself, unseen by the app, still cannot load another site into the view. (The
-  // test's own start-up script then fails in the blocked frame: page errors are not counted from here on.)
-  const frame = () => page.frames().find((f) => f.name() === 'product-page');
+  // What the page does by itself is asked too: a script taking the view to another site sends it outside.
+  const frame = () => page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().includes('/products/'));
   const shownUrl = frame()?.url();
   const elsewhere = shownUrl?.replace('127.0.0.1', 'localhost') ?? '';
   await frame()?.evaluate((url) => window.location.assign(url), elsewhere);
-  await expect.poll(() => frame()?.url()).not.toBe(shownUrl);
-  expect(frame()?.url()).not.toBe(elsewhere);
-  await expect(productPage(page).getByRole('heading', { name: 'イルヴァローネ' })).toHaveCount(0);
+  await expect.poll(async () => (await openedOutside(page)).at(-1)).toBe(elsewhere);
+  expect(frame()?.url()).toBe(shownUrl);
+  await expect(productPage(page).getByRole('heading', { name: 'イルヴァローネ' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
 
   // Requests need a login: the dialog's button leaves every screen for the login screen.
   await page.getByRole('button', { name: 'プラン・資料請求' }).click();
@@ -124,6 +123,62 @@ test('a visitor browses the list by its tabs, reads a product page and is asked 
   await page.getByRole('button', { name: 'ログイン画面に戻る' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
+});
+
+/** The insurer's site as a second origin on this machine, serving the demo's product pages and noting each one. */
+async function startProductSite(port: number, demoOrigin: string, served: string[]): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    served.push(path);
+    void fetch(`${demoOrigin}${path}`).then(async (answer) => {
+      res.writeHead(answer.status, { 'content-type': 'text/html; charset=utf-8' }).end(await answer.text());
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
+
+test('a product page of another origin, whose links the app cannot see, always comes back to itself', async ({
+  page,
+  baseURL,
+}) => {
+  const appOrigin = new URL(baseURL ?? '').origin;
+  const secondPort = Number(process.env.E2E_SECOND_PORT ?? Number(new URL(appOrigin).port) + 10);
+  const siteOrigin = `http://localhost:${secondPort}`;
+  const served: string[] = [];
+  const site = await startProductSite(secondPort, appOrigin, served);
+  try {
+    // The demo build looks for the product pages on the app's origin; they are sent on to the second origin.
+    await page.route(
+      (url) => url.origin === appOrigin && url.pathname.startsWith('/products/'),
+      (route) =>
+        route.fulfill({
+          status: 302,
+          headers: { location: `${siteOrigin}${new URL(route.request().url()).pathname}` },
+        }),
+    );
+    await openListAsVisitor(page);
+    await page.getByRole('button', { name: /ヘストレルーネ/ }).click();
+    await expect(productPage(page).getByRole('heading', { name: 'ヘストレルーネ' })).toBeVisible();
+    expect(served).toEqual(['/products/hestrelune.html']);
+
+    // Another site (which the app's policy keeps out of its frames: the browser's error page) and another page
+    // of the site: neither stays, the view loads the product page again.
+    for (const [link, loaded] of [
+      ['提携先のサイト', ['/products/hestrelune.html']],
+      ['イルヴァローネの商品ページ', ['/products/ilvarone.html', '/products/hestrelune.html']],
+    ] as const) {
+      const before = served.length;
+      await productPage(page).getByRole('link', { name: link }).click();
+      await expect.poll(() => served.slice(before)).toEqual(loaded);
+      await expect(productPage(page).getByRole('heading', { name: 'ヘストレルーネ' })).toBeVisible();
+    }
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(siteOrigin));
+    expect(frame?.url()).toBe(`${siteOrigin}/products/hestrelune.html`);
+  } finally {
+    site.closeAllConnections();
+    await new Promise((resolve) => site.close(resolve));
+  }
 });
 
 test('the selector asks its four questions in turn and lists the proposed products', async ({ page }, testInfo) => {

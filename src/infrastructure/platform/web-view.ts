@@ -66,7 +66,8 @@ function opensElsewhere(target: string): boolean {
 /**
  * Asks `decide` before each navigation of the document in `frame`. The Navigation API sees every kind (links,
  * forms, scripts); where it is missing, links and forms are watched. A document of another origin cannot be
- * watched from here: its links go on unasked, which is why the frame only ever starts on the app's choice.
+ * watched from here: its links go on unasked, which is why the frame only ever starts on the app's choice
+ * (and `BrowserWebView` takes it back to its page after such a navigation).
  */
 export function guardNavigations(frame: HTMLIFrameElement, decide: NavigationDelegate): void {
   const reached = reachable(frame);
@@ -103,6 +104,20 @@ export function guardNavigations(frame: HTMLIFrameElement, decide: NavigationDel
   );
 }
 
+/** The frame shows its empty start page (readable, as it has the app's origin). */
+function showsBlankPage(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The sandboxed frame of a plain browser. A document of another origin moves on without asking (its links,
+ * and the browser's error page where the app's policy blocks the site they lead to): a load the app did not
+ * let through takes the frame back to its page, so that neither stays in the view.
+ */
 export class BrowserWebView implements WebViewPort {
   async show(host: HTMLElement, options: WebViewOptions): Promise<WebViewSession> {
     const frame = host.ownerDocument.createElement('iframe');
@@ -110,7 +125,24 @@ export class BrowserWebView implements WebViewPort {
     frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
-    frame.addEventListener('load', () => guardNavigations(frame, options.onNavigationRequest));
+    // The next load is one the app chose: the page itself, or an address it let through.
+    let expected = true;
+    const decide: NavigationDelegate = (request) => {
+      const decision = options.onNavigationRequest(request);
+      if (decision === 'navigate' && request.isMainFrame) expected = true;
+      return decision;
+    };
+    frame.addEventListener('load', () => {
+      if (showsBlankPage(frame)) return;
+      const chosen = expected;
+      expected = false;
+      if (reachable(frame)) {
+        guardNavigations(frame, decide);
+      } else if (!chosen) {
+        expected = true;
+        frame.src = options.url;
+      }
+    });
     frame.src = options.url;
     host.append(frame);
     return {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { Flavor } from '#/infrastructure/flavor.ts';
@@ -149,18 +149,42 @@ describe('InsuranceDetailPage', () => {
     expect(button('プラン作成依頼')).toBeNull();
   });
 
-  it("loads the insurer's product page in a frame that lets it go to the insurer's pages only", async () => {
-    openDetail();
+  it("shows the insurer's product page in the platform's web view and decides each of its navigations", async () => {
+    const page = openDetail();
     await settle();
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-page-url]');
-    expect(frame?.dataset.pageUrl).toBe(pageUrl);
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
-    const inner = new DOMParser().parseFromString(frame?.getAttribute('srcdoc') ?? '', 'text/html');
-    expect(inner.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
-      "default-src 'none'; frame-src https://www.insurer.jp",
-    );
-    expect(inner.querySelector('iframe')?.getAttribute('src')).toBe(pageUrl);
-    expect(inner.querySelector('script')).toBeNull();
+    const session = page.platform.webView.sessions[0];
+    expect([page.platform.webView.sessions.length, session?.url, session?.options.title]).toEqual([
+      1,
+      pageUrl,
+      'ドルナクエル',
+    ]);
+    const navigations: [string, boolean][] = [
+      [pageUrl, true],
+      ['https://www.insurer.jp/products/other.html', true],
+      ['https://www.insurer.jp/about/customers/check.html', true],
+      ['https://partner.example/', true],
+      ['https://ads.partner.example/frame', false],
+      ['tel:0120000000', true],
+    ];
+    let decisions: string[] = [];
+    await act(async () => {
+      decisions = navigations.map(([url, mainFrame]) => session?.navigate(url, mainFrame) ?? '');
+    });
+    await settle();
+    expect(decisions).toEqual(['navigate', 'navigate', 'prevent', 'prevent', 'navigate', 'prevent']);
+    expect(page.platform.urlLauncher.opened).toEqual([
+      'https://www.insurer.jp/about/customers/check.html',
+      'https://partner.example/',
+    ]);
+    expect(page.dialog()).not.toBeNull();
+  });
+
+  it('closes when the native view is closed by its own controls', async () => {
+    const page = openDetail();
+    await settle();
+    await act(async () => page.platform.webView.sessions[0]?.closeByUser());
+    await settle();
+    expect(page.outcome().settled).toBe(true);
   });
 
   it('loads a page of another site nowhere in the app: it offers to open it outside', async () => {

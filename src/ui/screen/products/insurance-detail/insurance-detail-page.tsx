@@ -1,4 +1,5 @@
 import { Assets } from '#/gen/assets.ts';
+import type { NavigationDecision, WebViewNavigationRequest } from '#/infrastructure/platform/web-view.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
@@ -6,9 +7,13 @@ import {
   showContractorAgeLimitDialog,
   showPlanCreationNeedsLoginDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
 import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
 import { LabelButton, PrimaryButton } from '#/ui/component/button/buttons.tsx';
-import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { InvalidArgumentError, openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { PlatformWebView } from '#/ui/component/open-url/platform-web-view.tsx';
+import { useWebViewController } from '#/ui/component/open-url/web-view-controller.ts';
+import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
@@ -19,7 +24,7 @@ import {
   insuranceDetailViewModelProvider,
   nextActionLabel,
 } from './insurance-detail-view-model.ts';
-import { ProductPageWebView } from './product-page-web-view.tsx';
+import type { ProductPagePolicy } from './product-page-policy.ts';
 
 /** The button's actions: the login test, the age test and the notice, then the request flow. */
 function insuranceDetailActions(
@@ -65,6 +70,52 @@ function insuranceDetailActions(
   return { onNextAction };
 }
 
+/**
+ * Every navigation of the product page's view, as the web view reports it: shown inside, sent to the browser
+ * outside the app, or refused with the error dialog; only what is shown goes ahead.
+ */
+function productPageNavigation(
+  context: ViewContext,
+  policy: ProductPagePolicy,
+  pageUrl: string,
+): (request: WebViewNavigationRequest) => NavigationDecision {
+  return (request) => {
+    switch (policy.navigationAction(request, pageUrl)) {
+      case 'show':
+        return 'navigate';
+      case 'openOutside':
+        // The insurer's staging pages, and sites its pages link to, may be plain http.
+        void openUrlExternal(context, request.url, { allow: ['http'] });
+        return 'prevent';
+      case 'refuse':
+        if (context.mounted) void showErrorDialog(context, new InvalidArgumentError(request.url));
+        return 'prevent';
+    }
+  };
+}
+
+/** The in-app view of a product page, loaded once on the first display. */
+function ProductPageView({
+  pageUrl,
+  title,
+  policy,
+  context,
+  onClosed,
+}: {
+  readonly pageUrl: string;
+  readonly title: string;
+  readonly policy: ProductPagePolicy;
+  readonly context: ViewContext;
+  readonly onClosed: () => void;
+}) {
+  const controller = useWebViewController();
+  useFirstBuild(() => {
+    controller.setNavigationDelegate(productPageNavigation(context, policy, pageUrl));
+    controller.loadRequest(pageUrl);
+  });
+  return <PlatformWebView controller={controller} title={title} className={styles.webView} onClosed={onClosed} />;
+}
+
 /** What the page shows where the product page cannot be shown inside the app. */
 function NoProductPage({ pageUrl, context }: { readonly pageUrl: string | undefined; readonly context: ViewContext }) {
   const outside = pageUrl !== undefined && /^https?:\/\//i.test(pageUrl);
@@ -106,11 +157,12 @@ export function InsuranceDetailPage() {
       </header>
       <div className={styles.content}>
         {pageUrl !== undefined && viewModel.policy.mayShow(pageUrl) ? (
-          <ProductPageWebView
+          <ProductPageView
             pageUrl={pageUrl}
             title={title === '' ? '商品ページ' : title}
             policy={viewModel.policy}
             context={context}
+            onClosed={() => navigator.pop()}
           />
         ) : (
           <NoProductPage pageUrl={pageUrl} context={context} />

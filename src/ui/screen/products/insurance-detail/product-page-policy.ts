@@ -1,5 +1,6 @@
 import { isDemoBuild } from '#/infrastructure/build-settings.ts';
 import { type Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import type { WebViewNavigationRequest } from '#/infrastructure/platform/web-view.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type InsurerSiteSettings,
@@ -70,6 +71,11 @@ export class ProductPagePolicy {
       default:
         return exhaustive(this.flavor, 'flavor');
     }
+  }
+
+  /** What the view does with one of its navigations: a frame inside the page loads, the page's own go by link. */
+  navigationAction(request: WebViewNavigationRequest, pageUrl: string): ProductPageLinkAction {
+    return request.isMainFrame ? this.linkAction(request.url, pageUrl) : 'show';
   }
 
   /** Where a link of the product page goes; the product page itself shows when it may. */

@@ -56,8 +56,12 @@ async function heading(page: Page, name: string): Promise<Locator> {
   return layer;
 }
 
-/** A screenshot of the page, and its accessibility scan. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/**
+ * A screenshot of the page, and its accessibility scan. The tests share the pages between them: each takes
+ * the shots of some (each scan costs a second or more), those it is given `testInfo` for.
+ */
+async function shoot(page: Page, testInfo: TestInfo | undefined, name: string): Promise<void> {
+  if (testInfo === undefined) return;
   await top(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await expectNoSeriousViolations(page);
@@ -82,7 +86,7 @@ const routeNames = (page: Page) =>
 const box = (layer: Locator, name: string) => layer.getByRole('textbox', { name, exact: true });
 
 /** From the login screen to the e-mail code page, the terms agreed to. */
-async function startRegistration(page: Page, testInfo: TestInfo): Promise<void> {
+async function startRegistration(page: Page, testInfo?: TestInfo): Promise<void> {
   await startAfterOnboarding(page);
   await page.getByRole('button', { name: /新規ユーザー登録/ }).click();
   let layer = await heading(page, '樫森生命の保険に加入されていますか？');
@@ -115,7 +119,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /** The customer information of the new person, typed as a user would. */
-async function fillCustomerInfo(page: Page, testInfo: TestInfo): Promise<void> {
+async function fillCustomerInfo(page: Page, testInfo?: TestInfo): Promise<void> {
   const layer = await heading(page, 'お客さま情報の入力');
   const next = layer.getByRole('button', { name: '次へ' });
   await box(layer, '姓').fill('桜井');
@@ -146,7 +150,7 @@ async function fillCustomerInfo(page: Page, testInfo: TestInfo): Promise<void> {
   await next.click();
 }
 
-async function confirmAndCommit(page: Page, request: APIRequestContext, testInfo: TestInfo, loginId: string) {
+async function confirmAndCommit(page: Page, request: APIRequestContext, loginId: string, testInfo?: TestInfo) {
   let layer = await heading(page, 'お客さま情報の確認');
   await expect(layer.getByText('桜井 花子', { exact: true })).toBeVisible();
   await expect(layer.getByText('サクライ ハナコ', { exact: true })).toBeVisible();
@@ -222,10 +226,15 @@ async function expectMyPageTop(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
 }
 
+// A whole registration is some twenty screens, each with its transition: on a machine busy with other runs it
+// takes longer than the usual limit without anything being wrong.
+const JOURNEY_TIMEOUT_MS = 60_000;
+
 test('a person without a policy registers with an ID of their own and lands on the my-page top', async ({
   page,
   request,
 }, testInfo) => {
+  test.setTimeout(JOURNEY_TIMEOUT_MS);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   await startRegistration(page, testInfo);
@@ -254,8 +263,8 @@ test('a person without a policy registers with an ID of their own and lands on t
   const [idCheck] = await bodies(request, '/users/login-id/check');
   expect(idCheck).toEqual({ userRegisterToken: expect.any(String), netId: 'sakura2025' });
 
-  await fillCustomerInfo(page, testInfo);
-  layer = await confirmAndCommit(page, request, testInfo, 'sakura2025');
+  await fillCustomerInfo(page);
+  layer = await confirmAndCommit(page, request, 'sakura2025');
   await layer.getByRole('button', { name: '今は登録しない' }).click();
 
   await expectMyPageTop(page);
@@ -272,7 +281,8 @@ test('a person with the e-mail address as ID registers and adds a contact staff 
   page,
   request,
 }, testInfo) => {
-  await startRegistration(page, testInfo);
+  test.setTimeout(JOURNEY_TIMEOUT_MS);
+  await startRegistration(page);
   await typeCode(page, await lastCode(request, EMAIL));
   let layer = await heading(page, 'IDの設定');
   await layer.getByRole('button', { name: '次へ' }).click();
@@ -285,7 +295,7 @@ test('a person with the e-mail address as ID registers and adds a contact staff 
   expect(idCheck).toEqual({ userRegisterToken: expect.any(String) });
 
   await fillCustomerInfo(page, testInfo);
-  layer = await confirmAndCommit(page, request, testInfo, EMAIL);
+  layer = await confirmAndCommit(page, request, EMAIL, testInfo);
   await layer.getByRole('button', { name: 'お問合わせ先を登録' }).click();
 
   layer = await heading(page, '職員コード6桁を入力してください');

@@ -1,11 +1,19 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppContainer, runQelApp } from './app.tsx';
 import { Flavor, flavorProvider } from './infrastructure/flavor.ts';
 import { createPlatform, type FakePlatform, platformProvider } from './infrastructure/platform/platform.ts';
 import { ProviderContainer } from './infrastructure/provider/provider.ts';
 import { ProviderScope } from './infrastructure/provider/react.tsx';
 import { ScreenRoot } from './ui/screen/screen-root.tsx';
+import { SPLASH_DURATION_MS } from './ui/screen/splash/splash-page.tsx';
+
+// Every app a test starts ends with the test: a splash timer left running would fire after the test
+// environment is gone.
+const runs: AbortController[] = [];
+afterEach(() => {
+  for (const run of runs.splice(0)) run.abort();
+});
 
 function start(configure: (platform: FakePlatform) => void = () => {}) {
   const platform = createPlatform('fake');
@@ -13,7 +21,10 @@ function start(configure: (platform: FakePlatform) => void = () => {}) {
   const rootElement = document.createElement('div');
   document.body.append(rootElement);
   const container = createAppContainer([platformProvider.overrideWithValue(platform)]);
-  return { platform, rootElement, container, running: runQelApp({ container, rootElement, env: {} }) };
+  const run = new AbortController();
+  runs.push(run);
+  const running = runQelApp({ container, rootElement, env: {}, signal: run.signal });
+  return { platform, rootElement, container, running, end: () => run.abort() };
 }
 
 // The root navigator listens to the back button, and the app-wide containers to the lifecycle and app
@@ -98,6 +109,21 @@ describe('runQelApp', () => {
       { error: analyticsDown, fatal: false },
       { error: marketingDown, fatal: false },
     ]);
+  });
+
+  it('ends with its run: its view goes and its splash timer with it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform, rootElement, end } = start();
+      await vi.waitFor(() => expect(within(rootElement).getByRole('img')).toBeInTheDocument());
+      end();
+      expect(rootElement).toBeEmptyDOMElement();
+      await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS * 2);
+      expect(platform.recorder.calls.filter((c) => c.port === 'notificationPermission')).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends errors that escape later async work to the crash reporter as fatal', async () => {

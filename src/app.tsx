@@ -92,6 +92,8 @@ export interface RunOptions {
   container?: ProviderContainer;
   rootElement?: HTMLElement;
   env?: Readonly<Record<string, string | boolean | undefined>>;
+  /** Ends the run (a test's app): the view tree is unmounted, which stops its timers, and a start under way stops. */
+  signal?: AbortSignal;
 }
 
 type Report = (error: unknown, fatal: boolean) => void;
@@ -155,6 +157,9 @@ async function startSequence(
     onCaughtError: (error) => report(error, true),
     onRecoverableError: (error) => report(error, true),
   });
+  const { signal } = options;
+  if (signal?.aborted) return;
+  signal?.addEventListener('abort', () => root.unmount(), { once: true });
   steps.push('errorHook');
 
   try {
@@ -162,17 +167,19 @@ async function startSequence(
   } catch (error) {
     report(error, false);
   }
+  if (signal?.aborted) return;
   steps.push('marketing');
 
   try {
     await PreferenceManager.init(platform.preferences);
   } catch (error) {
     report(error, true);
-    root.render(<StartFailure />);
+    if (!signal?.aborted) root.render(<StartFailure />);
     steps.push('startFailed');
     return;
   }
   steps.push('preferences');
+  if (signal?.aborted) return;
 
   root.render(
     <StrictMode>

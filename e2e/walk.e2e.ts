@@ -178,7 +178,18 @@ const title = (page: Page, name: string) => topLayer(page).getByRole('heading', 
  * From an e-mail code page (`layer`, shot as `<flow>-code`): the sheet for a code that did not arrive, the page
  * that sends one to the phone instead, and that code typed in.
  */
-async function codeByPhone(page: Page, request: APIRequestContext, testInfo: TestInfo, flow: string, layer: Locator) {
+/**
+ * The code sent by SMS in place of the e-mail, typed; returns once the page it leads to (titled `next`) is the
+ * top route: its transition starts only when the backend has answered, and the shot waits for its end.
+ */
+async function codeByPhone(
+  page: Page,
+  request: APIRequestContext,
+  testInfo: TestInfo,
+  flow: string,
+  layer: Locator,
+  next: string,
+) {
   await button(layer, 'コードが届かない場合').click();
   const sheet = await screen(page, testInfo, `${flow}-not-received`, 'dialog');
   await button(sheet, '電話番号に認証コードを送信').click();
@@ -186,6 +197,7 @@ async function codeByPhone(page: Page, request: APIRequestContext, testInfo: Tes
   await button(sms, '認証コードを送信').click();
   await expect(title(page, '認証コードの入力')).toBeVisible();
   await typeCode(page, (await lastCode(request)).code);
+  await expect(title(page, next)).toBeVisible();
 }
 
 test('the login screen: recovery, registration, QR scan and maintenance', async ({ page, request }, testInfo) => {
@@ -215,7 +227,7 @@ test('the login screen: recovery, registration, QR scan and maintenance', async 
   layer = await screen(page, testInfo, 'forgot-id-send-mail');
   await button(layer, '認証コードを送信').click();
   layer = await screen(page, testInfo, 'forgot-id-code');
-  await codeByPhone(page, request, testInfo, 'forgot-id', layer);
+  await codeByPhone(page, request, testInfo, 'forgot-id', layer, 'IDの確認');
   layer = await screen(page, testInfo, 'forgot-id-id-detail');
   await button(layer, 'パスワードの再設定').click();
   layer = await screen(page, testInfo, 'forgot-id-password');
@@ -277,7 +289,7 @@ test('the first login of a Ve ID holder: code, terms and biometric choice', asyn
   let layer = await screen(page, testInfo, 'first-login-send-mail');
   await button(layer, '認証コードを送信').click();
   layer = await screen(page, testInfo, 'first-login-code');
-  await codeByPhone(page, request, testInfo, 'first-login', layer);
+  await codeByPhone(page, request, testInfo, 'first-login', layer, '利用規定の確認');
   layer = await screen(page, testInfo, 'first-login-terms');
   await button(layer, '確認する').click();
   await screen(page, testInfo, 'first-login-terms-document');

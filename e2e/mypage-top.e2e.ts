@@ -67,8 +67,11 @@ test('a logged-in member lands on the my-page top with every section drawn', asy
 
   await expect(bell(page)).toContainText('2');
   const carousel = top(page).getByTestId('contracts-carousel');
-  await expect(carousel.getByRole('button')).toHaveCount(4);
+  // Four cards; the beneficiary's opens nothing and is no button.
+  await expect(carousel.getByRole('button')).toHaveCount(3);
   await expect(carousel.getByRole('button').first()).toContainText('申込み手続き進行中');
+  await expect(carousel.getByText('受取人')).toBeVisible();
+  await expect(carousel.getByRole('button').filter({ hasText: '受取人' })).toHaveCount(0);
   await expect(top(page).getByTestId('carousel-dots').locator('span')).toHaveCount(4);
   const tile = top(page).getByTestId('valo-tile');
   await expect(tile).toContainText('佐藤 健太');
@@ -231,7 +234,7 @@ test('pull to refresh loads the whole top again', async ({ page, request }, test
   await expect.poll(users).toBe(2);
   await expect(page.getByRole('progressbar', { name: '更新中' })).toHaveCount(0, { timeout: 10_000 });
   expect((await loggedRequests(request, '/api/v1/contract-cards')).length).toBe(2);
-  await expect(top(page).getByTestId('contracts-carousel').getByRole('button')).toHaveCount(4);
+  await expect(top(page).getByTestId('carousel-dots').locator('span')).toHaveCount(4);
 
   // Back in the foreground: the latest notice again, then the badge; nothing else.
   const unopened = async () => (await loggedRequests(request, '/api/v1/notifications/unopened')).length;

@@ -281,3 +281,105 @@ test('a contract card leads through the notice page to the Ve service outside th
     ]);
   expect(await routeNames(page)).toEqual(['/mypageTop']);
 });
+
+/** Makes the next request to the path (below /api/v1) fail with an error dialog. */
+async function failNext(request: APIRequestContext, path: string): Promise<void> {
+  const res = await request.post('/__demo/errors', {
+    data: {
+      path,
+      status: 500,
+      body: { code: 'server_error', title: '障害が発生しました', message: 'しばらくお待ちください' },
+    },
+  });
+  if (!res.ok()) throw new Error(`forcing the error failed: ${res.status()}`);
+}
+
+/** A pull from the top of the page's list, as a finger would. */
+async function pullDown(page: Page, scope: Locator): Promise<void> {
+  const box = await scope.locator('[data-scroll-view]').first().boundingBox();
+  if (!box) throw new Error('no scroll view');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 420, { steps: 16 });
+  await page.mouse.up();
+}
+
+const planList = async (page: Page) => {
+  await top(page).getByTestId('mypage-button-row').getByRole('button', { name: 'お見積りプラン' }).click();
+  return settled(layer(page, '/quotePlanList'));
+};
+
+const planDetail = async (page: Page) => {
+  await (await planList(page)).getByRole('button', { name: /Q2025-000101/ }).click();
+  return settled(layer(page, '/quotePlanInProgressDetail'));
+};
+
+const openSheet = (fab: Locator) => fab.click();
+
+/** Each page with the floating consult button, and an overlay opened over it. */
+const coveredPages: readonly [
+  string,
+  (page: Page) => Promise<Locator>,
+  string,
+  (page: Page, request: APIRequestContext, fab: Locator, screen: Locator) => Promise<void>,
+][] = [
+  ['my-page top', async (page) => top(page), 'its contact sheet', (_page, _request, fab) => openSheet(fab)],
+  [
+    'my-page top',
+    async (page) => top(page),
+    'an error dialog',
+    async (page, request, _fab, screen) => {
+      await failNext(request, '/contract-cards');
+      await pullDown(page, screen);
+      await expect(page.getByRole('alertdialog')).toContainText('障害が発生しました');
+    },
+  ],
+  ['quote plan list', planList, 'its contact sheet', (_page, _request, fab) => openSheet(fab)],
+  [
+    'quote plan list',
+    planList,
+    'an error dialog',
+    async (page, request, _fab, screen) => {
+      await failNext(request, '/plans');
+      await pullDown(page, screen);
+      await expect(page.getByRole('alertdialog')).toContainText('障害が発生しました');
+    },
+  ],
+  ['quote plan detail', planDetail, 'its contact sheet', (_page, _request, fab) => openSheet(fab)],
+  [
+    'quote plan detail',
+    planDetail,
+    'the plan document sheet',
+    async (_page, _request, _fab, screen) => {
+      await screen.getByRole('button', { name: 'プラン詳細確認' }).click();
+    },
+  ],
+];
+
+for (const [pageName, open, overlayName, cover] of coveredPages) {
+  test(`on the ${pageName}, ${overlayName} is drawn over the consult button`, async ({ page, request }) => {
+    await logIn(page, 'demo@example.com');
+    await expectMyPageTop(page);
+    const screen = await open(page);
+    const fab = screen.getByRole('button', { name: '相談する' });
+    const box = await fab.boundingBox();
+    if (!box) throw new Error('no consult button');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const layers = page.locator('[data-route-kind]');
+    const covered = await layers.count();
+    await cover(page, request, fab, screen);
+    await expect.poll(() => layers.count()).toBeGreaterThan(covered);
+    await expect(page.locator('[data-phase]:not([data-phase="idle"])')).toHaveCount(0);
+    // Hit testing skips a covered (inert) page; without its inert the probe sees what is painted on top.
+    const onTop = await page.evaluate(({ x, y }) => {
+      const inert = [...document.querySelectorAll('[inert]')];
+      for (const element of inert) element.removeAttribute('inert');
+      const hit = document.elementFromPoint(x, y);
+      for (const element of inert) element.setAttribute('inert', '');
+      const all = document.querySelectorAll('[data-route-kind]');
+      return hit !== null && all[all.length - 1]?.contains(hit) === true;
+    }, centre);
+    expect(onTop).toBe(true);
+  });
+}

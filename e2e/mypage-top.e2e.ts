@@ -47,9 +47,9 @@ async function settled(locator: Locator): Promise<Locator> {
   return locator;
 }
 
-/** Pulls the top down from its top edge with the mouse, as a finger would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await scrollView(page).boundingBox();
+/** Pulls the page (the top when none is named) down from its top edge with the mouse, as a finger would. */
+async function pullToRefresh(page: Page, screen: Locator = top(page)): Promise<void> {
+  const box = await screen.locator('[data-scroll-view]').first().boundingBox();
   if (!box) throw new Error('no scroll view');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 120);
@@ -294,17 +294,6 @@ async function failNext(request: APIRequestContext, path: string): Promise<void>
   if (!res.ok()) throw new Error(`forcing the error failed: ${res.status()}`);
 }
 
-/** A pull from the top of the page's list, as a finger would. */
-async function pullDown(page: Page, scope: Locator): Promise<void> {
-  const box = await scope.locator('[data-scroll-view]').first().boundingBox();
-  if (!box) throw new Error('no scroll view');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 420, { steps: 16 });
-  await page.mouse.up();
-}
-
 const planList = async (page: Page) => {
   await top(page).getByTestId('mypage-button-row').getByRole('button', { name: 'お見積りプラン' }).click();
   return settled(layer(page, '/quotePlanList'));
@@ -331,7 +320,7 @@ const coveredPages: readonly [
     'an error dialog',
     async (page, request, _fab, screen) => {
       await failNext(request, '/contract-cards');
-      await pullDown(page, screen);
+      await pullToRefresh(page, screen);
       await expect(page.getByRole('alertdialog')).toContainText('障害が発生しました');
     },
   ],
@@ -342,7 +331,7 @@ const coveredPages: readonly [
     'an error dialog',
     async (page, request, _fab, screen) => {
       await failNext(request, '/plans');
-      await pullDown(page, screen);
+      await pullToRefresh(page, screen);
       await expect(page.getByRole('alertdialog')).toContainText('障害が発生しました');
     },
   ],

@@ -99,7 +99,9 @@ export async function startServer(options: { port: number; host?: string; mode: 
   if (options.mode.kind === 'vite') {
     const { createServer: createViteServer } = await import('vite');
     const vite = await createViteServer({
-      server: { middlewareMode: true },
+      // The module reloading's socket on this server's own port: a second `npm start` on another port finds
+      // no fixed reload port taken.
+      server: { middlewareMode: true, ws: { server } },
       appType: 'spa',
     });
     frontend = (req, res) => vite.middlewares(req, res);

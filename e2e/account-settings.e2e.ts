@@ -198,6 +198,37 @@ test('the e-mail address is changed with the code mailed to it; the login ID and
   expect(await stored(page)).toMatchObject({ loginId: 'misaki.new@example.com', password: DEMO_PASSWORD });
 });
 
+/** The lines the element's text is drawn on, as the browser broke them. */
+const drawnLines = (element: Locator): Promise<string[]> =>
+  element.evaluate((root) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        const last = lines.at(-1);
+        if (last !== undefined && Math.abs(last.top - top) < 4) last.text += text[i];
+        else lines.push({ top, text: text[i] as string });
+      }
+    }
+    return lines.map((line) => line.text.replace(/\u200B/g, ''));
+  });
+
+test('the ID on the account page breaks only after its "@" and "."', async ({ page, request }) => {
+  await logInWithCachedUser(page, request);
+  await pushNamed(page, '/mypageSetupAccountSelect');
+  const account = await settled(layer(page, '/mypageSetupAccountSelect'));
+  const id = account.getByRole('button', { name: /^ID/ }).locator('span', { hasText: '@' }).last();
+  const lines = await drawnLines(id);
+  expect(lines.join('')).toBe('demo@example.com');
+  expect(lines.length).toBeGreaterThan(1);
+  for (const line of lines.slice(0, -1)) expect(line).toMatch(/[@.]$/);
+});
+
 test('the login ID and the password are changed, and the new pair logs in', async ({ page, request }, testInfo) => {
   await logInWithCachedUser(page, request);
   await pushNamed(page, '/mypageSetupAccountSelect');

@@ -50,6 +50,20 @@ async function heading(page: Page, name: string): Promise<Locator> {
   return layer;
 }
 
+/**
+ * "次へ" stands at the foot of the page: 32 px above the end of what scrolls (the screen's bottom while the
+ * content is shorter), 20 px in from either side.
+ */
+async function expectNextAtFoot(layer: Locator): Promise<void> {
+  const scroller = layer.locator('[data-scroll-view]').first();
+  await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: 'instant' }));
+  const frame = await scroller.boundingBox();
+  const next = await layer.getByRole('button', { name: '次へ' }).boundingBox();
+  if (!frame || !next) throw new Error('no scroll view or button');
+  expect(Math.round(frame.y + frame.height - (next.y + next.height))).toBe(32);
+  expect([Math.round(next.x - frame.x), Math.round(frame.x + frame.width - (next.x + next.width))]).toEqual([20, 20]);
+}
+
 async function codeOf(request: APIRequestContext, key: string): Promise<string> {
   const qr = (await demoQrCodes(request)).find((c) => c.text.includes(key));
   if (!qr) throw new Error(`The demo has no QR code ${key}`);
@@ -208,6 +222,7 @@ async function newMemberToBiometric(
   await expect(layer.getByText(/^商品・サービス・キャンペーン等のPRに関する/)).toBeVisible();
   await expect(layer.getByText(/Lumivate/)).toHaveCount(0);
   await layer.getByRole('radio', { name: '受け取らない', exact: true }).click();
+  await expectNextAtFoot(layer);
   await shoot(page, testInfo, 'new-mail-choice');
   await layer.getByRole('button', { name: '次へ' }).click();
 
@@ -313,6 +328,7 @@ roadTest(
     layer = await heading(page, 'トヴァニだよりの閲覧方法について');
     await expect(layer.getByRole('radio', { name: /電子版のみで閲覧/ })).toBeChecked();
     await layer.getByRole('radio', { name: /電子版及び紙版で閲覧/ }).click();
+    await expectNextAtFoot(layer);
     await shoot(page, testInfo, 'contracted-newsletter');
     await layer.getByRole('button', { name: '次へ' }).click();
 

@@ -47,9 +47,9 @@ async function settled(locator: Locator): Promise<Locator> {
   return locator;
 }
 
-/** Pulls the top down from its top edge with the mouse, as a finger would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await scrollView(page).boundingBox();
+/** Pulls the page (the top when none is named) down from its top edge with the mouse, as a finger would. */
+async function pullToRefresh(page: Page, screen: Locator = top(page)): Promise<void> {
+  const box = await screen.locator('[data-scroll-view]').first().boundingBox();
   if (!box) throw new Error('no scroll view');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 120);
@@ -67,8 +67,11 @@ test('a logged-in member lands on the my-page top with every section drawn', asy
 
   await expect(bell(page)).toContainText('2');
   const carousel = top(page).getByTestId('contracts-carousel');
-  await expect(carousel.getByRole('button')).toHaveCount(4);
+  // Four cards; the beneficiary's opens nothing and is no button.
+  await expect(carousel.getByRole('button')).toHaveCount(3);
   await expect(carousel.getByRole('button').first()).toContainText('申込み手続き進行中');
+  await expect(carousel.getByText('受取人')).toBeVisible();
+  await expect(carousel.getByRole('button').filter({ hasText: '受取人' })).toHaveCount(0);
   await expect(top(page).getByTestId('carousel-dots').locator('span')).toHaveCount(4);
   const tile = top(page).getByTestId('valo-tile');
   await expect(tile).toContainText('佐藤 健太');
@@ -231,7 +234,7 @@ test('pull to refresh loads the whole top again', async ({ page, request }, test
   await expect.poll(users).toBe(2);
   await expect(page.getByRole('progressbar', { name: '更新中' })).toHaveCount(0, { timeout: 10_000 });
   expect((await loggedRequests(request, '/api/v1/contract-cards')).length).toBe(2);
-  await expect(top(page).getByTestId('contracts-carousel').getByRole('button')).toHaveCount(4);
+  await expect(top(page).getByTestId('carousel-dots').locator('span')).toHaveCount(4);
 
   // Back in the foreground: the latest notice again, then the badge; nothing else.
   const unopened = async () => (await loggedRequests(request, '/api/v1/notifications/unopened')).length;
@@ -278,3 +281,94 @@ test('a contract card leads through the notice page to the Ve service outside th
     ]);
   expect(await routeNames(page)).toEqual(['/mypageTop']);
 });
+
+/** Makes the next request to the path (below /api/v1) fail with an error dialog. */
+async function failNext(request: APIRequestContext, path: string): Promise<void> {
+  const res = await request.post('/__demo/errors', {
+    data: {
+      path,
+      status: 500,
+      body: { code: 'server_error', title: '障害が発生しました', message: 'しばらくお待ちください' },
+    },
+  });
+  if (!res.ok()) throw new Error(`forcing the error failed: ${res.status()}`);
+}
+
+const planList = async (page: Page) => {
+  await top(page).getByTestId('mypage-button-row').getByRole('button', { name: 'お見積りプラン' }).click();
+  return settled(layer(page, '/quotePlanList'));
+};
+
+const planDetail = async (page: Page) => {
+  await (await planList(page)).getByRole('button', { name: /Q2025-000101/ }).click();
+  return settled(layer(page, '/quotePlanInProgressDetail'));
+};
+
+const openSheet = (fab: Locator) => fab.click();
+
+/** Each page with the floating consult button, and an overlay opened over it. */
+const coveredPages: readonly [
+  string,
+  (page: Page) => Promise<Locator>,
+  string,
+  (page: Page, request: APIRequestContext, fab: Locator, screen: Locator) => Promise<void>,
+][] = [
+  ['my-page top', async (page) => top(page), 'its contact sheet', (_page, _request, fab) => openSheet(fab)],
+  [
+    'my-page top',
+    async (page) => top(page),
+    'an error dialog',
+    async (page, request, _fab, screen) => {
+      await failNext(request, '/contract-cards');
+      await pullToRefresh(page, screen);
+      await expect(page.getByRole('alertdialog')).toContainText('障害が発生しました');
+    },
+  ],
+  ['quote plan list', planList, 'its contact sheet', (_page, _request, fab) => openSheet(fab)],
+  [
+    'quote plan list',
+    planList,
+    'an error dialog',
+    async (page, request, _fab, screen) => {
+      await failNext(request, '/plans');
+      await pullToRefresh(page, screen);
+      await expect(page.getByRole('alertdialog')).toContainText('障害が発生しました');
+    },
+  ],
+  ['quote plan detail', planDetail, 'its contact sheet', (_page, _request, fab) => openSheet(fab)],
+  [
+    'quote plan detail',
+    planDetail,
+    'the plan document sheet',
+    async (_page, _request, _fab, screen) => {
+      await screen.getByRole('button', { name: 'プラン詳細確認' }).click();
+    },
+  ],
+];
+
+for (const [pageName, open, overlayName, cover] of coveredPages) {
+  test(`on the ${pageName}, ${overlayName} is drawn over the consult button`, async ({ page, request }) => {
+    await logIn(page, 'demo@example.com');
+    await expectMyPageTop(page);
+    const screen = await open(page);
+    const fab = screen.getByRole('button', { name: '相談する' });
+    const box = await fab.boundingBox();
+    if (!box) throw new Error('no consult button');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const layers = page.locator('[data-route-kind]');
+    const covered = await layers.count();
+    await cover(page, request, fab, screen);
+    await expect.poll(() => layers.count()).toBeGreaterThan(covered);
+    await expect(page.locator('[data-phase]:not([data-phase="idle"])')).toHaveCount(0);
+    // Hit testing skips a covered (inert) page; without its inert the probe sees what is painted on top.
+    const onTop = await page.evaluate(({ x, y }) => {
+      const inert = [...document.querySelectorAll('[inert]')];
+      for (const element of inert) element.removeAttribute('inert');
+      const hit = document.elementFromPoint(x, y);
+      for (const element of inert) element.setAttribute('inert', '');
+      const all = document.querySelectorAll('[data-route-kind]');
+      return hit !== null && all[all.length - 1]?.contains(hit) === true;
+    }, centre);
+    expect(onTop).toBe(true);
+  });
+}

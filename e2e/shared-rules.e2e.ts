@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { SITE_PATHS } from '../demo-backend/routes/documents.ts';
 import {
   DEMO_PASSWORD,
   expectMyPageTop,
@@ -51,4 +52,21 @@ test('a hostile notice body shows its text only, and its link opens outside the 
   // Nothing of the body ran, and the app's own view stayed where it was.
   expect(await page.evaluate(() => (window as GalleryWindow).__htmlPwned)).toBeUndefined();
   await expect(page).toHaveURL(/\?gallery$/);
+});
+
+/** How the page's root breaks its lines; every text inherits it. */
+const lineBreaking = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    return ['word-break', 'line-break', 'overflow-wrap', 'text-wrap-style'].map((name) => style.getPropertyValue(name));
+  });
+
+test("the demo's own documents shown in frames break their lines as the app does", async ({ page }) => {
+  await page.goto('/');
+  const app = await lineBreaking(page);
+  expect(app[0]).toBe('auto-phrase');
+  for (const path of SITE_PATHS) {
+    await page.goto(path);
+    expect({ path, rules: await lineBreaking(page) }).toEqual({ path, rules: app });
+  }
 });

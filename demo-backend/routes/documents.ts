@@ -22,6 +22,12 @@ const clauses = [
   '本規約は、日本法に準拠し、日本法に従って解釈されるものとします。',
 ];
 
+/** The app's own line breaking (phrases kept whole, strict kinsoku, no lone last character), then the look. */
+const STYLE =
+  'html{word-break:auto-phrase;line-break:strict;overflow-wrap:break-word;text-wrap:pretty}' +
+  'body{font-family:sans-serif;color:#333;margin:16px;line-height:1.7}h1{font-size:20px}' +
+  'h2{font-size:16px;margin:24px 0 4px}p{margin:0}li{margin:8px 0}';
+
 function documentHtml(title: string): string {
   const body = clauses
     .map((text, i) => `<h2>第${i + 1}条</h2><p>${text}</p>`)
@@ -30,7 +36,7 @@ function documentHtml(title: string): string {
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{font-family:sans-serif;color:#333;margin:16px;line-height:1.7}h1{font-size:20px}h2{font-size:16px;margin:24px 0 4px}p{margin:0}</style>
+<style>${STYLE}</style>
 </head><body><h1>${title}</h1>
 ${body}
 </body></html>`;
@@ -42,7 +48,7 @@ function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;color:#333;margin:16px;line-height:1.7}h1{font-size:20px}h2{font-size:16px;margin:24px 0 4px}p{margin:0}li{margin:8px 0}</style>
+<style>${STYLE}</style>
 </head><body>${body}</body></html>`;
 }
 

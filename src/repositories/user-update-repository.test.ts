@@ -85,7 +85,7 @@ describe('UserUpdateRepository: what goes out', () => {
     expect(heldJson().profile.firstName).toBe('次郎');
   });
 
-  it('sends the workplace before in full width and after as entered, and caches it as entered', async () => {
+  it('sends the workplace before with its texts in full width and after as entered, and caches it as entered', async () => {
     const { h, repository, heldJson } = setUp();
     const entered = { ...userJson.workplace, companyName: 'ｶｼﾓﾘ商会' };
     await repository.updateWorkPlace(workplace(entered));
@@ -94,6 +94,7 @@ describe('UserUpdateRepository: what goes out', () => {
       ...userJson.workplace,
       companyName: 'カシモリ商事',
       department: 'ＡＢＣ部',
+      address: { ...userJson.workplace.address, address: '丸の内２－２' },
     });
     expect(body.after).toEqual({ workplace: entered });
     expect(heldJson().workplace.companyName).toBe('ｶｼﾓﾘ商会');
@@ -208,10 +209,17 @@ describe('UserUpdateRepository: when nothing changes', () => {
     ],
     ['the same address', {}, (r) => r.updateUserAddress(tokyo('渋谷区神宮前', '1-1'))],
     [
-      'the same company name in full width',
+      'the same names and address line in full width',
       {},
       (r) =>
-        r.updateWorkPlace(workplace({ ...userJson.workplace, companyName: 'カシモリ商事', department: 'ＡＢＣ部' })),
+        r.updateWorkPlace(
+          workplace({
+            ...userJson.workplace,
+            companyName: 'カシモリ商事',
+            department: 'ＡＢＣ部',
+            address: { ...userJson.workplace.address, address: '丸の内２－２' },
+          }),
+        ),
     ],
     ['no workplace entered for a user without one', { workplace: undefined }, (r) => r.updateWorkPlace(workplace({}))],
     ['the same family member', {}, (r) => r.updateUserFamily(family('花子'), 0)],

@@ -67,17 +67,19 @@ function fillBefore(
   before.phoneNumbers.firstPhoneNumber = user.phoneNumbers.firstPhoneNumber;
   before.phoneNumbers.secondPhoneNumber = user.phoneNumbers.secondPhoneNumber;
   if (target === UpdateTarget.workplace) {
-    // Full width, as the edit screen shows and sends the names, so that the same name compares equal.
+    // Full width, as the edit screen shows and sends the names and the address texts, so that an untouched
+    // workplace compares equal.
     const cached = user.workplace;
-    const companyName = cached?.companyName;
-    const department = cached?.department;
+    const fullWidth = (text: string | undefined) => (text === undefined ? undefined : toFullWidth(text));
     copyWorkplaceInto(before.workplace, {
       occupation: cached?.occupation,
-      companyName: companyName === undefined ? undefined : toFullWidth(companyName),
-      department: department === undefined ? undefined : toFullWidth(department),
+      companyName: fullWidth(cached?.companyName),
+      department: fullWidth(cached?.department),
       address: cached?.address,
       phoneNumber: cached?.phoneNumber,
     });
+    before.workplace.address.city = fullWidth(cached?.address?.city);
+    before.workplace.address.address = fullWidth(cached?.address?.address);
   }
   if (target === UpdateTarget.family) before.setField('family', user.families);
 }

@@ -76,6 +76,20 @@ describe('cards', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('a contract card that opens nothing is no button', () => {
+    render(
+      <ContractCard
+        productName="樫森の個人年金保険"
+        insuredName="青葉 翼"
+        insuredBirthdate={new Date(1980, 2, 5)}
+        policyNumber="C400500600"
+        isOrdinaryPolicy={false}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('C400500600')).toBeVisible();
+  });
+
   it.each([
     [PlanStatus.CONTRACTED, undefined, '成立済み', /dimmed/, '-'],
     [PlanStatus.IN_PROCESS, ProcedureStatus.ACCEPTING, '手続き中', /normal/, '受付中'],

@@ -17,7 +17,8 @@ export interface ContractCardProps {
   readonly policyNumber: string;
   /** Names the person "被保険者"; otherwise "受取人". */
   readonly isOrdinaryPolicy: boolean;
-  readonly onTap: () => void;
+  /** Without it the card opens nothing, and is no button. */
+  readonly onTap?: () => void;
 }
 
 /** A contract of the my-page carousel; the carousel sets its height. */
@@ -29,8 +30,8 @@ export function ContractCard({
   isOrdinaryPolicy,
   onTap,
 }: ContractCardProps) {
-  return (
-    <button type="button" className={styles.contractCard} style={contractGradient} onClick={onTap}>
+  const content = (
+    <>
       <span className={styles.contractBackground} aria-hidden="true" />
       <span className={styles.contractBand} aria-hidden="true" />
       <span className={styles.contractProduct}>{productName}</span>
@@ -43,6 +44,18 @@ export function ContractCard({
         <span>{insuredName}</span>
         <span>{contractBirthdateText(insuredBirthdate)}</span>
       </span>
+    </>
+  );
+  if (onTap === undefined) {
+    return (
+      <div className={styles.contractCard} style={contractGradient}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.contractCard} style={contractGradient} onClick={onTap}>
+      {content}
     </button>
   );
 }

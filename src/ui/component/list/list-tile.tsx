@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { type ColorValue, cssColor } from '#/ui/component/button/buttons.tsx';
+import { AddressText } from '#/ui/component/label/address-text.tsx';
 import { type QelTextStyle, textStyleCss } from '#/ui/theme/qel-text-theme.ts';
 import { truncatable } from '#/utility/string-extensions.ts';
 import styles from './list-tile.module.css';
@@ -30,6 +31,8 @@ export interface QelListTileProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly trailingText?: string;
+  /** The trailing text is an e-mail address or an ID: it breaks only after its "@" and ".". */
+  readonly trailingTextIsAddress?: boolean;
   readonly trailingIcon?: ReactNode;
   readonly titleStyle?: QelTextStyle;
   /** Square corners when absent. */
@@ -52,6 +55,7 @@ export function QelListTile(props: QelListTileProps) {
     title,
     subtitle,
     trailingText,
+    trailingTextIsAddress = false,
     trailingIcon,
     titleStyle,
     radius,
@@ -81,7 +85,11 @@ export function QelListTile(props: QelListTileProps) {
         </span>
         {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
-      {trailingText !== undefined && <span className={styles.trailingText}>{truncatable(trailingText)}</span>}
+      {trailingText !== undefined && (
+        <span className={styles.trailingText}>
+          {trailingTextIsAddress ? <AddressText text={trailingText} /> : truncatable(trailingText)}
+        </span>
+      )}
       {trailingIcon !== undefined && <span className={styles.trailingIcon}>{trailingIcon}</span>}
     </>
   );
@@ -107,6 +115,7 @@ export interface QelArrowListTileProps {
   readonly radius?: CornerRadius;
   readonly subtitle?: string;
   readonly trailingText?: string;
+  readonly trailingTextIsAddress?: boolean;
 }
 
 /** A navigation row: the thin arrow at its end. */
@@ -117,6 +126,7 @@ QelListTile.arrow = function QelArrowListTile({
   radius,
   subtitle,
   trailingText,
+  trailingTextIsAddress,
 }: QelArrowListTileProps) {
   return (
     <QelListTile
@@ -126,6 +136,7 @@ QelListTile.arrow = function QelArrowListTile({
       radius={radius}
       subtitle={subtitle}
       trailingText={trailingText}
+      trailingTextIsAddress={trailingTextIsAddress}
       trailingIcon={Assets.images.icons.arrowRightThin.svg({ width: 24, height: 24 })}
     />
   );

@@ -5,6 +5,7 @@ import { showDeleteSettingPasswordResetConfirmDialog } from '#/ui/component/aler
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { NewPasswordFields } from '#/ui/component/form/text-fields.tsx';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { AddressText } from '#/ui/component/label/address-text.tsx';
 import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -39,7 +40,9 @@ export function ForgotIdPasswordIdDetailPage() {
       />
       <section className={styles.card} aria-label="お客さまのID">
         <p className={styles.cardLabel}>お客さまのID</p>
-        <p className={styles.loginId}>{viewModel.loginId}</p>
+        <p className={styles.loginId}>
+          <AddressText text={viewModel.loginId} />
+        </p>
         <p className={styles.cardNote}>ID確認のみの場合パスワードの再設定は必要ありません</p>
       </section>
       <SliverWithColumn

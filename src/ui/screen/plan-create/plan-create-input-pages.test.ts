@@ -278,6 +278,19 @@ describe('the insured select', () => {
     expect(viewModel.isFamilySelectable).toBe(selectable);
   });
 
+  it.each([
+    ['a full name', userJson.profile, '青葉 美咲'],
+    ['no first name', { ...userJson.profile, firstName: undefined }, '青葉'],
+  ])("names the user's own row with %s", (_, profile, name) => {
+    const viewModel = new PlanCreateRequestInsuredSelectViewModel(
+      new PlanCreateSharedState(),
+      { stream: streamOf(demoUser({ profile })) },
+      noConditions,
+      planCreateType(),
+    );
+    expect(viewModel.userName).toBe(name);
+  });
+
   it('takes the cached user and leads a genderless profile to the form', async () => {
     const state = new PlanCreateSharedState();
     const genderless = demoUser({ profile: { ...userJson.profile, gender: undefined } });

@@ -11,6 +11,7 @@ import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-fiel
 import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { AddressText } from '#/ui/component/label/address-text.tsx';
 import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useAutoScrollController } from '#/ui/component/scroll/auto-scroll-controller.ts';
@@ -159,7 +160,7 @@ export function OpinionBoxConfirmPage() {
       <div className={styles.value}>{feedbackTypeDisplayName(viewModel.feedbackType)}</div>
       <ConfirmLabel label="メールアドレス" />
       <div className={styles.value} data-disabled="">
-        {viewModel.email}
+        <AddressText text={viewModel.email} />
       </div>
       <ConfirmLabel label="電話番号" />
       <div className={styles.value} data-disabled="">

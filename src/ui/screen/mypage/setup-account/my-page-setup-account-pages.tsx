@@ -74,6 +74,7 @@ export function MyPageSetupAccountSelectPage() {
               title="ID"
               leadingIcon={Assets.images.icons.id.svg(rowIcon)}
               trailingText={viewModel.loginId}
+              trailingTextIsAddress
               onTap={() => void toIdEdit()}
             />
             <QelListTile.arrow

@@ -166,7 +166,7 @@ describe('MyPageSetupUserPage login-ID query', () => {
     expect(within(section('メールアドレス')).getByText('IDに使用中')).toBeInTheDocument();
   });
 
-  it('after a failure waits for the error dialog button, then asks again', async () => {
+  it('a failure: "閉じる" closes the dialog and asks nothing; a newer cached user and the next visit ask again', async () => {
     const app = openSetup({ user: userOf() });
     app.transport.on('GET', LOGIN_ID, {
       status: 500,
@@ -174,13 +174,23 @@ describe('MyPageSetupUserPage login-ID query', () => {
     });
     await app.open('/mypageSetupUser');
     expect(app.dialog()).toHaveTextContent('失敗');
+    await app.click('閉じる', app.dialog() as HTMLElement);
+    expect(app.dialog()).toBeNull();
     expect(app.requests()).toEqual([`GET ${LOGIN_ID}`]);
     expect(screen.queryByRole('region')).toBeNull();
 
-    app.transport.on('GET', LOGIN_ID, { body: { loginId: 'demo@example.com' } });
-    await app.click('閉じる', app.dialog() as HTMLElement);
+    act(() => void app.container.read(getUserResultHolderProvider).updateEmail('new@example.com'));
+    await settle();
     expect(app.requests()).toEqual([`GET ${LOGIN_ID}`, `GET ${LOGIN_ID}`]);
-    expect(section('メールアドレス')).toBeInTheDocument();
+    await app.click('閉じる', app.dialog() as HTMLElement);
+    expect(app.dialog()).toBeNull();
+
+    act(() => navigatorHandleOf(app.key)?.pop());
+    await settle();
+    app.transport.on('GET', LOGIN_ID, { body: { loginId: 'new@example.com' } });
+    await app.open('/mypageSetupUser');
+    expect(app.requests()).toEqual([`GET ${LOGIN_ID}`, `GET ${LOGIN_ID}`, `GET ${LOGIN_ID}`]);
+    expect(within(section('メールアドレス')).getByText('IDに使用中')).toBeInTheDocument();
   });
 
   it('drops the answer asked for an older cached user', async () => {

@@ -114,12 +114,13 @@ export function MyPageSetupUserPage() {
   const context = useViewContext();
   const askedFor = useRef(0);
 
-  // Once for each cached user, as the view model receives it: a render alone never asks again, and a
-  // failure waits for the error dialog's button.
+  // Once for each cached user, as the view model receives it: a render alone never asks again, nor does the
+  // error dialog's button (a query that keeps failing would bring the dialog back at every press); the next
+  // visit or a newer cached user asks again.
   useEffect(() => {
     const fetchUserLoginId = (): void => {
       showLoadingWhile(context, () => viewModel.fetchUserLoginId()).catch((error: unknown) => {
-        if (context.mounted) void handleError(context, error, { onPressedButton: fetchUserLoginId });
+        if (context.mounted) void handleError(context, error);
       });
     };
     const askForNewUser = () => {

@@ -10,6 +10,7 @@ export interface ContractsCarouselProps {
   readonly newContractCards: readonly NewContractCardRecord[];
   readonly presentation: ContractCarouselPresentation;
   readonly onNewContractCardTap: (card: NewContractCardRecord) => void;
+  /** Only the cards of ordinary policies open something: the others are no buttons. */
   readonly onContractCardTap: (card: ContractCardRecord) => void;
 }
 
@@ -44,7 +45,7 @@ export function ContractsCarousel({
         insuredBirthdate={card.insuredBirthdate}
         policyNumber={card.policyNumber}
         isOrdinaryPolicy={card.isOrdinaryPolicy}
-        onTap={() => onContractCardTap(card)}
+        onTap={card.isOrdinaryPolicy ? () => onContractCardTap(card) : undefined}
       />
     )),
   ];

@@ -135,10 +135,11 @@ describe('MyPageTopPage', () => {
     });
     await waitFor(() => expect(count(app, '/api/v1/contract-cards')).toBe(2));
     await waitFor(() => expect(screen.getByTestId('carousel-dots').children).toHaveLength(2));
-    const cards = within(screen.getByTestId('contracts-carousel')).getAllByRole('button');
-    expect(cards[0]).toHaveTextContent('申込み手続き進行中');
-    expect(cards[1]).toHaveTextContent('受取人');
-    fireEvent.click(cards[1] as HTMLElement);
+    // The beneficiary's card opens nothing, so it is no button.
+    const carousel = within(screen.getByTestId('contracts-carousel'));
+    const cards = carousel.getAllByRole('button');
+    expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining('申込み手続き進行中')]);
+    fireEvent.click(carousel.getByText('受取人'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(count(app, '/api/v1/urls/ve')).toBe(0);
     fireEvent.click(cards[0] as HTMLElement);

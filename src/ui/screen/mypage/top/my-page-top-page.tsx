@@ -164,9 +164,7 @@ function ContractsCarouselSliver({ viewModel }: ViewModelProps) {
       newContractCards={viewModel.newContractCards}
       presentation={viewModel.contractCarouselPresentation}
       onNewContractCardTap={(card) => void navigator.pushNamed(RouteName.newContractDetail, { arguments: card })}
-      onContractCardTap={(card) => {
-        if (card.isOrdinaryPolicy) showVeTransitionConfirmPageIfNeeded(context, { policyNumber: card.policyNumber });
-      }}
+      onContractCardTap={(card) => showVeTransitionConfirmPageIfNeeded(context, { policyNumber: card.policyNumber })}
     />
   );
 }

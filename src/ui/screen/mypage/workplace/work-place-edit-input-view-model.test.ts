@@ -78,6 +78,13 @@ describe('MyPageSetupWorkPlaceEditInputViewModel: what is saved', () => {
       [],
     ],
     [
+      'a stored half-width street part, shown in full width, is no change',
+      { address: { zipcode: '1000005', prefecture: '東京都', city: '千代田区', address: '丸の内1-1-1' } },
+      {},
+      (form) => expect(form.addressSuite?.address).toBe('丸の内１－１－１'),
+      [],
+    ],
+    [
       'a phone and a search that fills prefecture and city and clears the line',
       { companyName: '樫森商事' },
       { areas: [{ areaCode: '13101001', areaName: '丸の内' }], prefecture: '東京都', city: '千代田区' },

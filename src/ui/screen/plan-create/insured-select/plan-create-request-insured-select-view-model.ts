@@ -5,6 +5,7 @@ import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/reposi
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
+import { fullName } from '#/utility/value-extensions.ts';
 
 /** The most family members the user can register. */
 export const maxFamilyCount = 6;
@@ -38,7 +39,7 @@ export class PlanCreateRequestInsuredSelectViewModel extends ChangeNotifier {
   }
 
   get userName(): string {
-    return this.profile === undefined ? '' : `${this.profile.lastName} ${this.profile.firstName}`;
+    return this.profile === undefined ? '' : fullName(this.profile);
   }
 
   /** The two products whose insured may only be a child or a grandchild. */

@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
+import { useFormErrors } from '#/ui/component/form/form-error-scope.tsx';
 import type { Color } from '#/ui/theme/color.ts';
 import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
 import { type QelTextStyle, textStyleCss } from '#/ui/theme/qel-text-theme.ts';
@@ -38,12 +39,14 @@ export interface PrimaryButtonProps {
   readonly onPressed?: () => void;
 }
 
-/** The one main action of a page. */
+/** The one main action of a page; when its check refuses, the form shows the first wrong field. */
 export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
+  const form = useFormErrors();
   const press = (event: MouseEvent<HTMLButtonElement>) => {
     // Closes the software keyboard before the action reads the fields.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && focused !== event.currentTarget) focused.blur();
+    form?.arm();
     onPressed?.();
   };
   return (

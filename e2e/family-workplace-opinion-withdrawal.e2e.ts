@@ -112,6 +112,36 @@ test('the workplace sheet saves the edited workplace and closes', async ({ page,
   });
 });
 
+test('a refused "保存" of the workplace brings the first wrong box into view and focus, and names every wrong field', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The height the software keyboard leaves: the sheet is longer than the screen.
+  await page.setViewportSize({ width: 390, height: 480 });
+  const sheet = await openAsDemo(page, '/mypageSetupWorkPlace');
+  const company = sheet.getByRole('textbox', { name: '会社名' });
+  await company.fill('デモ商事'.repeat(8));
+  await sheet.getByRole('textbox', { name: '勤務先電話番号（任意） 3' }).fill('');
+  const scrollView = sheet.locator('[data-scroll-view]');
+  await scrollView.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(company).not.toBeInViewport();
+
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(company).toBeFocused();
+  await expect(company).toBeInViewport();
+  await expect(company).toHaveAccessibleDescription(/^会社名の文字数が30文字を超えています。/);
+  await expect(sheet.getByRole('textbox', { name: '勤務先電話番号（任意） 1' })).toHaveAccessibleDescription(
+    '電話番号の入力内容に誤りがあります。',
+  );
+  await expect(sheet.getByRole('alert')).toHaveText(
+    '次の項目の入力内容に誤りがあります：会社名、勤務先電話番号（任意）',
+  );
+  await shoot(page, testInfo, '06-workplace-refused');
+  expect(await patchBodies(request)).toEqual([]);
+});
+
 /** A generated PNG of the given size, as the file chooser would hand it over. */
 async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(

@@ -74,7 +74,7 @@ test('a wrong code shows the backend message under the boxes; the right one then
   const wrong = sent.code === '000000' ? '000001' : '000000';
 
   await typeCode(page, wrong);
-  await expect(page.getByRole('alert')).toHaveText('認証コードをご確認ください。');
+  await expect(codeBox(page)).toHaveAccessibleDescription('認証コードをご確認ください。');
   await expect(codeBox(page)).toHaveAttribute('aria-invalid', 'true');
   await shoot(page, testInfo, 'first-login-3-wrong-code');
 
@@ -83,7 +83,7 @@ test('a wrong code shows the backend message under the boxes; the right one then
   await page.keyboard.press('End');
   await page.keyboard.press('Backspace');
   await expect(codeBox(page)).toHaveValue(wrong.slice(0, 5));
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('field-message')).toHaveCount(0);
   await expect(codeBox(page)).not.toHaveAttribute('aria-invalid');
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(sent.code);

@@ -185,14 +185,14 @@ test('the two-account person passes the policy number, gets the code by SMS, and
   await page.getByLabel('パスワード（8〜32桁の英数字）').fill('tsubasaold1');
   await page.getByLabel('もう一度入力してください').fill('tsubasaold1');
   await button(page, '登録').click();
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(page.getByTestId('field-message')).toHaveText(
     'IDとパスワードに同一の内容は設定できません。内容をご確認ください。',
   );
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await shoot(page, testInfo, 'forgot-id-12-id-equals-password');
 
   await page.getByLabel('パスワード（8〜32桁の英数字）').fill('tsubasa2024');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('field-message')).toHaveCount(0);
   await page.getByLabel('もう一度入力してください').fill('tsubasa2024');
   await button(page, '登録').click();
   await expect(page.getByText('パスワードの再設定が完了しました')).toBeVisible();

@@ -108,16 +108,20 @@ test('an invalid login ID shows its message and sends nothing', async ({ page, r
   await fillIn(page, 'abc', PASSWORD);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 
-  await expect(page.getByRole('alert')).toHaveText(
+  const id = page.getByLabel('ID', { exact: true });
+  await expect(page.getByTestId('field-message')).toHaveText(
     'IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。',
   );
-  await expect(page.getByLabel('ID', { exact: true })).toHaveAttribute('aria-invalid', 'true');
+  await expect(id).toHaveAttribute('aria-invalid', 'true');
+  await expect(id).toHaveAccessibleDescription(/^IDの入力内容に誤りがあります。/);
+  await expect(id).toBeFocused();
+  await expect(page.getByRole('alert')).toHaveText('次の項目の入力内容に誤りがあります：ID');
   await page.screenshot({ path: testInfo.outputPath('login-invalid-id.png') });
   expect(await requests(request, '/api/v1/users/login')).toEqual([]);
 
   // Typing in the box clears its message.
-  await page.getByLabel('ID', { exact: true }).fill('abc12345');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await id.fill('abc12345');
+  await expect(page.getByTestId('field-message')).toHaveCount(0);
 });
 
 test('an account without a phone number sets one on the way to the my-page top', async ({

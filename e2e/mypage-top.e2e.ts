@@ -66,6 +66,8 @@ test('a logged-in member lands on the my-page top with every section drawn', asy
   await expectMyPageTop(page);
 
   await expect(bell(page)).toContainText('2');
+  // A screen reader hides the badges: the counts are in the names.
+  await expect(bell(page)).toHaveAccessibleName('お知らせ 未読2件');
   const carousel = top(page).getByTestId('contracts-carousel');
   // Four cards; the beneficiary's opens nothing and is no button.
   await expect(carousel.getByRole('button')).toHaveCount(3);
@@ -81,6 +83,7 @@ test('a logged-in member lands on the my-page top with every section drawn', asy
   const row = top(page).getByTestId('mypage-button-row');
   await expect(row.getByRole('button')).toHaveText(['お見積りプラン', '保険商品一覧', '契約者お手続き']);
   await expect(row.getByTestId('plan-badge')).toHaveText('9+');
+  await expect(row.getByRole('button').first()).toHaveAccessibleName('お見積りプラン 未読9件以上');
   for (const title of ['お客さまサービス', 'Lumivate', 'その他コンテンツ']) {
     await expect(top(page).getByRole('heading', { name: title })).toBeAttached();
   }

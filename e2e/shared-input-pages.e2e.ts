@@ -223,7 +223,7 @@ test('the sample flows of the account pages keep their rules: one password line,
   await password.getByLabel('パスワード（8〜32桁の英数字）').fill('abc');
   await password.getByLabel('もう一度入力してください').fill('abd');
   await password.getByRole('button', { name: '登録' }).click();
-  await expect(password.getByRole('alert')).toHaveText(/^パスワードの入力内容に誤りがあります。/);
+  await expect(password.getByTestId('field-message')).toHaveText(/^パスワードの入力内容に誤りがあります。/);
   await page.keyboard.press('Escape');
   await expect(password).toHaveCount(0);
 

@@ -778,7 +778,7 @@ test('the notices, the contract cards and the partner page of the my-page top', 
 
 test('the quote plans and a plan in progress', async ({ page }, testInfo) => {
   const top = await onMyPageTop(page, testInfo, 'my-page-top');
-  await button(top, 'お見積りプラン').click();
+  await button(top, /^お見積りプラン/).click();
   const list = await screen(page, testInfo, 'plan-list');
   await throughSheet(page, testInfo, list.getByRole('button', { name: /Q2025-000101/ }), {
     name: 'plan-in-progress-detail',

@@ -80,13 +80,13 @@ describe('VerifyAuthCodePage', () => {
       },
     });
     await page.typeCode('111111');
-    expect(screen.getByRole('alert')).toHaveTextContent('認証コードが正しくありません');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('認証コードが正しくありません');
     expect(page.boxes().getAttribute('aria-invalid')).toBe('true');
     expect(page.boxes().value).toBe('111111');
     expect(page.dialog()).toBeNull();
 
     fireEvent.input(page.boxes(), { target: { value: '11111' } });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
     expect(page.boxes().getAttribute('aria-invalid')).toBeNull();
   });
 
@@ -101,7 +101,7 @@ describe('VerifyAuthCodePage', () => {
     expect(dialog).toHaveTextContent('お手数ですが、認証コードを再送信してください。');
     expect(page.boxes().getAttribute('aria-invalid')).toBe('true');
     // Under the dialog: red boxes and an empty message line.
-    expect(screen.getByRole('alert', { hidden: true }).textContent).toBe('');
+    expect(screen.getByTestId('field-message').textContent).toBe('');
     fireEvent.click(within(dialog).getByRole('button', { name: '閉じる' }));
     await settle();
     expect(page.onErrorButtonPressed).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
+import { useFormErrors } from '#/ui/component/form/form-error-scope.tsx';
 import type { Color } from '#/ui/theme/color.ts';
 import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
 import { type QelTextStyle, textStyleCss } from '#/ui/theme/qel-text-theme.ts';
@@ -38,12 +39,14 @@ export interface PrimaryButtonProps {
   readonly onPressed?: () => void;
 }
 
-/** The one main action of a page. */
+/** The one main action of a page; when its check refuses, the form shows the first wrong field. */
 export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
+  const form = useFormErrors();
   const press = (event: MouseEvent<HTMLButtonElement>) => {
     // Closes the software keyboard before the action reads the fields.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && focused !== event.currentTarget) focused.blur();
+    form?.arm();
     onPressed?.();
   };
   return (
@@ -150,12 +153,19 @@ export interface SquareButtonProps {
   readonly label: string;
   readonly icon: ReactNode;
   readonly onPressed: () => void;
+  /** The name a screen reader reads, where it says more than the label (a count beside the tile). */
+  readonly accessibleName?: string;
 }
 
 /** A square tile with an icon above a small label. */
-export function SquareButton({ label, icon, onPressed }: SquareButtonProps) {
+export function SquareButton({ label, icon, onPressed, accessibleName }: SquareButtonProps) {
   return (
-    <button type="button" className={classes(styles.base, styles.square)} onClick={onPressed}>
+    <button
+      type="button"
+      className={classes(styles.base, styles.square)}
+      aria-label={accessibleName === label ? undefined : accessibleName}
+      onClick={onPressed}
+    >
       <span className={styles.squareIcon}>{icon}</span>
       <span className={styles.squareLabel}>{label}</span>
     </button>
@@ -169,6 +179,16 @@ export function notificationCountLabel(count: number): string {
   return '9+';
 }
 
+/**
+ * A control's accessible name with its unread count, as the badge beside it shows it ("9件以上" for "9+"):
+ * a screen reader hides the badge, so the name carries the count.
+ */
+export function unreadCountName(name: string, count: number): string {
+  const label = notificationCountLabel(count);
+  if (label === '') return name;
+  return `${name} 未読${label === '9+' ? '9件以上' : `${label}件`}`;
+}
+
 export interface NotificationButtonProps {
   readonly count: number;
   readonly onPressed: () => void;
@@ -178,7 +198,7 @@ export interface NotificationButtonProps {
 export function NotificationButton({ count, onPressed }: NotificationButtonProps) {
   const badge = notificationCountLabel(count);
   return (
-    <button type="button" className={styles.bell} aria-label="お知らせ" onClick={onPressed}>
+    <button type="button" className={styles.bell} aria-label={unreadCountName('お知らせ', count)} onClick={onPressed}>
       {Assets.images.icons.bell.svg({ width: 25, height: 25 })}
       <span className={styles.bellBadge} aria-hidden="true">
         <TextBadge text={badge} size={18} fontSize={12} borderWidth={1} />

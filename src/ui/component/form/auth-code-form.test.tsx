@@ -68,10 +68,10 @@ describe('AuthCodeForm', () => {
   it('marks the boxes red and shows the first message only while invalid', () => {
     const { container, rerender } = setup(undefined, new Invalid(['コードが違います', 'b']));
     expect(container.querySelector('[data-invalid]')).not.toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('コードが違います');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('コードが違います');
     rerender(<AuthCodeForm length={6} onChanged={vi.fn()} onCompleted={vi.fn()} validateResult={new Valid()} />);
     expect(container.querySelector('[data-invalid]')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
   });
 
   it('takes its own taps so that an outer tap handler does not drop the focus', () => {

@@ -1,7 +1,8 @@
 import { type CSSProperties, type MouseEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
+import { ErrorMessage, FieldMessageContext } from '#/ui/component/validator/error-message.tsx';
 import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './auth-code-form.module.css';
+import { useFieldMessage } from './form-error-scope.tsx';
 import { digitsOnly, LengthLimitingInputFormatter, type TextInputFormatter } from './formatters/index.ts';
 import type { KeyboardType } from './generic-text-field.tsx';
 import { useTextEditingController } from './owner-sync.ts';
@@ -54,6 +55,7 @@ export function AuthCodeForm({ length, onCompleted, onChanged, validateResult, k
     () => controller.text,
   );
   const invalid = validateResult instanceof Invalid;
+  const message = useFieldMessage([validateResult]);
   const numeric = keyboardType === undefined || keyboardType === 'number';
 
   // The field takes its own taps, so the app-wide tap that drops the focus leaves the keyboard open.
@@ -102,6 +104,7 @@ export function AuthCodeForm({ length, onCompleted, onChanged, validateResult, k
           enterKeyHint="done"
           aria-label={`認証コード（${length}${numeric ? '桁' : '文字'}）`}
           aria-invalid={invalid || undefined}
+          aria-describedby={invalid ? message.id : undefined}
           onFocus={() => setFocused(true)}
           {...edits}
           onBlur={() => {
@@ -110,7 +113,9 @@ export function AuthCodeForm({ length, onCompleted, onChanged, validateResult, k
           }}
         />
       </div>
-      <ErrorMessage results={[validateResult]} hideWhenValid padding="8px 0 0" />
+      <FieldMessageContext.Provider value={message}>
+        <ErrorMessage results={[validateResult]} hideWhenValid padding="8px 0 0" />
+      </FieldMessageContext.Provider>
     </div>
   );
 }

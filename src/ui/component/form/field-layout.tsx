@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './field-layout.module.css';
+import { FieldMessageScope } from './form-error-scope.tsx';
 
-/** A field's heading line, its boxes and, under them, the message of its results. */
+/** A field's heading line, its boxes and, under them, the message of its results, which describes its wrong boxes. */
 export function FieldLayout({
   heading,
   results,
@@ -16,8 +17,14 @@ export function FieldLayout({
   return (
     <div className={styles.field}>
       {heading !== undefined && <div className={styles.heading}>{heading}</div>}
-      {children}
-      {results !== undefined && <ErrorMessage results={results} hideWhenValid padding="8px 0 0" />}
+      {results === undefined ? (
+        children
+      ) : (
+        <FieldMessageScope results={results} name={heading}>
+          {children}
+          <ErrorMessage results={results} hideWhenValid padding="8px 0 0" />
+        </FieldMessageScope>
+      )}
     </div>
   );
 }

@@ -3,11 +3,13 @@ import {
   type KeyboardEvent,
   type ReactNode,
   type Ref,
+  useContext,
   useId,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
+import { FieldMessageContext } from '#/ui/component/validator/error-message.tsx';
 import type { TextInputFormatter } from './formatters/index.ts';
 import styles from './generic-text-field.module.css';
 import { TextEditingController } from './text-editing-controller.ts';
@@ -109,6 +111,9 @@ export function GenericTextField({
   const controller = givenController ?? ownController;
   const elementRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const id = useId();
+  const message = useContext(FieldMessageContext);
+  // A wrong box is described by the message of its field; a choice has no error look, its field marks it.
+  const invalid = hasError || (message?.marksBoxes === true && message.invalid);
 
   useImperativeHandle(handle, () => ({
     focus: () => elementRef.current?.focus(),
@@ -143,7 +148,8 @@ export function GenericTextField({
     autoFocus: autofocus,
     inputMode: keyboardType ? inputModes[keyboardType] : undefined,
     enterKeyHint: textInputAction,
-    'aria-invalid': hasError || undefined,
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': invalid && message?.invalid ? message.id : undefined,
     'aria-label': labelText ? undefined : ariaLabel,
     autoComplete,
     ...(keyboardType && literalKeyboards.has(keyboardType)

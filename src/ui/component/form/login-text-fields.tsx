@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import type { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
+import { FieldMessageScope } from './form-error-scope.tsx';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
 import styles from './login-text-fields.module.css';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
@@ -87,8 +88,9 @@ export function LoginCredentialsFields({
   /** The layout of the two boxes. */
   className?: string;
 }) {
+  const results = [viewModel.loginIdValidateResult, viewModel.passwordValidateResult];
   return (
-    <>
+    <FieldMessageScope results={results}>
       <div className={className}>
         <LoginIdTextField
           value={viewModel.loginId}
@@ -105,11 +107,7 @@ export function LoginCredentialsFields({
           onChanged={(text) => viewModel.onUpdatedPassword(text)}
         />
       </div>
-      <ErrorMessage
-        results={[viewModel.loginIdValidateResult, viewModel.passwordValidateResult]}
-        hideWhenValid
-        padding="8px 0 0"
-      />
-    </>
+      <ErrorMessage results={results} hideWhenValid padding="8px 0 0" />
+    </FieldMessageScope>
   );
 }

@@ -226,7 +226,7 @@ describe('AddressTextField', () => {
     expect(city).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByLabelText('都道府県')).not.toHaveAttribute('aria-invalid');
     expect(screen.getByLabelText('丁目・番地・建物名・部屋番号(任意)')).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByRole('alert')).toHaveTextContent('市区町村エラー');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('市区町村エラー');
     fireEvent.input(city, { target: { value: 'ﾁﾖﾀﾞ1-2' } });
     expect(onCityChanged).toHaveBeenCalledExactlyOnceWith('チヨダ１－２');
   });

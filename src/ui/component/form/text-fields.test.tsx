@@ -115,7 +115,7 @@ describe('owner sync', () => {
   it('NameTextField shows both messages, the family name first, under red boxes', () => {
     render(<NameTextField lastNameResult={new Invalid(['姓エラー'])} firstNameResult={new Invalid(['名エラー'])} />);
     expect(screen.getByText('氏名')).toBeInTheDocument();
-    expect(screen.getByRole('alert')).toHaveTextContent('姓エラー');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('姓エラー');
     expect(screen.getByLabelText('姓')).toHaveAttribute('aria-invalid', 'true');
   });
 
@@ -192,10 +192,10 @@ describe('zip code', () => {
 
   it('ZipcodeTextField shows its message only while invalid', () => {
     const { rerender } = render(<ZipcodeTextField validateResult={new Invalid(['郵便番号エラー'])} />);
-    expect(screen.getByRole('alert')).toHaveTextContent('郵便番号エラー');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('郵便番号エラー');
     expect(screen.getByText('郵便番号')).toBeInTheDocument();
     rerender(<ZipcodeTextField validateResult={new Valid()} />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
   });
 });
 

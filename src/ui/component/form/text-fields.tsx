@@ -2,6 +2,7 @@ import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
+import { FieldMessageScope } from './form-error-scope.tsx';
 import {
   LengthLimitingInputFormatter,
   ReplaceFullHyphenInputFormatter,
@@ -178,8 +179,9 @@ export function NewPasswordFields({
   onPasswordChanged: (text: string) => void;
   onConfirmChanged: (text: string) => void;
 }) {
+  const results = [passwordResult, confirmResult];
   return (
-    <>
+    <FieldMessageScope results={results}>
       <PasswordTextField
         labelText="パスワード（8〜32桁の英数字）"
         autoComplete="new-password"
@@ -192,7 +194,7 @@ export function NewPasswordFields({
         onChanged={onConfirmChanged}
         hasError={isInvalid(confirmResult)}
       />
-      <ErrorMessage results={[passwordResult, confirmResult]} hideWhenValid={false} />
-    </>
+      <ErrorMessage results={results} hideWhenValid={false} />
+    </FieldMessageScope>
   );
 }

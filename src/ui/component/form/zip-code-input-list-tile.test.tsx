@@ -41,9 +41,9 @@ describe('ZipCodeInputListTile', () => {
     const { rerender } = render(view({ label: '勤務先郵便番号', validateResult: new Invalid(['一つ目', '二つ目']) }));
     expect(screen.getByText('勤務先郵便番号')).toBeInTheDocument();
     expect(screen.getByLabelText('数字7桁(ハイフンなし)')).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByRole('alert')).toHaveTextContent(/^一つ目$/);
+    expect(screen.getByTestId('field-message')).toHaveTextContent(/^一つ目$/);
     rerender(view({ label: '勤務先郵便番号' }));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
     expect(screen.getByLabelText('数字7桁(ハイフンなし)')).not.toHaveAttribute('aria-invalid');
   });
 

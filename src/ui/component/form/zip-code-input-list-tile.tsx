@@ -1,6 +1,7 @@
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { fieldTexts } from './field-texts.ts';
+import { FieldMessageScope } from './form-error-scope.tsx';
 import { GenericTextField } from './generic-text-field.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
 import styles from './zip-code-input-list-tile.module.css';
@@ -37,21 +38,23 @@ export function ZipCodeInputListTile({
   useOwnerValue(areaController, areaText);
   return (
     <div className={styles.tile}>
-      <ZipcodeBaseTextField
-        label={label}
-        fieldLabel={fieldTexts.zipcodeHint}
-        hasError={validateResult instanceof Invalid}
-        value={zipcode}
-        enabled={enabled}
-        onChanged={onZipcodeChanged}
-        onSearch={onSearch}
-      />
-      {showArea && (
-        <div className={styles.area}>
-          <GenericTextField controller={areaController} labelText={areaLabel} enabled={false} />
-        </div>
-      )}
-      <ErrorMessage results={[validateResult]} hideWhenValid padding="8px 0 0" />
+      <FieldMessageScope results={[validateResult]} name={label}>
+        <ZipcodeBaseTextField
+          label={label}
+          fieldLabel={fieldTexts.zipcodeHint}
+          hasError={validateResult instanceof Invalid}
+          value={zipcode}
+          enabled={enabled}
+          onChanged={onZipcodeChanged}
+          onSearch={onSearch}
+        />
+        {showArea && (
+          <div className={styles.area}>
+            <GenericTextField controller={areaController} labelText={areaLabel} enabled={false} />
+          </div>
+        )}
+        <ErrorMessage results={[validateResult]} hideWhenValid padding="8px 0 0" />
+      </FieldMessageScope>
     </div>
   );
 }

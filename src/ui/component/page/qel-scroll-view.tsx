@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type ColorValue, cssColor } from '#/ui/component/button/buttons.tsx';
+import { FormErrorScope } from '#/ui/component/form/form-error-scope.tsx';
 import styles from './qel-scroll-view.module.css';
 import { type ScrollPosition, ScrollPositionContext } from './scroll-position.ts';
 
@@ -38,7 +39,7 @@ export interface QelScrollViewProps {
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
 }
 
-/** A page's vertical scroll view of slivers. */
+/** A page's vertical scroll view of slivers; the page is one form (a refused action shows its first wrong field). */
 export function QelScrollView({ children, backgroundColor, className, style, scrollRef }: QelScrollViewProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const latestScrollRef = useRef(scrollRef);
@@ -63,7 +64,7 @@ export function QelScrollView({ children, backgroundColor, className, style, scr
         style={backgroundColor === undefined ? style : { ...style, backgroundColor: cssColor(backgroundColor) }}
         data-scroll-view=""
       >
-        {children}
+        <FormErrorScope>{children}</FormErrorScope>
       </div>
     </ScrollPositionContext.Provider>
   );

@@ -22,7 +22,7 @@ describe('PolicyNumberInputPage', () => {
     );
     fireEvent.input(screen.getByLabelText('数字のみまたは英数字混合の10～11桁'), { target: { value: 'A12' } });
     expect(onChanged).toHaveBeenCalledWith('A12');
-    expect(screen.getByRole('alert')).toHaveTextContent('誤りがあります。');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('誤りがあります。');
     fireEvent.click(screen.getByRole('button', { name: '次へ' }));
     fireEvent.click(screen.getByRole('button', { name: '次へ' }));
     expect(onNext).toHaveBeenCalledTimes(2);

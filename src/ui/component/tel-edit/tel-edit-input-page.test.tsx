@@ -79,7 +79,7 @@ describe('TelEditInputPage', () => {
     const second = await screen.findAllByRole('textbox', { name: /電話番号2/ });
     fireEvent.input(second[0]!, { target: { value: '03' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('電話番号の入力内容に誤りがあります。');
+    expect(await screen.findByTestId('field-message')).toHaveTextContent('電話番号の入力内容に誤りがあります。');
     expect(transport.log).toEqual([]);
     expect(onSaved).not.toHaveBeenCalled();
 

@@ -1,6 +1,20 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, createContext, useContext } from 'react';
 import styles from './error-message.module.css';
 import { Invalid, mergeValidateResults, type ValidateResult } from './validate-result.ts';
+
+/**
+ * The message line of the boxes inside: a box that is wrong is described by it (its id) and names its field
+ * (`name`) in the form's alert after a refused action. `marksBoxes`: every box inside is the wrong field
+ * while the message shows (a box that has no error look of its own, such as a choice).
+ */
+export interface FieldMessage {
+  readonly id: string;
+  readonly invalid: boolean;
+  readonly name?: string;
+  readonly marksBoxes: boolean;
+}
+
+export const FieldMessageContext = createContext<FieldMessage | undefined>(undefined);
 
 export interface ErrorMessageProps {
   results: readonly ValidateResult[];
@@ -9,16 +23,22 @@ export interface ErrorMessageProps {
   padding?: CSSProperties['padding'];
 }
 
-/** The red line under a field: the first message of the merged results. */
+/**
+ * The red line under a field: the first message of the merged results. It is the description of its wrong
+ * boxes, not an alert of its own: the form announces all of its wrong fields at once.
+ */
 export function ErrorMessage({ results, hideWhenValid, padding }: ErrorMessageProps) {
+  const field = useContext(FieldMessageContext);
   const merged = mergeValidateResults(results);
   const invalid = merged instanceof Invalid;
   if (hideWhenValid && !invalid) return null;
   return (
     <div
+      id={field?.id}
       className={styles.message}
       style={padding === undefined ? undefined : { padding }}
-      role={invalid ? 'alert' : undefined}
+      data-testid={invalid ? 'field-message' : undefined}
+      data-field-name={field?.name}
     >
       {invalid ? merged.messages[0] : ''}
     </div>

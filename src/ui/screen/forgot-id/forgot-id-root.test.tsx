@@ -158,7 +158,7 @@ describe('the recovery flow', () => {
     await flow.typePassword('パスワード（8〜32桁の英数字）', 'newpass99');
     await flow.typePassword('もう一度入力してください', 'newpass98');
     await flow.click('登録');
-    expect(screen.getByRole('alert')).toHaveTextContent('パスワードが一致しません。');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('パスワードが一致しません。');
     expect(flow.bodies(PASSWORD, 'PATCH')).toEqual([]);
 
     await flow.typePassword('もう一度入力してください', 'newpass99');
@@ -179,7 +179,7 @@ describe('the recovery flow', () => {
 
     await flow.type('数字のみまたは英数字混合の10～11桁', 'F4005006');
     await flow.click('次へ');
-    expect(screen.getByRole('alert')).toHaveTextContent(/証券番号/);
+    expect(screen.getByTestId('field-message')).toHaveTextContent(/証券番号/);
     expect(flow.bodies(POLICY)).toEqual([]);
 
     await flow.type('数字のみまたは英数字混合の10～11桁', 'F400500601');
@@ -211,7 +211,7 @@ describe('the recovery flow', () => {
     await flow.byEmail('demo@');
     await flow.type('郵便番号', '150');
     await flow.click('送信');
-    const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+    const messages = () => screen.queryAllByTestId('field-message').map((a) => a.textContent);
     expect(messages()).toHaveLength(2);
     expect(flow.transport.log).toEqual([]);
     await flow.type(/^XXXX@/, 'demo@example.com');
@@ -311,9 +311,9 @@ describe('the recovery flow', () => {
       expect(flow.bodies(PASSWORD, 'PATCH')).toHaveLength(1);
       expect(flow.dialog() !== null).toBe(dialog);
       if (under !== undefined) {
-        expect(screen.getByRole('alert')).toHaveTextContent(under);
+        expect(screen.getByTestId('field-message')).toHaveTextContent(under);
         await flow.typePassword('パスワード（8〜32桁の英数字）', 'other123');
-        expect(screen.queryByRole('alert')).toBeNull();
+        expect(screen.queryByTestId('field-message')).toBeNull();
       }
       expect(flow.outcome().settled).toBe(false);
     },

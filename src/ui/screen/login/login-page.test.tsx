@@ -209,7 +209,7 @@ describe('LoginPage routing', () => {
   it('an invalid ID shows its message and sends nothing', async () => {
     const { userRepository, typeAndLogin } = start({ parameter: logoutArgument });
     await typeAndLogin('abc', 'demo1234');
-    expect(await screen.findByRole('alert')).toHaveTextContent('IDの入力内容に誤りがあります。');
+    expect(await screen.findByTestId('field-message')).toHaveTextContent('IDの入力内容に誤りがあります。');
     expect(userRepository.login).not.toHaveBeenCalled();
   });
 

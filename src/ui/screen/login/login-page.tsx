@@ -6,6 +6,7 @@ import { ServiceStatus } from '#/models/index.ts';
 import type { LoginStatus } from '#/repositories/login-status.ts';
 import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
+import { FormErrorScope } from '#/ui/component/form/form-error-scope.tsx';
 import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
@@ -144,25 +145,27 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   return (
     <main className={styles.page}>
       <div className={styles.form}>
-        {/* The screen's only title: a screen reader finds it by its headings. */}
-        <h1 className={styles.logo}>{Assets.images.logo.image({ width: 186, height: 64, alt: 'Harbrin TQ' })}</h1>
-        <p className={styles.lead}>
-          ID（メールアドレスまたは任意の英数字）とパスワードを入力してログインしてください。
-        </p>
-        <LoginCredentialsFields
-          viewModel={viewModel}
-          fillColor="var(--qel-color-background)"
-          className={styles.fields}
-        />
-        <div className={styles.actions}>
-          <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />
-          {viewModel.canUseBiometricsAuth && (
-            <SectionButton label="生体認証でログイン" onPressed={() => void actions.loginByBiometrics()} />
-          )}
-        </div>
-        <div className={styles.forgot}>
-          <LabelButton label="ID・パスワードを忘れた方" onPressed={() => void actions.openForgotId()} />
-        </div>
+        <FormErrorScope>
+          {/* The screen's only title: a screen reader finds it by its headings. */}
+          <h1 className={styles.logo}>{Assets.images.logo.image({ width: 186, height: 64, alt: 'Harbrin TQ' })}</h1>
+          <p className={styles.lead}>
+            ID（メールアドレスまたは任意の英数字）とパスワードを入力してログインしてください。
+          </p>
+          <LoginCredentialsFields
+            viewModel={viewModel}
+            fillColor="var(--qel-color-background)"
+            className={styles.fields}
+          />
+          <div className={styles.actions}>
+            <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />
+            {viewModel.canUseBiometricsAuth && (
+              <SectionButton label="生体認証でログイン" onPressed={() => void actions.loginByBiometrics()} />
+            )}
+          </div>
+          <div className={styles.forgot}>
+            <LabelButton label="ID・パスワードを忘れた方" onPressed={() => void actions.openForgotId()} />
+          </div>
+        </FormErrorScope>
       </div>
       <section className={styles.sheet} aria-label="ログインせずにご利用の方">
         <button

@@ -1,6 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import {
   ReplaceFullHyphenInputFormatter,
   ReplaceSJisWithMs932InputFormatter,
@@ -102,18 +103,20 @@ export function OpinionBoxInputPage() {
                 {counter.text}
               </span>
             </div>
-            <GenericTextField
-              keyboardType="multiline"
-              minLines={10}
-              maxLines={100}
-              hintText="アプリに関するご意見や改善すべきだと思う部分についてお聞かせください。"
-              ariaLabel="内容"
-              inputFormatters={contentFormatters}
-              initialValue={viewModel.contentText}
-              hasError={viewModel.contentValidateResult instanceof Invalid}
-              onChanged={(text) => viewModel.onChangedContent(text)}
-            />
-            <ErrorMessage results={[viewModel.contentValidateResult]} hideWhenValid />
+            <FieldMessageScope results={[viewModel.contentValidateResult]}>
+              <GenericTextField
+                keyboardType="multiline"
+                minLines={10}
+                maxLines={100}
+                hintText="アプリに関するご意見や改善すべきだと思う部分についてお聞かせください。"
+                ariaLabel="内容"
+                inputFormatters={contentFormatters}
+                initialValue={viewModel.contentText}
+                hasError={viewModel.contentValidateResult instanceof Invalid}
+                onChanged={(text) => viewModel.onChangedContent(text)}
+              />
+              <ErrorMessage results={[viewModel.contentValidateResult]} hideWhenValid />
+            </FieldMessageScope>
           </section>
           <QelSliverBottomButton
             label="確認"

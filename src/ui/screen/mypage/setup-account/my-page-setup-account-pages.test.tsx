@@ -89,11 +89,11 @@ describe('MyPagePageSetupVeidEditIdInputPage', () => {
     await app.open('/mypageSetupVeidEditIdInput');
     fireEvent.input(freeIdBox(), { target: { value: freeId } });
     await app.click('保存');
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByTestId('field-message')).toHaveTextContent(message);
     expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
     expect(app.bodies('PATCH', LOGIN_ID)).toEqual([]);
     fireEvent.input(freeIdBox(), { target: { value: `${freeId}9` } });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
   });
 
   it('with no stored password the same-as-password check passes', async () => {
@@ -131,7 +131,7 @@ describe('MypageSetupPasswordEditInputPage', () => {
     await app.open('/mypageSetupPasswordEditInput');
     type(password, repeat);
     await app.click('保存');
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByTestId('field-message')).toHaveTextContent(message);
     expect(app.bodies('PATCH', PASSWORD)).toEqual([]);
   });
 
@@ -153,7 +153,7 @@ describe('MypageSetupPasswordEditInputPage', () => {
     type('newpass99');
     await app.click('保存');
     expect(app.dialog()).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(screen.getByTestId('field-message')).toHaveTextContent(
       'IDとパスワードに同一の内容は設定できません。内容をご確認ください。',
     );
     expect(app.store()).toEqual(kept);

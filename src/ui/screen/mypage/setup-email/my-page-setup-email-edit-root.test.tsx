@@ -58,10 +58,10 @@ describe('MyPageSetupEmailEditRoot', () => {
   it('refuses an address of 101 characters without a request; typing clears the message', async () => {
     const app = await openEmailChange();
     await app.sendTo(`${'a'.repeat(89)}@example.com`);
-    expect(screen.getByRole('alert')).toHaveTextContent('メールアドレスの文字数が100文字を超えています。');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('メールアドレスの文字数が100文字を超えています。');
     expect(app.requests()).toEqual([]);
     fireEvent.input(emailBox(), { target: { value: 'a@example.com' } });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
   });
 
   it('thanks a customer of the direct web service before the flow closes; beside the button it stays', async () => {

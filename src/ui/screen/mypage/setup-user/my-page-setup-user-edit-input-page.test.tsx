@@ -72,7 +72,7 @@ describe('MyPageSetupUserEditInputPage', () => {
     fireEvent.input(box('姓'), { target: { value: '青葉青葉青葉青葉' } });
     fireEvent.click(save());
     await settle();
-    const messages = screen.getAllByRole('alert').map((alert) => alert.textContent);
+    const messages = screen.getAllByTestId('field-message').map((alert) => alert.textContent);
     expect(messages).toEqual([
       '氏名（姓）の文字数が7文字を超えています。\n氏名（姓）を7文字以内で入力してください。',
       '氏名（名カナ）の入力内容に誤りがあります。\nもう一度全角カタカナで入力してください。',
@@ -80,7 +80,7 @@ describe('MyPageSetupUserEditInputPage', () => {
     expect(app.requests()).toEqual([]);
     expect(app.popped).toEqual([]);
     fireEvent.input(box('姓'), { target: { value: '青葉' } });
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getAllByTestId('field-message')).toHaveLength(1);
   });
 
   it.each([

@@ -89,7 +89,7 @@ describe('MyPageTopPage', () => {
     expect(tile).toHaveTextContent('住所の確認');
     expect(tile).toHaveTextContent('N5の説明');
     expect(within(tile).getByText('重要')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'お知らせ' })).toHaveTextContent('9+');
+    expect(screen.getByRole('button', { name: 'お知らせ 未読9件以上' })).toHaveTextContent('9+');
     await waitFor(() => expect(app.platform.badge.count).toBe(1));
     expect(screen.getByRole('button', { name: 'お悩み解決サポート' })).toBeInTheDocument();
 
@@ -115,6 +115,23 @@ describe('MyPageTopPage', () => {
     const row = await loaded();
     expect(within(row).getAllByRole('button')).toHaveLength(2);
     expect(within(row).getByTestId('plan-badge')).toHaveTextContent('9+');
+  });
+
+  // A screen reader hides the badges: the bell's and the plan tile's names carry the counts they show.
+  it.each([
+    [0, 0, 'お知らせ', 'お見積りプラン'],
+    [3, 1, 'お知らせ 未読3件', 'お見積りプラン 未読1件'],
+    [12, 10, 'お知らせ 未読9件以上', 'お見積りプラン 未読9件以上'],
+  ])('names the bell and the plan tile with %i notices and %i plans unread', async (notices, plans, bell, tile) => {
+    await openTop({}, ({ transport }) => {
+      transport.on('GET', '/api/v1/notifications/unopened', { body: { unopenedNotificationCount: notices } });
+      transport.on('GET', '/api/v1/plans/unopened/count', { body: { unopenedCount: plans } });
+    });
+    const row = await loaded();
+    await waitFor(() => expect(screen.getByRole('button', { name: bell })).toBeInTheDocument());
+    expect(within(row).getByRole('button', { name: tile })).toBeInTheDocument();
+    // The badge is not read a second time as loose text after the tile.
+    expect(within(row).getByTestId('plan-badge')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('shows one card without dots, and a new contract before a contract with dots', async () => {
@@ -182,7 +199,7 @@ describe('MyPageTopPage', () => {
     await waitFor(() => expect(app.platform.badge.count).toBe(1));
     expect(count(app, '/api/v1/notifications/unopened')).toBe(notices + 2);
     expect(count(app, '/api/v1/plans/unopened/count')).toBe(3);
-    expect(screen.getByRole('button', { name: 'お知らせ' })).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'お知らせ 未読2件' })).toHaveTextContent('2');
   });
 
   it('shows the planned-shutdown notice after a load in the holiday period, and only the error after a failed one', async () => {

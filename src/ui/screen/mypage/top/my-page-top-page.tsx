@@ -12,6 +12,7 @@ import {
   notificationCountLabel,
   SectionButton,
   SquareButton,
+  unreadCountName,
 } from '#/ui/component/button/buttons.tsx';
 import { TervaloListTile } from '#/ui/component/card/content-tiles.tsx';
 import { ContactInformationFloatingActionButton } from '#/ui/component/contact-list/contact-list-sheet.tsx';
@@ -215,10 +216,11 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
       <div className={styles.buttonCell}>
         <SquareButton
           label="お見積りプラン"
+          accessibleName={unreadCountName('お見積りプラン', viewModel.unopenedPlanCount)}
           icon={Assets.images.icons.plan.svg({ width: 40, height: 40 })}
           onPressed={() => void navigator.pushNamed(RouteName.quotePlanList)}
         />
-        <span className={styles.planBadge} data-testid="plan-badge">
+        <span className={styles.planBadge} data-testid="plan-badge" aria-hidden="true">
           <TextBadge text={getDisplayCount(viewModel.unopenedPlanCount)} size={24} fontSize={14} borderWidth={0} />
         </span>
       </div>

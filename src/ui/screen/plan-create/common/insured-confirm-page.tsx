@@ -1,3 +1,4 @@
+import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -44,7 +45,9 @@ export function InsuredConfirmPage(props: InsuredConfirmPageProps) {
         />
       </TitledSection>
       <div className={styles.message}>
-        <ErrorMessage results={[props.validateResult ?? new Valid()]} hideWhenValid padding="8px 0 0" />
+        <FieldMessageScope results={[props.validateResult ?? new Valid()]}>
+          <ErrorMessage results={[props.validateResult ?? new Valid()]} hideWhenValid padding="8px 0 0" />
+        </FieldMessageScope>
       </div>
       <QelSliverBottomButton
         label="次へ"

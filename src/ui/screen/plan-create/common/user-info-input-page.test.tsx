@@ -86,7 +86,7 @@ describe('UserInfoInputPage of the plan flow', () => {
     expect(page().getByRole('textbox', { name: '姓' })).toBeDisabled();
     expect(page().getByRole('textbox', { name: '姓' })).toHaveValue('青葉');
     expect(page().getByLabelText('生年月日')).toBeDisabled();
-    expect(page().getByRole('alert')).toHaveTextContent('ご希望の保険商品は18歳から70歳まで加入可能です。');
+    expect(page().getByTestId('field-message')).toHaveTextContent('ご希望の保険商品は18歳から70歳まで加入可能です。');
     fireEvent.click(page().getByRole('radio', { name: '男性' }));
     await settle();
     expect(callbacks.onUpdatedGender).toHaveBeenCalledWith(Gender.MAN);
@@ -156,7 +156,7 @@ describe('InsuredConfirmPage', () => {
     expect(screen.getByRole('region', { name: '保険作成対象者' })).toHaveTextContent(
       'アオバ ミサキ青葉 美咲1988年6月15日、女性',
     );
-    expect(screen.getByRole('alert')).toHaveTextContent('ご希望の保険商品は0歳から6歳まで加入可能です。');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('ご希望の保険商品は0歳から6歳まで加入可能です。');
     fireEvent.click(screen.getByRole('button', { name: '次へ' }));
     expect(next).not.toHaveBeenCalled();
     rerender(
@@ -170,7 +170,7 @@ describe('InsuredConfirmPage', () => {
         isNextButtonEnabled
       />,
     );
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '次へ' }));
     expect(next).toHaveBeenCalledTimes(1);
   });

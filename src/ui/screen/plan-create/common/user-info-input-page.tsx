@@ -3,6 +3,7 @@ import { UserType } from '#/models/app-enums.ts';
 import type { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
+import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { RelationshipTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { SyncedBox } from '#/ui/component/form/text-fields.tsx';
@@ -90,19 +91,21 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
   const birthDaySection = (heading: string) => (
     <>
       <h2 className={styles.heading}>{heading}</h2>
-      <div className={styles.inset}>
-        <DatePickerTextField
-          date={props.birthday}
-          onChanged={props.onUpdatedBirthDay}
-          maximumDate={props.maximumDate}
-          minimumDate={props.minimumDate}
-          initialDate={props.initialDate}
-          enable={!isProfileLocked}
-        />
-      </div>
-      <div className={styles.message}>
-        <ErrorMessage results={[props.birthdayValidateResult ?? valid]} hideWhenValid />
-      </div>
+      <FieldMessageScope results={[props.birthdayValidateResult ?? valid]} name={heading} marksBoxes>
+        <div className={styles.inset}>
+          <DatePickerTextField
+            date={props.birthday}
+            onChanged={props.onUpdatedBirthDay}
+            maximumDate={props.maximumDate}
+            minimumDate={props.minimumDate}
+            initialDate={props.initialDate}
+            enable={!isProfileLocked}
+          />
+        </div>
+        <div className={styles.message}>
+          <ErrorMessage results={[props.birthdayValidateResult ?? valid]} hideWhenValid />
+        </div>
+      </FieldMessageScope>
     </>
   );
 
@@ -166,16 +169,18 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
       {asksRelationship && (
         <>
           <h2 className={styles.heading}>続柄</h2>
-          <div className={styles.inset}>
-            <RelationshipTextField
-              relationship={props.relationship}
-              options={props.relationshipList ?? noRelationships}
-              onChanged={props.onUpdatedRelationship}
-            />
-          </div>
-          <div className={styles.message}>
-            <ErrorMessage results={[props.relationshipValidateResult ?? valid]} hideWhenValid />
-          </div>
+          <FieldMessageScope results={[props.relationshipValidateResult ?? valid]} name="続柄" marksBoxes>
+            <div className={styles.inset}>
+              <RelationshipTextField
+                relationship={props.relationship}
+                options={props.relationshipList ?? noRelationships}
+                onChanged={props.onUpdatedRelationship}
+              />
+            </div>
+            <div className={styles.message}>
+              <ErrorMessage results={[props.relationshipValidateResult ?? valid]} hideWhenValid />
+            </div>
+          </FieldMessageScope>
         </>
       )}
       {userType === UserType.family && props.onPressedDeleteButton !== undefined && (

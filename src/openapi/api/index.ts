@@ -4,8 +4,14 @@ export {
   type Endpoint,
   type EndpointAnswer,
   type EndpointArguments,
+  type EndpointClass,
+  type EndpointGroup,
   type EndpointHost,
+  type EndpointMethod,
+  type EndpointObject,
+  type EndpointParameters,
   endpoint,
+  endpointClass,
 } from './endpoint.ts';
 export { endpoints } from './endpoints.ts';
 export { decodeBody, HttpClient, type HttpClientOptions } from './http-client.ts';

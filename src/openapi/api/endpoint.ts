@@ -21,9 +21,9 @@ export interface EndpointHost {
 }
 
 /** A body record type, or `undefined` for none. */
-type BodyKind = RecordType | undefined;
+export type BodyKind = RecordType | undefined;
 /** A result record type or list of one, or `undefined` when the answer is returned unread. */
-type ResultKind = RecordType | ListKind<RecordType> | undefined;
+export type ResultKind = RecordType | ListKind<RecordType> | undefined;
 
 /** One endpoint of the main backend: its wire form and its credentials. */
 export interface Endpoint<B extends BodyKind = BodyKind, R extends ResultKind = ResultKind, P extends string = string> {

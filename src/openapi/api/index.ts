@@ -1,5 +1,6 @@
 export * from './apis.ts';
 export {
+  type BodyKind,
   callEndpoint,
   type Endpoint,
   type EndpointAnswer,
@@ -12,6 +13,7 @@ export {
   type EndpointParameters,
   endpoint,
   endpointClass,
+  type ResultKind,
 } from './endpoint.ts';
 export { endpoints } from './endpoints.ts';
 export { decodeBody, HttpClient, type HttpClientOptions } from './http-client.ts';

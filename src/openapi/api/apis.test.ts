@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   AuthInfo,
   MaskedPhoneNumber,
@@ -366,6 +366,18 @@ describe('the endpoint classes', () => {
       expect(response.statusCode).toBe(200);
     },
   );
+});
+
+describe('the method types made from the rows', () => {
+  it('take the path parameter, the body record or nothing, and answer with the result record', () => {
+    expectTypeOf<Parameters<apis.PlanApi['getPlanByPlanId']>>().toEqualTypeOf<[pathParameter: string]>();
+    expectTypeOf<Parameters<apis.UserLoginApi['login']>>().toEqualTypeOf<[body: M.LoginParameter]>();
+    expectTypeOf<Parameters<apis.PlanApi['getPlans']>>().toEqualTypeOf<[]>();
+    expectTypeOf<Awaited<ReturnType<apis.UserLoginApi['login']>>['data']>().toEqualTypeOf<M.LoginResult | undefined>();
+    expectTypeOf<Awaited<ReturnType<apis.PlanApi['getPlans']>>['data']>().toEqualTypeOf<readonly Plan[] | undefined>();
+    // No result: the answer comes back unread.
+    expectTypeOf<Awaited<ReturnType<apis.UserLoginApi['logout']>>['data']>().toEqualTypeOf<string>();
+  });
 });
 
 describe('the request pattern', () => {

@@ -4,15 +4,15 @@ import { bodyLimit } from 'hono/body-limit';
 import { mountDemoControls, pathKey } from './controls.ts';
 import { mountContentService } from './routes/content-service.ts';
 import { mountDocuments } from './routes/documents.ts';
-import { API_PREFIX, type Endpoint, mountEndpoints } from './routes/endpoint.ts';
+import { API_PREFIX, type EndpointHandler, mountEndpoints } from './routes/endpoint.ts';
 import { mountFeedback } from './routes/feedback.ts';
-import { loginEndpoints } from './routes/login.ts';
-import { planEndpoints } from './routes/plans.ts';
-import { recoveryEndpoints } from './routes/recovery.ts';
-import { registrationEndpoints } from './routes/registration.ts';
-import { serviceEndpoints } from './routes/services.ts';
-import { staffEndpoints } from './routes/staff.ts';
-import { userEndpoints } from './routes/user.ts';
+import { loginHandlers } from './routes/login.ts';
+import { planHandlers } from './routes/plans.ts';
+import { recoveryHandlers } from './routes/recovery.ts';
+import { registrationHandlers } from './routes/registration.ts';
+import { serviceHandlers } from './routes/services.ts';
+import { staffHandlers } from './routes/staff.ts';
+import { userHandlers } from './routes/user.ts';
 import { createDemoState, type DemoState } from './state.ts';
 import { ApiError, errorResponse } from './wire.ts';
 
@@ -27,15 +27,15 @@ export const BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
 const UPLOAD_PATH = `${API_PREFIX}/feedbacks`;
 
-/** Every endpoint of the main backend below "/api/v1", except the multipart feedback upload. */
-export const endpointTable: readonly Endpoint[] = [
-  ...loginEndpoints,
-  ...recoveryEndpoints,
-  ...registrationEndpoints,
-  ...userEndpoints,
-  ...staffEndpoints,
-  ...planEndpoints,
-  ...serviceEndpoints,
+/** The handler of every row of the client's endpoint table; the multipart feedback upload is apart. */
+export const endpointHandlers: readonly EndpointHandler[] = [
+  ...loginHandlers,
+  ...recoveryHandlers,
+  ...registrationHandlers,
+  ...userHandlers,
+  ...staffHandlers,
+  ...planHandlers,
+  ...serviceHandlers,
 ];
 
 async function loggedBody(c: Context): Promise<string> {
@@ -122,7 +122,7 @@ export function createDemoApp(state: DemoState = createDemoState()) {
     await next();
   });
 
-  mountEndpoints(app, state, endpointTable);
+  mountEndpoints(app, state, endpointHandlers);
   mountFeedback(app, state);
   mountContentService(app);
   mountDocuments(app);

@@ -1,80 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { Error as ErrorRecord, standardSerializers } from '#/openapi/index.ts';
-import { endpointTable } from '../app.ts';
+import { type Endpoint, Error as ErrorRecord, endpoints, standardSerializers } from '#/openapi/index.ts';
+import { sample } from '#/test/record-sample.ts';
+import { endpointHandlers } from '../app.ts';
 import { errorCode, makeDemo } from '../test-support.ts';
 
-// The backend's endpoints: method, path, and whether the bearer token goes along.
-const backend: [string, string, boolean][] = [
-  ['GET', '/areas/{zipcode}', false],
-  ['POST', '/auth-codes/forgot-id-pw/check', false],
-  ['POST', '/auth-codes/policy/phone-number/check', false],
-  ['POST', '/auth-codes/register-email/check', false],
-  ['POST', '/auth-codes/two-step/check', false],
-  ['POST', '/auth-codes/forgot-id-pw/email', false],
-  ['POST', '/auth-codes/two-step/email', false],
-  ['POST', '/auth-codes/update-email', true],
-  ['POST', '/auth-codes/forgot-id-pw/phone-number', false],
-  ['POST', '/auth-codes/two-step/phone-number', false],
-  ['POST', '/auth-codes/policy/phone-number', false],
-  ['POST', '/auth-codes/register-email', false],
-  ['PATCH', '/contents/opened', true],
-  ['GET', '/notifications/{notificationId}', true],
-  ['POST', '/notifications', true],
-  ['GET', '/notifications/unopened', true],
-  ['PATCH', '/notifications/{notificationId}/opened', true],
-  ['GET', '/plans/unopened/count', true],
-  ['POST', '/plans/{planId}', true],
-  ['GET', '/plans/creation-conditions', false],
-  ['GET', '/plans', true],
-  ['POST', '/plans', true],
-  ['PATCH', '/plans/{planId}/opened', true],
-  ['POST', '/policies/number/check', false],
-  ['GET', '/contract-cards', true],
-  ['POST', '/policies/phone-number/masked/get', false],
-  ['GET', '/services/status', false],
-  ['GET', '/services/ve/status', false],
-  ['POST', '/staffs/get', true],
-  ['POST', '/urls/ve', true],
-  ['GET', '/urls/hopwire', true],
-  ['DELETE', '/users', true],
-  ['POST', '/users/check', false],
-  ['POST', '/users/forgot-id-pw/phone-numbers/masked/get', false],
-  ['POST', '/users/two-step/phone-numbers/masked/get', false],
-  ['GET', '/users', true],
-  ['GET', '/users/login-id', true],
-  ['POST', '/users/forgot-id-pw/auth', false],
-  ['POST', '/users/login-id/check', false],
-  ['POST', '/users/forgot-id-pw/auth/policy-number/check', false],
-  ['POST', '/users/login', false],
-  ['GET', '/user/logout', true],
-  ['POST', '/users/birthdate/check', false],
-  ['POST', '/users/register-qr-code/read', false],
-  ['POST', '/users/contracted', false],
-  ['POST', '/users/ve-registered', false],
-  ['POST', '/users', false],
-  ['DELETE', '/users/staffs', true],
-  ['GET', '/users/staffs', true],
-  ['POST', '/users/staffs', true],
-  ['POST', '/users/staffs/settings', true],
-  ['PATCH', '/users/token', true],
-  ['PATCH', '/users', true],
-  ['PATCH', '/users/email', true],
-  ['PATCH', '/users/login-id', true],
-  ['PATCH', '/users/password', true],
-  ['PATCH', '/users/forgot-id-pw/password', false],
-];
+const rows: [string, Endpoint][] = Object.entries(endpoints).flatMap(([className, group]) =>
+  Object.entries(group).map(([method, row]): [string, Endpoint] => [`${className}.${method}`, row]),
+);
+const rowName = new Map(rows.map(([name, row]) => [row, name]));
 
 const concrete = (path: string) =>
   path.replace('{zipcode}', '1500002').replace('{planId}', 'PL0001').replace('{notificationId}', 'N0005');
 
 describe('endpoint table', () => {
-  it('serves exactly the backend endpoints, with the token where the backend needs it', () => {
-    const served = endpointTable.map((e) => [e.method, e.path, e.auth]);
-    expect(served).toHaveLength(57);
-    expect(new Set(served.map((e) => e.join(' ')))).toEqual(new Set(backend.map((e) => e.join(' '))));
+  it("has one handler for every row of the client's table and no handler of its own", () => {
+    const handled = endpointHandlers.map((h) => rowName.get(h.row) ?? `${h.row.method} ${h.row.path} (no row)`);
+    expect(handled.sort()).toEqual(rows.map(([name]) => name).sort());
   });
 
-  it.each(endpointTable.filter((e) => e.body !== null).map((e) => [e.method, e.path]))(
+  it.each(rows.map(([name, row]) => [name, row.method, row.path] as const))(
+    '%s is served at %s %s',
+    async (_, method, path) => {
+      const demo = makeDemo();
+      const { accessToken } = await demo.login('demo@example.com');
+      const res = await demo.call(method, concrete(path), {
+        token: accessToken,
+        body: method === 'GET' ? undefined : '[1, 2]',
+      });
+      // The app's fallback for an unknown path; a served one answers through its handler.
+      if (res.status === 404) expect(await res.text()).not.toContain('ページが見つかりません');
+    },
+  );
+
+  it.each(endpointHandlers.filter((h) => h.flowToken !== undefined).map((h) => [rowName.get(h.row), h] as const))(
+    '%s refuses a flow token it does not know before its handler runs',
+    async (_, h) => {
+      const body = h.row.body!;
+      const record = (sample(body) as { rebuild(update: (b: Record<string, unknown>) => void): unknown }).rebuild(
+        (b) => {
+          b[h.flowToken!] = 'no-such-token';
+        },
+      );
+      const demo = makeDemo();
+      const { accessToken } = await demo.login('demo@example.com');
+      const res = await demo.call(h.row.method, concrete(h.row.path), {
+        token: accessToken,
+        body: standardSerializers.toJson(record as never, body),
+      });
+      expect(await errorCode(res)).toBe('401 token_expired');
+    },
+  );
+
+  it.each(endpointHandlers.filter((h) => h.row.body !== undefined).map((h) => [h.row.method, h.row.path]))(
     '%s %s answers 400 with an error body when the body does not read as its record',
     async (method, path) => {
       const demo = makeDemo();
@@ -87,7 +64,7 @@ describe('endpoint table', () => {
     },
   );
 
-  it.each(endpointTable.filter((e) => e.auth).map((e) => [e.method, e.path]))(
+  it.each(endpointHandlers.filter((h) => h.row.token).map((h) => [h.row.method, h.row.path]))(
     '%s %s refuses a request without a session',
     async (method, path) => {
       const res = await makeDemo().call(method, concrete(path), { body: method === 'GET' ? undefined : {} });
@@ -143,11 +120,11 @@ describe('member endpoints', () => {
     const { accessToken } = await demo.login('demo@example.com');
     const res = await demo.call(method, path, { token: accessToken, body });
     expect(res.status).toBe(status);
-    const entry = endpointTable.find((e) => {
-      const pattern = new RegExp(`^${e.path.replace(/\{\w+\}/g, '[^/]+')}$`);
-      return e.method === method && pattern.test(path);
-    })!;
-    if (entry.result !== null) expect(standardSerializers.fromJson(await res.text(), entry.result)).toBeDefined();
+    const ofMethod = rows.map(([, row]) => row).filter((e) => e.method === method);
+    const entry =
+      ofMethod.find((e) => e.path === path) ??
+      ofMethod.find((e) => new RegExp(`^${e.path.replace(/\{\w+\}/g, '[^/]+')}$`).test(path))!;
+    if (entry.result !== undefined) expect(standardSerializers.fromJson(await res.text(), entry.result)).toBeDefined();
   });
 
   it.each([

@@ -1,19 +1,12 @@
 // Login, logout, token refresh and the two-step verification of the login.
 import {
   AuthCodeChannel,
-  AuthInfo,
-  CheckAuthCodeOfTwoStepParameter,
   CheckAuthCodeOfTwoStepResult,
-  GetMaskedPhoneNumbersForTwoStepParameter,
-  LoginParameter,
+  endpoints,
   LoginResult,
-  listOf,
   MaskedPhoneNumber,
-  SendAuthCodeToEmailForTwoStepParameter,
   SendAuthCodeToEmailForTwoStepResult,
-  SendAuthCodeToPhoneNumberForTwoStepParameter,
   SendAuthCodeToPhoneNumberForTwoStepResult,
-  UpdateTokenParameter,
 } from '#/openapi/index.ts';
 import {
   checkCode,
@@ -27,10 +20,9 @@ import {
   takeFlow,
 } from '../auth/flows.ts';
 import { authInfoOf, closeSession, hasPhoneNumber, logIn, refreshSession } from '../auth/tokens.ts';
-import type { DemoState, Member, TwoStepFlow } from '../state.ts';
 import { errors } from '../wire.ts';
 import { memberById, memberByLoginId } from './common.ts';
-import { type Endpoint, endpoint } from './endpoint.ts';
+import { type EndpointHandler, handler } from './endpoint.ts';
 
 /** The member's phone numbers as the code pages offer them: sequence 1 and 2. */
 export function maskedPhonesOf(phones: { firstPhoneNumber?: string; secondPhoneNumber?: string }): MaskedPhoneNumber[] {
@@ -68,144 +60,93 @@ export function phoneForCode(
   return phone;
 }
 
-function twoStepMember(state: DemoState, token: string): { flow: TwoStepFlow; member: Member } {
-  const flow = takeFlow(state, token, 'two-step');
-  return { flow, member: memberById(state, flow.memberId) };
-}
-
-export const loginEndpoints: readonly Endpoint[] = [
-  endpoint({
-    method: 'POST',
-    path: '/users/login',
-    body: LoginParameter,
-    result: LoginResult,
-    auth: false,
-    handle({ state, body }) {
-      const member = memberByLoginId(state, body.loginId);
-      if (!member || member.password !== body.password) throw errors.authentication();
-      // The QR-code flow confirms an existing account by logging in with its registration token.
-      const registerToken = body.userRegisterToken;
-      if (registerToken !== undefined) takeFlow(state, registerToken, 'register');
-      const twoStep = member.twoStep || !member.registeredInApp || state.switches.twoStepRequired;
-      if (twoStep) {
-        const flow = openFlow(state, { kind: 'two-step', memberId: member.id, registerToken });
-        return LoginResult((b) => {
-          b.isTwoStepAuthRequired = true;
-          b.twoStepAuthToken = flow.token;
-          b.maskedEmail = maskEmail(member.user.email);
-          b.hasPhoneNumber = hasPhoneNumber(member);
-        });
-      }
-      const authInfo = logIn(state, member);
+export const loginHandlers: readonly EndpointHandler[] = [
+  handler(endpoints.UserLoginApi.login, ({ state, body }) => {
+    const member = memberByLoginId(state, body.loginId);
+    if (!member || member.password !== body.password) throw errors.authentication();
+    // The QR-code flow confirms an existing account by logging in with its registration token.
+    const registerToken = body.userRegisterToken;
+    if (registerToken !== undefined) takeFlow(state, registerToken, 'register');
+    const twoStep = member.twoStep || !member.registeredInApp || state.switches.twoStepRequired;
+    if (twoStep) {
+      const flow = openFlow(state, { kind: 'two-step', memberId: member.id, registerToken });
       return LoginResult((b) => {
-        b.isTwoStepAuthRequired = false;
-        b.hasPhoneNumber = authInfo.hasPhoneNumber;
-        b.setField('authInfo', authInfo);
+        b.isTwoStepAuthRequired = true;
+        b.twoStepAuthToken = flow.token;
+        b.maskedEmail = maskEmail(member.user.email);
+        b.hasPhoneNumber = hasPhoneNumber(member);
       });
-    },
+    }
+    const authInfo = logIn(state, member);
+    return LoginResult((b) => {
+      b.isTwoStepAuthRequired = false;
+      b.hasPhoneNumber = authInfo.hasPhoneNumber;
+      b.setField('authInfo', authInfo);
+    });
   }),
-  endpoint({
-    method: 'GET',
-    path: '/user/logout',
-    body: null,
-    result: null,
-    auth: true,
-    handle({ state, session }) {
-      closeSession(state, session);
-    },
+  handler(endpoints.UserLoginApi.logout, ({ state, session }) => {
+    closeSession(state, session);
   }),
-  endpoint({
-    method: 'PATCH',
-    path: '/users/token',
-    body: UpdateTokenParameter,
-    result: AuthInfo,
-    auth: true,
-    // The refresh is sent because the access token expired: the expired token is accepted here.
-    acceptsExpiredToken: true,
-    handle({ state, body, c }) {
+  // The refresh is sent because the access token expired: the expired token is accepted here.
+  handler(
+    endpoints.UserUpdateApi.updateToken,
+    ({ state, body, c }) => {
       const { session, member } = refreshSession(state, c.req.header('authorization'), body.refreshToken);
       return authInfoOf(member, session);
     },
+    { acceptsExpiredToken: true },
+  ),
+  handler(endpoints.UserInfoApi.getMaskedPhoneNumbersForTwoStep, ({ state, flow }) => {
+    return maskedPhonesOf(memberById(state, flow.memberId).user.phoneNumbers);
   }),
-  endpoint({
-    method: 'POST',
-    path: '/users/two-step/phone-numbers/masked/get',
-    body: GetMaskedPhoneNumbersForTwoStepParameter,
-    result: listOf(MaskedPhoneNumber),
-    auth: false,
-    handle({ state, body }) {
-      return maskedPhonesOf(twoStepMember(state, body.twoStepAuthToken).member.user.phoneNumbers);
-    },
+  handler(endpoints.AuthCodeSendApi.sendAuthCodeToEmailForTwoStep, ({ state, flow }) => {
+    const member = memberById(state, flow.memberId);
+    sendCode(state, flow, 'two-step', 'EMAIL', member.user.email);
+    return SendAuthCodeToEmailForTwoStepResult((b) => {
+      b.twoStepAuthToken = renewFlowToken(state, flow);
+    });
   }),
-  endpoint({
-    method: 'POST',
-    path: '/auth-codes/two-step/email',
-    body: SendAuthCodeToEmailForTwoStepParameter,
-    result: SendAuthCodeToEmailForTwoStepResult,
-    auth: false,
-    handle({ state, body }) {
-      const { flow, member } = twoStepMember(state, body.twoStepAuthToken);
-      sendCode(state, flow, 'two-step', 'EMAIL', member.user.email);
-      return SendAuthCodeToEmailForTwoStepResult((b) => {
-        b.twoStepAuthToken = renewFlowToken(state, flow);
-      });
-    },
+  handler(endpoints.AuthCodeSendApi.sendAuthCodeToPhoneNumberForTwoStep, ({ state, flow, body }) => {
+    const member = memberById(state, flow.memberId);
+    const phone = phoneForCode(member.user.phoneNumbers, body.phoneNumberSeq, body.channel, body.maskedPhoneNumber);
+    sendCode(state, flow, 'two-step', body.channel === AuthCodeChannel.SMS ? 'SMS' : 'CALL', phone);
+    return SendAuthCodeToPhoneNumberForTwoStepResult((b) => {
+      b.twoStepAuthToken = renewFlowToken(state, flow);
+    });
   }),
-  endpoint({
-    method: 'POST',
-    path: '/auth-codes/two-step/phone-number',
-    body: SendAuthCodeToPhoneNumberForTwoStepParameter,
-    result: SendAuthCodeToPhoneNumberForTwoStepResult,
-    auth: false,
-    handle({ state, body }) {
-      const { flow, member } = twoStepMember(state, body.twoStepAuthToken);
-      const phone = phoneForCode(member.user.phoneNumbers, body.phoneNumberSeq, body.channel, body.maskedPhoneNumber);
-      sendCode(state, flow, 'two-step', body.channel === AuthCodeChannel.SMS ? 'SMS' : 'CALL', phone);
-      return SendAuthCodeToPhoneNumberForTwoStepResult((b) => {
-        b.twoStepAuthToken = renewFlowToken(state, flow);
-      });
-    },
-  }),
-  endpoint({
-    method: 'POST',
-    path: '/auth-codes/two-step/check',
-    body: CheckAuthCodeOfTwoStepParameter,
-    result: CheckAuthCodeOfTwoStepResult,
-    auth: false,
-    handle({ state, body }) {
-      const { flow, member } = twoStepMember(state, body.twoStepAuthToken);
-      const registerToken = body.userRegisterToken ?? flow.registerToken;
-      if (body.userRegisterToken !== undefined && body.userRegisterToken !== flow.registerToken) {
-        throw errors.tokenExpired();
-      }
-      checkCode(state, flow, body.authCode);
-      closeFlow(state, flow);
-      if (member.registeredInApp) {
-        const authInfo = logIn(state, member);
-        return CheckAuthCodeOfTwoStepResult((b) => {
-          b.isRegisterRequired = false;
-          // The QR-code flow gets its registration token back, as with an account still to set up.
-          b.userRegisterToken = registerToken;
-          b.setField('authInfo', authInfo);
-        });
-      }
-      // A Ve ID holder without an app account: the account is set up with a registration token.
-      const registration =
-        registerToken !== undefined
-          ? takeFlow(state, registerToken, 'register')
-          : openFlow(state, {
-              kind: 'register',
-              origin: 've',
-              emailVerified: true,
-              phoneVerified: false,
-            });
-      registration.memberId = member.id;
-      registration.email = member.user.email;
-      registration.emailVerified = true;
+  handler(endpoints.AuthCodeCheckApi.checkAuthCodeOfTwoStep, ({ state, flow, body }) => {
+    const member = memberById(state, flow.memberId);
+    const registerToken = body.userRegisterToken ?? flow.registerToken;
+    if (body.userRegisterToken !== undefined && body.userRegisterToken !== flow.registerToken) {
+      throw errors.tokenExpired();
+    }
+    checkCode(state, flow, body.authCode);
+    closeFlow(state, flow);
+    if (member.registeredInApp) {
+      const authInfo = logIn(state, member);
       return CheckAuthCodeOfTwoStepResult((b) => {
-        b.isRegisterRequired = true;
-        b.userRegisterToken = registration.token;
+        b.isRegisterRequired = false;
+        // The QR-code flow gets its registration token back, as with an account still to set up.
+        b.userRegisterToken = registerToken;
+        b.setField('authInfo', authInfo);
       });
-    },
+    }
+    // A Ve ID holder without an app account: the account is set up with a registration token.
+    const registration =
+      registerToken !== undefined
+        ? takeFlow(state, registerToken, 'register')
+        : openFlow(state, {
+            kind: 'register',
+            origin: 've',
+            emailVerified: true,
+            phoneVerified: false,
+          });
+    registration.memberId = member.id;
+    registration.email = member.user.email;
+    registration.emailVerified = true;
+    return CheckAuthCodeOfTwoStepResult((b) => {
+      b.isRegisterRequired = true;
+      b.userRegisterToken = registration.token;
+    });
   }),
 ];

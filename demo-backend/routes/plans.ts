@@ -1,19 +1,18 @@
 // Quote plans, plan requests and notifications.
 import {
+  endpoints,
   GetCountOfUnopenedPlanResult,
-  GetNotificationParameter,
   GetUnopenedNotificationResult,
   listOf,
-  Notification,
-  Plan,
+  type Notification,
+  type Plan,
   PlanCreationCondition,
-  RegisterPlanParameter,
 } from '#/openapi/index.ts';
 import { planCreationConditionsJson } from '../seed.ts';
 import { type Member, readSeed } from '../state.ts';
 import { errors } from '../wire.ts';
 import { notificationFor } from './common.ts';
-import { type Endpoint, endpoint } from './endpoint.ts';
+import { type EndpointHandler, handler } from './endpoint.ts';
 
 function planOf(member: Member, planId: string): Plan {
   const plan = member.plans.find((p) => p.planId === planId);
@@ -33,138 +32,73 @@ function byDate(list: readonly Notification[]): Notification[] {
   return [...list].sort((a, b) => time(b) - time(a));
 }
 
-export const planEndpoints: readonly Endpoint[] = [
-  endpoint({
-    method: 'GET',
-    path: '/plans/unopened/count',
-    body: null,
-    result: GetCountOfUnopenedPlanResult,
-    auth: true,
-    handle: ({ member }) =>
-      GetCountOfUnopenedPlanResult((b) => {
-        b.unopenedCount = member.plans.filter((p) => !p.isOpened).length;
+export const planHandlers: readonly EndpointHandler[] = [
+  handler(endpoints.PlanApi.getCountOfUnopenedPlan, ({ member }) =>
+    GetCountOfUnopenedPlanResult((b) => {
+      b.unopenedCount = member.plans.filter((p) => !p.isOpened).length;
+    }),
+  ),
+  handler(endpoints.PlanApi.getPlanCreationConditions, () =>
+    readSeed(planCreationConditionsJson(), listOf(PlanCreationCondition)),
+  ),
+  handler(endpoints.PlanApi.getPlans, ({ member }) => member.plans),
+  handler(endpoints.PlanApi.registerPlan, ({ state, body, member }) => {
+    const conditions = readSeed(planCreationConditionsJson(), listOf(PlanCreationCondition));
+    const product = conditions.find((c) => c.productCode === body.productCode);
+    if (!product) throw errors.validation('ご依頼の保険商品が見つかりません。', 'productCode');
+    const staffs = member.staffs.staffs ?? [];
+    const branches = member.staffs.branches ?? [];
+    if (body.staffId !== undefined && !staffs.some((s) => s.staffId === body.staffId)) {
+      throw errors.validation('ご指定の担当者が見つかりません。', 'staffId');
+    }
+    if (body.branchId !== undefined && !branches.some((b) => b.branchId === body.branchId)) {
+      throw errors.validation('ご指定の支社が見つかりません。', 'branchId');
+    }
+    member.planRequests.push(body);
+    member.notifications.unshift(
+      notificationFor(state, {
+        title: 'ご依頼を受け付けました',
+        description: `${product.productName}のご依頼を受け付けました。`,
+        body:
+          `<p>${product.productName}のご依頼を受け付けました。</p>` +
+          '<p>内容を確認のうえ、担当者よりあらためてご連絡いたします。</p>',
       }),
+    );
+    state.log(`[demo-backend] プラン依頼: ${member.loginId} ${body.productName}`);
   }),
-  endpoint({
-    method: 'GET',
-    path: '/plans/creation-conditions',
-    body: null,
-    result: listOf(PlanCreationCondition),
-    auth: false,
-    handle: () => readSeed(planCreationConditionsJson(), listOf(PlanCreationCondition)),
+  handler(endpoints.PlanApi.getPlanByPlanId, ({ member, params }) => planOf(member, params.planId)),
+  handler(endpoints.PlanApi.updatePlanToOpenedByPlanId, ({ member, params }) => {
+    const plan = planOf(member, params.planId);
+    member.plans = member.plans.map((p) =>
+      p === plan
+        ? p.rebuild((b) => {
+            b.isOpened = true;
+          })
+        : p,
+    );
   }),
-  endpoint({
-    method: 'GET',
-    path: '/plans',
-    body: null,
-    result: listOf(Plan),
-    auth: true,
-    handle: ({ member }) => member.plans,
+  handler(endpoints.NotificationApi.getNotifications, ({ body, member }) => {
+    const all = byDate(member.notifications);
+    return body.notificationNo === undefined ? all : all.filter((n) => n.notificationNo === body.notificationNo);
   }),
-  endpoint({
-    method: 'POST',
-    path: '/plans',
-    body: RegisterPlanParameter,
-    result: null,
-    auth: true,
-    handle({ state, body, member }) {
-      const conditions = readSeed(planCreationConditionsJson(), listOf(PlanCreationCondition));
-      const product = conditions.find((c) => c.productCode === body.productCode);
-      if (!product) throw errors.validation('ご依頼の保険商品が見つかりません。', 'productCode');
-      const staffs = member.staffs.staffs ?? [];
-      const branches = member.staffs.branches ?? [];
-      if (body.staffId !== undefined && !staffs.some((s) => s.staffId === body.staffId)) {
-        throw errors.validation('ご指定の担当者が見つかりません。', 'staffId');
-      }
-      if (body.branchId !== undefined && !branches.some((b) => b.branchId === body.branchId)) {
-        throw errors.validation('ご指定の支社が見つかりません。', 'branchId');
-      }
-      member.planRequests.push(body);
-      member.notifications.unshift(
-        notificationFor(state, {
-          title: 'ご依頼を受け付けました',
-          description: `${product.productName}のご依頼を受け付けました。`,
-          body:
-            `<p>${product.productName}のご依頼を受け付けました。</p>` +
-            '<p>内容を確認のうえ、担当者よりあらためてご連絡いたします。</p>',
-        }),
-      );
-      state.log(`[demo-backend] プラン依頼: ${member.loginId} ${body.productName}`);
-    },
+  handler(endpoints.NotificationApi.getUnopenedNotification, ({ member }) => {
+    const unopened = byDate(member.notifications).filter((n) => !n.isOpened);
+    return GetUnopenedNotificationResult((b) => {
+      if (unopened.length > 0) b.setField('oneOfUnopenedNotification', unopened[0]);
+      b.unopenedNotificationCount = unopened.length;
+    });
   }),
-  endpoint({
-    method: 'POST',
-    path: '/plans/{planId}',
-    body: null,
-    result: Plan,
-    auth: true,
-    handle: ({ member, params }) => planOf(member, params.planId),
-  }),
-  endpoint({
-    method: 'PATCH',
-    path: '/plans/{planId}/opened',
-    body: null,
-    result: null,
-    auth: true,
-    handle({ member, params }) {
-      const plan = planOf(member, params.planId);
-      member.plans = member.plans.map((p) =>
-        p === plan
-          ? p.rebuild((b) => {
-              b.isOpened = true;
-            })
-          : p,
-      );
-    },
-  }),
-  endpoint({
-    method: 'POST',
-    path: '/notifications',
-    body: GetNotificationParameter,
-    result: listOf(Notification),
-    auth: true,
-    handle({ body, member }) {
-      const all = byDate(member.notifications);
-      return body.notificationNo === undefined ? all : all.filter((n) => n.notificationNo === body.notificationNo);
-    },
-  }),
-  endpoint({
-    method: 'GET',
-    path: '/notifications/unopened',
-    body: null,
-    result: GetUnopenedNotificationResult,
-    auth: true,
-    handle({ member }) {
-      const unopened = byDate(member.notifications).filter((n) => !n.isOpened);
-      return GetUnopenedNotificationResult((b) => {
-        if (unopened.length > 0) b.setField('oneOfUnopenedNotification', unopened[0]);
-        b.unopenedNotificationCount = unopened.length;
-      });
-    },
-  }),
-  endpoint({
-    method: 'GET',
-    path: '/notifications/{notificationId}',
-    body: null,
-    result: Notification,
-    auth: true,
-    handle: ({ member, params }) => notificationOf(member, params.notificationId),
-  }),
-  endpoint({
-    method: 'PATCH',
-    path: '/notifications/{notificationId}/opened',
-    body: null,
-    result: null,
-    auth: true,
-    handle({ member, params }) {
-      const target = notificationOf(member, params.notificationId);
-      member.notifications = member.notifications.map((n) =>
-        n === target
-          ? n.rebuild((b) => {
-              b.isOpened = true;
-            })
-          : n,
-      );
-    },
+  handler(endpoints.NotificationApi.getNotificationByNotificationId, ({ member, params }) =>
+    notificationOf(member, params.notificationId),
+  ),
+  handler(endpoints.NotificationApi.updateNotificationToOpenedByNotificationId, ({ member, params }) => {
+    const target = notificationOf(member, params.notificationId);
+    member.notifications = member.notifications.map((n) =>
+      n === target
+        ? n.rebuild((b) => {
+            b.isOpened = true;
+          })
+        : n,
+    );
   }),
 ];

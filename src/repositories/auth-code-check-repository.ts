@@ -3,6 +3,7 @@ import { authCodeCheckApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type AuthCodeCheckApi,
+  buildRecord,
   CheckAuthCodeOfForgotIdPwParameter,
   type CheckAuthCodeOfForgotIdPwResult,
   CheckAuthCodeOfPolicyPhoneNumberParameter,
@@ -22,10 +23,7 @@ export class AuthCodeCheckRepository {
     authCode: string,
     passwordResetToken: string | undefined,
   ): Promise<CheckAuthCodeOfForgotIdPwResult> {
-    const parameter = CheckAuthCodeOfForgotIdPwParameter((b) => {
-      b.passwordResetToken = passwordResetToken;
-      b.authCode = authCode;
-    });
+    const parameter = buildRecord(CheckAuthCodeOfForgotIdPwParameter, { passwordResetToken, authCode });
     return bodyOf(await this._api.checkAuthCodeOfForgotIdPw(parameter));
   }
 
@@ -39,11 +37,7 @@ export class AuthCodeCheckRepository {
     readonly twoStepAuthToken: string | undefined;
     readonly userRegisterToken?: string;
   }): Promise<CheckAuthCodeOfTwoStepResult> {
-    const parameter = CheckAuthCodeOfTwoStepParameter((b) => {
-      b.twoStepAuthToken = twoStepAuthToken;
-      b.authCode = authCode;
-      b.userRegisterToken = userRegisterToken;
-    });
+    const parameter = buildRecord(CheckAuthCodeOfTwoStepParameter, { twoStepAuthToken, authCode, userRegisterToken });
     return bodyOf(await this._api.checkAuthCodeOfTwoStep(parameter));
   }
 
@@ -51,10 +45,7 @@ export class AuthCodeCheckRepository {
     authCode: string,
     userRegisterToken: string | undefined,
   ): Promise<CheckAuthCodeOfRegisterEmailResult> {
-    const parameter = CheckAuthCodeOfRegisterEmailParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.authCode = authCode;
-    });
+    const parameter = buildRecord(CheckAuthCodeOfRegisterEmailParameter, { userRegisterToken, authCode });
     return bodyOf(await this._api.checkAuthCodeOfRegisterEmail(parameter));
   }
 
@@ -63,10 +54,7 @@ export class AuthCodeCheckRepository {
     authCode: string,
     userRegisterToken: string | undefined,
   ): Promise<CheckAuthCodeOfPolicyPhoneNumberResult> {
-    const parameter = CheckAuthCodeOfPolicyPhoneNumberParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.authCode = authCode;
-    });
+    const parameter = buildRecord(CheckAuthCodeOfPolicyPhoneNumberParameter, { userRegisterToken, authCode });
     const response = await this._api.checkAuthCodeOfPolicyPhoneNumber(parameter);
     const result = bodyOf(response);
     checkVeStatus(response.requestOptions, result.veStatus);

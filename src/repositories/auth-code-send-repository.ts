@@ -4,6 +4,7 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type AuthCodeChannel,
   type AuthCodeSendApi,
+  buildRecord,
   SendAuthCodeToEmailForForgotIdPwParameter,
   type SendAuthCodeToEmailForForgotIdPwResult,
   SendAuthCodeToEmailForTwoStepParameter,
@@ -33,18 +34,14 @@ export class AuthCodeSendRepository {
   constructor(private readonly _api: AuthCodeSendApi) {}
 
   async sendAuthCodeToEmailForUpdate(email: string): Promise<SendAuthCodeToEmailForUpdateResult> {
-    const parameter = SendAuthCodeToEmailForUpdateParameter((b) => {
-      b.email = email;
-    });
+    const parameter = buildRecord(SendAuthCodeToEmailForUpdateParameter, { email });
     return bodyOf(await this._api.sendAuthCodeToEmailForUpdate(parameter));
   }
 
   async sendAuthCodeToEmailForForgotIdPw(
     passwordResetToken: string | undefined,
   ): Promise<SendAuthCodeToEmailForForgotIdPwResult> {
-    const parameter = SendAuthCodeToEmailForForgotIdPwParameter((b) => {
-      b.passwordResetToken = passwordResetToken;
-    });
+    const parameter = buildRecord(SendAuthCodeToEmailForForgotIdPwParameter, { passwordResetToken });
     return bodyOf(await this._api.sendAuthCodeToEmailForForgotIdPw(parameter));
   }
 
@@ -56,19 +53,17 @@ export class AuthCodeSendRepository {
   }: PhoneCodeDestination & {
     readonly passwordResetToken: string | undefined;
   }): Promise<SendAuthCodeToPhoneNumberForForgotIdPwResult> {
-    const parameter = SendAuthCodeToPhoneNumberForForgotIdPwParameter((b) => {
-      b.passwordResetToken = passwordResetToken;
-      b.phoneNumberSeq = phoneNumberSeq;
-      b.maskedPhoneNumber = maskedPhoneNumber;
-      b.channel = channel;
+    const parameter = buildRecord(SendAuthCodeToPhoneNumberForForgotIdPwParameter, {
+      passwordResetToken,
+      phoneNumberSeq,
+      maskedPhoneNumber,
+      channel,
     });
     return bodyOf(await this._api.sendAuthCodeToPhoneNumberForForgotIdPw(parameter));
   }
 
   async sendTwoStepAuthMail(twoStepAuthToken: string | undefined): Promise<SendAuthCodeToEmailForTwoStepResult> {
-    const parameter = SendAuthCodeToEmailForTwoStepParameter((b) => {
-      b.twoStepAuthToken = twoStepAuthToken;
-    });
+    const parameter = buildRecord(SendAuthCodeToEmailForTwoStepParameter, { twoStepAuthToken });
     return bodyOf(await this._api.sendAuthCodeToEmailForTwoStep(parameter));
   }
 
@@ -80,11 +75,11 @@ export class AuthCodeSendRepository {
   }: PhoneCodeDestination & {
     readonly twoStepAuthToken: string | undefined;
   }): Promise<SendAuthCodeToPhoneNumberForTwoStepResult> {
-    const parameter = SendAuthCodeToPhoneNumberForTwoStepParameter((b) => {
-      b.twoStepAuthToken = twoStepAuthToken;
-      b.phoneNumberSeq = phoneNumberSeq;
-      b.maskedPhoneNumber = maskedPhoneNumber;
-      b.channel = channel;
+    const parameter = buildRecord(SendAuthCodeToPhoneNumberForTwoStepParameter, {
+      twoStepAuthToken,
+      phoneNumberSeq,
+      maskedPhoneNumber,
+      channel,
     });
     return bodyOf(await this._api.sendAuthCodeToPhoneNumberForTwoStep(parameter));
   }
@@ -101,12 +96,12 @@ export class AuthCodeSendRepository {
     readonly isAcceptVeTerm?: boolean;
     readonly userRegisterToken?: string;
   }): Promise<SendAuthCodeToRegisterEmailResult> {
-    const parameter = SendAuthCodeToRegisterEmailParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.email = email;
-      b.hasPolicy = hasPolicy;
-      b.isAcceptTqTerm = true;
-      b.isAcceptVeTerm = isAcceptVeTerm;
+    const parameter = buildRecord(SendAuthCodeToRegisterEmailParameter, {
+      userRegisterToken,
+      email,
+      hasPolicy,
+      isAcceptTqTerm: true,
+      isAcceptVeTerm,
     });
     return bodyOf(await this._api.sendAuthCodeToRegisterEmail(parameter));
   }
@@ -121,10 +116,10 @@ export class AuthCodeSendRepository {
     readonly channel: AuthCodeChannel;
     readonly phoneNumberSeq: number;
   }): Promise<SendAuthCodeToPolicyPhoneNumberResult> {
-    const parameter = SendAuthCodeToPolicyPhoneNumberParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.channel = channel;
-      b.phoneNumberSeq = phoneNumberSeq;
+    const parameter = buildRecord(SendAuthCodeToPolicyPhoneNumberParameter, {
+      userRegisterToken,
+      channel,
+      phoneNumberSeq,
     });
     const response = await this._api.sendAuthCodeToPolicyPhoneNumber(parameter);
     const result = bodyOf(response);

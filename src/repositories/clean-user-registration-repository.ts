@@ -4,7 +4,7 @@ import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketin
 import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, PhoneTriplet } from '#/models/index.ts';
-import { type Gender, GetUserResult } from '#/openapi/index.ts';
+import { buildRecord, type Gender, GetUserResult } from '#/openapi/index.ts';
 import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
@@ -149,23 +149,25 @@ export class CleanUserRegistrationRepository {
   private _userForStaffRegistration(): GetUserResult {
     const suite = this.addressSuite;
     const postal = suite?.postalAddress;
-    return GetUserResult((b) => {
-      b.email = this.email;
-      b.profile.lastName = this.nameQuad?.lastName;
-      b.profile.firstName = this.nameQuad?.firstName;
-      b.profile.lastNameKana = this.nameQuad?.lastNameKana;
-      b.profile.firstNameKana = this.nameQuad?.firstNameKana;
-      b.profile.birthdate = calendarDateOf(this.birthday);
-      b.profile.gender = this.gender;
-      b.phoneNumbers.firstPhoneNumber = this.phoneNumber?.joinedWithHyphen;
-      if (suite !== undefined) {
-        b.address.zipcode = postal?.zipcode ?? '';
-        if (postal !== undefined) {
-          b.address.area.areaCode = postal.areaCode;
-          b.address.area.areaName = postal.areaName;
-        }
-        b.address.fullAddress = suite.fullAddress ?? suite.processedFullAddress;
-      }
+    return buildRecord(GetUserResult, {
+      email: this.email,
+      profile: {
+        lastName: this.nameQuad?.lastName,
+        firstName: this.nameQuad?.firstName,
+        lastNameKana: this.nameQuad?.lastNameKana,
+        firstNameKana: this.nameQuad?.firstNameKana,
+        birthdate: calendarDateOf(this.birthday),
+        gender: this.gender,
+      },
+      phoneNumbers: { firstPhoneNumber: this.phoneNumber?.joinedWithHyphen },
+      address:
+        suite === undefined
+          ? undefined
+          : {
+              zipcode: postal?.zipcode ?? '',
+              area: postal === undefined ? undefined : { areaCode: postal.areaCode, areaName: postal.areaName },
+              fullAddress: suite.fullAddress ?? suite.processedFullAddress,
+            },
     });
   }
 }

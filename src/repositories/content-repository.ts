@@ -2,7 +2,12 @@ import { contentApiProvider } from '#/infrastructure/api-providers.ts';
 import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
 import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { type ContentApi, UpdateContentToOpenedByContentCodeParameter, type UserContents } from '#/openapi/index.ts';
+import {
+  buildRecord,
+  type ContentApi,
+  UpdateContentToOpenedByContentCodeParameter,
+  type UserContents,
+} from '#/openapi/index.ts';
 
 /** Marks content banners as opened. */
 export class ContentRepository {
@@ -17,10 +22,7 @@ export class ContentRepository {
    */
   updateContentToOpened(contentCode: string, contents: readonly UserContents[]): void {
     const send = async () => {
-      const parameter = UpdateContentToOpenedByContentCodeParameter((b) => {
-        b.contentCode = contentCode;
-        b.setField('contents', contents);
-      });
+      const parameter = buildRecord(UpdateContentToOpenedByContentCodeParameter, { contentCode, contents });
       await this._api.updateContentToOpenedByContentCode(parameter);
     };
     send().catch((error: unknown) => {

@@ -9,7 +9,7 @@ import type { DeviceInfo } from '#/infrastructure/device-info.ts';
 import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { PhoneTriplet } from '#/models/index.ts';
-import { OSType } from '#/openapi/index.ts';
+import { buildRecord, OSType } from '#/openapi/index.ts';
 import { type DecodeAndResizeParam, type DecodeAndResizeReply, replyFailure } from './decode-and-resize.ts';
 import { uploadFileName } from './upload-image-rules.ts';
 
@@ -98,16 +98,16 @@ export class FeedbackRepository {
 
   /** Completes once the backend has answered; the answer is not read. */
   async registerFeedback(args: FeedbackArguments): Promise<void> {
-    const parameter = RegisterFeedbackParameter((b) => {
-      b.feedbackType = args.feedbackType;
-      b.content = args.content;
-      b.device = args.deviceInfo.device;
+    const parameter = buildRecord(RegisterFeedbackParameter, {
+      feedbackType: args.feedbackType,
+      content: args.content,
+      device: args.deviceInfo.device,
       // Always Android, whatever the device description says.
-      b.osType = OSType.ANDROID;
-      b.osVersion = args.deviceInfo.osVersion;
-      b.appVersion = args.appVersion;
-      b.email = args.email;
-      b.phoneNumber = args.phoneNumber.joinedWithHyphen;
+      osType: OSType.ANDROID,
+      osVersion: args.deviceInfo.osVersion,
+      appVersion: args.appVersion,
+      email: args.email,
+      phoneNumber: args.phoneNumber.joinedWithHyphen,
     });
     await this._api.registerFeedback(parameter, args.images);
   }

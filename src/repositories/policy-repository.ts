@@ -2,6 +2,7 @@ import { checkVeStatus } from '#/error/index.ts';
 import { policyApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
+  buildRecord,
   type Date as CalendarDate,
   CheckPolicyNumberParameter,
   type CheckPolicyNumberResult,
@@ -21,11 +22,7 @@ export class PolicyRepository {
     birthdate: CalendarDate | undefined,
     { policyNumber, userRegisterToken }: { policyNumber?: string; userRegisterToken?: string } = {},
   ): Promise<CheckPolicyNumberResult> {
-    const parameter = CheckPolicyNumberParameter((b) => {
-      b.policyNumber = policyNumber;
-      b.birthdate = birthdate;
-      b.userRegisterToken = userRegisterToken;
-    });
+    const parameter = buildRecord(CheckPolicyNumberParameter, { policyNumber, birthdate, userRegisterToken });
     const response = await this._api.checkPolicyNumber(parameter);
     const result = bodyOf(response);
     checkVeStatus(response.requestOptions, result.veStatus);
@@ -34,9 +31,7 @@ export class PolicyRepository {
 
   /** In answer order; an answer without the list fails like one without a body. */
   async getMaskedPolicyPhoneNumber(userRegisterToken: string | undefined): Promise<MaskedPhoneNumber[]> {
-    const parameter = GetMaskedPolicyPhoneNumberParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-    });
+    const parameter = buildRecord(GetMaskedPolicyPhoneNumberParameter, { userRegisterToken });
     const response = await this._api.getMaskedPolicyPhoneNumber(parameter);
     const result = bodyOf(response);
     checkVeStatus(response.requestOptions, result.veStatus);

@@ -1,6 +1,6 @@
 import { staffApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { GetStaffParameter, type GetStaffResult, type StaffApi } from '#/openapi/index.ts';
+import { buildRecord, GetStaffParameter, type GetStaffResult, type StaffApi } from '#/openapi/index.ts';
 import { bodyOf } from './repository-support.ts';
 
 /** Looks up a staff member of the insurer by staff code. */
@@ -8,9 +8,7 @@ export class StaffRepository {
   constructor(private readonly _api: StaffApi) {}
 
   async getStaffResult(staffCode: string): Promise<GetStaffResult> {
-    const parameter = GetStaffParameter((b) => {
-      b.staffCode = staffCode;
-    });
+    const parameter = buildRecord(GetStaffParameter, { staffCode });
     return bodyOf(await this._api.getStaff(parameter));
   }
 }

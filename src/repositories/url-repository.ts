@@ -2,6 +2,7 @@ import { checkVeStatus } from '#/error/index.ts';
 import { urlApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
+  buildRecord,
   type GetUrlOfHopwireResult,
   GetUrlOfVeParameter,
   type GetUrlOfVeResult,
@@ -15,9 +16,7 @@ export class UrlRepository {
 
   /** Fails with the Ve-unavailable failure when the Ve service reports itself unavailable. */
   async getUrlOfVe(policyNumber?: string): Promise<GetUrlOfVeResult> {
-    const parameter = GetUrlOfVeParameter((b) => {
-      b.policyNumber = policyNumber;
-    });
+    const parameter = buildRecord(GetUrlOfVeParameter, { policyNumber });
     const response = await this._api.getUrlOfVe(parameter);
     const result = bodyOf(response);
     checkVeStatus(response.requestOptions, result.veStatus);

@@ -1,6 +1,6 @@
 import { userDeleteApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { DeleteUserParameter, type UserDeleteApi, type WithdrawReason } from '#/openapi/index.ts';
+import { buildRecord, DeleteUserParameter, type UserDeleteApi, type WithdrawReason } from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 
 /** The withdrawal; clearing the user's data afterwards is the withdrawal screen's. */
@@ -13,10 +13,7 @@ export class UserDeleteRepository {
   /** Sends the held staff list as it is now (no wait for one); none is sent when none is held. */
   async deleteUser(withdrawReason: WithdrawReason): Promise<void> {
     const staffs = this._staffsHolder.dataOrNull?.staffs;
-    const parameter = DeleteUserParameter((b) => {
-      b.withdrawReason = withdrawReason;
-      b.setField('staffs', staffs);
-    });
+    const parameter = buildRecord(DeleteUserParameter, { withdrawReason, staffs });
     await this._api.deleteUser(parameter);
   }
 }

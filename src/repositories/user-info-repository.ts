@@ -2,6 +2,7 @@ import { userInfoApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { NameQuad } from '#/models/index.ts';
 import {
+  buildRecord,
   CheckUserInfoParameter,
   type CheckUserInfoResultDivResult,
   GetMaskedPhoneNumbersForForgotIdPwParameter,
@@ -32,16 +33,12 @@ export class UserInfoRepository {
   }
 
   async getMaskedPhoneNumbersForForgotIdPw(passwordResetToken: string | undefined): Promise<MaskedPhoneNumber[]> {
-    const parameter = GetMaskedPhoneNumbersForForgotIdPwParameter((b) => {
-      b.passwordResetToken = passwordResetToken;
-    });
+    const parameter = buildRecord(GetMaskedPhoneNumbersForForgotIdPwParameter, { passwordResetToken });
     return [...bodyOf(await this._api.getMaskedPhoneNumbersForForgotIdPw(parameter))];
   }
 
   async getMaskedPhoneNumbersForTwoStep(twoStepAuthToken: string | undefined): Promise<MaskedPhoneNumber[]> {
-    const parameter = GetMaskedPhoneNumbersForTwoStepParameter((b) => {
-      b.twoStepAuthToken = twoStepAuthToken;
-    });
+    const parameter = buildRecord(GetMaskedPhoneNumbersForTwoStepParameter, { twoStepAuthToken });
     return [...bodyOf(await this._api.getMaskedPhoneNumbersForTwoStep(parameter))];
   }
 
@@ -61,14 +58,14 @@ export class UserInfoRepository {
     readonly userRegisterToken: string | undefined;
     readonly zipcode?: string;
   }): Promise<CheckUserInfoResultDivResult> {
-    const parameter = CheckUserInfoParameter((b) => {
-      b.lastNameKana = nameQuad?.lastNameKana;
-      b.firstNameKana = nameQuad?.firstNameKana;
-      b.birthdate = calendarDateOf(birthdate);
-      b.email = email;
-      b.phoneNumbers.firstPhoneNumber = phoneNumber;
-      b.zipcode = zipcode;
-      b.userRegisterToken = userRegisterToken;
+    const parameter = buildRecord(CheckUserInfoParameter, {
+      lastNameKana: nameQuad?.lastNameKana,
+      firstNameKana: nameQuad?.firstNameKana,
+      birthdate: calendarDateOf(birthdate),
+      email,
+      phoneNumbers: { firstPhoneNumber: phoneNumber },
+      zipcode,
+      userRegisterToken,
     });
     return bodyOf(await this._api.checkUser(parameter));
   }

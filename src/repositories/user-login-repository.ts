@@ -3,6 +3,7 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   AuthForForgotIdPwParameter,
   type AuthForForgotIdPwResult,
+  buildRecord,
   CheckLoginIdParameter,
   type CheckLoginIdResult,
   CheckPolicyNumberForForgotIdPwParameter,
@@ -35,11 +36,7 @@ export class UserLoginRepository {
     readonly password: string;
     readonly userRegisterToken?: string;
   }): Promise<LoginResult> {
-    const parameter = LoginParameter((b) => {
-      b.loginId = loginId;
-      b.password = password;
-      b.userRegisterToken = userRegisterToken;
-    });
+    const parameter = buildRecord(LoginParameter, { loginId, password, userRegisterToken });
     return bodyOf(await this._api.login(parameter));
   }
 
@@ -51,13 +48,13 @@ export class UserLoginRepository {
     birthdate,
     zipcode,
   }: ForgotIdPwIdentity): Promise<AuthForForgotIdPwResult> {
-    const parameter = AuthForForgotIdPwParameter((b) => {
-      b.email = email;
-      b.phoneNumber = phoneNumber;
-      b.lastNameKana = lastNameKana;
-      b.firstNameKana = firstNameKana;
-      b.birthdate = calendarDateOf(birthdate);
-      b.zipcode = zipcode;
+    const parameter = buildRecord(AuthForForgotIdPwParameter, {
+      email,
+      phoneNumber,
+      lastNameKana,
+      firstNameKana,
+      birthdate: calendarDateOf(birthdate),
+      zipcode,
     });
     return bodyOf(await this._api.authForForgotIdPw(parameter));
   }
@@ -66,19 +63,13 @@ export class UserLoginRepository {
     policyNumber: string,
     passwordResetToken: string | undefined,
   ): Promise<AuthForForgotIdPwResult> {
-    const parameter = CheckPolicyNumberForForgotIdPwParameter((b) => {
-      b.policyNumber = policyNumber;
-      b.passwordResetToken = passwordResetToken;
-    });
+    const parameter = buildRecord(CheckPolicyNumberForForgotIdPwParameter, { policyNumber, passwordResetToken });
     return bodyOf(await this._api.checkPolicyNumberForForgotIdPw(parameter));
   }
 
   /** `netId` absent: the e-mail address is to serve as the login ID. */
   async checkLoginId(userRegisterToken: string | undefined, netId: string | undefined): Promise<CheckLoginIdResult> {
-    const parameter = CheckLoginIdParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.netId = netId;
-    });
+    const parameter = buildRecord(CheckLoginIdParameter, { userRegisterToken, netId });
     return bodyOf(await this._api.checkLoginId(parameter));
   }
 

@@ -4,6 +4,7 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, OptedInChoice } from '#/models/index.ts';
 import {
   type AuthInfo,
+  buildRecord,
   Date as CalendarDate,
   CheckBirthdateParameter,
   type CheckBirthdateResult,
@@ -48,19 +49,6 @@ export function optedInFieldsOf(choice: OptedInChoice | undefined): OptedInField
   };
 }
 
-interface OptedInBuilder {
-  optedIn: OptedIn | undefined;
-  optedInForLumivatePR: OptedInForLumivatePR | undefined;
-  optedInForTovani: OptedInForTovani | undefined;
-}
-
-function writeOptedIn(b: OptedInBuilder, choice: OptedInChoice | undefined): void {
-  const fields = optedInFieldsOf(choice);
-  b.optedIn = fields.optedIn;
-  b.optedInForLumivatePR = fields.optedInForLumivatePR;
-  b.optedInForTovani = fields.optedInForTovani;
-}
-
 /** A text value of the decoded QR object; null and a missing key are absent, anything else fails. */
 export function qrText(contents: Readonly<Record<string, unknown>>, key: string): string | undefined {
   const value = contents[key];
@@ -88,16 +76,16 @@ export function qrCodeContentsOf(contents: Readonly<Record<string, unknown>>): Q
   const version = qrText(contents, 'version');
   if (version !== undefined && !VERSION.test(version)) throw new UnsupportedError('The format of version is invalid.');
   const birthday = qrBirthday(qrText(contents, 'birthday'));
-  return QrCodeContents((b) => {
-    b.qrCodeType = qrText(contents, 'qrCodeType');
-    b.version = version;
-    b.newContractKey = qrText(contents, 'newContractKey');
-    b.branchCode = qrText(contents, 'branchCode');
-    b.expiration = qrText(contents, 'expiration');
-    b.screenType = qrText(contents, 'screenType');
-    b.birthday = birthday;
-    b.policyNumber = qrText(contents, 'policyNumber');
-    b.idType = qrText(contents, 'idType');
+  return buildRecord(QrCodeContents, {
+    qrCodeType: qrText(contents, 'qrCodeType'),
+    version,
+    newContractKey: qrText(contents, 'newContractKey'),
+    branchCode: qrText(contents, 'branchCode'),
+    expiration: qrText(contents, 'expiration'),
+    screenType: qrText(contents, 'screenType'),
+    birthday,
+    policyNumber: qrText(contents, 'policyNumber'),
+    idType: qrText(contents, 'idType'),
   });
 }
 
@@ -122,10 +110,7 @@ export class UserRegisterRepository {
     birthdate: globalThis.Date | undefined,
     userRegisterToken: string | undefined,
   ): Promise<CheckBirthdateResult> {
-    const parameter = CheckBirthdateParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.birthdate = calendarDateOf(birthdate);
-    });
+    const parameter = buildRecord(CheckBirthdateParameter, { userRegisterToken, birthdate: calendarDateOf(birthdate) });
     return bodyOf(await this._api.checkBirthdate(parameter));
   }
 
@@ -138,10 +123,10 @@ export class UserRegisterRepository {
     userRegisterToken: string | undefined,
     { optedInChoice }: { optedInChoice?: OptedInChoice } = {},
   ): Promise<AuthInfo> {
-    const parameter = RegisterVeRegisteredUserParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.isAcceptTqTerm = true;
-      writeOptedIn(b, optedInChoice);
+    const parameter = buildRecord(RegisterVeRegisteredUserParameter, {
+      userRegisterToken,
+      isAcceptTqTerm: true,
+      ...optedInFieldsOf(optedInChoice),
     });
     return bodyOf(await this._api.registerVeRegisteredUser(parameter));
   }
@@ -156,10 +141,10 @@ export class UserRegisterRepository {
     readonly userRegisterToken: string | undefined;
     readonly optedInChoice?: OptedInChoice;
   }): Promise<AuthInfo> {
-    const parameter = RegisterContractedUserParameter((b) => {
-      b.userRegisterToken = userRegisterToken;
-      b.password = password;
-      writeOptedIn(b, optedInChoice);
+    const parameter = buildRecord(RegisterContractedUserParameter, {
+      userRegisterToken,
+      password,
+      ...optedInFieldsOf(optedInChoice),
     });
     const response = await this._api.registerContractedUser(parameter);
     const result = bodyOf(response);
@@ -171,26 +156,31 @@ export class UserRegisterRepository {
   async registerUser(args: RegisterUserArguments): Promise<AuthInfo> {
     const { addressSuite, nameQuad } = args;
     const postal = addressSuite?.postalAddress;
-    const parameter = RegisterUserParameter((b) => {
-      b.userRegisterToken = args.userRegisterToken;
-      b.password = args.password;
-      b.email = args.email;
-      b.profile.lastName = nameQuad?.lastName;
-      b.profile.firstName = nameQuad?.firstName;
-      b.profile.lastNameKana = nameQuad?.lastNameKana;
-      b.profile.firstNameKana = nameQuad?.firstNameKana;
-      b.profile.birthdate = calendarDateOf(args.birthday);
-      b.profile.gender = args.gender;
-      b.phoneNumbers.firstPhoneNumber = args.phoneNumber;
-      if (addressSuite !== undefined) {
-        b.address.zipcode = postal?.zipcode ?? '';
-        // The member of the looked-up postal address, not the prefecture text of the suite.
-        b.address.prefecture = postal?.prefecture;
-        b.address.city = addressSuite.city;
-        b.address.address = addressSuite.address;
-        b.address.areaCode = postal?.areaCode;
-      }
-      writeOptedIn(b, args.optedInChoice);
+    const parameter = buildRecord(RegisterUserParameter, {
+      userRegisterToken: args.userRegisterToken,
+      password: args.password,
+      email: args.email,
+      profile: {
+        lastName: nameQuad?.lastName,
+        firstName: nameQuad?.firstName,
+        lastNameKana: nameQuad?.lastNameKana,
+        firstNameKana: nameQuad?.firstNameKana,
+        birthdate: calendarDateOf(args.birthday),
+        gender: args.gender,
+      },
+      phoneNumbers: { firstPhoneNumber: args.phoneNumber },
+      address:
+        addressSuite === undefined
+          ? undefined
+          : {
+              zipcode: postal?.zipcode ?? '',
+              // The member of the looked-up postal address, not the prefecture text of the suite.
+              prefecture: postal?.prefecture,
+              city: addressSuite.city,
+              address: addressSuite.address,
+              areaCode: postal?.areaCode,
+            },
+      ...optedInFieldsOf(args.optedInChoice),
     });
     return bodyOf(await this._api.registerUser(parameter));
   }

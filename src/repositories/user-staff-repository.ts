@@ -1,35 +1,20 @@
 import { userStaffApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
+  buildRecord,
   DeleteUserStaffParameter,
   type GetUserResult,
   type GetUserStaffsResult,
   RegisterUserStaffParameter,
   RegisterUserStaffSettingsParameter,
   type Staff,
-  type UserPhoneNumbersBuilder,
-  type UserProfileResultResponseBuilder,
   type UserStaffApi,
 } from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
 
-// Without a user every part stays absent, so that the request fails at build where a part is required.
-function copyProfile(builder: UserProfileResultResponseBuilder, user: GetUserResult | undefined): void {
-  const profile = user?.profile;
-  builder.lastName = profile?.lastName;
-  builder.firstName = profile?.firstName;
-  builder.lastNameKana = profile?.lastNameKana;
-  builder.firstNameKana = profile?.firstNameKana;
-  builder.birthdate = profile?.birthdate;
-  builder.gender = profile?.gender;
-}
-
-/** A user without a first phone number cannot send: the first number is required here. */
-function copyPhoneNumbers(builder: UserPhoneNumbersBuilder, user: GetUserResult | undefined): void {
-  builder.firstPhoneNumber = user?.phoneNumbers.firstPhoneNumber;
-  builder.secondPhoneNumber = user?.phoneNumbers.secondPhoneNumber;
-}
+// Without a user the profile and the phone numbers stay unset, and the build fails on them. A user without
+// a first phone number cannot send either: the first number is required in the request.
 
 /**
  * The change reached the backend, but the staff list could not be reloaded after it (`failure`): the holder
@@ -74,15 +59,15 @@ export class UserStaffRepository {
     readonly staffCode: string;
     readonly staffs?: readonly Staff[];
   }): Promise<void> {
-    const parameter = RegisterUserStaffParameter((b) => {
-      copyProfile(b.profile, user);
-      b.email = user?.email;
-      copyPhoneNumbers(b.phoneNumbers, user);
-      b.setField('userAddress', user?.address);
-      b.areaCode = user?.address.area?.areaCode;
-      b.address = user?.address.address;
-      b.staffCode = staffCode;
-      b.setField('staffs', staffs);
+    const parameter = buildRecord(RegisterUserStaffParameter, {
+      profile: user?.profile,
+      email: user?.email,
+      phoneNumbers: user?.phoneNumbers,
+      userAddress: user?.address,
+      areaCode: user?.address.area?.areaCode,
+      address: user?.address.address,
+      staffCode,
+      staffs,
     });
     await this._api.registerUserStaff(parameter);
     await this.refreshUserStaffs();
@@ -101,11 +86,11 @@ export class UserStaffRepository {
     readonly staffId: string;
     readonly staffs: readonly Staff[];
   }): Promise<void> {
-    const parameter = DeleteUserStaffParameter((b) => {
-      b.staffId = staffId;
-      b.setField('staffs', staffs);
-      copyProfile(b.profile, user);
-      copyPhoneNumbers(b.phoneNumbers, user);
+    const parameter = buildRecord(DeleteUserStaffParameter, {
+      staffId,
+      staffs,
+      profile: user?.profile,
+      phoneNumbers: user?.phoneNumbers,
     });
     await this._api.deleteUserStaff(parameter);
     try {
@@ -117,13 +102,13 @@ export class UserStaffRepository {
 
   /** Asks for contacts to be set; the holder is not reloaded. */
   async requestSettingStaff(user: GetUserResult | undefined, result: GetUserStaffsResult | undefined): Promise<void> {
-    const parameter = RegisterUserStaffSettingsParameter((b) => {
-      copyProfile(b.profile, user);
-      b.email = user?.email;
-      b.setField('address', user?.address);
-      copyPhoneNumbers(b.phoneNumbers, user);
-      b.setField('staffs', result?.staffs);
-      b.setField('branches', result?.branches);
+    const parameter = buildRecord(RegisterUserStaffSettingsParameter, {
+      profile: user?.profile,
+      email: user?.email,
+      address: user?.address,
+      phoneNumbers: user?.phoneNumbers,
+      staffs: result?.staffs,
+      branches: result?.branches,
     });
     await this._api.registerUserStaffSettings(parameter);
   }

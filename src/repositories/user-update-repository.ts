@@ -2,17 +2,18 @@ import { userUpdateApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type AddressSuite, PrefectureList } from '#/models/index.ts';
 import {
-  copyUserAddressInto,
+  buildRecord,
   type FamilyProfile,
   type GetUserResult,
   type GetUserStaffsResult,
   type LoginIdDiv,
+  type RecordValues,
   SourcePage,
   UpdateUserEmailParameter,
   UpdateUserLoginIdParameter,
   UpdateUserParameter,
-  type UpdateUserParameterAfterBuilder,
-  type UpdateUserParameterBeforeBuilder,
+  type UpdateUserParameterAfter,
+  type UpdateUserParameterBefore,
   UpdateUserPasswordByForgotIdPwParameter,
   UpdateUserPasswordParameter,
   UserAddress,
@@ -20,7 +21,6 @@ import {
   type UserProfileResultResponse,
   type UserUpdateApi,
   type Workplace,
-  type WorkplaceBuilder,
 } from '#/openapi/index.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
@@ -49,54 +49,51 @@ export class FamilyMemberLimitError extends Error {
 
 type TextConverter = (text: string) => string;
 
+type AfterValues = RecordValues<(typeof UpdateUserParameterAfter)['fields']>;
+type BeforeValues = RecordValues<(typeof UpdateUserParameterBefore)['fields']>;
+
 /** The cached state before the change; the workplace and family only for their own target. */
-function fillBefore(
-  before: UpdateUserParameterBeforeBuilder,
-  user: GetUserResult,
-  target: UpdateTarget,
-  toFullWidth: TextConverter,
-): void {
-  const profile = user.profile;
-  before.profile.lastName = profile.lastName;
-  before.profile.firstName = profile.firstName;
-  before.profile.lastNameKana = profile.lastNameKana;
-  before.profile.firstNameKana = profile.firstNameKana;
-  before.profile.birthdate = profile.birthdate;
-  before.profile.gender = profile.gender;
-  copyUserAddressInto(before.address, user.address);
-  before.phoneNumbers.firstPhoneNumber = user.phoneNumbers.firstPhoneNumber;
-  before.phoneNumbers.secondPhoneNumber = user.phoneNumbers.secondPhoneNumber;
+function beforeOf(user: GetUserResult, target: UpdateTarget, toFullWidth: TextConverter): BeforeValues {
+  const before: BeforeValues = { profile: user.profile, address: user.address, phoneNumbers: user.phoneNumbers };
   if (target === UpdateTarget.workplace) {
     // Full width, as the edit screen shows and sends the names and the address texts, so that an untouched
     // workplace compares equal.
     const cached = user.workplace;
     const fullWidth = (text: string | undefined) => (text === undefined ? undefined : toFullWidth(text));
-    copyWorkplaceInto(before.workplace, {
-      occupation: cached?.occupation,
-      companyName: fullWidth(cached?.companyName),
-      department: fullWidth(cached?.department),
-      address: cached?.address,
-      phoneNumber: cached?.phoneNumber,
-    });
-    before.workplace.address.city = fullWidth(cached?.address?.city);
-    before.workplace.address.address = fullWidth(cached?.address?.address);
+    const address = cached?.address;
+    return {
+      ...before,
+      workplace: {
+        ...workplaceValues({
+          occupation: cached?.occupation,
+          companyName: fullWidth(cached?.companyName),
+          department: fullWidth(cached?.department),
+          address: undefined,
+          phoneNumber: cached?.phoneNumber,
+        }),
+        address: {
+          zipcode: address?.zipcode,
+          prefecture: address?.prefecture,
+          city: fullWidth(address?.city),
+          address: fullWidth(address?.address),
+        },
+      },
+    };
   }
-  if (target === UpdateTarget.family) before.setField('family', user.families);
+  return target === UpdateTarget.family ? { ...before, family: user.families } : before;
 }
 
-/** Field by field, the address always present with its four parts copied or absent. */
-function copyWorkplaceInto(
-  builder: WorkplaceBuilder,
+/** The address always present: its four parts, or an empty one. */
+function workplaceValues(
   source: Pick<Workplace, 'occupation' | 'companyName' | 'department' | 'address' | 'phoneNumber'>,
-): void {
-  builder.occupation = source.occupation;
-  builder.companyName = source.companyName;
-  builder.department = source.department;
-  builder.address.zipcode = source.address?.zipcode;
-  builder.address.prefecture = source.address?.prefecture;
-  builder.address.city = source.address?.city;
-  builder.address.address = source.address?.address;
-  builder.phoneNumber = source.phoneNumber;
+) {
+  return {
+    occupation: source.occupation,
+    companyName: source.companyName,
+    department: source.department,
+    address: source.address ?? {},
+    phoneNumber: source.phoneNumber,
+  };
 }
 
 function sameText(a: string | undefined, b: string | undefined): boolean {
@@ -159,12 +156,11 @@ export function isParameterUpdated(parameter: UpdateUserParameter): boolean {
 /** The held address after an accepted change, built from what the user entered. */
 function userAddressOf(suite: AddressSuite): UserAddress {
   const postal = suite.postalAddress;
-  return UserAddress((a) => {
-    a.zipcode = postal?.zipcode ?? '';
-    a.fullAddress = suite.processedFullAddress;
-    a.address = suite.address;
-    a.area.areaCode = postal?.areaCode;
-    a.area.areaName = suite.correctedAreaName;
+  return buildRecord(UserAddress, {
+    zipcode: postal?.zipcode ?? '',
+    fullAddress: suite.processedFullAddress,
+    address: suite.address,
+    area: { areaCode: postal?.areaCode, areaName: suite.correctedAreaName },
   });
 }
 
@@ -201,41 +197,33 @@ export class UserUpdateRepository {
   }
 
   async updateUserProfile(sourcePage: SourcePage, profile: UserProfileResultResponse): Promise<void> {
-    const sent = await this._updateUser(UpdateTarget.profile, sourcePage, (after) => {
-      after.profile.lastName = profile.lastName;
-      after.profile.firstName = profile.firstName;
-      after.profile.lastNameKana = profile.lastNameKana;
-      after.profile.firstNameKana = profile.firstNameKana;
-      after.profile.birthdate = profile.birthdate;
-      after.profile.gender = profile.gender;
-    });
+    const sent = await this._updateUser(UpdateTarget.profile, sourcePage, { profile });
     if (sent) await this._userHolder.updateProfile(profile);
   }
 
   async updateUserAddress(address: AddressSuite): Promise<void> {
     const postal = address.postalAddress;
-    const sent = await this._updateUser(UpdateTarget.address, SourcePage.USER_UPDATE, (after) => {
-      after.address.zipcode = postal?.zipcode ?? '';
-      after.address.prefecture = postal?.prefecture;
-      after.address.city = address.city;
-      after.address.address = address.address;
-      after.address.areaCode = postal?.areaCode;
+    const sent = await this._updateUser(UpdateTarget.address, SourcePage.USER_UPDATE, {
+      address: {
+        zipcode: postal?.zipcode ?? '',
+        prefecture: postal?.prefecture,
+        city: address.city,
+        address: address.address,
+        areaCode: postal?.areaCode,
+      },
     });
     if (sent) await this._userHolder.updateAddress(userAddressOf(address));
   }
 
   async updateUserPhoneNumbers(phoneNumbers: UserPhoneNumbers): Promise<void> {
-    const sent = await this._updateUser(UpdateTarget.phoneNumber, SourcePage.USER_UPDATE, (after) => {
-      after.phoneNumbers.firstPhoneNumber = phoneNumbers.firstPhoneNumber;
-      after.phoneNumbers.secondPhoneNumber = phoneNumbers.secondPhoneNumber;
-    });
+    const sent = await this._updateUser(UpdateTarget.phoneNumber, SourcePage.USER_UPDATE, { phoneNumbers });
     if (sent) await this._userHolder.updatePhoneNumbers(phoneNumbers);
   }
 
   /** The workplace goes out and is cached as entered. */
   async updateWorkPlace(workplace: Workplace): Promise<void> {
-    const sent = await this._updateUser(UpdateTarget.workplace, SourcePage.USER_UPDATE, (after) => {
-      copyWorkplaceInto(after.workplace, workplace);
+    const sent = await this._updateUser(UpdateTarget.workplace, SourcePage.USER_UPDATE, {
+      workplace: workplaceValues(workplace),
     });
     if (sent) await this._userHolder.updateWorkplace(workplace);
   }
@@ -277,11 +265,11 @@ export class UserUpdateRepository {
   }): Promise<void> {
     const user = this._userHolder.dataOrNull;
     const staffs = this._staffsHolder.dataOrNull;
-    const parameter = UpdateUserEmailParameter((b) => {
-      b.emailUpdateToken = emailUpdateToken;
-      b.authCode = authCode;
-      b.beforeEmail = user?.email;
-      b.setField('staffs', staffs?.staffs);
+    const parameter = buildRecord(UpdateUserEmailParameter, {
+      emailUpdateToken,
+      authCode,
+      beforeEmail: user?.email,
+      staffs: staffs?.staffs,
     });
     await this._api.updateUserEmail(parameter);
     await this._userHolder.updateEmail(email);
@@ -289,25 +277,17 @@ export class UserUpdateRepository {
 
   /** `netId` only with `NET_ID`. */
   async updateLoginId(loginIdDiv: LoginIdDiv, netId?: string): Promise<void> {
-    const parameter = UpdateUserLoginIdParameter((b) => {
-      b.loginIdDiv = loginIdDiv;
-      b.netId = netId;
-    });
+    const parameter = buildRecord(UpdateUserLoginIdParameter, { loginIdDiv, netId });
     await this._api.updateUserLoginId(parameter);
   }
 
   async updatePassword(newPassword: string): Promise<void> {
-    const parameter = UpdateUserPasswordParameter((b) => {
-      b.newPassword = newPassword;
-    });
+    const parameter = buildRecord(UpdateUserPasswordParameter, { newPassword });
     await this._api.updateUserPassword(parameter);
   }
 
   async updateUserPasswordByForgotIdPw(newPassword: string, passwordResetToken: string | undefined): Promise<void> {
-    const parameter = UpdateUserPasswordByForgotIdPwParameter((b) => {
-      b.passwordResetToken = passwordResetToken;
-      b.newPassword = newPassword;
-    });
+    const parameter = buildRecord(UpdateUserPasswordByForgotIdPwParameter, { passwordResetToken, newPassword });
     await this._api.updateUserPasswordByForgotIdPw(parameter);
   }
 
@@ -316,26 +296,20 @@ export class UserUpdateRepository {
   }
 
   private async _updateFamilies(families: readonly FamilyProfile[], sourcePage: SourcePage): Promise<void> {
-    const sent = await this._updateUser(UpdateTarget.family, sourcePage, (after) => {
-      after.setField('family', families);
-    });
+    const sent = await this._updateUser(UpdateTarget.family, sourcePage, { family: families });
     if (sent) await this._userHolder.updateFamilies(families);
   }
 
   /** Builds the body from the holders as they are now and sends it when it changes something. */
-  private async _updateUser(
-    target: UpdateTarget,
-    sourcePage: SourcePage,
-    writeAfter: (after: UpdateUserParameterAfterBuilder) => void,
-  ): Promise<boolean> {
+  private async _updateUser(target: UpdateTarget, sourcePage: SourcePage, after: AfterValues): Promise<boolean> {
     const user = this._userHolder.dataOrNull;
     const staffs: GetUserStaffsResult | undefined = this._staffsHolder.dataOrNull;
-    const parameter = UpdateUserParameter((b) => {
+    const parameter = buildRecord(UpdateUserParameter, {
       // Without a cached user the before part stays unset, and the build fails on it.
-      if (user !== undefined) fillBefore(b.before, user, target, this._toFullWidth);
-      writeAfter(b.after);
-      b.setField('staffs', staffs?.staffs ?? []);
-      b.sourcePage = sourcePage;
+      before: user === undefined ? undefined : beforeOf(user, target, this._toFullWidth),
+      after,
+      staffs: staffs?.staffs ?? [],
+      sourcePage,
     });
     if (!isParameterUpdated(parameter)) return false;
     await this._api.updateUser(parameter);

@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest';
-import { Date as BackendDate } from '#/openapi/date-serializer.ts';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   AuthInfo,
   MaskedPhoneNumber,
@@ -11,16 +10,9 @@ import {
 } from '#/openapi/model/entities/index.ts';
 import * as M from '#/openapi/model/messages/index.ts';
 import { Openapi } from '#/openapi/openapi.ts';
-import {
-  type EnumTypeBase,
-  type Kind,
-  type ListKind,
-  listOf,
-  type RecordType,
-  Timestamp,
-  TypeMismatchError,
-} from '#/openapi/record/index.ts';
+import { type ListKind, listOf, type RecordType, TypeMismatchError } from '#/openapi/record/index.ts';
 import { standardSerializers } from '#/openapi/serializers.ts';
+import { sample } from '#/test/record-sample.ts';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import * as apis from './apis.ts';
 import { HttpClient } from './http-client.ts';
@@ -31,37 +23,6 @@ import type { RequestOptions } from './request-options.ts';
 const BASE = 'https://api.example.test/api/v1';
 const DEVICE = { type: 'apiKey', name: 'DeviceUUID', keyName: 'X-Device-UUID', where: 'header' };
 const TOKEN = { type: 'http', scheme: 'bearer', name: 'AccessToken' };
-
-/** A record of the type with every required field set (nested records likewise, lists empty). */
-function sample(kind: Kind): unknown {
-  switch (kind.tag) {
-    case 'text':
-      return 'x';
-    case 'int':
-      return 1;
-    case 'bool':
-      return true;
-    case 'date':
-      return new BackendDate(2024, 3, 5);
-    case 'timestamp':
-      return Timestamp.fromEpochMilliseconds(0, { isUtc: true });
-    case 'list':
-    case 'set':
-      return [];
-    case 'enum': {
-      const type = kind as EnumTypeBase;
-      return Object.values(type).find((v) => type.isMember(v));
-    }
-    case 'record': {
-      const type = kind as RecordType;
-      return type((b) => {
-        for (const [name, field] of Object.entries(type.fields)) {
-          if (field.required) b.setField(name, sample(field.kind) as never);
-        }
-      });
-    }
-  }
-}
 
 type Result = RecordType | ListKind<RecordType> | null;
 type Row = readonly [
@@ -405,6 +366,18 @@ describe('the endpoint classes', () => {
       expect(response.statusCode).toBe(200);
     },
   );
+});
+
+describe('the method types made from the rows', () => {
+  it('take the path parameter, the body record or nothing, and answer with the result record', () => {
+    expectTypeOf<Parameters<apis.PlanApi['getPlanByPlanId']>>().toEqualTypeOf<[pathParameter: string]>();
+    expectTypeOf<Parameters<apis.UserLoginApi['login']>>().toEqualTypeOf<[body: M.LoginParameter]>();
+    expectTypeOf<Parameters<apis.PlanApi['getPlans']>>().toEqualTypeOf<[]>();
+    expectTypeOf<Awaited<ReturnType<apis.UserLoginApi['login']>>['data']>().toEqualTypeOf<M.LoginResult | undefined>();
+    expectTypeOf<Awaited<ReturnType<apis.PlanApi['getPlans']>>['data']>().toEqualTypeOf<readonly Plan[] | undefined>();
+    // No result: the answer comes back unread.
+    expectTypeOf<Awaited<ReturnType<apis.UserLoginApi['logout']>>['data']>().toEqualTypeOf<string>();
+  });
 });
 
 describe('the request pattern', () => {

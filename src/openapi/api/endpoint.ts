@@ -21,26 +21,26 @@ export interface EndpointHost {
 }
 
 /** A body record type, or `undefined` for none. */
-type BodyKind = RecordType | undefined;
+export type BodyKind = RecordType | undefined;
 /** A result record type or list of one, or `undefined` when the answer is returned unread. */
-type ResultKind = RecordType | ListKind<RecordType> | undefined;
+export type ResultKind = RecordType | ListKind<RecordType> | undefined;
 
 /** One endpoint of the main backend: its wire form and its credentials. */
-export interface Endpoint<B extends BodyKind = BodyKind, R extends ResultKind = ResultKind> {
+export interface Endpoint<B extends BodyKind = BodyKind, R extends ResultKind = ResultKind, P extends string = string> {
   readonly method: HttpMethod;
   /** Relative to the client's base address; holds at most one placeholder such as "{planId}". */
-  readonly path: string;
+  readonly path: P;
   readonly body: B;
   readonly result: R;
   /** Whether the request needs the login session (the access-token declaration). */
   readonly token: boolean;
 }
 
-export function endpoint<B extends BodyKind = undefined, R extends ResultKind = undefined>(
+export function endpoint<const P extends string, B extends BodyKind = undefined, R extends ResultKind = undefined>(
   method: HttpMethod,
-  path: string,
+  path: P,
   options: { readonly body?: B; readonly result?: R; readonly token: boolean },
-): Endpoint<B, R> {
+): Endpoint<B, R, P> {
   return Object.freeze({
     method,
     path,
@@ -130,4 +130,56 @@ export async function callEndpoint<B extends BodyKind, R extends ResultKind>(
     });
   }
   return { ...response, data: value } as EndpointAnswer<R>;
+}
+
+type HasPlaceholder<P extends string> = P extends `${string}{${string}}${string}` ? true : false;
+
+/** What an endpoint method takes: the path parameter where the path has a placeholder, then the body record. */
+export type EndpointParameters<E> =
+  E extends Endpoint<infer B, ResultKind, infer P>
+    ? [
+        ...(HasPlaceholder<P> extends true ? [pathParameter: string] : []),
+        ...(B extends Kind ? [body: ValueOf<B>] : []),
+      ]
+    : never;
+
+export type EndpointMethod<E> =
+  E extends Endpoint<BodyKind, infer R, string>
+    ? (...args: EndpointParameters<E>) => Promise<EndpointAnswer<R>>
+    : never;
+
+/** The endpoints of one class, by method name. */
+export type EndpointGroup = { readonly [method: string]: Endpoint<BodyKind, ResultKind, string> };
+
+export type EndpointObject<G extends EndpointGroup> = EndpointHost & { readonly [M in keyof G]: EndpointMethod<G[M]> };
+
+export type EndpointClass<G extends EndpointGroup> = new (
+  client: HttpClient,
+  serializers: Serializers,
+) => EndpointObject<G>;
+
+/**
+ * The endpoint class of one group of the table: a class of its own (no shared base) holding the client and
+ * the registry, with one prototype method per row that runs `callEndpoint` on that row.
+ */
+export function endpointClass<G extends EndpointGroup>(name: string, group: G): EndpointClass<G> {
+  const type = class {
+    constructor(
+      readonly client: HttpClient,
+      readonly serializers: Serializers,
+    ) {}
+  };
+  Object.defineProperty(type, 'name', { value: name });
+  for (const [methodName, ep] of Object.entries(group)) {
+    const takesPathParameter = PLACEHOLDER.test(ep.path);
+    const method = function (this: EndpointHost, ...args: unknown[]) {
+      const body = ep.body === undefined ? undefined : args[takesPathParameter ? 1 : 0];
+      const pathParameter = takesPathParameter ? (args[0] as string) : undefined;
+      return callEndpoint(this, ep, { body: body as never, pathParameter });
+    };
+    Object.defineProperty(method, 'name', { value: methodName });
+    // As a class body would define it: not enumerable, replaceable (spies).
+    Object.defineProperty(type.prototype, methodName, { value: method, writable: true, configurable: true });
+  }
+  return type as unknown as EndpointClass<G>;
 }

@@ -1,11 +1,19 @@
 export * from './apis.ts';
 export {
+  type BodyKind,
   callEndpoint,
   type Endpoint,
   type EndpointAnswer,
   type EndpointArguments,
+  type EndpointClass,
+  type EndpointGroup,
   type EndpointHost,
+  type EndpointMethod,
+  type EndpointObject,
+  type EndpointParameters,
   endpoint,
+  endpointClass,
+  type ResultKind,
 } from './endpoint.ts';
 export { endpoints } from './endpoints.ts';
 export { decodeBody, HttpClient, type HttpClientOptions } from './http-client.ts';

@@ -33,6 +33,7 @@ export {
   type Builder,
   type BuilderMethods,
   type BuilderOf,
+  buildRecord,
   defineRecord,
   type FieldInput,
   type RecordExtras,
@@ -41,6 +42,7 @@ export {
   type RecordShape,
   type RecordType,
   type RecordValue,
+  type RecordValues,
 } from './record.ts';
 export { RECORD_META, recordNamed } from './record-name.ts';
 export {

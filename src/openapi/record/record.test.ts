@@ -3,6 +3,7 @@ import { Date as CalendarDate } from '#/openapi/date-serializer.ts';
 import { hashCombine, hashFinish, intHash } from './hash.ts';
 import {
   ArgumentError,
+  buildRecord,
   date,
   defineEnum,
   defineRecord,
@@ -41,6 +42,7 @@ const Whole = defineRecord('Whole', {
   password: opt(text, { secret: true }),
 });
 type Whole = RecordOf<typeof Whole>;
+type WholeBuilder = ReturnType<typeof Whole.builder>;
 const Outer = defineRecord('Outer', { whole: req(Whole) });
 
 const part = (code: string): RecordOf<typeof Part> =>
@@ -206,6 +208,85 @@ describe('build', () => {
 
   it('refuses field names that the record or its builder use', () => {
     expect(() => defineRecord('Bad', { build: req(text) })).toThrow();
+  });
+});
+
+describe('buildRecord', () => {
+  it.each([
+    [
+      'scalars, a list from an iterable, a nested part as its values',
+      { title: 't', count: 2, codes: new Set(['x']), part: { code: 'p' } },
+      (b: WholeBuilder) => {
+        b.title = 't';
+        b.count = 2;
+        b.setField('codes', ['x']);
+        b.part.code = 'p';
+      },
+    ],
+    [
+      'a nested part as a record and another as a builder',
+      { title: 't', part: part('p'), extra: part('e').toBuilder() },
+      (b: WholeBuilder) => {
+        b.title = 't';
+        b.part.code = 'p';
+        b.extra.code = 'e';
+      },
+    ],
+    [
+      'an undefined value as a field left out',
+      { title: 't', count: undefined, part: { code: 'p', note: undefined }, extra: undefined },
+      (b: WholeBuilder) => {
+        b.title = 't';
+        b.part.code = 'p';
+      },
+    ],
+    [
+      'the values of a part of another record kind with the same fields',
+      {
+        title: 't',
+        part: Twin((b) => {
+          b.code = 'p';
+          b.note = 'n';
+        }),
+      },
+      (b: WholeBuilder) => {
+        b.title = 't';
+        b.part.code = 'p';
+        b.part.note = 'n';
+      },
+    ],
+  ] as const)('makes the record a builder callback makes: %s', (_, values, update) => {
+    const built = buildRecord(Whole, values as never);
+    expect(built.equals(Whole(update))).toBe(true);
+    expect(JSON.stringify(built)).toBe(JSON.stringify(Whole(update)));
+  });
+
+  it.each([
+    ['a missing required scalar', () => buildRecord(Whole, { part: { code: 'p' } }), NullFieldError, 'title'],
+    [
+      'a nested part missing its own required field',
+      () => buildRecord(Whole, { title: 't', part: {} }),
+      NestedFieldError,
+      'part',
+    ],
+    // As reading `b.extra` would: the optional part is there once values are given for it.
+    [
+      'an optional part given as no values',
+      () => buildRecord(Whole, { title: 't', part: { code: 'p' }, extra: {} }),
+      NestedFieldError,
+      'extra',
+    ],
+  ] as const)('fails at build on %s, as the builder does', (_, build, kind, fieldName) => {
+    const e = failureOf(build);
+    expect(e).toBeInstanceOf(kind);
+    expect(e).toMatchObject({ fieldName });
+  });
+
+  it('refuses a field the record does not have, also inside a nested part', () => {
+    expect(failureOf(() => buildRecord(Part, { code: 'p', colour: 'red' } as never))).toBeInstanceOf(TypeMismatchError);
+    expect(failureOf(() => buildRecord(Whole, { title: 't', part: { code: 'p', size: 1 } } as never))).toBeInstanceOf(
+      TypeMismatchError,
+    );
   });
 });
 

@@ -70,6 +70,19 @@ export interface BuilderMethods<N extends string, F extends FieldTable, M> {
 
 export type Builder<N extends string, F extends FieldTable, M> = BuilderShape<F> & BuilderMethods<N, F, M>;
 
+type FieldValues<F> =
+  F extends Field<infer K>
+    ? K extends RecordType<infer N, infer F2, infer M>
+      ? Builder<N, F2, M> | RecordValue<N, F2, M> | RecordValues<F2> | undefined
+      : FieldInput<F>
+    : never;
+
+/**
+ * The fields `buildRecord` sets, by name, each as a builder's field accepts it; a nested record may come
+ * as the values of its own fields. A field left out stays unset.
+ */
+export type RecordValues<F extends FieldTable> = { readonly [P in keyof F]?: FieldValues<F[P]> };
+
 export interface RecordType<N extends string = string, F extends FieldTable = FieldTable, M = unknown>
   extends Kind<RecordValue<N, F, M>> {
   /** Builds a record from a new builder after the callback has set its fields. */
@@ -448,6 +461,34 @@ function setSlot(b: BuilderInstance, meta: RecordMeta, i: number, value: unknown
     default:
       b._s[i] = toCollectionBuilder(meta, i, value);
   }
+}
+
+function writeValues(b: BuilderInstance & { setField(field: string, value: unknown): void }, values: object): void {
+  const meta = (b as unknown as { [META]: RecordMeta })[META];
+  for (const [name, value] of Object.entries(values)) {
+    const i = meta.index.get(name);
+    const nested = i === undefined ? undefined : meta.nested[i];
+    // The values of a nested record go into its builder, as `b.part.code = ...` would write them.
+    const isValues =
+      nested !== undefined &&
+      typeof value === 'object' &&
+      value !== null &&
+      !nested.isInstance(value) &&
+      !(value instanceof BuilderBase);
+    if (isValues) writeValues((b as unknown as Record<string, never>)[name], value);
+    else b.setField(name, value);
+  }
+}
+
+/**
+ * The record of the given values in one call, as a builder callback setting them one by one would make it:
+ * a field the record lacks fails as `setField` fails, a missing required one at build.
+ */
+export function buildRecord<N extends string, F extends FieldTable, M>(
+  type: RecordType<N, F, M>,
+  values: RecordValues<F>,
+): RecordValue<N, F, M> {
+  return type((b) => writeValues(b as never, values));
 }
 
 function defineAccessors(proto: object, meta: RecordMeta): void {

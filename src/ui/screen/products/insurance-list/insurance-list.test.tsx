@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
@@ -22,6 +22,13 @@ import { InsuranceListViewModel } from './insurance-list-view-model.ts';
 
 beforeEach(withoutMotion);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The frame that draws the later sections, and the task after it, without waiting on jsdom's frame clock.
+async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await tick();
+  });
+}
 
 const catalogue = [group(C.MEDICAL, [product('m2', 2), product('m1', 1)]), group(C.TERM, [product('t1')])];
 const conditions = [
@@ -151,7 +158,8 @@ describe('InsuranceListPage', () => {
     expect(screen.getByRole('tab', { name: '医療保障' })).toHaveAttribute('aria-selected', 'true');
     // The sections after the first come a frame after the list.
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['医療保障']);
-    expect(await screen.findByRole('heading', { level: 2, name: '定期保険' })).toBeInTheDocument();
+    await nextFrame();
+    expect(screen.getByRole('heading', { level: 2, name: '定期保険' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /商品m2/ }));
     await settle();
     expect(page.shared.product?.productCode).toBe('m2');

@@ -15,14 +15,18 @@ import { type StaffRepository, staffRepositoryProvider } from './staff-repositor
 import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
 import { type UserRegisterRepository, userRegisterRepositoryProvider } from './user-register-repository.ts';
-import { type UserStaffRepository, userStaffRepositoryProvider } from './user-staff-repository.ts';
+import {
+  StaffRegistrationCommit,
+  type UserStaffRepository,
+  userStaffRepositoryProvider,
+} from './user-staff-repository.ts';
 
 export interface CleanUserRegistrationCollaborators {
   readonly loginSession: LoginSession;
   readonly userLoginRepository: Pick<UserLoginRepository, 'checkLoginId' | 'settleRegistration'>;
   readonly userInfoRepository: Pick<UserInfoRepository, 'checkUser'>;
   readonly userRegisterRepository: Pick<UserRegisterRepository, 'registerUser'>;
-  readonly userStaffRepository: Pick<UserStaffRepository, 'registerStaff'>;
+  readonly userStaffRepository: Pick<UserStaffRepository, 'sendStaffRegistration' | 'refreshUserStaffs'>;
   readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfRegisterEmail'>;
   readonly staffRepository: Pick<StaffRepository, 'getStaffResult'>;
   readonly holders: AccountFlagHolders;
@@ -54,6 +58,7 @@ export class CleanUserRegistrationRepository {
     settle: () => this._c.userLoginRepository.settleRegistration(chosenLoginId(this), this.password ?? ''),
   });
   private readonly _registration = new OnceSucceeded(() => this._register());
+  private _staffRegistration: StaffRegistrationCommit | undefined;
 
   constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
 
@@ -114,9 +119,15 @@ export class CleanUserRegistrationRepository {
     this.branchName = result.branchName;
   }
 
-  /** Registers the staff member for the new member (no staff list is sent) and reloads the staff holder. */
+  /**
+   * Registers the staff member for the new member (no staff list is sent) and reloads the staff holder; a
+   * code registered once in this flow is never sent again, a retry only reloads.
+   */
   async registerStaff(staffCode: string): Promise<void> {
-    await this._c.userStaffRepository.registerStaff({ user: this._userForStaffRegistration(), staffCode });
+    if (this._staffRegistration?.staffCode !== staffCode) {
+      this._staffRegistration = new StaffRegistrationCommit(this._c.userStaffRepository, staffCode);
+    }
+    await this._staffRegistration.register(this._userForStaffRegistration());
   }
 
   /** True once the account was created; it stays so for the rest of the flow. */

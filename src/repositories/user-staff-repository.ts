@@ -7,12 +7,17 @@ import {
   RegisterUserStaffParameter,
   RegisterUserStaffSettingsParameter,
   type Staff,
+  StaffClass,
   type UserPhoneNumbersBuilder,
   type UserProfileResultResponseBuilder,
   type UserStaffApi,
 } from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
+import { carriedOut, notCarriedOut, SettledCommit } from './settled-commit.ts';
+
+const isContactOf = (staffCode: string) => (staff: Staff) =>
+  staff.staffCode === staffCode && staff.staffClass === StaffClass.CONTACT;
 
 // Without a user every part stays absent, so that the request fails at build where a part is required.
 function copyProfile(builder: UserProfileResultResponseBuilder, user: GetUserResult | undefined): void {
@@ -62,18 +67,11 @@ export class UserStaffRepository {
   }
 
   /**
-   * Registers the staff member and reloads the holder. `staffs` absent leaves the key out (the registration
-   * of a new member); the my-page always passes `heldStaffs`.
+   * POST "/users/staffs" alone; the holder is not reloaded. `staffs` absent leaves the key out (the
+   * registration of a new member); the my-page always passes `heldStaffs`. A flow registers through a
+   * `StaffRegistrationCommit`, which reloads the holder and never sends a registration twice.
    */
-  async registerStaff({
-    user,
-    staffCode,
-    staffs,
-  }: {
-    readonly user: GetUserResult | undefined;
-    readonly staffCode: string;
-    readonly staffs?: readonly Staff[];
-  }): Promise<void> {
+  async sendStaffRegistration({ user, staffCode, staffs }: StaffRegistration): Promise<void> {
     const parameter = RegisterUserStaffParameter((b) => {
       copyProfile(b.profile, user);
       b.email = user?.email;
@@ -85,7 +83,6 @@ export class UserStaffRepository {
       b.setField('staffs', staffs);
     });
     await this._api.registerUserStaff(parameter);
-    await this.refreshUserStaffs();
   }
 
   /**
@@ -126,6 +123,46 @@ export class UserStaffRepository {
       b.setField('branches', result?.branches);
     });
     await this._api.registerUserStaffSettings(parameter);
+  }
+}
+
+export interface StaffRegistration {
+  readonly user: GetUserResult | undefined;
+  readonly staffCode: string;
+  readonly staffs?: readonly Staff[];
+}
+
+/**
+ * The registration of one staff code within a flow: sent once at most, then the staff list is reloaded. A
+ * retry after a failed reload only reloads; after a lost answer the reloaded list tells whether the code
+ * became a contact meanwhile, and only when it did not is the registration sent again.
+ */
+export class StaffRegistrationCommit {
+  private _registration: StaffRegistration | undefined;
+  private _contactBefore = false;
+  private readonly _commit = new SettledCommit<void>({
+    send: () => this._repository.sendStaffRegistration(this._registration as StaffRegistration),
+    settle: async () => {
+      const staffs = (await this._repository.refreshUserStaffs()).staffs ?? [];
+      return !this._contactBefore && staffs.some(isContactOf(this.staffCode)) ? carriedOut(undefined) : notCarriedOut;
+    },
+  });
+
+  constructor(
+    private readonly _repository: Pick<UserStaffRepository, 'sendStaffRegistration' | 'refreshUserStaffs'>,
+    readonly staffCode: string,
+  ) {}
+
+  get isSent(): boolean {
+    return this._commit.isCarriedOut;
+  }
+
+  /** `user` and `staffs` as they stand at the press; `staffs` absent leaves the key out. */
+  async register(user: GetUserResult | undefined, staffs?: readonly Staff[]): Promise<void> {
+    if (this._registration === undefined) this._contactBefore = (staffs ?? []).some(isContactOf(this.staffCode));
+    this._registration = { user, staffCode: this.staffCode, staffs };
+    await this._commit.run();
+    await this._repository.refreshUserStaffs();
   }
 }
 

@@ -12,9 +12,10 @@
  *            accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds   positive numbers, for tokens issued later
  *            latency          {"/users/login": 1500, "*": 200}   ms per path below /api/v1 ("*": every path)
  *            dropAnswer       {"POST /users": "once", "/plans": "always"}   the request is carried out, then its
- *                             connection drops after the status line, so no answer arrives; "once": the next
- *                             matching request only (the entry then goes), "always": every one; a key is
- *                             "METHOD /path" or "/path" below /api/v1; {} ends it
+ *                             connection drops after the status line (200 for an answer without a body), so
+ *                             no whole answer arrives; "once": the next matching request only (the entry
+ *                             then goes), "always": every one; a key is "METHOD /path" or "/path" below
+ *                             /api/v1; {} ends it
  *   POST   /__demo/errors            {path, status (200–599), body?, method?}: the next request to path (below /api/v1)
  *                                    answers status with body (object: JSON; text: as is; none: empty)
  *   GET    /__demo/requests          request log [{method, path, query, headers, body, at}], oldest first;

@@ -69,6 +69,21 @@ describe('the dropAnswer switch', () => {
     expect((await fetch(`${base}/api/v1/services/status`, { headers: { 'x-device-uuid': DEVICE } })).status).toBe(200);
   });
 
+  it('cuts an answer without a body too: the logout is carried out, its answer never arrives whole', async () => {
+    const headers = { 'content-type': 'application/json', 'x-device-uuid': DEVICE };
+    const login = await fetch(`${base}/api/v1/users/login`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ loginId: 'demo@example.com', password: 'demo1234' }),
+    });
+    const { authInfo } = (await login.json()) as { authInfo: { accessToken: string } };
+    const authorized = { ...headers, authorization: `Bearer ${authInfo.accessToken}` };
+    await control('POST', '/__demo/switches', { dropAnswer: { 'GET /user/logout': 'once' } });
+    const logout = fetch(`${base}/api/v1/user/logout`, { headers: authorized }).then((r) => r.text());
+    await expect(logout).rejects.toThrow(TypeError);
+    expect((await fetch(`${base}/api/v1/users`, { headers: authorized })).status).toBe(401);
+  });
+
   it('takes a key with the prefix and a method in any case', async () => {
     expect(
       await control('POST', '/__demo/switches', { dropAnswer: { 'post /api/v1/plans': 'once', '/users': 'always' } }),

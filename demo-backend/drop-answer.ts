@@ -16,11 +16,15 @@ export function dropKeyOf(drops: Readonly<Record<string, DropMode>>, method: str
   return drops[key] !== undefined ? key : undefined;
 }
 
+/** Statuses whose answer has no body, which therefore cannot be cut short. */
+const NO_BODY = new Set([204, 205, 304]);
+
 /**
  * Lets the request through to its handler, then cuts the connection after the answer's status line: the
  * client sees headers that promise a body and then a closed connection, which it reports as a failed
  * exchange without an answer. Closing before any byte was sent would let a browser resend the request on
- * its own over a fresh connection, as it may for a reused keep-alive connection.
+ * its own over a fresh connection, as it may for a reused keep-alive connection. An answer without a body
+ * is cut as a 200 with one.
  */
 export function dropAnswers(state: DemoState): MiddlewareHandler {
   return async (c, next) => {
@@ -39,7 +43,7 @@ export function dropAnswers(state: DemoState): MiddlewareHandler {
     if (outgoing === undefined) throw new Error('An answer can be dropped only on the Node server.');
     const body = await c.res.arrayBuffer();
     state.log(`[demo-backend] ${c.req.method} ${c.req.path}: 処理後に接続を切りました（応答は届きません）`);
-    outgoing.writeHead(c.res.status, {
+    outgoing.writeHead(NO_BODY.has(c.res.status) ? 200 : c.res.status, {
       'content-type': c.res.headers.get('content-type') ?? 'application/json',
       'content-length': String(body.byteLength + 1),
     });

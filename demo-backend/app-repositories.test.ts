@@ -43,7 +43,7 @@ import { userIdPasswordResetRepositoryProvider } from '#/repositories/user-id-pa
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
-import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { StaffRegistrationCommit, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { userWithContractRegistrationRepositoryProvider } from '#/repositories/user-with-contract-registration-repository.ts';
 import { apiTestContainer } from '#/test/api-test-container.ts';
@@ -152,7 +152,7 @@ describe('the app on the demo backend: the logged-in member', () => {
     expect(staffCard.staffName).toBe('田中 由美');
     const userStaff = read(userStaffRepositoryProvider);
     const current = read(getUserResultHolderProvider).dataOrNull;
-    await userStaff.registerStaff({ user: current, staffCode: '205318', staffs: userStaff.heldStaffs });
+    await new StaffRegistrationCommit(userStaff, '205318').register(current, userStaff.heldStaffs);
     const added = read(getUserStaffsResultHolderProvider).dataOrNull?.staffs?.find((s) => s.staffCode === '205318');
     expect(added).toBeDefined();
     await userStaff.deleteStaff({ user: current, staffId: added?.staffId ?? '', staffs: userStaff.heldStaffs });

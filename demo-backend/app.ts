@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { mountDemoControls, pathKey } from './controls.ts';
+import { dropAnswers } from './drop-answer.ts';
 import { mountContentService } from './routes/content-service.ts';
 import { mountDocuments } from './routes/documents.ts';
 import { API_PREFIX, type EndpointHandler, mountEndpoints } from './routes/endpoint.ts';
@@ -121,6 +122,8 @@ export function createDemoApp(state: DemoState = createDemoState()) {
     }
     await next();
   });
+  // Inside the switches above: a forced error or the maintenance answers before anything is carried out.
+  app.use(`${API_PREFIX}/*`, dropAnswers(state));
 
   mountEndpoints(app, state, endpointHandlers);
   mountFeedback(app, state);

@@ -13,6 +13,11 @@
  *            twoStepRequired  boolean     every login asks for two-step verification
  *            accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds   positive numbers, for tokens issued later
  *            latency          {"/users/login": 1500, "*": 200}   ms per path below /api/v1 ("*": every path)
+ *            dropAnswer       {"POST /users": "once", "/plans": "always"}   the request is carried out, then its
+ *                             connection drops after the status line (200 for an answer without a body), so
+ *                             no whole answer arrives; "once": the next matching request only (the entry
+ *                             then goes), "always": every one; a key is "METHOD /path" or "/path" below
+ *                             /api/v1; {} ends it
  *   POST   /__demo/errors            {path, status (200–599), body?, method?}: the next request to path (below /api/v1)
  *                                    answers status with body (object: JSON; text: as is; none: empty)
  *   GET    /__demo/requests          request log [{method, path, query, headers, body, at}], oldest first;
@@ -85,6 +90,23 @@ function boolean(value: unknown, name: string): boolean {
   return value;
 }
 
+const METHODS = new Set(['GET', 'POST', 'PATCH', 'PUT', 'DELETE']);
+
+function dropAnswerSwitch(value: unknown, name: string): DemoSwitches['dropAnswer'] {
+  if (!isObject(value)) throw new BadControl(`${name} が不正です。`);
+  const drops: DemoSwitches['dropAnswer'] = {};
+  for (const [key, mode] of Object.entries(value)) {
+    const match = /^(?:([A-Za-z]+) )?(\/\S*)$/.exec(key);
+    if (!match || (match[1] !== undefined && !METHODS.has(match[1].toUpperCase()))) {
+      throw new BadControl(`${name} のキー ${key} が不正です。`);
+    }
+    if (mode !== 'once' && mode !== 'always') throw new BadControl(`${name} の値は "once" か "always" です。`);
+    const path = pathKey(match[2] as string);
+    drops[match[1] === undefined ? path : `${match[1].toUpperCase()} ${path}`] = mode;
+  }
+  return drops;
+}
+
 export function applySwitches(current: DemoSwitches, patch: Record<string, unknown>): DemoSwitches {
   const next: DemoSwitches = { ...current };
   for (const [key, value] of Object.entries(patch)) {
@@ -116,6 +138,9 @@ export function applySwitches(current: DemoSwitches, patch: Record<string, unkno
           throw new BadControl(`${key} が不正です。`);
         }
         next.latency = Object.fromEntries(Object.entries(value).map(([p, ms]) => [pathKey(p), ms as number]));
+        break;
+      case 'dropAnswer':
+        next.dropAnswer = dropAnswerSwitch(value, key);
         break;
       default:
         throw new BadControl(`${key} というスイッチはありません。`);

@@ -72,6 +72,11 @@ function pngDataUrl(path: string): string {
 
 const SITE = 'https://www.example.com/harbrin';
 
+/** The insurer's page of a quote plan. */
+export function planDetailUrl(planId: string): string {
+  return `${SITE}/plans/${planId}`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Product catalogue: one product per product type of the app. `productCode` is the key the app maps to
 // its product type.

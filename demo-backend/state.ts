@@ -36,6 +36,11 @@ export interface DemoSwitches {
   refreshTokenLifetimeSeconds: number;
   /** Extra latency in milliseconds per request path (exact path under "/api/v1", or "*" for every path). */
   latency: Record<string, number>;
+  /**
+   * Requests carried out whose answer is then lost, by "METHOD /path" or "/path" under "/api/v1": "once" for
+   * the next such request only, "always" for every one.
+   */
+  dropAnswer: Record<string, 'once' | 'always'>;
 }
 
 export interface ForcedError {
@@ -197,6 +202,7 @@ export function defaultSwitches(): DemoSwitches {
     accessTokenLifetimeSeconds: demoSettings.accessTokenLifetimeSeconds,
     refreshTokenLifetimeSeconds: demoSettings.refreshTokenLifetimeSeconds,
     latency: {},
+    dropAnswer: {},
   };
 }
 

@@ -1,5 +1,5 @@
 // Shared by the demo backend's tests: a fresh app on a settable clock, and requests as the app sends them.
-import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { ScriptedAdapter, transportFailure } from '#/test/scripted-adapter.ts';
 import { createDemoApp } from './app.ts';
 import { demoSettings } from './seed.ts';
 import { createDemoState, type DemoState } from './state.ts';
@@ -83,8 +83,14 @@ export function makeDemo(start = Date.parse('2025-05-01T03:00:00Z')): Demo {
   return demo;
 }
 
-/** An app transport that hands every request to the demo backend in this process. */
-export function transportTo(app: ReturnType<typeof createDemoApp>): ScriptedAdapter {
+/**
+ * An app transport that hands every request to the demo backend in this process. A request for which
+ * `loseAnswer` says so is carried out and then fails as a dropped connection would.
+ */
+export function transportTo(
+  app: ReturnType<typeof createDemoApp>,
+  loseAnswer: (method: string, path: string) => boolean = () => false,
+): ScriptedAdapter {
   return new ScriptedAdapter().onAny(async (request) => {
     const url = new URL(request.url);
     const headers = { ...request.headers };
@@ -96,6 +102,7 @@ export function transportTo(app: ReturnType<typeof createDemoApp>): ScriptedAdap
       body: request.body === undefined ? undefined : (request.body as BodyInit),
     });
     const text = await answer.text();
+    if (loseAnswer(request.method, url.pathname)) throw transportFailure('network');
     return {
       status: answer.status,
       body: text === '' ? undefined : text,

@@ -1,5 +1,15 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { codeBox, expectNoSeriousViolations, loggedRequests, logIn, resetDemo, shoot } from './helpers.ts';
+import {
+  closeNoAnswerDialog,
+  codeBox,
+  expectNoSeriousViolations,
+  loggedRequests,
+  logIn,
+  loseNextAnswer,
+  requestCount,
+  resetDemo,
+  shoot,
+} from './helpers.ts';
 
 // The contact list, contact detail and consulting desk, the staff registration by code, the staff setting
 // request and the support category tree, against the demo backend.
@@ -193,6 +203,61 @@ test('a staff member added by the six-box staff code, after a duplicate is refus
   expect(registration?.staffCode).toBe('318642');
   expect(registration?.staffs).toEqual([expect.objectContaining({ staffCode: '205318' })]);
 });
+
+const registrationFailures: [string, (request: APIRequestContext) => Promise<void>, (page: Page) => Promise<void>][] = [
+  ['answer is lost', (request) => loseNextAnswer(request, 'POST', '/users/staffs'), closeNoAnswerDialog],
+  [
+    'staff list cannot be reloaded afterwards',
+    async (request) => {
+      const res = await request.post('/__demo/errors', {
+        data: {
+          path: '/users/staffs',
+          method: 'GET',
+          status: 500,
+          body: { code: 'internal_error', title: 'エラーが発生しました', message: 'しばらくしてからお試しください。' },
+        },
+      });
+      expect(res.ok()).toBe(true);
+    },
+    async (page) => {
+      await expect(dialog(page)).toContainText('しばらくしてからお試しください。');
+      await dialog(page).getByRole('button', { name: '閉じる' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+    },
+  ],
+];
+
+for (const [name, fail, closeError] of registrationFailures) {
+  test(`a staff registration whose ${name}: "完了" again registers nothing twice and ends as usual`, async ({
+    page,
+    request,
+  }) => {
+    const list = await openAs(page, 'tsubasaold1', '/contactList');
+    await list.getByRole('button', { name: '職員を追加' }).click();
+    await page
+      .getByTestId('custom-bottom-sheet')
+      .getByRole('button', { name: /コード入力/ })
+      .click();
+    await arrived(page, '/registerContractEmployee');
+    await codeBox(page).click();
+    await codeBox(page).pressSequentially('318642');
+    const confirm = await arrived(page, '/contactConfirm');
+    await fail(request);
+    await confirm.getByRole('button', { name: '完了' }).click();
+    await closeError(page);
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '完了' }).click();
+
+    await expect(toast(page)).toContainText('お問合わせ先の登録が完了いたしました');
+    await expect(page.locator('[data-route-name="/registerContractEmployee"]')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: /伊藤 翔/ })).toBeVisible();
+    expect(await requestCount(request, 'POST', '/users/staffs')).toBe(1);
+    const member = (await (await request.get('/__demo/members/tsubasaold1')).json()) as {
+      staffs: { staffs?: { staffCode: string }[] };
+    };
+    expect(member.staffs.staffs?.filter((s) => s.staffCode === '318642')).toHaveLength(1);
+  });
+}
 
 test('a contract staff member requested after the phone number is checked and changed', async ({
   page,

@@ -393,6 +393,27 @@ export async function setSwitches(request: APIRequestContext, patch: Record<stri
   if (!res.ok()) throw new Error(`setting the switches failed: ${res.status()}`);
 }
 
+/**
+ * The next request of the method to the path (below "/api/v1") is carried out by the demo backend, and its
+ * connection then drops: the app gets no answer.
+ */
+export async function loseNextAnswer(request: APIRequestContext, method: string, path: string): Promise<void> {
+  await setSwitches(request, { dropAnswer: { [`${method} ${path}`]: 'once' } });
+}
+
+/** The app's dialog for a request that got no answer, read and closed. */
+export async function closeNoAnswerDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: 'エラーが発生しました' });
+  await expect(dialog).toContainText('通信エラーが発生しました');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** How many requests of the method went to the path (below "/api/v1"). */
+export async function requestCount(request: APIRequestContext, method: string, path: string): Promise<number> {
+  return (await loggedRequests(request, `/api/v1${path}`)).filter((r) => r.method === method).length;
+}
+
 /** A horizontal touch swipe over the onboarding pages: right to left for the next page. */
 export async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
   const box = await page.getByTestId('page-view').boundingBox();

@@ -1,10 +1,13 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import {
   chooseDateOfBirth,
+  closeNoAnswerDialog,
   expectMyPageTop,
   type LoggedRequest,
   lastCode,
   loggedRequests,
+  loseNextAnswer,
+  requestCount,
   resetDemo,
   routeNames,
   setSwitches,
@@ -256,6 +259,51 @@ test('a policyholder without a mobile number gets the code by voice call and set
   await expectMyPageTop(page);
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
   expect(await bodies(request, '/users/contracted')).toHaveLength(1);
+});
+
+test('the answer of the account creation is lost: the retry logs in, the phone setup follows, one account made', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const email = 'aoi.ishida@example.com';
+  let layer = await openFlow(page);
+  await enterPolicy(page, layer, 'F400500600', [1988, 2, 14]);
+  await layer.getByRole('button', { name: '次へ' }).click();
+  await agree(page, 'テルヴァロ規定');
+  await agree(page, 'ハルブリンダイレクトサービス規定');
+  layer = await heading(page, '利用規定の確認');
+  await layer.getByRole('button', { name: '次へ' }).click();
+  layer = await throughAccountSteps(page, request, email);
+  await layer.getByRole('button', { name: '認証コードを送信' }).click();
+  await heading(page, '認証コードの入力');
+  await typeCode(page, (await lastCode(request)).code);
+  layer = await heading(page, '証券番号確認');
+  await layer.getByRole('button', { name: '次へ' }).click();
+
+  layer = await heading(page, '生体認証の設定');
+  await loseNextAnswer(request, 'POST', '/users/contracted');
+  await layer.getByRole('button', { name: '今はしない' }).click();
+  await closeNoAnswerDialog(page);
+  await layer.getByRole('button', { name: '今はしない' }).click();
+
+  // As after a clean commit: the account has no phone number, so its setup comes first.
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
+  expect(await requestCount(request, 'POST', '/users/contracted')).toBe(1);
+  expect(await bodies(request, '/users/login')).toEqual([{ loginId: email, password: PASSWORD }]);
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
+  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
+  await parts.nth(0).fill('090');
+  await parts.nth(1).fill('2468');
+  await parts.nth(2).fill('1357');
+  await setup.getByRole('button', { name: '保存' }).click();
+  await expect(dialog).toContainText('お手続きありがとうございます。');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expectMyPageTop(page);
+  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
+  expect(members.filter((m) => m.loginId === email)).toHaveLength(1);
 });
 
 test('an under-18 birth date is refused before any request; a registered policy shows the backend message', async ({

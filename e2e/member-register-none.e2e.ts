@@ -1,8 +1,11 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import {
+  closeNoAnswerDialog,
   expectNoSeriousViolations,
   type LoggedRequest,
   loggedRequests,
+  loseNextAnswer,
+  requestCount,
   resetDemo,
   startAfterOnboarding,
 } from './helpers.ts';
@@ -315,6 +318,39 @@ test('a person with the e-mail address as ID registers and adds a contact staff 
     staffs?: { staffs?: { staffCode: string }[] };
   };
   expect(member.staffs?.staffs?.map((s) => s.staffCode)).toEqual(['482913']);
+  expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
+});
+
+test('the answer of the account creation is lost: the retry logs in with the chosen pair and goes on, one account made', async ({
+  page,
+  request,
+}, testInfo) => {
+  await startRegistration(page, testInfo);
+  await typeCode(page, await lastCode(request, EMAIL));
+  let layer = await heading(page, 'IDの設定');
+  await layer.getByRole('button', { name: '次へ' }).click();
+  layer = await heading(page, 'パスワードの設定');
+  const passwords = layer.locator('input[type="password"]');
+  await passwords.nth(0).fill(PASSWORD);
+  await passwords.nth(1).fill(PASSWORD);
+  await layer.getByRole('button', { name: '登録' }).click();
+  await fillCustomerInfo(page, testInfo);
+  await (await heading(page, 'お客さま情報の確認')).getByRole('button', { name: '次へ' }).click();
+
+  layer = await heading(page, '生体認証の設定');
+  await loseNextAnswer(request, 'POST', '/users');
+  await layer.getByRole('button', { name: '今はしない' }).click();
+  await closeNoAnswerDialog(page);
+  await expect.poll(() => routeNames(page)).toContain('/memberRegisterNoneBiometricSelect');
+  await layer.getByRole('button', { name: '今はしない' }).click();
+
+  layer = await heading(page, '確認完了');
+  expect(await requestCount(request, 'POST', '/users')).toBe(1);
+  expect(await bodies(request, '/users/login')).toEqual([{ loginId: EMAIL, password: PASSWORD }]);
+  await layer.getByRole('button', { name: '今は登録しない' }).click();
+  await expectMyPageTop(page);
+  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
+  expect(members.filter((m) => m.loginId === EMAIL)).toHaveLength(1);
   expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
 });
 

@@ -2,8 +2,10 @@ import { type APIRequestContext, expect, type Locator, type Page, type TestInfo,
 import {
   apiBodies,
   chooseDateOfBirth,
+  closeNoAnswerDialog,
   expectMyPageTop,
   lastCode,
+  loseNextAnswer,
   refuseNextRegistrationAsContracted,
   resetDemo,
   routeNames,
@@ -289,6 +291,24 @@ roadTest(
         optedInForTovani: '0',
       },
     ]);
+  },
+);
+
+roadTest(
+  'a new member whose account creation loses its answer: the retry logs in and lands on the my-page top, one account made',
+  'QR-NEW-0001',
+  async (page, request, testInfo, text) => {
+    await newMemberToBiometric(page, request, testInfo, text);
+    await loseNextAnswer(request, 'POST', '/users');
+    await (await heading(page, '生体認証の設定')).getByRole('button', { name: '今はしない' }).click();
+    await closeNoAnswerDialog(page);
+    await commitToMyPageTop(page, testInfo, 'new-lost-answer');
+    expect(await apiBodies(request, '/users')).toHaveLength(1);
+    expect(await apiBodies(request, '/users/login')).toEqual([
+      { loginId: 'hikaru.aoyama@example.com', password: PASSWORD },
+    ]);
+    const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
+    expect(members.filter((m) => m.loginId === 'hikaru.aoyama@example.com')).toHaveLength(1);
   },
 );
 

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { expectNoSeriousViolations, loggedRequests, logIn, resetDemo, routeNames, shoot } from './helpers.ts';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations, logIn, requestCount, resetDemo, routeNames, shoot } from './helpers.ts';
 
 // The settings top and the pages it opens, the logout, the quote plans, the partner page and the new-contract
 // detail, in the demo build against the demo backend. The my-page top still names its route, so the screens
@@ -48,10 +48,6 @@ async function calls(page: Page, port: string, method: string): Promise<unknown[
 
 const opened = (page: Page) => calls(page, 'urlLauncher', 'openExternal').then((c) => c.map((args) => args[0]));
 
-async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<number> {
-  return (await loggedRequests(request, `/api/v1${path}`)).filter((r) => r.method === method).length;
-}
-
 async function logInToMyPage(page: Page): Promise<void> {
   await logIn(page, 'demo@example.com');
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
@@ -86,7 +82,7 @@ test('the quote plans: grouped newest first, a plan marked opened and started, i
   await expectNoSeriousViolations(page);
 
   // A pull from the top fetches again.
-  const before = await requestsTo(request, 'GET', '/plans');
+  const before = await requestCount(request, 'GET', '/plans');
   const prompt = list.getByText(/職員から送付されたお見積りプランの一覧です/);
   const box = await prompt.boundingBox();
   if (!box) throw new Error('no prompt');
@@ -94,13 +90,13 @@ test('the quote plans: grouped newest first, a plan marked opened and started, i
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + 200, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => requestsTo(request, 'GET', '/plans')).toBe(before + 1);
+  await expect.poll(() => requestCount(request, 'GET', '/plans')).toBe(before + 1);
 
   const tile = list.getByRole('button', { name: /Q2025-000101/ });
   await expect(tile).toContainText('新着');
   await tile.click();
   const detail = await arrived(page, '/quotePlanInProgressDetail');
-  await expect.poll(() => requestsTo(request, 'PATCH', '/plans/PL0001/opened')).toBe(1);
+  await expect.poll(() => requestCount(request, 'PATCH', '/plans/PL0001/opened')).toBe(1);
   await expect(detail.getByRole('listitem').first()).toHaveText('お見積りNoQ2025-000101');
   await shoot(page, testInfo, 'plan-detail');
   await expectNoSeriousViolations(page);
@@ -211,12 +207,12 @@ test('logging out leaves the login screen alone, and back stays there', async ({
   await shoot(page, testInfo, 'logout-dialog');
   await dialog.getByRole('button', { name: 'キャンセル' }).click();
   await expect(dialog).toHaveCount(0);
-  expect(await requestsTo(request, 'GET', '/user/logout')).toBe(0);
+  expect(await requestCount(request, 'GET', '/user/logout')).toBe(0);
 
   await setup.getByRole('button', { name: 'ログアウト' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'ログアウト' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
-  expect(await requestsTo(request, 'GET', '/user/logout')).toBe(1);
+  expect(await requestCount(request, 'GET', '/user/logout')).toBe(1);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
   await shoot(page, testInfo, 'after-logout');
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
@@ -230,7 +226,7 @@ test('the partner page asks for the entry address and opens it outside', async (
   await expectNoSeriousViolations(page);
   await hopwire.getByRole('button', { name: 'ログイン（新規会員登録）' }).click();
   await expect.poll(() => opened(page)).toEqual(['https://www.example.com/harbrin/hopwire']);
-  expect(await requestsTo(request, 'GET', '/urls/hopwire')).toBe(1);
+  expect(await requestCount(request, 'GET', '/urls/hopwire')).toBe(1);
   await hopwire.getByRole('button', { name: '閉じる' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/mypageTop']);
 });

@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { expectNoSeriousViolations, loggedRequests, resetDemo } from './helpers.ts';
+import {
+  closeNoAnswerDialog,
+  expectNoSeriousViolations,
+  loggedRequests,
+  loseNextAnswer,
+  requestCount,
+  resetDemo,
+} from './helpers.ts';
 
 // The plan request flow for the demo member, opened from the demo build's gallery ("/?gallery") until the
 // product page opens it: from its start page through the steps to the confirmation and the request.
@@ -165,6 +172,7 @@ test('a failed request leaves the confirmation open, and "完了" sends it again
   const forced = await request.post('/__demo/errors', {
     data: {
       path: '/plans',
+      method: 'POST',
       status: 500,
       body: { code: 'internal_error', title: 'エラーが発生しました', message: 'しばらくしてからお試しください。' },
     },
@@ -182,6 +190,25 @@ test('a failed request leaves the confirmation open, and "完了" sends it again
   const posts = (await loggedRequests(request, '/api/v1/plans')).filter((r) => r.method === 'POST');
   expect(posts).toHaveLength(2);
   expect(JSON.parse(String(posts[1]?.body))).toEqual(JSON.parse(String(posts[0]?.body)));
+});
+
+test('a request whose answer is lost counts as sent once the quote plans show it: one plan request', async ({
+  page,
+  request,
+}, testInfo) => {
+  const confirm = await walkToConfirmation(page, testInfo);
+  await loseNextAnswer(request, 'POST', '/plans');
+  await confirm.getByRole('button', { name: '完了' }).click();
+  await closeNoAnswerDialog(page);
+  await confirm.getByRole('button', { name: '完了' }).click();
+  await expect(page.getByTestId('plan-create-log')).toHaveText('受付完了');
+  expect(await requestCount(request, 'POST', '/plans')).toBe(1);
+  // The quote plans before the first send, and again to settle the lost answer.
+  expect(await requestCount(request, 'GET', '/plans')).toBe(2);
+  const member = (await (await request.get('/__demo/members/demo@example.com')).json()) as {
+    planRequests: unknown[];
+  };
+  expect(member.planRequests).toHaveLength(1);
 });
 
 /** From the coverage select to the request: answers both steps, sends, and returns the request's body. */

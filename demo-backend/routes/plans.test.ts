@@ -37,6 +37,18 @@ describe('plan requests', () => {
     expect(demo.state.world.members[0].planRequests).toHaveLength(1);
   });
 
+  it('shows a received request first among the quote plans, accepted and opened, for its insured person', async () => {
+    const { demo, token } = await request('dornaquel');
+    const plans = await demo.json<Record<string, unknown>[]>('GET', '/plans', { token });
+    expect(plans[0]).toMatchObject({ productCode: 'dornaquel', planStatus: '受付中', isOpened: true });
+    expect(plans[0]?.insuredName).toMatch(/^\S+ \S+$/);
+    const seeded = makeDemo();
+    const seededToken = (await seeded.login('demo@example.com')).accessToken;
+    const unopened = (token: string, d: typeof demo) =>
+      d.json<{ unopenedCount: number }>('GET', '/plans/unopened/count', { token });
+    expect(await unopened(token, demo)).toEqual(await unopened(seededToken, seeded));
+  });
+
   it.each([
     ['an unknown product', 'no-such-product', {}],
     ['a staff member who is not a contact', 'dornaquel', { staffId: 'ST0005' }],

@@ -5,13 +5,15 @@ import {
   GetUnopenedNotificationResult,
   listOf,
   type Notification,
-  type Plan,
+  Plan,
   PlanCreationCondition,
+  PlanStatus,
+  toDate,
 } from '#/openapi/index.ts';
-import { planCreationConditionsJson } from '../seed.ts';
+import { planCreationConditionsJson, planDetailUrl } from '../seed.ts';
 import { type Member, readSeed } from '../state.ts';
 import { errors } from '../wire.ts';
-import { notificationFor } from './common.ts';
+import { nextId, notificationFor } from './common.ts';
 import { type EndpointHandler, handler } from './endpoint.ts';
 
 function planOf(member: Member, planId: string): Plan {
@@ -55,6 +57,25 @@ export const planHandlers: readonly EndpointHandler[] = [
       throw errors.validation('ご指定の支社が見つかりません。', 'branchId');
     }
     member.planRequests.push(body);
+    // A received request shows among the quote plans, being accepted, until its quote is made.
+    const planId = nextId(state, 'PR');
+    const insured = body.insured.lastName === undefined ? body.profile : body.insured;
+    member.plans = [
+      Plan((b) => {
+        b.planId = planId;
+        b.planStatus = PlanStatus.ACCEPTING;
+        b.productCode = body.productCode;
+        b.insuredName = [insured.lastName, insured.firstName].filter((n) => n !== undefined).join(' ');
+        b.createdDate = toDate(new Date(state.now()));
+        b.quoteNumber = '';
+        b.premium = 0;
+        b.paymentMethod = '';
+        b.isAbleToJoin = false;
+        b.planDetailUrl = planDetailUrl(planId);
+        b.isOpened = true;
+      }),
+      ...member.plans,
+    ];
     member.notifications.unshift(
       notificationFor(state, {
         title: 'ご依頼を受け付けました',

@@ -5,6 +5,7 @@ import {
   RequestFailureKind,
   RequestOptions,
 } from '#/openapi/api/index.ts';
+import { TransportError } from '#/openapi/api/transport.ts';
 
 /** Request options of a plain POST, for failures made in tests. */
 export function testRequestOptions(path = '/users/login'): RequestOptions {
@@ -46,4 +47,13 @@ export function failureWithBody(statusCode: number, body: Record<string, unknown
 /** A failure without an answer (time-out, no connection, a local failure). */
 export function failureWithoutAnswer(kind: RequestFailureKind, error?: unknown): RequestFailure {
   return new RequestFailure({ requestOptions: testRequestOptions(), kind, error });
+}
+
+/** A request that went out and got no answer: the connection dropped, so the backend may have carried it out. */
+export function lostAnswer(path?: string): RequestFailure {
+  return new RequestFailure({
+    requestOptions: testRequestOptions(path),
+    kind: RequestFailureKind.connectionError,
+    error: new TransportError('connection', 'connection dropped'),
+  });
 }

@@ -4,24 +4,29 @@ import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketin
 import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, PhoneTriplet } from '#/models/index.ts';
-import { buildRecord, type Gender, GetUserResult } from '#/openapi/index.ts';
+import { type AuthInfo, buildRecord, type Gender, GetUserResult } from '#/openapi/index.ts';
 import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
-import { calendarDateOf } from './repository-support.ts';
+import { calendarDateOf, chosenLoginId } from './repository-support.ts';
+import { SettledCommit } from './settled-commit.ts';
 import { type StaffRepository, staffRepositoryProvider } from './staff-repository.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
 import { type UserRegisterRepository, userRegisterRepositoryProvider } from './user-register-repository.ts';
-import { type UserStaffRepository, userStaffRepositoryProvider } from './user-staff-repository.ts';
+import {
+  StaffRegistrationCommit,
+  type UserStaffRepository,
+  userStaffRepositoryProvider,
+} from './user-staff-repository.ts';
 
 export interface CleanUserRegistrationCollaborators {
   readonly loginSession: LoginSession;
-  readonly userLoginRepository: Pick<UserLoginRepository, 'checkLoginId'>;
+  readonly userLoginRepository: Pick<UserLoginRepository, 'checkLoginId' | 'settleRegistration'>;
   readonly userInfoRepository: Pick<UserInfoRepository, 'checkUser'>;
   readonly userRegisterRepository: Pick<UserRegisterRepository, 'registerUser'>;
-  readonly userStaffRepository: Pick<UserStaffRepository, 'registerStaff'>;
+  readonly userStaffRepository: Pick<UserStaffRepository, 'sendStaffRegistration' | 'refreshUserStaffs'>;
   readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfRegisterEmail'>;
   readonly staffRepository: Pick<StaffRepository, 'getStaffResult'>;
   readonly holders: AccountFlagHolders;
@@ -47,7 +52,13 @@ export class CleanUserRegistrationRepository {
   /** Shown by the staff input screen ("" when absent). */
   staffName: string | undefined;
   branchName: string | undefined;
+  /** The account's creation, settled by the login with the chosen pair when its answer is lost. */
+  private readonly _accountCreation = new SettledCommit<AuthInfo>({
+    send: () => this._sendRegistration(),
+    settle: () => this._c.userLoginRepository.settleRegistration(chosenLoginId(this), this.password ?? ''),
+  });
   private readonly _registration = new OnceSucceeded(() => this._register());
+  private _staffRegistration: StaffRegistrationCommit | undefined;
 
   constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
 
@@ -108,9 +119,15 @@ export class CleanUserRegistrationRepository {
     this.branchName = result.branchName;
   }
 
-  /** Registers the staff member for the new member (no staff list is sent) and reloads the staff holder. */
+  /**
+   * Registers the staff member for the new member (no staff list is sent) and reloads the staff holder; a
+   * code registered once in this flow is never sent again, a retry only reloads.
+   */
   async registerStaff(staffCode: string): Promise<void> {
-    await this._c.userStaffRepository.registerStaff({ user: this._userForStaffRegistration(), staffCode });
+    if (this._staffRegistration?.staffCode !== staffCode) {
+      this._staffRegistration = new StaffRegistrationCommit(this._c.userStaffRepository, staffCode);
+    }
+    await this._staffRegistration.register(this._userForStaffRegistration());
   }
 
   /** True once the account was created; it stays so for the rest of the flow. */
@@ -120,7 +137,8 @@ export class CleanUserRegistrationRepository {
 
   /**
    * Creates the account once: a call while the request is on its way waits for it, a call after it
-   * succeeded sends nothing. A failure leaves the registration to be tried again.
+   * succeeded sends nothing. A failure leaves the registration to be tried again; after a lost answer the
+   * retry logs in with the chosen pair first and sends again only when no such account exists.
    */
   commitRegistration(): Promise<void> {
     return this._registration.run();
@@ -128,7 +146,16 @@ export class CleanUserRegistrationRepository {
 
   /** Applies the session; the phone-number flag is left as it was. */
   private async _register(): Promise<void> {
-    const authInfo = await this._c.userRegisterRepository.registerUser({
+    const authInfo = await this._accountCreation.run();
+    await applyAuthInfo(
+      authInfo,
+      { session: this._c.loginSession, holders: this._c.holders, marketing: this._c.marketing },
+      { updatesHasPhoneNumber: false },
+    );
+  }
+
+  private _sendRegistration(): Promise<AuthInfo> {
+    return this._c.userRegisterRepository.registerUser({
       addressSuite: this.addressSuite,
       birthday: this.birthday,
       email: this.email,
@@ -138,11 +165,6 @@ export class CleanUserRegistrationRepository {
       password: this.password,
       userRegisterToken: this.userRegisterToken,
     });
-    await applyAuthInfo(
-      authInfo,
-      { session: this._c.loginSession, holders: this._c.holders, marketing: this._c.marketing },
-      { updatesHasPhoneNumber: false },
-    );
   }
 
   /** The user the staff registration sends, from the kept data; the street part is not set. */

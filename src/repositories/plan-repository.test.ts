@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { RegisterPlanParameter } from '#/openapi/index.ts';
+import { transportFailure } from '#/test/scripted-adapter.ts';
 import { planCreationConditionsHolderProvider } from './data-holder/index.ts';
-import { planRepositoryProvider } from './plan-repository.ts';
-import { expectNoBodyFailure, repositoryHarness } from './repository-test-support.ts';
+import { PlanRequestCommit, planRepositoryProvider } from './plan-repository.ts';
+import { API, expectNoBodyFailure, profileJson, recordOf, repositoryHarness } from './repository-test-support.ts';
 
 describe('PlanRepository', () => {
   it('hands the plan-creation conditions to their holder, which keeps them on a failure', async () => {
@@ -41,5 +43,74 @@ describe('PlanRepository', () => {
     await repository.updatePlanToOpen('P/1');
     await expectNoBodyFailure(repository.getPlan('P/1'));
     expect(h.sent('POST', '/plans/P%2F1').body).toBeUndefined();
+  });
+});
+
+describe('PlanRequestCommit', () => {
+  const planJson = (planId: string, productCode: string) => ({
+    planId,
+    planStatus: '受付中',
+    productCode,
+    insuredName: '青葉 美咲',
+    createdDate: '2025-05-01',
+    quoteNumber: '',
+    premium: 0,
+    paymentMethod: '',
+    isAbleToJoin: false,
+    planDetailUrl: `https://example.test/plans/${planId}`,
+    isOpened: true,
+  });
+  const parameter = recordOf(
+    {
+      productCode: 'dornaquel',
+      productName: 'ドルナクエル',
+      profile: profileJson,
+      userPhoneNumbers: { firstPhoneNumber: '090-1234-5678' },
+      insured: { relationship: '本人', insuredTarget: 'ご本人' },
+      isConsultingDesk: false,
+      insuranceApplicationStatus: '未加入',
+      hasSpouse: false,
+      hasChild: false,
+      isContracted: false,
+      deliveryMethod: 'アプリにお届け',
+      families: [],
+      staffs: [],
+      branches: [],
+    },
+    RegisterPlanParameter,
+  );
+
+  /** The plan list before the first send, then after the lost answer: a request that arrived shows there. */
+  it.each<[string, object[], object[], number]>([
+    ['a new plan of the product: the request arrived and is not sent again', [], [planJson('N1', 'dornaquel')], 1],
+    ['no new plan: it is sent again', [planJson('P1', 'dornaquel')], [planJson('P1', 'dornaquel')], 2],
+    ['a new plan of another product does not count', [], [planJson('N1', 'elvessora')], 2],
+  ])('after a lost answer, %s', async (_, before, after, posts) => {
+    const h = repositoryHarness();
+    const request = new PlanRequestCommit(h.read(planRepositoryProvider));
+    let lists = 0;
+    h.answer('GET', '/plans', () => ({ body: lists++ === 0 ? before : after }));
+    let sends = 0;
+    h.answer('POST', '/plans', () => {
+      if (sends++ === 0) throw transportFailure('network');
+      return {};
+    });
+    await expect(request.send(parameter)).rejects.toThrow();
+    await request.send(parameter);
+    await request.send(parameter);
+    expect([h.transport.requests('POST', `${API}/plans`).length, request.isSent]).toEqual([posts, true]);
+    expect(h.transport.requests('GET', `${API}/plans`)).toHaveLength(2);
+  });
+
+  it('a refused request is sent again without reading the plans', async () => {
+    const h = repositoryHarness();
+    const request = new PlanRequestCommit(h.read(planRepositoryProvider));
+    h.answer('GET', '/plans', { body: [] });
+    h.answer('POST', '/plans', { status: 400, body: { code: 'validation_error' } });
+    await expect(request.send(parameter)).rejects.toThrow();
+    h.answer('POST', '/plans', {});
+    await request.send(parameter);
+    expect(h.transport.requests('POST', `${API}/plans`)).toHaveLength(2);
+    expect(h.transport.requests('GET', `${API}/plans`)).toHaveLength(1);
   });
 });

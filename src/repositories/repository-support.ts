@@ -16,3 +16,11 @@ export function bodyOf<T>(response: HttpResponse<T | undefined>): T {
 export function calendarDateOf(point: globalThis.Date | undefined): CalendarDate | undefined {
   return point === undefined ? undefined : toDate(point);
 }
+
+/** The login ID a registration ends with: the free ID, else the e-mail address. */
+export function chosenLoginId(registration: {
+  readonly loginId: string | undefined;
+  readonly email: string | undefined;
+}): string {
+  return registration.loginId ?? registration.email ?? '';
+}

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AuthForForgotIdPwResult, CheckLoginIdResult, LoginResult } from '#/openapi/index.ts';
-import { expectNoBodyFailure, failureOf, recordOf, repositoryHarness } from './repository-test-support.ts';
+import { transportFailure } from '#/test/scripted-adapter.ts';
+import {
+  authInfoJson,
+  expectNoBodyFailure,
+  failureOf,
+  recordOf,
+  repositoryHarness,
+} from './repository-test-support.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
 
 type Call = (r: UserLoginRepository) => Promise<{ equals(other: unknown): boolean }>;
@@ -103,5 +110,45 @@ describe('UserLoginRepository', () => {
     const h = repositoryHarness();
     await expect(h.read(userLoginRepositoryProvider).checkLoginId(undefined, 'x')).rejects.toThrow(/userRegisterToken/);
     expect(h.transport.log).toHaveLength(0);
+  });
+});
+
+describe('UserLoginRepository.settleRegistration: the login after a registration whose answer was lost', () => {
+  it.each<[string, () => { status?: number; body?: unknown }, string]>([
+    [
+      'a session: the account was created',
+      () => ({ body: { isTwoStepAuthRequired: false, hasPhoneNumber: false, authInfo: authInfoJson } }),
+      'carried out',
+    ],
+    [
+      'the ID and password are unknown: the account was not created',
+      () => ({ status: 400, body: { code: 'authentication_error', title: 't', message: 'm' } }),
+      'not carried out',
+    ],
+    [
+      'the two-step verification: the account exists, to be logged in from the login screen',
+      () => ({ body: { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1' } }),
+      'RegisteredAccountNeedsLoginError',
+    ],
+    ['another refusal: still unknown', () => ({ status: 500, body: { code: 'x' } }), 'RequestFailure'],
+    [
+      'no answer again: still unknown',
+      () => {
+        throw transportFailure('network');
+      },
+      'RequestFailure',
+    ],
+  ])('%s', async (_, answer, expected) => {
+    const h = repositoryHarness();
+    h.answer('POST', '/users/login', answer);
+    const outcome = await h
+      .read(userLoginRepositoryProvider)
+      .settleRegistration('taro', 'pw-1')
+      .then(
+        (s) => (s.carriedOut ? `carried out` : 'not carried out'),
+        (error: Error) => error.name,
+      );
+    expect(outcome).toBe(expected);
+    expect(h.sentJson('POST', '/users/login')).toEqual({ loginId: 'taro', password: 'pw-1' });
   });
 });

@@ -1,8 +1,10 @@
+import { isRequestFailure, QelErrorType, qelErrorType } from '#/error/index.ts';
 import { userLoginApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   AuthForForgotIdPwParameter,
   type AuthForForgotIdPwResult,
+  type AuthInfo,
   buildRecord,
   CheckLoginIdParameter,
   type CheckLoginIdResult,
@@ -12,6 +14,19 @@ import {
   type UserLoginApi,
 } from '#/openapi/index.ts';
 import { bodyOf, calendarDateOf } from './repository-support.ts';
+import { carriedOut, notCarriedOut, type Settlement } from './settled-commit.ts';
+
+/**
+ * The account exists, but its login asks for the two-step verification, which the registration cannot
+ * run: the person logs in from the login screen.
+ */
+export class RegisteredAccountNeedsLoginError extends Error {
+  override readonly name = 'RegisteredAccountNeedsLoginError';
+
+  constructor() {
+    super('The account exists; its login asks for the two-step verification.');
+  }
+}
 
 /** Whom the ID/password recovery looks for: exactly one of `email` and `phoneNumber`, and the personal data. */
 export interface ForgotIdPwIdentity {
@@ -38,6 +53,23 @@ export class UserLoginRepository {
   }): Promise<LoginResult> {
     const parameter = buildRecord(LoginParameter, { loginId, password, userRegisterToken });
     return bodyOf(await this._api.login(parameter));
+  }
+
+  /**
+   * Settles an account-creating registration whose answer was lost: the login with the ID and password the
+   * person chose gives the new account's session; an answer that no such login exists means the account was
+   * not created.
+   */
+  async settleRegistration(loginId: string, password: string): Promise<Settlement<AuthInfo>> {
+    let result: LoginResult;
+    try {
+      result = await this.login({ loginId, password });
+    } catch (error) {
+      if (isRequestFailure(error) && qelErrorType(error) === QelErrorType.authenticationError) return notCarriedOut;
+      throw error;
+    }
+    if (result.authInfo === undefined) throw new RegisteredAccountNeedsLoginError();
+    return carriedOut(result.authInfo);
   }
 
   async authForForgotIdPw({

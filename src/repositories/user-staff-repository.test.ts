@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GetUserResult, GetUserStaffsResult, NestedFieldError, Staff } from '#/openapi/index.ts';
+import { transportFailure } from '#/test/scripted-adapter.ts';
 import { getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import {
+  API,
   expectNoBodyFailure,
   profileJson,
   recordOf,
@@ -9,7 +11,11 @@ import {
   staffJson,
   userJson,
 } from './repository-test-support.ts';
-import { StaffsNotReloadedError, userStaffRepositoryProvider } from './user-staff-repository.ts';
+import {
+  StaffRegistrationCommit,
+  StaffsNotReloadedError,
+  userStaffRepositoryProvider,
+} from './user-staff-repository.ts';
 
 const staffsAnswer = { staffs: [staffJson], callCenterDisplayFlag: true, consultingDeskDisplayFlag: false };
 const user = recordOf(userJson, GetUserResult);
@@ -30,13 +36,13 @@ describe('UserStaffRepository', () => {
   });
 
   it.each([
-    ['from the my-page with the held list', () => ({ staffs: [recordOf(staffJson, Staff)] }), { staffs: [staffJson] }],
-    ['from the my-page with none held', () => ({ staffs: [] }), { staffs: [] }],
-    ['from the registration, leaving the list out', () => ({}), {}],
-  ])('registers a staff member %s, then reloads the holder', async (_label, options, expected) => {
+    ['from the my-page with the held list', () => [recordOf(staffJson, Staff)], { staffs: [staffJson] }],
+    ['from the my-page with none held', () => [], { staffs: [] }],
+    ['from the registration, leaving the list out', () => undefined, {}],
+  ])('registers a staff member %s, then reloads the holder', async (_label, staffs, expected) => {
     const { h, repository, holder } = setUp();
     h.answer('POST', '/users/staffs', {});
-    await repository.registerStaff({ user, staffCode: '100002', ...options() });
+    await new StaffRegistrationCommit(repository, '100002').register(user, staffs());
     expect(h.sentJson('POST', '/users/staffs')).toEqual({
       profile: profileJson,
       email: 'taro@example.jp',
@@ -103,12 +109,12 @@ describe('UserStaffRepository', () => {
     const noPhone = user.rebuild((b) => {
       b.phoneNumbers.firstPhoneNumber = undefined;
     });
-    await expect(repository.registerStaff({ user: noPhone, staffCode: '1' })).rejects.toThrow(NestedFieldError);
+    await expect(repository.sendStaffRegistration({ user: noPhone, staffCode: '1' })).rejects.toThrow(NestedFieldError);
     await expect(repository.deleteStaff({ user: noPhone, staffId: 'S1', staffs: [] })).rejects.toThrow(
       NestedFieldError,
     );
     await expect(repository.requestSettingStaff(noPhone, undefined)).rejects.toThrow(NestedFieldError);
-    await expect(repository.registerStaff({ user: undefined, staffCode: '1' })).rejects.toThrow();
+    await expect(new StaffRegistrationCommit(repository, '1').register(undefined)).rejects.toThrow();
     expect(h.transport.log).toHaveLength(0);
   });
 
@@ -116,7 +122,47 @@ describe('UserStaffRepository', () => {
     const { h, repository } = setUp();
     h.answer('POST', '/users/staffs', {});
     h.answer('GET', '/users/staffs', {});
-    await expectNoBodyFailure(repository.registerStaff({ user, staffCode: '1', staffs: [] }));
+    await expectNoBodyFailure(new StaffRegistrationCommit(repository, '1').register(user, []));
     expect(h.transport.requests('POST')).toHaveLength(1);
+  });
+});
+
+describe('StaffRegistrationCommit: a retry never registers twice', () => {
+  const contact = (staffCode: string, staffClass = '接点担当') => ({
+    ...staffJson,
+    staffId: staffCode,
+    staffCode,
+    staffClass,
+  });
+  const listOf = (...staffs: object[]) => ({ body: { ...staffsAnswer, staffs } });
+  const lost = () => {
+    throw transportFailure('network');
+  };
+  const registered = listOf(contact('100002'));
+  type Answer = () => { status?: number; body?: unknown };
+
+  /** The answers to the first POST and, in order, to each reload of the list. */
+  it.each<[string, Answer, Answer[], number]>([
+    ['the reload failed: only the reload is repeated', () => ({}), [() => ({}), () => registered], 1],
+    ['the answer was lost and the list shows the code as a contact: not sent again', lost, [() => registered], 1],
+    ['the answer was lost and the list lacks the code: sent again', lost, [() => listOf(), () => registered], 2],
+    [
+      'the answer was lost and the code is only tentative: sent again',
+      lost,
+      [() => listOf(contact('100002', '契約仮担当')), () => registered],
+      2,
+    ],
+  ])('%s', async (_, firstPost, reloads, posts) => {
+    const { h, repository, holder } = setUp();
+    let sends = 0;
+    h.answer('POST', '/users/staffs', () => (sends++ === 0 ? firstPost() : {}));
+    let reload = 0;
+    h.answer('GET', '/users/staffs', () => (reloads[Math.min(reload++, reloads.length - 1)] as Answer)());
+    const registration = new StaffRegistrationCommit(repository, '100002');
+    await expect(registration.register(user, [])).rejects.toThrow();
+    await registration.register(user, []);
+    await registration.register(user, []);
+    expect(h.transport.requests('POST', `${API}/users/staffs`)).toHaveLength(posts);
+    expect([registration.isSent, holder.dataOrNull?.staffs?.map((s) => s.staffCode)]).toEqual([true, ['100002']]);
   });
 });

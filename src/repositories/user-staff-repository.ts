@@ -8,10 +8,15 @@ import {
   RegisterUserStaffParameter,
   RegisterUserStaffSettingsParameter,
   type Staff,
+  StaffClass,
   type UserStaffApi,
 } from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
+import { carriedOut, notCarriedOut, SettledCommit } from './settled-commit.ts';
+
+const isContactOf = (staffCode: string) => (staff: Staff) =>
+  staff.staffCode === staffCode && staff.staffClass === StaffClass.CONTACT;
 
 // Without a user the profile and the phone numbers stay unset, and the build fails on them. A user without
 // a first phone number cannot send either: the first number is required in the request.
@@ -47,18 +52,11 @@ export class UserStaffRepository {
   }
 
   /**
-   * Registers the staff member and reloads the holder. `staffs` absent leaves the key out (the registration
-   * of a new member); the my-page always passes `heldStaffs`.
+   * POST "/users/staffs" alone; the holder is not reloaded. `staffs` absent leaves the key out (the
+   * registration of a new member); the my-page always passes `heldStaffs`. A flow registers through a
+   * `StaffRegistrationCommit`, which reloads the holder and never sends a registration twice.
    */
-  async registerStaff({
-    user,
-    staffCode,
-    staffs,
-  }: {
-    readonly user: GetUserResult | undefined;
-    readonly staffCode: string;
-    readonly staffs?: readonly Staff[];
-  }): Promise<void> {
+  async sendStaffRegistration({ user, staffCode, staffs }: StaffRegistration): Promise<void> {
     const parameter = buildRecord(RegisterUserStaffParameter, {
       profile: user?.profile,
       email: user?.email,
@@ -70,7 +68,6 @@ export class UserStaffRepository {
       staffs,
     });
     await this._api.registerUserStaff(parameter);
-    await this.refreshUserStaffs();
   }
 
   /**
@@ -111,6 +108,46 @@ export class UserStaffRepository {
       branches: result?.branches,
     });
     await this._api.registerUserStaffSettings(parameter);
+  }
+}
+
+export interface StaffRegistration {
+  readonly user: GetUserResult | undefined;
+  readonly staffCode: string;
+  readonly staffs?: readonly Staff[];
+}
+
+/**
+ * The registration of one staff code within a flow: sent once at most, then the staff list is reloaded. A
+ * retry after a failed reload only reloads; after a lost answer the reloaded list tells whether the code
+ * became a contact meanwhile, and only when it did not is the registration sent again.
+ */
+export class StaffRegistrationCommit {
+  private _registration: StaffRegistration | undefined;
+  private _contactBefore = false;
+  private readonly _commit = new SettledCommit<void>({
+    send: () => this._repository.sendStaffRegistration(this._registration as StaffRegistration),
+    settle: async () => {
+      const staffs = (await this._repository.refreshUserStaffs()).staffs ?? [];
+      return !this._contactBefore && staffs.some(isContactOf(this.staffCode)) ? carriedOut(undefined) : notCarriedOut;
+    },
+  });
+
+  constructor(
+    private readonly _repository: Pick<UserStaffRepository, 'sendStaffRegistration' | 'refreshUserStaffs'>,
+    readonly staffCode: string,
+  ) {}
+
+  get isSent(): boolean {
+    return this._commit.isCarriedOut;
+  }
+
+  /** `user` and `staffs` as they stand at the press; `staffs` absent leaves the key out. */
+  async register(user: GetUserResult | undefined, staffs?: readonly Staff[]): Promise<void> {
+    if (this._registration === undefined) this._contactBefore = (staffs ?? []).some(isContactOf(this.staffCode));
+    this._registration = { user, staffCode: this.staffCode, staffs };
+    await this._commit.run();
+    await this._repository.refreshUserStaffs();
   }
 }
 

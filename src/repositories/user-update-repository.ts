@@ -30,6 +30,14 @@ import {
   getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
 } from './data-holder/index.ts';
+import { carriedOut, notCarriedOut, SettledCommit } from './settled-commit.ts';
+import { userInfoRepositoryProvider } from './user-info-repository.ts';
+
+interface EmailChange {
+  readonly authCode: string;
+  readonly email: string;
+  readonly emailUpdateToken: string | undefined;
+}
 
 /** The part of the user that one update changes. Never sent. */
 export const UpdateTarget = defineAppEnum('UpdateTarget', ['profile', 'address', 'phoneNumber', 'workplace', 'family']);
@@ -181,6 +189,8 @@ export interface UserUpdateRepositoryCollaborators {
   readonly staffsHolder: GetUserStaffsResultHolder;
   /** The half-width to full-width conversion of the texts sent; the app's own when absent. */
   readonly toFullWidth?: TextConverter;
+  /** Reads the user as the backend holds it now (and caches it), to settle a change whose answer was lost. */
+  readonly readUser: () => Promise<GetUserResult>;
 }
 
 export class UserUpdateRepository {
@@ -188,12 +198,22 @@ export class UserUpdateRepository {
   private readonly _userHolder: GetUserResultHolder;
   private readonly _staffsHolder: GetUserStaffsResultHolder;
   private readonly _toFullWidth: TextConverter;
+  private readonly _readUser: () => Promise<GetUserResult>;
+  private _emailChange: { readonly token: string | undefined; readonly commit: SettledCommit<void> } | undefined;
+  private _pendingEmailChange: EmailChange | undefined;
 
-  constructor({ api, userHolder, staffsHolder, toFullWidth = replaceHalfWithFull }: UserUpdateRepositoryCollaborators) {
+  constructor({
+    api,
+    userHolder,
+    staffsHolder,
+    toFullWidth = replaceHalfWithFull,
+    readUser,
+  }: UserUpdateRepositoryCollaborators) {
     this._api = api;
     this._userHolder = userHolder;
     this._staffsHolder = staffsHolder;
     this._toFullWidth = toFullWidth;
+    this._readUser = readUser;
   }
 
   async updateUserProfile(sourcePage: SourcePage, profile: UserProfileResultResponse): Promise<void> {
@@ -253,26 +273,40 @@ export class UserUpdateRepository {
     );
   }
 
-  /** Always sent; the new address went out with the code request that gave `emailUpdateToken`. */
-  async updateEmail({
-    authCode,
-    email,
-    emailUpdateToken,
-  }: {
-    readonly authCode: string;
-    readonly email: string;
-    readonly emailUpdateToken: string | undefined;
-  }): Promise<void> {
+  /**
+   * Sent once per `emailUpdateToken`, whose code request carried the new address. The change spends the
+   * token, so a repeat would be refused as an expired login: after a lost answer the user is read again,
+   * and the new address there counts as the change made.
+   */
+  async updateEmail(change: EmailChange): Promise<void> {
+    this._pendingEmailChange = change;
+    let current = this._emailChange;
+    if (current === undefined || current.token !== change.emailUpdateToken) {
+      current = {
+        token: change.emailUpdateToken,
+        commit: new SettledCommit({
+          send: () => this._sendEmailChange(),
+          settle: async () =>
+            (await this._readUser()).email === this._pendingEmailChange?.email ? carriedOut(undefined) : notCarriedOut,
+        }),
+      };
+      this._emailChange = current;
+    }
+    await current.commit.run();
+    await this._userHolder.updateEmail(change.email);
+  }
+
+  private async _sendEmailChange(): Promise<void> {
+    const change = this._pendingEmailChange;
     const user = this._userHolder.dataOrNull;
     const staffs = this._staffsHolder.dataOrNull;
     const parameter = buildRecord(UpdateUserEmailParameter, {
-      emailUpdateToken,
-      authCode,
+      emailUpdateToken: change?.emailUpdateToken,
+      authCode: change?.authCode,
       beforeEmail: user?.email,
       staffs: staffs?.staffs,
     });
     await this._api.updateUserEmail(parameter);
-    await this._userHolder.updateEmail(email);
   }
 
   /** `netId` only with `NET_ID`. */
@@ -323,6 +357,7 @@ export const userUpdateRepositoryProvider = provider(
       api: ref.watch(userUpdateApiProvider),
       userHolder: ref.watch(getUserResultHolderProvider),
       staffsHolder: ref.watch(getUserStaffsResultHolderProvider),
+      readUser: () => ref.read(userInfoRepositoryProvider).refreshUserResult(),
     }),
   { name: 'userUpdateRepositoryProvider' },
 );

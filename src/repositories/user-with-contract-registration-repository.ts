@@ -4,19 +4,21 @@ import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketin
 import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { ContractPhone } from '#/models/index.ts';
-import type { AuthCodeChannel, CheckPolicyNumberResult } from '#/openapi/index.ts';
+import type { AuthCodeChannel, AuthInfo, CheckPolicyNumberResult } from '#/openapi/index.ts';
 import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { type AuthCodeSendRepository, authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
 import { type PolicyRepository, policyRepositoryProvider } from './policy-repository.ts';
+import { chosenLoginId } from './repository-support.ts';
+import { SettledCommit } from './settled-commit.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
 import { type UserRegisterRepository, userRegisterRepositoryProvider } from './user-register-repository.ts';
 
 export interface UserWithContractRegistrationCollaborators {
   readonly loginSession: LoginSession;
-  readonly userLoginRepository: Pick<UserLoginRepository, 'checkLoginId'>;
+  readonly userLoginRepository: Pick<UserLoginRepository, 'checkLoginId' | 'settleRegistration'>;
   readonly authCodeCheckRepository: Pick<
     AuthCodeCheckRepository,
     'checkAuthCodeOfRegisterEmail' | 'checkAuthCodeOfPolicyPhoneNumber'
@@ -45,6 +47,15 @@ export class UserWithContractRegistrationRepository {
   /** Written by the flow's password screen. */
   password: string | undefined;
   policyNumbers: readonly string[] = [];
+  /** The account's creation, settled by the login with the chosen pair when its answer is lost. */
+  private readonly _accountCreation = new SettledCommit<AuthInfo>({
+    send: () =>
+      this._c.userRegisterRepository.registerContractedUser({
+        password: this.password,
+        userRegisterToken: this.registrationToken,
+      }),
+    settle: () => this._c.userLoginRepository.settleRegistration(chosenLoginId(this), this.password ?? ''),
+  });
   private readonly _registration = new OnceSucceeded(() => this._register());
 
   constructor(private readonly _c: UserWithContractRegistrationCollaborators) {}
@@ -116,17 +127,15 @@ export class UserWithContractRegistrationRepository {
 
   /**
    * Creates the account once: a call while the request is on its way waits for it, a call after it
-   * succeeded sends nothing. A failure leaves the registration to be tried again.
+   * succeeded sends nothing. A failure leaves the registration to be tried again; after a lost answer the
+   * retry logs in with the chosen pair first and sends again only when no such account exists.
    */
   commitRegistration(): Promise<void> {
     return this._registration.run();
   }
 
   private async _register(): Promise<void> {
-    const authInfo = await this._c.userRegisterRepository.registerContractedUser({
-      password: this.password,
-      userRegisterToken: this.registrationToken,
-    });
+    const authInfo = await this._accountCreation.run();
     await applyAuthInfo(authInfo, {
       session: this._c.loginSession,
       holders: this._c.holders,

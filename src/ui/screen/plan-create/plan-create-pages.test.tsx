@@ -66,7 +66,7 @@ function start({
       [PlanCreateRoutes.contactSelect]: stub('依頼先の選択'),
     },
     overrides: [
-      planRepositoryProvider.overrideWithValue({ registerPlan } as unknown as PlanRepository),
+      planRepositoryProvider.overrideWithValue({ registerPlan, getPlans: async () => [] } as unknown as PlanRepository),
       userUpdateRepositoryProvider.overrideWithValue({
         updateUserProfile,
         addUserFamily: vi.fn(),

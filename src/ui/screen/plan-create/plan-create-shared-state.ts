@@ -22,6 +22,7 @@ import {
   type WithPlace,
   type Workplace,
 } from '#/openapi/index.ts';
+import type { PlanRequestCommit } from '#/repositories/plan-repository.ts';
 import { type PlanCreateRouteName, PlanCreateRoutes } from './plan-create-route-names.ts';
 import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
 
@@ -89,6 +90,8 @@ export class PlanCreateSharedState {
    */
   savedProfile: UserProfileResultResponse | undefined;
   addedFamily: FamilyProfile | undefined;
+  /** The flow's plan request, kept with the flow so that a lost answer is settled before it goes again. */
+  planRequest: PlanRequestCommit | undefined;
 
   // Answers that a page set outrank the presets taken from the cached user: the user published anew
   // after the confirmation's own save must not undo them.

@@ -1,3 +1,4 @@
+import { chosenLoginId } from '#/repositories/repository-support.ts';
 import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
 import { validateSettingPassword } from '#/ui/component/validator/validators.ts';
 
@@ -7,11 +8,6 @@ export interface PasswordRegistration {
   readonly loginId: string | undefined;
   readonly email: string | undefined;
   password: string | undefined;
-}
-
-/** The login ID a registration ends with: the free ID, else the e-mail address. */
-export function chosenLoginId(registration: Pick<PasswordRegistration, 'loginId' | 'email'>): string {
-  return registration.loginId ?? registration.email ?? '';
 }
 
 /**

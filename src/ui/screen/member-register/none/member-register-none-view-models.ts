@@ -11,13 +11,11 @@ import {
   type CleanUserRegistrationRepository,
   cleanUserRegistrationRepositoryProvider,
 } from '#/repositories/clean-user-registration-repository.ts';
+import { chosenLoginId } from '#/repositories/repository-support.ts';
 import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
 import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/customer-info-input-view-model.ts';
 import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
-import {
-  chosenLoginId,
-  PasswordSettingViewModel,
-} from '#/ui/screen/member-register/account/password-setting-view-model.ts';
+import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText } from '#/utility/display-texts.ts';
 import { hyphenatedZipcode } from '#/utility/string-extensions.ts';

@@ -18,6 +18,7 @@ import {
   RegisterType,
   ResultDiv,
 } from '#/openapi/index.ts';
+import type { SettledCommit } from '#/repositories/settled-commit.ts';
 import type { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
 
@@ -53,12 +54,15 @@ export class MemberRegisterQrCodeSharedState {
   tovaniCorrespondenceType: TovaniCorrespondenceType = TovaniCorrespondenceType.paperElectronic;
   /** The registration commit of this run, kept with the flow so that no page ever registers twice. */
   registration: OnceSucceeded | undefined;
-  /** What the commit answered: the account exists from then on, and a retry only takes the session again. */
-  registeredAuthInfo: AuthInfo | undefined;
+  /**
+   * The account's creation: once carried out, a retry only takes its session again; after a lost answer
+   * the retry settles it by the login first.
+   */
+  accountCreation: SettledCommit<AuthInfo> | undefined;
 
   /** The account was created in this run. */
   get committed(): boolean {
-    return this.registeredAuthInfo !== undefined;
+    return this.accountCreation?.isCarriedOut ?? false;
   }
 
   get optedInChoice(): OptedInChoice {

@@ -8,7 +8,11 @@ import {
   getUserStaffsResultHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { type StaffRepository, staffRepositoryProvider } from '#/repositories/staff-repository.ts';
-import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import {
+  StaffRegistrationCommit,
+  type UserStaffRepository,
+  userStaffRepositoryProvider,
+} from '#/repositories/user-staff-repository.ts';
 import { listedStaffs } from '#/ui/component/contact-list/contact-list-rules.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateStaffCode } from '#/ui/component/validator/validators.ts';
@@ -30,11 +34,12 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifie
   staffName = '';
   branchName = '';
   validateResult: ValidateResult = new Valid();
+  private _registration: StaffRegistrationCommit | undefined;
   private readonly _getUserStreamSubscription: Subscription;
   private readonly _getUserStaffsStreamSubscription: Subscription;
 
   constructor(
-    private readonly _userStaffRepository: Pick<UserStaffRepository, 'registerStaff'>,
+    private readonly _userStaffRepository: Pick<UserStaffRepository, 'sendStaffRegistration' | 'refreshUserStaffs'>,
     private readonly _staffRepository: Pick<StaffRepository, 'getStaffResult'>,
     getUserResultHolder: UserSource,
     getUserStaffsResultHolder: StaffsSource,
@@ -74,13 +79,15 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifie
     this.notifyListeners();
   }
 
-  /** POST "/users/staffs" with the code and the whole held list, then the list is fetched again. */
+  /**
+   * POST "/users/staffs" with the code and the whole held list, then the list is fetched again. A code
+   * registered once in this flow is never sent again: a retry after a failed reload only reloads.
+   */
   async registerStaff(): Promise<void> {
-    await this._userStaffRepository.registerStaff({
-      user: this.user,
-      staffCode: this.staffCode,
-      staffs: this.allStaffs,
-    });
+    if (this._registration?.staffCode !== this.staffCode) {
+      this._registration = new StaffRegistrationCommit(this._userStaffRepository, this.staffCode);
+    }
+    await this._registration.register(this.user, this.allStaffs);
   }
 
   private _applyStaffs(staffs: readonly Staff[] | undefined): void {

@@ -1,16 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '#/error/test-failures.ts';
+import { isOutcomeUnknown } from '#/error/index.ts';
+import { failureWithBody, lostAnswer } from '#/error/test-failures.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
 import {
+  type BuilderOf,
   DeliveryDate,
   DeliveryMethod,
   DeliveryPlace,
   FamilyRelationship,
   Gender,
   InsuranceApplicationStatus,
+  Plan,
   Prefecture,
   type RegisterPlanParameter,
   SourcePage,
+  toDate,
   WithPlace,
 } from '#/openapi/index.ts';
 import { FamilyMemberLimitError } from '#/repositories/user-update-repository.ts';
@@ -57,22 +61,49 @@ function postTo(state: PlanCreateSharedState, place: DeliveryPlace): void {
   state.setMailInfo(homeSuite, '株式会社デモ商事', place, '営業企画部', '美咲', '青葉', typedPhone);
 }
 
+function receivedPlan(b: BuilderOf<typeof Plan>, planId: string, productCode: string): void {
+  b.planId = planId;
+  b.productCode = productCode;
+  b.insuredName = '青葉 美咲';
+  b.createdDate = toDate(new Date(2025, 4, 1));
+  b.quoteNumber = '';
+  b.premium = 0;
+  b.paymentMethod = '';
+  b.isAbleToJoin = false;
+  b.planDetailUrl = 'https://example.test/plan';
+  b.isOpened = true;
+}
+
 function setUp(state = seededState(), answers: { post?: () => Promise<void> } = {}) {
   const sent: RegisterPlanParameter[] = [];
+  // Each request that arrives shows in the quote plan list, as the backend's does.
+  const received: Plan[] = [];
   const planRepository = {
     registerPlan: vi.fn(async (parameter: RegisterPlanParameter) => {
-      await answers.post?.();
-      sent.push(parameter);
+      const receive = () => {
+        sent.push(parameter);
+        received.push(Plan((b) => receivedPlan(b, `N${received.length}`, parameter.productCode)));
+      };
+      try {
+        await answers.post?.();
+      } catch (error) {
+        // Carried out, and the answer lost on its way back.
+        if (isOutcomeUnknown(error)) receive();
+        throw error;
+      }
+      receive();
     }),
+    getPlans: vi.fn(async () => [...received]),
   };
   const userUpdateRepository = {
     updateUserProfile: vi.fn(async (_source: SourcePage, _profile: unknown) => {}),
     addUserFamily: vi.fn(async (_family: unknown, _source: SourcePage) => {}),
   };
-  const viewModel = new PlanCreateRequestConfirmViewModel(state, planRepository, userUpdateRepository, {
-    dataOrNull: user,
-  });
-  return { state, viewModel, planRepository, userUpdateRepository, sent };
+  const page = () =>
+    new PlanCreateRequestConfirmViewModel(state, planRepository, userUpdateRepository, {
+      dataOrNull: user,
+    });
+  return { state, viewModel: page(), page, planRepository, userUpdateRepository, sent };
 }
 
 const deliveryKeys = [
@@ -325,6 +356,20 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
     await first;
     expect(viewModel.isSending).toBe(false);
     expect(userUpdateRepository.updateUserProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request whose answer was lost is not sent again, also from a fresh page, once the quote plans show it', async () => {
+    const { page, planRepository, sent } = setUp(seededState(), {
+      post: async () => {
+        if (sent.length === 0) throw lostAnswer('/plans');
+      },
+    });
+    const first = page();
+    first.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    await expect(first.registerPlan()).rejects.toThrow();
+    await page().registerPlan();
+    expect(sent).toHaveLength(1);
+    expect(planRepository.getPlans).toHaveBeenCalledTimes(2);
   });
 
   it('fails before saving anything when a required answer is missing', async () => {

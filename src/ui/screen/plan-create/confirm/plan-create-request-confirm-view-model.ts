@@ -8,7 +8,7 @@ import {
   type UserProfileResultResponse,
 } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { type PlanRepository, PlanRequestCommit, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import {
   FamilyMemberLimitError,
   type UserUpdateRepository,
@@ -29,7 +29,7 @@ export class PlanCreateRequestConfirmViewModel {
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
-    private readonly _planRepository: Pick<PlanRepository, 'registerPlan'>,
+    private readonly _planRepository: Pick<PlanRepository, 'registerPlan' | 'getPlans'>,
     private readonly _userUpdateRepository: Pick<UserUpdateRepository, 'updateUserProfile' | 'addUserFamily'>,
     private readonly _userHolder: Pick<GetUserResultHolder, 'dataOrNull'>,
   ) {}
@@ -88,7 +88,8 @@ export class PlanCreateRequestConfirmViewModel {
   /**
    * Saves the user's profile, or adds the new family member, then sends POST "/plans". The body is
    * taken from the answers as they stand at the call, before the save publishes the user anew. A
-   * second call while one runs does nothing; after a failure the next call repeats only the steps left.
+   * second call while one runs does nothing; after a failure the next call repeats only the steps left,
+   * and a request whose answer was lost goes again only when the quote plans show it was not received.
    */
   async registerPlan(): Promise<void> {
     await this._gate.run(() => this._registerPlan());
@@ -105,7 +106,8 @@ export class PlanCreateRequestConfirmViewModel {
       default:
         await this._updateUserProfileInfo();
     }
-    await this._planRepository.registerPlan(parameter);
+    this.sharedState.planRequest ??= new PlanRequestCommit(this._planRepository);
+    await this.sharedState.planRequest.send(parameter);
   }
 
   private async _addFamily(): Promise<void> {

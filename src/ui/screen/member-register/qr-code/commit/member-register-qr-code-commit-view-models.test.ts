@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lostAnswer } from '#/error/test-failures.ts';
 import { LoginSession } from '#/infrastructure/login-session.ts';
 import { createPlatform } from '#/infrastructure/platform/platform.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { TovaniCorrespondenceType } from '#/models/index.ts';
-import { OptedInForTovaniDiv, ReadQrCodeResult, RegisterType } from '#/openapi/index.ts';
+import { type AuthInfo, OptedInForTovaniDiv, ReadQrCodeResult, RegisterType } from '#/openapi/index.ts';
 import { accountFlagHoldersOf } from '#/repositories/data-holder/index.ts';
 import { authInfoJson, recordOf, repositoryHarness } from '#/repositories/repository-test-support.ts';
+import { carriedOut, notCarriedOut, type Settlement } from '#/repositories/settled-commit.ts';
+import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import {
@@ -31,6 +34,10 @@ function contracted(save: () => Promise<void> = async () => {}) {
   );
   const recordError = vi.fn(async () => {});
   const saveLoginIdAndPasswordIfNeed = vi.fn(save);
+  const settleRegistration = vi.fn(
+    async (_loginId: string, _password: string): Promise<Settlement<AuthInfo>> =>
+      carriedOut(authInfo('access-by-login')),
+  );
   const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
   const targets = {
     loginSession: session,
@@ -44,8 +51,17 @@ function contracted(save: () => Promise<void> = async () => {}) {
       targets,
       { saveLoginIdAndPasswordIfNeed },
       { recordError },
+      { settleRegistration },
     );
-  return { state, registerContractedUser, recordError, saveLoginIdAndPasswordIfNeed, make, targets };
+  return {
+    state,
+    registerContractedUser,
+    settleRegistration,
+    recordError,
+    saveLoginIdAndPasswordIfNeed,
+    make,
+    targets,
+  };
 }
 
 describe('the QR commits', () => {
@@ -91,6 +107,26 @@ describe('the QR commits', () => {
     expect(state.committed).toBe(true);
     await make().commitRegistration();
     expect(registerContractedUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the login finds the account: the registration is not sent again',
+      carriedOut(authInfo('access-by-login')),
+      1,
+      'access-by-login',
+    ],
+    ['no such account: the registration is sent again', notCarriedOut, 2, 'access-1'],
+  ])('after a lost answer the next choice logs in first; %s', async (_, settlement, posts, token) => {
+    const { state, registerContractedUser, settleRegistration, make, targets } = contracted();
+    registerContractedUser.mockRejectedValueOnce(lostAnswer('/users/contracted'));
+    settleRegistration.mockResolvedValueOnce(settlement);
+    await expect(make().commitRegistration()).rejects.toThrow();
+    expect(state.committed).toBe(false);
+    await make().commitRegistration();
+    expect(settleRegistration).toHaveBeenCalledWith('p@example.com', 'demo1234');
+    expect(registerContractedUser).toHaveBeenCalledTimes(posts);
+    expect([state.committed, targets.loginSession.accessToken]).toEqual([true, token]);
   });
 
   it('a failed request leaves the run uncommitted, so the next choice tries again', async () => {
@@ -169,6 +205,7 @@ describe('the opt-in answers in the commit bodies', () => {
       { loginSession: h.session, holders: accountFlagHoldersOf(h.container), marketing: h.platform.marketing },
       { saveLoginIdAndPasswordIfNeed: async () => {} },
       { recordError: async () => {} },
+      h.read(userLoginRepositoryProvider),
     ] as const;
     if (type === RegisterType.NEW_USER) await new MemberRegisterQrCodeBiometricSelectViewModel(...args).registerUser();
     else await new MemberRegisterQrCodeBiometricSelectContractedViewModel(...args).commitRegistration();

@@ -3,11 +3,13 @@ import type { CrashReporterPort } from '#/infrastructure/platform/analytics-plat
 import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AuthInfo } from '#/openapi/index.ts';
+import { chosenLoginId } from '#/repositories/repository-support.ts';
+import { SettledCommit } from '#/repositories/settled-commit.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import {
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
 } from '#/repositories/user-register-repository.ts';
-import { chosenLoginId } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
 import {
   nextRouteOfPolicyNumberConfirm,
   type QrCodeRoute,
@@ -51,6 +53,7 @@ abstract class QrCodeCommitViewModel {
     private readonly _session: SessionTargets,
     readonly bioMetricsManager: Pick<BioMetricsManager, 'saveLoginIdAndPasswordIfNeed'>,
     private readonly _crashReporter: Pick<CrashReporterPort, 'recordError'>,
+    private readonly _userLoginRepository: Pick<UserLoginRepository, 'settleRegistration'>,
   ) {}
 
   get isCommitted(): boolean {
@@ -73,8 +76,11 @@ abstract class QrCodeCommitViewModel {
   }
 
   private async _registerAndLogIn(): Promise<void> {
-    const authInfo = this.sharedState.registeredAuthInfo ?? (await this._register());
-    this.sharedState.registeredAuthInfo = authInfo;
+    this.sharedState.accountCreation ??= new SettledCommit({
+      send: () => this._register(),
+      settle: () => this._userLoginRepository.settleRegistration(this._loginId, this.sharedState.password ?? ''),
+    });
+    const authInfo = await this.sharedState.accountCreation.run();
     await applySession(authInfo, this._session);
     try {
       await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(this._loginId, this.sharedState.password);
@@ -144,6 +150,7 @@ export const memberRegisterQrCodeBiometricSelectViewModelProvider = provider(
       sessionTargetsOf(ref),
       ref.watch(bioMetricsManagerProvider),
       ref.watch(crashReporterProvider),
+      ref.watch(userLoginRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodeBiometricSelectViewModelProvider', autoDispose: true },
 );
@@ -156,6 +163,7 @@ export const memberRegisterQrCodeBiometricSelectContractedViewModelProvider = pr
       sessionTargetsOf(ref),
       ref.watch(bioMetricsManagerProvider),
       ref.watch(crashReporterProvider),
+      ref.watch(userLoginRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodeBiometricSelectContractedViewModelProvider', autoDispose: true },
 );

@@ -1,0 +1,68 @@
+import { isOutcomeUnknown } from '#/error/index.ts';
+
+/** What the backend's state tells of a commit whose answer was lost: carried out (with its result) or not. */
+export type Settlement<T> = { readonly carriedOut: true; readonly value: T } | { readonly carriedOut: false };
+
+export function carriedOut<T>(value: T): Settlement<T> {
+  return { carriedOut: true, value };
+}
+
+export const notCarriedOut: Settlement<never> = Object.freeze({ carriedOut: false });
+
+export interface SettledCommitSteps<T> {
+  send(): Promise<T>;
+  /** Reads the backend's state after an unknown outcome, before anything is sent again. */
+  settle(): Promise<Settlement<T>>;
+}
+
+/**
+ * A commit that is carried out at most once, also when its answer is lost (the request went out and no
+ * answer came back): the next run first settles the outcome by reading the backend's state, and sends
+ * again only when that shows the commit was not carried out. Once carried out it is never sent again; a
+ * run then gives the kept result, so that only the work after the commit is repeated. A run while one is
+ * on its way waits for it.
+ */
+export class SettledCommit<T> {
+  private _result: { readonly value: T } | undefined;
+  private _outcomeUnknown = false;
+  private _running: Promise<T> | undefined;
+
+  constructor(private readonly _steps: SettledCommitSteps<T>) {}
+
+  get isCarriedOut(): boolean {
+    return this._result !== undefined;
+  }
+
+  /** The last attempt was sent and got no answer; the next run settles it first. */
+  get isOutcomeUnknown(): boolean {
+    return this._outcomeUnknown;
+  }
+
+  run(): Promise<T> {
+    if (this._result !== undefined) return Promise.resolve(this._result.value);
+    this._running ??= this._attempt().finally(() => {
+      this._running = undefined;
+    });
+    return this._running;
+  }
+
+  private async _attempt(): Promise<T> {
+    if (this._outcomeUnknown) {
+      // A failed read leaves the outcome unknown, to be settled by the next run.
+      const settlement = await this._steps.settle();
+      this._outcomeUnknown = false;
+      if (settlement.carriedOut) return this._keep(settlement.value);
+    }
+    try {
+      return this._keep(await this._steps.send());
+    } catch (error) {
+      if (isOutcomeUnknown(error)) this._outcomeUnknown = true;
+      throw error;
+    }
+  }
+
+  private _keep(value: T): T {
+    this._result = { value };
+    return value;
+  }
+}

@@ -7,8 +7,9 @@ import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { loadingViewModelProvider } from '#/ui/component/loading/index.ts';
-import { RootNavigator } from './root-navigator.tsx';
+import { deferred } from '#/test/scripted-adapter.ts';
+import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
+import { CODE_WAIT_BEFORE_LOADING_MS, RootNavigator, showLoadingOverLongCodeWait } from './root-navigator.tsx';
 
 async function start() {
   const platform = createPlatform('fake');
@@ -35,9 +36,9 @@ describe('RootNavigator', () => {
     const { navigator } = await start();
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
     act(() => void navigator.pushNamed('/hopwire'));
-    expect(document.querySelector('[data-route-name="/hopwire"]')).toContainElement(
-      screen.getByTestId('modal-bottom-sheet'),
-    );
+    // The sheet comes in once its page's code has arrived.
+    const sheet = await screen.findByTestId('modal-bottom-sheet');
+    expect(document.querySelector('[data-route-name="/hopwire"]')).toContainElement(sheet);
     // @ts-expect-error: a name outside the table does not compile; at run time it fails as well.
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
   });
@@ -45,6 +46,7 @@ describe('RootNavigator', () => {
   it('closes the top route on the Android back button, and the analytics observer reports the uncovered route', async () => {
     const { platform, navigator, screenViews } = await start();
     act(() => void navigator.pushNamed('/hopwire'));
+    await screen.findByTestId('modal-bottom-sheet');
     act(() => platform.backButton.press());
     await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull());
     expect(screenViews()).toEqual(['splashScreen']);
@@ -92,5 +94,43 @@ describe('RootNavigator', () => {
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
     await expect(shown).resolves.toBe('ok');
     expect(onPopInvoked).toHaveBeenCalledWith('ok');
+  });
+});
+
+describe("the wait for a page's code", () => {
+  it.each([
+    ['within the bound', CODE_WAIT_BEFORE_LOADING_MS - 1, [LoadingState.idle]],
+    ['past the bound', CODE_WAIT_BEFORE_LOADING_MS, [LoadingState.idle, LoadingState.loading, LoadingState.idle]],
+  ])('shows the loading overlay only when it lasts: arriving %s', async (_, waited, states) => {
+    vi.useFakeTimers();
+    try {
+      const loading = new LoadingViewModel();
+      const seen = [loading.state];
+      loading.addListener(() => seen.push(loading.state));
+      const arrival = deferred<void>();
+      showLoadingOverLongCodeWait(loading, arrival.promise);
+      vi.advanceTimersByTime(waited);
+      arrival.resolve();
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_BEFORE_LOADING_MS);
+      expect(seen).toEqual(states);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves an overlay that an action put up to that action', async () => {
+    vi.useFakeTimers();
+    try {
+      const loading = new LoadingViewModel();
+      loading.loading();
+      const arrival = deferred<void>();
+      showLoadingOverLongCodeWait(loading, arrival.promise);
+      vi.advanceTimersByTime(CODE_WAIT_BEFORE_LOADING_MS * 2);
+      arrival.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.state).toBe(LoadingState.loading);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

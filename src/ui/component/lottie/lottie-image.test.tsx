@@ -8,6 +8,7 @@ const animation = {
   goToAndPlay: vi.fn(),
   play: vi.fn(),
   pause: vi.fn(),
+  setSubframe: vi.fn(),
   destroy: vi.fn(),
   listeners: new Map<string, () => void>(),
   addEventListener(name: string, callback: () => void) {

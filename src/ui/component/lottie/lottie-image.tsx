@@ -134,6 +134,8 @@ export function LottieImage({
       }
       started = true;
       animation.loop = repeat;
+      // At the file's own frame rate: frames in between would redraw the page twice as often for nothing new.
+      animation.setSubframe(false);
       animation.goToAndPlay(0, true);
     };
     follow.current = (inView) => {

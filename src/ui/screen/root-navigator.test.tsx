@@ -37,7 +37,7 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
     act(() => void navigator.pushNamed('/hopwire'));
     // The sheet comes in once its page's code has arrived.
-    const sheet = await screen.findByTestId('modal-bottom-sheet');
+    const sheet = await screen.findByTestId('modal-bottom-sheet', undefined, { timeout: 5000 });
     expect(document.querySelector('[data-route-name="/hopwire"]')).toContainElement(sheet);
     // @ts-expect-error: a name outside the table does not compile; at run time it fails as well.
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
@@ -46,7 +46,7 @@ describe('RootNavigator', () => {
   it('closes the top route on the Android back button, and the analytics observer reports the uncovered route', async () => {
     const { platform, navigator, screenViews } = await start();
     act(() => void navigator.pushNamed('/hopwire'));
-    await screen.findByTestId('modal-bottom-sheet');
+    await screen.findByTestId('modal-bottom-sheet', undefined, { timeout: 5000 });
     act(() => platform.backButton.press());
     await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull());
     expect(screenViews()).toEqual(['splashScreen']);

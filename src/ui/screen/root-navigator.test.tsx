@@ -3,22 +3,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
-import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import {
+  PreferenceKey,
+  PreferenceManager,
+  PreferenceStore,
+  preferenceManagerProvider,
+} from '#/infrastructure/preference-manager.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
 import { CODE_WAIT_BEFORE_LOADING_MS, RootNavigator, showLoadingOverLongCodeWait } from './root-navigator.tsx';
+import { Routes } from './routes.ts';
 
-async function start() {
+async function start({ onboardingSeen = false } = {}) {
   const platform = createPlatform('fake');
   const store = await PreferenceStore.open(new FakePreferences(new CallRecorder()));
+  const preferences = new PreferenceManager(store);
+  if (onboardingSeen) preferences.setValue(PreferenceKey.needToShowOnboardingPage, false);
   const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
-    ],
+    overrides: [platformProvider.overrideWithValue(platform), preferenceManagerProvider.overrideWithValue(preferences)],
   });
   render(
     <ProviderScope container={container}>
@@ -32,6 +37,14 @@ async function start() {
 }
 
 describe('RootNavigator', () => {
+  // First in this file: nothing has fetched the onboarding's code before. The splash leads to the login screen,
+  // so only the fetch ahead asks for it.
+  it('fetches ahead, while the app is idle, the code of the pages that the shown screen opens', async () => {
+    expect(Routes.unfetchedCodeReachableFrom('/')).toHaveLength(1);
+    await start({ onboardingSeen: true });
+    await waitFor(() => expect(Routes.unfetchedCodeReachableFrom('/')).toEqual([]), { timeout: 5000 });
+  });
+
   it('starts on the splash and lets the app-wide key push routes of the table', async () => {
     const { navigator } = await start();
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');

@@ -1,6 +1,7 @@
 // The main transitions of the demo build in Chromium under 4x CPU throttling, as a slow phone would run them:
 // the my-page top after the login, a notification detail, the product list, the plan request and the settings
-// top, each opened the way a user opens it. For each, the main thread's tasks from the tap until the new screen
+// top, each opened the way a user opens it; the settings top twice: first with its code not fetched yet (held
+// back until the tap, as on a first visit before the app has fetched it ahead), then again with it at hand. For each, the main thread's tasks from the tap until the new screen
 // has settled (Chromium's trace) and the 'longtask' entries of the page over the same span; the aim is no task
 // of 50 ms or more. It fails only when it cannot run or measure, never on a time.
 //
@@ -133,6 +134,7 @@ async function measure(
   name: string,
   target: Locator,
   to: Arrival,
+  afterTap?: () => void,
 ): Promise<TransitionFigures> {
   await target.waitFor({ state: 'visible', timeout: WAIT_MS });
   await target.scrollIntoViewIfNeeded();
@@ -151,6 +153,7 @@ async function measure(
     mark = await page.evaluate((name) => performance.mark(name).startTime, START_MARK);
     started = Date.now();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    afterTap?.();
     await arrival(page, to);
     await quiet(page);
   } finally {
@@ -212,12 +215,21 @@ export async function walk(browser: Browser, origin: string): Promise<Transition
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The settings top's code stays cold until its first tap: fetching it ahead must not warm it first.
+    let releaseSettingsCode!: () => void;
+    const settingsCodeReleased = new Promise<void>((resolve) => {
+      releaseSettingsCode = resolve;
+    });
+    await page.route(/\/assets\/my-page-setup-top-page-[^/]*\.js$/, async (route) => {
+      await settingsCodeReleased;
+      await route.continue();
+    });
     await page.goto(origin);
     await page.getByLabel('ID', { exact: true }).fill(DEMO_LOGIN);
     await page.getByLabel('パスワード', { exact: true }).fill(DEMO_PASSWORD);
     const figures: TransitionFigures[] = [];
-    const step = async (name: string, target: Locator, to: Arrival) => {
-      figures.push(await measure(browser, page, origin, name, target, to));
+    const step = async (name: string, target: Locator, to: Arrival, afterTap?: () => void) => {
+      figures.push(await measure(browser, page, origin, name, target, to, afterTap));
     };
     const top = layer(page, '/mypageTop');
     const heading = 'h1';
@@ -231,10 +243,10 @@ export async function walk(browser: Browser, origin: string): Promise<Transition
       shows: heading,
     });
     await backToTop(page, '/mypageNotificationDetail', '戻る');
-    await step('settings top', top.getByRole('button', { name: '設定', exact: true }), {
-      route: '/mypageSetupTop',
-      shows: heading,
-    });
+    const settingsTop = { route: '/mypageSetupTop', shows: heading };
+    await step(COLD_SETTINGS, top.getByRole('button', { name: '設定', exact: true }), settingsTop, releaseSettingsCode);
+    await backToTop(page, '/mypageSetupTop', '戻る');
+    await step(WARM_SETTINGS, top.getByRole('button', { name: '設定', exact: true }), settingsTop);
     await backToTop(page, '/mypageSetupTop', '戻る');
     await step('product list', top.getByRole('button', { name: '保険商品一覧' }), {
       route: '/insuranceList',
@@ -259,6 +271,9 @@ export async function walk(browser: Browser, origin: string): Promise<Transition
     await context.close();
   }
 }
+
+const COLD_SETTINGS = 'settings top, code cold';
+const WARM_SETTINGS = 'settings top, again';
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
 
@@ -317,6 +332,14 @@ export async function run(): Promise<void> {
           `, settled after ${(median(figures.map((f) => f.ms)) / 1000).toFixed(1)} s`,
       );
     }
+    const medianOf = (name: string, figure: (f: TransitionFigures) => number) =>
+      median(rounds.flatMap((r) => r.filter((f) => f.name === name).map(figure)));
+    const ratio = (figure: (f: TransitionFigures) => number) =>
+      (medianOf(COLD_SETTINGS, figure) / Math.max(medianOf(WARM_SETTINGS, figure), 1)).toFixed(2);
+    console.log(
+      `  first visit with its code cold / warm visit (settings top): settled after ${ratio((f) => f.ms)}x, ` +
+        `longest task ${ratio((f) => f.tasks[0] ?? 0)}x`,
+    );
   } finally {
     await browser?.close();
     await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));

@@ -222,6 +222,37 @@ test.describe('dialogs', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test("the under-eighteen dialog's animation shows its first frame while it waits to start", async ({ page }) => {
+    // The clock stands still: the half second before the animation plays never ends.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.getByRole('button', { name: '18歳未満' }).click();
+    const host = page.getByRole('alertdialog').locator('[data-asset$="Error.json"]');
+    await expect(host.locator('svg')).toBeAttached();
+    await expect(host).not.toHaveAttribute('data-played');
+    // The share of the box that the animation's drawing covers, drawn from its SVG as it stands.
+    const covered = await host.evaluate(async (element) => {
+      const svg = element.querySelector('svg')?.cloneNode(true) as SVGSVGElement;
+      const { width, height } = element.getBoundingClientRect();
+      svg.setAttribute('width', String(width));
+      svg.setAttribute('height', String(height));
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(image, 0, 0, width, height);
+      const pixels = context.getImageData(0, 0, width, height).data;
+      let drawn = 0;
+      for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) drawn++;
+      return drawn / (width * height);
+    });
+    expect(covered).toBeGreaterThan(0.2);
+  });
+
   test('a dialog that is not dismissible closes only through its button, then runs its action', async ({ page }) => {
     await page.getByRole('button', { name: '閉じられないダイアログ' }).click();
     const dialog = page.getByRole('alertdialog');

@@ -91,6 +91,41 @@ test('a fresh install goes from the splash through the onboarding to the login s
   expect(pageErrors).toEqual([]);
 });
 
+test('a mouse drag turns the onboarding pages as a swipe does, and only the page shown is offered to screen readers', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const pageView = page.getByTestId('page-view');
+  await expect(pageView).toBeVisible();
+  const box = await pageView.boundingBox();
+  if (!box) throw new Error('no page view');
+  const y = box.y + box.height / 3;
+  const drag = async (share: number) => {
+    const from = box.x + box.width / 2 + (share * box.width) / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from - (share * box.width * i) / 10, y);
+    await page.mouse.up();
+  };
+  const headings = page.getByRole('heading', { level: 1 });
+
+  for (const [share, index] of [
+    [0.5, 1],
+    [0.5, 2],
+    [0.1, 2],
+    [-0.5, 1],
+    [0.5, 2],
+    [0.5, 3],
+  ] as const) {
+    await drag(share);
+    await expectOnPage(page, index);
+    await expect(headings).toHaveText([onboardingTitles[index]!]);
+  }
+  await expect(page.getByRole('button', { name: 'はじめる' })).toBeVisible();
+  const tree = await page.locator('main').ariaSnapshot();
+  for (const [index, title] of onboardingTitles.entries()) expect(tree.includes(title)).toBe(index === 3);
+});
+
 test('after the onboarding was seen, a reload goes from the splash straight to the login screen', async ({ page }) => {
   await page.goto('/');
   for (let index = 1; index < onboardingTitles.length; index++) {

@@ -50,20 +50,36 @@ test('the start sequence runs in its order, then the first screen shows', async 
   expect(primary).toBe('#ee5829');
 });
 
-test('the login screen comes up without the code of the flows past it, which loads with its route', async ({
+test('the login screen comes up without the code of the flows past it, which is fetched ahead while it is idle', async ({
   page,
 }) => {
+  const flow = /\/(forgot-id-root|member-register-root)-[^/]*\.js$/;
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  // The flows' code is held back: the login screen must come up and settle without it.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(flow, async (route) => {
+    await released;
+    await route.continue();
+  });
   await startAfterOnboarding(page);
   await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
   await settled(page);
-  const flowScripts = () => scripts.filter((path) => /\/(forgot-id-root|member-register-root)-[^/]*\.js$/.test(path));
-  expect(flowScripts()).toEqual([]);
+  await expect(page.getByLabel('ID', { exact: true })).toBeEditable();
 
+  // Asked for without a tap, once the screen is idle, one after the other.
+  const flowScripts = () => scripts.filter((path) => flow.test(path)).sort();
+  await expect.poll(flowScripts).toEqual([expect.stringMatching(/forgot-id-root/)]);
+  release();
+  await expect
+    .poll(flowScripts)
+    .toEqual([expect.stringMatching(/forgot-id-root/), expect.stringMatching(/member-register-root/)]);
   await page.getByRole('button', { name: 'ID・パスワードを忘れた方' }).click();
   await expect(page.getByTestId('modal-bottom-sheet')).toBeVisible();
-  expect(flowScripts()).toEqual([expect.stringMatching(/forgot-id-root/)]);
+  expect(flowScripts()).toHaveLength(2);
 });

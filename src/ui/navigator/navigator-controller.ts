@@ -60,10 +60,12 @@ export interface PopEntry {
 }
 
 /**
+ * `waiting`: pushed, but its page's code has not come yet; not drawn, and its entrance starts once the code is
+ * there, so that the page never slides in blank.
  * `removed`: taken off the stack by a replacement or a remove-until push, still drawn beneath the
  * route that comes in over it until that route has arrived.
  */
-export type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
+export type Phase = 'waiting' | 'entering' | 'idle' | 'exiting' | 'removed';
 
 let nextEntryId = 0;
 
@@ -85,7 +87,7 @@ export class RouteEntry {
   ) {}
 
   get present(): boolean {
-    return this.phase === 'entering' || this.phase === 'idle';
+    return this.phase === 'waiting' || this.phase === 'entering' || this.phase === 'idle';
   }
 }
 
@@ -115,6 +117,8 @@ export interface NavigatorControllerOptions {
   readonly initialRoute: RouteSettings;
   readonly parentEntry?: RouteEntry;
   readonly reducedMotion?: () => boolean;
+  /** Told when a pushed route waits for its page's code; `arrived` settles when its entrance starts or it goes. */
+  readonly onCodeWait?: (arrived: Promise<void>) => void;
 }
 
 function prefersReducedMotion(): boolean {
@@ -358,8 +362,20 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
   private _enter(route: Route): void {
     const entry = new RouteEntry(route, this, true);
     this._entries.push(entry);
-    const duration = this._duration(route);
+    const code = route.codeToWaitFor();
+    if (code === undefined) {
+      this._start(entry);
+      return;
+    }
+    entry.phase = 'waiting';
+    const arrived = code.then(() => this._codeArrived(entry));
+    this._options.onCodeWait?.(arrived);
+  }
+
+  private _start(entry: RouteEntry): void {
+    const duration = this._duration(entry.route);
     if (duration <= 0) {
+      entry.phase = 'idle';
       this._dropRemovedBelow(entry);
       return;
     }
@@ -372,10 +388,21 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
     }, duration);
   }
 
+  private _codeArrived(entry: RouteEntry): void {
+    const index = this._entries.indexOf(entry);
+    if (entry.phase !== 'waiting' || index < 0) return;
+    // A route pushed meanwhile that has come in covers it already: it takes its place beneath, without an entrance.
+    if (this._entries.slice(index + 1).some((e) => e.present && e.phase !== 'waiting')) entry.phase = 'idle';
+    else this._start(entry);
+    this._changed();
+  }
+
   private _takeOff(entry: RouteEntry): void {
     clearTimeout(entry.timer);
     entry.timer = undefined;
-    entry.phase = 'removed';
+    // Never drawn: nothing of it stays beneath the route that replaces it.
+    if (entry.phase === 'waiting') this._entries = this._entries.filter((e) => e !== entry);
+    else entry.phase = 'removed';
   }
 
   private _dropRemovedBelow(entry: RouteEntry): void {
@@ -387,7 +414,7 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
     clearTimeout(entry.timer);
     // What it was replacing must not show again as it leaves.
     this._dropRemovedBelow(entry);
-    const duration = this._duration(entry.route);
+    const duration = entry.phase === 'waiting' ? 0 : this._duration(entry.route);
     if (duration <= 0) {
       this._entries = this._entries.filter((e) => e !== entry);
     } else {
@@ -414,8 +441,10 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
   }
 
   private _computeSnapshot(): readonly LayerState[] {
-    const entries = this._entries;
-    const top = this._top();
+    // A route waiting for its code is not drawn yet: the screen stays as it was until its entrance.
+    const entries = this._entries.filter((e) => e.phase !== 'waiting');
+    let top: RouteEntry | undefined;
+    for (let i = entries.length - 1; i >= 0 && top === undefined; i--) if (entries[i]!.present) top = entries[i];
     const layers: LayerState[] = new Array(entries.length);
     let covered = false;
     for (let i = entries.length - 1; i >= 0; i--) {

@@ -24,6 +24,7 @@ import {
   useRouteAware,
   useRouteSettings,
 } from './index.ts';
+import { withViewCode } from './view-code.ts';
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -680,5 +681,107 @@ describe('NavigatorKey', () => {
     expect(navigatorHandleOf(key)?.canPop()).toBe(false);
     unmount();
     expect(key.currentState).toBeUndefined();
+  });
+});
+
+describe('a page whose code comes later', () => {
+  /** A page whose code arrives when the test says. */
+  function laterPage(label: string) {
+    let loaded = false;
+    let arrive!: () => void;
+    const arrival = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const code = {
+      load: () =>
+        arrival.then(() => {
+          loaded = true;
+        }),
+      get loaded() {
+        return loaded;
+      },
+    };
+    const View = withViewCode(() => <p>{label} content</p>, code);
+    return {
+      route: (s: RouteSettings) => pageRoute({ settings: s, builder: () => <View /> }),
+      arrive: () => act(async () => arrive()),
+    };
+  }
+
+  function setupLater() {
+    const later = laterPage('/later');
+    const waits: Promise<void>[] = [];
+    const key = new NavigatorKey<AnyRouteMap>();
+    const { container } = render(
+      <Navigator
+        navigatorKey={key}
+        routeFactory={table({ '/later': later.route })}
+        onCodeWait={(arrived) => waits.push(arrived)}
+      />,
+    );
+    const layers = () => [...(container.firstElementChild?.children ?? [])] as HTMLElement[];
+    const drawn = () => layers().map((l) => [l.dataset.routeName, l.dataset.phase, l.hasAttribute('aria-hidden')]);
+    return { nav: () => navigatorHandleOf(key)!, later, waits, layers, drawn };
+  }
+
+  it('draws nothing of it until its code has come, then slides it in with its content', async () => {
+    const { nav, later, waits, layers, drawn } = setupLater();
+    step(() => nav().pushNamed('/later'));
+    expect(drawn()).toEqual([['/', 'idle', false]]);
+    expect(waits).toHaveLength(1);
+    expect(nav().canPop()).toBe(true);
+    await later.arrive();
+    expect(drawn()).toEqual([
+      ['/', 'idle', true],
+      ['/later', 'entering', false],
+    ]);
+    expect(layers()[1]).toHaveTextContent('/later content');
+    await expect(waits[0]).resolves.toBeUndefined();
+    settle();
+    expect(drawn().at(-1)).toEqual(['/later', 'idle', false]);
+  });
+
+  it.each([
+    ['popped', (n: NavigatorHandle<AnyRouteMap>) => n.pop('gone'), [['/', 'idle', false]], 'gone'],
+    [
+      'replaced',
+      (n: NavigatorHandle<AnyRouteMap>) => void n.pushReplacementNamed('/a', { result: 'replaced' }),
+      [
+        ['/', 'idle', true],
+        ['/a', 'idle', false],
+      ],
+      'replaced',
+    ],
+  ])('never draws it when it is %s while it waits', async (_, end, expected, result) => {
+    const { nav, later, drawn } = setupLater();
+    let pushed: Promise<unknown> | undefined;
+    step(() => {
+      pushed = nav().pushNamed('/later');
+    });
+    step(() => end(nav()));
+    settle();
+    await later.arrive();
+    settle();
+    expect(drawn()).toEqual(expected);
+    await expect(pushed).resolves.toBe(result);
+  });
+
+  it('puts it in its place beneath, without an entrance, when a route pushed meanwhile has come in', async () => {
+    const { nav, later, drawn } = setupLater();
+    step(() => nav().pushNamed('/later'));
+    step(() => nav().pushNamed('/a'));
+    settle();
+    await later.arrive();
+    expect(drawn()).toEqual([
+      ['/', 'idle', true],
+      ['/later', 'idle', true],
+      ['/a', 'idle', false],
+    ]);
+    step(() => nav().pop());
+    settle();
+    expect(drawn()).toEqual([
+      ['/', 'idle', true],
+      ['/later', 'idle', false],
+    ]);
   });
 });

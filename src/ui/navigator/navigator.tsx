@@ -39,6 +39,11 @@ export interface NavigatorProps {
   readonly navigatorKey?: AnyNavigatorKey;
   /** Only on the root navigator: where system back, browser back and Escape arrive. */
   readonly backDispatcher?: BackDispatcher;
+  /**
+   * Told when a pushed route waits for its page's code before its entrance; `arrived` settles when the wait
+   * is over (the root navigator shows the loading overlay if it lasts).
+   */
+  readonly onCodeWait?: (arrived: Promise<void>) => void;
   readonly className?: string;
 }
 
@@ -55,6 +60,7 @@ export function Navigator(props: NavigatorProps) {
         observers: () => latest.current.observers ?? [],
         initialRoute: { name: props.initialRoute ?? '/', arguments: props.initialArguments },
         parentEntry,
+        onCodeWait: (arrived) => latest.current.onCodeWait?.(arrived),
       }),
   );
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { viewCodeOf } from './view-code.ts';
 
 /** The name and argument a route was created from; analytics and screens read them back. */
 export interface RouteSettings {
@@ -64,6 +65,7 @@ export class Route<T = unknown> {
   // Typed loosely so that a Route<T> is a Route<unknown>.
   private _resolve: (result: unknown) => void = () => {};
   private _completed = false;
+  private _child: { readonly node: ReactNode } | undefined;
   /** @internal set by the navigator that holds the route */
   _host: RouteHost | undefined;
 
@@ -123,8 +125,30 @@ export class Route<T = unknown> {
   }
 
   build(): ReactNode {
-    const child = this._builder();
+    const child = this._page();
     return this._containerBuilder ? this._containerBuilder(child) : child;
+  }
+
+  /**
+   * Settles once the page's code has come, when it has not yet: the page then slides in with its content.
+   * Undefined when there is nothing to wait for (a page that fails to build fails when it is drawn).
+   */
+  codeToWaitFor(): Promise<void> | undefined {
+    let page: ReactNode;
+    try {
+      page = this._page();
+    } catch {
+      return undefined;
+    }
+    const code = viewCodeOf(page);
+    // A failed fetch is the page's to report when it is drawn.
+    return code === undefined || code.loaded ? undefined : code.load().catch(() => undefined);
+  }
+
+  /** The page, built once: the builder only puts its view and argument into an element. */
+  private _page(): ReactNode {
+    this._child ??= { node: this._builder() };
+    return this._child.node;
   }
 
   /** @internal */

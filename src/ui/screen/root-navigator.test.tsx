@@ -3,21 +3,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
-import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import {
+  PreferenceKey,
+  PreferenceManager,
+  PreferenceStore,
+  preferenceManagerProvider,
+} from '#/infrastructure/preference-manager.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { loadingViewModelProvider } from '#/ui/component/loading/index.ts';
-import { RootNavigator } from './root-navigator.tsx';
+import { deferred } from '#/test/scripted-adapter.ts';
+import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
+import { CODE_WAIT_BEFORE_LOADING_MS, RootNavigator, showLoadingOverLongCodeWait } from './root-navigator.tsx';
+import { Routes } from './routes.ts';
 
-async function start() {
+async function start({ onboardingSeen = false } = {}) {
   const platform = createPlatform('fake');
   const store = await PreferenceStore.open(new FakePreferences(new CallRecorder()));
+  const preferences = new PreferenceManager(store);
+  if (onboardingSeen) preferences.setValue(PreferenceKey.needToShowOnboardingPage, false);
   const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
-    ],
+    overrides: [platformProvider.overrideWithValue(platform), preferenceManagerProvider.overrideWithValue(preferences)],
   });
   render(
     <ProviderScope container={container}>
@@ -31,13 +37,21 @@ async function start() {
 }
 
 describe('RootNavigator', () => {
+  // First in this file: nothing has fetched the onboarding's code before. The splash leads to the login screen,
+  // so only the fetch ahead asks for it.
+  it('fetches ahead, while the app is idle, the code of the pages that the shown screen opens', async () => {
+    expect(Routes.unfetchedCodeReachableFrom('/')).toHaveLength(1);
+    await start({ onboardingSeen: true });
+    await waitFor(() => expect(Routes.unfetchedCodeReachableFrom('/')).toEqual([]), { timeout: 5000 });
+  });
+
   it('starts on the splash and lets the app-wide key push routes of the table', async () => {
     const { navigator } = await start();
     expect(screen.getByRole('img')).toHaveAttribute('src', '/assets/images/splash.png');
     act(() => void navigator.pushNamed('/hopwire'));
-    expect(document.querySelector('[data-route-name="/hopwire"]')).toContainElement(
-      screen.getByTestId('modal-bottom-sheet'),
-    );
+    // The sheet comes in once its page's code has arrived.
+    const sheet = await screen.findByTestId('modal-bottom-sheet', undefined, { timeout: 5000 });
+    expect(document.querySelector('[data-route-name="/hopwire"]')).toContainElement(sheet);
     // @ts-expect-error: a name outside the table does not compile; at run time it fails as well.
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No such route /nowhere');
   });
@@ -45,6 +59,7 @@ describe('RootNavigator', () => {
   it('closes the top route on the Android back button, and the analytics observer reports the uncovered route', async () => {
     const { platform, navigator, screenViews } = await start();
     act(() => void navigator.pushNamed('/hopwire'));
+    await screen.findByTestId('modal-bottom-sheet', undefined, { timeout: 5000 });
     act(() => platform.backButton.press());
     await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull());
     expect(screenViews()).toEqual(['splashScreen']);
@@ -92,5 +107,43 @@ describe('RootNavigator', () => {
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
     await expect(shown).resolves.toBe('ok');
     expect(onPopInvoked).toHaveBeenCalledWith('ok');
+  });
+});
+
+describe("the wait for a page's code", () => {
+  it.each([
+    ['within the bound', CODE_WAIT_BEFORE_LOADING_MS - 1, [LoadingState.idle]],
+    ['past the bound', CODE_WAIT_BEFORE_LOADING_MS, [LoadingState.idle, LoadingState.loading, LoadingState.idle]],
+  ])('shows the loading overlay only when it lasts: arriving %s', async (_, waited, states) => {
+    vi.useFakeTimers();
+    try {
+      const loading = new LoadingViewModel();
+      const seen = [loading.state];
+      loading.addListener(() => seen.push(loading.state));
+      const arrival = deferred<void>();
+      showLoadingOverLongCodeWait(loading, arrival.promise);
+      vi.advanceTimersByTime(waited);
+      arrival.resolve();
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_BEFORE_LOADING_MS);
+      expect(seen).toEqual(states);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves an overlay that an action put up to that action', async () => {
+    vi.useFakeTimers();
+    try {
+      const loading = new LoadingViewModel();
+      loading.loading();
+      const arrival = deferred<void>();
+      showLoadingOverLongCodeWait(loading, arrival.promise);
+      vi.advanceTimersByTime(CODE_WAIT_BEFORE_LOADING_MS * 2);
+      arrival.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.state).toBe(LoadingState.loading);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

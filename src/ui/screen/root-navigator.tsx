@@ -4,18 +4,88 @@ import { backButtonProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
+import { LoadingState, type LoadingViewModel, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
+import { whenIdle } from '#/ui/component/page/when-idle.ts';
 import {
   type AnyRouteMap,
   BackDispatcher,
   createEscapeKeySource,
   createHistoryBackSource,
   Navigator,
+  type NavigatorObserver,
   navigatorHandleOf,
+  type Route,
 } from '#/ui/navigator/index.ts';
 import styles from './root-navigator.module.css';
 
 import { Routes } from './routes.ts';
+
+/**
+ * How long a route may wait for its page's code before the loading overlay shows: a wait this short passes
+ * as the tap's own response, a longer one tells that something is coming.
+ */
+export const CODE_WAIT_BEFORE_LOADING_MS = 150;
+
+/**
+ * Shows the loading overlay over a route's wait for its page's code once the wait has lasted
+ * CODE_WAIT_BEFORE_LOADING_MS, until `arrived` settles; an overlay up already is left to the action that put it up.
+ */
+export function showLoadingOverLongCodeWait(loading: LoadingViewModel, arrived: Promise<void>): void {
+  let shown = false;
+  const timer = setTimeout(() => {
+    if (loading.state === LoadingState.loading) return;
+    shown = true;
+    loading.loading();
+  }, CODE_WAIT_BEFORE_LOADING_MS);
+  void arrived.finally(() => {
+    clearTimeout(timer);
+    if (shown) loading.idle();
+  });
+}
+
+// At the latest this long after a screen is shown: a loading screen may leave the browser no idle moment.
+const PREFETCH_IDLE_WAIT_MS = 2000;
+
+/**
+ * Fetches, while the app is idle, the pages' code of the routes that the shown screen opens: one page at a time,
+ * each in an idle moment of its own, so that their evaluation never holds up a tap. A newer screen starts over.
+ */
+class ReachableCodePrefetcher implements NavigatorObserver {
+  private _generation = 0;
+  private _cancelIdle: (() => void) | undefined;
+
+  didPush(route: Route): void {
+    this._follow(route);
+  }
+
+  didPop(_: Route, previousRoute: Route | undefined): void {
+    this._follow(previousRoute);
+  }
+
+  didReplace(newRoute: Route): void {
+    this._follow(newRoute);
+  }
+
+  stop(): void {
+    this._generation++;
+    this._cancelIdle?.();
+  }
+
+  private _follow(route: Route | undefined): void {
+    // A dialog or bottom sheet leaves the screen beneath it shown.
+    if (!route?.isPageRoute) return;
+    const generation = ++this._generation;
+    this._cancelIdle?.();
+    const pending = Routes.unfetchedCodeReachableFrom(route.settings.name);
+    const next = () => {
+      const code = pending.shift();
+      if (generation !== this._generation || code === undefined) return;
+      // A failed fetch is tried again when its route is opened.
+      this._cancelIdle = whenIdle(() => void code.load().then(next, next), PREFETCH_IDLE_WAIT_MS);
+    };
+    next();
+  }
+}
 
 /** What end-to-end tests of the demo build may do with the root navigator (back: the fake back button). */
 interface DemoNavigatorHooks {
@@ -29,7 +99,9 @@ interface DemoNavigatorHooks {
 export function RootNavigator() {
   const observer = useAnalyticsObserver(Routes.extractScreenName);
   const routeFactory = useMemo(() => Routes.createRouteFactory(observer), [observer]);
-  const observers = useMemo(() => [observer], [observer]);
+  const [prefetcher] = useState(() => new ReachableCodePrefetcher());
+  useEffect(() => () => prefetcher.stop(), [prefetcher]);
+  const observers = useMemo(() => [observer, prefetcher], [observer, prefetcher]);
   const appNavigatorKey = useProvider(appNavigatorKeyProvider);
   const backButton = useProvider(backButtonProvider);
   const loading = useProvider(loadingViewModelProvider);
@@ -67,6 +139,7 @@ export function RootNavigator() {
         observers={observers}
         navigatorKey={appNavigatorKey}
         backDispatcher={backDispatcher}
+        onCodeWait={(arrived) => showLoadingOverLongCodeWait(loading, arrived)}
       />
     </div>
   );

@@ -8,6 +8,7 @@ import {
   type RouteFactory,
   screenNameExtractor,
 } from '#/ui/navigator/index.ts';
+import { type ViewCode, viewCodeOf } from '#/ui/navigator/view-code.ts';
 import { appRoutes } from './app-routes.ts';
 import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
 import { lazyView } from './lazy-view.ts';
@@ -213,6 +214,98 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   newContractDetail: (card) => createElement(NewContractDetailPage, { card }),
 };
 
+type RouteKey = keyof typeof appRoutes.declarations;
+
+/**
+ * The routes each screen opens on the root navigator (its own buttons and the sheets and components it shows):
+ * their pages' code is fetched while the screen is idle, so that they slide in with their content.
+ */
+const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
+  splash: ['onboarding', 'login'],
+  onboarding: ['login'],
+  login: ['myPageTop', 'forgotId', 'memberRegister', 'memberRegisterQrCode', 'firstLogin', 'insuranceList'],
+  myPageTop: [
+    'myPageNotificationDetail',
+    'myPageNotificationList',
+    'myPageSetupTop',
+    'insuranceList',
+    'quotePlanList',
+    'support',
+    'hopwire',
+    'newContractDetail',
+    'contactDetail',
+  ],
+  myPageNotificationList: ['myPageNotificationDetail'],
+  myPageSetupTop: [
+    'myPageSetupUser',
+    'myPageFamilyList',
+    'myPageSetupAccountSelect',
+    'myPageSetupNotification',
+    'myPageSetupBiometricInput',
+    'contactList',
+    'faqFrequentlyList',
+    'opinionBox',
+    'myPageSetupAboutPersonalData',
+    'commonTerms',
+    'memberWithdrawalSelect',
+  ],
+  myPageSetupUser: [
+    'myPageSetupProfile',
+    'myPageSetupEmail',
+    'myPageSetupAddress',
+    'myPageSetupTel',
+    'myPageSetupWorkPlace',
+  ],
+  myPageSetupAddress: ['districtCodeSelect'],
+  myPageSetupWorkPlace: ['districtCodeSelect'],
+  myPageFamilyList: ['myPageSetupFamilyInput', 'myPageSetupFamilyEditInput'],
+  myPageSetupAccountSelect: ['myPageSetupVeidEditIdInput', 'myPageSetupPasswordEditInput'],
+  quotePlanList: ['quotePlanInProgressDetail', 'insuranceList'],
+  insuranceList: ['insuranceDetail', 'insuranceSelector'],
+  insuranceSelector: ['insuranceDetail'],
+  insuranceDetail: ['planCreate'],
+  contactList: [
+    'contactDetail',
+    'myPageConsultingDeskDetail',
+    'registerContractEmployee',
+    'settingRequestContractEmployee',
+  ],
+  support: [
+    'contactList',
+    'insuranceList',
+    'insuranceSelector',
+    'quotePlanList',
+    'settingRequestContractEmployee',
+    'myPageSetupUser',
+    'myPageSetupNotification',
+    'myPageSetupAccountSelect',
+    'memberWithdrawalSelect',
+  ],
+  memberRegister: ['memberRegisterNoVeid', 'forgotId', 'commonTerms', 'myPageTop'],
+  firstLogin: ['commonTerms', 'myPageTop'],
+};
+
+const keysByName = new Map<string, RouteKey>(
+  (Object.keys(appRoutes.declarations) as RouteKey[]).map((key) => [appRoutes.declarations[key].name, key]),
+);
+
+/**
+ * The code of a route's page while it has not come yet: a builder only puts the page's view into an element,
+ * so one built without its argument names the view.
+ */
+function pendingPageCode(key: RouteKey): ViewCode | undefined {
+  const build = routeBuilders[key] as (argument: unknown, observer: unknown, settings: object) => ReactNode;
+  const code = viewCodeOf(build(undefined, undefined, {}));
+  return code?.loaded === false ? code : undefined;
+}
+
+/** The pages' code not fetched yet of the routes that the screen of route `name` opens. */
+function unfetchedCodeReachableFrom(name: string | undefined): ViewCode[] {
+  const key = name === undefined ? undefined : keysByName.get(name);
+  const reachable = key === undefined ? undefined : reachableRoutes[key];
+  return (reachable ?? []).flatMap((target) => pendingPageCode(target) ?? []);
+}
+
 const sheetContainer = (child: ReactNode): ReactNode => createElement(ModalBottomSheetContainer, null, child);
 
 /** The route factory of the root navigator; flow roots get `observer` for their own screen views. */
@@ -278,4 +371,4 @@ const extractScreenName = screenNameExtractor(
   { '/pictDetail': 'common_pictDetail', '/faq_licence': 'faq_licence' },
 );
 
-export const Routes = Object.freeze({ createRouteFactory, extractScreenName });
+export const Routes = Object.freeze({ createRouteFactory, extractScreenName, unfetchedCodeReachableFrom });

@@ -6,6 +6,9 @@ const animation = {
   loop: false,
   isLoaded: false,
   goToAndPlay: vi.fn(),
+  play: vi.fn(),
+  pause: vi.fn(),
+  setSubframe: vi.fn(),
   destroy: vi.fn(),
   listeners: new Map<string, () => void>(),
   addEventListener(name: string, callback: () => void) {
@@ -38,6 +41,8 @@ describe('LottieImage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     animation.goToAndPlay.mockClear();
+    animation.play.mockClear();
+    animation.pause.mockClear();
     animation.destroy.mockClear();
     animation.listeners.clear();
     loadAnimation.mockClear();
@@ -109,6 +114,32 @@ describe('LottieImage', () => {
     render(<LottieImage {...props} alignment="center" repeat />);
     await settle();
     expect(loadAnimation).toHaveBeenCalledTimes(2);
+  });
+
+  it('plays only while in view: it waits out of view, holds its frame on leaving and goes on on coming back', async () => {
+    const box = (active: boolean) => <LottieImage {...props} alignment="center" repeat active={active} />;
+    const { rerender } = render(box(false));
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(animation.goToAndPlay).not.toHaveBeenCalled();
+    rerender(box(true));
+    expect(animation.goToAndPlay).toHaveBeenCalledExactlyOnceWith(0, true);
+    rerender(box(false));
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+    rerender(box(true));
+    expect(animation.play).toHaveBeenCalledTimes(1);
+    expect(animation.goToAndPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps to its start delay when it comes into view before the delay is over', async () => {
+    const box = (active: boolean) => <LottieImage {...props} alignment="center" repeat active={active} />;
+    const { rerender } = render(box(false));
+    await settle();
+    vi.advanceTimersByTime(200);
+    rerender(box(true));
+    expect(animation.goToAndPlay).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(300);
+    expect(animation.goToAndPlay).toHaveBeenCalledWith(0, true);
   });
 
   it('draws a white rounded box when no background is given', () => {

@@ -41,6 +41,11 @@ export interface LottieImageProps {
   backgroundColor?: Color | string;
   /** Loop, or play once and stay on the last frame. */
   repeat: boolean;
+  /**
+   * False while the box is built but out of view (a page of a swiping page view beside the one shown): the
+   * animation holds its frame and costs nothing, and its start waits until it is in view again.
+   */
+  active?: boolean;
 }
 
 interface Prebuilt {
@@ -101,8 +106,13 @@ export function LottieImage({
   cornerRadius,
   backgroundColor,
   repeat,
+  active = true,
 }: LottieImageProps) {
   const host = useRef<HTMLDivElement>(null);
+  // Read by the building effect, which does not run again when the box comes into view or leaves it.
+  const activeRef = useRef(active);
+  /** Starts or holds the animation as the box comes into view or leaves it; set by the building effect. */
+  const follow = useRef<((inView: boolean) => void) | undefined>(undefined);
 
   // Before the first paint: an animation read ahead shows its first frame with the box, never an empty box.
   useLayoutEffect(() => {
@@ -111,10 +121,26 @@ export function LottieImage({
     let animation: AnimationItem | undefined;
     let loaded = false;
     let adopted: HTMLElement | undefined;
+    let started = false;
     const play = () => {
       if (gone || !due || !loaded || !animation) return;
+      if (!activeRef.current) {
+        if (started) animation.pause();
+        return;
+      }
+      if (started) {
+        animation.play();
+        return;
+      }
+      started = true;
       animation.loop = repeat;
+      // At the file's own frame rate: frames in between would redraw the page twice as often for nothing new.
+      animation.setSubframe(false);
       animation.goToAndPlay(0, true);
+    };
+    follow.current = (inView) => {
+      activeRef.current = inView;
+      play();
     };
     const timer = setTimeout(() => {
       due = true;
@@ -167,11 +193,16 @@ export function LottieImage({
     }
     return () => {
       gone = true;
+      follow.current = undefined;
       clearTimeout(timer);
       animation?.destroy();
       adopted?.remove();
     };
   }, [assetPath, repeat]);
+
+  useLayoutEffect(() => {
+    follow.current?.(active);
+  }, [active]);
 
   const [justifyContent, alignItems] = FLEX[alignment];
   const background =

@@ -61,7 +61,7 @@ describe('OnboardingPage', () => {
 
   it('shows the four pages with their animations, titles and texts', async () => {
     await start();
-    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+    expect(screen.getAllByRole('heading', { level: 1, hidden: true }).map((h) => h.textContent)).toEqual([
       '誰でも簡単に',
       'お手続きも検討も',
       '何かお困りの時は',
@@ -76,6 +76,18 @@ describe('OnboardingPage', () => {
     expect(screen.getByText(/^生体認証で簡単ログイン。/).textContent).toBe(
       '生体認証で簡単ログイン。\n樫森生命の保険にご加入中の方はもちろん、まだご契約のない方でも利用できます。',
     );
+  });
+
+  it('offers only the page nearest to the middle to screen readers and keyboards', async () => {
+    const { swipeTo } = await start();
+    const accessibleTitles = () => screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent);
+    expect(accessibleTitles()).toEqual(['誰でも簡単に']);
+    act(() => swipeTo(1.4));
+    expect(accessibleTitles()).toEqual(['お手続きも検討も']);
+    act(() => swipeTo(1.6));
+    expect(accessibleTitles()).toEqual(['何かお困りの時は']);
+    const pages = [...screen.getByTestId('page-view').children];
+    expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, true, false, true]);
   });
 
   it('moves the indicator with the swipe and swaps it for "はじめる" once the last page is nearest', async () => {

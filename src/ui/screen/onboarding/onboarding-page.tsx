@@ -47,8 +47,8 @@ export function OnboardingPage({ observer }: { readonly observer: AnalyticsObser
     <main className={styles.page}>
       <div className={styles.stack}>
         <PageView controller={controller} onPageChanged={(index) => viewModel.onUpdateCurrentPage(index)}>
-          {onboardingPageInfoList.map((info) => (
-            <OnboardingPageItem key={info.animationAssetPath} info={info} />
+          {onboardingPageInfoList.map((info, index) => (
+            <OnboardingPageItem key={info.animationAssetPath} info={info} inView={index === viewModel.currentPage} />
           ))}
         </PageView>
         <div className={styles.lower}>
@@ -63,7 +63,8 @@ export function OnboardingPage({ observer }: { readonly observer: AnalyticsObser
   );
 }
 
-function OnboardingPageItem({ info }: { readonly info: OnboardingPageInfo }) {
+/** A page's animation plays only while the page is the one shown: the others hold their frame and cost nothing. */
+function OnboardingPageItem({ info, inView }: { readonly info: OnboardingPageInfo; readonly inView: boolean }) {
   return (
     <section className={styles.item}>
       <div className={styles.animation}>
@@ -75,6 +76,7 @@ function OnboardingPageItem({ info }: { readonly info: OnboardingPageInfo }) {
           cornerRadius={16}
           backgroundColor="var(--qel-color-background)"
           repeat
+          active={inView}
         />
       </div>
       <h1 className={styles.title}>{info.title}</h1>

@@ -1,10 +1,12 @@
-import { Children, type ReactNode, useEffect, useRef } from 'react';
+import { Children, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import type { PageControllerLike } from '#/ui/component/analytics/page-controller-tracker.ts';
 import styles from './page-view.module.css';
 
 // Sub-pixel scroll offsets must not keep a page that has arrived from counting as whole.
 const WHOLE_PAGE_TOLERANCE = 0.005;
+/** How far (a share of the page width) a mouse drag must go to turn the page, as a short touch swipe does. */
+const DRAG_TURN_SHARE = 0.2;
 
 /** The scroll position of a `PageView`, in pages; tells its listeners of every scroll change. */
 export class PageController extends ChangeNotifier implements PageControllerLike {
@@ -39,11 +41,14 @@ export interface PageViewProps {
   readonly label?: string;
 }
 
-/** Pages side by side, swiped one at a time. */
+/** Pages side by side, swiped one at a time (by touch, or by a mouse drag in a desktop browser). */
 export function PageView({ controller, onPageChanged, children, label }: PageViewProps) {
   const ref = useRef<HTMLElement>(null);
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
+  // Only the page nearest to the middle is offered to screen readers; the others are off screen.
+  const [shown, setShown] = useState(0);
+  const drag = useRef<{ readonly id: number; readonly x: number; readonly left: number } | undefined>(undefined);
 
   useEffect(() => {
     const element = ref.current;
@@ -54,6 +59,7 @@ export function PageView({ controller, onPageChanged, children, label }: PageVie
       const page = Math.round(controller.page ?? 0);
       if (page === nearest) return;
       nearest = page;
+      setShown(page);
       onPageChangedRef.current?.(page);
     };
     controller.addListener(onChange);
@@ -63,11 +69,56 @@ export function PageView({ controller, onPageChanged, children, label }: PageVie
     };
   }, [controller]);
 
+  // Touch and pen scroll the pages natively; a mouse only drags them by hand.
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    const element = ref.current;
+    if (event.pointerType !== 'mouse' || event.button !== 0 || !element) return;
+    // No text selection or picture drag of the browser's own.
+    event.preventDefault();
+    element.setPointerCapture(event.pointerId);
+    drag.current = { id: event.pointerId, x: event.clientX, left: element.scrollLeft };
+    // Snapping would pull the pages back under the pointer at every move.
+    element.dataset.dragging = '';
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const element = ref.current;
+    const start = drag.current;
+    if (!element || start?.id !== event.pointerId) return;
+    element.scrollLeft = start.left - (event.clientX - start.x);
+  };
+  const endDrag = (event: PointerEvent<HTMLElement>) => {
+    const element = ref.current;
+    const start = drag.current;
+    if (!element || start?.id !== event.pointerId) return;
+    drag.current = undefined;
+    delete element.dataset.dragging;
+    const width = element.clientWidth;
+    if (width <= 0) return;
+    const from = Math.round(start.left / width);
+    const moved = (start.x - event.clientX) / width;
+    const turn = event.type === 'pointercancel' ? 0 : moved > DRAG_TURN_SHARE ? 1 : moved < -DRAG_TURN_SHARE ? -1 : 0;
+    const last = Children.count(children) - 1;
+    const target = Math.min(Math.max(from + turn, 0), Math.max(last, 0));
+    element.scrollTo({ left: target * width, behavior: 'smooth' });
+  };
+
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys scroll the pages once it has focus
-    <section ref={ref} className={styles.pageView} tabIndex={0} aria-label={label} data-testid="page-view">
-      {Children.map(children, (child) => (
-        <div className={styles.page}>{child}</div>
+    <section
+      ref={ref}
+      className={styles.pageView}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys scroll the pages once it has focus
+      tabIndex={0}
+      aria-label={label}
+      data-testid="page-view"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      {Children.map(children, (child, index) => (
+        <div className={styles.page} aria-hidden={index === shown ? undefined : true} inert={index !== shown}>
+          {child}
+        </div>
       ))}
     </section>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { branch, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
@@ -178,8 +178,8 @@ describe('SupportRoot', () => {
     const { app } = await openSupport();
     await walk('本アプリについて', 'ID/PW変更や通知設定、退会したい');
     fireEvent.click(screen.getByRole('button', { name: '退会する' }));
-    await settle();
-    expect(layer('/memberWithdrawalSelect')).not.toBeNull();
+    // It comes in once its page's code has arrived.
+    await waitFor(() => expect(layer('/memberWithdrawalSelect')).not.toBeNull());
     expect(app.supportEvents().at(-1)).toEqual(['support_cat4_2_select', 'memberWithdrawal_select']);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
@@ -81,7 +81,8 @@ describe('MyPageSetupUserPage change links', () => {
         expect(app.routeNames()).not.toContain(route);
         await app.click('閉じる', app.dialog() as HTMLElement);
       }
-      expect(app.routeNames()).toContain(route);
+      // It comes in once its page's code has arrived.
+      await waitFor(() => expect(app.routeNames()).toContain(route));
       act(() => navigatorHandleOf(app.key)?.pop(true));
       await settle();
       expect(app.toasts()).toEqual([toast]);

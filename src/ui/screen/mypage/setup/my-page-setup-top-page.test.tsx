@@ -4,6 +4,7 @@ import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { deferred } from '#/test/scripted-adapter.ts';
+import { routeWithName } from '#/ui/navigator/index.ts';
 import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { shippedLicencesLoaderProvider } from './licence/licence-loader.ts';
 import { MyPageSetupTopViewModel } from './my-page-setup-top-view-model.ts';
@@ -34,7 +35,11 @@ async function openSetupTop() {
 }
 
 const row = (title: string) => screen.getByRole('button', { name: title });
-const top = (routes: () => (string | null)[]) => routes().at(-1);
+/** The root navigator's top route (a flow root holds layers of its own navigator). */
+const top = () => {
+  const layers = document.querySelector('[data-route-kind]')?.parentElement?.children ?? [];
+  return layers[layers.length - 1]?.getAttribute('data-route-name');
+};
 
 describe('the title of the settings top', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,19 +78,24 @@ describe('the menu of the settings top', () => {
   ])('"%s" opens %s on the app navigator and shows no toast when it closes', async (title, route) => {
     const { routes, navigator } = await openSetupTop();
     fireEvent.click(row(title));
-    await waitFor(() => expect(routes()).toEqual([BASE_ROUTE, '/mypageSetupTop', route]));
-    await act(async () => navigator().pop(true));
-    await waitFor(() => expect(top(routes)).toBe('/mypageSetupTop'));
+    // It comes in once its page's code has arrived.
+    await waitFor(() => expect(routes()).toEqual([BASE_ROUTE, '/mypageSetupTop', route]), { timeout: 5000 });
+    // Past what the page may have opened over itself once drawn (an error dialog for an unscripted request).
+    await act(async () => {
+      navigator().popUntil(routeWithName(route));
+      navigator().pop(true);
+    });
+    await waitFor(() => expect(top()).toBe('/mypageSetupTop'));
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows the feedback toast only when the feedback flow closes with true', async () => {
-    const { routes, navigator } = await openSetupTop();
+    const { navigator } = await openSetupTop();
     for (const result of [undefined, false, true]) {
       fireEvent.click(row('アプリに関するご意見'));
-      await waitFor(() => expect(top(routes)).toBe('/opinionBox'));
+      await waitFor(() => expect(top()).toBe('/opinionBox'), { timeout: 5000 });
       await act(async () => navigator().pop(result));
-      await waitFor(() => expect(top(routes)).toBe('/mypageSetupTop'));
+      await waitFor(() => expect(top()).toBe('/mypageSetupTop'));
     }
     const toasts = await screen.findAllByRole('status');
     expect(toasts.map((t) => t.textContent)).toEqual(['ご意見を送信いたしました']);

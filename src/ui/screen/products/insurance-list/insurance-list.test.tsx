@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
@@ -163,7 +163,8 @@ describe('InsuranceListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /商品m2/ }));
     await settle();
     expect(page.shared.product?.productCode).toBe('m2');
-    expect(page.routeNames().at(-1)).toBe('/insuranceDetail');
+    // The detail comes in once its page's code has arrived.
+    await waitFor(() => expect(page.routeNames().at(-1)).toBe('/insuranceDetail'), { timeout: 5000 });
   });
 
   it('loads nothing for a logged-in user, whose holders are still empty: intro and selector only', async () => {
@@ -173,7 +174,7 @@ describe('InsuranceListPage', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.getByRole('button', { name: /ミルフェ保険セレクター/ })).toBeInTheDocument();
     await page.click(/ミルフェ保険セレクター/);
-    expect(page.routeNames().at(-1)).toBe('/insuranceSelector');
+    await waitFor(() => expect(page.routeNames().at(-1)).toBe('/insuranceSelector'), { timeout: 5000 });
   });
 
   it("shows a visitor's failed load in the error dialog over an empty list", async () => {

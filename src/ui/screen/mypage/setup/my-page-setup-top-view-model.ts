@@ -7,7 +7,7 @@ import {
   userRelatedDataClearerProvider,
 } from '#/repositories/user-related-data-clearer.ts';
 import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
-import { CommitGate } from '#/ui/component/async/commit-once.ts';
+import { ActionRunner } from '#/ui/component/async/action-runner.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
@@ -16,7 +16,8 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
   /** The profile of the latest user record. */
   profile: UserProfileResultResponse | undefined;
   private readonly _getUserResultSubscription: Subscription;
-  private readonly _logoutGate = new CommitGate();
+  /** Runs the logout: a second one while it runs does nothing. */
+  readonly actions = new ActionRunner();
 
   constructor(
     getUserResultHolder: GetUserResultHolder,
@@ -37,15 +38,11 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
 
   /**
    * Logs out at the backend, then forgets the session and the user's data but keeps the biometric login.
-   * A failed request clears nothing. True when this call logged out; false while another logout runs.
+   * A failed request clears nothing.
    */
-  async logout(): Promise<boolean> {
-    const done = await this._logoutGate.run(async () => {
-      await this._userRepository.logout();
-      await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
-      return true;
-    });
-    return done === true;
+  async logout(): Promise<void> {
+    await this._userRepository.logout();
+    await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
   }
 
   override dispose(): void {

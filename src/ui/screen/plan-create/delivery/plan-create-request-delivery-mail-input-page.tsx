@@ -41,7 +41,7 @@ export function PlanCreateRequestDeliveryMailInputPage() {
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
   const loads = usePageLoads();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the registered address is looked up once
+  // The registered address is looked up once: `load` is the same for the life of the page.
   const load = useAction(() =>
     loads.run(
       () => viewModel.fetchAddressData(),
@@ -52,7 +52,7 @@ export function PlanCreateRequestDeliveryMailInputPage() {
   );
   useEffect(() => {
     void load();
-  }, []);
+  }, [load]);
   const workplace = viewModel.deliveryPlace === DeliveryPlace.WORKPLACE;
   const suite = viewModel.addressSuite;
   const phone = viewModel.phoneTriplet;

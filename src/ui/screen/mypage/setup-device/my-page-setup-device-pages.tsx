@@ -3,8 +3,8 @@ import { biometricsProvider, systemSettingsProvider } from '#/infrastructure/pla
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
@@ -43,7 +43,7 @@ export function MyPageSetupBiometricInputPage() {
   useReadOnResume(() => viewModel.init());
 
   const save = (value: boolean) => {
-    viewModel.saveUsesBiometricsAuth(value).catch((error: unknown) => void handleError(context, error));
+    void runAction(context, () => viewModel.saveUsesBiometricsAuth(value), { overlay: false });
   };
   const onChanged = (value: boolean) => {
     if (value) void authenticateBiometrics(context, () => save(true));

@@ -43,10 +43,10 @@ function holding(value?: string) {
 describe('ViewModel', () => {
   it.each([
     [
-      'a holder with a value: seeded at once, then the replay and each update',
+      'a holder with a value: seeded at once (its replay skipped), then each update',
       holding('seed'),
       ['seed'],
-      ['seed', 'seed', 'next'],
+      ['seed', 'next'],
     ],
     ['an empty holder: nothing at once, then each update', holding(), [], ['next']],
     ['a bare stream: only its deliveries', { stream: new ReplayLatest<string | undefined>() }, [], ['next']],

@@ -22,12 +22,9 @@ export class ViewModel extends ChangeNotifier {
 
   /** Disposes `part` together with the view model; disposed at once when the view model is gone already. */
   protected own<T extends Owned>(part: T): T {
-    const dispose =
-      typeof part === 'function'
-        ? part
-        : 'unsubscribe' in part
-          ? () => part.unsubscribe()
-          : () => (part as { dispose(): void }).dispose();
+    const owned: Owned = part;
+    const dispose: () => void =
+      typeof owned === 'function' ? owned : 'unsubscribe' in owned ? () => owned.unsubscribe() : () => owned.dispose();
     if (this.isDisposed) dispose();
     else this._owned.push(dispose);
     return part;
@@ -35,13 +32,18 @@ export class ViewModel extends ChangeNotifier {
 
   /**
    * Follows cached state: `apply` takes the value held now (when there is one) at once, then every later
-   * one, each followed by a redraw; it ends with the view model.
+   * one, each followed by a redraw; the stream's replay of the value taken at once is skipped. It ends with
+   * the view model.
    */
   protected follow<T>(source: Followed<T>, apply: (value: T) => void): void {
     const held = source.dataOrNull;
-    if (held !== undefined) apply(held);
+    let replay = held !== undefined;
+    if (replay) apply(held as T);
     this.own(
       source.stream.subscribe((value) => {
+        const same = replay && Object.is(value, held);
+        replay = false;
+        if (same) return;
         apply(value);
         this.notifyListeners();
       }),

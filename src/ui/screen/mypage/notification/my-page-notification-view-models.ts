@@ -1,9 +1,8 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
 import type { Notification } from '#/openapi/index.ts';
 import { type DataHolder, notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type NotificationRepository, notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
-import { PageLoads } from '#/ui/component/async/page-loads.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 
 type NotificationsHolder = Pick<DataHolder<readonly Notification[]>, 'stream' | 'dataOrNull'>;
@@ -13,12 +12,12 @@ function countUnopened(notifications: readonly Notification[] | undefined): numb
 }
 
 /** The user's notices, as fetched and as any screen refreshes them later. */
-export class MyPageNotificationListViewModel extends ChangeNotifier {
+export class MyPageNotificationListViewModel extends ViewModel {
   notifications: readonly Notification[] | undefined;
   /** A fetch of this screen has succeeded. */
   isFetched = false;
   private readonly _notificationsStreamSubscription: Subscription;
-  private readonly _loads = new PageLoads();
+  private readonly _loads = this.pageLoads();
 
   constructor(
     private readonly _notificationRepository: Pick<NotificationRepository, 'refreshNotifications'>,
@@ -56,7 +55,6 @@ export class MyPageNotificationListViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this._notificationsStreamSubscription.unsubscribe();
-    this._loads.dispose();
     super.dispose();
   }
 }
@@ -74,11 +72,11 @@ export const myPageNotificationListViewModelProvider = provider(
  * One notice, found in the held list or fetched by its id. Showing an unopened notice marks it opened on the
  * backend and refreshes the list; the notice shown stays as it was found.
  */
-export class MyPageNotificationDetailViewModel extends ChangeNotifier {
+export class MyPageNotificationDetailViewModel extends ViewModel {
   notifications: readonly Notification[] | undefined;
   notification: Notification | undefined;
   private readonly _notificationsStreamSubscription: Subscription;
-  private readonly _loads = new PageLoads();
+  private readonly _loads = this.pageLoads();
 
   constructor(
     private readonly _notificationRepository: Pick<
@@ -128,7 +126,6 @@ export class MyPageNotificationDetailViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this._notificationsStreamSubscription.unsubscribe();
-    this._loads.dispose();
     super.dispose();
   }
 }

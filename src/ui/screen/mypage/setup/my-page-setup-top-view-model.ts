@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { UserProfileResultResponse } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
@@ -8,14 +7,13 @@ import {
 } from '#/repositories/user-related-data-clearer.ts';
 import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { ActionRunner } from '#/ui/component/async/action-runner.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
 /** The settings top: the user's name for its title, and the logout. */
-export class MyPageSetupTopViewModel extends ChangeNotifier {
+export class MyPageSetupTopViewModel extends ViewModel {
   /** The profile of the latest user record. */
   profile: UserProfileResultResponse | undefined;
-  private readonly _getUserResultSubscription: Subscription;
   /** Runs the logout: a second one while it runs does nothing. */
   readonly actions = new ActionRunner();
 
@@ -25,9 +23,8 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
     private readonly _userRepository: UserRepository,
   ) {
     super();
-    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((result) => {
+    this.follow(getUserResultHolder, (result) => {
       this.profile = result?.profile;
-      this.notifyListeners();
     });
   }
 
@@ -43,11 +40,6 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
   async logout(): Promise<void> {
     await this._userRepository.logout();
     await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
-  }
-
-  override dispose(): void {
-    this._getUserResultSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { NameQuad } from '#/models/name-quad.ts';
 import type { Branch, Gender, GetUserResult, Staff } from '#/openapi/index.ts';
 import type { GetUserResultHolder, GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { InsuredFormViewModel } from '#/ui/screen/plan-create/common/insured-form.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
@@ -75,7 +75,7 @@ export class PlanCreateRequestDocRequestInputViewModel extends InsuredFormViewMo
 }
 
 /** "/" of any other document request: the requester's data, read only. */
-export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier {
+export class PlanCreateRequestDocRequestConfirmViewModel extends ViewModel {
   staffs: readonly Staff[] = [];
   branches: readonly Branch[] = [];
   lastName = '';
@@ -85,7 +85,6 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier 
   birthDay: Date | undefined;
   gender: Gender | undefined;
   private readonly _getUserStreamSubscription: Subscription;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -103,11 +102,10 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier 
       this.gender = profile?.gender;
       this.notifyListeners();
     });
-    this._getUserStaffStreamSubscription = staffHolder.stream.subscribe((value) => {
+    this.follow(staffHolder, (value) => {
       this.staffs = value?.staffs ?? [];
       this.branches = value?.branches ?? [];
       sharedState.onUpdateUserStaffs(this.staffs, this.branches);
-      this.notifyListeners();
     });
   }
 
@@ -139,7 +137,6 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier 
 
   override dispose(): void {
     this._getUserStreamSubscription.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
     super.dispose();
   }
 }

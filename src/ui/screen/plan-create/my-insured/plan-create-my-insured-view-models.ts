@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { NameQuad } from '#/models/name-quad.ts';
 import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
@@ -7,6 +6,7 @@ import type {
   GetUserStaffsResultHolder,
   IsContractedHolder,
 } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { checkInsuredAgeLimit } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '#/ui/screen/plan-create/common/insured-form.ts';
@@ -101,11 +101,10 @@ export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
 }
 
 /** "/myInsuredConfirm": the user's own data as the insured person's, read only. */
-export class PlanCreateRequestMyInsuredConfirmViewModel extends ChangeNotifier {
+export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
   ageValidateResult: ValidateResult = new Valid();
   private readonly _getUserStreamSubscription: Subscription | undefined;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -117,9 +116,8 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ChangeNotifier {
     super();
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
     this._getUserStreamSubscription = followUser(sharedState, planCreateType, userHolder, () => this.notifyListeners());
-    this._getUserStaffStreamSubscription = staffHolder.stream.subscribe((value) => {
+    this.follow(staffHolder, (value) => {
       sharedState.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []);
-      this.notifyListeners();
     });
     sharedState.insuredInfoPageTransition = InsuredInfoPageTransition.confirm;
   }
@@ -180,7 +178,6 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this._getUserStreamSubscription?.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
     super.dispose();
   }
 }

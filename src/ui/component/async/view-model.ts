@@ -20,8 +20,12 @@ export interface Followed<T> {
 export class ViewModel extends ChangeNotifier {
   private _owned: (() => void)[] = [];
 
-  /** Disposes `part` together with the view model; disposed at once when the view model is gone already. */
-  protected own<T extends Owned>(part: T): T {
+  /**
+   * Disposes `part` together with the view model; disposed at once when the view model is gone already.
+   * An absent part is nothing to own.
+   */
+  protected own<T extends Owned | undefined>(part: T): T {
+    if (part === undefined) return part;
     const owned: Owned = part;
     const dispose: () => void =
       typeof owned === 'function' ? owned : 'unsubscribe' in owned ? () => owned.unsubscribe() : () => owned.dispose();

@@ -3,7 +3,6 @@ import type { Notification } from '#/openapi/index.ts';
 import { type DataHolder, notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type NotificationRepository, notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 
 type NotificationsHolder = Pick<DataHolder<readonly Notification[]>, 'stream' | 'dataOrNull'>;
 
@@ -16,7 +15,6 @@ export class MyPageNotificationListViewModel extends ViewModel {
   notifications: readonly Notification[] | undefined;
   /** A fetch of this screen has succeeded. */
   isFetched = false;
-  private readonly _notificationsStreamSubscription: Subscription;
   private readonly _loads = this.pageLoads();
 
   constructor(
@@ -24,9 +22,8 @@ export class MyPageNotificationListViewModel extends ViewModel {
     notificationsHolder: NotificationsHolder,
   ) {
     super();
-    this._notificationsStreamSubscription = notificationsHolder.stream.subscribe((notifications) => {
+    this.follow(notificationsHolder, (notifications) => {
       this.notifications = notifications;
-      this.notifyListeners();
     });
   }
 
@@ -52,11 +49,6 @@ export class MyPageNotificationListViewModel extends ViewModel {
       },
     );
   }
-
-  override dispose(): void {
-    this._notificationsStreamSubscription.unsubscribe();
-    super.dispose();
-  }
 }
 
 export const myPageNotificationListViewModelProvider = provider(
@@ -75,7 +67,6 @@ export const myPageNotificationListViewModelProvider = provider(
 export class MyPageNotificationDetailViewModel extends ViewModel {
   notifications: readonly Notification[] | undefined;
   notification: Notification | undefined;
-  private readonly _notificationsStreamSubscription: Subscription;
   private readonly _loads = this.pageLoads();
 
   constructor(
@@ -87,9 +78,8 @@ export class MyPageNotificationDetailViewModel extends ViewModel {
     readonly notificationId: string,
   ) {
     super();
-    this._notificationsStreamSubscription = _notificationsHolder.stream.subscribe((notifications) => {
+    this.follow(_notificationsHolder, (notifications) => {
       this.notifications = notifications;
-      this.notifyListeners();
     });
   }
 
@@ -122,11 +112,6 @@ export class MyPageNotificationDetailViewModel extends ViewModel {
         this.notifyListeners();
       },
     );
-  }
-
-  override dispose(): void {
-    this._notificationsStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

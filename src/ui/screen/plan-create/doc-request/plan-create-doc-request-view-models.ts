@@ -30,20 +30,20 @@ function startDocRequest(state: PlanCreateSharedState, type: PlanCreateType): vo
 
 /** "/" of a document request from a Ve contractor without a gender: the requester completes his data. */
 export class PlanCreateRequestDocRequestInputViewModel extends InsuredFormViewModel {
-  private readonly _getUserStreamSubscription: Subscription;
-
   constructor(sharedState: PlanCreateSharedState, userHolder: UserStream) {
     super(sharedState);
-    this._getUserStreamSubscription = followRequester(sharedState, userHolder, (user) => {
-      const profile = user?.profile;
-      this.lastName = profile?.lastName ?? '';
-      this.firstName = profile?.firstName ?? '';
-      this.lastNameKana = profile?.lastNameKana ?? '';
-      this.firstNameKana = profile?.firstNameKana ?? '';
-      this.birthDay = profile?.birthdate.toDateTime();
-      this.gender = profile?.gender;
-      this.notifyListeners();
-    });
+    this.own(
+      followRequester(sharedState, userHolder, (user) => {
+        const profile = user?.profile;
+        this.lastName = profile?.lastName ?? '';
+        this.firstName = profile?.firstName ?? '';
+        this.lastNameKana = profile?.lastNameKana ?? '';
+        this.firstNameKana = profile?.firstNameKana ?? '';
+        this.birthDay = profile?.birthdate.toDateTime();
+        this.gender = profile?.gender;
+        this.notifyListeners();
+      }),
+    );
   }
 
   init(type: PlanCreateType): void {
@@ -67,11 +67,6 @@ export class PlanCreateRequestDocRequestInputViewModel extends InsuredFormViewMo
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.sharedState.hasAnyStaffOrBranch);
   }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    super.dispose();
-  }
 }
 
 /** "/" of any other document request: the requester's data, read only. */
@@ -84,7 +79,6 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ViewModel {
   firstNameKana = '';
   birthDay: Date | undefined;
   gender: Gender | undefined;
-  private readonly _getUserStreamSubscription: Subscription;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -92,16 +86,18 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ViewModel {
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
   ) {
     super();
-    this._getUserStreamSubscription = followRequester(sharedState, userHolder, (user) => {
-      const profile = user?.profile;
-      this.lastName = profile?.lastName ?? '';
-      this.firstName = profile?.firstName ?? '';
-      this.lastNameKana = profile?.lastNameKana ?? '';
-      this.firstNameKana = profile?.firstNameKana ?? '';
-      this.birthDay = profile?.birthdate.toDateTime();
-      this.gender = profile?.gender;
-      this.notifyListeners();
-    });
+    this.own(
+      followRequester(sharedState, userHolder, (user) => {
+        const profile = user?.profile;
+        this.lastName = profile?.lastName ?? '';
+        this.firstName = profile?.firstName ?? '';
+        this.lastNameKana = profile?.lastNameKana ?? '';
+        this.firstNameKana = profile?.firstNameKana ?? '';
+        this.birthDay = profile?.birthdate.toDateTime();
+        this.gender = profile?.gender;
+        this.notifyListeners();
+      }),
+    );
     this.follow(staffHolder, (value) => {
       this.staffs = value?.staffs ?? [];
       this.branches = value?.branches ?? [];
@@ -133,10 +129,5 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ViewModel {
 
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.staffs.length > 0 || this.branches.length > 0);
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }

@@ -45,7 +45,6 @@ export function myInsuredBackPopsFlow(type: PlanCreateType | undefined): boolean
 /** "/myInsuredInput": the user completes his data as the insured person's. */
 export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
-  private readonly _getUserStreamSubscription: Subscription | undefined;
 
   constructor(
     sharedState: PlanCreateSharedState,
@@ -56,10 +55,12 @@ export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
     super(sharedState);
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
     if (planCreateType === undefined) this.initInsured();
-    this._getUserStreamSubscription = followUser(sharedState, planCreateType, userHolder, () => {
-      this.initInsured();
-      this.notifyListeners();
-    });
+    this.own(
+      followUser(sharedState, planCreateType, userHolder, () => {
+        this.initInsured();
+        this.notifyListeners();
+      }),
+    );
     sharedState.insuredInfoPageTransition = InsuredInfoPageTransition.input;
   }
 
@@ -93,18 +94,12 @@ export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.sharedState.offersDeliveryChoice(this.isContracted));
   }
-
-  override dispose(): void {
-    this._getUserStreamSubscription?.unsubscribe();
-    super.dispose();
-  }
 }
 
 /** "/myInsuredConfirm": the user's own data as the insured person's, read only. */
 export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
   ageValidateResult: ValidateResult = new Valid();
-  private readonly _getUserStreamSubscription: Subscription | undefined;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -115,7 +110,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
   ) {
     super();
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
-    this._getUserStreamSubscription = followUser(sharedState, planCreateType, userHolder, () => this.notifyListeners());
+    this.own(followUser(sharedState, planCreateType, userHolder, () => this.notifyListeners()));
     this.follow(staffHolder, (value) => {
       sharedState.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []);
     });
@@ -174,10 +169,5 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
 
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.sharedState.offersDeliveryChoice(this.isContracted));
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription?.unsubscribe();
-    super.dispose();
   }
 }

@@ -1,3 +1,5 @@
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
 import type {
@@ -55,6 +57,8 @@ export interface MyPageTopServices {
   readonly serviceStatusChecker: Pick<ServiceStatusChecker, 'fetchServiceStatus'>;
   readonly policyRepository: Pick<PolicyRepository, 'getContractCards'>;
   readonly analytics: Pick<Analytics, 'setUserPropertyFromProfile'>;
+  /** Where the failures of the work nobody waits for go. */
+  readonly crashReporter?: Pick<CrashReporterPort, 'recordError'>;
 }
 
 /** Runs `task`, noting its failure in `failures` when it is the first to fail; the task's outcome is kept. */
@@ -114,7 +118,7 @@ export class MyPageTopViewModel extends ViewModel {
     // as state.
     this.own(
       _s.notificationsHolder.stream.subscribe((notifications) => {
-        if (notifications !== undefined) this.fetchNotification().catch(() => undefined);
+        if (notifications !== undefined) this.fetchNotification().catch((error: unknown) => this._report(error));
       }),
     );
   }
@@ -265,10 +269,17 @@ export class MyPageTopViewModel extends ViewModel {
     );
   }
 
+  /** A failure of work nobody waits for: recorded, never shown. */
+  private _report(error: unknown): void {
+    this._s.crashReporter?.recordError(error, { fatal: false }).catch(() => {
+      // The report itself failed: there is nowhere further to send it.
+    });
+  }
+
   private _setUserPropertyIfNeed(user: GetUserResult | undefined): void {
     const profile: UserProfileResultResponse | undefined = user?.profile;
     if (profile === undefined) return;
-    this._s.analytics.setUserPropertyFromProfile(profile).catch(() => undefined);
+    this._s.analytics.setUserPropertyFromProfile(profile).catch((error: unknown) => this._report(error));
   }
 }
 
@@ -290,6 +301,7 @@ export const myPageTopViewModelProvider = provider(
       serviceStatusChecker: ref.watch(serviceStatusCheckerProvider),
       policyRepository: ref.watch(policyRepositoryProvider),
       analytics: ref.watch(analyticsProvider),
+      crashReporter: ref.watch(crashReporterProvider),
     }),
   { name: 'myPageTopViewModelProvider', autoDispose: true },
 );

@@ -8,7 +8,6 @@ import {
   showWorkplaceChangeConfirmDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { usePageLoads } from '#/ui/component/async/page-loads.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
@@ -40,10 +39,9 @@ export function PlanCreateRequestDeliveryMailInputPage() {
   const viewModel = useListenable(useProvider(planCreateRequestMailInputViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
-  const loads = usePageLoads();
   // The registered address is looked up once: `load` is the same for the life of the page.
   const load = useAction(() =>
-    loads.run(
+    viewModel.addressLoads.run(
       () => viewModel.fetchAddressData(),
       () => {
         if (viewModel.deliveryPlace !== DeliveryPlace.WORKPLACE) reportPlace(context, viewModel);

@@ -9,7 +9,7 @@ import { deferred, transportFailure } from '#/test/scripted-adapter.ts';
 import { collectUnhandledRejections } from '#/test/unhandled-rejections.ts';
 import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
 import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
-import { type ActionOptions, type ActionResult, ActionRunner, useAction } from './action-runner.ts';
+import { type ActionOptions, type ActionResult, ActionRunner, type HandleFailure, useAction } from './action-runner.ts';
 
 const unhandled = collectUnhandledRejections();
 
@@ -61,6 +61,38 @@ describe('useAction', () => {
       status: 'refused',
       options: (calls: string[]) => ({ onError: (error: unknown) => calls.push(`own ${error === refused}`) }),
       calls: ['own true'],
+    },
+    {
+      name: 'a refusal the view does not show itself goes to the dialog',
+      failure: failureWithAnswer(500),
+      dialog: 'エラーが発生しました',
+      status: 'refused',
+      options: (calls: string[]) => ({
+        shownByView: (error: unknown) => {
+          calls.push(`shown here ${error === refused}`);
+          return error === refused;
+        },
+      }),
+      calls: ['shown here false'],
+    },
+    {
+      name: 'a refusal the view shows itself reaches no dialog',
+      failure: refused,
+      dialog: null,
+      status: 'refused',
+      options: () => ({ shownByView: (error: unknown) => error === refused }),
+    },
+    {
+      name: 'an own handling that hands a failure on with a choice of its own',
+      failure: refused,
+      dialog: '既に登録されています',
+      status: 'refused',
+      close: true,
+      options: (calls: string[]) => ({
+        onError: (error: unknown, handle: HandleFailure) =>
+          void handle(error, { onPressedButton: () => calls.push('handed on') }),
+      }),
+      calls: ['handed on'],
     },
     {
       name: 'an unknown outcome is told apart, with the network dialog by default',

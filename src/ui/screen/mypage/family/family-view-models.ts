@@ -233,19 +233,21 @@ export class MyPageSetupFamilyEditInputViewModel extends FamilyForm {
     readonly index: number,
   ) {
     super(userUpdateRepository);
-    this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
-      const family = user?.families === undefined ? undefined : elementOrNullAt(user.families, index);
-      if (family !== undefined) {
-        this.lastName = family.lastName ?? '';
-        this.firstName = family.firstName ?? '';
-        this.lastNameKana = family.lastNameKana ?? '';
-        this.firstNameKana = family.firstNameKana ?? '';
-        this.birthDay = family.birthdate === undefined ? undefined : localDateOf(family.birthdate);
-        this.gender = family.gender;
-        this.relationship = family.relationship;
-      }
-      this.notifyListeners();
-    });
+    this._getUserResultSeed = this.own(
+      new EditFormSeed(getUserResultHolder.stream, (user) => {
+        const family = user?.families === undefined ? undefined : elementOrNullAt(user.families, index);
+        if (family !== undefined) {
+          this.lastName = family.lastName ?? '';
+          this.firstName = family.firstName ?? '';
+          this.lastNameKana = family.lastNameKana ?? '';
+          this.firstNameKana = family.firstNameKana ?? '';
+          this.birthDay = family.birthdate === undefined ? undefined : localDateOf(family.birthdate);
+          this.gender = family.gender;
+          this.relationship = family.relationship;
+        }
+        this.notifyListeners();
+      }),
+    );
     // The stream delivers later; the sheet's first frame already shows what is cached.
     this._getUserResultSeed.seedWith(getUserResultHolder.dataOrNull);
   }
@@ -264,11 +266,6 @@ export class MyPageSetupFamilyEditInputViewModel extends FamilyForm {
 
   async deleteUserFamily(): Promise<void> {
     await this.userUpdateRepository.deleteUserFamily(this.index);
-  }
-
-  override dispose(): void {
-    this._getUserResultSeed.dispose();
-    super.dispose();
   }
 }
 

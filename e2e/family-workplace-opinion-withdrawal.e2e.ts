@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { chooseDateOfBirth, loggedRequests, logIn, resetDemo, shoot } from './helpers.ts';
+import { chooseDateOfBirth, loggedRequests, logIn, resetDemo, setSwitches, shoot } from './helpers.ts';
 
 // The family list and its sheets, the workplace sheet, the opinion box and the membership withdrawal,
 // against the demo backend.
@@ -242,4 +242,80 @@ test('the demo member withdraws, lands on the login screen alone and cannot log 
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expect(page.locator('[data-route-name="/mypageTop"]')).toHaveCount(0);
+});
+
+/** Two clicks delivered in one task, before anything the first one starts (overlay, dialog close) can come up. */
+async function clickTwiceInOneTask(button: Locator): Promise<void> {
+  await button.evaluate((element) => {
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+test.describe('two clicks in one task on a slow backend send once', () => {
+  const cases: {
+    name: string;
+    path: string;
+    method: string;
+    /** Leads to the button and returns it. */
+    reach: (page: Page) => Promise<Locator>;
+    /** What the single send ends with. */
+    ends: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'the family change "保存"',
+      path: '/users',
+      method: 'PATCH',
+      reach: async (page) => {
+        const list = await openAsDemo(page, '/mypageFamilyList');
+        await list.getByRole('button', { name: /青葉 陽太/ }).click();
+        const edit = await arrived(page, '/mypageSetupFamilyEditInput');
+        await edit.getByRole('textbox', { name: '名', exact: true }).fill('陽介');
+        return edit.getByRole('button', { name: '保存' });
+      },
+      ends: (page) => expect(page.getByText('ご家族情報を変更しました')).toBeVisible(),
+    },
+    {
+      name: 'the withdrawal\'s "退会"',
+      path: '/users',
+      method: 'DELETE',
+      reach: async (page) => {
+        const withdrawal = await openAsDemo(page, '/memberWithdrawalSelect');
+        await withdrawal.getByRole('textbox', { name: '退会理由' }).click();
+        await page.getByRole('button', { name: 'その他の理由' }).click();
+        await withdrawal.getByRole('button', { name: '退会' }).click();
+        return page.getByRole('alertdialog').getByRole('button', { name: '退会' });
+      },
+      ends: async (page) => {
+        await expect(page.getByText('アカウントを退会しました')).toBeVisible();
+        await expect(page.locator('[data-route-name]')).toHaveCount(1);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      },
+    },
+    {
+      name: 'the opinion box\'s "送信"',
+      path: '/feedbacks',
+      method: 'POST',
+      reach: async (page) => {
+        const input = await openAsDemo(page, '/opinionBox');
+        await input.getByRole('textbox', { name: 'ご意見の種類' }).click();
+        await page.getByRole('button', { name: 'アプリの使い勝手に関するご意見' }).click();
+        await input.getByRole('textbox', { name: '内容' }).fill('通知の一覧が見やすくなると嬉しいです。');
+        await input.getByRole('button', { name: '確認' }).click();
+        return (await arrived(page, '/confirm')).getByRole('button', { name: '送信' });
+      },
+      ends: (page) => expect(page.locator('[data-route-name="/opinionBox"]')).toHaveCount(0),
+    },
+  ];
+
+  for (const { name, path, method, reach, ends } of cases) {
+    test(name, async ({ page, request }) => {
+      const button = await reach(page);
+      await setSwitches(request, { latency: { [path]: 800 } });
+      await clickTwiceInOneTask(button);
+      await ends(page);
+      const sent = (await loggedRequests(request, `/api/v1${path}`)).filter((r) => r.method === method);
+      expect(sent).toHaveLength(1);
+    });
+  }
 });

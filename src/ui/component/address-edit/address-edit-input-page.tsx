@@ -1,10 +1,8 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
-import { saveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -26,27 +24,21 @@ export interface AddressEditInputPageProps {
 /** Changes the home address of the logged-in user: postal code and area, then prefecture, city and line. */
 export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: AddressEditInputPageProps) {
   const viewModel = useListenable(useProvider(addressEditInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  useFirstBuild(() => {
-    showLoadingWhile(context, () => viewModel.fetchAddressData()).catch(
-      (error: unknown) => void handleError(context, error),
-    );
-  });
+  const load = useAction(() => viewModel.fetchAddressData());
+  useFirstBuild(() => void load());
 
   const searchAreaOf = async (zipcode: string) => {
     const suite = await searchArea(rootNavigator, zipcode);
     if (suite !== undefined) viewModel.onUpdatedAddressSuite(suite);
   };
 
-  const updateUserAddress = () =>
-    saveEdit(
-      context,
-      () => viewModel.updateUserAddress(),
-      () => (onSaved ? onSaved() : navigator.pop(true)),
-    );
+  const updateUserAddress = useSaveEdit(
+    () => viewModel.updateUserAddress(),
+    () => (onSaved ? onSaved() : navigator.pop(true)),
+  );
 
   const suite = viewModel.addressSuite;
   return (

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { AddressSuite } from '#/models/address-suite.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
@@ -7,6 +6,7 @@ import type { GetUserResult, Prefecture, UserAddress } from '#/openapi/index.ts'
 import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
 import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
@@ -44,7 +44,7 @@ function withoutArea(suite: AddressSuite, prefecture: Prefecture | undefined): A
 }
 
 /** The home address of the logged-in user, as edited, with its validation. */
-export class AddressEditInputViewModel extends ChangeNotifier {
+export class AddressEditInputViewModel extends ViewModel {
   addressSuite: AddressSuite | undefined;
   /** The first load has finished: the rows can be shown. */
   isLoaded = false;
@@ -62,10 +62,12 @@ export class AddressEditInputViewModel extends ChangeNotifier {
     private readonly _getUserResultHolder: GetUserResultHolder,
   ) {
     super();
-    this._getUserResultSeed = new EditFormSeed(_getUserResultHolder.stream, (user) => {
-      this._seedFrom(user);
-      this.notifyListeners();
-    });
+    this._getUserResultSeed = this.own(
+      new EditFormSeed(_getUserResultHolder.stream, (user) => {
+        this._seedFrom(user);
+        this.notifyListeners();
+      }),
+    );
   }
 
   get zipcode(): string {
@@ -178,11 +180,6 @@ export class AddressEditInputViewModel extends ChangeNotifier {
     }
     await this._userUpdateRepository.updateUserAddress(suite);
     return true;
-  }
-
-  override dispose(): void {
-    this._getUserResultSeed.dispose();
-    super.dispose();
   }
 
   /** A publication that repeats the address already in the form keeps what the lookup restored. */

@@ -1,9 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { ZipcodeBaseTextField } from '#/ui/component/form/zipcode-text-field.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -24,14 +22,11 @@ export interface AreaSearchPageProps {
  */
 export function AreaSearchPage({ zipcode }: AreaSearchPageProps) {
   const viewModel = useListenable(useProvider(areaSearchViewModelProvider(zipcode)));
-  const context = useViewContext();
   const navigator = useNavigator();
 
-  const search = () => {
-    showLoadingWhile(context, () => viewModel.search()).catch((error: unknown) => void handleError(context, error));
-  };
+  const search = useAction(() => viewModel.search());
 
-  useFirstBuild(search);
+  useFirstBuild(() => void search());
 
   const areas = viewModel.areaList;
   return (

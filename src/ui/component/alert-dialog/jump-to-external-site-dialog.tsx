@@ -9,8 +9,8 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { NormalButton, SectionButton } from '#/ui/component/button/buttons.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { useAlertDialogRole } from '#/ui/component/page/modal-label.ts';
 import styles from './alert-dialog.module.css';
@@ -47,7 +47,7 @@ export const jumpToExternalSiteDialogViewModelProvider = provider(
 
 function open(context: ViewContext, url: string): void {
   // Leaving is not awaited: the overlay shows until the platform has taken the address.
-  void showLoadingWhile(context, () => openUrlExternal(context, url));
+  void runAction(context, () => openUrlExternal(context, url));
 }
 
 interface CheckTextButtonProps {

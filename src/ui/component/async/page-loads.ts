@@ -1,5 +1,3 @@
-import { useViewModel } from '#/infrastructure/provider/react.tsx';
-
 /**
  * One stream of loads of a page (a list, a detail), each stamped with a generation. Only the newest load's
  * answer is applied; an older one that arrives later, and any answer once the page went away (`dispose`),
@@ -52,9 +50,4 @@ export class PageLoads {
   private _isCurrent(generation: number): boolean {
     return !this._disposed && generation === this._generation;
   }
-}
-
-/** The loads of the calling page: created with it, disposed when it goes away. */
-export function usePageLoads(): PageLoads {
-  return useViewModel(() => new PageLoads());
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { showSentEmailToast } from '#/ui/component/toast/show-toast.tsx';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import {
@@ -34,16 +33,12 @@ export function useMailResendRow({ email, resendMail }: MailResendRowOptions): R
   const context = useViewContext();
   const navigator = useNavigator();
 
-  const resend = async () => {
-    try {
-      await showLoadingWhile(context, resendMail);
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    showSentEmailToast(context, email);
-    navigator.pop();
-  };
+  const resend = useAction(resendMail, {
+    onDone: () => {
+      showSentEmailToast(context, email);
+      navigator.pop();
+    },
+  });
 
   return <AuthByEmailNotIfReceiveCode key="mail" maskedEmail={email} isResend={false} onTap={() => void resend()} />;
 }

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { type AnyRouteMap, type NavigatorHandle, type RouteMap, useNavigator } from '#/ui/navigator/index.ts';
 import type { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';
@@ -21,14 +19,9 @@ function useSendAuthCode<M extends RouteMap>(
   send: () => Promise<void>,
   onSent: (navigator: NavigatorHandle<M>) => void,
 ): () => void {
-  const context = useViewContext();
   const navigator = useNavigator<M>();
-  return () => {
-    showLoadingWhile(context, send).then(
-      () => onSent(navigator),
-      (error: unknown) => void handleError(context, error),
-    );
-  };
+  const run = useAction(send, { onDone: () => onSent(navigator) });
+  return () => void run();
 }
 
 /** The e-mail sending step of the recovery and first-login flows. */
@@ -58,17 +51,15 @@ export function PhoneCodeSendStep<M extends RouteMap = AnyRouteMap>({
   onSent,
 }: PhoneCodeSendStepProps<M>) {
   const model = useListenable(viewModel);
-  const context = useViewContext();
   const navigator = useNavigator();
+  const load = useAction(() => model.getPhoneNumberList(), { onError: { onPressedButton: () => navigator.pop() } });
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    showLoadingWhile(context, () => model.getPhoneNumberList()).catch(
-      (error: unknown) => void handleError(context, error, { onPressedButton: () => navigator.pop() }),
-    );
-  }, [context, model, navigator]);
+    void load();
+  }, [load]);
 
   const sendAuthCode = useSendAuthCode(send, onSent);
 

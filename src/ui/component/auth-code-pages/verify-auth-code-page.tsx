@@ -1,12 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { Assets } from '#/gen/assets.ts';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import { AuthCodeForm } from '#/ui/component/form/auth-code-form.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
@@ -59,28 +57,27 @@ export function VerifyAuthCodePage<T>({
   notReceivedActions,
   isModal,
 }: VerifyAuthCodePageProps<T>) {
-  const context = useViewContext();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const [result, setResult] = useState<ValidateResult>(() => new Valid());
 
-  const onCompleted = async (code: string) => {
-    let outcome: ValidateResult;
-    try {
-      await showLoadingWhile(context, async () => {
-        const value = await onVerify(code);
-        await onVerified(value);
-      });
-      outcome = new Valid();
-    } catch (error) {
-      outcome = outcomeOfFailedCheck(
-        error,
-        (failure, onPressedButton) => void handleError(context, failure, { onPressedButton }),
-        onErrorButtonPressed,
-      );
-    }
-    setResult(outcome);
-  };
+  const onCompleted = useAction(
+    async (code: string) => {
+      const value = await onVerify(code);
+      await onVerified(value);
+    },
+    {
+      onDone: () => setResult(new Valid()),
+      onError: (error, handle) =>
+        setResult(
+          outcomeOfFailedCheck(
+            error,
+            (failure, onPressedButton) => void handle(failure, { onPressedButton }),
+            onErrorButtonPressed,
+          ),
+        ),
+    },
+  );
 
   const onChanged = () => {
     if (result instanceof Invalid) setResult(new Valid());

@@ -4,17 +4,11 @@ import { isDemoBuild } from '#/infrastructure/build-settings.ts';
 import { addAutoRemoveListener } from '#/infrastructure/provider/change-notifier.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { type CacheUpdateViewModel, cacheUpdateViewModelProvider } from './cache-update-view-model.ts';
 
 async function updateCachedData(context: ViewContext, viewModel: CacheUpdateViewModel): Promise<void> {
-  try {
-    await viewModel.updateCachedData();
-  } catch (error) {
-    // Not awaited: the loading overlay must come down for the dialog to be closed.
-    void handleError(context, error);
-  }
+  await runAction(context, () => viewModel.updateCachedData());
 }
 
 /** The app-wide cache updater: after every token refresh it reloads the user's cached data. */
@@ -24,8 +18,7 @@ export function CacheUpdateContainer({ children }: { children?: ReactNode }) {
   const session = useProvider(loginSessionProvider);
 
   useEffect(
-    () =>
-      addAutoRemoveListener(session, () => void showLoadingWhile(context, () => updateCachedData(context, viewModel))),
+    () => addAutoRemoveListener(session, () => void updateCachedData(context, viewModel)),
     [context, session, viewModel],
   );
 
@@ -33,7 +26,7 @@ export function CacheUpdateContainer({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const demo = window.__qelDemo as (object & { updateCachedData?: () => Promise<void> }) | undefined;
     if (!isDemoBuild() || !demo) return;
-    demo.updateCachedData = () => showLoadingWhile(context, () => updateCachedData(context, viewModel));
+    demo.updateCachedData = () => updateCachedData(context, viewModel);
   }, [context, viewModel]);
 
   return children;

@@ -2,8 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { type DeepLinkViewModel, deepLinkViewModelProvider } from './deep-link-view-model.ts';
 
@@ -14,13 +13,12 @@ async function fetchAndOpenPlanDetail(
   identifier: string,
 ): Promise<void> {
   const navigatorKey = context.read(appNavigatorKeyProvider);
-  try {
-    const plan = await viewModel.fetchPlan(identifier);
-    void navigatorKey.currentState?.pushNamed(RouteName.quotePlanInProgressDetail, plan);
-  } catch (error) {
-    // Not awaited: the overlay must not stay up over the dialog.
-    if (navigatorKey.currentState) void handleError(context, error);
-  }
+  await runAction(context, () => viewModel.fetchPlan(identifier), {
+    onDone: (plan) => void navigatorKey.currentState?.pushNamed(RouteName.quotePlanInProgressDetail, plan),
+    onError: (error, handle) => {
+      if (navigatorKey.currentState) void handle(error);
+    },
+  });
   viewModel.dropPendingLink(link);
 }
 
@@ -32,11 +30,9 @@ function openDeepLinkUrl(context: ViewContext, viewModel: DeepLinkViewModel): vo
   switch (target.host) {
     case 'plans':
       viewModel.opening = true;
-      void showLoadingWhile(context, () => fetchAndOpenPlanDetail(context, viewModel, link, target.identifier)).finally(
-        () => {
-          viewModel.opening = false;
-        },
-      );
+      void fetchAndOpenPlanDetail(context, viewModel, link, target.identifier).finally(() => {
+        viewModel.opening = false;
+      });
       return;
     case 'notifications':
       void context

@@ -1,6 +1,5 @@
 import type { AppLinksPort } from '#/infrastructure/platform/app-links.ts';
 import { appLinksProvider } from '#/infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Plan } from '#/openapi/index.ts';
 import {
@@ -10,7 +9,7 @@ import {
   hasPhoneNumberHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { type AppLinkSettings, type AppLinkTarget, appLinkSettingsProvider, appLinkTarget } from './app-link.ts';
 
 /** What the app links need of the plan repository. */
@@ -23,12 +22,10 @@ export interface PlanFetcher {
  * phone number. Only the app's own links are taken; the launch link is taken once, and the clearing of
  * the user's data at logout or withdrawal drops a waiting link.
  */
-export class DeepLinkViewModel extends ChangeNotifier {
+export class DeepLinkViewModel extends ViewModel {
   private _pendingLink: string | undefined;
   private _openable = false;
   private _opening = false;
-  private readonly _linkStreamSubscription: () => void;
-  private readonly _deepLinkOpenableStreamSubscription: Subscription;
 
   constructor(
     private readonly _planRepository: PlanFetcher,
@@ -38,12 +35,11 @@ export class DeepLinkViewModel extends ChangeNotifier {
     private readonly _settings: AppLinkSettings,
   ) {
     super();
-    this._linkStreamSubscription = appLinks.addListener((link) => this._onLink(link));
-    this._deepLinkOpenableStreamSubscription = deepLinkOpenableHolder.stream.subscribe((openable) => {
+    this.own(appLinks.addListener((link) => this._onLink(link)));
+    this.follow(deepLinkOpenableHolder, (openable) => {
       this._openable = openable ?? false;
       // Only the user-data clearing publishes the absent value: a link of the user who left goes with them.
       if (openable === undefined) this._pendingLink = undefined;
-      this.notifyListeners();
     });
     // Read once: a launch link that was opened, or dropped, never comes back.
     appLinks.getInitialLink().then(
@@ -102,12 +98,6 @@ export class DeepLinkViewModel extends ChangeNotifier {
     if (link === this._pendingLink) return;
     this._pendingLink = link;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this._linkStreamSubscription();
-    this._deepLinkOpenableStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

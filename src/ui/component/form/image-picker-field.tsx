@@ -2,7 +2,7 @@ import { type MouseEvent, useId, useRef } from 'react';
 import { imagePickerProvider, type PickedImageFile } from '#/infrastructure/platform/index.ts';
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { useModalSurfaceLabel } from '#/ui/component/page/modal-label.ts';
 import { dialogRoute, type NavigatorHandle, useRootNavigator } from '#/ui/navigator/index.ts';
 import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
@@ -32,11 +32,7 @@ export function ImagePickerField({ maxCount, images, editable, onChanged }: Imag
   const rootNavigator = useRootNavigator();
   const shown = viewModel.images;
 
-  const pick = () => {
-    viewModel.pickImage(maxCount).catch((error: unknown) => {
-      if (context.mounted) void handleError(context, error);
-    });
-  };
+  const pick = () => void runAction(context, () => viewModel.pickImage(maxCount), { overlay: false });
 
   return (
     <div className={styles.field} data-editable={editable ? '' : undefined} data-testid="image-picker-field">

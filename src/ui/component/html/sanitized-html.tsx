@@ -2,8 +2,8 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
+import { recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { isUrlAllowed, openUrlExternal, type UrlAllowance } from '#/ui/component/open-url/open-url.ts';
 import { appSchemes } from '#/ui/component/open-url/scheme-type.ts';
 import styles from './sanitized-html.module.css';
@@ -134,10 +134,7 @@ export function SanitizedHtml({ html, allow, onLinkTap, className }: SanitizedHt
       onLinkTap(url);
       return;
     }
-    fireAndForget(
-      showLoadingWhile(context, () => openUrlExternal(context, url, { allow })),
-      recordNonFatal(context),
-    );
+    void runAction(context, () => openUrlExternal(context, url, { allow }), { onError: recordNonFatal(context) });
   };
 
   const takeOverLink = (event: MouseEvent<HTMLDivElement>) => {

@@ -4,7 +4,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { type ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { appLifecycleProvider } from './app-lifecycle.ts';
@@ -45,7 +45,7 @@ function showVersionUpDialog(context: ViewContext, viewModel: ServiceCheckerView
       viewModel.onUpdatedShouldShowUpdate();
       viewModel.isShowingUpdateDialog = false;
       const storeUrl = result.storeUrl;
-      if (storeUrl !== undefined) void showLoadingWhile(context, () => openUrlExternal(context, storeUrl));
+      if (storeUrl !== undefined) void runAction(context, () => openUrlExternal(context, storeUrl));
     },
   });
   const again = () => {

@@ -1,7 +1,6 @@
 import { displayMessage, displayTitle, isRequestFailure } from '#/error/index.ts';
 import type { PackageInfoPort } from '#/infrastructure/platform/device-info.ts';
 import { packageInfoProvider } from '#/infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
 import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
@@ -12,7 +11,7 @@ import {
   type ServiceMaintenanceDescriptionHolder,
   serviceMaintenanceDescriptionHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { type IsLoginPageDisplayedObserver, isLoginPageDisplayedProvider } from './is-login-page-displayed-observer.ts';
 
 export const VERSION_UP_TITLE = 'アップデートのお知らせ';
@@ -98,12 +97,11 @@ export function appVersionOfCurrentOs(appVersions: readonly AppVersion[]): strin
  * The service check: maintenance (a 503 answer to the status request, or to any other request through
  * the description holder) and the forced update.
  */
-export class ServiceCheckerViewModel extends ChangeNotifier {
+export class ServiceCheckerViewModel extends ViewModel {
   private _shouldShowUpdate = false;
   /** Set by the container while the update dialog is up. */
   isShowingUpdateDialog = false;
   private _pendingMaintenanceDescription: ServiceCheckerResult | undefined;
-  private readonly _maintenanceDescriptionStreamSubscription: Subscription;
 
   constructor(
     private readonly _checker: Pick<ServiceStatusChecker, 'fetchServiceStatus'>,
@@ -114,12 +112,9 @@ export class ServiceCheckerViewModel extends ChangeNotifier {
     private readonly _storeUrlPrefix: string,
   ) {
     super();
-    this._maintenanceDescriptionStreamSubscription = _serviceMaintenanceDescriptionHolder.stream.subscribe(
-      (description) => {
-        this._pendingMaintenanceDescription = description;
-        this.notifyListeners();
-      },
-    );
+    this.follow(_serviceMaintenanceDescriptionHolder, (description) => {
+      this._pendingMaintenanceDescription = description;
+    });
   }
 
   /** A maintenance answer still to be shown. */
@@ -188,11 +183,6 @@ export class ServiceCheckerViewModel extends ChangeNotifier {
       this._serviceMaintenanceDescriptionHolder.clear();
       throw error;
     }
-  }
-
-  override dispose(): void {
-    this._maintenanceDescriptionStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

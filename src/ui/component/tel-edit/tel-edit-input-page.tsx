@@ -1,7 +1,6 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { saveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -28,16 +27,13 @@ export function TelEditInputPage({
   onSaved,
 }: TelEditInputPageProps) {
   const viewModel = useListenable(useProvider(telEditInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  const updateUserTel = () =>
-    saveEdit(
-      context,
-      () => viewModel.updateUserPhoneNumbers(),
-      () => (onSaved ? onSaved() : navigator.pop(true)),
-    );
+  const updateUserTel = useSaveEdit(
+    () => viewModel.updateUserPhoneNumbers(),
+    () => (onSaved ? onSaved() : navigator.pop(true)),
+  );
 
   const leading = showBackButton ? <BackArrowButton onPressed={() => navigator.pop()} /> : <EmptyBarElement />;
   const trailing = showCloseButton ? <CloseIconButton onPressed={() => rootNavigator.pop()} /> : <EmptyBarElement />;

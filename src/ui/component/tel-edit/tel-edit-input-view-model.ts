@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { type GetUserResult, UserPhoneNumbers } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validatePhone } from '#/ui/component/validator/validators.ts';
@@ -15,7 +15,7 @@ export interface PhoneNumbersUpdater {
 }
 
 /** The two phone numbers of the account, as typed, with their validation. */
-export class TelEditInputViewModel extends ChangeNotifier {
+export class TelEditInputViewModel extends ViewModel {
   phoneTriplet1: PhoneTriplet | undefined;
   phoneTriplet2: PhoneTriplet | undefined;
   phoneTriplet1Result: ValidateResult = new Valid();
@@ -30,14 +30,16 @@ export class TelEditInputViewModel extends ChangeNotifier {
     getUserResultHolder: GetUserResultHolder,
   ) {
     super();
-    this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
-      const first = user?.phoneNumbers.firstPhoneNumber;
-      const second = user?.phoneNumbers.secondPhoneNumber;
-      if (first !== undefined) this.phoneTriplet1 = PhoneTriplet.fromString(first);
-      if (second !== undefined) this.phoneTriplet2 = PhoneTriplet.fromString(second);
-      this.isLoaded = true;
-      this.notifyListeners();
-    });
+    this._getUserResultSeed = this.own(
+      new EditFormSeed(getUserResultHolder.stream, (user) => {
+        const first = user?.phoneNumbers.firstPhoneNumber;
+        const second = user?.phoneNumbers.secondPhoneNumber;
+        if (first !== undefined) this.phoneTriplet1 = PhoneTriplet.fromString(first);
+        if (second !== undefined) this.phoneTriplet2 = PhoneTriplet.fromString(second);
+        this.isLoaded = true;
+        this.notifyListeners();
+      }),
+    );
   }
 
   get isSaveButtonEnabled(): boolean {
@@ -76,11 +78,6 @@ export class TelEditInputViewModel extends ChangeNotifier {
     });
     await this._userUpdateRepository.updateUserPhoneNumbers(phoneNumbers);
     return true;
-  }
-
-  override dispose(): void {
-    this._getUserResultSeed.dispose();
-    super.dispose();
   }
 }
 

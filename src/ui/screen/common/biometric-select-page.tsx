@@ -1,7 +1,7 @@
 import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { runAction, useAction } from '#/ui/component/async/action-runner.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
@@ -28,27 +28,16 @@ export function BiometricSelectPage({ commit, onCompleted }: BiometricSelectPage
   const viewModel = useProvider(biometricSelectViewModelProvider);
   const context = useViewContext();
 
+  // biome-ignore lint/correctness/useHookAtTopLevel: a view-model operation, not a React hook
+  const turnOn = useAction(() => viewModel.useBiometricsAuth(), { overlay: false, onDone: onCompleted });
+
   const skip = async () => {
     if (await commit()) onCompleted();
   };
 
   const register = async () => {
     if (!(await commit())) return;
-    const turnOn = async () => {
-      try {
-        // biome-ignore lint/correctness/useHookAtTopLevel: a view-model operation, not a React hook
-        await viewModel.useBiometricsAuth();
-      } catch (error) {
-        void handleError(context, error);
-        return;
-      }
-      onCompleted();
-    };
-    try {
-      await authenticateBiometrics(context, () => void turnOn());
-    } catch (error) {
-      void handleError(context, error);
-    }
+    await runAction(context, () => authenticateBiometrics(context, () => void turnOn()), { overlay: false });
   };
 
   return (

@@ -1,8 +1,7 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
   QelErrorType.profileExistsErrorAtRegister,
@@ -18,16 +17,15 @@ export async function commitVeRegistration(
   commit: () => Promise<void>,
   backToLogin: () => void,
 ): Promise<boolean> {
-  try {
-    await showLoadingWhile(context, commit);
-    return true;
-  } catch (error) {
-    const facts = requestErrorFactsOf(error);
-    if (profileExists.has(facts.type)) {
-      void showUserAlreadyRegisteredDialog(context, backToLogin, facts.message, facts.title);
-    } else {
-      void handleError(context, error);
-    }
-    return false;
-  }
+  const result = await runAction(context, commit, {
+    onError: (error, handle) => {
+      const facts = requestErrorFactsOf(error);
+      if (profileExists.has(facts.type)) {
+        void showUserAlreadyRegisteredDialog(context, backToLogin, facts.message, facts.title);
+      } else {
+        void handle(error);
+      }
+    },
+  });
+  return result.status === 'done';
 }

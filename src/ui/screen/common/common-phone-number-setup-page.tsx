@@ -5,8 +5,7 @@ import {
   showNeedPhoneNumberDialog,
   showThanksUpdateUserInfoDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
 import { PopScope, useNavigator } from '#/ui/navigator/index.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
@@ -17,31 +16,28 @@ export function CommonPhoneNumberSetupPage() {
   const context = useViewContext();
   const navigator = useNavigator();
   const started = useRef(false);
+  const load = useAction(() => viewModel.fetchUserInfo(), {
+    onDone: () => void showNeedPhoneNumberDialog(context),
+    onError: (error, handle) => {
+      // Without the user's numbers the page has nothing to edit and no way out: it closes (not completed),
+      // and the error shows over the screen that opened it, from where the user can try again.
+      navigator.pop();
+      void handle(error);
+    },
+  });
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    showLoadingWhile(context, async () => {
-      await viewModel.fetchUserInfo();
-      void showNeedPhoneNumberDialog(context);
-    }).catch((error: unknown) => {
-      // Without the user's numbers the page has nothing to edit and no way out: it closes (not completed),
-      // and the error shows over the screen that opened it, from where the user can try again.
-      navigator.pop();
-      void handleError(context, error);
-    });
-  }, [context, viewModel, navigator]);
+    void load();
+  }, [load]);
 
-  const onSaved = async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.refreshToken());
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    if (viewModel.isVeRegistered) void showThanksUpdateUserInfoDialog(context, () => navigator.pop(true));
-    else navigator.pop(true);
-  };
+  const onSaved = useAction(() => viewModel.refreshToken(), {
+    onDone: () => {
+      if (viewModel.isVeRegistered) void showThanksUpdateUserInfoDialog(context, () => navigator.pop(true));
+      else navigator.pop(true);
+    },
+  });
 
   return (
     <PopScope canPop={false}>

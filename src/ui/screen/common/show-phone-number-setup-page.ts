@@ -1,8 +1,7 @@
 import { Assets } from '#/gen/assets.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '#/openapi/index.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
@@ -14,26 +13,22 @@ import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
  * saved. Completes when the check and the push are done, not when the page closes.
  */
 export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted: () => void): Promise<void> {
-  try {
-    await showLoadingWhile(context, async () => {
-      // The check's own instance: the page makes its own for its route.
-      const veStatus = await context.read(commonPhoneNumberSetupPageViewModelProvider).fetchVeServiceStatus();
-      const navigator = context.rootNavigator;
-      if (!navigator) throw new Error('The root navigator is not mounted');
-      if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
-        void navigator.pushNamed(
-          RouteName.memberRegisterNoVeidOffHours,
-          new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
-        );
-        return;
-      }
-      void navigator.pushNamed(RouteName.commonPhoneNumberSetup).then((result) => {
-        if (result !== true) return;
-        showToast(context, '電話番号を変更しました', { icon: Assets.images.icons.toastCheck.svg() });
-        onCompleted();
-      });
+  await runAction(context, async () => {
+    // The check's own instance: the page makes its own for its route.
+    const veStatus = await context.read(commonPhoneNumberSetupPageViewModelProvider).fetchVeServiceStatus();
+    const navigator = context.rootNavigator;
+    if (!navigator) throw new Error('The root navigator is not mounted');
+    if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
+      void navigator.pushNamed(
+        RouteName.memberRegisterNoVeidOffHours,
+        new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
+      );
+      return;
+    }
+    void navigator.pushNamed(RouteName.commonPhoneNumberSetup).then((result) => {
+      if (result !== true) return;
+      showToast(context, '電話番号を変更しました', { icon: Assets.images.icons.toastCheck.svg() });
+      onCompleted();
     });
-  } catch (error) {
-    void handleError(context, error);
-  }
+  });
 }

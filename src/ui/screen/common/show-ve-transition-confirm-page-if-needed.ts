@@ -1,9 +1,8 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import {
@@ -65,19 +64,12 @@ export function openVeService(
 export function showVeTransitionConfirmPageIfNeeded(context: ViewContext, options: VeTransitionOptions = {}): void {
   const viewModel = createCommonVeTransitionConfirmViewModel(context);
   viewModel.onOpenVeUrl = options.onOpenVeUrl;
-  const run = async () => {
-    try {
-      await showLoadingWhile(context, async () => {
-        await viewModel.fetchPageData(options.policyNumber);
-        if (viewModel.shouldShowPage) {
-          void context.rootNavigator?.pushNamed(RouteName.commonVeTransitionConfirm, viewModel.toParameter());
-        } else {
-          openVeService(context, viewModel, { closing: false });
-        }
-      });
-    } catch (error) {
-      await handleError(context, error);
+  void runAction(context, async () => {
+    await viewModel.fetchPageData(options.policyNumber);
+    if (viewModel.shouldShowPage) {
+      void context.rootNavigator?.pushNamed(RouteName.commonVeTransitionConfirm, viewModel.toParameter());
+    } else {
+      openVeService(context, viewModel, { closing: false });
     }
-  };
-  fireAndForget(run(), recordNonFatal(context));
+  });
 }

@@ -5,6 +5,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { dialogSettingsProvider } from '#/ui/component/alert-dialog/dialog-services.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { GoToLoginPageNotIfReceiveCode } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
@@ -13,9 +14,7 @@ import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipcodeTextField } from '#/ui/component/form/zipcode-text-field.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -135,20 +134,21 @@ type IdentificationViewModel = ForgotIdPasswordMailInputViewModel | ForgotIdPass
 function useSendAction(viewModel: IdentificationViewModel, { shouldShowIcon }: { readonly shouldShowIcon: boolean }) {
   const context = useViewContext();
   const navigator = useNavigator<ForgotIdRouteMap>();
-  return async () => {
-    try {
-      await showLoadingWhile(context, async () => {
-        const next = transitionAfterIdentification(viewModel.from, await viewModel.sendForgotIdPwAuth());
-        if (next) void navigator.pushNamed(next.route, { arguments: next.argument });
-      });
-    } catch (error) {
-      if (requestErrorFactsOf(error).type === QelErrorType.forgotIdPwAuthenticationBeforeRegisterError) {
-        void showFirstLoginIsNotCompletedDialog(context, error, { shouldShowIcon });
-      } else {
-        void handleError(context, error);
-      }
-    }
-  };
+  return useAction(
+    async () => {
+      const next = transitionAfterIdentification(viewModel.from, await viewModel.sendForgotIdPwAuth());
+      if (next) void navigator.pushNamed(next.route, { arguments: next.argument });
+    },
+    {
+      onError: (error, handle) => {
+        if (requestErrorFactsOf(error).type === QelErrorType.forgotIdPwAuthenticationBeforeRegisterError) {
+          void showFirstLoginIsNotCompletedDialog(context, error, { shouldShowIcon });
+        } else {
+          void handle(error);
+        }
+      },
+    },
+  );
 }
 
 /** The contact field and, under it, the link for a person who does not know it. */

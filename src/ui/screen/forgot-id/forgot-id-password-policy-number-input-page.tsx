@@ -1,8 +1,6 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { PolicyNumberTextField } from '#/ui/component/form/text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -55,20 +53,13 @@ export function ForgotIdPasswordPolicyNumberInputPage({
   readonly from: ForgotIdPwPolicyInputTransitionFrom;
 }) {
   const viewModel = useListenable(useProvider(forgotIdPasswordPolicyNumberInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator<ForgotIdRouteMap>();
 
-  const verifyCustomer = async () => {
-    try {
-      await showLoadingWhile(context, async () => {
-        if (!(await viewModel.verifyCustomer())) return;
-        if (sendsMailCodeOnceIdentified(from)) await viewModel.sendForgotIdPwAuthMail();
-        void navigator.pushNamed(transitionAfterPolicyCheck(from).route);
-      });
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const verifyCustomer = useAction(async () => {
+    if (!(await viewModel.verifyCustomer())) return;
+    if (sendsMailCodeOnceIdentified(from)) await viewModel.sendForgotIdPwAuthMail();
+    void navigator.pushNamed(transitionAfterPolicyCheck(from).route);
+  });
 
   return (
     <PolicyNumberInputPage

@@ -2,11 +2,10 @@ import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showDeleteSettingPasswordResetConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { NewPasswordFields } from '#/ui/component/form/text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { AddressText } from '#/ui/component/label/address-text.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -104,23 +103,19 @@ export function PassInputPage({
 /** The new password; once set, the whole flow closes and tells the login screen. */
 export function ForgotIdPasswordPasswordInputPage() {
   const viewModel = useListenable(useProvider(forgotIdPasswordPasswordInputViewModelProvider));
-  const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
-  const resetPassword = async () => {
-    try {
-      await showLoadingWhile(context, async () => {
-        if (await viewModel.resetPassword()) rootNavigator.pop(ForgotIdPasswordResult.passwordDidReset);
-      });
-    } catch (error) {
+  const resetPassword = useAction(
+    async () => {
+      if (await viewModel.resetPassword()) rootNavigator.pop(ForgotIdPasswordResult.passwordDidReset);
+    },
+    {
       // A password equal to the ID is told under the box; should the held ID not show why, the backend's
       // own message is shown instead of nothing.
-      if (requestErrorFactsOf(error).type === QelErrorType.idPwEqualError && viewModel.validateIdEqualPasswordError()) {
-        return;
-      }
-      void handleError(context, error);
-    }
-  };
+      shownByView: (error) =>
+        requestErrorFactsOf(error).type === QelErrorType.idPwEqualError && viewModel.validateIdEqualPasswordError(),
+    },
+  );
 
   return (
     <PassInputPage

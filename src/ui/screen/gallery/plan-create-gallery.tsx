@@ -9,9 +9,8 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { LeftButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { productType } from '#/utility/product-type.ts';
@@ -52,17 +51,15 @@ export function PlanCreateButtons() {
   const navigator = useNavigator();
   const context = useViewContext();
   const [log, setLog] = useState('');
-  const open = async (productCode: string, isDocumentRequest: boolean) => {
-    let type: PlanCreateType;
-    try {
-      type = await showLoadingWhile(context, () => demoPlanCreateType(context, productCode, isDocumentRequest));
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    const sent = await navigator.pushNamed('/planCreate', { arguments: type });
-    setLog(sent === true ? '受付完了' : 'closed');
-  };
+  const open = useAction(
+    (productCode: string, isDocumentRequest: boolean) => demoPlanCreateType(context, productCode, isDocumentRequest),
+    {
+      onDone: async (type) => {
+        const sent = await navigator.pushNamed('/planCreate', { arguments: type });
+        setLog(sent === true ? '受付完了' : 'closed');
+      },
+    },
+  );
   return (
     <>
       <LeftButton label="プラン作成依頼（デモ会員）" onPressed={() => void open('dornaquel', false)} />

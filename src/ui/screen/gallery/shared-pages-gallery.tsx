@@ -11,9 +11,8 @@ import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
 import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
 import { searchArea } from '#/ui/component/address-edit/area-search-route.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { LeftButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { ModalBottomSheetContainer } from '#/ui/component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
 import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
 import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
@@ -220,22 +219,18 @@ export function SharedPagesButtons() {
     const suite = await searchArea(navigator, '9071801');
     setLog(suite === undefined ? 'closed' : `${suite.postalAddress?.zipcode} ${suite.correctedAreaName}`);
   };
-  const openAddressEdit = async () => {
-    try {
-      await showLoadingWhile(context, () => signInDemoMember(context));
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    const saved = await navigator.push(
-      sheetRoute({
-        settings: { name: 'addressEdit' },
-        builder: () => <AddressEditInputPage showPrompt showBackButton={false} />,
-        containerBuilder: (child) => <ModalBottomSheetContainer>{child}</ModalBottomSheetContainer>,
-      }),
-    );
-    setLog(saved === true ? 'address saved' : 'closed');
-  };
+  const openAddressEdit = useAction(() => signInDemoMember(context), {
+    onDone: async () => {
+      const saved = await navigator.push(
+        sheetRoute({
+          settings: { name: 'addressEdit' },
+          builder: () => <AddressEditInputPage showPrompt showBackButton={false} />,
+          containerBuilder: (child) => <ModalBottomSheetContainer>{child}</ModalBottomSheetContainer>,
+        }),
+      );
+      setLog(saved === true ? 'address saved' : 'closed');
+    },
+  });
   return (
     <>
       <LeftButton label="住所エリア検索" onPressed={() => void openAreaSearch()} />

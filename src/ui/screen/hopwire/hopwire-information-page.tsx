@@ -2,9 +2,8 @@ import type { AssetGenImage } from '#/gen/asset-gen-image.tsx';
 import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -24,13 +23,9 @@ const banners: readonly (readonly [AssetGenImage, string])[] = [
 
 /** Asks for the user's entry address anew and opens it outside the app; a failure is shown and nothing opens. */
 export async function transitToHopwire(context: ViewContext, viewModel: HopwireInformationViewModel): Promise<void> {
-  try {
-    await showLoadingWhile(context, () => viewModel.fetchHopwireUrl());
-  } catch (error) {
-    await handleError(context, error);
-    return;
-  }
-  await openUrlExternal(context, viewModel.hopwireUrl ?? '');
+  await runAction(context, () => viewModel.fetchHopwireUrl(), {
+    onDone: () => openUrlExternal(context, viewModel.hopwireUrl ?? ''),
+  });
 }
 
 function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; readonly alt: string }) {

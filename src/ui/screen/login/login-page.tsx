@@ -4,12 +4,10 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '#/models/index.ts';
 import type { LoginStatus } from '#/repositories/login-status.ts';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { type ActionRunner, runAction, useActionRunner } from '#/ui/component/async/action-runner.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { FormErrorScope } from '#/ui/component/form/form-error-scope.tsx';
 import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import { type NavigatorHandle, useNavigator, useRouteArrived } from '#/ui/navigator/index.ts';
@@ -30,7 +28,12 @@ function showRegistrationToast(context: ViewContext): void {
 }
 
 /** The screen's actions, apart from drawing: routing by the login result and the links. */
-function loginPageActions(context: ViewContext, navigator: NavigatorHandle, viewModel: LoginPageViewModel) {
+function loginPageActions(
+  context: ViewContext,
+  navigator: NavigatorHandle,
+  viewModel: LoginPageViewModel,
+  runner: ActionRunner,
+) {
   const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
 
   const openForgotId = async () => {
@@ -74,22 +77,19 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
     }
   };
 
-  const runLogin = async (login: () => Promise<LoginStatus | null>) => {
-    try {
-      const status = await showLoadingWhile(context, login);
-      if (status !== null) await routeBy(status);
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const runLogin = (login: () => Promise<LoginStatus | null>) =>
+    runner.run(context, login, {
+      onDone: async (status) => {
+        if (status !== null) await routeBy(status);
+      },
+    });
 
-  const loginByBiometrics = async () => {
-    try {
-      await authenticateBiometrics(context, () => void runLogin(() => viewModel.loginByBiometricsAuth()));
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const loginByBiometrics = () =>
+    runAction(
+      context,
+      () => authenticateBiometrics(context, () => void runLogin(() => viewModel.loginByBiometricsAuth())),
+      { overlay: false },
+    );
 
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
@@ -99,7 +99,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
       );
       return;
     }
-    showLoadingWhile(context, async () => {
+    void runAction(context, async () => {
       if (!(await viewModel.checkUseBiometricsAuth())) return;
       let status: ServiceStatus;
       try {
@@ -113,7 +113,7 @@ function loginPageActions(context: ViewContext, navigator: NavigatorHandle, view
       }
       // Not awaited: the overlay ends as the prompt opens.
       if (status === ServiceStatus.none) void loginByBiometrics();
-    }).catch((error: unknown) => void handleError(context, error));
+    });
   };
 
   return { openForgotId, openRegistration, runLogin, loginByBiometrics, startUp };
@@ -125,8 +125,8 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
   const context = useViewContext();
   const navigator = useNavigator();
-  const actions = loginPageActions(context, navigator, viewModel);
-  const login = useCommitOnce(() => actions.runLogin(() => viewModel.login()));
+  const actions = loginPageActions(context, navigator, viewModel, useActionRunner());
+  const login = () => void actions.runLogin(() => viewModel.login());
 
   // The QR-code dialog opens once the screen has come in, not over it while it still slides in.
   const arrived = useRouteArrived();
@@ -157,7 +157,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
             className={styles.fields}
           />
           <div className={styles.actions}>
-            <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login.onPressed : undefined} />
+            <PrimaryButton label="ログイン" onPressed={viewModel.isLoginButtonEnabled ? login : undefined} />
             {viewModel.canUseBiometricsAuth && (
               <SectionButton label="生体認証でログイン" onPressed={() => void actions.loginByBiometrics()} />
             )}

@@ -1,10 +1,8 @@
 import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '#/openapi/index.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -21,27 +19,20 @@ const icon = { width: 24, height: 24 } as const;
 /** The first page of the registration: does the user hold a policy? Each answer opens its registration. */
 export function MemberRegisterContractSelectPage() {
   const viewModel = useProvider(memberRegisterContractSelectViewModelPageViewModelProvider);
-  const context = useViewContext();
   const navigator = useNavigator<MemberRegisterRouteMap>();
   const rootNavigator = useRootNavigator();
 
   // The registration by policy number needs the Ve service: off its hours the notice shows above the sheet.
-  const openInsured = async () => {
-    try {
-      await showLoadingWhile(context, async () => {
-        const status = await viewModel.fetchVeServiceStatus();
-        if (status.status === ServiceStatus.UNAVAILABLE) {
-          void rootNavigator.pushNamed(RouteName.memberRegisterNoVeidOffHours, {
-            arguments: new CommonVeOffHoursParameter(status.title, status.message),
-          });
-          return;
-        }
-        void navigator.pushNamed(MemberRegisterRoutes.noVeid);
+  const openInsured = useAction(async () => {
+    const status = await viewModel.fetchVeServiceStatus();
+    if (status.status === ServiceStatus.UNAVAILABLE) {
+      void rootNavigator.pushNamed(RouteName.memberRegisterNoVeidOffHours, {
+        arguments: new CommonVeOffHoursParameter(status.title, status.message),
       });
-    } catch (error) {
-      void handleError(context, error);
+      return;
     }
-  };
+    void navigator.pushNamed(MemberRegisterRoutes.noVeid);
+  });
 
   return (
     <QelScrollView>

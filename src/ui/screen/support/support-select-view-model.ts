@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch } from '#/openapi/index.ts';
 import {
@@ -11,7 +10,7 @@ import {
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import type { SupportCondition } from './support-tree.ts';
 
 type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataOrNull' | 'stream'>;
@@ -20,11 +19,9 @@ type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataO
  * What the answers of the deeper pages depend on: the direct web service registration and the branches, kept
  * current while a page shows them, and whether the user is one of the insurer's staff (read when asked).
  */
-export class SupportSelectViewModel extends ChangeNotifier {
+export class SupportSelectViewModel extends ViewModel {
   private _isVeRegistered: boolean;
   private _branches: readonly Branch[];
-  private readonly _isVeRegisteredStreamSubscription: Subscription;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     readonly isVeRegisteredHolder: Source<IsVeRegisteredHolder>,
@@ -34,13 +31,11 @@ export class SupportSelectViewModel extends ChangeNotifier {
     super();
     this._isVeRegistered = isVeRegisteredHolder.dataOrNull ?? false;
     this._branches = getUserStaffsResultHolder.dataOrNull?.branches ?? [];
-    this._isVeRegisteredStreamSubscription = isVeRegisteredHolder.stream.subscribe((value) => {
+    this.follow(isVeRegisteredHolder, (value) => {
       this._isVeRegistered = value ?? false;
-      this.notifyListeners();
     });
-    this._getUserStaffStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+    this.follow(getUserStaffsResultHolder, (result) => {
       this._branches = result?.branches ?? [];
-      this.notifyListeners();
     });
   }
 
@@ -67,12 +62,6 @@ export class SupportSelectViewModel extends ChangeNotifier {
         return this.shouldShowRequestContractEmployee;
     }
   }
-
-  override dispose(): void {
-    this._isVeRegisteredStreamSubscription.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
-    super.dispose();
-  }
 }
 
 export const supportSelectViewModelProvider = provider(
@@ -86,7 +75,7 @@ export const supportSelectViewModelProvider = provider(
 );
 
 /** The first page's greeting: the family name the user holder held when the page was built. */
-export class SupportCatSelectViewModel extends ChangeNotifier {
+export class SupportCatSelectViewModel extends ViewModel {
   private readonly _lastName: string;
 
   constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'dataOrNull'>) {

@@ -4,10 +4,9 @@ import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
 import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
@@ -61,13 +60,11 @@ export function LoginIdSettingStep({ viewModel, email, onAccepted }: LoginIdSett
   useListenable(viewModel);
   const context = useViewContext();
 
-  const next = async () => {
-    try {
-      if (await showLoadingWhile(context, () => viewModel.setIdIfUnique())) onAccepted();
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const next = useAction(() => viewModel.setIdIfUnique(), {
+    onDone: (accepted) => {
+      if (accepted) onAccepted();
+    },
+  });
 
   return (
     <CommonSettingIdPage

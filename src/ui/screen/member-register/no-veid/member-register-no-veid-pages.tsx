@@ -8,6 +8,7 @@ import {
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
@@ -16,8 +17,6 @@ import {
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { PolicyNumberTextField } from '#/ui/component/form/text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -81,18 +80,18 @@ export function MemberRegisterNoVeidInfoInputPage() {
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
 
+  const verify = useAction(() => viewModel.verifyCustomer(), {
+    onDone: (result) => {
+      if (result !== undefined) void navigator.pushNamed(MemberRegisterNoVeidRoutes.terms);
+    },
+    shownByView: (error) => showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: true }),
+  });
   const next = async () => {
     if (viewModel.isUnderEighteen) {
       void showUnderEighteenDialog(context);
       return;
     }
-    try {
-      const result = await showLoadingWhile(context, () => viewModel.verifyCustomer());
-      if (result !== undefined) void navigator.pushNamed(MemberRegisterNoVeidRoutes.terms);
-    } catch (error) {
-      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: true })) return;
-      void handleError(context, error);
-    }
+    await verify();
   };
 
   return (
@@ -156,16 +155,13 @@ export function MemberRegisterNoVeidInfo2InputPage() {
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const send = async () => {
-    try {
-      if (await showLoadingWhile(context, () => viewModel.sendVerificationEmail())) {
-        void navigator.pushNamed(MemberRegisterNoVeidRoutes.info2VerifyInput);
-      }
-    } catch (error) {
-      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: false, closable: false })) return;
-      void handleError(context, error);
-    }
-  };
+  const send = useAction(() => viewModel.sendVerificationEmail(), {
+    onDone: (sent) => {
+      if (sent) void navigator.pushNamed(MemberRegisterNoVeidRoutes.info2VerifyInput);
+    },
+    shownByView: (error) =>
+      showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: false, closable: false }),
+  });
 
   return (
     <EmailInputPage
@@ -271,21 +267,18 @@ export function MemberRegisterNoVeidBiometricSelectPage() {
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const commit = async (): Promise<boolean> => {
-    try {
-      await showLoadingWhile(context, () => viewModel.registerUser());
-      return true;
-    } catch (error) {
-      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: false })) return false;
+  const register = useAction(() => viewModel.registerUser(), {
+    onError: (error, handle) => {
+      if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: false })) return;
       // A login ID taken in the meantime: back to the login ID page for another.
       const onPressedButton =
         requestErrorFactsOf(error).type === QelErrorType.idAlreadyRegisteredError
           ? () => navigator.popUntil(routeWithName(MemberRegisterNoVeidRoutes.id))
           : undefined;
-      void handleError(context, error, { onPressedButton });
-      return false;
-    }
-  };
+      void handle(error, { onPressedButton });
+    },
+  });
+  const commit = async (): Promise<boolean> => (await register()).status === 'done';
 
   const complete = () => rootNavigator.pop(MemberRegisterResult.complete);
   const onCompleted = () => {

@@ -5,11 +5,10 @@ import { useViewContext, type ViewContext } from '#/infrastructure/provider/view
 import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
 import { showAppDialog } from '#/ui/component/alert-dialog/dialog-route.tsx';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/index.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import {
@@ -95,13 +94,12 @@ export function MemberRegisterNoneInfo2ConfirmPage() {
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const checkIfCustomerRegistered = async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.checkIfUserRegistered());
-    } catch (error) {
+  const checkIfCustomerRegistered = useAction(() => viewModel.checkIfUserRegistered(), {
+    onDone: () => void navigator.pushNamed(MemberRegisterNoneRoutes.biometricSelect),
+    onError: (error, handle) => {
       const facts = requestErrorFactsOf(error);
       if (!existingAccount.has(facts.type)) {
-        void handleError(context, error);
+        void handle(error);
         return;
       }
       void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title, {
@@ -111,10 +109,8 @@ export function MemberRegisterNoneInfo2ConfirmPage() {
             : undefined,
         onPressedClose: () => {},
       });
-      return;
-    }
-    void navigator.pushNamed(MemberRegisterNoneRoutes.biometricSelect);
-  };
+    },
+  });
 
   const rows: readonly [string, string][] = [
     ['氏名', viewModel.name],
@@ -152,7 +148,7 @@ export function MemberRegisterNoneBioMetricSelect() {
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const onFailure = (error: unknown) => {
+  const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);
     if (existingAccount.has(facts.type)) {
       void showUserAlreadyRegisteredDialog(
@@ -178,18 +174,11 @@ export function MemberRegisterNoneBioMetricSelect() {
       facts.type === QelErrorType.idAlreadyRegisteredError
         ? () => navigator.popUntil(routeWithName(MemberRegisterNoneRoutes.id))
         : undefined;
-    void handleError(context, error, { onPressedButton });
+    void handle(error, { onPressedButton });
   };
 
-  const registerUser = async (): Promise<boolean> => {
-    try {
-      await showLoadingWhile(context, () => viewModel.registerUser());
-      return true;
-    } catch (error) {
-      onFailure(error);
-      return false;
-    }
-  };
+  const register = useAction(() => viewModel.registerUser(), { onError: onFailure });
+  const registerUser = async (): Promise<boolean> => (await register()).status === 'done';
 
   return (
     <BiometricSelectPage
@@ -243,19 +232,12 @@ export function MemberRegisterNoneComplete() {
 /** The staff code; skipping ends the registration, which is complete already. */
 export function MemberRegisterNoneContactInputPage() {
   const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
-  const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const fetchStaffInfo = async (code: string) => {
-    try {
-      await showLoadingWhile(context, () => viewModel.fetchStaffInfo(code));
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm, { arguments: viewModel.staffCode });
-  };
+  const fetchStaffInfo = useAction((code: string) => viewModel.fetchStaffInfo(code), {
+    onDone: () => void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm, { arguments: viewModel.staffCode }),
+  });
 
   return (
     <ContactInputPage
@@ -270,18 +252,11 @@ export function MemberRegisterNoneContactInputPage() {
 /** The staff member the registration found for the code; "完了" registers them and ends the registration. */
 export function MemberRegisterNoneContactConfirmPage({ staffCode }: { readonly staffCode: string }) {
   const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
-  const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
-  const registerStaff = async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.registerStaff(staffCode));
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    rootNavigator.pop(MemberRegisterResult.complete);
-  };
+  const registerStaff = useAction(() => viewModel.registerStaff(staffCode), {
+    onDone: () => rootNavigator.pop(MemberRegisterResult.complete),
+  });
 
   return (
     <ContactConfirmPage

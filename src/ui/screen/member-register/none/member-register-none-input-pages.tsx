@@ -2,8 +2,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
 import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agree-page.tsx';
 import {
@@ -40,18 +39,13 @@ export function MemberRegisterNoneTermsAgreePage() {
 /** The e-mail address, to which the code goes. */
 export function MemberRegisterNoneInfoInputPage() {
   const viewModel = useListenable(useProvider(memberRegisterNoneInfoInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
 
-  const send = async () => {
-    try {
-      if (await showLoadingWhile(context, () => viewModel.sendVerificationEmailIfValid())) {
-        void navigator.pushNamed(MemberRegisterNoneRoutes.verifyInput);
-      }
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const send = useAction(() => viewModel.sendVerificationEmailIfValid(), {
+    onDone: (sent) => {
+      if (sent) void navigator.pushNamed(MemberRegisterNoneRoutes.verifyInput);
+    },
+  });
 
   return (
     <EmailInputPage

@@ -5,13 +5,11 @@ import { StaffClass } from '#/openapi/index.ts';
 import { StaffsNotReloadedError } from '#/repositories/user-staff-repository.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/component/alert-dialog/jump-to-external-site-dialog.tsx';
 import { showDeleteStaffConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import type { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { BranchImage, StaffImage } from '#/ui/component/image/images.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -80,23 +78,26 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
       mapSearchUrl(context.read(contactSettingsProvider), address),
     );
 
-  const deleteStaff = useCommitOnce(async () => {
-    if (!canDelete(staff)) return;
-    try {
-      await showLoadingWhile(context, async () => {
-        await viewModel.deleteStaff(staff);
-        rootNavigator.pop();
-      });
-    } catch (error) {
-      if (error instanceof StaffsNotReloadedError) {
-        // The member is gone: the detail closes rather than offer a deletion that can only fail.
-        rootNavigator.pop();
-        void handleError(context, error.failure);
-        return;
-      }
-      void handleError(context, error);
-    }
-  });
+  const remove = useAction(
+    async (member: Staff) => {
+      await viewModel.deleteStaff(member);
+      rootNavigator.pop();
+    },
+    {
+      onError: (error, handle) => {
+        if (error instanceof StaffsNotReloadedError) {
+          // The member is gone: the detail closes rather than offer a deletion that can only fail.
+          rootNavigator.pop();
+          void handle(error.failure);
+          return;
+        }
+        void handle(error);
+      },
+    },
+  );
+  const deleteStaff = () => {
+    if (canDelete(staff)) void remove(staff);
+  };
 
   return (
     <div className={styles.safeArea}>
@@ -134,7 +135,7 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
           <div className={styles.deleteButton}>
             <SectionButton
               label="職員を削除"
-              onPressed={() => void showDeleteStaffConfirmDialog(context, deleteStaff.onPressed)}
+              onPressed={() => void showDeleteStaffConfirmDialog(context, deleteStaff)}
             />
           </div>
         )}

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { GetUserResult, Staff } from '#/openapi/index.ts';
 import {
@@ -8,7 +7,7 @@ import {
   getUserStaffsResultHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 
 type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
 type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
@@ -17,11 +16,9 @@ type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
  * The contact detail's deletion: the cached user and the whole staff list, which the request carries. They are
  * only read when deleting, so their updates do not redraw the page.
  */
-export class MypageContactDetailViewModel extends ChangeNotifier {
+export class MypageContactDetailViewModel extends ViewModel {
   staffs: readonly Staff[];
   user: GetUserResult | undefined;
-  private readonly _getUserStreamSubscription: Subscription;
-  private readonly _getUserStaffsStreamSubscription: Subscription;
 
   constructor(
     private readonly _userStaffRepository: Pick<UserStaffRepository, 'deleteStaff'>,
@@ -31,10 +28,10 @@ export class MypageContactDetailViewModel extends ChangeNotifier {
     super();
     this.user = getUserResultHolder.dataOrNull;
     this.staffs = getUserStaffsResultHolder.dataOrNull?.staffs ?? [];
-    this._getUserStreamSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this.follow(getUserResultHolder, (user) => {
       this.user = user;
     });
-    this._getUserStaffsStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+    this.follow(getUserStaffsResultHolder, (result) => {
       this.staffs = result?.staffs ?? [];
     });
   }
@@ -42,12 +39,6 @@ export class MypageContactDetailViewModel extends ChangeNotifier {
   /** DELETE "/users/staffs", then the staff list is fetched again. */
   async deleteStaff(staff: Staff): Promise<void> {
     await this._userStaffRepository.deleteStaff({ user: this.user, staffId: staff.staffId, staffs: this.staffs });
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    this._getUserStaffsStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch, GetUserStaffsResult, Staff } from '#/openapi/index.ts';
 import {
@@ -7,21 +6,20 @@ import {
   type IsContractedHolder,
   isContractedHolderProvider,
 } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { listedStaffs } from '#/ui/component/contact-list/contact-list-rules.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { showAddStaffButtonByStaffList } from '#/utility/value-extensions.ts';
 
 type ContractedInfoSource = Pick<IsContractedHolder, 'dataOrNull'>;
 type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
 
 /** The contact list page: what the staff holder holds, listed as the contact list shows it. */
-export class MyPageContactListViewModel extends ChangeNotifier {
+export class MyPageContactListViewModel extends ViewModel {
   allStaffs: readonly Staff[] = [];
   displayStaffs: readonly Staff[] = [];
   branches: readonly Branch[] = [];
   callCenterDisplayFlag = false;
   consultingDeskDisplayFlag = false;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     private readonly _isContractedHolder: ContractedInfoSource,
@@ -30,9 +28,8 @@ export class MyPageContactListViewModel extends ChangeNotifier {
     super();
     // The held value draws the first frame; the stream brings it again, then every later one.
     this._apply(getUserStaffsResultHolder.dataOrNull);
-    this._getUserStaffStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+    this.follow(getUserStaffsResultHolder, (result) => {
       this._apply(result);
-      this.notifyListeners();
     });
   }
 
@@ -54,11 +51,6 @@ export class MyPageContactListViewModel extends ChangeNotifier {
     this.branches = result?.branches ?? [];
     this.callCenterDisplayFlag = result?.callCenterDisplayFlag ?? false;
     this.consultingDeskDisplayFlag = result?.consultingDeskDisplayFlag ?? false;
-  }
-
-  override dispose(): void {
-    this._getUserStaffStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

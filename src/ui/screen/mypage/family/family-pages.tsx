@@ -6,12 +6,11 @@ import type { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import { saveEdit } from '#/ui/component/form/save-edit.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { EmptyFamilyListImagePart } from '#/ui/component/image/images.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -130,17 +129,14 @@ export function MyPageSetupFamilyInputPage() {
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
-  const save = async () => {
-    try {
-      const outcome = await showLoadingWhile(context, () => viewModel.updateFamilyList());
+  const save = useAction(() => viewModel.updateFamilyList(), {
+    onDone: async (outcome) => {
       if (outcome === 'added') rootNavigator.pop(true);
       else if (outcome === 'limitReached') {
         await showAlertDialog(context, { title: 'ご家族情報の登録', text: familyLimitMessage });
       }
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+    },
+  });
 
   return (
     <UserInfoInputPage
@@ -168,12 +164,17 @@ export function MyPageSetupFamilyEditInputPage({ index }: { readonly index: numb
   );
   const rootNavigator = useRootNavigator();
 
-  const save = () =>
-    saveEdit(
-      context,
-      () => viewModel.updateFamilyList(),
-      () => rootNavigator.pop(FamilyEditResult.updated),
-    );
+  const save = useSaveEdit(
+    () => viewModel.updateFamilyList(),
+    () => rootNavigator.pop(FamilyEditResult.updated),
+  );
+  const deleteFamily = useSaveEdit(
+    async () => {
+      await viewModel.deleteUserFamily();
+      return true;
+    },
+    () => rootNavigator.pop(FamilyEditResult.deleted),
+  );
 
   const remove = () =>
     showAlertDialog(context, {
@@ -181,15 +182,7 @@ export function MyPageSetupFamilyEditInputPage({ index }: { readonly index: numb
       text: '削除後は復元ができません。削除いたしますか？',
       buttonLabel: '削除',
       subButtonLabel: 'キャンセル',
-      onPressedButton: () =>
-        void saveEdit(
-          context,
-          async () => {
-            await viewModel.deleteUserFamily();
-            return true;
-          },
-          () => rootNavigator.pop(FamilyEditResult.deleted),
-        ),
+      onPressedButton: () => void deleteFamily(),
     });
 
   return (

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
   type Date as CalendarDate,
@@ -16,6 +15,7 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '#/repositories/user-update-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
@@ -28,7 +28,6 @@ import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, relationshipText } from '#/utility/display-texts.ts';
 import { elementOrNullAt } from '#/utility/list-extensions.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** What the edit sheet hands back to the list. */
@@ -58,16 +57,14 @@ export function familyRowTexts(family: FamilyProfile): { readonly title: string;
 }
 
 /** The family list as the cached user holds it. */
-export class MyPageSetupFamilyListViewModel extends ChangeNotifier {
+export class MyPageSetupFamilyListViewModel extends ViewModel {
   families: readonly FamilyProfile[] | undefined;
-  private readonly _getUserResultSubscription: Subscription;
 
   constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream' | 'dataOrNull'>) {
     super();
     this.families = getUserResultHolder.dataOrNull?.families;
-    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this.follow(getUserResultHolder, (user) => {
       this.families = user?.families;
-      this.notifyListeners();
     });
   }
 
@@ -83,17 +80,12 @@ export class MyPageSetupFamilyListViewModel extends ChangeNotifier {
   indexOf(family: FamilyProfile): number {
     return this.familyList.findIndex((member) => member.equals(family));
   }
-
-  override dispose(): void {
-    this._getUserResultSubscription.unsubscribe();
-    super.dispose();
-  }
 }
 
 export type FamilyUpdater = Pick<UserUpdateRepository, 'addUserFamily' | 'updateUserFamily' | 'deleteUserFamily'>;
 
 /** The member's seven values as typed, with the results of the four names. */
-export abstract class FamilyForm extends ChangeNotifier {
+export abstract class FamilyForm extends ViewModel {
   lastName = '';
   firstName = '';
   lastNameKana = '';
@@ -241,19 +233,21 @@ export class MyPageSetupFamilyEditInputViewModel extends FamilyForm {
     readonly index: number,
   ) {
     super(userUpdateRepository);
-    this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
-      const family = user?.families === undefined ? undefined : elementOrNullAt(user.families, index);
-      if (family !== undefined) {
-        this.lastName = family.lastName ?? '';
-        this.firstName = family.firstName ?? '';
-        this.lastNameKana = family.lastNameKana ?? '';
-        this.firstNameKana = family.firstNameKana ?? '';
-        this.birthDay = family.birthdate === undefined ? undefined : localDateOf(family.birthdate);
-        this.gender = family.gender;
-        this.relationship = family.relationship;
-      }
-      this.notifyListeners();
-    });
+    this._getUserResultSeed = this.own(
+      new EditFormSeed(getUserResultHolder.stream, (user) => {
+        const family = user?.families === undefined ? undefined : elementOrNullAt(user.families, index);
+        if (family !== undefined) {
+          this.lastName = family.lastName ?? '';
+          this.firstName = family.firstName ?? '';
+          this.lastNameKana = family.lastNameKana ?? '';
+          this.firstNameKana = family.firstNameKana ?? '';
+          this.birthDay = family.birthdate === undefined ? undefined : localDateOf(family.birthdate);
+          this.gender = family.gender;
+          this.relationship = family.relationship;
+        }
+        this.notifyListeners();
+      }),
+    );
     // The stream delivers later; the sheet's first frame already shows what is cached.
     this._getUserResultSeed.seedWith(getUserResultHolder.dataOrNull);
   }
@@ -272,11 +266,6 @@ export class MyPageSetupFamilyEditInputViewModel extends FamilyForm {
 
   async deleteUserFamily(): Promise<void> {
     await this.userUpdateRepository.deleteUserFamily(this.index);
-  }
-
-  override dispose(): void {
-    this._getUserResultSeed.dispose();
-    super.dispose();
   }
 }
 

@@ -1,8 +1,7 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { setAppIconBadge } from '#/ui/component/app-icon-badge/app-icon-badge.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 
 /**
  * A notification screen's load under the loading overlay: when its outcome stands, the app icon badge follows
@@ -13,12 +12,10 @@ export async function fetchNotificationList(
   context: ViewContext,
   viewModel: { fetch(): Promise<boolean>; readonly unopenedNotificationCount: number },
 ): Promise<void> {
-  let applied: boolean;
-  try {
-    applied = await showLoadingWhile(context, () => viewModel.fetch());
-  } catch (error) {
-    await handleError(context, error);
-    return;
-  }
-  if (applied) fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
+  await runAction(context, () => viewModel.fetch(), {
+    onDone: (applied) => {
+      if (applied)
+        fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
+    },
+  });
 }

@@ -1,10 +1,8 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
 import type { Notification } from '#/openapi/index.ts';
 import { type DataHolder, notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type NotificationRepository, notificationRepositoryProvider } from '#/repositories/notification-repository.ts';
-import { PageLoads } from '#/ui/component/async/page-loads.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 
 type NotificationsHolder = Pick<DataHolder<readonly Notification[]>, 'stream' | 'dataOrNull'>;
 
@@ -13,21 +11,19 @@ function countUnopened(notifications: readonly Notification[] | undefined): numb
 }
 
 /** The user's notices, as fetched and as any screen refreshes them later. */
-export class MyPageNotificationListViewModel extends ChangeNotifier {
+export class MyPageNotificationListViewModel extends ViewModel {
   notifications: readonly Notification[] | undefined;
   /** A fetch of this screen has succeeded. */
   isFetched = false;
-  private readonly _notificationsStreamSubscription: Subscription;
-  private readonly _loads = new PageLoads();
+  private readonly _loads = this.pageLoads();
 
   constructor(
     private readonly _notificationRepository: Pick<NotificationRepository, 'refreshNotifications'>,
     notificationsHolder: NotificationsHolder,
   ) {
     super();
-    this._notificationsStreamSubscription = notificationsHolder.stream.subscribe((notifications) => {
+    this.follow(notificationsHolder, (notifications) => {
       this.notifications = notifications;
-      this.notifyListeners();
     });
   }
 
@@ -53,12 +49,6 @@ export class MyPageNotificationListViewModel extends ChangeNotifier {
       },
     );
   }
-
-  override dispose(): void {
-    this._notificationsStreamSubscription.unsubscribe();
-    this._loads.dispose();
-    super.dispose();
-  }
 }
 
 export const myPageNotificationListViewModelProvider = provider(
@@ -74,11 +64,10 @@ export const myPageNotificationListViewModelProvider = provider(
  * One notice, found in the held list or fetched by its id. Showing an unopened notice marks it opened on the
  * backend and refreshes the list; the notice shown stays as it was found.
  */
-export class MyPageNotificationDetailViewModel extends ChangeNotifier {
+export class MyPageNotificationDetailViewModel extends ViewModel {
   notifications: readonly Notification[] | undefined;
   notification: Notification | undefined;
-  private readonly _notificationsStreamSubscription: Subscription;
-  private readonly _loads = new PageLoads();
+  private readonly _loads = this.pageLoads();
 
   constructor(
     private readonly _notificationRepository: Pick<
@@ -89,9 +78,8 @@ export class MyPageNotificationDetailViewModel extends ChangeNotifier {
     readonly notificationId: string,
   ) {
     super();
-    this._notificationsStreamSubscription = _notificationsHolder.stream.subscribe((notifications) => {
+    this.follow(_notificationsHolder, (notifications) => {
       this.notifications = notifications;
-      this.notifyListeners();
     });
   }
 
@@ -124,12 +112,6 @@ export class MyPageNotificationDetailViewModel extends ChangeNotifier {
         this.notifyListeners();
       },
     );
-  }
-
-  override dispose(): void {
-    this._notificationsStreamSubscription.unsubscribe();
-    this._loads.dispose();
-    super.dispose();
   }
 }
 

@@ -1,5 +1,5 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import {
@@ -11,9 +11,7 @@ import { ImagePickerField } from '#/ui/component/form/image-picker-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { AddressText } from '#/ui/component/label/address-text.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useAutoScrollController } from '#/ui/component/scroll/auto-scroll-controller.ts';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -41,15 +39,11 @@ const appBarBoundary = () => ({ top: 56, left: 0, bottom: 0, right: 0 });
 /** Type, images and text of one opinion about the app. */
 export function OpinionBoxInputPage() {
   const viewModel = useListenable(useProvider(opinionBoxInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator<OpinionBoxRouteMap>();
   const rootNavigator = useRootNavigator();
   const scroll = useAutoScrollController({ viewportBoundaryGetter: appBarBoundary });
 
-  const back = async () => {
-    await showLoadingWhile(context, async () => viewModel.deleteCachedImages());
-    if (context.mounted) rootNavigator.pop();
-  };
+  const back = useAction(() => viewModel.deleteCachedImages(), { onDone: () => rootNavigator.pop() });
 
   const confirm = async () => {
     if (!viewModel.validateInput()) return;
@@ -141,20 +135,11 @@ function ConfirmLabel({ label, onChange }: { readonly label: string; readonly on
 /** The opinion as it will be sent, with a change link for each section the user typed. */
 export function OpinionBoxConfirmPage() {
   const viewModel = useProvider(opinionBoxConfirmViewModelProvider);
-  const context = useViewContext();
   const navigator = useNavigator<OpinionBoxRouteMap>();
   const rootNavigator = useRootNavigator();
   const images = viewModel.imageFiles;
 
-  const send = async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.submit());
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    rootNavigator.pop(true);
-  };
+  const send = useAction(() => viewModel.submit(), { onDone: () => rootNavigator.pop(true) });
 
   return (
     <QelScrollView className={styles.page}>

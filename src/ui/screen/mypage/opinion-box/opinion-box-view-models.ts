@@ -2,17 +2,16 @@ import { DeviceInfo } from '#/infrastructure/device-info.ts';
 import type { DeviceInfoPort, PackageInfoPort } from '#/infrastructure/platform/device-info.ts';
 import type { ImagePickerPort, PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
 import { deviceInfoProvider, imagePickerProvider, packageInfoProvider } from '#/infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import type { GetUserResult } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type FeedbackRepository, feedbackRepositoryProvider } from '#/repositories/feedback-repository.ts';
 import type { FeedbackType } from '#/repositories/feedback-type.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateContentText } from '#/ui/component/validator/validators.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** The most characters of the feedback text. */
@@ -88,7 +87,7 @@ export class OpinionSharedState {
 }
 
 /** The input page: type, text and images, with the registered address and phone number shown. */
-export class OpinionBoxInputViewModel extends ChangeNotifier {
+export class OpinionBoxInputViewModel extends ViewModel {
   isLoaded = false;
   email = '';
   phoneTriplet: PhoneTriplet = PhoneTriplet.fromString('');
@@ -96,7 +95,6 @@ export class OpinionBoxInputViewModel extends ChangeNotifier {
   imageFiles: PickedImageFile[] = [];
   contentText = '';
   contentValidateResult: ValidateResult = new Valid();
-  private readonly _userSubscription: Subscription;
 
   constructor(
     readonly sharedState: OpinionSharedState,
@@ -111,9 +109,8 @@ export class OpinionBoxInputViewModel extends ChangeNotifier {
     // The stream delivers later; the page's first frame already shows what is cached.
     const cached = getUserResultHolder.dataOrNull;
     if (cached !== undefined) apply(cached);
-    this._userSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this.follow(getUserResultHolder, (user) => {
       apply(user);
-      this.notifyListeners();
     });
   }
 
@@ -159,11 +156,6 @@ export class OpinionBoxInputViewModel extends ChangeNotifier {
   deleteCachedImages(): void {
     this.sharedState.releaseImages(this.imageFiles);
     this.imageFiles = [];
-  }
-
-  override dispose(): void {
-    this._userSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

@@ -8,13 +8,12 @@ import {
   showEnrollmentProcedureDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { groupedAmount } from '#/ui/component/card/card-texts.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
@@ -42,11 +41,9 @@ const questionIcon = () => Assets.images.icons.question.svg({ width: 20, height:
  * detail too; dismissing the dialog otherwise leaves it open.
  */
 export async function markPlanOpened(context: ViewContext, viewModel: MyPagePlanInProgressDetailViewModel) {
-  try {
-    await showLoadingWhile(context, () => viewModel.updateToOpenedPlan());
-  } catch (error) {
-    await handleError(context, error, { onPressedButton: () => context.rootNavigator?.pop() });
-  }
+  await runAction(context, () => viewModel.updateToOpenedPlan(), {
+    onError: { onPressedButton: () => context.rootNavigator?.pop() },
+  });
 }
 
 /** Opens the online application; the start or resume event is logged once the address has been opened. */

@@ -2,7 +2,6 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { type Plan, PlanStatus } from '#/openapi/index.ts';
 import type { Product } from '#/openapi-lorn/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
-import { PageLoads } from '#/ui/component/async/page-loads.ts';
 import { type PlanCatalogueHolders, PlanCatalogueState, planCatalogueHolders } from './plan-catalogue-state.ts';
 
 /** Newest creation date first; plans of one day keep the order the backend gave them. */
@@ -41,7 +40,7 @@ export class MyPagePlanListViewModel extends PlanCatalogueState {
   contractedPlans: Plan[] = [];
   inProcessPlans: Plan[] = [];
   receivedPlans: Plan[] = [];
-  private readonly _loads = new PageLoads();
+  private readonly _loads = this.pageLoads();
 
   constructor(
     private readonly _planRepository: PlanRepository,
@@ -72,11 +71,6 @@ export class MyPagePlanListViewModel extends PlanCatalogueState {
         this.notifyListeners();
       },
     );
-  }
-
-  override dispose(): void {
-    this._loads.dispose();
-    super.dispose();
   }
 }
 

@@ -6,10 +6,9 @@ import {
   showCheckProductCodeMatchDialog,
   showDesignPlanConfirmDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { PlanDetailListTile } from '#/ui/component/card/content-tiles.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
@@ -34,17 +33,15 @@ export async function fetchPlanList(
   viewModel: MyPagePlanListViewModel,
   { overlay }: { readonly overlay: boolean },
 ): Promise<void> {
-  let applied: boolean;
-  try {
-    applied = await (overlay ? showLoadingWhile(context, () => viewModel.fetchPlanList()) : viewModel.fetchPlanList());
-  } catch (error) {
-    void handleError(context, error);
-    return;
-  }
-  if (!applied) return;
-  viewModel.whenCatalogueHeld(() => {
-    if (!context.mounted || checkProductCodeMatch(viewModel.plans, viewModel.products)) return;
-    void showCheckProductCodeMatchDialog(context, () => context.rootNavigator?.pop());
+  await runAction(context, () => viewModel.fetchPlanList(), {
+    overlay,
+    onDone: (applied) => {
+      if (!applied) return;
+      viewModel.whenCatalogueHeld(() => {
+        if (!context.mounted || checkProductCodeMatch(viewModel.plans, viewModel.products)) return;
+        void showCheckProductCodeMatchDialog(context, () => context.rootNavigator?.pop());
+      });
+    },
   });
 }
 

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import type { Ref } from '#/infrastructure/provider/provider.ts';
 import type { GetUserStaffsResult, Plan } from '#/openapi/index.ts';
 import type { Product, ProductOfCategory } from '#/openapi-lorn/index.ts';
@@ -10,7 +9,7 @@ import {
   type ProductOfCategoryHolder,
   productOfCategoryHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 
 /** Every product of every category, in the catalogue's order; an absent catalogue is empty. */
 export function flattenProducts(catalogue: readonly ProductOfCategory[] | undefined): Product[] {
@@ -40,28 +39,25 @@ export function planCatalogueHolders(ref: Ref): PlanCatalogueHolders {
  * What the plan screens follow besides their plans: the product catalogue (for names and pictures) and the
  * staff list (for the consult button). Both holders replay their latest value on subscription.
  */
-export class PlanCatalogueState extends ChangeNotifier {
+export class PlanCatalogueState extends ViewModel {
   products: Product[] = [];
   getUserStaffsResult: GetUserStaffsResult | undefined;
   /** True once the catalogue holder has published a catalogue (not the absent value). */
   hasCatalogue = false;
   private readonly _isContractedHolder: IsContractedHolder;
-  private readonly _productOfCategoryStreamSubscription: Subscription;
-  private readonly _getUserStaffStreamSubscription: Subscription;
   private _whenCatalogue: (() => void) | undefined;
 
   constructor(holders: PlanCatalogueHolders) {
     super();
     this._isContractedHolder = holders.isContractedHolder;
-    this._productOfCategoryStreamSubscription = holders.productOfCategoryHolder.stream.subscribe((catalogue) => {
+    this.follow(holders.productOfCategoryHolder, (catalogue) => {
       this.products = flattenProducts(catalogue);
       if (catalogue !== undefined) this.hasCatalogue = true;
       this.notifyListeners();
       if (this.hasCatalogue) this._runWhenCatalogue();
     });
-    this._getUserStaffStreamSubscription = holders.getUserStaffsResultHolder.stream.subscribe((staffs) => {
+    this.follow(holders.getUserStaffsResultHolder, (staffs) => {
       this.getUserStaffsResult = staffs;
-      this.notifyListeners();
     });
   }
 
@@ -91,8 +87,6 @@ export class PlanCatalogueState extends ChangeNotifier {
 
   override dispose(): void {
     this._whenCatalogue = undefined;
-    this._productOfCategoryStreamSubscription.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
     super.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { GetUserResult, Staff } from '#/openapi/index.ts';
 import {
@@ -13,10 +12,10 @@ import {
   type UserStaffRepository,
   userStaffRepositoryProvider,
 } from '#/repositories/user-staff-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { listedStaffs } from '#/ui/component/contact-list/contact-list-rules.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateStaffCode } from '#/ui/component/validator/validators.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 
 type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
 type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
@@ -26,7 +25,7 @@ type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
  * duplicate check, the staff member found for it, and the cached user and staff list that the registration
  * sends. The holders' updates change the fields without redrawing.
  */
-export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifier {
+export class MyPageCommonRegisterContractEmployeeViewModel extends ViewModel {
   user: GetUserResult | undefined;
   allStaffs: readonly Staff[] = [];
   displayStaffs: readonly Staff[] = [];
@@ -35,8 +34,6 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifie
   branchName = '';
   validateResult: ValidateResult = new Valid();
   private _registration: StaffRegistrationCommit | undefined;
-  private readonly _getUserStreamSubscription: Subscription;
-  private readonly _getUserStaffsStreamSubscription: Subscription;
 
   constructor(
     private readonly _userStaffRepository: Pick<UserStaffRepository, 'sendStaffRegistration' | 'refreshUserStaffs'>,
@@ -47,10 +44,10 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifie
     super();
     this.user = getUserResultHolder.dataOrNull;
     this._applyStaffs(getUserStaffsResultHolder.dataOrNull?.staffs);
-    this._getUserStreamSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this.follow(getUserResultHolder, (user) => {
       this.user = user;
     });
-    this._getUserStaffsStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+    this.follow(getUserStaffsResultHolder, (result) => {
       this._applyStaffs(result?.staffs);
     });
   }
@@ -93,12 +90,6 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ChangeNotifie
   private _applyStaffs(staffs: readonly Staff[] | undefined): void {
     this.allStaffs = staffs ?? [];
     this.displayStaffs = listedStaffs(this.allStaffs);
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    this._getUserStaffsStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

@@ -2,10 +2,8 @@ import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -42,15 +40,9 @@ export function MyPageContactRequestPage() {
     }
   };
 
-  const requestSettingStaff = useCommitOnce(async () => {
-    try {
-      await showLoadingWhile(context, async () => {
-        await viewModel.requestSettingStaff();
-        rootNavigator.pop(true);
-      });
-    } catch (error) {
-      void handleError(context, error);
-    }
+  const requestSettingStaff = useAction(async () => {
+    await viewModel.requestSettingStaff();
+    rootNavigator.pop(true);
   });
 
   return (
@@ -80,7 +72,7 @@ export function MyPageContactRequestPage() {
         <QelSliverBottomButton
           label="完了"
           type={QelSliverBottomButtonType.primaryButton}
-          onPressed={requestSettingStaff.onPressed}
+          onPressed={() => void requestSettingStaff()}
         />
       </QelScrollView>
     </div>

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
 import {
@@ -8,7 +7,7 @@ import {
   getUserStaffsResultHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
 
 type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
@@ -18,11 +17,9 @@ type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
  * The request for a contract staff member: the registered address and phone number it shows (redrawn as the
  * user record changes), and the staff answer it sends along.
  */
-export class MyPageContactRequestViewModel extends ChangeNotifier {
+export class MyPageContactRequestViewModel extends ViewModel {
   user: GetUserResult | undefined;
   getUserStaffsResult: GetUserStaffsResult | undefined;
-  private readonly _getUserStreamSubscription: Subscription;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     getUserResultHolder: UserSource,
@@ -32,11 +29,10 @@ export class MyPageContactRequestViewModel extends ChangeNotifier {
     super();
     this.user = getUserResultHolder.dataOrNull;
     this.getUserStaffsResult = getUserStaffsResultHolder.dataOrNull;
-    this._getUserStreamSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this.follow(getUserResultHolder, (user) => {
       this.user = user;
-      this.notifyListeners();
     });
-    this._getUserStaffStreamSubscription = getUserStaffsResultHolder.stream.subscribe((result) => {
+    this.follow(getUserStaffsResultHolder, (result) => {
       this.getUserStaffsResult = result;
     });
   }
@@ -55,12 +51,6 @@ export class MyPageContactRequestViewModel extends ChangeNotifier {
   /** POST "/users/staffs/settings"; the staff holder is left as it is. */
   async requestSettingStaff(): Promise<void> {
     await this._userStaffRepository.requestSettingStaff(this.user, this.getUserStaffsResult);
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

@@ -4,11 +4,9 @@ import { useViewContext, type ViewContext } from '#/infrastructure/provider/view
 import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting-id-page.tsx';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
-import { saveEdit } from '#/ui/component/form/save-edit.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { runAction, useAction } from '#/ui/component/async/action-runner.ts';
+import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -31,9 +29,7 @@ const showCheckToast = (context: ViewContext, title: string) =>
 
 /** A first load of an edit page: its failure closes the page from the error dialog's button. */
 function loadOrClose(context: ViewContext, load: () => Promise<void>, close: () => void): void {
-  showLoadingWhile(context, load).catch(
-    (error: unknown) => void handleError(context, error, { onPressedButton: close }),
-  );
+  void runAction(context, load, { onError: { onPressedButton: close } });
 }
 
 /** The current login ID and the ways to change it and the password. */
@@ -50,13 +46,12 @@ export function MyPageSetupAccountSelectPage() {
     ),
   );
 
+  // The row shows the new ID; a failure leaves the old one there and says why.
+  const reload = useAction(() => viewModel.getUserLoginId());
   const toIdEdit = async () => {
     if ((await navigator.pushNamed(RouteName.myPageSetupVeidEditIdInput)) !== true) return;
     showCheckToast(context, 'IDを変更しました');
-    // The row shows the new ID; a failure leaves the old one there and says why.
-    showLoadingWhile(context, () => viewModel.getUserLoginId()).catch(
-      (error: unknown) => void handleError(context, error),
-    );
+    void reload();
   };
   const toPasswordEdit = async () => {
     if ((await navigator.pushNamed(RouteName.myPageSetupPasswordEditInput)) === true) {
@@ -103,12 +98,9 @@ export function MyPagePageSetupVeidEditIdInputPage() {
       () => navigator.pop(),
     ),
   );
-  const updateLoginId = useCommitOnce(() =>
-    saveEdit(
-      context,
-      () => viewModel.updateLoginId(),
-      () => navigator.pop(true),
-    ),
+  const updateLoginId = useSaveEdit(
+    () => viewModel.updateLoginId(),
+    () => navigator.pop(true),
   );
 
   return (
@@ -122,7 +114,7 @@ export function MyPagePageSetupVeidEditIdInputPage() {
       onIdTypeChanged={(idType) => viewModel.onUpdateCheck(idType)}
       onFreeIdChanged={(freeId) => viewModel.onUpdatedFreeId(freeId)}
       onBack={() => navigator.pop()}
-      onNext={updateLoginId.onPressed}
+      onNext={() => void updateLoginId()}
       isEdit
     />
   );
@@ -131,15 +123,13 @@ export function MyPagePageSetupVeidEditIdInputPage() {
 /** The change of the password. */
 export function MypageSetupPasswordEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupPasswordEditInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator();
 
-  const updatePassword = useCommitOnce(async () => {
-    try {
-      if (await showLoadingWhile(context, () => viewModel.updatePassword())) navigator.pop(true);
-    } catch (error) {
-      if (!viewModel.validateIdEqualPasswordError(error)) void handleError(context, error);
-    }
+  const updatePassword = useAction(() => viewModel.updatePassword(), {
+    onDone: (saved) => {
+      if (saved) navigator.pop(true);
+    },
+    shownByView: (error) => viewModel.validateIdEqualPasswordError(error),
   });
 
   return (
@@ -149,7 +139,7 @@ export function MypageSetupPasswordEditInputPage() {
       onConfirmChanged={(confirm) => viewModel.onUpdatedOneMorePassword(confirm)}
       confirmResult={viewModel.oneMorePasswordValidateResult}
       isButtonEnabled={viewModel.isButtonEnabled}
-      onSubmit={updatePassword.onPressed}
+      onSubmit={() => void updatePassword()}
       isEdit
     />
   );

@@ -1,6 +1,5 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { LoginIdDiv } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
@@ -8,10 +7,10 @@ import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateFreeId, validateUpdatePasswordOrLoginId } from '#/ui/component/validator/validators.ts';
 import type { LoginIdSource } from '#/ui/screen/mypage/setup-user/my-page-setup-user-view-model.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 
 /** What the login ID and password changes need of the user update. */
 export interface CredentialsUpdater {
@@ -23,7 +22,7 @@ export interface CredentialsUpdater {
 export type StoredCredentials = Pick<BioMetricsManager, 'loginId' | 'password' | 'saveLoginId' | 'savePassword'>;
 
 /** The current login ID, shown on the row that leads to its change. */
-export class MyPageSetupAccountSelectViewModel extends ChangeNotifier {
+export class MyPageSetupAccountSelectViewModel extends ViewModel {
   loginId = '';
   isLoginIdFetched = false;
 
@@ -39,12 +38,11 @@ export class MyPageSetupAccountSelectViewModel extends ChangeNotifier {
 }
 
 /** The choice of the login ID, the e-mail address or a free ID; the stored login ID follows a change. */
-export class MyPageSetUpVeidEditIdInputViewModel extends ChangeNotifier {
+export class MyPageSetUpVeidEditIdInputViewModel extends ViewModel {
   email = '';
   idType: IdType | undefined;
   freeId: string | undefined;
   freeIdValidateResult: ValidateResult = new Valid();
-  private readonly _getUserResultSubscription: Subscription;
 
   constructor(
     private readonly _userInfoRepository: LoginIdSource,
@@ -54,9 +52,8 @@ export class MyPageSetUpVeidEditIdInputViewModel extends ChangeNotifier {
   ) {
     super();
     this.email = getUserResultHolder.dataOrNull?.email ?? '';
-    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((user) => {
+    this.follow(getUserResultHolder, (user) => {
       this.email = user?.email ?? '';
-      this.notifyListeners();
     });
   }
 
@@ -120,11 +117,6 @@ export class MyPageSetUpVeidEditIdInputViewModel extends ChangeNotifier {
     await this._userUpdateRepository.updateLoginId(LoginIdDiv.NET_ID, freeId);
     await this._bioMetricsManager.saveLoginId(freeId);
     return true;
-  }
-
-  override dispose(): void {
-    this._getUserResultSubscription.unsubscribe();
-    super.dispose();
   }
 }
 

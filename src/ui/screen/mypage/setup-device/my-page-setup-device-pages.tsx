@@ -3,8 +3,9 @@ import { biometricsProvider, systemSettingsProvider } from '#/infrastructure/pla
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { runAction } from '#/ui/component/async/action-runner.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
@@ -40,10 +41,11 @@ export function MyPageSetupBiometricInputPage() {
   const biometrics = useProvider(biometricsProvider);
   const context = useViewContext();
   const navigator = useNavigator();
-  useReadOnResume(() => viewModel.init());
+  // A background read: a failure leaves the switch as it was, and goes to the crash report.
+  useReadOnResume(() => fireAndForget(viewModel.init(), recordNonFatal(context)));
 
   const save = (value: boolean) => {
-    viewModel.saveUsesBiometricsAuth(value).catch((error: unknown) => void handleError(context, error));
+    void runAction(context, () => viewModel.saveUsesBiometricsAuth(value), { overlay: false });
   };
   const onChanged = (value: boolean) => {
     if (value) void authenticateBiometrics(context, () => save(true));
@@ -79,8 +81,8 @@ export function MyPageSetupNotificationEditInputPage() {
   const systemSettings = useProvider(systemSettingsProvider);
   const context = useViewContext();
   const navigator = useNavigator();
-  // A background read: a failure leaves the switch as it was.
-  useReadOnResume(() => void viewModel.fetchPushNotificationStatus().catch(() => undefined));
+  // A background read: a failure leaves the switch as it was, and goes to the crash report.
+  useReadOnResume(() => fireAndForget(viewModel.fetchPushNotificationStatus(), recordNonFatal(context)));
 
   const showPushNotificationConfirmDialog = () =>
     void showAlertDialog(context, {

@@ -17,10 +17,14 @@ export class MyPageSetupBiometricInputViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Reads both again, neither waiting for the other; a failed read leaves its value as it was. */
-  init(): void {
-    this.getAvailableBiometrics().catch(() => undefined);
-    this.getUsesBiometricsAuth().catch(() => undefined);
+  /**
+   * Reads both again, neither waiting for the other; a failed read leaves its value as it was. Fails, once
+   * both have settled, with the first failure, for the caller to report.
+   */
+  async init(): Promise<void> {
+    const reads = await Promise.allSettled([this.getAvailableBiometrics(), this.getUsesBiometricsAuth()]);
+    const failed = reads.find((read) => read.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   async getAvailableBiometrics(): Promise<void> {

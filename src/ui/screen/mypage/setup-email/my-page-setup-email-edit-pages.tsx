@@ -1,15 +1,13 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import {
   AuthByEmailNotIfReceiveCode,
   ReceiveSettingNotIfReceiveCode,
 } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -27,18 +25,13 @@ import {
 /** The new address; "送信" mails a code to it and leads to the code page. */
 export function MyPageSetupEmailEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupEmailEditInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator<EmailEditRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const sendAuthCode = useCommitOnce(async () => {
-    try {
-      if (await showLoadingWhile(context, () => viewModel.sendAuthCode())) {
-        void navigator.pushNamed(EmailEditRoutes.verifyInput);
-      }
-    } catch (error) {
-      void handleError(context, error);
-    }
+  const sendAuthCode = useAction(() => viewModel.sendAuthCode(), {
+    onDone: (sent) => {
+      if (sent) void navigator.pushNamed(EmailEditRoutes.verifyInput);
+    },
   });
 
   return (
@@ -61,7 +54,7 @@ export function MyPageSetupEmailEditInputPage() {
       <QelSliverBottomButton
         label="送信"
         type={QelSliverBottomButtonType.primaryButton}
-        onPressed={viewModel.isSendButtonEnabled ? sendAuthCode.onPressed : undefined}
+        onPressed={viewModel.isSendButtonEnabled ? () => void sendAuthCode() : undefined}
       />
     </QelScrollView>
   );
@@ -74,14 +67,11 @@ export function MyPageSetupEmailEditVerifyInputPage() {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  const resendAuthCode = useCommitOnce(async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.resendAuthCode());
+  const resendAuthCode = useAction(() => viewModel.resendAuthCode(), {
+    onDone: () => {
       showSentEmailToast(context, viewModel.email);
       navigator.pop();
-    } catch (error) {
-      void handleError(context, error);
-    }
+    },
   });
 
   return (
@@ -95,7 +85,7 @@ export function MyPageSetupEmailEditVerifyInputPage() {
           key="resend"
           isResend
           maskedEmail={viewModel.email}
-          onTap={resendAuthCode.onPressed}
+          onTap={() => void resendAuthCode()}
         />,
       ]}
       isModal

@@ -1,10 +1,9 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
-import { saveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -21,17 +20,14 @@ export function MyPageSetupUserEditInputPage() {
   const navigator = useNavigator();
   const editable = !viewModel.isVekContracted;
 
-  const updateUserProfile = useCommitOnce(async () => {
-    if (viewModel.isUnderEighteen) {
-      void showUnderEighteenDialog(context);
-      return;
-    }
-    await saveEdit(
-      context,
-      () => viewModel.updateUserProfile(),
-      () => navigator.pop(true),
-    );
-  });
+  const save = useSaveEdit(
+    () => viewModel.updateUserProfile(),
+    () => navigator.pop(true),
+  );
+  const updateUserProfile = () => {
+    if (viewModel.isUnderEighteen) void showUnderEighteenDialog(context);
+    else void save();
+  };
 
   return (
     <QelScrollView className={styles.page}>
@@ -80,7 +76,7 @@ export function MyPageSetupUserEditInputPage() {
       <QelSliverBottomButton
         label="保存"
         type={QelSliverBottomButtonType.primaryButton}
-        onPressed={viewModel.isSaveButtonEnabled ? updateUserProfile.onPressed : undefined}
+        onPressed={viewModel.isSaveButtonEnabled ? updateUserProfile : undefined}
       />
     </QelScrollView>
   );

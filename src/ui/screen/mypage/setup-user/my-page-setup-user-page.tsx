@@ -7,10 +7,9 @@ import {
   showUpdateUserInfoGenderEmptyDialog,
   showUpdateUserInfoGuideDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
@@ -119,9 +118,7 @@ export function MyPageSetupUserPage() {
   // visit or a newer cached user asks again.
   useEffect(() => {
     const fetchUserLoginId = (): void => {
-      showLoadingWhile(context, () => viewModel.fetchUserLoginId()).catch((error: unknown) => {
-        if (context.mounted) void handleError(context, error);
-      });
+      void runAction(context, () => viewModel.fetchUserLoginId());
     };
     const askForNewUser = () => {
       const generation = viewModel.userGeneration;

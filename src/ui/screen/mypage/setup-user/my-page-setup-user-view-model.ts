@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import type {
@@ -17,10 +16,10 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
-import { PageLoads } from '#/ui/component/async/page-loads.ts';
+
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, occupationText } from '#/utility/display-texts.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
 import { fullName, fullNameKana } from '#/utility/value-extensions.ts';
 
@@ -41,7 +40,7 @@ export const orMissing = (text: string | undefined): string => text ?? MISSING;
  * asks for the login ID once (it tells whether the e-mail address is the login ID); the page starts
  * that query when `userGeneration` changes, never on a mere render.
  */
-export class MyPageSetupUserViewModel extends ChangeNotifier {
+export class MyPageSetupUserViewModel extends ViewModel {
   shouldFetchUserLoginId = false;
   profile: UserProfileResultResponse | undefined;
   email: string | undefined;
@@ -55,9 +54,8 @@ export class MyPageSetupUserViewModel extends ChangeNotifier {
   /** Counts the cached users received. */
   private _generation = 0;
   /** A login ID asked for an older cached user is dropped. */
-  private readonly _loginIdLoads = new PageLoads();
+  private readonly _loginIdLoads = this.pageLoads();
   private _query: Promise<void> | undefined;
-  private readonly _getUserResultSubscription: Subscription;
 
   constructor(
     private readonly _userInfoRepository: LoginIdSource,
@@ -70,7 +68,7 @@ export class MyPageSetupUserViewModel extends ChangeNotifier {
     this.isContracted = flags?.isContracted ?? false;
     this.isVekContracted = flags?.isVekContracted ?? false;
     this.isVeRegistered = isVeRegisteredHolder.dataOrNull ?? false;
-    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((user) => this._follow(user));
+    this.follow(getUserResultHolder, (user) => this._follow(user));
   }
 
   /** Changes with every cached user received: the page asks for the login ID once per value. */
@@ -153,12 +151,6 @@ export class MyPageSetupUserViewModel extends ChangeNotifier {
       });
     this._query = query;
     return query;
-  }
-
-  override dispose(): void {
-    this._getUserResultSubscription.unsubscribe();
-    this._loginIdLoads.dispose();
-    super.dispose();
   }
 
   private _follow(user: GetUserResult | undefined): void {

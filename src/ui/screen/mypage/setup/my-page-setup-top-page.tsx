@@ -5,7 +5,6 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { useShownAfterPaint } from '#/ui/component/page/after-next-paint.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
@@ -41,17 +40,16 @@ export function showLogoutDialog(context: ViewContext, viewModel: MyPageSetupTop
  * QR-code dialog. A failure is shown and the user stays, still logged in.
  */
 export async function logOut(context: ViewContext, viewModel: MyPageSetupTopViewModel): Promise<void> {
-  try {
-    if (!(await viewModel.logout())) return;
-  } catch (error) {
-    await handleError(context, error);
-    return;
-  }
-  const parameter = new LoginPageParameter({
-    needToAuthenticateBiometrics: false,
-    needToShowRegisterByQrCodeDialog: false,
+  await viewModel.actions.run(context, () => viewModel.logout(), {
+    overlay: false,
+    onDone: () => {
+      const parameter = new LoginPageParameter({
+        needToAuthenticateBiometrics: false,
+        needToShowRegisterByQrCodeDialog: false,
+      });
+      void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login, parameter);
+    },
   });
-  void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login, parameter);
 }
 
 /** The licence page, named for analytics, once the app's name and version are read (if the page is still up). */

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { UserProfileResultResponse } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
@@ -7,16 +6,16 @@ import {
   userRelatedDataClearerProvider,
 } from '#/repositories/user-related-data-clearer.ts';
 import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
-import { CommitGate } from '#/ui/component/async/commit-once.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
+import { ActionRunner } from '#/ui/component/async/action-runner.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
 /** The settings top: the user's name for its title, and the logout. */
-export class MyPageSetupTopViewModel extends ChangeNotifier {
+export class MyPageSetupTopViewModel extends ViewModel {
   /** The profile of the latest user record. */
   profile: UserProfileResultResponse | undefined;
-  private readonly _getUserResultSubscription: Subscription;
-  private readonly _logoutGate = new CommitGate();
+  /** Runs the logout: a second one while it runs does nothing. */
+  readonly actions = new ActionRunner();
 
   constructor(
     getUserResultHolder: GetUserResultHolder,
@@ -24,9 +23,8 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
     private readonly _userRepository: UserRepository,
   ) {
     super();
-    this._getUserResultSubscription = getUserResultHolder.stream.subscribe((result) => {
+    this.follow(getUserResultHolder, (result) => {
       this.profile = result?.profile;
-      this.notifyListeners();
     });
   }
 
@@ -37,20 +35,11 @@ export class MyPageSetupTopViewModel extends ChangeNotifier {
 
   /**
    * Logs out at the backend, then forgets the session and the user's data but keeps the biometric login.
-   * A failed request clears nothing. True when this call logged out; false while another logout runs.
+   * A failed request clears nothing.
    */
-  async logout(): Promise<boolean> {
-    const done = await this._logoutGate.run(async () => {
-      await this._userRepository.logout();
-      await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
-      return true;
-    });
-    return done === true;
-  }
-
-  override dispose(): void {
-    this._getUserResultSubscription.unsubscribe();
-    super.dispose();
+  async logout(): Promise<void> {
+    await this._userRepository.logout();
+    await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
   }
 }
 

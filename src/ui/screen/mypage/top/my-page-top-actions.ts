@@ -4,9 +4,8 @@ import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { Content } from '#/openapi-lorn/index.ts';
 import { showPlannedShutdownDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { setAppIconBadge } from '#/ui/component/app-icon-badge/app-icon-badge.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { openLumivateApp } from '#/ui/component/open-url/open-lumivate-app.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { SchemeType, schemeType } from '#/ui/component/open-url/scheme-type.ts';
@@ -19,18 +18,15 @@ import type { MyPageTopViewModel } from './my-page-top-view-model.ts';
  * that outlived the screen, does nothing more.
  */
 export async function fetchPageData(context: ViewContext, viewModel: MyPageTopViewModel): Promise<void> {
-  let applied: boolean;
-  try {
-    // Started at once, so that a light refresh of the same moment finds the notice request already running.
-    const load = viewModel.fetchPageData();
-    applied = await showLoadingWhile(context, () => load);
-  } catch (error) {
-    await handleError(context, error);
-    return;
-  }
-  if (!applied) return;
-  fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
-  if (viewModel.isHoliday) fireAndForget(showPlannedShutdownDialog(context), recordNonFatal(context));
+  // Started at once, so that a light refresh of the same moment finds the notice request already running.
+  const load = viewModel.fetchPageData();
+  await runAction(context, () => load, {
+    onDone: (applied) => {
+      if (!applied) return;
+      fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
+      if (viewModel.isHoliday) fireAndForget(showPlannedShutdownDialog(context), recordNonFatal(context));
+    },
+  });
 }
 
 /** The screen shows again: the latest notice and the plan count, failures dropped. */
@@ -69,14 +65,10 @@ export async function openUrlAndUpdateToOpened(
   viewModel: MyPageTopViewModel,
   content: Content,
 ): Promise<void> {
-  try {
-    await showLoadingWhile(context, async () => {
-      const { contentCode, linkUrl } = content;
-      if (contentCode === undefined || linkUrl === undefined) return;
-      await viewModel.updateContentToOpen(contentCode);
-      openUrl(context, linkUrl);
-    });
-  } catch (error) {
-    await handleError(context, error);
-  }
+  await runAction(context, async () => {
+    const { contentCode, linkUrl } = content;
+    if (contentCode === undefined || linkUrl === undefined) return;
+    await viewModel.updateContentToOpen(contentCode);
+    openUrl(context, linkUrl);
+  });
 }

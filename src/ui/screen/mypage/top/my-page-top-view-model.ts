@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infrastructure/service-status-checker.ts';
 import type {
@@ -29,9 +30,8 @@ import { type ProductRepository, productRepositoryProvider } from '#/repositorie
 import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { type Analytics, analyticsProvider } from '#/ui/component/analytics/analytics.ts';
-import { PageLoads } from '#/ui/component/async/page-loads.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { classifyContentList, collectContentCodes, sortByDivision } from './content-banners.ts';
 
 /** How the carousel shows the cards: nothing, one page without dots, or pages with dots. */
@@ -57,6 +57,8 @@ export interface MyPageTopServices {
   readonly serviceStatusChecker: Pick<ServiceStatusChecker, 'fetchServiceStatus'>;
   readonly policyRepository: Pick<PolicyRepository, 'getContractCards'>;
   readonly analytics: Pick<Analytics, 'setUserPropertyFromProfile'>;
+  /** Where the failures of the work nobody waits for go. */
+  readonly crashReporter?: Pick<CrashReporterPort, 'recordError'>;
 }
 
 /** Runs `task`, noting its failure in `failures` when it is the first to fail; the task's outcome is kept. */
@@ -72,7 +74,7 @@ function noteFirstFailure(task: Promise<unknown>, failures: unknown[]): Promise<
  * banners of the three sections and the staff for the consult button. Loads run concurrently; each stream of
  * answers keeps only its newest load, and nothing is applied once the screen went away.
  */
-export class MyPageTopViewModel extends ChangeNotifier {
+export class MyPageTopViewModel extends ViewModel {
   user: GetUserResult | undefined;
   latestNotification: Notification | undefined;
   unopenedNotificationCount = 0;
@@ -92,38 +94,33 @@ export class MyPageTopViewModel extends ChangeNotifier {
   /** One unopened-notification request at a time. */
   isFetchingLatestNotification = false;
 
-  private readonly _getUserStreamSubscription: Subscription;
-  private readonly _isVeRegisteredStreamSubscription: Subscription;
-  private readonly _getUserStaffStreamSubscription: Subscription;
-  private readonly _notificationsStreamSubscription: Subscription;
-
   /** One stream of answers per group of fields, so that a later load's answer is never overwritten. */
-  private readonly _pageLoads = new PageLoads();
-  private readonly _bannerLoads = new PageLoads();
-  private readonly _planCountLoads = new PageLoads();
-  private readonly _serviceStatusLoads = new PageLoads();
-  private readonly _contractCardLoads = new PageLoads();
+  private readonly _pageLoads = this.pageLoads();
+  private readonly _bannerLoads = this.pageLoads();
+  private readonly _planCountLoads = this.pageLoads();
+  private readonly _serviceStatusLoads = this.pageLoads();
+  private readonly _contractCardLoads = this.pageLoads();
 
   constructor(private readonly _s: MyPageTopServices) {
     super();
-    this._getUserStreamSubscription = _s.getUserResultHolder.stream.subscribe((user) => {
+    this.follow(_s.getUserResultHolder, (user) => {
       this.user = user;
       this._setUserPropertyIfNeed(user);
-      this.notifyListeners();
     });
-    this._isVeRegisteredStreamSubscription = _s.isVeRegisteredHolder.stream.subscribe((registered) => {
+    this.follow(_s.isVeRegisteredHolder, (registered) => {
       this.isVeRegistered = registered ?? false;
-      this.notifyListeners();
     });
-    this._getUserStaffStreamSubscription = _s.getUserStaffsResultHolder.stream.subscribe((result) => {
+    this.follow(_s.getUserStaffsResultHolder, (result) => {
       this.getUserStaffsResult = result;
-      this.notifyListeners();
     });
     // A list refreshed elsewhere (the notification screens) may have opened the notice shown here; a cleared
-    // holder (a logout) brings no list.
-    this._notificationsStreamSubscription = _s.notificationsHolder.stream.subscribe((notifications) => {
-      if (notifications !== undefined) this.fetchNotification().catch(() => undefined);
-    });
+    // holder (a logout) brings no list. Each delivery asks again, the first included, as a reaction and not
+    // as state.
+    this.own(
+      _s.notificationsHolder.stream.subscribe((notifications) => {
+        if (notifications !== undefined) this.fetchNotification().catch((error: unknown) => this._report(error));
+      }),
+    );
   }
 
   get lastName(): string {
@@ -194,23 +191,6 @@ export class MyPageTopViewModel extends ChangeNotifier {
   /** Starts the banner's opened mark with the user's current areas; its outcome is never awaited. */
   async updateContentToOpen(contentCode: string): Promise<void> {
     this._s.contentRepository.updateContentToOpened(contentCode, this.userContents);
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    this._isVeRegisteredStreamSubscription.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
-    this._notificationsStreamSubscription.unsubscribe();
-    for (const loads of [
-      this._pageLoads,
-      this._bannerLoads,
-      this._planCountLoads,
-      this._serviceStatusLoads,
-      this._contractCardLoads,
-    ]) {
-      loads.dispose();
-    }
-    super.dispose();
   }
 
   private _fetchUserProfile(): Promise<GetUserResult> {
@@ -289,10 +269,17 @@ export class MyPageTopViewModel extends ChangeNotifier {
     );
   }
 
+  /** A failure of work nobody waits for: recorded, never shown. */
+  private _report(error: unknown): void {
+    this._s.crashReporter?.recordError(error, { fatal: false }).catch(() => {
+      // The report itself failed: there is nowhere further to send it.
+    });
+  }
+
   private _setUserPropertyIfNeed(user: GetUserResult | undefined): void {
     const profile: UserProfileResultResponse | undefined = user?.profile;
     if (profile === undefined) return;
-    this._s.analytics.setUserPropertyFromProfile(profile).catch(() => undefined);
+    this._s.analytics.setUserPropertyFromProfile(profile).catch((error: unknown) => this._report(error));
   }
 }
 
@@ -314,6 +301,7 @@ export const myPageTopViewModelProvider = provider(
       serviceStatusChecker: ref.watch(serviceStatusCheckerProvider),
       policyRepository: ref.watch(policyRepositoryProvider),
       analytics: ref.watch(analyticsProvider),
+      crashReporter: ref.watch(crashReporterProvider),
     }),
   { name: 'myPageTopViewModelProvider', autoDispose: true },
 );

@@ -2,9 +2,8 @@ import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { WithdrawReasonSelectTextField } from '#/ui/component/form/select-text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -22,24 +21,20 @@ export function MemberWithdrawalSelectPage() {
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
-  const withdraw = async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.withdraw());
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    void rootNavigator.pushNamedAndRemoveUntil(RouteName.login, () => false, {
-      arguments: new LoginPageParameter({
-        needToAuthenticateBiometrics: false,
-        needToShowRegisterByQrCodeDialog: false,
-      }),
-    });
-    showToast(context, 'アカウントを退会しました', {
-      description: 'ご利用ありがとうございました。',
-      icon: Assets.images.icons.toastCheck.svg(),
-    });
-  };
+  const withdraw = useAction(() => viewModel.withdraw(), {
+    onDone: () => {
+      void rootNavigator.pushNamedAndRemoveUntil(RouteName.login, () => false, {
+        arguments: new LoginPageParameter({
+          needToAuthenticateBiometrics: false,
+          needToShowRegisterByQrCodeDialog: false,
+        }),
+      });
+      showToast(context, 'アカウントを退会しました', {
+        description: 'ご利用ありがとうございました。',
+        icon: Assets.images.icons.toastCheck.svg(),
+      });
+    },
+  });
 
   const confirm = () =>
     showAlertDialog(context, {

@@ -1,13 +1,11 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { saveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { OccupationTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -19,18 +17,14 @@ import { myPageSetupWorkPlaceEditInputViewModelProvider } from './work-place-edi
 /** Registers or changes the user's workplace; every item is optional. Pops true once saved. */
 export function MyPageSetupWorkPlaceEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupWorkPlaceEditInputViewModelProvider));
-  const context = useViewContext();
   const rootNavigator = useRootNavigator();
 
-  const search = () =>
-    showLoadingWhile(context, () => viewModel.areaSearch()).catch((error: unknown) => void handleError(context, error));
+  const search = useAction(() => viewModel.areaSearch());
 
-  const save = () =>
-    saveEdit(
-      context,
-      () => viewModel.updateWorkPlace(),
-      () => rootNavigator.pop(true),
-    );
+  const save = useSaveEdit(
+    () => viewModel.updateWorkPlace(),
+    () => rootNavigator.pop(true),
+  );
 
   const suite = viewModel.addressSuite;
   const phone = viewModel.phoneTriplet;

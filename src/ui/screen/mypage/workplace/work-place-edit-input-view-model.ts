@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { AddressSuite } from '#/models/address-suite.ts';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
@@ -9,6 +8,7 @@ import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import type { AreaLookup } from '#/ui/component/address-edit/area-search-view-model.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
@@ -33,7 +33,7 @@ const nonEmpty = (text: string | undefined): text is string => text !== undefine
 const orAbsent = (text: string | undefined): string | undefined => (nonEmpty(text) ? text : undefined);
 
 /** The user's workplace as edited; every item is optional. */
-export class MyPageSetupWorkPlaceEditInputViewModel extends ChangeNotifier {
+export class MyPageSetupWorkPlaceEditInputViewModel extends ViewModel {
   companyNameValidateResult: ValidateResult = new Valid();
   departmentValidateResult: ValidateResult = new Valid();
   zipcodeValidateResult: ValidateResult = new Valid();
@@ -55,11 +55,13 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ChangeNotifier {
     readonly getUserResultHolder: Pick<GetUserResultHolder, 'stream' | 'dataOrNull'>,
   ) {
     super();
-    this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
-      this._seedFrom(user);
-      this.isLoaded = true;
-      this.notifyListeners();
-    });
+    this._getUserResultSeed = this.own(
+      new EditFormSeed(getUserResultHolder.stream, (user) => {
+        this._seedFrom(user);
+        this.isLoaded = true;
+        this.notifyListeners();
+      }),
+    );
     // The stream delivers later; the sheet's first frame already shows what is cached.
     const cached = getUserResultHolder.dataOrNull;
     if (cached !== undefined) this._getUserResultSeed.seedWith(cached);
@@ -231,11 +233,6 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ChangeNotifier {
     });
     await this.userUpdateRepository.updateWorkPlace(workplace);
     return true;
-  }
-
-  override dispose(): void {
-    this._getUserResultSeed.dispose();
-    super.dispose();
   }
 
   private _edit(): void {

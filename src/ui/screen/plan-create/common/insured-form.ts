@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { NameQuad } from '#/models/name-quad.ts';
 import type { Gender } from '#/openapi/index.ts';
 import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { isUnderEighteen, validateNames } from './insured-checks.ts';
@@ -11,7 +11,7 @@ const valid = new Valid();
 export const isInvalidResult = (result: ValidateResult): boolean => result instanceof Invalid;
 
 /** The person form of the insured and requester pages: four names, a birth date, a gender and their results. */
-export abstract class InsuredFormViewModel extends ChangeNotifier {
+export abstract class InsuredFormViewModel extends ViewModel {
   birthDay: Date | undefined;
   lastName = '';
   firstName = '';

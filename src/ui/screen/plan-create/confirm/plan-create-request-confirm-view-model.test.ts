@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isOutcomeUnknown } from '#/error/index.ts';
 import { failureWithBody, lostAnswer } from '#/error/test-failures.ts';
+import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
 import {
   type BuilderOf,
@@ -348,12 +350,14 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
       post: () => new Promise<void>((resolve) => (answer = resolve)),
     });
     viewModel.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
-    const first = viewModel.registerPlan();
-    await viewModel.registerPlan();
+    const context = createViewContext(new ProviderContainer());
+    const press = () => viewModel.actions.run(context, () => viewModel.registerPlan(), { overlay: false });
+    const first = press();
+    await expect(press()).resolves.toEqual({ status: 'busy' });
     expect(viewModel.isSending).toBe(true);
     await vi.waitFor(() => expect(planRepository.registerPlan).toHaveBeenCalledTimes(1));
     answer();
-    await first;
+    await expect(first).resolves.toEqual({ status: 'done', value: undefined });
     expect(viewModel.isSending).toBe(false);
     expect(userUpdateRepository.updateUserProfile).toHaveBeenCalledTimes(1);
   });

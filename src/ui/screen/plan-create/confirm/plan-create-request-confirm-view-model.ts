@@ -14,7 +14,7 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '#/repositories/user-update-repository.ts';
-import { CommitGate } from '#/ui/component/async/commit-once.ts';
+import { ActionRunner } from '#/ui/component/async/action-runner.ts';
 import {
   type PlanCreateSharedState,
   planCreateSharedStateProvider,
@@ -25,7 +25,8 @@ const joinName = (family: string | undefined, given: string | undefined) => `${f
 
 /** The confirmation page: what the flow collected, and the request that sends it. */
 export class PlanCreateRequestConfirmViewModel {
-  private readonly _gate = new CommitGate();
+  /** Runs the request: once at a time for the flow, whichever copy of the page asks. */
+  readonly actions = new ActionRunner();
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -82,20 +83,16 @@ export class PlanCreateRequestConfirmViewModel {
 
   /** Whether a request is on its way: "完了" does nothing meanwhile. */
   get isSending(): boolean {
-    return this._gate.isCommitting;
+    return this.actions.running;
   }
 
   /**
    * Saves the user's profile, or adds the new family member, then sends POST "/plans". The body is
-   * taken from the answers as they stand at the call, before the save publishes the user anew. A
-   * second call while one runs does nothing; after a failure the next call repeats only the steps left,
-   * and a request whose answer was lost goes again only when the quote plans show it was not received.
+   * taken from the answers as they stand at the call, before the save publishes the user anew. Run
+   * through `actions`; after a failure the next call repeats only the steps left, and a request whose
+   * answer was lost goes again only when the quote plans show it was not received.
    */
   async registerPlan(): Promise<void> {
-    await this._gate.run(() => this._registerPlan());
-  }
-
-  private async _registerPlan(): Promise<void> {
     const parameter = registerPlanParameterOf(this.sharedState, this._userHolder.dataOrNull);
     switch (this.sharedState.insuredType) {
       case UserType.family:

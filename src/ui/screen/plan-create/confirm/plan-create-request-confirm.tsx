@@ -2,10 +2,7 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
@@ -146,15 +143,8 @@ export function PlanCreateRequestConfirm() {
   const backTo = (routeName: string | undefined) => popBackTo(navigator, routeName);
   const hasContact = state.staff !== undefined || state.branch !== undefined || state.isConsultingDesk;
 
-  const requestPlan = useCommitOnce(async () => {
-    try {
-      await showLoadingWhile(context, () => viewModel.registerPlan());
-    } catch (error) {
-      void handleError(context, error);
-      return;
-    }
-    if (context.mounted) rootNavigator.pop(true);
-  });
+  const requestPlan = () =>
+    void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => rootNavigator.pop(true) });
 
   return (
     <QelScrollView className={styles.page}>
@@ -228,7 +218,7 @@ export function PlanCreateRequestConfirm() {
       <TitledSection title="ご家族状況" onChange={() => backTo(PlanCreateRoutes.familySituationSelect)}>
         <QelListTile title={familySituationText(state.hasSpouse, state.hasChild)} radius={ROW_RADIUS} />
       </TitledSection>
-      <QelSliverBottomButton label="完了" onPressed={requestPlan.onPressed} />
+      <QelSliverBottomButton label="完了" onPressed={requestPlan} />
     </QelScrollView>
   );
 }

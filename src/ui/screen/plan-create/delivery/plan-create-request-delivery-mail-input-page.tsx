@@ -7,15 +7,13 @@ import {
   showNeedRegisterAddressDialog,
   showWorkplaceChangeConfirmDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { usePageLoads } from '#/ui/component/async/page-loads.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { DeliveryPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
@@ -41,18 +39,18 @@ export function PlanCreateRequestDeliveryMailInputPage() {
   const viewModel = useListenable(useProvider(planCreateRequestMailInputViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
-  const loads = usePageLoads();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the registered address is looked up once
+  // The registered address is looked up once: `load` is the same for the life of the page.
+  const load = useAction(() =>
+    viewModel.addressLoads.run(
+      () => viewModel.fetchAddressData(),
+      () => {
+        if (viewModel.deliveryPlace !== DeliveryPlace.WORKPLACE) reportPlace(context, viewModel);
+      },
+    ),
+  );
   useEffect(() => {
-    void loads
-      .run(
-        () => showLoadingWhile(context, () => viewModel.fetchAddressData()),
-        () => {
-          if (viewModel.deliveryPlace !== DeliveryPlace.WORKPLACE) reportPlace(context, viewModel);
-        },
-      )
-      .catch((error: unknown) => void handleError(context, error));
-  }, []);
+    void load();
+  }, [load]);
   const workplace = viewModel.deliveryPlace === DeliveryPlace.WORKPLACE;
   const suite = viewModel.addressSuite;
   const phone = viewModel.phoneTriplet;

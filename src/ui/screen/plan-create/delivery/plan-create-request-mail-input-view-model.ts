@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { AddressSuite } from '#/models/address-suite.ts';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
@@ -6,6 +5,7 @@ import { PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import { DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
 import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
@@ -29,7 +29,9 @@ const valid = new Valid();
 const filled = (text: string | undefined): boolean => text !== undefined && text !== '';
 
 /** "/deliveryMailInput": the addressee and the registered home or workplace a postal delivery goes to. */
-export class PlanCreateRequestMailInputViewModel extends ChangeNotifier {
+export class PlanCreateRequestMailInputViewModel extends ViewModel {
+  /** The look-up of the registered address: its answer is dropped once the page went away. */
+  readonly addressLoads = this.pageLoads();
   lastName: string | undefined;
   firstName: string | undefined;
   companyName: string | undefined;

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { NameQuad } from '#/models/name-quad.ts';
 import type { Branch, Gender, GetUserResult, Staff } from '#/openapi/index.ts';
 import type { GetUserResultHolder, GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { InsuredFormViewModel } from '#/ui/screen/plan-create/common/insured-form.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
@@ -30,20 +30,20 @@ function startDocRequest(state: PlanCreateSharedState, type: PlanCreateType): vo
 
 /** "/" of a document request from a Ve contractor without a gender: the requester completes his data. */
 export class PlanCreateRequestDocRequestInputViewModel extends InsuredFormViewModel {
-  private readonly _getUserStreamSubscription: Subscription;
-
   constructor(sharedState: PlanCreateSharedState, userHolder: UserStream) {
     super(sharedState);
-    this._getUserStreamSubscription = followRequester(sharedState, userHolder, (user) => {
-      const profile = user?.profile;
-      this.lastName = profile?.lastName ?? '';
-      this.firstName = profile?.firstName ?? '';
-      this.lastNameKana = profile?.lastNameKana ?? '';
-      this.firstNameKana = profile?.firstNameKana ?? '';
-      this.birthDay = profile?.birthdate.toDateTime();
-      this.gender = profile?.gender;
-      this.notifyListeners();
-    });
+    this.own(
+      followRequester(sharedState, userHolder, (user) => {
+        const profile = user?.profile;
+        this.lastName = profile?.lastName ?? '';
+        this.firstName = profile?.firstName ?? '';
+        this.lastNameKana = profile?.lastNameKana ?? '';
+        this.firstNameKana = profile?.firstNameKana ?? '';
+        this.birthDay = profile?.birthdate.toDateTime();
+        this.gender = profile?.gender;
+        this.notifyListeners();
+      }),
+    );
   }
 
   init(type: PlanCreateType): void {
@@ -67,15 +67,10 @@ export class PlanCreateRequestDocRequestInputViewModel extends InsuredFormViewMo
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.sharedState.hasAnyStaffOrBranch);
   }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    super.dispose();
-  }
 }
 
 /** "/" of any other document request: the requester's data, read only. */
-export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier {
+export class PlanCreateRequestDocRequestConfirmViewModel extends ViewModel {
   staffs: readonly Staff[] = [];
   branches: readonly Branch[] = [];
   lastName = '';
@@ -84,8 +79,6 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier 
   firstNameKana = '';
   birthDay: Date | undefined;
   gender: Gender | undefined;
-  private readonly _getUserStreamSubscription: Subscription;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -93,21 +86,22 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier 
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
   ) {
     super();
-    this._getUserStreamSubscription = followRequester(sharedState, userHolder, (user) => {
-      const profile = user?.profile;
-      this.lastName = profile?.lastName ?? '';
-      this.firstName = profile?.firstName ?? '';
-      this.lastNameKana = profile?.lastNameKana ?? '';
-      this.firstNameKana = profile?.firstNameKana ?? '';
-      this.birthDay = profile?.birthdate.toDateTime();
-      this.gender = profile?.gender;
-      this.notifyListeners();
-    });
-    this._getUserStaffStreamSubscription = staffHolder.stream.subscribe((value) => {
+    this.own(
+      followRequester(sharedState, userHolder, (user) => {
+        const profile = user?.profile;
+        this.lastName = profile?.lastName ?? '';
+        this.firstName = profile?.firstName ?? '';
+        this.lastNameKana = profile?.lastNameKana ?? '';
+        this.firstNameKana = profile?.firstNameKana ?? '';
+        this.birthDay = profile?.birthdate.toDateTime();
+        this.gender = profile?.gender;
+        this.notifyListeners();
+      }),
+    );
+    this.follow(staffHolder, (value) => {
       this.staffs = value?.staffs ?? [];
       this.branches = value?.branches ?? [];
       sharedState.onUpdateUserStaffs(this.staffs, this.branches);
-      this.notifyListeners();
     });
   }
 
@@ -135,11 +129,5 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends ChangeNotifier 
 
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.staffs.length > 0 || this.branches.length > 0);
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }

@@ -1,14 +1,13 @@
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import type { FamilyRelationship } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider, isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
+import { type NavigatorHandle, useNavigator } from '#/ui/navigator/index.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { formProps } from '#/ui/screen/plan-create/common/insured-form.ts';
 import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
-import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import type { PlanCreateRouteMap, PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { genderText, relationshipText } from '#/utility/display-texts.ts';
 import {
@@ -16,13 +15,26 @@ import {
   PlanCreateFamilyInsuredInputViewModel,
 } from './plan-create-family-insured-view-models.ts';
 
+/** Keeps the insured person's data in the flow, then goes on to the next page. */
+function useStoreAndGoOn(
+  navigator: NavigatorHandle<PlanCreateRouteMap>,
+  viewModel: { onUpdateUserInfo(): Promise<boolean>; nextRoute(): PlanCreateRouteName },
+) {
+  return useAction(() => viewModel.onUpdateUserInfo(), {
+    overlay: false,
+    onDone: (stored) => {
+      if (stored) void navigator.pushNamed(viewModel.nextRoute());
+    },
+  });
+}
+
 /** "/familyInsuredInput": another person's data as the insured person's. */
 export function PlanCreateRequestFamilyInsuredInputPage() {
   const state = useProvider(planCreateSharedStateProvider);
   const contracted = useProvider(isContractedHolderProvider);
   const viewModel = useListenable(useViewModel(() => new PlanCreateFamilyInsuredInputViewModel(state, contracted)));
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const context = useViewContext();
+  const next = useStoreAndGoOn(navigator, viewModel);
   return (
     <UserInfoInputPage
       {...formProps(viewModel)}
@@ -37,14 +49,7 @@ export function PlanCreateRequestFamilyInsuredInputPage() {
         viewModel.clearInsuredInfo();
         navigator.pop();
       }}
-      onPressedNextButton={() =>
-        void viewModel.onUpdateUserInfo().then(
-          (stored) => {
-            if (stored) void navigator.pushNamed(viewModel.nextRoute());
-          },
-          (error: unknown) => void handleError(context, error),
-        )
-      }
+      onPressedNextButton={() => void next()}
       isNextButtonEnabled={viewModel.isNextButtonEnabled}
       isProfileLocked={false}
     />
@@ -60,7 +65,7 @@ export function PlanCreateRequestFamilyInsuredConfirmPage() {
     useViewModel(() => new PlanCreateFamilyInsuredConfirmViewModel(state, contracted, staffHolder)),
   );
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const context = useViewContext();
+  const next = useStoreAndGoOn(navigator, viewModel);
   return (
     <InsuredConfirmPage
       title="保険作成対象者の情報確認"
@@ -71,14 +76,7 @@ export function PlanCreateRequestFamilyInsuredConfirmPage() {
       genderText={viewModel.gender === undefined ? undefined : genderText(viewModel.gender)}
       relationshipText={viewModel.relationship === undefined ? undefined : relationshipText(viewModel.relationship)}
       onPressedBackButton={() => navigator.pop()}
-      onPressedNextButton={() =>
-        void viewModel.onUpdateUserInfo().then(
-          (stored) => {
-            if (stored) void navigator.pushNamed(viewModel.nextRoute());
-          },
-          (error: unknown) => void handleError(context, error),
-        )
-      }
+      onPressedNextButton={() => void next()}
       validateResult={viewModel.ageValidateResult}
       isNextButtonEnabled={viewModel.isNextButtonEnabled}
     />

@@ -7,7 +7,6 @@ import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '#/ui/scr
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;
@@ -115,8 +114,6 @@ export class PlanCreateFamilyInsuredInputViewModel extends FamilyFormViewModel {
 
 /** "/familyInsuredConfirm": a registered family member as the insured, read only. */
 export class PlanCreateFamilyInsuredConfirmViewModel extends FamilyFormViewModel {
-  private readonly _getUserStaffStreamSubscription: Subscription;
-
   constructor(
     sharedState: PlanCreateSharedState,
     isContracted: Contracted,
@@ -124,9 +121,7 @@ export class PlanCreateFamilyInsuredConfirmViewModel extends FamilyFormViewModel
   ) {
     super(sharedState, isContracted);
     this.initInsured();
-    this._getUserStaffStreamSubscription = staffHolder.stream.subscribe((value) =>
-      sharedState.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []),
-    );
+    this.follow(staffHolder, (value) => sharedState.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []));
     sharedState.insuredInfoPageTransition = InsuredInfoPageTransition.confirm;
   }
 
@@ -153,10 +148,5 @@ export class PlanCreateFamilyInsuredConfirmViewModel extends FamilyFormViewModel
     }
     this.store(this.gender);
     return true;
-  }
-
-  override dispose(): void {
-    this._getUserStaffStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }

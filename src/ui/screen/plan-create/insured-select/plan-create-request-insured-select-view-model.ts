@@ -1,20 +1,18 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { ProductType, UserType } from '#/models/app-enums.ts';
 import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '#/openapi/index.ts';
 import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
 /** The most family members the user can register. */
 export const maxFamilyCount = 6;
 
 /** "/" of a plan request that may insure others: the user, a registered family member or another person. */
-export class PlanCreateRequestInsuredSelectViewModel extends ChangeNotifier {
+export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
   profile: UserProfileResultResponse | undefined;
   families: readonly FamilyProfile[] = [];
-  private readonly _getUserStreamSubscription: Subscription;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -23,7 +21,7 @@ export class PlanCreateRequestInsuredSelectViewModel extends ChangeNotifier {
     type: PlanCreateType,
   ) {
     super();
-    this._getUserStreamSubscription = userHolder.stream.subscribe((user) => {
+    this.follow(userHolder, (user) => {
       this.profile = user?.profile;
       if (user?.families !== undefined) this.families = user.families;
       sharedState.onUpdateMyAndFamilyInfo(
@@ -33,7 +31,6 @@ export class PlanCreateRequestInsuredSelectViewModel extends ChangeNotifier {
         user?.workplace,
         user?.phoneNumbers,
       );
-      this.notifyListeners();
     });
     sharedState.setProductType(type);
   }
@@ -75,10 +72,5 @@ export class PlanCreateRequestInsuredSelectViewModel extends ChangeNotifier {
 
   clearInsuredInfo(): void {
     this.sharedState.clearInsuredInfo();
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }

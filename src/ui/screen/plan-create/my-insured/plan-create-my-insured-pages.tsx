@@ -6,7 +6,7 @@ import {
   getUserStaffsResultHolderProvider,
   isContractedHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
@@ -40,13 +40,15 @@ export function PlanCreateRequestMyInsuredInputPage({ type }: { readonly type?: 
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
   const back = useMyInsuredBack(type);
+  const store = useAction(() => viewModel.onUpdateUserInfo(), {
+    overlay: false,
+    onDone: (stored) => {
+      if (stored) void navigator.pushNamed(viewModel.nextRoute());
+    },
+  });
   const next = async () => {
     if (await stopForUnderEighteen(context, viewModel.birthDay)) return;
-    try {
-      if (await viewModel.onUpdateUserInfo()) void navigator.pushNamed(viewModel.nextRoute());
-    } catch (error) {
-      void handleError(context, error);
-    }
+    await store();
   };
   return (
     <UserInfoInputPage

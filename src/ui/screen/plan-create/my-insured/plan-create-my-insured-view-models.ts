@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { NameQuad } from '#/models/name-quad.ts';
 import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
@@ -7,6 +6,7 @@ import type {
   GetUserStaffsResultHolder,
   IsContractedHolder,
 } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { checkInsuredAgeLimit } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { InsuredFormViewModel, isContractedNow, isInvalidResult } from '#/ui/screen/plan-create/common/insured-form.ts';
@@ -45,7 +45,6 @@ export function myInsuredBackPopsFlow(type: PlanCreateType | undefined): boolean
 /** "/myInsuredInput": the user completes his data as the insured person's. */
 export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
-  private readonly _getUserStreamSubscription: Subscription | undefined;
 
   constructor(
     sharedState: PlanCreateSharedState,
@@ -56,10 +55,12 @@ export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
     super(sharedState);
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
     if (planCreateType === undefined) this.initInsured();
-    this._getUserStreamSubscription = followUser(sharedState, planCreateType, userHolder, () => {
-      this.initInsured();
-      this.notifyListeners();
-    });
+    this.own(
+      followUser(sharedState, planCreateType, userHolder, () => {
+        this.initInsured();
+        this.notifyListeners();
+      }),
+    );
     sharedState.insuredInfoPageTransition = InsuredInfoPageTransition.input;
   }
 
@@ -93,19 +94,12 @@ export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.sharedState.offersDeliveryChoice(this.isContracted));
   }
-
-  override dispose(): void {
-    this._getUserStreamSubscription?.unsubscribe();
-    super.dispose();
-  }
 }
 
 /** "/myInsuredConfirm": the user's own data as the insured person's, read only. */
-export class PlanCreateRequestMyInsuredConfirmViewModel extends ChangeNotifier {
+export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
   ageValidateResult: ValidateResult = new Valid();
-  private readonly _getUserStreamSubscription: Subscription | undefined;
-  private readonly _getUserStaffStreamSubscription: Subscription;
 
   constructor(
     readonly sharedState: PlanCreateSharedState,
@@ -116,10 +110,9 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ChangeNotifier {
   ) {
     super();
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
-    this._getUserStreamSubscription = followUser(sharedState, planCreateType, userHolder, () => this.notifyListeners());
-    this._getUserStaffStreamSubscription = staffHolder.stream.subscribe((value) => {
+    this.own(followUser(sharedState, planCreateType, userHolder, () => this.notifyListeners()));
+    this.follow(staffHolder, (value) => {
       sharedState.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []);
-      this.notifyListeners();
     });
     sharedState.insuredInfoPageTransition = InsuredInfoPageTransition.confirm;
   }
@@ -176,11 +169,5 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ChangeNotifier {
 
   nextRoute(): PlanCreateRouteName {
     return this.sharedState.deliveryRoute(this.sharedState.offersDeliveryChoice(this.isContracted));
-  }
-
-  override dispose(): void {
-    this._getUserStreamSubscription?.unsubscribe();
-    this._getUserStaffStreamSubscription.unsubscribe();
-    super.dispose();
   }
 }

@@ -8,7 +8,8 @@ import {
   showPlanCreationNeedsLoginDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
-import { useCommitOnce } from '#/ui/component/async/commit-once.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
+import { recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { LabelButton, PrimaryButton } from '#/ui/component/button/buttons.tsx';
 import { InvalidArgumentError, openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { PlatformWebView } from '#/ui/component/open-url/platform-web-view.tsx';
@@ -142,7 +143,8 @@ export function InsuranceDetailPage() {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const actions = insuranceDetailActions(context, navigator, rootNavigator, viewModel);
-  const next = useCommitOnce(actions.onNextAction);
+  // Dialogs only: a failure that escapes is a fault of the app, for the crash report.
+  const next = useAction(actions.onNextAction, { overlay: false, onError: recordNonFatal(context) });
   const product = viewModel.product;
   const title = product?.title ?? '';
   const pageUrl = product?.pageUrl;
@@ -170,7 +172,7 @@ export function InsuranceDetailPage() {
       </div>
       {label !== undefined && (
         <div className={styles.actions}>
-          <PrimaryButton label={label} onPressed={next.onPressed} />
+          <PrimaryButton label={label} onPressed={() => void next()} />
         </div>
       )}
     </main>

@@ -1,6 +1,5 @@
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { ProductType } from '#/models/app-enums.ts';
 import {
@@ -25,6 +24,7 @@ import {
   type PlanCreationConditionsHolder,
   planCreationConditionsHolderProvider,
 } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
   type InsuranceDetailSharedState,
@@ -34,7 +34,6 @@ import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { ageInCompletedYears } from '#/utility/date-format.ts';
 import { exhaustive } from '#/utility/exhaustive.ts';
 import { productType } from '#/utility/product-type.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 import { type ProductPagePolicy, productPagePolicyProvider } from './product-page-policy.ts';
 
 /** What the product detail offers to do next. */
@@ -86,7 +85,7 @@ export interface InsuranceDetailViewModelCollaborators {
  * The product detail: the next action for the shared product, decided from its plan-creation condition, the
  * login, the user's staff and branches and contract flags; and the contractor's age test before a request.
  */
-export class InsuranceDetailViewModel extends ChangeNotifier {
+export class InsuranceDetailViewModel extends ViewModel {
   planCreationConditions: readonly PlanCreationCondition[] | undefined;
   userStaffsResult: GetUserStaffsResult | undefined;
   /** The user's birth date at local midnight. */
@@ -97,32 +96,24 @@ export class InsuranceDetailViewModel extends ChangeNotifier {
   isHarbrinContracted = false;
   isHarbrinStaff = false;
 
-  private readonly _subscriptions: Subscription[];
-
   constructor(private readonly _c: InsuranceDetailViewModelCollaborators) {
     super();
-    this._subscriptions = [
-      _c.planCreationConditionsHolder.stream.subscribe((conditions) => {
-        this.planCreationConditions = conditions;
-        this.notifyListeners();
-      }),
-      _c.getUserStaffsResultHolder.stream.subscribe((result) => {
-        this.userStaffsResult = result;
-        this.notifyListeners();
-      }),
-      _c.isContractedHolder.stream.subscribe((info) => {
-        this.isContracted = info?.isContracted ?? false;
-        this.isVekContracted = info?.isVekContracted ?? false;
-        this.isHarbrinContracted = info?.isHarbrinContracted ?? false;
-        this.isHarbrinStaff = info?.isHarbrinStaff ?? false;
-        this.notifyListeners();
-      }),
-      _c.getUserResultHolder.stream.subscribe((user) => {
-        this.birthdate = user?.profile.birthdate.toDateTime();
-        this.gender = user?.profile.gender;
-        this.notifyListeners();
-      }),
-    ];
+    this.follow(_c.planCreationConditionsHolder, (conditions) => {
+      this.planCreationConditions = conditions;
+    });
+    this.follow(_c.getUserStaffsResultHolder, (result) => {
+      this.userStaffsResult = result;
+    });
+    this.follow(_c.isContractedHolder, (info) => {
+      this.isContracted = info?.isContracted ?? false;
+      this.isVekContracted = info?.isVekContracted ?? false;
+      this.isHarbrinContracted = info?.isHarbrinContracted ?? false;
+      this.isHarbrinStaff = info?.isHarbrinStaff ?? false;
+    });
+    this.follow(_c.getUserResultHolder, (user) => {
+      this.birthdate = user?.profile.birthdate.toDateTime();
+      this.gender = user?.profile.gender;
+    });
   }
 
   get product(): Product | undefined {
@@ -233,11 +224,6 @@ export class InsuranceDetailViewModel extends ChangeNotifier {
       needsUserInfoInput: this.gender === undefined,
       insuredAgeLimit: this.insuredAgeLimit,
     });
-  }
-
-  override dispose(): void {
-    for (const subscription of this._subscriptions) subscription.unsubscribe();
-    super.dispose();
   }
 
   /** A staff member not on leave, or any branch. */

@@ -3,8 +3,7 @@ import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { Product } from '#/openapi-lorn/index.ts';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { useShownAfterPaint } from '#/ui/component/page/after-next-paint.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
@@ -78,9 +77,7 @@ export function InsuranceListPage() {
 
   useFirstBuild(() => {
     if (viewModel.isLoggedIn) return;
-    showLoadingWhile(context, () => viewModel.fetchInsuranceList()).catch((error: unknown) => {
-      if (context.mounted) void handleError(context, error);
-    });
+    void runAction(context, () => viewModel.fetchInsuranceList());
   });
 
   const latestScroll = useRef(tabs.onScrollNotification);

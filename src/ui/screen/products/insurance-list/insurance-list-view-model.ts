@@ -1,6 +1,5 @@
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { PlanCreationCondition } from '#/openapi/index.ts';
 import type { Product, ProductOfCategory, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
@@ -12,13 +11,13 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { BoundsKey } from '#/ui/component/scroll/bounds-key.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { availableProductSections } from '#/ui/screen/products/product-sections.ts';
-import type { Subscription } from '#/utility/replay-latest.ts';
 
 export interface InsuranceListViewModelCollaborators {
   readonly planRepository: Pick<PlanRepository, 'refreshPlanCreationConditions'>;
@@ -33,7 +32,7 @@ export interface InsuranceListViewModelCollaborators {
  * The product list: the catalogue's products that a plan-creation condition offers, by category. It follows
  * the two app-wide holders for its whole life; a visitor's page fills them itself (`fetchInsuranceList`).
  */
-export class InsuranceListViewModel extends ChangeNotifier {
+export class InsuranceListViewModel extends ViewModel {
   productOfCategories: readonly ProductOfCategory[] = [];
   planCreationConditions: readonly PlanCreationCondition[] = [];
   categories: readonly ProductOfCategoryCategoryEnum[] = [];
@@ -45,16 +44,13 @@ export class InsuranceListViewModel extends ChangeNotifier {
   /** A scroll started by a tab tap is running: scrolling does not move the tab meanwhile. */
   isScrollingToIndex = false;
 
-  private readonly _productOfCategoryStreamSubscription: Subscription;
-  private readonly _planCreationConditionStreamSubscription: Subscription;
-
   constructor(private readonly _c: InsuranceListViewModelCollaborators) {
     super();
-    this._productOfCategoryStreamSubscription = _c.productOfCategoryHolder.stream.subscribe((value) => {
+    this.follow(_c.productOfCategoryHolder, (value) => {
       this.productOfCategories = value ?? [];
       this._updateProductList();
     });
-    this._planCreationConditionStreamSubscription = _c.planCreationConditionsHolder.stream.subscribe((value) => {
+    this.follow(_c.planCreationConditionsHolder, (value) => {
       this.planCreationConditions = value ?? [];
       this._updateProductList();
     });
@@ -87,12 +83,6 @@ export class InsuranceListViewModel extends ChangeNotifier {
   /** Hands the product to the detail page that is pushed next. */
   onUpdatedSelectedProduct(product: Product): void {
     this._c.insuranceDetailSharedState.product = product;
-  }
-
-  override dispose(): void {
-    this._productOfCategoryStreamSubscription.unsubscribe();
-    this._planCreationConditionStreamSubscription.unsubscribe();
-    super.dispose();
   }
 
   private _updateProductList(): void {

@@ -1,9 +1,8 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { Product } from '#/openapi-lorn/index.ts';
+import { runAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
@@ -24,13 +23,7 @@ export function InsuranceSelectorListPage() {
   const rootNavigator = useRootNavigator();
 
   const search = async (withOverlay: boolean) => {
-    try {
-      await (withOverlay
-        ? showLoadingWhile(context, () => viewModel.fetchProductList())
-        : viewModel.fetchProductList());
-    } catch (error) {
-      if (context.mounted) await handleError(context, error);
-    }
+    await runAction(context, () => viewModel.fetchProductList(), { overlay: withOverlay });
   };
   useFirstBuild(() => void search(true));
 

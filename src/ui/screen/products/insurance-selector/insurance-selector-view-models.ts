@@ -1,8 +1,7 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Product, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
-import { PageLoads } from '#/ui/component/async/page-loads.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
@@ -18,7 +17,7 @@ import {
 } from './insurance-selector-answers.ts';
 
 /** The question page: the answers so far, and which questions have been scrolled into view once. */
-export class InsuranceSelectorConditionsSelectViewModel extends ChangeNotifier {
+export class InsuranceSelectorConditionsSelectViewModel extends ViewModel {
   hasScrolledToAge = false;
   hasScrolledToFamily = false;
   hasScrolledToProtect = false;
@@ -118,10 +117,10 @@ export const insuranceSelectorConditionsSelectViewModelProvider = provider(
 );
 
 /** The result page: the products that the search proposes for the answers, by category, as they came. */
-export class InsuranceSelectorListViewModel extends ChangeNotifier {
+export class InsuranceSelectorListViewModel extends ViewModel {
   categories: readonly ProductOfCategoryCategoryEnum[] = [];
   productsByCategory: ReadonlyMap<ProductOfCategoryCategoryEnum, readonly Product[]> = new Map();
-  private readonly _loads = new PageLoads();
+  private readonly _loads = this.pageLoads();
 
   constructor(
     private readonly _productRepository: Pick<ProductRepository, 'getProducts'>,
@@ -165,11 +164,6 @@ export class InsuranceSelectorListViewModel extends ChangeNotifier {
 
   onUpdatedSelectedProduct(product: Product): void {
     this._insuranceDetailSharedState.product = product;
-  }
-
-  override dispose(): void {
-    this._loads.dispose();
-    super.dispose();
   }
 }
 

@@ -7,8 +7,7 @@ import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showCameraDeniedDialog, showCameraNotAvailableDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import {
   nextRouteOfCodeScan,
@@ -86,23 +85,24 @@ export function MemberRegisterQrCodeCodeScanPage() {
   const navigatorPop = () => hostNavigator.pop();
   const restartCamera = () => viewModel.restartCamera();
 
-  const readRegisterQrCode = async (text: string) => {
-    try {
-      await showLoadingWhile(context, async () => {
-        const next = nextRouteOfCodeScan(await viewModel.readRegisterQrCode(text));
-        // Without a type the camera stays paused; the close button still leads out.
-        if (next === undefined) return;
-        // Paused while the next page covers this one; scanning starts over when it is popped.
-        void navigator.pushNamed(next).then(restartCamera);
-      });
-    } catch (error) {
-      if (isBackendFailure(error)) {
-        void handleError(context, error, { onPressedButton: restartCamera, onPopInvoked: restartCamera });
-      } else {
-        void showQrScanErrorDialog(context, restartCamera);
-      }
-    }
-  };
+  const readRegisterQrCode = useAction(
+    async (text: string) => {
+      const next = nextRouteOfCodeScan(await viewModel.readRegisterQrCode(text));
+      // Without a type the camera stays paused; the close button still leads out.
+      if (next === undefined) return;
+      // Paused while the next page covers this one; scanning starts over when it is popped.
+      void navigator.pushNamed(next).then(restartCamera);
+    },
+    {
+      onError: (error, handle) => {
+        if (isBackendFailure(error)) {
+          void handle(error, { onPressedButton: restartCamera, onPopInvoked: restartCamera });
+        } else {
+          void showQrScanErrorDialog(context, restartCamera);
+        }
+      },
+    },
+  );
 
   const onScanned = (code: ScannedCode) => {
     const outcome = viewModel.takeScannedCode(code);

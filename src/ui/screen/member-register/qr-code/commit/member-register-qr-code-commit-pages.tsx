@@ -5,8 +5,7 @@ import {
   showDeleteSettingConfirmDialog,
   showUserAlreadyRegisteredDialog,
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
 import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
 import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
@@ -49,7 +48,7 @@ function useCommit(run: () => Promise<void>, { newMember }: { readonly newMember
   const navigator = useNavigator<QrCodeRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const onFailure = (error: unknown) => {
+  const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);
     const veRegistered = facts.type === QelErrorType.veAlreadyRegisteredError;
     if (veRegistered || profileExists.has(facts.type)) {
@@ -70,18 +69,11 @@ function useCommit(run: () => Promise<void>, { newMember }: { readonly newMember
       facts.type === QelErrorType.idAlreadyRegisteredError
         ? () => navigator.popUntil(routeWithName(QrCodeRoutes.idInput))
         : undefined;
-    void handleError(context, error, { onPressedButton });
+    void handle(error, { onPressedButton });
   };
 
-  return async () => {
-    try {
-      await showLoadingWhile(context, run);
-      return true;
-    } catch (error) {
-      onFailure(error);
-      return false;
-    }
-  };
+  const commit = useAction(run, { onError: onFailure });
+  return async () => (await commit()).status === 'done';
 }
 
 /** The new member's biometric choice, which first creates the account. */

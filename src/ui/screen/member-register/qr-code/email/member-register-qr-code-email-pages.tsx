@@ -2,6 +2,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
 import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useMailResendRow } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
@@ -9,8 +10,6 @@ import {
   ReceiveSettingNotIfReceiveCode,
 } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { routeWithName } from '#/ui/navigator/route.ts';
 import {
@@ -28,19 +27,15 @@ import {
 /** The e-mail address that gets the code, prefilled with the one the insurer holds. */
 export function MemberRegisterQrCodeEmailInputPage() {
   const viewModel = useListenable(useProvider(memberRegisterQrCodeEmailInputViewModelProvider));
-  const context = useViewContext();
   const navigator = useNavigator<QrCodeRouteMap>();
 
-  const send = async () => {
-    try {
-      if (await showLoadingWhile(context, () => viewModel.sendVerificationEmailIfValid())) {
-        viewModel.setValueSharedState();
-        void navigator.pushNamed(nextRouteOfEmailInput());
-      }
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+  const send = useAction(() => viewModel.sendVerificationEmailIfValid(), {
+    onDone: (sent) => {
+      if (!sent) return;
+      viewModel.setValueSharedState();
+      void navigator.pushNamed(nextRouteOfEmailInput());
+    },
+  });
 
   return (
     <EmailInputPage

@@ -1,8 +1,6 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -22,15 +20,14 @@ import {
 
 /** Runs a check under the loading overlay and pushes the page it leads to; a failure shows its dialog. */
 function useCheckThenPush(): (check: () => Promise<QrCodeRoute | undefined>) => Promise<void> {
-  const context = useViewContext();
   const navigator = useNavigator<QrCodeRouteMap>();
-  return async (check) => {
-    try {
-      const route = await showLoadingWhile(context, check);
+  const run = useAction((check: () => Promise<QrCodeRoute | undefined>) => check(), {
+    onDone: (route) => {
       if (route !== undefined) void navigator.pushNamed(route);
-    } catch (error) {
-      void handleError(context, error);
-    }
+    },
+  });
+  return async (check) => {
+    await run(check);
   };
 }
 

@@ -2,8 +2,7 @@ import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { CustomerInfoStep } from '#/ui/screen/member-register/account/account-steps.tsx';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
@@ -21,22 +20,22 @@ export function MemberRegisterQrCodeInfoInputPage() {
   const navigator = useNavigator<QrCodeRouteMap>();
   const rootNavigator = useRootNavigator();
 
-  const next = async () => {
-    if (!viewModel.setUserInfo()) return;
-    try {
-      const route = await showLoadingWhile(context, () => viewModel.checkIfUserRegistered());
-      void navigator.pushNamed(route);
-    } catch (error) {
+  const check = useAction(() => viewModel.checkIfUserRegistered(), {
+    onDone: (route) => void navigator.pushNamed(route),
+    onError: (error, handle) => {
       const facts = requestErrorFactsOf(error);
       if (!profileExists.has(facts.type)) {
-        void handleError(context, error);
+        void handle(error);
         return;
       }
       // "閉じる" leaves the person on this page with the entries as they were.
       void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title, {
         onPressedClose: () => {},
       });
-    }
+    },
+  });
+  const next = async () => {
+    if (viewModel.setUserInfo()) await check();
   };
 
   return <CustomerInfoStep viewModel={viewModel} onNext={() => void next()} />;

@@ -1,13 +1,12 @@
 import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useCodePageRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
-import { handleError } from '#/ui/component/handle-error/handle-error.ts';
-import { showLoadingWhile } from '#/ui/component/loading/loading-view-model.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -57,14 +56,11 @@ export function MemberRegisterQrCodeIdPasswordConfirmPage() {
   const rootNavigator = useRootNavigator();
   const goOn = useGoOn();
 
-  const confirmUserAccount = async () => {
-    try {
-      const status = await showLoadingWhile(context, () => viewModel.confirmUserAccount());
+  const confirmUserAccount = useAction(() => viewModel.confirmUserAccount(), {
+    onDone: async (status) => {
       if (status !== undefined) await goOn(nextStepOfIdPasswordConfirm(status));
-    } catch (error) {
-      void handleError(context, error);
-    }
-  };
+    },
+  });
 
   const navigateToForgotId = async () => {
     const result = await rootNavigator.pushNamed(RouteName.forgotId);

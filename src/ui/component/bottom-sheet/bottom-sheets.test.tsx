@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { dateOfBirthBottomSheet, sheetCloseIcon, showCustomBottomSheet } from './bottom-sheets.tsx';
-import { wheelChoices, withPart } from './wheel-date-picker.tsx';
+import { WheelDatePicker, wheelChoices, withPart } from './wheel-date-picker.tsx';
 
 describe('showCustomBottomSheet', () => {
   it('shows the title bar, the description and the rows; a row closes it by popping the navigator', async () => {
@@ -124,5 +125,58 @@ describe('the wheels within the limits', () => {
   it('a turn that leaves the limits lands on the nearest date inside', () => {
     expect(withPart(new Date(2000, 11, 25), 'year', 2006, min, max)).toEqual(max);
     expect(withPart(new Date(2000, 0, 5), 'year', 1950, min, max)).toEqual(min);
+  });
+});
+
+describe('a wheel turned by a tap', () => {
+  const ROW = 36;
+  afterEach(() => vi.useRealTimers());
+
+  function mountWheels() {
+    vi.useFakeTimers();
+    const changes: Date[] = [];
+    const min = new Date(1950, 0, 1);
+    const max = new Date(2026, 11, 31);
+    function Picker() {
+      const [value, setValue] = useState(new Date(2026, 0, 1));
+      return (
+        <WheelDatePicker
+          value={value}
+          minimumDate={min}
+          maximumDate={max}
+          onChanged={(date) => {
+            changes.push(date);
+            setValue(date);
+          }}
+        />
+      );
+    }
+    render(<Picker />);
+    const year = screen.getByRole('listbox', { name: '年' });
+    const settle = () => act(() => vi.advanceTimersByTime(200));
+    return {
+      year,
+      changes,
+      settle,
+      scrollTo: (top: number) => {
+        year.scrollTop = top;
+        fireEvent.scroll(year);
+      },
+    };
+  }
+
+  it.each([
+    ['a snap still running carries the wheel off the tapped row: the tapped year stays', false, 1990],
+    ['the user then scrolls on: the row the wheel stops at is chosen', true, 1992],
+  ])('%s', async (_, userScrolls, expected) => {
+    const { year, changes, settle, scrollTo } = mountWheels();
+    fireEvent.pointerDown(year);
+    fireEvent.click(within(year).getByRole('option', { name: '1990' }));
+    expect(changes.at(-1)?.getFullYear()).toBe(1990);
+    if (userScrolls) fireEvent.pointerDown(year);
+    scrollTo((1992 - 1950) * ROW);
+    await settle();
+    expect(within(year).getByRole('option', { selected: true })).toHaveTextContent(String(expected));
+    if (!userScrolls) expect(year.scrollTop).toBe((1990 - 1950) * ROW);
   });
 });

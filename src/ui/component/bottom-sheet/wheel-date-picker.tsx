@@ -70,6 +70,7 @@ interface WheelProps {
 function Wheel({ label, values, selected, onSelected }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tapped = useRef(false);
   const latest = useRef({ values, selected, onSelected });
   latest.current = { values, selected, onSelected };
   const index = Math.max(0, values.indexOf(selected));
@@ -91,16 +92,27 @@ function Wheel({ label, values, selected, onSelected }: WheelProps) {
       const element = ref.current;
       if (!element) return;
       const { values: current, selected: shown, onSelected: select } = latest.current;
+      if (tapped.current) {
+        // A snap still running from before the tap may carry the wheel off the tapped row: the tap wins.
+        const target = Math.max(0, current.indexOf(shown)) * WHEEL_ROW_HEIGHT;
+        if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
+        return;
+      }
       const at = Math.min(current.length - 1, Math.max(0, Math.round(element.scrollTop / WHEEL_ROW_HEIGHT)));
       const value = current[at];
       if (value !== undefined && value !== shown) select(value);
     }, SETTLE_MS);
+  };
+  // The user's own scrolling, unlike a snap or the wheel's own positioning, ends a tap's hold.
+  const onUserScroll = () => {
+    tapped.current = false;
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
     if (step === 0) return;
     event.preventDefault();
+    tapped.current = false;
     const next = values[Math.min(values.length - 1, Math.max(0, index + step))];
     if (next !== undefined && next !== selected) onSelected(next);
   };
@@ -114,6 +126,8 @@ function Wheel({ label, values, selected, onSelected }: WheelProps) {
       aria-activedescendant={`${idPrefix}-${selected}`}
       tabIndex={0}
       onScroll={onScroll}
+      onPointerDown={onUserScroll}
+      onWheel={onUserScroll}
       onKeyDown={onKeyDown}
     >
       {values.map((value) => (
@@ -127,6 +141,7 @@ function Wheel({ label, values, selected, onSelected }: WheelProps) {
           className={styles.row}
           style={{ color: black.css }}
           onClick={() => {
+            tapped.current = true;
             if (value !== selected) onSelected(value);
           }}
         >

@@ -12,6 +12,7 @@ import {
   logIn,
   resetDemo,
   routeNames,
+  settled,
   shoot,
   typeCode,
 } from './helpers.ts';
@@ -243,6 +244,7 @@ for (const site of ['the app’s origin', 'a second origin'] as const) {
       await expect(page).toHaveTitle('Harbrin TQ');
       if (!insurer) expect(await frameElement.getAttribute('sandbox')).not.toContain('allow-same-origin');
       // Its height cannot be read: the frame takes the free height and scrolls inside itself.
+      await settled(page);
       const box = await frameElement.boundingBox();
       expect(box?.height).toBeGreaterThan(300);
       expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844);

@@ -68,10 +68,14 @@ export async function logIn(page: Page, loginId: string): Promise<void> {
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
-/** Waits for the my-page top and its first load: its button row shows once the load has finished. */
+/**
+ * Waits for the my-page top and its first load: its button row shows once the load has finished, and the
+ * page it replaced has gone (a page comes in with its content, so the content shows before its arrival).
+ */
 export async function expectMyPageTop(page: Page): Promise<void> {
   await expect(page.getByTestId('mypage-top').getByTestId('mypage-button-row')).toBeVisible();
   await expect(page.getByTestId('loading-announcer')).toHaveText('');
+  await settled(page);
 }
 
 /** Makes the next two-step code check answer that the code has expired. */

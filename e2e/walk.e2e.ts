@@ -25,6 +25,8 @@ import {
   typeCode,
 } from './helpers.ts';
 import { demoQrCodes, openScanPage, withCamera } from './qr-camera.ts';
+import { expectTapTargets } from './tap-targets.ts';
+import { expectTextHolds } from './text-zoom.ts';
 
 // The whole app as its users meet it: every route opened by tapping what a user taps, from the app's start.
 // Each screen is scanned (axe, headings, control names, focus), shot, and recorded; the last test checks that
@@ -83,12 +85,15 @@ async function screen(page: Page, testInfo: TestInfo, name: string, kind: 'page'
   await recordRoutes(page);
   if (kind !== 'first') await expectFocusOnLayer(layer);
   screens++;
-  await page.screenshot({ path: testInfo.outputPath(`${String(screens).padStart(3, '0')}-${name}.png`) });
+  const shot = `${String(screens).padStart(3, '0')}-${name}`;
+  await page.screenshot({ path: testInfo.outputPath(`${shot}.png`) });
   await expectNoSeriousViolations(page);
   // Pages open with their h1; a dialog or a bottom sheet is titled inside the page it covers.
   const routeKind = await layer.getAttribute('data-route-kind');
   if (kind !== 'dialog' && routeKind !== 'dialog' && routeKind !== 'bottomSheet') await expectHeadingsInOrder(page);
   await expectControlsNamed(page);
+  await expectTapTargets(layer, shot);
+  await expectTextHolds(page, testInfo, layer, shot);
   return layer;
 }
 

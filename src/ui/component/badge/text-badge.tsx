@@ -2,7 +2,7 @@ import styles from './text-badge.module.css';
 
 export interface TextBadgeProps {
   readonly text: string;
-  /** Height and least width, in px. */
+  /** Least height and width, in px: a larger system text size grows the pill around its text. */
   readonly size: number;
   readonly fontSize: number;
   readonly borderWidth: number;
@@ -14,7 +14,7 @@ export function TextBadge({ text, size, fontSize, borderWidth }: TextBadgeProps)
   return (
     <span
       className={styles.badge}
-      style={{ height: size, minWidth: size, fontSize, borderWidth }}
+      style={{ minHeight: size, minWidth: size, fontSize, borderWidth }}
       data-testid="text-badge"
     >
       {text}

@@ -116,7 +116,7 @@ export interface LabelButtonProps {
   readonly onPressed?: () => void;
 }
 
-/** A text link inside running text; its tap area hugs its content. */
+/** A text link inside running text; it is drawn hugging its content, its tap area is at least 48 x 48 px. */
 export function LabelButton({ label, icon, padding, textStyle, onPressed }: LabelButtonProps) {
   const text = textStyle ? { ...textStyleCss(textStyle), color: undefined } : undefined;
   return (

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   type Ref,
   useContext,
@@ -136,6 +137,14 @@ export function GenericTextField({
     },
   };
 
+  // The whole box takes the tap for its input (the input alone is a line of text), but a control of its own in it.
+  const tapBox = (event: MouseEvent<HTMLElement>) => {
+    const input = elementRef.current;
+    const onControl = event.target instanceof Element && event.target.closest('button, a, input, textarea');
+    if (input && !readOnly && !onControl) input.focus();
+    onTap?.();
+  };
+
   const boxStyle: CSSProperties | undefined = fillColor && enabled && !hasError ? { background: fillColor } : undefined;
   const common = {
     id,
@@ -168,7 +177,7 @@ export function GenericTextField({
       data-border={!hideBorder || undefined}
       data-labelled={labelText !== undefined || undefined}
       style={boxStyle}
-      onClick={enabled ? onTap : undefined}
+      onClick={enabled ? tapBox : undefined}
     >
       {prefixIcon !== undefined && <span className={styles.prefix}>{prefixIcon}</span>}
       <span className={styles.field}>

@@ -78,6 +78,28 @@ describe('GenericTextField with the Japanese formatters', () => {
     fireEvent.keyDown(screen.getByLabelText('first'), { key: 'Enter' });
     expect(screen.getByLabelText('second')).toHaveFocus();
   });
+
+  // The input is one line inside a taller box: a tap anywhere in the box must reach it.
+  it.each([
+    ['an editable box', {}, true, 1],
+    ['a read-only box (a picker opens instead)', { readOnly: true }, false, 1],
+    ['a disabled box', { enabled: false }, false, 0],
+  ] as const)('a tap on the box around the input focuses it: %s', (_, props, focused, taps) => {
+    const onTap = vi.fn();
+    render(<GenericTextField ariaLabel="box" onTap={onTap} {...props} />);
+    const input = screen.getByLabelText('box');
+    fireEvent.click(input.closest('div') as HTMLElement);
+    expect(input === document.activeElement).toBe(focused);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('a tap on a control inside the box leaves the focus to that control', () => {
+    render(<GenericTextField ariaLabel="box" suffixIcon={<button type="button">show</button>} />);
+    const button = screen.getByRole('button', { name: 'show' });
+    button.focus();
+    fireEvent.click(button);
+    expect(button).toHaveFocus();
+  });
 });
 
 describe('owner sync', () => {

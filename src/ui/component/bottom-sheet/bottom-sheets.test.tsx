@@ -128,6 +128,21 @@ describe('the wheels within the limits', () => {
   });
 });
 
+function Picker({ onChanged }: { readonly onChanged: (date: Date) => void }) {
+  const [value, setValue] = useState(new Date(2026, 0, 1));
+  return (
+    <WheelDatePicker
+      value={value}
+      minimumDate={new Date(1950, 0, 1)}
+      maximumDate={new Date(2026, 11, 31)}
+      onChanged={(date) => {
+        onChanged(date);
+        setValue(date);
+      }}
+    />
+  );
+}
+
 describe('a wheel turned by a tap', () => {
   const ROW = 36;
   afterEach(() => vi.useRealTimers());
@@ -135,23 +150,7 @@ describe('a wheel turned by a tap', () => {
   function mountWheels() {
     vi.useFakeTimers();
     const changes: Date[] = [];
-    const min = new Date(1950, 0, 1);
-    const max = new Date(2026, 11, 31);
-    function Picker() {
-      const [value, setValue] = useState(new Date(2026, 0, 1));
-      return (
-        <WheelDatePicker
-          value={value}
-          minimumDate={min}
-          maximumDate={max}
-          onChanged={(date) => {
-            changes.push(date);
-            setValue(date);
-          }}
-        />
-      );
-    }
-    render(<Picker />);
+    render(<Picker onChanged={(date) => changes.push(date)} />);
     const year = screen.getByRole('listbox', { name: '年' });
     const settle = () => act(() => vi.advanceTimersByTime(200));
     return {

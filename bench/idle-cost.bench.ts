@@ -4,14 +4,10 @@
 //
 // `npx tsx bench/run.ts idle` runs it alone; TRANSITIONS_DIST names a demo build to serve (else a fresh one is
 // built), IDLE_PORT the port (4410), IDLE_ROUNDS the rounds (3).
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startServer } from '../demo-backend/server.ts';
-import { chromiumPath, PHONE } from '../e2e/phone.ts';
+
+import type { Browser, Page } from '@playwright/test';
+import { PHONE } from '../e2e/phone.ts';
+import { median, withDemoInChromium } from './demo-in-chromium.ts';
 import { mainThreadTasks } from './transitions.bench.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -76,51 +72,26 @@ async function idleCost(browser: Browser, origin: string, screen: Screen): Promi
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function run(): Promise<void> {
-  const given = process.env.TRANSITIONS_DIST;
-  const outDir = given ?? mkdtempSync(join(tmpdir(), 'idle-cost-'));
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    if (given === undefined) {
-      await build({
-        configFile: 'vite.config.ts',
-        mode: 'demo',
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true },
-      });
-    }
-    const port = Number(process.env.IDLE_PORT ?? 4410);
-    server = await startServer({ port, mode: { kind: 'static', root: outDir } });
-    const origin = `http://127.0.0.1:${port}`;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const figures = new Map<string, number[]>(screens.map((s) => [s.name, []]));
-    // The screens in turn within each round, so that both meet the same machine.
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const screen of screens) figures.get(screen.name)?.push(await idleCost(browser, origin, screen));
-    }
-    const onboarding = median(figures.get('onboarding') ?? []);
-    const login = median(figures.get('login') ?? []);
-    console.log(
-      `Sitting still ${IDLE_MS / 1000} s under ${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} rounds: the main thread's busy time (median)`,
-    );
-    for (const [name, values] of figures) {
+  await withDemoInChromium(
+    { port: Number(process.env.IDLE_PORT ?? 4410), tmpPrefix: 'idle-cost-' },
+    async (browser, origin) => {
+      const figures = new Map<string, number[]>(screens.map((s) => [s.name, []]));
+      // The screens in turn within each round, so that both meet the same machine.
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const screen of screens) figures.get(screen.name)?.push(await idleCost(browser, origin, screen));
+      }
+      const onboarding = median(figures.get('onboarding') ?? []);
+      const login = median(figures.get('login') ?? []);
       console.log(
-        `  ${name.padEnd(12)} ${median(values).toFixed(0).padStart(6)} ms  [${values.map((v) => v.toFixed(0)).join(', ')}]`,
+        `Sitting still ${IDLE_MS / 1000} s under ${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} rounds: the main thread's busy time (median)`,
       );
-    }
-    console.log(`  onboarding / login: ${(onboarding / Math.max(login, 1)).toFixed(1)}x`);
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    if (given === undefined) rmSync(outDir, { recursive: true, force: true });
-  }
+      for (const [name, values] of figures) {
+        console.log(
+          `  ${name.padEnd(12)} ${median(values).toFixed(0).padStart(6)} ms  [${values.map((v) => v.toFixed(0)).join(', ')}]`,
+        );
+      }
+      console.log(`  onboarding / login: ${(onboarding / Math.max(login, 1)).toFixed(1)}x`);
+    },
+  );
 }

@@ -7,14 +7,11 @@
 //
 // `npx tsx bench/run.ts transitions` runs it alone; TRANSITIONS_DIST names a demo build to serve (else a fresh
 // one is built), TRANSITIONS_PORT the port (4400), TRANSITIONS_ROUNDS the rounds (5).
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startServer } from '../demo-backend/server.ts';
-import { chromiumPath, PHONE } from '../e2e/phone.ts';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { PHONE } from '../e2e/phone.ts';
+import { median, withDemoInChromium } from './demo-in-chromium.ts';
 
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 50;
@@ -277,72 +274,47 @@ const WARM_SETTINGS = 'settings top, again';
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function run(): Promise<void> {
-  const given = process.env.TRANSITIONS_DIST;
-  const outDir = given ?? mkdtempSync(join(tmpdir(), 'transitions-'));
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    if (given === undefined) {
-      await build({
-        configFile: 'vite.config.ts',
-        mode: 'demo',
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true },
-      });
-    }
-    const port = Number(process.env.TRANSITIONS_PORT ?? 4400);
-    server = await startServer({ port, mode: { kind: 'static', root: outDir } });
-    const origin = `http://127.0.0.1:${port}`;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    // Each round a fresh context (nothing cached) on freshly seeded demo data.
-    const rounds: TransitionFigures[][] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const reset = await fetch(`${origin}/__demo/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-      });
-      if (!reset.ok) throw new Error(`the demo reset failed: ${reset.status}`);
-      rounds.push(await walk(browser, origin));
-    }
-    console.log(
-      `Transitions under ${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} rounds: the main thread's longest task from the ` +
-        `tap until the screen has settled (median; each round's in brackets; target below ${BUDGET_MS} ms)`,
-    );
-    for (const [i, first] of (rounds[0] ?? []).entries()) {
-      const figures = rounds.map((r) => r[i] ?? first);
-      const longest = figures.map((f) => f.tasks[0] ?? 0);
-      const m = median(longest);
-      const over = figures.map((f) => f.tasks.filter((t) => t >= BUDGET_MS).length);
-      const observed = figures.map((f) =>
-        f.longTasks.length === 0 ? '-' : f.longTasks.map((t) => t.toFixed(0)).join('+'),
-      );
+  await withDemoInChromium(
+    { port: Number(process.env.TRANSITIONS_PORT ?? 4400), tmpPrefix: 'transitions-' },
+    async (browser, origin) => {
+      // Each round a fresh context (nothing cached) on freshly seeded demo data.
+      const rounds: TransitionFigures[][] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const reset = await fetch(`${origin}/__demo/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+        });
+        if (!reset.ok) throw new Error(`the demo reset failed: ${reset.status}`);
+        rounds.push(await walk(browser, origin));
+      }
       console.log(
-        `  ${first.name.padEnd(28)} ${ms(m)} ${m < BUDGET_MS ? 'under' : 'OVER '}` +
-          `  [${longest.map((t) => t.toFixed(0)).join(', ')}]` +
-          `  tasks of ${BUDGET_MS} ms or more: [${over.join(', ')}], 'longtask' entries: [${observed.join(', ')}]` +
-          `, settled after ${(median(figures.map((f) => f.ms)) / 1000).toFixed(1)} s`,
+        `Transitions under ${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} rounds: the main thread's longest task from the ` +
+          `tap until the screen has settled (median; each round's in brackets; target below ${BUDGET_MS} ms)`,
       );
-    }
-    const medianOf = (name: string, figure: (f: TransitionFigures) => number) =>
-      median(rounds.flatMap((r) => r.filter((f) => f.name === name).map(figure)));
-    const ratio = (figure: (f: TransitionFigures) => number) =>
-      (medianOf(COLD_SETTINGS, figure) / Math.max(medianOf(WARM_SETTINGS, figure), 1)).toFixed(2);
-    console.log(
-      `  first visit with its code cold / warm visit (settings top): settled after ${ratio((f) => f.ms)}x, ` +
-        `longest task ${ratio((f) => f.tasks[0] ?? 0)}x`,
-    );
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    if (given === undefined) rmSync(outDir, { recursive: true, force: true });
-  }
+      for (const [i, first] of (rounds[0] ?? []).entries()) {
+        const figures = rounds.map((r) => r[i] ?? first);
+        const longest = figures.map((f) => f.tasks[0] ?? 0);
+        const m = median(longest);
+        const over = figures.map((f) => f.tasks.filter((t) => t >= BUDGET_MS).length);
+        const observed = figures.map((f) =>
+          f.longTasks.length === 0 ? '-' : f.longTasks.map((t) => t.toFixed(0)).join('+'),
+        );
+        console.log(
+          `  ${first.name.padEnd(28)} ${ms(m)} ${m < BUDGET_MS ? 'under' : 'OVER '}` +
+            `  [${longest.map((t) => t.toFixed(0)).join(', ')}]` +
+            `  tasks of ${BUDGET_MS} ms or more: [${over.join(', ')}], 'longtask' entries: [${observed.join(', ')}]` +
+            `, settled after ${(median(figures.map((f) => f.ms)) / 1000).toFixed(1)} s`,
+        );
+      }
+      const medianOf = (name: string, figure: (f: TransitionFigures) => number) =>
+        median(rounds.flatMap((r) => r.filter((f) => f.name === name).map(figure)));
+      const ratio = (figure: (f: TransitionFigures) => number) =>
+        (medianOf(COLD_SETTINGS, figure) / Math.max(medianOf(WARM_SETTINGS, figure), 1)).toFixed(2);
+      console.log(
+        `  first visit with its code cold / warm visit (settings top): settled after ${ratio((f) => f.ms)}x, ` +
+          `longest task ${ratio((f) => f.tasks[0] ?? 0)}x`,
+      );
+    },
+  );
 }

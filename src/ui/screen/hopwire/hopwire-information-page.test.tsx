@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { noMotion } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
-stubInstantTransitions();
+noMotion();
 
 const HOPWIRE = '/api/v1/urls/hopwire';
 const settings = {

@@ -1,7 +1,6 @@
 // Test support: the settings screens on the app's own route table, over a stand-in first page, with the
 // backend scripted and the platform faked.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
@@ -21,16 +20,6 @@ import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.t
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import { Routes } from '#/ui/screen/routes.ts';
-
-/** No transitions: routes arrive and leave at once. */
-export function withoutMotionEachTest(): void {
-  beforeEach(() => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-}
 
 /** A user as the backend sends it, with the given parts replaced. */
 export function userOf(patch: Record<string, unknown> = {}): GetUserResult {

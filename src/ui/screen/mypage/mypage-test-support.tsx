@@ -1,7 +1,6 @@
 // Test support of the my-page screens: the app's own route table on a scripted backend and the recording
 // platform, with the session of a logged-in user.
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
@@ -16,16 +15,6 @@ import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
 import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteFactory } from '#/ui/navigator/index.ts';
 import { Routes } from '#/ui/screen/routes.ts';
-
-/** Transitions run at once, as with reduced motion. */
-export function stubInstantTransitions(): void {
-  beforeEach(() => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-}
 
 /**
  * The route under the screens a test pushes: a quiet page under the my-page top's name (the top's own loads

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NewContractCard, standardSerializers } from '#/openapi/index.ts';
-import { startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { noMotion } from '#/test/screen-harness.tsx';
+import { startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 
-stubInstantTransitions();
+noMotion();
 
 function card(planStatus: string, contract: Record<string, string>): NewContractCard {
   const json = { procedureStatus: '手続き中', planStatus, contract };

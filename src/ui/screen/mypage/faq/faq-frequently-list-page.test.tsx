@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { noMotion } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { faqSettingsFrom } from './faq-settings.ts';
 
-stubInstantTransitions();
+noMotion();
 
 describe('the FAQ list', () => {
   it('builds the app category’s question list on the FAQ site from the settings', () => {

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { productOfCategoryHolderProvider } from '#/repositories/data-holder/index.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { noMotion } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { catalogueOf, type PlanJson, planJson, planOf } from './plan-test-support.ts';
 
-stubInstantTransitions();
+noMotion();
 
 const JOIN = 'https://www.example.jp/join/PL1';
 

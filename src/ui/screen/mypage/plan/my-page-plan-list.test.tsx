@@ -8,13 +8,14 @@ import {
   productOfCategoryHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import type { PlanRepository } from '#/repositories/plan-repository.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { REFRESH_TRIGGER_DISTANCE } from '#/ui/component/refresh/refresh-indicator.tsx';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { MyPagePlanListViewModel } from './my-page-plan-list-view-model.ts';
 import { catalogueOf, planJson, planOf } from './plan-test-support.ts';
 
-stubInstantTransitions();
+noMotion();
 
 const PLANS = '/api/v1/plans';
 const seedPlans = [

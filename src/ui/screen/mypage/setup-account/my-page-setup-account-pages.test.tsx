@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { noMotion } from '#/test/screen-harness.tsx';
+import { openSetup, settle, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+noMotion();
 
 const LOGIN_ID = '/api/v1/users/login-id';
 const PASSWORD = '/api/v1/users/password';

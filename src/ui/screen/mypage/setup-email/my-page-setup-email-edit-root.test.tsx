@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import {
-  openSetup,
-  settle,
-  typeCode,
-  userOf,
-  withoutMotionEachTest,
-} from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup, settle, typeCode, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+noMotion();
 
 const SEND = '/api/v1/auth-codes/update-email';
 const COMMIT = '/api/v1/users/email';

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { routeWithName } from '#/ui/navigator/index.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { shippedLicencesLoaderProvider } from './licence/licence-loader.ts';
 import { MyPageSetupTopViewModel } from './my-page-setup-top-view-model.ts';
 
-stubInstantTransitions();
+noMotion();
 
 function user(profile: Record<string, string>): GetUserResult {
   return standardSerializers.fromJson(

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
 import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
@@ -11,7 +11,7 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import {
   InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
@@ -20,7 +20,7 @@ import { condition, group, product } from '#/ui/screen/products/product-test-fix
 import { InsuranceListPage } from './insurance-list-page.tsx';
 import { InsuranceListViewModel } from './insurance-list-view-model.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 // The frame that draws the later sections, and the task after it, without waiting on jsdom's frame clock.
 async function nextFrame(): Promise<void> {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { insurerSiteSettingsProvider } from '#/ui/screen/common/terms/insurer-site-settings.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
 
-stubInstantTransitions();
+noMotion();
 
 const site = {
   productionHost: 'www.insurer.example',

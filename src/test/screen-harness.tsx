@@ -1,12 +1,13 @@
-// Test support: a flow's pages in a nested navigator inside a sheet of the app navigator, as the app runs them.
+// The screen test harness: screens and flows mounted as the app runs them, on the fake platform, with the
+// waits a test needs (settling, no motion, typing a code) on the test's own clock.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { typeAuthCode } from '#/test/type-auth-code.ts';
+import { authCodeCompletionDelayMs } from '#/ui/component/form/auth-code-form.tsx';
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import {
   BackDispatcher,
@@ -31,16 +32,61 @@ export interface FlowHarnessOptions {
   readonly overrides?: readonly Override[];
 }
 
-/** No transitions: routes arrive and leave at once. */
-export function withoutMotion(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+/** No transitions in the tests of the calling file: routes and sheets arrive and leave at once. */
+export function noMotion(): void {
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query.includes('reduce'),
+      media: query,
+      onchange: null,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+      dispatchEvent: () => false,
+    }));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 }
 
-/** Lets the pending promise callbacks and microtasks run. */
+/** Lets the pending promise callbacks and the renders they cause run. */
 export const settle = () =>
   act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+
+/**
+ * Types a code into code boxes (the top page's when none is given) and lets its completion fire. The
+ * completion comes a moment after the last digit; that moment passes on a fake clock (the test's own, when
+ * it runs on one), so no test waits for it.
+ */
+export async function typeCode(code: string, input: HTMLInputElement | undefined = topCodeBoxes()): Promise<void> {
+  if (!input) throw new Error('no code boxes');
+  const onFakeClock = vi.isFakeTimers();
+  // A test may have set the date without a fake clock; going back to the real timers must keep it.
+  const setDate = vi.getMockedSystemTime();
+  if (!onFakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(() => {
+      input.focus();
+      fireEvent.input(input, { target: { value: code } });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(authCodeCompletionDelayMs));
+  } finally {
+    if (!onFakeClock) {
+      vi.useRealTimers();
+      if (setDate) vi.setSystemTime(setDate);
+    }
+  }
+  await settle();
+}
+
+function topCodeBoxes(): HTMLInputElement | undefined {
+  const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
+  return inputs[inputs.length - 1];
+}
 
 /** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */
 export function openFlow({
@@ -96,14 +142,6 @@ export function openFlow({
   /** The route names on screen, the app navigator's first, bottom first. */
   const routeNames = () =>
     [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
-  /** Types the code into the top code page and waits for its completion. */
-  const typeCode = async (code: string) => {
-    const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
-    const input = inputs[inputs.length - 1];
-    if (!input) throw new Error('no code boxes');
-    await typeAuthCode(input, code);
-    await settle();
-  };
   const dialog = () => screen.queryByRole('alertdialog');
   /** Taps the last button of that name (the top page's), then lets the results come in. */
   const click = async (name: string | RegExp, scope: HTMLElement = document.body) => {

@@ -4,19 +4,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { createViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { authCodeCompletionDelayMs } from '#/ui/component/form/auth-code-form.tsx';
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import {
+  type AnyRouteMap,
   BackDispatcher,
   Navigator,
+  type NavigatorHandle,
   navigatorHandleOf,
   pageRoute,
+  type Route,
   type RouteSettings,
   sheetRoute,
 } from '#/ui/navigator/index.ts';
+import { ComponentFrame } from '#/ui/screen/gallery/component-frame.tsx';
 
 export const FLOW_ROUTE = '/flow';
 
@@ -34,21 +40,23 @@ export interface FlowHarnessOptions {
 
 /** No transitions in the tests of the calling file: routes and sheets arrive and leave at once. */
 export function noMotion(): void {
-  beforeEach(() => {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query.includes('reduce'),
-      media: query,
-      onchange: null,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-      dispatchEvent: () => false,
-    }));
-  });
+  beforeEach(stubReducedMotion);
   afterEach(() => {
     vi.unstubAllGlobals();
   });
+}
+
+function stubReducedMotion(): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    onchange: null,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+    dispatchEvent: () => false,
+  }));
 }
 
 /** Lets the pending promise callbacks and the renders they cause run. */
@@ -171,5 +179,83 @@ export function openFlow({
     toasts,
     /** Whether the flow has ended, and with what. */
     outcome: () => ({ settled, value }),
+  };
+}
+
+export interface MountedScreen {
+  readonly container: ProviderContainer;
+  readonly platform: FakePlatform;
+  readonly navigator: NavigatorHandle<AnyRouteMap>;
+  /** A context of a mounted screen, for the show functions. */
+  readonly context: ViewContext;
+  /** The system back action (Android back, browser back, Escape). */
+  back(): boolean;
+  /** Taps the dimmed area around the top pop-up. */
+  tapBarrier(): void;
+}
+
+/** Opens `page` as the first route of the component frame, on the recording fake platform. */
+export async function openScreen(
+  page: ReactNode = <div />,
+  {
+    overrides = [],
+    preferences = [],
+    routes,
+  }: {
+    overrides?: readonly Override[];
+    preferences?: [string, string][];
+    /** The routes that named pushes reach; the first route is `page` whatever it answers for "/". */
+    routes?: (settings: RouteSettings) => Route | undefined;
+  } = {},
+): Promise<MountedScreen> {
+  stubReducedMotion();
+  const platform = createPlatform('fake');
+  for (const [key, value] of preferences) platform.preferences.entries.set(key, value);
+  const store = await PreferenceStore.open(platform.preferences);
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
+      ...overrides,
+    ],
+  });
+  const backDispatcher = new BackDispatcher();
+  let navigator: NavigatorHandle<AnyRouteMap> | undefined;
+  let first = true;
+  const routeFactory = (settings: RouteSettings) => {
+    const named = first ? undefined : routes?.(settings);
+    first = false;
+    return named ?? pageRoute({ settings, builder: () => page });
+  };
+  const view = render(
+    <ComponentFrame
+      container={container}
+      routeFactory={routeFactory}
+      backDispatcher={backDispatcher}
+      onNavigator={(handle) => {
+        navigator = handle;
+      }}
+    />,
+  );
+  if (!navigator) throw new Error('The navigator did not mount');
+  const mounted = navigator;
+  return {
+    container,
+    platform,
+    navigator: mounted,
+    context: createViewContext(container),
+    back: () => {
+      let taken = false;
+      act(() => {
+        taken = backDispatcher.handleBack();
+      });
+      return taken;
+    },
+    tapBarrier: () => {
+      const layers = view.container.querySelectorAll('[data-route-kind]');
+      const barrier = layers[layers.length - 1]?.querySelector('[aria-hidden="true"]');
+      if (!(barrier instanceof HTMLElement)) throw new Error('No pop-up on top');
+      act(() => barrier.click());
+    },
   };
 }

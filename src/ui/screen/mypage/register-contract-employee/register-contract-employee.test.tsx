@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffClass } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { typeCode } from '#/test/screen-harness.tsx';
+import { settle, typeCode } from '#/test/screen-harness.tsx';
 import { staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
-import { mountAppFrame, press, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+import { mountAppFrame, press } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 
 const withCode = (name: string, staffClass: StaffClass, staffCode: string) =>
   staff(name, staffClass).rebuild((b) => {

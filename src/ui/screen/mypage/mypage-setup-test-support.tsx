@@ -14,6 +14,7 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
@@ -51,12 +52,6 @@ export interface SetupOptions {
   /** Secure-store entries of biometric login. */
   readonly stored?: Readonly<Record<string, string>>;
 }
-
-/** Lets the pending promise callbacks, microtasks and the holders' asap deliveries run. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 /** The app with a logged-in session; `open` pushes a route of the app's table and keeps what it pops. */
 export function openSetup(options: SetupOptions = {}) {
@@ -117,20 +112,4 @@ export function openSetup(options: SetupOptions = {}) {
 
 function pageRouteOfStart(settings: RouteSettings) {
   return pageRoute({ settings, builder: () => <h1>start</h1> });
-}
-
-/** Types a code into the top code page and waits for its check. */
-export async function typeCode(code: string): Promise<void> {
-  const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
-  const input = inputs[inputs.length - 1];
-  if (!input) throw new Error('no code boxes');
-  act(() => {
-    input.focus();
-    input.value = code;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 320));
-  });
-  await settle();
 }

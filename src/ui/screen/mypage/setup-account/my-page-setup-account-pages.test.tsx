@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { noMotion } from '#/test/screen-harness.tsx';
-import { openSetup, settle, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { openSetup, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 

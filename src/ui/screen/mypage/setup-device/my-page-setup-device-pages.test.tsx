@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionStatus } from '#/infrastructure/platform/notification-permission.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
-import { openSetup, settle } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 

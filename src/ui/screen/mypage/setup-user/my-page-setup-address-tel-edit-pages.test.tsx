@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { noMotion } from '#/test/screen-harness.tsx';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup, settle, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 

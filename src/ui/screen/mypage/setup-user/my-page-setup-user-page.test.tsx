@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup, settle, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 

@@ -16,6 +16,7 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { memberJson } from '#/test/member-fixture.ts';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonVeTransitionConfirmPage } from '#/ui/screen/common/common-ve-transition-confirm-page.tsx';
@@ -42,13 +43,8 @@ export function notificationJson(id: string, fields: Json = {}): Json {
   };
 }
 
-export const userJson = (contents: Json[] = []): Json => ({
-  profile: { lastName: '青葉', firstName: '美咲', lastNameKana: 'アオバ', birthdate: '1988-06-15', gender: '女性' },
-  email: 'demo@example.com',
-  address: { zipcode: '1500002', fullAddress: '東京都渋谷区渋谷' },
-  phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
-  contents,
-});
+/** The member's record with the given content areas. */
+export const userJson = (contents: Json[] = []): Json => ({ ...memberJson, contents });
 
 export const contractCardJson = (policyNumber: string, isOrdinaryPolicy = true): Json => ({
   productName: `商品${policyNumber}`,

@@ -6,7 +6,7 @@ import { createPlatform, type FakePlatform, platformProvider } from '#/infrastru
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import type { GetUserResult } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
@@ -21,27 +21,6 @@ import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.t
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import { Routes } from '#/ui/screen/routes.ts';
-
-/** A user as the backend sends it, with the given parts replaced. */
-export function userOf(patch: Record<string, unknown> = {}): GetUserResult {
-  return standardSerializers.fromJson(
-    JSON.stringify({
-      profile: {
-        lastName: '青葉',
-        firstName: '美咲',
-        lastNameKana: 'アオバ',
-        firstNameKana: 'ミサキ',
-        birthdate: '1988-06-15',
-        gender: '女性',
-      },
-      email: 'demo@example.com',
-      address: { zipcode: '1500002', fullAddress: '東京都渋谷区渋谷二丁目１番１号', address: '二丁目１番１号' },
-      phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
-      ...patch,
-    }),
-    GetUserResult,
-  ) as GetUserResult;
-}
 
 export interface SetupOptions {
   readonly isContracted?: boolean;

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { memberOf } from '#/test/member-fixture.ts';
 import { noMotion, settle } from '#/test/screen-harness.tsx';
-import { openSetup, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 
@@ -18,7 +19,7 @@ const passwordBoxes = () => [
 ];
 
 async function openAccount(options: Parameters<typeof openSetup>[0] & { loginId?: string } = {}) {
-  const app = openSetup({ user: userOf(), stored, ...options });
+  const app = openSetup({ user: memberOf(), stored, ...options });
   let loginId = options.loginId ?? 'demo@example.com';
   app.transport.on('GET', LOGIN_ID, () => ({ body: { loginId } }));
   app.transport.on('PATCH', LOGIN_ID, (request) => {

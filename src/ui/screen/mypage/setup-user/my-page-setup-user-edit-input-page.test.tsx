@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { memberOf } from '#/test/member-fixture.ts';
 import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { openSetup, userOf } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 
@@ -15,7 +16,7 @@ const patches = (app: ReturnType<typeof openSetup>) =>
     .map((r) => JSON.parse(String(r.body)) as { after: { profile?: unknown }; sourcePage: string });
 
 async function openProfile(options: Parameters<typeof openSetup>[0] = {}) {
-  const app = openSetup({ user: userOf(), ...options });
+  const app = openSetup({ user: memberOf(), ...options });
   app.transport.on('PATCH', '/api/v1/users', { status: 200 });
   await app.open('/mypageSetupProfile');
   return app;
@@ -90,7 +91,7 @@ describe('MyPageSetupUserEditInputPage', () => {
     [yearsAgo(18), false],
   ])('a birth date of %s: the under-18 dialog %s', async (birthdate, refused) => {
     const app = await openProfile({
-      user: userOf({
+      user: memberOf({
         profile: { lastName: '青葉', firstName: '美咲', lastNameKana: 'アオバ', firstNameKana: 'ミサキ', birthdate },
       }),
     });
@@ -109,7 +110,7 @@ describe('MyPageSetupUserEditInputPage', () => {
   it('a contract customer sets the gender only: the names and birth date stay disabled and go out unchanged', async () => {
     const app = await openProfile({
       isVekContracted: true,
-      user: userOf({
+      user: memberOf({
         profile: {
           lastName: '青葉',
           firstName: '美咲',
@@ -140,7 +141,7 @@ describe('MyPageSetupUserEditInputPage', () => {
   it('keeps what was typed when the cached user is published again, and after a failed save', async () => {
     const app = await openProfile();
     fireEvent.input(box('名'), { target: { value: '美紀' } });
-    act(() => app.container.read(getUserResultHolderProvider).update(userOf({ email: 'other@example.com' })));
+    act(() => app.container.read(getUserResultHolderProvider).update(memberOf({ email: 'other@example.com' })));
     await settle();
     expect(box('名')).toHaveValue('美紀');
 

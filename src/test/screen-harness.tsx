@@ -3,14 +3,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { createViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { authCodeCompletionDelayMs } from '#/ui/component/form/auth-code-form.tsx';
+import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
+import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
 import {
   type AnyRouteMap,
   BackDispatcher,
@@ -19,10 +26,12 @@ import {
   navigatorHandleOf,
   pageRoute,
   type Route,
+  type RouteFactory,
   type RouteSettings,
   sheetRoute,
 } from '#/ui/navigator/index.ts';
 import { ComponentFrame } from '#/ui/screen/gallery/component-frame.tsx';
+import { Routes } from '#/ui/screen/routes.ts';
 
 export const FLOW_ROUTE = '/flow';
 
@@ -258,4 +267,76 @@ export async function openScreen(
       act(() => barrier.click());
     },
   };
+}
+
+/**
+ * The route under the screens a test pushes: a quiet page under the my-page top's name (the top's own loads
+ * and refreshes are tested apart), so that nothing but the screen under test talks to the backend.
+ */
+export const BASE_ROUTE = '/mypageTop';
+
+function baseUnder(factory: RouteFactory): RouteFactory {
+  return (settings) =>
+    settings.name === BASE_ROUTE
+      ? pageRoute({ settings, builder: () => <main data-testid="base-route" /> })
+      : factory(settings);
+}
+
+export interface AppOptions {
+  readonly overrides?: readonly Override[];
+}
+
+/**
+ * Starts the app logged in, on its own route table over the scripted backend and the recording platform, with
+ * its loading overlay and toasts; tests push the screens they test over `BASE_ROUTE`.
+ */
+export async function startApp({ overrides = [] }: AppOptions = {}) {
+  const transport = new ScriptedAdapter();
+  const platform: FakePlatform = createPlatform('fake');
+  const preferences = new PreferenceManager(await PreferenceStore.open(platform.preferences));
+  const container = new ProviderContainer({
+    overrides: [
+      ...apiTestOverrides(transport),
+      platformProvider.overrideWithValue(platform),
+      preferenceManagerProvider.overrideWithValue(preferences),
+      ...overrides,
+    ],
+  });
+  container.read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
+  const observer = new AnalyticsObserver(Routes.extractScreenName, new Analytics(platform.analytics));
+  const key = container.read(appNavigatorKeyProvider);
+  render(
+    <ProviderScope container={container}>
+      <LoadingContainer>
+        <Navigator
+          routeFactory={baseUnder(Routes.createRouteFactory(observer))}
+          navigatorKey={key}
+          observers={[observer]}
+          initialRoute={BASE_ROUTE}
+        />
+      </LoadingContainer>
+      <ToastOverlay />
+    </ProviderScope>,
+  );
+  const navigator = () => {
+    const handle = navigatorHandleOf(key);
+    if (!handle) throw new Error('no navigator');
+    return handle;
+  };
+  /** Pushes a route of the app; resolves with what it was popped with. */
+  const push = async (name: string, argument?: unknown): Promise<{ popped: () => unknown }> => {
+    let result: unknown = 'not popped';
+    await act(async () => {
+      void navigator()
+        .pushNamed(name, { arguments: argument })
+        .then((popped) => {
+          result = popped;
+        });
+    });
+    return { popped: () => result };
+  };
+  const routes = () =>
+    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+  const events = () => platform.recorder.callsOf('analytics', 'logEvent').map((c) => c.args);
+  return { container, transport, platform, navigator, push, routes, events };
 }

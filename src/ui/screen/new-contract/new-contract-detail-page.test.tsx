@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NewContractCard, standardSerializers } from '#/openapi/index.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
-import { startScreens } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { noMotion, startApp } from '#/test/screen-harness.tsx';
 
 noMotion();
 
@@ -20,7 +19,7 @@ const full = {
 };
 
 async function rows(subject: NewContractCard): Promise<string[]> {
-  const { push } = await startScreens();
+  const { push } = await startApp();
   await push('/newContractDetail', subject);
   await screen.findByRole('heading', { name: '手続き状況' }, { timeout: 5000 });
   return [...document.querySelectorAll('[data-route-name="/newContractDetail"] [class*="tile"]')].map(

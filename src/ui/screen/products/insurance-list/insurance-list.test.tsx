@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
 import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
@@ -22,10 +22,23 @@ import { InsuranceListViewModel } from './insurance-list-view-model.ts';
 
 noMotion();
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-// The frame that draws the later sections, and the task after it, without waiting on jsdom's frame clock.
+// Frames come only when a test draws one: on jsdom's own frame clock a busy machine may draw one early.
+let frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+beforeEach(() => {
+  frames = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+});
+// The frame that draws the later sections, and the task after it.
 async function nextFrame(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const due = [...frames.values()];
+    frames.clear();
+    for (const callback of due) callback(performance.now());
     await tick();
   });
 }

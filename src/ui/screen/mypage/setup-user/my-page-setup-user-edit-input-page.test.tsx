@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { memberOf } from '#/test/member-fixture.ts';
+import { memberJson, memberOf } from '#/test/member-fixture.ts';
 import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
@@ -110,15 +110,7 @@ describe('MyPageSetupUserEditInputPage', () => {
   it('a contract customer sets the gender only: the names and birth date stay disabled and go out unchanged', async () => {
     const app = await openProfile({
       isVekContracted: true,
-      user: memberOf({
-        profile: {
-          lastName: '青葉',
-          firstName: '美咲',
-          lastNameKana: 'アオバ',
-          firstNameKana: 'ミサキ',
-          birthdate: '1988-06-15',
-        },
-      }),
+      user: memberOf({ profile: { ...memberJson.profile, gender: undefined } }),
     });
     for (const name of ['姓', '名', '姓（カナ）', '名（カナ）']) expect(box(name)).toBeDisabled();
     expect(box('生年月日')).toBeDisabled();

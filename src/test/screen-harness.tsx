@@ -105,6 +105,20 @@ function topCodeBoxes(): HTMLInputElement | undefined {
   return inputs[inputs.length - 1];
 }
 
+/** The route names on screen, the outer navigator's first, bottom first. */
+export const routeNames = () =>
+  [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+
+/** The dialog on screen, if any. */
+export const dialog = () => screen.queryByRole('alertdialog');
+
+/** Taps the last button of that name (the top page's), then lets the results come in. */
+export async function click(name: string | RegExp, scope: HTMLElement = document.body): Promise<void> {
+  const buttons = within(scope).getAllByRole('button', { name });
+  fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+  await settle();
+}
+
 /** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */
 export function openFlow({
   pages = {},
@@ -156,16 +170,6 @@ export function openFlow({
     value = v;
   });
 
-  /** The route names on screen, the app navigator's first, bottom first. */
-  const routeNames = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
-  const dialog = () => screen.queryByRole('alertdialog');
-  /** Taps the last button of that name (the top page's), then lets the results come in. */
-  const click = async (name: string | RegExp, scope: HTMLElement = document.body) => {
-    const buttons = within(scope).getAllByRole('button', { name });
-    fireEvent.click(buttons[buttons.length - 1]!);
-    await settle();
-  };
   const sheet = () => screen.getByTestId('custom-bottom-sheet');
   /** The system back action, which the innermost navigator takes first. */
   const back = async () => {
@@ -335,8 +339,7 @@ export async function startApp({ overrides = [] }: AppOptions = {}) {
     });
     return { popped: () => result };
   };
-  const routes = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+  const routes = routeNames;
   const events = () => platform.recorder.callsOf('analytics', 'logEvent').map((c) => c.args);
   return { container, transport, platform, navigator, push, routes, events };
 }

@@ -17,6 +17,7 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
 import { memberJson } from '#/test/member-fixture.ts';
+import { routeNames } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonVeTransitionConfirmPage } from '#/ui/screen/common/common-ve-transition-confirm-page.tsx';
@@ -165,8 +166,7 @@ export async function startMyPageApp(
     if (!handle) throw new Error('no navigator');
     return handle;
   };
-  const routes = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((l) => l.getAttribute('data-route-name'));
+  const routes = routeNames;
   const push = (name: string, args?: unknown) => act(async () => void navigator().pushNamed(name, { arguments: args }));
   return { ...app, navigator, routes, push, context: createViewContext(app.container) };
 }

@@ -1,6 +1,6 @@
 // Test support: the settings screens on the app's own route table, over a stand-in first page, with the
 // backend scripted and the platform faked.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
@@ -14,7 +14,7 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
-import { settle } from '#/test/screen-harness.tsx';
+import { click, dialog, routeNames, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
@@ -75,15 +75,6 @@ export function openSetup(options: SetupOptions = {}) {
     );
     await settle();
   };
-  /** Taps the last button of that name (the top page's), then lets the results come in. */
-  const click = async (name: string | RegExp, scope: HTMLElement = document.body) => {
-    const buttons = within(scope).getAllByRole('button', { name });
-    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
-    await settle();
-  };
-  const dialog = () => screen.queryByRole('alertdialog');
-  const routeNames = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
   const toasts = () => container.read(toastControllerProvider).entries.map((t) => t.title);
   const requests = () => transport.log.map((r) => `${r.method} ${r.path}`);
   return { container, transport, platform, key, open, click, dialog, routeNames, toasts, requests, popped };

@@ -1,22 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { transportFailure } from '#/test/scripted-adapter.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { AddressEditInputPage } from './address-edit-input-page.tsx';
 import { AreaSearchPage } from './area-search-page.tsx';
 import { AREA_SEARCH_ROUTE } from './area-search-route.ts';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 const cachedUser = standardSerializers.fromJson(
   JSON.stringify({

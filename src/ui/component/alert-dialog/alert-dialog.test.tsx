@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestFailureKind } from '#/error/index.ts';
 import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '#/error/test-failures.ts';
 import { UserFacingError } from '#/error/user-facing-error.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { AlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './dialog-route.tsx';
 import { showAlertDialog } from './show-alert-dialog.tsx';
@@ -53,7 +53,7 @@ describe('the error dialog texts', () => {
 
 describe('showErrorDialog', () => {
   it('shows the backend texts word for word as plain text, with the animation and "閉じる"', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const failure = failureWithBody(400, { title: '<b>注意</b>', message: '1行目\n<img src=x onerror=alert(1)>' });
     act(() => void showErrorDialog(frame.context, failure));
     const dialog = await screen.findByRole('alertdialog');
@@ -69,7 +69,7 @@ describe('showErrorDialog', () => {
   });
 
   it('is one alert dialog, named by its title and described by its text: announced once', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => void showErrorDialog(frame.context, failureWithBody(400, { title: '入力エラー', message: '本文' })));
     const dialog = await screen.findByRole('alertdialog', { name: '入力エラー', description: '本文' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -80,7 +80,7 @@ describe('showErrorDialog', () => {
   });
 
   it('not dismissible: neither back nor a tap outside closes it; its button does, then its action runs', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const order: string[] = [];
     let closed = false;
     act(() => {
@@ -95,45 +95,45 @@ describe('showErrorDialog', () => {
     await screen.findByRole('alertdialog');
     expect(frame.back()).toBe(true);
     frame.tapBarrier();
-    await flush();
+    await settle();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(order).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(order).toEqual(['popped', 'button, dialog gone']);
     expect(closed).toBe(true);
   });
 
   it('dismissible: a tap outside runs onPopInvoked only; so does the back action', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const onPressedButton = vi.fn();
     const onPopInvoked = vi.fn();
     act(() => void showErrorDialog(frame.context, new Error('x'), { onPressedButton, onPopInvoked }));
     await screen.findByRole('alertdialog');
     frame.tapBarrier();
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => void showErrorDialog(frame.context, new Error('x'), { onPressedButton, onPopInvoked }));
     await screen.findByRole('alertdialog');
     expect(frame.back()).toBe(true);
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onPopInvoked).toHaveBeenCalledTimes(2);
     expect(onPressedButton).not.toHaveBeenCalled();
   });
 
   it('two failures at once stack two dialogs', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => {
       void showErrorDialog(frame.context, new Error('a'));
       void showErrorDialog(frame.context, failureWithBody(400, { message: '二つ目' }));
     });
-    await flush();
+    await settle();
     expect(screen.getAllByRole('alertdialog', { hidden: true })).toHaveLength(2);
     fireEvent.click(
       within(screen.getByText('二つ目').closest('[role="alertdialog"]') as HTMLElement).getByRole('button'),
     );
-    await flush();
+    await settle();
     expect(screen.getAllByRole('alertdialog', { hidden: true })).toHaveLength(1);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('エラーが発生しました');
   });
@@ -141,7 +141,7 @@ describe('showErrorDialog', () => {
 
 describe('showAlertDialog and AlertDialog', () => {
   it('with only a text: no title and one "閉じる" that just closes', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     let closed = false;
     act(() => {
       void showAlertDialog(frame.context, { text: 'お知らせです' }).then(() => {
@@ -152,13 +152,13 @@ describe('showAlertDialog and AlertDialog', () => {
     expect(within(dialog).queryByRole('heading')).toBeNull();
     expect(within(dialog).queryByTestId('alert-dialog-icon')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(closed).toBe(true);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('a second button given through showAlertDialog is filled and only closes', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const onPressedButton = vi.fn();
     act(
       () =>
@@ -174,7 +174,7 @@ describe('showAlertDialog and AlertDialog', () => {
     expect(first?.className).toMatch(/section/);
     expect(second?.className).toMatch(/normal/);
     fireEvent.click(second!);
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onPressedButton).not.toHaveBeenCalled();
   });
@@ -184,7 +184,7 @@ describe('showAlertDialog and AlertDialog', () => {
     [true, true, ['section', 'section', 'section']],
     [false, true, ['section', 'normal', 'section']],
   ])('sub section %s, third section %s: buttons drawn as %j', async (subSection, thirdSection, kinds) => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const pressed: string[] = [];
     act(() => {
       void showAppDialog(frame.context, {
@@ -208,13 +208,13 @@ describe('showAlertDialog and AlertDialog', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(['一', '二', '三']);
     expect(buttons.map((b) => (/section/.test(b.className) ? 'section' : 'normal'))).toEqual(kinds);
     fireEvent.click(buttons[2]!);
-    await flush();
+    await settle();
     expect(pressed).toEqual(['三']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('placed by a screen without a close function, a button pops the navigator that holds it', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const onPressedButton = vi.fn();
     act(
       () =>
@@ -223,7 +223,7 @@ describe('showAlertDialog and AlertDialog', () => {
         }),
     );
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onPressedButton).toHaveBeenCalledOnce();
   });

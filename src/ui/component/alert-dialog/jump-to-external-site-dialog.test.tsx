@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { clipboardWriterProvider, dialogSettingsProvider } from './dialog-services.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from './jump-to-external-site-dialog.tsx';
 import { showReceiveSettingAlertDialog } from './receive-setting-alert-dialog.tsx';
@@ -9,26 +9,26 @@ import { showReceiveSettingAlertDialog } from './receive-setting-alert-dialog.ts
 const URL = 'https://partner.example.jp/page';
 const KEY = 'confirmJumpToExternalSite';
 
-async function open(frame: Awaited<ReturnType<typeof mountFrame>>, url = URL) {
+async function open(frame: Awaited<ReturnType<typeof openScreen>>, url = URL) {
   let closed = false;
   act(() => {
     void showJumpToExternalSiteAlertDialogIfNeeded(frame.context, url).then(() => {
       closed = true;
     });
   });
-  await flush();
+  await settle();
   return () => closed;
 }
 
 const check = () => screen.getByRole('button', { name: '外部サイトへの移動確認は不要' });
 const press = async (name: string) => {
   fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name }));
-  await flush();
+  await settle();
 };
 
 describe('the external-site jump dialog', () => {
   it('asks first while nothing is stored, unticked, with the address shown', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     await open(frame);
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('外部サイトに移動');
@@ -46,7 +46,7 @@ describe('the external-site jump dialog', () => {
   });
 
   it('ticked and "移動": stores false, opens the page; the next call opens at once under the overlay', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const closed = await open(frame);
     fireEvent.click(check());
     expect(check()).toHaveAttribute('aria-pressed', 'true');
@@ -66,7 +66,7 @@ describe('the external-site jump dialog', () => {
   });
 
   it('ticked twice and "移動": stores true, and asks again next time', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     await open(frame);
     fireEvent.click(check());
     fireEvent.click(check());
@@ -79,14 +79,14 @@ describe('the external-site jump dialog', () => {
 
   it.each([
     ['"キャンセル"', async () => press('キャンセル')],
-    ['the back action', async (frame: Awaited<ReturnType<typeof mountFrame>>) => void frame.back()],
-    ['a tap outside', async (frame: Awaited<ReturnType<typeof mountFrame>>) => frame.tapBarrier()],
+    ['the back action', async (frame: Awaited<ReturnType<typeof openScreen>>) => void frame.back()],
+    ['a tap outside', async (frame: Awaited<ReturnType<typeof openScreen>>) => frame.tapBarrier()],
   ])('ticked and closed by %s: nothing stored, nothing opened, the next dialog starts unticked', async (_, close) => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const closed = await open(frame);
     fireEvent.click(check());
     await close(frame);
-    await flush();
+    await settle();
     expect(closed()).toBe(true);
     expect(frame.platform.preferences.entries.has(KEY)).toBe(false);
     expect(frame.platform.urlLauncher.opened).toEqual([]);
@@ -96,10 +96,10 @@ describe('the external-site jump dialog', () => {
   });
 
   it('an address the platform cannot open leads to the generic error dialog', async () => {
-    const frame = await mountFrame(undefined, { preferences: [[KEY, 'false']] });
+    const frame = await openScreen(undefined, { preferences: [[KEY, 'false']] });
     frame.platform.urlLauncher.canOpenRule = () => false;
     await open(frame, 'notaurl');
-    await flush();
+    await settle();
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain('エラーが発生しました');
     expect(dialog.textContent).toContain('（73）');
@@ -109,7 +109,7 @@ describe('the external-site jump dialog', () => {
 describe('the receive-setting alert', () => {
   it('copies the shown domain on every tap and confirms it each time; only "閉じる" closes it', async () => {
     const writeText = vi.fn(async (_text: string) => {});
-    const frame = await mountFrame(undefined, {
+    const frame = await openScreen(undefined, {
       overrides: [
         clipboardWriterProvider.overrideWithValue({ writeText }),
         dialogSettingsProvider.overrideWithValue({ enrollmentProcedureUrl: '', mailDomain: 'mail.example.jp' }),
@@ -126,9 +126,9 @@ describe('the receive-setting alert', () => {
     expect(dialog.textContent).toContain('ハルブリンドメイン');
     const copy = within(dialog).getByRole('button', { name: '@mail.example.jp' });
     fireEvent.click(copy);
-    await flush();
+    await settle();
     fireEvent.click(copy);
-    await flush();
+    await settle();
     expect(writeText.mock.calls).toEqual([['@mail.example.jp'], ['@mail.example.jp']]);
     expect(screen.getAllByRole('status').at(-1)).toHaveTextContent('コピーしました');
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
@@ -137,12 +137,12 @@ describe('the receive-setting alert', () => {
   });
 
   it('shows no confirmation when the clipboard refuses', async () => {
-    const frame = await mountFrame(undefined, {
+    const frame = await openScreen(undefined, {
       overrides: [clipboardWriterProvider.overrideWithValue({ writeText: () => Promise.reject(new Error('denied')) })],
     });
     act(() => void showReceiveSettingAlertDialog(frame.context));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: /^@/ }));
-    await flush();
+    await settle();
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { pageRoute } from '#/ui/navigator/index.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { appSettingsOpenerProvider, dialogSettingsProvider } from './dialog-services.ts';
 import {
   showAboutContractorDialog,
@@ -169,7 +169,7 @@ const catalogue: [string, Show, string | null, string, string[], boolean][] = [
 
 describe('the fixed notices', () => {
   it.each(catalogue)('%s', async (_, show, title, text, buttons, icon) => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const action = vi.fn();
     act(() => void show(frame.context, action));
     await screen.findByRole('alertdialog');
@@ -182,27 +182,27 @@ describe('the fixed notices', () => {
     expect(hasIcon()).toBe(icon);
     // Dismissible: the back action closes it without any action.
     expect(frame.back()).toBe(true);
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(action).not.toHaveBeenCalled();
     act(() => void show(frame.context, action));
     await screen.findByRole('alertdialog');
     if (buttons.length > 1) {
       fireEvent.click(within(dialog()).getByRole('button', { name: buttons[1] }));
-      await flush();
+      await settle();
       expect(action).not.toHaveBeenCalled();
       act(() => void show(frame.context, action));
       await screen.findByRole('alertdialog');
     }
     fireEvent.click(within(dialog()).getByRole('button', { name: buttons[0] }));
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     // The notices whose first button only closes take no action at all.
     expect(action).toHaveBeenCalledTimes(show.length > 1 ? 1 : 0);
   });
 
   it('the design plan notice has its remark in the subdued style', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => void showDesignPlanConfirmDialog(frame.context));
     const remark = await screen.findByText('※ご契約後の内容はダイレクトサービスにてご確認いただくことができます。');
     expect(remark.className).toMatch(/subText/);
@@ -210,7 +210,7 @@ describe('the fixed notices', () => {
   });
 
   it('the age ranges: "~" after the male lower age, "～" after the female one', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => void showContractorAgeLimitDialog(frame.context, 70, 20, 75, 18));
     await screen.findByRole('alertdialog');
     expect(within(dialog()).getByRole('heading').textContent).toBe('ご契約者さまの年齢条件について');
@@ -218,7 +218,7 @@ describe('the fixed notices', () => {
   });
 
   it('"終了" closes every route above the first: the flow that asked goes too', async () => {
-    const frame = await mountFrame(<p>first</p>);
+    const frame = await openScreen(<p>first</p>);
     act(() => {
       void frame.navigator.push(pageRoute({ builder: () => <p>flow page 1</p> }));
       void frame.navigator.push(pageRoute({ builder: () => <p>flow page 2</p> }));
@@ -228,11 +228,11 @@ describe('the fixed notices', () => {
     expect(within(dialog()).getByRole('heading').textContent).toBe('設定が削除されます');
     expect(buttonLabels()).toEqual(['終了', 'キャンセル']);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'キャンセル' }));
-    await flush();
+    await settle();
     expect(screen.getByText('flow page 2')).toBeInTheDocument();
     act(() => void showDeleteSettingConfirmDialog(frame.context));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '終了' }));
-    await flush();
+    await settle();
     expect(frame.navigator.canPop()).toBe(false);
     expect(screen.queryByText('flow page 1')).toBeNull();
     expect(screen.getByText('first')).toBeInTheDocument();
@@ -247,22 +247,22 @@ describe('the fixed notices', () => {
       '前画面に戻る',
     ],
   ])('%s: only the button closes it', async (_, show, label) => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => void show(frame.context));
     await screen.findByRole('alertdialog');
     expect(hasIcon()).toBe(true);
     expect(frame.back()).toBe(true);
     frame.tapBarrier();
-    await flush();
+    await settle();
     expect(buttonLabels()).toEqual([label]);
     fireEvent.click(within(dialog()).getByRole('button', { name: label }));
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('"設定画面" opens the app page of the system settings', async () => {
     const openAppSettings = vi.fn(async () => {});
-    const frame = await mountFrame(undefined, {
+    const frame = await openScreen(undefined, {
       overrides: [appSettingsOpenerProvider.overrideWithValue({ openAppSettings })],
     });
     act(() => void showCameraDeniedDialog(frame.context));
@@ -271,20 +271,20 @@ describe('the fixed notices', () => {
   });
 
   it('the harbrin staff notice is dismissible by default, with "閉じる"', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const onPressedButton = vi.fn();
     act(() => void showHarbrinStaffDialog(frame.context, { onPressedButton }));
     await screen.findByRole('alertdialog');
     expect(dialog().textContent).toContain('樫森生命の職員については、当画面は表示されません。');
     expect(buttonLabels()).toEqual(['閉じる']);
     frame.tapBarrier();
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onPressedButton).not.toHaveBeenCalled();
   });
 
   it('the enrollment notice opens the procedure page from its link and stays open', async () => {
-    const frame = await mountFrame(undefined, {
+    const frame = await openScreen(undefined, {
       overrides: [
         dialogSettingsProvider.overrideWithValue({
           enrollmentProcedureUrl: 'https://www.example.jp/p',
@@ -298,7 +298,7 @@ describe('the fixed notices', () => {
       '※5/3～5/5、12/31～1/3および原則毎月最終日曜日はご利用いただけません。詳細はこちらをご覧ください。',
     );
     fireEvent.click(within(dialog()).getByRole('button', { name: 'こちら' }));
-    await flush();
+    await settle();
     expect(frame.platform.urlLauncher.opened).toEqual(['https://www.example.jp/p']);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(buttonLabels()).toEqual(['こちら', '閉じる']);
@@ -307,7 +307,7 @@ describe('the fixed notices', () => {
 
 describe('showUserAlreadyRegisteredDialog', () => {
   const show = async (actions: Parameters<typeof showUserAlreadyRegisteredDialog>[4]) => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const onBackToLogin = vi.fn();
     act(() => void showUserAlreadyRegisteredDialog(frame.context, onBackToLogin, '本文です', '題です', actions));
     await screen.findByRole('alertdialog');

@@ -5,10 +5,10 @@ import { createPlatform, platformProvider } from '#/infrastructure/platform/plat
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { RequestFailureKind } from '#/openapi/index.ts';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { deferred, transportFailure } from '#/test/scripted-adapter.ts';
 import { collectUnhandledRejections } from '#/test/unhandled-rejections.ts';
 import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { type ActionOptions, type ActionResult, ActionRunner, type HandleFailure, useAction } from './action-runner.ts';
 
 const unhandled = collectUnhandledRejections();
@@ -125,13 +125,13 @@ describe('useAction', () => {
     probe.results = [];
     const own = 'options' in row && row.options ? row.options(calls) : {};
     probe.options = { ...own, onDone: (value) => calls.push(`done ${value}`) };
-    const frame = await mountFrame(<Probe />);
+    const frame = await openScreen(<Probe />);
     const loading = frame.container.read(loadingViewModelProvider);
     act(() => fireEvent.click(screen.getByRole('button', { name: '送信する' })));
-    await flush();
+    await settle();
     expect(loading.state).toBe(LoadingState.loading);
     await act(async () => (row.failure ? answer.reject(row.failure) : answer.resolve('saved')));
-    await flush();
+    await settle();
     expect(loading.state).toBe(LoadingState.idle);
     expect(probe.results.map((r) => r.status)).toEqual([row.status]);
     const dialog = screen.queryByRole('alertdialog');
@@ -139,7 +139,7 @@ describe('useAction', () => {
     else expect(dialog).toHaveTextContent(row.dialog);
     if ('close' in row) {
       act(() => fireEvent.click(screen.getByRole('button', { name: '閉じる' })));
-      await flush();
+      await settle();
     }
     expect(calls).toEqual('calls' in row ? row.calls : []);
     expect(unhandled).toEqual([]);
@@ -154,25 +154,25 @@ describe('useAction', () => {
     };
     probe.options = undefined;
     probe.results = [];
-    await mountFrame(<Probe />);
+    await openScreen(<Probe />);
     const button = screen.getByRole('button', { name: '送信する' });
     act(() => {
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     });
-    await flush();
+    await settle();
     expect(answers).toHaveLength(1);
     expect(probe.results.map((r) => r.status)).toEqual(['busy']);
     await act(async () => answers[0]!.resolve('first'));
     act(() => fireEvent.click(button));
-    await flush();
+    await settle();
     expect(answers).toHaveLength(2);
   });
 
   it.each([
     ['an answer', (answer: ReturnType<typeof deferred<string>>) => answer.resolve('late')],
     ['a failure', (answer: ReturnType<typeof deferred<string>>) => answer.reject(refused)],
-  ])('does nothing more with %s after the view went away', async (_, settle) => {
+  ])('does nothing more with %s after the view went away', async (_, end) => {
     const platform = createPlatform('fake');
     const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform)] });
     const answer = deferred<string>();
@@ -188,8 +188,8 @@ describe('useAction', () => {
     );
     act(() => fireEvent.click(screen.getByRole('button', { name: '送信する' })));
     view.unmount();
-    await act(async () => settle(answer));
-    await flush();
+    await act(async () => end(answer));
+    await settle();
     expect(probe.results.map((r) => r.status)).toEqual(['gone']);
     expect(onDone).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
@@ -204,18 +204,18 @@ describe('useAction', () => {
       },
     };
     probe.results = [];
-    const frame = await mountFrame(<Probe />);
+    const frame = await openScreen(<Probe />);
     act(() => fireEvent.click(screen.getByRole('button', { name: '送信する' })));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(probe.results.map((r) => r.status)).toEqual(['done']);
     expect(frame.platform.recorder.callsOf('crashReporter', 'recordError').map((c) => c.args)).toEqual([
       ['Error: follow-up broke', false],
     ]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: '送信する' })));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(probe.results).toHaveLength(2);
     expect(unhandled).toEqual([]);
   });
@@ -223,7 +223,7 @@ describe('useAction', () => {
 
 describe('ActionRunner', () => {
   it('keeps one gate across views: a second view of the flow cannot send while the first runs', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const runner = new ActionRunner();
     const answer = deferred<string>();
     let calls = 0;

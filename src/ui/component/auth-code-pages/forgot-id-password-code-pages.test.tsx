@@ -1,5 +1,5 @@
 import { within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureWithBody } from '#/error/test-failures.ts';
 import { ContractPhone } from '#/models/contract-phone.ts';
 import { AuthCodeChannel } from '#/openapi/index.ts';
@@ -8,7 +8,7 @@ import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
 } from '#/repositories/user-id-password-reset-repository.ts';
-import { openFlow, withoutMotion } from './flow-test-support.tsx';
+import { noMotion, openFlow } from '#/test/screen-harness.tsx';
 import {
   ForgotIdPasswordCodeRoutes,
   ForgotIdPasswordSendCodePage,
@@ -16,7 +16,7 @@ import {
   ForgotIdPasswordVerifyInputPage,
 } from './forgot-id-password-code-pages.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const expired = failureWithBody(401, {

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureWithAnswer, failureWithBody } from '#/error/test-failures.ts';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
-import { openFlow, settle, withoutMotion } from './flow-test-support.tsx';
 import { AuthByEmailNotIfReceiveCode, ReceiveSettingNotIfReceiveCode } from './not-if-receive-code-rows.tsx';
 import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';
 import { outcomeOfFailedCheck, VerifyAuthCodePage, type VerifyAuthCodePageProps } from './verify-auth-code-page.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const codeFailure = (code: string, message?: string) =>

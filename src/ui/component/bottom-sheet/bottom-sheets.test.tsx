@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { dateOfBirthBottomSheet, sheetCloseIcon, showCustomBottomSheet } from './bottom-sheets.tsx';
 import { WheelDatePicker, wheelChoices, withPart } from './wheel-date-picker.tsx';
 
 describe('showCustomBottomSheet', () => {
   it('shows the title bar, the description and the rows; a row closes it by popping the navigator', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     const chosen: string[] = [];
     let closed = false;
     const rows = ['会社員等', '公務員等'].map((name) => (
@@ -33,14 +33,14 @@ describe('showCustomBottomSheet', () => {
     expect(sheet.textContent).toContain('選んでください');
     expect(within(sheet).getAllByTestId('row-divider')).toHaveLength(1);
     fireEvent.click(within(sheet).getByRole('button', { name: '公務員等' }));
-    await flush();
+    await settle();
     expect(chosen).toEqual(['公務員等']);
     expect(closed).toBe(true);
     expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
   });
 
   it('with no rows shows the title bar only; the close icon and the back action close it', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => void showCustomBottomSheet(sheetCloseIcon(), '空', [], frame.navigator));
     const sheet = await screen.findByTestId('custom-bottom-sheet');
     expect(
@@ -50,19 +50,19 @@ describe('showCustomBottomSheet', () => {
     ).toEqual(['閉じる']);
     expect(within(sheet).queryAllByRole('paragraph')).toHaveLength(0);
     fireEvent.click(within(sheet).getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
     act(() => void showCustomBottomSheet(sheetCloseIcon(), '空', [], frame.navigator));
     await screen.findByTestId('custom-bottom-sheet');
     expect(frame.back()).toBe(true);
-    await flush();
+    await settle();
     expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
   });
 });
 
 describe('dateOfBirthBottomSheet', () => {
   const open = async (onChanged: (d: Date) => void, onSaved: () => void) => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => {
       void dateOfBirthBottomSheet(
         frame.navigator,
@@ -91,7 +91,7 @@ describe('dateOfBirthBottomSheet', () => {
       new Date(1992, 1, 28).toDateString(),
     ]);
     fireEvent.click(within(sheet).getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(onSaved).not.toHaveBeenCalled();
     expect(screen.queryByTestId('date-of-birth-sheet')).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('dateOfBirthBottomSheet', () => {
     );
     fireEvent.click(option('日', '15'));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await flush();
+    await settle();
     expect(events[0]).toBe('changed');
     expect(events[1]).toMatch(/^saved/);
     expect(screen.queryByTestId('date-of-birth-sheet')).toBeNull();
@@ -128,15 +128,19 @@ describe('the wheels within the limits', () => {
   });
 });
 
-function Picker({ onChanged }: { readonly onChanged: (date: Date) => void }) {
+const wheelsMin = new Date(1950, 0, 1);
+const wheelsMax = new Date(2026, 11, 31);
+
+/** The wheels over a date of their own, recording every change. */
+function WheelsPicker({ changes }: { readonly changes: Date[] }) {
   const [value, setValue] = useState(new Date(2026, 0, 1));
   return (
     <WheelDatePicker
       value={value}
-      minimumDate={new Date(1950, 0, 1)}
-      maximumDate={new Date(2026, 11, 31)}
+      minimumDate={wheelsMin}
+      maximumDate={wheelsMax}
       onChanged={(date) => {
-        onChanged(date);
+        changes.push(date);
         setValue(date);
       }}
     />
@@ -150,7 +154,7 @@ describe('a wheel turned by a tap', () => {
   function mountWheels() {
     vi.useFakeTimers();
     const changes: Date[] = [];
-    render(<Picker onChanged={(date) => changes.push(date)} />);
+    render(<WheelsPicker changes={changes} />);
     const year = screen.getByRole('listbox', { name: '年' });
     const settle = () => act(() => vi.advanceTimersByTime(200));
     return {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import { pageRoute } from '#/ui/navigator/index.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { ContactConfirmPage, ContactInputPage, type ContactInputPageProps } from './contact-input-pages.tsx';
 
 async function mountInput(props: Partial<ContactInputPageProps> = {}) {
   const handlers = { onClose: vi.fn(), onChanged: vi.fn(), onCompleted: vi.fn(), ...props };
-  await mountFrame(<ContactInputPage {...handlers} />);
+  await openScreen(<ContactInputPage {...handlers} />);
   return handlers;
 }
 
@@ -55,7 +55,7 @@ describe('ContactInputPage', () => {
 describe('ContactConfirmPage', () => {
   it('shows the code, name and affiliation; "完了" completes and "変更" goes back to the code', async () => {
     const onCompleted = vi.fn();
-    const frame = await mountFrame(<div>コード入力</div>);
+    const frame = await openScreen(<div>コード入力</div>);
     act(() => {
       void frame.navigator.push(
         pageRoute({
@@ -70,7 +70,7 @@ describe('ContactConfirmPage', () => {
         }),
       );
     });
-    await flush();
+    await settle();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('入力内容を確認');
     expect(screen.getByText('氏名と所属に間違いがないかご確認ください。')).toBeTruthy();
     // Each row has its small overline over the value.
@@ -84,7 +84,7 @@ describe('ContactConfirmPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '完了' }));
     expect(onCompleted).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: '変更' }));
-    await flush();
+    await settle();
     expect(frame.navigator.canPop()).toBe(false);
     expect(screen.getByText('コード入力')).toBeTruthy();
   });

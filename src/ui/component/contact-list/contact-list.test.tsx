@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StaffClass } from '#/openapi/index.ts';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { pageRoute, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { contactInformationUrlFrom } from './contact-information-url.ts';
 import { ContactList, type ContactListProps } from './contact-list.tsx';
 import { ContactInformationFloatingActionButton } from './contact-list-sheet.tsx';
@@ -36,7 +36,7 @@ async function mountList(props: Partial<ContactListProps>) {
     showAddStaffButton: false,
     ...props,
   };
-  const frame = await mountFrame(<ContactList {...list} />, {
+  const frame = await openScreen(<ContactList {...list} />, {
     routes: (settings) => {
       pushed.push(settings);
       return pageRoute({ settings, builder: () => <StandIn name={settings.name ?? ''} /> });
@@ -48,11 +48,11 @@ async function mountList(props: Partial<ContactListProps>) {
 const sectionHeadings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const press = async (name: string | RegExp) => {
   fireEvent.click(screen.getByRole('button', { name }));
-  await flush();
+  await settle();
 };
 const answerWith = async (route: string, label: '完了' | '戻る') => {
   fireEvent.click(within(await screen.findByTestId(`route ${route}`)).getByRole('button', { name: label }));
-  await flush();
+  await settle();
 };
 
 describe('ContactList', () => {
@@ -156,13 +156,13 @@ describe('ContactList', () => {
     );
     // Closing the sheet leads nowhere.
     fireEvent.click(within(sheet).getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(pushed).toEqual([]);
 
     await press('職員を追加');
     sheet = screen.getByTestId('custom-bottom-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: /契約担当職員の設定依頼/ }));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
     expect(pushed.map((s) => s.name)).toEqual(['/settingRequestContractEmployee']);
     await answerWith('/settingRequestContractEmployee', '完了');
@@ -187,7 +187,7 @@ describe('ContactInformationFloatingActionButton', () => {
       [branch('支社', false)],
       { callCenter: true },
     );
-    await mountFrame(<ContactInformationFloatingActionButton staffsResult={result} isHarbrinStaff />);
+    await openScreen(<ContactInformationFloatingActionButton staffsResult={result} isHarbrinStaff />);
     await press('相談する');
     const sheet = screen.getByTestId('contact-list-sheet');
     expect(
@@ -202,7 +202,7 @@ describe('ContactInformationFloatingActionButton', () => {
 
   it('for a customer without an answer shows the bar and the button, which goes to the staff code', async () => {
     const pushed: string[] = [];
-    await mountFrame(<ContactInformationFloatingActionButton isHarbrinStaff={false} />, {
+    await openScreen(<ContactInformationFloatingActionButton isHarbrinStaff={false} />, {
       routes: (settings) => {
         pushed.push(settings.name ?? '');
         return pageRoute({ settings, builder: () => <StandIn name={settings.name ?? ''} /> });
@@ -216,13 +216,13 @@ describe('ContactInformationFloatingActionButton', () => {
         .map((h) => h.textContent),
     ).toEqual(['保険に関する相談先を選択']);
     fireEvent.click(within(sheet).getByRole('button', { name: '職員を追加' }));
-    await flush();
+    await settle();
     expect(pushed).toEqual(['/registerContractEmployee']);
   });
 
   it('calls its own action in place of the sheet when given one', async () => {
     const onPressed = vi.fn();
-    await mountFrame(<ContactInformationFloatingActionButton isHarbrinStaff={false} onPressed={onPressed} />);
+    await openScreen(<ContactInformationFloatingActionButton isHarbrinStaff={false} onPressed={onPressed} />);
     await press('相談する');
     expect(onPressed).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('contact-list-sheet')).toBeNull();

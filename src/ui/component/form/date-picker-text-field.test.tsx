@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { DatePickerTextField, type DatePickerTextFieldProps } from './date-picker-text-field.tsx';
 
@@ -7,15 +8,9 @@ const now = new Date(2024, 4, 20, 15, 30);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
+noMotion();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  // Sheets come and go without transitions.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
 });
 afterEach(() => {
   vi.useRealTimers();

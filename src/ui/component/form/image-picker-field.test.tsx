@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { pageRoute } from '#/ui/navigator/index.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { ImagePickerField, type ImagePickerFieldProps } from './image-picker-field.tsx';
 import { FeedbackTypeSelectField } from './select-text-fields.tsx';
 
@@ -12,7 +12,7 @@ const photo = (name: string): PickedImageFile => ({ path: `blob:${name}`, name }
 async function mountField(props: Partial<ImagePickerFieldProps> = {}) {
   const changes: (readonly PickedImageFile[])[] = [];
   // Any route pushed later is an empty page, so that replacing the first one takes the field away.
-  const frame = await mountFrame(
+  const frame = await openScreen(
     <ImagePickerField maxCount={2} editable onChanged={(images) => changes.push(images)} {...props} />,
     { routes: (settings) => pageRoute({ settings, builder: () => <main /> }) },
   );
@@ -25,15 +25,15 @@ const shownPaths = () =>
 
 async function add() {
   fireEvent.click(addCell() as HTMLElement);
-  await flush();
+  await settle();
 }
 
 /** Opens the preview of the image at `index` (from 1) and presses one of its buttons. */
 async function inPreview(index: number, button: '画像を削除' | '閉じる') {
   fireEvent.click(screen.getByRole('button', { name: `添付画像${index}を表示` }));
-  await flush();
+  await settle();
   fireEvent.click(within(screen.getByTestId('image-preview')).getByRole('button', { name: button }));
-  await flush();
+  await settle();
 }
 
 /** Hands the field other images on a tap. */
@@ -61,13 +61,13 @@ describe('ImagePickerField', () => {
     expect(changes).toEqual([[a], [a, b]]);
 
     fireEvent.click(screen.getByRole('button', { name: '添付画像1を表示' }));
-    await flush();
+    await settle();
     const layers = document.querySelectorAll('[data-route-kind="dialog"]');
     expect(layers[layers.length - 1]?.getAttribute('data-route-name')).toBe('/pictDetail');
     const barrier = layers[layers.length - 1]?.querySelector('[aria-hidden="true"]') as HTMLElement;
     expect(barrier.parentElement?.style.getPropertyValue('--nav-barrier')).toBe('#555555');
     fireEvent.click(within(screen.getByTestId('image-preview')).getByRole('button', { name: '画像を削除' }));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('image-preview')).toBeNull();
     expect(shownPaths()).toEqual(['blob:b.png']);
     expect(changes.at(-1)).toEqual([b]);
@@ -117,7 +117,7 @@ describe('ImagePickerField', () => {
     fireEvent.click(addCell() as HTMLElement);
     fireEvent.click(addCell() as HTMLElement);
     answer(photo('a.png'));
-    await flush();
+    await settle();
     expect(pick).toHaveBeenCalledOnce();
     expect(shownPaths()).toEqual(['blob:a.png']);
   });
@@ -129,7 +129,7 @@ describe('ImagePickerField', () => {
     expect(field.hasAttribute('data-editable')).toBe(false);
     expect(within(field).queryAllByRole('button')).toHaveLength(0);
     fireEvent.click(within(field).getAllByRole('img')[0] as HTMLElement);
-    await flush();
+    await settle();
     expect(screen.queryByTestId('image-preview')).toBeNull();
     expect(changes).toEqual([]);
   });
@@ -146,16 +146,16 @@ describe('ImagePickerField', () => {
 
     // The field's route goes: the frame's first route is replaced by an empty page.
     frame.navigator.pushReplacementNamed('/other');
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(screen.queryByTestId('image-picker-field')).toBeNull();
     expect(picker.released).toEqual([picked]);
   });
 
   it('keeps the images it was first built with when the caller hands in others', async () => {
-    await mountFrame(<ReplacingHost />);
+    await openScreen(<ReplacingHost />);
     fireEvent.click(screen.getByRole('button', { name: '差し替え' }));
-    await flush();
+    await settle();
     expect(shownPaths()).toEqual(['blob:first.png']);
   });
 
@@ -165,10 +165,10 @@ describe('ImagePickerField', () => {
     vi.spyOn(picker, 'pickImage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.click(addCell() as HTMLElement);
     frame.navigator.pushReplacementNamed('/other');
-    await flush();
+    await settle();
     const late = photo('late.png');
     answer(late);
-    await flush();
+    await settle();
     expect(changes).toEqual([]);
     expect(picker.released).toEqual([late]);
   });
@@ -177,7 +177,7 @@ describe('ImagePickerField', () => {
     const { picker } = await mountField();
     vi.spyOn(picker, 'pickImage').mockRejectedValue(new Error('no access to the photos'));
     await add();
-    await flush();
+    await settle();
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     expect(shownPaths()).toEqual([]);
   });
@@ -186,7 +186,7 @@ describe('ImagePickerField', () => {
 describe('FeedbackTypeSelectField', () => {
   it('starts empty with its hint, shows the last choice and reports the member', async () => {
     const onChanged = vi.fn();
-    await mountFrame(<FeedbackTypeSelectField onChanged={onChanged} />);
+    await openScreen(<FeedbackTypeSelectField onChanged={onChanged} />);
     const box = screen.getByRole('textbox', { name: 'ご意見の種類' }) as HTMLInputElement;
     expect(box.value).toBe('');
     expect(box.placeholder).toBe('選択してください');
@@ -194,9 +194,9 @@ describe('FeedbackTypeSelectField', () => {
 
     // Closing the sheet without a choice changes nothing.
     fireEvent.click(box);
-    await flush();
+    await settle();
     fireEvent.click(within(screen.getByTestId('custom-bottom-sheet')).getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(box.value).toBe('');
     expect(onChanged).not.toHaveBeenCalled();
 
@@ -205,7 +205,7 @@ describe('FeedbackTypeSelectField', () => {
       ['アプリの使い勝手に関するご意見', 'USABILITY'],
     ] as const) {
       fireEvent.click(box);
-      await flush();
+      await settle();
       const sheet = screen.getByTestId('custom-bottom-sheet');
       expect(
         within(sheet)
@@ -218,7 +218,7 @@ describe('FeedbackTypeSelectField', () => {
         'アプリの使い勝手に関するご意見',
       ]);
       fireEvent.click(within(sheet).getByRole('button', { name: row }));
-      await flush();
+      await settle();
       expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
       expect(box.value).toBe(row);
       expect(onChanged.mock.calls.at(-1)?.[0].name).toBe(name);

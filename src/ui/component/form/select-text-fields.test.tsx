@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DeliveryDate,
   DeliveryPlace,
@@ -9,6 +9,7 @@ import {
   WithdrawReason,
   WithPlace,
 } from '#/openapi/index.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { Navigator, pageRoute } from '#/ui/navigator/index.ts';
 import { AddressTextField } from './address-text-field.tsx';
@@ -21,15 +22,7 @@ import {
   WithPlaceTextField,
 } from './select-text-fields.tsx';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-});
-afterEach(() => vi.unstubAllGlobals());
+noMotion();
 
 function inNavigator(node: ReactNode) {
   return render(<Navigator routeFactory={(settings) => pageRoute({ settings, builder: () => node })} />);

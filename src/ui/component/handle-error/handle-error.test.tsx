@@ -15,8 +15,8 @@ import {
   type UserRelatedDataClearer,
   userRelatedDataClearerProvider,
 } from '#/repositories/user-related-data-clearer.ts';
+import { type MountedScreen, openScreen, settle } from '#/test/screen-harness.tsx';
 import { useRouteSettings } from '#/ui/navigator/index.ts';
-import { flush, type MountedFrame, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { handleError } from './handle-error.ts';
 
 /** Every route of the test frame: shows its name and arguments. */
@@ -27,13 +27,13 @@ function RouteProbe() {
 
 const BIOMETRIC_ENTRIES = { loginId: 'taro', password: 'pw', usesBiometricsAuth: 'true' };
 
-async function setUp(overrides: Override[] = []): Promise<MountedFrame> {
-  const frame = await mountFrame(<RouteProbe />, { overrides });
+async function setUp(overrides: Override[] = []): Promise<MountedScreen> {
+  const frame = await openScreen(<RouteProbe />, { overrides });
   for (const [key, value] of Object.entries(BIOMETRIC_ENTRIES)) frame.platform.secureStorage.entries.set(key, value);
   return frame;
 }
 
-function logIn(frame: MountedFrame): void {
+function logIn(frame: MountedScreen): void {
   frame.container.read(loginSessionProvider).updateSessionInfo(
     AuthInfo((b) => {
       b.accessToken = 'a';
@@ -51,7 +51,7 @@ function logIn(frame: MountedFrame): void {
 }
 
 /** Runs `handleError` and tells when it has completed. */
-function start(frame: MountedFrame, error: unknown, options?: Parameters<typeof handleError>[2]) {
+function start(frame: MountedScreen, error: unknown, options?: Parameters<typeof handleError>[2]) {
   const state = { done: false };
   act(() => {
     void handleError(frame.context, error, options).then(() => {
@@ -74,7 +74,7 @@ describe('handleError', () => {
   ])('opens the Ve off-hours screen for a Ve-unavailable failure with %s, without waiting', async (_l, inner, args) => {
     const frame = await setUp();
     const run = start(frame, new RequestFailure({ requestOptions: testRequestOptions(), error: inner }));
-    await flush();
+    await settle();
     expect(run.done).toBe(true);
     expect(routes().at(-1)).toBe(`/memberRegisterNoVeidOffHours ${args}`);
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -91,7 +91,7 @@ describe('handleError', () => {
   ])('hands a 503 to the service checker with %s, and shows no dialog', async (_l, failure, title, message) => {
     const frame = await setUp();
     const run = start(frame, failure);
-    await flush();
+    await settle();
     expect(run.done).toBe(true);
     const result = frame.container.read(serviceMaintenanceDescriptionHolderProvider).dataOrNull;
     expect([result?.status, result?.title, result?.message, result?.storeUrl]).toEqual([
@@ -106,7 +106,7 @@ describe('handleError', () => {
   it('does nothing at all for the local rejection of a request without a session', async () => {
     const frame = await setUp();
     const run = start(frame, noSessionFailure(testRequestOptions()));
-    await flush();
+    await settle();
     expect(run.done).toBe(true);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routes()).toHaveLength(1);
@@ -137,7 +137,7 @@ describe('handleError', () => {
       await screen.findByRole('alertdialog');
       frame.back();
       frame.tapBarrier();
-      await flush();
+      await settle();
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
       expect(onPopInvoked).not.toHaveBeenCalled();
 
@@ -162,7 +162,7 @@ describe('handleError', () => {
     // The second dialog is an ordinary one: a tap outside closes it.
     await vi.waitFor(() => expect(screen.getByText('エラーが発生しました')).toBeInTheDocument());
     frame.tapBarrier();
-    await flush();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routes()).toHaveLength(1);
   });
@@ -181,7 +181,7 @@ describe('handleError', () => {
     await screen.findByRole('alertdialog');
     expect(run.done).toBe(false);
     frame.tapBarrier();
-    await flush();
+    await settle();
     expect(run.done).toBe(true);
     expect(onPopInvoked).toHaveBeenCalledTimes(1);
     expect(onPressedButton).not.toHaveBeenCalled();
@@ -197,7 +197,7 @@ describe('handleError', () => {
     });
     await screen.findByRole('alertdialog');
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(calls).toEqual(['pop', 'button, dialog gone']);
   });
 

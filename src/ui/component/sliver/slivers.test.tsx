@@ -5,9 +5,9 @@ import { AnnouncedStatus } from '#/openapi/model/enums/announced-status.ts';
 import { ContractStatus } from '#/openapi/model/enums/contract-status.ts';
 import { FirstPaidStatus } from '#/openapi/model/enums/first-paid-status.ts';
 import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
+import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { pageRoute } from '#/ui/navigator/index.ts';
-import { flush, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from './bottom-slivers.tsx';
 import { procedureStatusRows } from './in-progress-slivers.tsx';
 import { collapseThreshold, InProgressAppBar, QelSliverAppBar } from './qel-sliver-app-bar.tsx';
@@ -30,7 +30,7 @@ describe('QelSliverAppBar', () => {
   });
 
   it('shows the small title from the threshold on, the large one below it', async () => {
-    await mountFrame(page());
+    await openScreen(page());
     const view = document.querySelector('[data-scroll-view]') as HTMLElement;
     const bar = screen.getByTestId('app-bar');
     expect(bar).not.toHaveAttribute('data-collapsed');
@@ -48,22 +48,22 @@ describe('QelSliverAppBar', () => {
   });
 
   it('offers back only where the route can be popped, and back pops it', async () => {
-    const frame = await mountFrame(page('一覧'));
+    const frame = await openScreen(page('一覧'));
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
     act(() => void frame.navigator.push(pageRoute({ builder: () => page('詳細') })));
-    await flush();
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '戻る' }));
-    await flush();
+    await settle();
     expect(frame.navigator.canPop()).toBe(false);
   });
 
   it('the progress bar has no back button and its close pops the nearest navigator', async () => {
-    const frame = await mountFrame();
+    const frame = await openScreen();
     act(() => void frame.navigator.push(pageRoute({ builder: () => <InProgressAppBar title="状況" /> })));
-    await flush();
+    await settle();
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
-    await flush();
+    await settle();
     expect(frame.navigator.canPop()).toBe(false);
   });
 });

@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import { TelEditInputPage } from './tel-edit-input-page.tsx';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 const cachedUser = standardSerializers.fromJson(
   JSON.stringify({

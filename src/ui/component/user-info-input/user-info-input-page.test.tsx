@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import { AddressSuite } from '#/models/address-suite.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { AREA_SEARCH_ROUTE } from '#/ui/component/address-edit/area-search-route.ts';
 import { Valid } from '#/ui/component/validator/validate-result.ts';
 import {
@@ -14,12 +15,7 @@ import {
 } from '#/ui/navigator/index.ts';
 import { UserInfoInputPage, type UserInfoInputPageProps } from './user-info-input-page.tsx';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 const valid = new Valid();
 const picked = new AddressSuite({

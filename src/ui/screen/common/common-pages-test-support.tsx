@@ -5,6 +5,7 @@ import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
+import { routeNames } from '#/test/screen-harness.tsx';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonMaintenancePage } from './common-maintenance-page.tsx';
 import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
@@ -42,8 +43,7 @@ export function start() {
     if (!state) throw new Error('no navigator');
     return state;
   };
-  const routes = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+  const routes = routeNames;
   const push = async (name: string, args?: unknown) => {
     await act(async () => {
       void navigator().pushNamed(name, { arguments: args });

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { hasPhoneNumberHolderProvider, isVeRegisteredHolderProvider } from '#/repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonPhoneNumberSetupPage } from './common-phone-number-setup-page.tsx';
@@ -30,12 +31,7 @@ const refreshedJson = {
   hasPhoneNumber: true,
 };
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 function start({ isVeRegistered, veStatus = 'AVAILABLE' }: { isVeRegistered: boolean; veStatus?: string }) {
   const api = apiTestContainer();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '#/infrastructure/preference-manager.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { startMyPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import {
   PIN_MODIFIED_ANNOUNCE_TITLE,
@@ -8,12 +9,7 @@ import {
   TO_VE_SERVICE_LABEL,
 } from './show-ve-transition-confirm-page-if-needed.ts';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 const VE_URL = 'https://ve.example.jp/top';
 

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureWithBody } from '#/error/test-failures.ts';
 import { LoginSession } from '#/infrastructure/login-session.ts';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
@@ -15,9 +15,9 @@ import {
 import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
 import { UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
+import { noMotion, openFlow } from '#/test/screen-harness.tsx';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { openFlow, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
@@ -26,7 +26,7 @@ import {
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { extractFirstLoginScreenName, MemberRegisterBeRoot } from './member-register-be-root.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 /** A page of the app navigator that pops with `result` from its one button. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendSettingsProvider, httpAdapterProvider } from '#/infrastructure/api-providers.ts';
 import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
 import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
@@ -7,16 +7,16 @@ import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platfor
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
 import { TEST_DEVICE_ID, testSettings } from '#/test/api-test-container.ts';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
 import { ForgotIdRoot } from './forgot-id-root.tsx';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
 import { ForgotIdRoutes } from './forgot-id-transitions.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const API = '/api/v1';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
-stubInstantTransitions();
+noMotion();
 
 const HOPWIRE = '/api/v1/urls/hopwire';
 const settings = {
@@ -12,7 +12,7 @@ const settings = {
 };
 
 async function openPage(answer: { status?: number; body?: unknown }) {
-  const screens = await startScreens({ overrides: [hopwireSettingsProvider.overrideWithValue(settings)] });
+  const screens = await startApp({ overrides: [hopwireSettingsProvider.overrideWithValue(settings)] });
   screens.transport.on('GET', HOPWIRE, answer);
   await screens.push('/hopwire');
   await screen.findByRole('button', { name: 'ログイン（新規会員登録）' }, { timeout: 5000 });

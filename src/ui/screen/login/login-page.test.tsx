@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
@@ -7,6 +7,7 @@ import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
 import { LoginStatus } from '#/repositories/login-status.ts';
 import { userRepositoryProvider } from '#/repositories/user-repository.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import type { ServiceCheckerViewModel } from '#/ui/component/service-checker/service-checker-view-model.ts';
 import { serviceCheckerViewModelProvider } from '#/ui/component/service-checker/service-checker-view-model.ts';
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
@@ -25,13 +26,7 @@ const BIOMETRICS_SET_UP: [string, string][] = [
   ['usesBiometricsAuth', 'true'],
 ];
 
-beforeEach(() => {
-  // No transitions: routes arrive and leave at once.
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 function start({
   parameter,

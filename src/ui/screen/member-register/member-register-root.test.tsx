@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { NoSuchRouteError } from '#/ui/screen/routes.ts';
 import { memberRegisterRoutes } from './member-register-navigator-key.ts';
 import { extractMemberRegisterScreenName } from './member-register-root.tsx';
@@ -8,7 +8,7 @@ import { _extractScreenName, memberRegisterNoneRouteFactory } from './none/membe
 import { memberRegisterNoneRoutes } from './none/member-register-none-routes.ts';
 import { startRegistration as start } from './registration-test-support.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the registration sheet', () => {

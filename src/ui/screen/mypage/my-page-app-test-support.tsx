@@ -16,6 +16,8 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { memberJson } from '#/test/member-fixture.ts';
+import { routeNames } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonVeTransitionConfirmPage } from '#/ui/screen/common/common-ve-transition-confirm-page.tsx';
@@ -42,13 +44,8 @@ export function notificationJson(id: string, fields: Json = {}): Json {
   };
 }
 
-export const userJson = (contents: Json[] = []): Json => ({
-  profile: { lastName: '青葉', firstName: '美咲', lastNameKana: 'アオバ', birthdate: '1988-06-15', gender: '女性' },
-  email: 'demo@example.com',
-  address: { zipcode: '1500002', fullAddress: '東京都渋谷区渋谷' },
-  phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
-  contents,
-});
+/** The member's record with the given content areas. */
+export const userJson = (contents: Json[] = []): Json => ({ ...memberJson, contents });
 
 export const contractCardJson = (policyNumber: string, isOrdinaryPolicy = true): Json => ({
   productName: `商品${policyNumber}`,
@@ -169,8 +166,7 @@ export async function startMyPageApp(
     if (!handle) throw new Error('no navigator');
     return handle;
   };
-  const routes = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((l) => l.getAttribute('data-route-name'));
+  const routes = routeNames;
   const push = (name: string, args?: unknown) => act(async () => void navigator().pushNamed(name, { arguments: args }));
   return { ...app, navigator, routes, push, context: createViewContext(app.container) };
 }

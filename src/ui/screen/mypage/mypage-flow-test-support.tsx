@@ -2,7 +2,7 @@
 // support screens: the holders seeded as a logged-in member would have them.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
-import { GetUserResult, type GetUserStaffsResult, standardSerializers } from '#/openapi/index.ts';
+import type { GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
@@ -11,32 +11,12 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { member } from '#/test/member-fixture.ts';
+import { type MountedScreen, openScreen, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { flush, type MountedFrame, mountFrame } from '#/ui/screen/gallery/frame-test-support.tsx';
 import { Routes } from '#/ui/screen/routes.ts';
-
-export const memberJson = {
-  profile: {
-    lastName: '青葉',
-    firstName: '美咲',
-    lastNameKana: 'アオバ',
-    firstNameKana: 'ミサキ',
-    birthdate: '1988-06-15',
-    gender: '女性',
-  },
-  email: 'demo@example.com',
-  address: {
-    zipcode: '1500002',
-    fullAddress: '東京都渋谷区渋谷二丁目１番１号',
-    address: '二丁目１番１号',
-    area: { areaCode: '13113002', areaName: '渋谷' },
-  },
-  phoneNumbers: { firstPhoneNumber: '090-1234-5678', secondPhoneNumber: '03-1234-5678' },
-};
-
-export const member = standardSerializers.fromJson(JSON.stringify(memberJson), GetUserResult) as GetUserResult;
 
 export interface AppFrameOptions {
   readonly user?: GetUserResult | null;
@@ -45,7 +25,7 @@ export interface AppFrameOptions {
   readonly isVeRegistered?: boolean;
 }
 
-export interface AppFrame extends MountedFrame {
+export interface AppFrame extends MountedScreen {
   readonly transport: ScriptedAdapter;
   /** Pushes a route of the app on the root navigator; resolves with what it pops. */
   push(name: string, argument?: unknown): Promise<unknown>;
@@ -80,7 +60,7 @@ export async function mountAppFrame({
   await preloadScreens();
   const transport = new ScriptedAdapter();
   let observer: AnalyticsObserver | undefined;
-  const frame = await mountFrame(<main data-testid="below" />, {
+  const frame = await openScreen(<main data-testid="below" />, {
     overrides: apiTestOverrides(transport),
     routes: (settings) => {
       if (!observer) throw new Error('No observer yet');
@@ -94,7 +74,7 @@ export async function mountAppFrame({
   if (staffs !== undefined) read(getUserStaffsResultHolderProvider).update(staffs);
   read(isContractedHolderProvider).update(new ContractedInfo(true, false, true, isHarbrinStaff));
   read(isVeRegisteredHolderProvider).update(isVeRegistered);
-  await flush();
+  await settle();
   const api = '/api/v1';
   return {
     ...frame,
@@ -126,12 +106,5 @@ export async function mountAppFrame({
 
 export async function press(name: string | RegExp): Promise<void> {
   fireEvent.click(await screen.findByRole('button', { name }));
-  await flush();
-}
-
-/** Lets the lazily loaded screens arrive and their first loads settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
+  await settle();
 }

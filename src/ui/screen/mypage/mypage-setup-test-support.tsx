@@ -1,13 +1,12 @@
 // Test support: the settings screens on the app's own route table, over a stand-in first page, with the
 // backend scripted and the platform faked.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
+import type { GetUserResult } from '#/openapi/index.ts';
 import {
   ContractedInfo,
   getUserResultHolderProvider,
@@ -15,43 +14,13 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { click, dialog, routeNames, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
 import { Routes } from '#/ui/screen/routes.ts';
-
-/** No transitions: routes arrive and leave at once. */
-export function withoutMotionEachTest(): void {
-  beforeEach(() => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-}
-
-/** A user as the backend sends it, with the given parts replaced. */
-export function userOf(patch: Record<string, unknown> = {}): GetUserResult {
-  return standardSerializers.fromJson(
-    JSON.stringify({
-      profile: {
-        lastName: '青葉',
-        firstName: '美咲',
-        lastNameKana: 'アオバ',
-        firstNameKana: 'ミサキ',
-        birthdate: '1988-06-15',
-        gender: '女性',
-      },
-      email: 'demo@example.com',
-      address: { zipcode: '1500002', fullAddress: '東京都渋谷区渋谷二丁目１番１号', address: '二丁目１番１号' },
-      phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
-      ...patch,
-    }),
-    GetUserResult,
-  ) as GetUserResult;
-}
 
 export interface SetupOptions {
   readonly isContracted?: boolean;
@@ -62,12 +31,6 @@ export interface SetupOptions {
   /** Secure-store entries of biometric login. */
   readonly stored?: Readonly<Record<string, string>>;
 }
-
-/** Lets the pending promise callbacks, microtasks and the holders' asap deliveries run. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 /** The app with a logged-in session; `open` pushes a route of the app's table and keeps what it pops. */
 export function openSetup(options: SetupOptions = {}) {
@@ -112,15 +75,6 @@ export function openSetup(options: SetupOptions = {}) {
     );
     await settle();
   };
-  /** Taps the last button of that name (the top page's), then lets the results come in. */
-  const click = async (name: string | RegExp, scope: HTMLElement = document.body) => {
-    const buttons = within(scope).getAllByRole('button', { name });
-    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
-    await settle();
-  };
-  const dialog = () => screen.queryByRole('alertdialog');
-  const routeNames = () =>
-    [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
   const toasts = () => container.read(toastControllerProvider).entries.map((t) => t.title);
   const requests = () => transport.log.map((r) => `${r.method} ${r.path}`);
   return { container, transport, platform, key, open, click, dialog, routeNames, toasts, requests, popped };
@@ -128,20 +82,4 @@ export function openSetup(options: SetupOptions = {}) {
 
 function pageRouteOfStart(settings: RouteSettings) {
   return pageRoute({ settings, builder: () => <h1>start</h1> });
-}
-
-/** Types a code into the top code page and waits for its check. */
-export async function typeCode(code: string): Promise<void> {
-  const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
-  const input = inputs[inputs.length - 1];
-  if (!input) throw new Error('no code boxes');
-  act(() => {
-    input.focus();
-    input.value = code;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 320));
-  });
-  await settle();
 }

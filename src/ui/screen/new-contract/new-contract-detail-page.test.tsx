@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NewContractCard, standardSerializers } from '#/openapi/index.ts';
-import { startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { noMotion, startApp } from '#/test/screen-harness.tsx';
 
-stubInstantTransitions();
+noMotion();
 
 function card(planStatus: string, contract: Record<string, string>): NewContractCard {
   const json = { procedureStatus: '手続き中', planStatus, contract };
@@ -19,7 +19,7 @@ const full = {
 };
 
 async function rows(subject: NewContractCard): Promise<string[]> {
-  const { push } = await startScreens();
+  const { push } = await startApp();
   await push('/newContractDetail', subject);
   await screen.findByRole('heading', { name: '手続き状況' }, { timeout: 5000 });
   return [...document.querySelectorAll('[data-route-name="/newContractDetail"] [class*="tile"]')].map(

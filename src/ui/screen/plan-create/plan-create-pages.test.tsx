@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureWithBody } from '#/error/test-failures.ts';
 import { AddressSuite, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
 import {
@@ -12,7 +12,7 @@ import {
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
@@ -23,7 +23,7 @@ import { type PlanCreateSharedState, planCreateSharedStateProvider } from './pla
 import { branch, demoUser, staff, userJson } from './plan-create-test-support.ts';
 import { InsuredInfoPageTransition } from './plan-create-type.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 // A spouse and a grandchild: only a child marks "お子さまあり".

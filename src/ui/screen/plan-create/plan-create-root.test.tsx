@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { createPlanCreateRouteFactory, PlanCreateRoot } from './plan-create-root.tsx';
 import { PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const observer = () =>

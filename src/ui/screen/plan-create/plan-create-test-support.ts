@@ -1,4 +1,5 @@
 // Test support: the demo-like member, staff and branches of the plan request tests, read from their JSON.
+
 import {
   Branch,
   GetUserResult,
@@ -8,6 +9,7 @@ import {
   standardSerializers,
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
+import { memberJson } from '#/test/member-fixture.ts';
 import { PlanCreateType } from './plan-create-type.ts';
 
 type Json = Record<string, unknown>;
@@ -22,23 +24,15 @@ export function bodyJson(parameter: RegisterPlanParameter): Json {
   return JSON.parse(standardSerializers.toJson(parameter, RegisterPlanParameter)) as Json;
 }
 
+/** The member with a workplace and a family member, and an address line in half-width digits. */
 export const userJson = {
-  profile: {
-    lastName: '青葉',
-    firstName: '美咲',
-    lastNameKana: 'アオバ',
-    firstNameKana: 'ミサキ',
-    birthdate: '1988-06-15',
-    gender: '女性',
-  },
-  email: 'demo@example.com',
+  ...memberJson,
   address: {
     zipcode: '1500002',
     fullAddress: '東京都渋谷区渋谷二丁目1番1号',
     address: '二丁目1番1号',
     area: { areaCode: '13113002', areaName: '渋谷' },
   },
-  phoneNumbers: { firstPhoneNumber: '090-1234-5678', secondPhoneNumber: '03-1234-5678' },
   workplace: {
     companyName: '株式会社デモ商事',
     department: '営業企画部',

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { CommonTermsAgreePage } from './common-terms-agree-page.tsx';
 import { CommonTermsPage } from './common-terms-page.tsx';
 import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { termsFrameSandbox } from './terms-web-view.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const click = async (name: string | RegExp) => {

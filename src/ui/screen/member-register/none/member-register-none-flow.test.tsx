@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import {
   dialogButtons,
@@ -10,7 +10,7 @@ import {
   WALK_TIMEOUT_MS,
 } from '#/ui/screen/member-register/registration-test-support.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 // Each test walks the flow page by page as a user does; under a full parallel run that takes a while.

@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegisterType } from '#/openapi/index.ts';
 import { authInfoJson, veStatusJson } from '#/repositories/repository-test-support.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import type { ScriptedAnswer } from '#/test/scripted-adapter.ts';
-import { withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-route-graph.ts';
 import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 import { filledSharedState, openQrFlow } from './qr-code-flow-test-support.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const PASSWORD = 'Hanabi2025x';

@@ -9,10 +9,10 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture, type RegisterType } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
+import { openFlow, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { openFlow, settle } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { Navigator, useNavigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,

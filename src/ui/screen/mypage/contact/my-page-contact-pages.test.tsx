@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffClass } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { settle } from '#/test/screen-harness.tsx';
 import { branch, staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
 import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
-import { mountAppFrame, press, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+import { mountAppFrame, press } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 import { contactSettingsFrom, mapSearchUrl } from './contact-addresses.ts';
 
 const contact = staff('佐藤 健太', StaffClass.CONTACT, {

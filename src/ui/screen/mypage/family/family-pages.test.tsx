@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
-import { memberJson, mountAppFrame, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+import { memberJson } from '#/test/member-fixture.ts';
+import { settle } from '#/test/screen-harness.tsx';
+import { mountAppFrame } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 
 const family = (firstName: string) => ({
   lastName: '青葉',

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { faqSettingsFrom } from './faq-settings.ts';
 
-stubInstantTransitions();
+noMotion();
 
 describe('the FAQ list', () => {
   it('builds the app category’s question list on the FAQ site from the settings', () => {
@@ -16,7 +16,7 @@ describe('the FAQ list', () => {
   });
 
   it('opens each category outside the app and goes back with its arrow', async () => {
-    const { platform, routes, push } = await startScreens();
+    const { platform, routes, push } = await startApp();
     await push('/faqFrequentlyList');
     fireEvent.click(await screen.findByRole('button', { name: /テルヴァロに関するもの/ }, { timeout: 5000 }));
     fireEvent.click(screen.getByRole('button', { name: /樫森生命全般に関するもの/ }));

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Notification, standardSerializers } from '#/openapi/index.ts';
 import { notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { notificationJson, startMyPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 type App = Awaited<ReturnType<typeof startMyPageApp>>;
 type Json = Record<string, unknown>;

@@ -4,8 +4,9 @@ import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { GetUserResultHolder } from '#/repositories/data-holder/index.ts';
 import type { FeedbackArguments } from '#/repositories/feedback-repository.ts';
 import { FeedbackType } from '#/repositories/feedback-type.ts';
+import { memberJson } from '#/test/member-fixture.ts';
 import type { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { memberJson } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+
 import {
   contentCounter,
   OpinionBoxConfirmViewModel,

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { productOfCategoryHolderProvider } from '#/repositories/data-holder/index.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
+import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { catalogueOf, type PlanJson, planJson, planOf } from './plan-test-support.ts';
 
-stubInstantTransitions();
+noMotion();
 
 const JOIN = 'https://www.example.jp/join/PL1';
 
@@ -16,7 +16,7 @@ function today(offsetDays = 0): string {
 }
 
 async function openDetail(fields: PlanJson = {}) {
-  const screens = await startScreens();
+  const screens = await startApp();
   screens.transport.on('PATCH', '/api/v1/plans/PL1/opened', { status: 204 });
   screens.container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel'));
   const plan = planOf(planJson('PL1', { createdDate: today(), ...fields }));
@@ -38,7 +38,7 @@ describe('the quote plan detail', () => {
   });
 
   it('closes itself with the error dialog’s button when the marking fails', async () => {
-    const screens = await startScreens();
+    const screens = await startApp();
     screens.transport.on('PATCH', '/api/v1/plans/PL1/opened', {
       status: 500,
       body: { code: 'server_error', title: '更新できませんでした', message: '時間をおいてお試しください。' },

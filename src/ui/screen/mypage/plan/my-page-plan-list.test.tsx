@@ -8,13 +8,13 @@ import {
   productOfCategoryHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import type { PlanRepository } from '#/repositories/plan-repository.ts';
+import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { REFRESH_TRIGGER_DISTANCE } from '#/ui/component/refresh/refresh-indicator.tsx';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { MyPagePlanListViewModel } from './my-page-plan-list-view-model.ts';
 import { catalogueOf, planJson, planOf } from './plan-test-support.ts';
 
-stubInstantTransitions();
+noMotion();
 
 const PLANS = '/api/v1/plans';
 const seedPlans = [
@@ -30,7 +30,7 @@ async function openList(
     catalogue = catalogueOf('dornaquel', 'nolvaquin', 'elvessora'),
   }: { readonly catalogue?: ReturnType<typeof catalogueOf> | null } = {},
 ) {
-  const screens = await startScreens();
+  const screens = await startApp();
   screens.transport.on('GET', PLANS, { body: answer });
   if (catalogue) screens.container.read(productOfCategoryHolderProvider).update(catalogue);
   await screens.push('/quotePlanList');
@@ -113,7 +113,7 @@ describe('the quote plan list', () => {
   });
 
   it('keeps only its app bar after a failed first fetch and fills in on a pull to refresh', async () => {
-    const screens = await startScreens();
+    const screens = await startApp();
     screens.transport.on('GET', PLANS, {
       status: 500,
       body: { code: 'e', title: '取得できませんでした', message: '後ほど' },
@@ -136,7 +136,7 @@ describe('the quote plan list', () => {
   });
 
   it('shows the staff dialog in place of the contact sheet to the insurer’s staff', async () => {
-    const screens = await startScreens();
+    const screens = await startApp();
     screens.container.read(isContractedHolderProvider).update(new ContractedInfo(true, false, true, true));
     screens.transport.on('GET', PLANS, { body: [] });
     await screens.push('/quotePlanList');
@@ -149,7 +149,7 @@ describe('MyPagePlanListViewModel', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('applies only the newest of two fetches, and nothing once disposed', async () => {
-    const { container } = await startScreens();
+    const { container } = await startApp();
     const answers = [deferred<Plan[]>(), deferred<Plan[]>(), deferred<Plan[]>()];
     let call = 0;
     const repository = { getPlans: () => answers[call++]?.promise } as unknown as PlanRepository;

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffClass } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { typeAuthCode } from '#/test/type-auth-code.ts';
+import { settle, typeCode } from '#/test/screen-harness.tsx';
 import { staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
-import { mountAppFrame, press, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+import { mountAppFrame, press } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 
 const withCode = (name: string, staffClass: StaffClass, staffCode: string) =>
   staff(name, staffClass).rebuild((b) => {
@@ -32,12 +32,6 @@ async function openFlow(options = {}) {
   const popped = app.push('/registerContractEmployee');
   await settle();
   return { app, popped };
-}
-
-/** Types the code into the six boxes and lets the completion fire. */
-async function typeCode(code: string): Promise<void> {
-  await typeAuthCode(screen.getByRole('textbox') as HTMLInputElement, code);
-  await settle();
 }
 
 const heading = () => screen.getAllByRole('heading', { level: 1, hidden: true }).at(-1)?.textContent;

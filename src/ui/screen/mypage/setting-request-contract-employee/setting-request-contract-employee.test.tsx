@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GetUserResultHolder, GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
+import { member } from '#/test/member-fixture.ts';
+import { settle } from '#/test/screen-harness.tsx';
 import { branch, staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
-import { member, mountAppFrame, press, settle } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+import { mountAppFrame, press } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 import { MyPageContactRequestViewModel } from './my-page-contact-request-view-model.ts';
 
 const held = staffsResult([staff('佐藤 健太')], [branch('渋谷支社', false)]);

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { memberOf } from '#/test/member-fixture.ts';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+noMotion();
 
 const LOGIN_ID = '/api/v1/users/login-id';
 const PASSWORD = '/api/v1/users/password';
@@ -17,7 +19,7 @@ const passwordBoxes = () => [
 ];
 
 async function openAccount(options: Parameters<typeof openSetup>[0] & { loginId?: string } = {}) {
-  const app = openSetup({ user: userOf(), stored, ...options });
+  const app = openSetup({ user: memberOf(), stored, ...options });
   let loginId = options.loginId ?? 'demo@example.com';
   app.transport.on('GET', LOGIN_ID, () => ({ body: { loginId } }));
   app.transport.on('PATCH', LOGIN_ID, (request) => {

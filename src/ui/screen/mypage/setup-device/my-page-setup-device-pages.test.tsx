@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionStatus } from '#/infrastructure/platform/notification-permission.ts';
-import { openSetup, settle, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+noMotion();
 
 const toggle = () => screen.getByRole('switch');
 const flip = async () => {

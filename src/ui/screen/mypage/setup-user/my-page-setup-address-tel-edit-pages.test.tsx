@@ -1,15 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { memberOf } from '#/test/member-fixture.ts';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+/** The member without a second phone number, which these pages show empty and take as new. */
+const oneNumberMember = () => memberOf({ phoneNumbers: { firstPhoneNumber: '090-1234-5678' } });
+
+noMotion();
 
 const thanks = Notices.thanksUpdateUserInfo.text.split('\n')[0] as string;
 
 async function openTel(isVeRegistered: boolean) {
-  const app = openSetup({ user: userOf(), isVeRegistered });
+  const app = openSetup({ user: oneNumberMember(), isVeRegistered });
   app.transport.on('PATCH', '/api/v1/users', { status: 200 });
   await app.open('/mypageSetupTel');
   await screen.findAllByRole('textbox', { name: /電話番号1/ });
@@ -56,7 +61,7 @@ describe('the settings wrappers of the address and phone edits', () => {
   });
 
   it('the address edit is the shared page without its prompt, whose close icon pops no result', async () => {
-    const app = openSetup({ user: userOf(), isVeRegistered: true });
+    const app = openSetup({ user: oneNumberMember(), isVeRegistered: true });
     app.transport.on('GET', '/api/v1/areas/1500002', {
       body: { prefecture: '東京都', city: '渋谷区', areas: [{ areaCode: '13113002', areaName: '渋谷' }] },
     });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { memberJson, memberOf } from '#/test/member-fixture.ts';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+noMotion();
 
 const box = (name: string) => screen.getByRole('textbox', { name });
 const save = () => screen.getByRole('button', { name: '保存' });
@@ -14,7 +16,7 @@ const patches = (app: ReturnType<typeof openSetup>) =>
     .map((r) => JSON.parse(String(r.body)) as { after: { profile?: unknown }; sourcePage: string });
 
 async function openProfile(options: Parameters<typeof openSetup>[0] = {}) {
-  const app = openSetup({ user: userOf(), ...options });
+  const app = openSetup({ user: memberOf(), ...options });
   app.transport.on('PATCH', '/api/v1/users', { status: 200 });
   await app.open('/mypageSetupProfile');
   return app;
@@ -89,7 +91,7 @@ describe('MyPageSetupUserEditInputPage', () => {
     [yearsAgo(18), false],
   ])('a birth date of %s: the under-18 dialog %s', async (birthdate, refused) => {
     const app = await openProfile({
-      user: userOf({
+      user: memberOf({
         profile: { lastName: '青葉', firstName: '美咲', lastNameKana: 'アオバ', firstNameKana: 'ミサキ', birthdate },
       }),
     });
@@ -108,15 +110,7 @@ describe('MyPageSetupUserEditInputPage', () => {
   it('a contract customer sets the gender only: the names and birth date stay disabled and go out unchanged', async () => {
     const app = await openProfile({
       isVekContracted: true,
-      user: userOf({
-        profile: {
-          lastName: '青葉',
-          firstName: '美咲',
-          lastNameKana: 'アオバ',
-          firstNameKana: 'ミサキ',
-          birthdate: '1988-06-15',
-        },
-      }),
+      user: memberOf({ profile: { ...memberJson.profile, gender: undefined } }),
     });
     for (const name of ['姓', '名', '姓（カナ）', '名（カナ）']) expect(box(name)).toBeDisabled();
     expect(box('生年月日')).toBeDisabled();
@@ -139,7 +133,7 @@ describe('MyPageSetupUserEditInputPage', () => {
   it('keeps what was typed when the cached user is published again, and after a failed save', async () => {
     const app = await openProfile();
     fireEvent.input(box('名'), { target: { value: '美紀' } });
-    act(() => app.container.read(getUserResultHolderProvider).update(userOf({ email: 'other@example.com' })));
+    act(() => app.container.read(getUserResultHolderProvider).update(memberOf({ email: 'other@example.com' })));
     await settle();
     expect(box('名')).toHaveValue('美紀');
 

@@ -1,18 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { memberOf } from '#/test/member-fixture.ts';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup, settle, userOf, withoutMotionEachTest } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
-withoutMotionEachTest();
+/** The member without a second phone number, which these pages show empty and take as new. */
+const oneNumberMember = () => memberOf({ phoneNumbers: { firstPhoneNumber: '090-1234-5678' } });
+
+noMotion();
 
 const LOGIN_ID = '/api/v1/users/login-id';
 const section = (name: string) => screen.getByRole('region', { name });
 const changeLink = (name: string) => within(section(name)).queryByRole('button', { name: '変更' });
 
 async function openOverview(options: Parameters<typeof openSetup>[0] = {}, loginId = 'demo@example.com') {
-  const app = openSetup({ user: userOf(), ...options });
+  const app = openSetup({ user: oneNumberMember(), ...options });
   app.transport.on('GET', LOGIN_ID, { body: { loginId } });
   // The address edit looks its stored postal code up as it opens.
   app.transport.on('GET', '/api/v1/areas/1500002', {
@@ -25,7 +30,7 @@ async function openOverview(options: Parameters<typeof openSetup>[0] = {}, login
 
 const notice = { written: Notices.updateNeedsWrittenProcedures.text, gender: Notices.updateUserInfoGenderEmpty.text };
 const guide = Notices.updateUserInfoGuide.text;
-const noGender = userOf({
+const noGender = memberOf({
   profile: { lastName: '青葉', lastNameKana: 'アオバ', birthdate: '1988-06-15' },
 });
 
@@ -74,7 +79,7 @@ describe('MyPageSetupUserPage change links', () => {
   ])(
     '%s with %o: dialog, then %s; a popped true shows the toast',
     async (name, flags, user, dialogText, route, toast) => {
-      const app = await openOverview({ ...flags, user: user ?? userOf() });
+      const app = await openOverview({ ...flags, user: user ?? oneNumberMember() });
       await app.click('変更', section(name));
       if (dialogText !== undefined) {
         expect(app.dialog()).toHaveTextContent(dialogText.split('\n')[0] as string);
@@ -114,7 +119,8 @@ describe('MyPageSetupUserPage change links', () => {
 describe('MyPageSetupUserPage sections', () => {
   it('shows the registered values, with "IDに使用中" only when the login ID is the address', async () => {
     await openOverview({
-      user: userOf({
+      user: memberOf({
+        phoneNumbers: { firstPhoneNumber: '090-1234-5678' },
         workplace: { occupation: '会社員等', companyName: '株式会社デモ', address: { prefecture: '東京都' } },
       }),
     });
@@ -168,7 +174,7 @@ describe('MyPageSetupUserPage login-ID query', () => {
   });
 
   it('a failure: "閉じる" closes the dialog and asks nothing; a newer cached user and the next visit ask again', async () => {
-    const app = openSetup({ user: userOf() });
+    const app = openSetup({ user: oneNumberMember() });
     app.transport.on('GET', LOGIN_ID, {
       status: 500,
       body: { code: 'server_error', title: 'エラー', message: '失敗' },
@@ -195,7 +201,7 @@ describe('MyPageSetupUserPage login-ID query', () => {
   });
 
   it('drops the answer asked for an older cached user', async () => {
-    const app = openSetup({ user: userOf() });
+    const app = openSetup({ user: oneNumberMember() });
     let answer!: (loginId: string) => void;
     app.transport.on(
       'GET',

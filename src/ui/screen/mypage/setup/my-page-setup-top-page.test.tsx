@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { routeWithName } from '#/ui/navigator/index.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 import { shippedLicencesLoaderProvider } from './licence/licence-loader.ts';
 import { MyPageSetupTopViewModel } from './my-page-setup-top-view-model.ts';
 
-stubInstantTransitions();
+noMotion();
 
 function user(profile: Record<string, string>): GetUserResult {
   return standardSerializers.fromJson(
@@ -26,7 +26,7 @@ function user(profile: Record<string, string>): GetUserResult {
 const licences = [{ name: 'react', version: '19.2.0', license: 'MIT', text: 'MIT License\n\nCopyright (c) Meta' }];
 
 async function openSetupTop() {
-  const screens = await startScreens({
+  const screens = await startApp({
     overrides: [shippedLicencesLoaderProvider.overrideWithValue(async () => licences)],
   });
   await screens.push('/mypageSetupTop');
@@ -49,7 +49,7 @@ describe('the title of the settings top', () => {
     [user({ lastName: '青葉' }), '青葉さま'],
     [user({ lastName: '青葉', firstName: '美咲' }), '青葉 美咲さま'],
   ])('with the user %# it reads %j, and follows the holder', async (held, title) => {
-    const { container } = await startScreens();
+    const { container } = await startApp();
     const holder = container.read(getUserResultHolderProvider);
     if (held) holder.update(held);
     const viewModel = new MyPageSetupTopViewModel(holder, { clear: async () => {} } as never, {} as never);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
+import { noMotion } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
@@ -12,12 +13,7 @@ import {
 } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import { getDisplayCount } from './my-page-top-page.tsx';
 
-beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+noMotion();
 
 type App = Awaited<ReturnType<typeof startMyPageApp>>;
 

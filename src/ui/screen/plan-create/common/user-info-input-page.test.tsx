@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { staff, staffsResult } from '#/ui/screen/plan-create/plan-create-test-support.ts';
@@ -12,7 +12,7 @@ import { InsuredConfirmPage, insuredSummaryLine } from './insured-confirm-page.t
 import { UserInfoInputPage, type UserInfoInputPageProps } from './user-info-input-page.tsx';
 import { PlanCreateRequestUserInfoInputViewModel } from './user-info-input-view-model.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 function show(props: Partial<UserInfoInputPageProps> & { readonly userType: UserType }) {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetAreasResult } from '#/openapi/index.ts';
 import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
@@ -10,7 +10,7 @@ import { demoUser, readJson, userJson } from '#/ui/screen/plan-create/plan-creat
 import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestDeliveryMailInputPage } from './plan-create-request-delivery-mail-input-page.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 function Opener() {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { Flavor } from '#/infrastructure/flavor.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
@@ -9,7 +9,7 @@ import {
   isContractedHolderProvider,
   planCreationConditionsHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator, useRouteSettings } from '#/ui/navigator/index.ts';
 import { insurerSiteSettingsFrom } from '#/ui/screen/common/terms/insurer-site-settings.ts';
 import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
@@ -21,7 +21,7 @@ import { condition, product, user } from '#/ui/screen/products/product-test-fixt
 import { InsuranceDetailPage } from './insurance-detail-page.tsx';
 import { ProductPagePolicy, productPagePolicyProvider } from './product-page-policy.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 
 const site = insurerSiteSettingsFrom({ VITE_INSURER_SITE_HOST_PROD: 'www.insurer.jp' }, undefined);
 const pageUrl = 'https://www.insurer.jp/products/dornaquel.html';

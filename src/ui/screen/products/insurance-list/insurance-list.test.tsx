@@ -11,7 +11,7 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import {
   InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
@@ -20,12 +20,25 @@ import { condition, group, product } from '#/ui/screen/products/product-test-fix
 import { InsuranceListPage } from './insurance-list-page.tsx';
 import { InsuranceListViewModel } from './insurance-list-view-model.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-// The frame that draws the later sections, and the task after it, without waiting on jsdom's frame clock.
+// Frames come only when a test draws one: on jsdom's own frame clock a busy machine may draw one early.
+let frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+beforeEach(() => {
+  frames = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+});
+// The frame that draws the later sections, and the task after it.
 async function nextFrame(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const due = [...frames.values()];
+    frames.clear();
+    for (const callback of due) callback(performance.now());
     await tick();
   });
 }

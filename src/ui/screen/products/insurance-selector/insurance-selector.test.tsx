@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import type { ProductsSearchQuery } from '#/openapi-lorn/index.ts';
 import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { openFlow, settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { NoSuchRouteError } from '#/ui/navigator/index.ts';
 import {
   InsuranceDetailSharedState,
@@ -28,7 +28,7 @@ import {
 } from './insurance-selector-root.tsx';
 import { InsuranceSelectorConditionsSelectViewModel } from './insurance-selector-view-models.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 
 function openSelector({ fail = false } = {}) {
   const queries: ProductsSearchQuery[] = [];

@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
-import { settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
 import { memberRegisterQrCodeSharedStateProvider } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { openQrFlow } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
 import { QR_SCAN_ERROR_TEXT } from './member-register-qr-code-code-scan-page.tsx';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const READ = '/users/register-qr-code/read';

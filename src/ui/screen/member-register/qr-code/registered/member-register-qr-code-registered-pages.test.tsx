@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginSession } from '#/infrastructure/login-session.ts';
 import { createPlatform } from '#/infrastructure/platform/platform.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
@@ -13,7 +13,7 @@ import {
 import { accountFlagHoldersOf } from '#/repositories/data-holder/index.ts';
 import { authInfoJson, recordOf, veStatusJson } from '#/repositories/repository-test-support.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
-import { settle, withoutMotion } from '#/ui/component/auth-code-pages/flow-test-support.tsx';
+import { noMotion, settle } from '#/test/screen-harness.tsx';
 import {
   MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
@@ -24,7 +24,7 @@ import {
   MemberRegisterQrCodeVerifySmsInputViewModel,
 } from './member-register-qr-code-registered-view-models.ts';
 
-beforeEach(withoutMotion);
+noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const CODE = JSON.stringify({ qrCodeType: 'REGISTER', version: '1.0', newContractKey: 'QR-REGISTERED-0002' });

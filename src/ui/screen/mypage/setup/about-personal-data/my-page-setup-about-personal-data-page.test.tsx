@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { insurerSiteSettingsProvider } from '#/ui/screen/common/terms/insurer-site-settings.ts';
-import { BASE_ROUTE, startScreens, stubInstantTransitions } from '#/ui/screen/mypage/mypage-test-support.tsx';
 
-stubInstantTransitions();
+noMotion();
 
 const site = {
   productionHost: 'www.insurer.example',
@@ -14,7 +14,7 @@ const site = {
 };
 
 async function openPage(flavor: Flavor) {
-  const screens = await startScreens({
+  const screens = await startApp({
     overrides: [flavorProvider.overrideWithValue(flavor), insurerSiteSettingsProvider.overrideWithValue(site)],
   });
   await screens.push('/mypageSetupAboutPersonalData');

@@ -1,0 +1,345 @@
+// The screen test harness: screens and flows mounted as the app runs them, on the fake platform, with the
+// waits a test needs (settling, no motion, typing a code) on the test's own clock.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
+import { createPlatform, type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
+import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
+import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
+import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { createViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { authCodeCompletionDelayMs } from '#/ui/component/form/auth-code-form.tsx';
+import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
+import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
+import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
+import {
+  type AnyRouteMap,
+  BackDispatcher,
+  Navigator,
+  type NavigatorHandle,
+  navigatorHandleOf,
+  pageRoute,
+  type Route,
+  type RouteFactory,
+  type RouteSettings,
+  sheetRoute,
+} from '#/ui/navigator/index.ts';
+import { ComponentFrame } from '#/ui/screen/gallery/component-frame.tsx';
+import { Routes } from '#/ui/screen/routes.ts';
+
+export const FLOW_ROUTE = '/flow';
+
+export interface FlowHarnessOptions {
+  /** The flow's own pages by route name. */
+  readonly pages?: Readonly<Record<string, () => ReactNode>>;
+  /** The flow's root, in place of a navigator of `pages`. */
+  readonly flowRoot?: () => ReactNode;
+  /** The flow's first route; "/" when absent. */
+  readonly initialRoute?: string;
+  /** Further routes of the app navigator (sheets), by name. */
+  readonly appRoutes?: Readonly<Record<string, (settings: RouteSettings) => ReactNode>>;
+  readonly overrides?: readonly Override[];
+}
+
+/** No transitions in the tests of the calling file: routes and sheets arrive and leave at once. */
+export function noMotion(): void {
+  beforeEach(stubReducedMotion);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+}
+
+function stubReducedMotion(): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    onchange: null,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+    dispatchEvent: () => false,
+  }));
+}
+
+/** Lets the pending promise callbacks and the renders they cause run. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+
+/**
+ * Types a code into code boxes (the top page's when none is given) and lets its completion fire. The
+ * completion comes a moment after the last digit; that moment passes on a fake clock (the test's own, when
+ * it runs on one), so no test waits for it.
+ */
+export async function typeCode(code: string, input: HTMLInputElement | undefined = topCodeBoxes()): Promise<void> {
+  if (!input) throw new Error('no code boxes');
+  const onFakeClock = vi.isFakeTimers();
+  // A test may have set the date without a fake clock; going back to the real timers must keep it.
+  const setDate = vi.getMockedSystemTime();
+  if (!onFakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(() => {
+      input.focus();
+      fireEvent.input(input, { target: { value: code } });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(authCodeCompletionDelayMs));
+  } finally {
+    if (!onFakeClock) {
+      vi.useRealTimers();
+      if (setDate) vi.setSystemTime(setDate);
+    }
+  }
+  await settle();
+}
+
+function topCodeBoxes(): HTMLInputElement | undefined {
+  const inputs = document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]');
+  return inputs[inputs.length - 1];
+}
+
+/** The route names on screen, the outer navigator's first, bottom first. */
+export const routeNames = () =>
+  [...document.querySelectorAll('[data-route-name]')].map((layer) => layer.getAttribute('data-route-name'));
+
+/** The dialog on screen, if any. */
+export const dialog = () => screen.queryByRole('alertdialog');
+
+/** Taps the last button of that name (the top page's), then lets the results come in. */
+export async function click(name: string | RegExp, scope: HTMLElement = document.body): Promise<void> {
+  const buttons = within(scope).getAllByRole('button', { name });
+  fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+  await settle();
+}
+
+/** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */
+export function openFlow({
+  pages = {},
+  flowRoot,
+  initialRoute = '/',
+  appRoutes = {},
+  overrides = [],
+}: FlowHarnessOptions) {
+  const platform: FakePlatform = createPlatform('fake');
+  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform), ...overrides] });
+  const key = container.read(appNavigatorKeyProvider);
+  const pushed: string[] = [];
+  const backDispatcher = new BackDispatcher();
+
+  const flowFactory = (settings: RouteSettings) => {
+    const page = settings.name === undefined ? undefined : pages[settings.name];
+    if (!page) throw new Error(`No such route ${settings.name}`);
+    pushed.push(settings.name ?? '');
+    return pageRoute({ settings, builder: page });
+  };
+  const appFactory = (settings: RouteSettings) => {
+    if (settings.name === FLOW_ROUTE) {
+      return sheetRoute({
+        settings,
+        builder: flowRoot ?? (() => createElement(Navigator, { routeFactory: flowFactory, initialRoute })),
+      });
+    }
+    const page = settings.name === undefined ? undefined : appRoutes[settings.name];
+    if (page) {
+      pushed.push(settings.name ?? '');
+      return sheetRoute({ settings, builder: () => page(settings) });
+    }
+    return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
+  };
+
+  render(
+    <ProviderScope container={container}>
+      <Navigator routeFactory={appFactory} initialRoute="/login" navigatorKey={key} backDispatcher={backDispatcher} />
+    </ProviderScope>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigatorHandleOf(key)?.pushNamed(FLOW_ROUTE) ?? Promise.resolve(undefined);
+  });
+  let settled = false;
+  let value: unknown;
+  void result.then((v) => {
+    settled = true;
+    value = v;
+  });
+
+  const sheet = () => screen.getByTestId('custom-bottom-sheet');
+  /** The system back action, which the innermost navigator takes first. */
+  const back = async () => {
+    act(() => void backDispatcher.handleBack());
+    await settle();
+  };
+  const toasts = () => container.read(toastControllerProvider).entries.map((t) => [t.title, t.description]);
+
+  return {
+    container,
+    platform,
+    key,
+    pushed,
+    routeNames,
+    typeCode,
+    dialog,
+    click,
+    sheet,
+    back,
+    toasts,
+    /** Whether the flow has ended, and with what. */
+    outcome: () => ({ settled, value }),
+  };
+}
+
+export interface MountedScreen {
+  readonly container: ProviderContainer;
+  readonly platform: FakePlatform;
+  readonly navigator: NavigatorHandle<AnyRouteMap>;
+  /** A context of a mounted screen, for the show functions. */
+  readonly context: ViewContext;
+  /** The system back action (Android back, browser back, Escape). */
+  back(): boolean;
+  /** Taps the dimmed area around the top pop-up. */
+  tapBarrier(): void;
+}
+
+/** Opens `page` as the first route of the component frame, on the recording fake platform. */
+export async function openScreen(
+  page: ReactNode = <div />,
+  {
+    overrides = [],
+    preferences = [],
+    routes,
+  }: {
+    overrides?: readonly Override[];
+    preferences?: [string, string][];
+    /** The routes that named pushes reach; the first route is `page` whatever it answers for "/". */
+    routes?: (settings: RouteSettings) => Route | undefined;
+  } = {},
+): Promise<MountedScreen> {
+  stubReducedMotion();
+  const platform = createPlatform('fake');
+  for (const [key, value] of preferences) platform.preferences.entries.set(key, value);
+  const store = await PreferenceStore.open(platform.preferences);
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
+      ...overrides,
+    ],
+  });
+  const backDispatcher = new BackDispatcher();
+  let navigator: NavigatorHandle<AnyRouteMap> | undefined;
+  let first = true;
+  const routeFactory = (settings: RouteSettings) => {
+    const named = first ? undefined : routes?.(settings);
+    first = false;
+    return named ?? pageRoute({ settings, builder: () => page });
+  };
+  const view = render(
+    <ComponentFrame
+      container={container}
+      routeFactory={routeFactory}
+      backDispatcher={backDispatcher}
+      onNavigator={(handle) => {
+        navigator = handle;
+      }}
+    />,
+  );
+  if (!navigator) throw new Error('The navigator did not mount');
+  const mounted = navigator;
+  return {
+    container,
+    platform,
+    navigator: mounted,
+    context: createViewContext(container),
+    back: () => {
+      let taken = false;
+      act(() => {
+        taken = backDispatcher.handleBack();
+      });
+      return taken;
+    },
+    tapBarrier: () => {
+      const layers = view.container.querySelectorAll('[data-route-kind]');
+      const barrier = layers[layers.length - 1]?.querySelector('[aria-hidden="true"]');
+      if (!(barrier instanceof HTMLElement)) throw new Error('No pop-up on top');
+      act(() => barrier.click());
+    },
+  };
+}
+
+/**
+ * The route under the screens a test pushes: a quiet page under the my-page top's name (the top's own loads
+ * and refreshes are tested apart), so that nothing but the screen under test talks to the backend.
+ */
+export const BASE_ROUTE = '/mypageTop';
+
+function baseUnder(factory: RouteFactory): RouteFactory {
+  return (settings) =>
+    settings.name === BASE_ROUTE
+      ? pageRoute({ settings, builder: () => <main data-testid="base-route" /> })
+      : factory(settings);
+}
+
+export interface AppOptions {
+  readonly overrides?: readonly Override[];
+}
+
+/**
+ * Starts the app logged in, on its own route table over the scripted backend and the recording platform, with
+ * its loading overlay and toasts; tests push the screens they test over `BASE_ROUTE`.
+ */
+export async function startApp({ overrides = [] }: AppOptions = {}) {
+  const transport = new ScriptedAdapter();
+  const platform: FakePlatform = createPlatform('fake');
+  const preferences = new PreferenceManager(await PreferenceStore.open(platform.preferences));
+  const container = new ProviderContainer({
+    overrides: [
+      ...apiTestOverrides(transport),
+      platformProvider.overrideWithValue(platform),
+      preferenceManagerProvider.overrideWithValue(preferences),
+      ...overrides,
+    ],
+  });
+  container.read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
+  const observer = new AnalyticsObserver(Routes.extractScreenName, new Analytics(platform.analytics));
+  const key = container.read(appNavigatorKeyProvider);
+  render(
+    <ProviderScope container={container}>
+      <LoadingContainer>
+        <Navigator
+          routeFactory={baseUnder(Routes.createRouteFactory(observer))}
+          navigatorKey={key}
+          observers={[observer]}
+          initialRoute={BASE_ROUTE}
+        />
+      </LoadingContainer>
+      <ToastOverlay />
+    </ProviderScope>,
+  );
+  const navigator = () => {
+    const handle = navigatorHandleOf(key);
+    if (!handle) throw new Error('no navigator');
+    return handle;
+  };
+  /** Pushes a route of the app; resolves with what it was popped with. */
+  const push = async (name: string, argument?: unknown): Promise<{ popped: () => unknown }> => {
+    let result: unknown = 'not popped';
+    await act(async () => {
+      void navigator()
+        .pushNamed(name, { arguments: argument })
+        .then((popped) => {
+          result = popped;
+        });
+    });
+    return { popped: () => result };
+  };
+  const routes = routeNames;
+  const events = () => platform.recorder.callsOf('analytics', 'logEvent').map((c) => c.args);
+  return { container, transport, platform, navigator, push, routes, events };
+}

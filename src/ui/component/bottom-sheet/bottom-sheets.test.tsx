@@ -128,6 +128,24 @@ describe('the wheels within the limits', () => {
   });
 });
 
+const wheelMin = new Date(1950, 0, 1);
+const wheelMax = new Date(2026, 11, 31);
+
+function HeldWheelDatePicker({ changes }: { readonly changes: Date[] }) {
+  const [value, setValue] = useState(new Date(2026, 0, 1));
+  return (
+    <WheelDatePicker
+      value={value}
+      minimumDate={wheelMin}
+      maximumDate={wheelMax}
+      onChanged={(date) => {
+        changes.push(date);
+        setValue(date);
+      }}
+    />
+  );
+}
+
 describe('a wheel turned by a tap', () => {
   const ROW = 36;
   afterEach(() => vi.useRealTimers());
@@ -135,23 +153,7 @@ describe('a wheel turned by a tap', () => {
   function mountWheels() {
     vi.useFakeTimers();
     const changes: Date[] = [];
-    const min = new Date(1950, 0, 1);
-    const max = new Date(2026, 11, 31);
-    function Picker() {
-      const [value, setValue] = useState(new Date(2026, 0, 1));
-      return (
-        <WheelDatePicker
-          value={value}
-          minimumDate={min}
-          maximumDate={max}
-          onChanged={(date) => {
-            changes.push(date);
-            setValue(date);
-          }}
-        />
-      );
-    }
-    render(<Picker />);
+    render(<HeldWheelDatePicker changes={changes} />);
     const year = screen.getByRole('listbox', { name: '年' });
     const settle = () => act(() => vi.advanceTimersByTime(200));
     return {

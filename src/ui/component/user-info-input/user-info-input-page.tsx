@@ -4,7 +4,6 @@ import type { Gender } from '#/openapi/index.ts';
 import { searchArea } from '#/ui/component/address-edit/area-search-route.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
-import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
@@ -13,6 +12,7 @@ import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import { PersonNameRows } from './person-name-rows.tsx';
 import styles from './user-info-input-page.module.css';
 
 /** Every value and result comes from the flow, which validates; the page only shows and forwards. */
@@ -67,29 +67,21 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
   return (
     <QelScrollView className={styles.safeArea}>
       <QelSliverAppBar title="お客さま情報の入力" />
-      <div className={styles.row}>
-        <NameTextField
-          lastName={props.lastNameKanji}
-          firstName={props.firstNameKanji}
-          onLastNameChanged={props.onLastNameKanjiChanged}
-          onFirstNameChanged={props.onFirstNameKanjiChanged}
-          lastNameResult={props.lastNameKanjiResult}
-          firstNameResult={props.firstNameKanjiResult}
-          textInputAction="next"
-        />
-      </div>
-      <div className={styles.row}>
-        <NameTextField
-          isKana
-          lastName={props.lastNameKana}
-          firstName={props.firstNameKana}
-          onLastNameChanged={props.onLastNameKanaChanged}
-          onFirstNameChanged={props.onFirstNameKanaChanged}
-          lastNameResult={props.lastNameKanaResult}
-          firstNameResult={props.firstNameKanaResult}
-          textInputAction="done"
-        />
-      </div>
+      <PersonNameRows
+        lastName={props.lastNameKanji}
+        firstName={props.firstNameKanji}
+        lastNameKana={props.lastNameKana}
+        firstNameKana={props.firstNameKana}
+        lastNameResult={props.lastNameKanjiResult}
+        firstNameResult={props.firstNameKanjiResult}
+        lastNameKanaResult={props.lastNameKanaResult}
+        firstNameKanaResult={props.firstNameKanaResult}
+        onLastNameChanged={props.onLastNameKanjiChanged}
+        onFirstNameChanged={props.onFirstNameKanjiChanged}
+        onLastNameKanaChanged={props.onLastNameKanaChanged}
+        onFirstNameKanaChanged={props.onFirstNameKanaChanged}
+        kanjiInputAction="next"
+      />
       <h2 className={styles.heading}>生年月日</h2>
       <div className={styles.inset}>
         <DatePickerTextField date={props.birthday} onChanged={props.onBirthdayChanged} />

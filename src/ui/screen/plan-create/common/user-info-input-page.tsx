@@ -4,7 +4,6 @@ import type { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
-import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { RelationshipTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { SyncedBox } from '#/ui/component/form/text-fields.tsx';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
@@ -12,6 +11,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { PersonNameRows } from '#/ui/component/user-info-input/person-name-rows.tsx';
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './user-info-input.module.css';
@@ -128,33 +128,22 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
       )}
       {!props.isBirthdayAfterName && birthDaySection(isPrenatal ? '生年月日（任意）' : '生年月日')}
       {!isPrenatal && (
-        <>
-          <div className={styles.row}>
-            <NameTextField
-              lastName={props.lastName}
-              firstName={props.firstName}
-              onLastNameChanged={props.onUpdatedLastName}
-              onFirstNameChanged={props.onUpdatedFirstName}
-              lastNameResult={props.lastNameValidateResult ?? valid}
-              firstNameResult={props.firstNameValidateResult ?? valid}
-              textInputAction="done"
-              enabled={!isProfileLocked}
-            />
-          </div>
-          <div className={styles.row}>
-            <NameTextField
-              isKana
-              lastName={props.lastNameKana}
-              firstName={props.firstNameKana}
-              onLastNameChanged={props.onUpdatedLastKanaName}
-              onFirstNameChanged={props.onUpdatedFirstKanaName}
-              lastNameResult={props.lastNameKanaValidateResult ?? valid}
-              firstNameResult={props.firstNameKanaValidateResult ?? valid}
-              textInputAction="done"
-              enabled={!isProfileLocked}
-            />
-          </div>
-        </>
+        <PersonNameRows
+          lastName={props.lastName}
+          firstName={props.firstName}
+          lastNameKana={props.lastNameKana}
+          firstNameKana={props.firstNameKana}
+          lastNameResult={props.lastNameValidateResult ?? valid}
+          firstNameResult={props.firstNameValidateResult ?? valid}
+          lastNameKanaResult={props.lastNameKanaValidateResult ?? valid}
+          firstNameKanaResult={props.firstNameKanaValidateResult ?? valid}
+          onLastNameChanged={props.onUpdatedLastName}
+          onFirstNameChanged={props.onUpdatedFirstName}
+          onLastNameKanaChanged={props.onUpdatedLastKanaName}
+          onFirstNameKanaChanged={props.onUpdatedFirstKanaName}
+          kanjiInputAction="done"
+          enabled={!isProfileLocked}
+        />
       )}
       {props.isBirthdayAfterName && birthDaySection('生年月日')}
       <h2 className={styles.heading}>{isPrenatal ? '性別（任意）' : '性別'}</h2>

@@ -1,7 +1,7 @@
 import type { TextInputAction } from '#/ui/component/form/generic-text-field.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import styles from './user-info-input-page.module.css';
 
 export interface PersonNameRowsProps {
   readonly lastName?: string;
@@ -25,7 +25,7 @@ export interface PersonNameRowsProps {
 export function PersonNameRows(props: PersonNameRowsProps) {
   return (
     <>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <NameTextField
           lastName={props.lastName}
           firstName={props.firstName}
@@ -37,7 +37,7 @@ export function PersonNameRows(props: PersonNameRowsProps) {
           enabled={props.enabled}
         />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <NameTextField
           isKana
           lastName={props.lastNameKana}

@@ -1,6 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { PolicyNumberTextField } from '#/ui/component/form/text-fields.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -27,7 +28,7 @@ export interface PolicyNumberInputPageProps {
 export function PolicyNumberInputPage({ onChanged, validateResult, onNext }: PolicyNumberInputPageProps) {
   const navigator = useNavigator();
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="確認のため証券番号（または証書番号）を入力してください。"
         automaticallyImplyLeading={false}

@@ -6,6 +6,7 @@ import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { NewPasswordFields } from '#/ui/component/form/text-fields.tsx';
 import { AddressText } from '#/ui/component/label/address-text.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -31,7 +32,7 @@ export function ForgotIdPasswordIdDetailPage() {
     void showDeleteSettingPasswordResetConfirmDialog(context, () => rootNavigator.pop(ForgotIdPasswordResult.none));
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="IDの確認"
         automaticallyImplyLeading={false}
@@ -79,7 +80,7 @@ export function PassInputPage({
 }: PassInputPageProps) {
   const navigator = useNavigator();
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="パスワードの設定"
         leading={<BackArrowButton onPressed={() => void navigator.maybePop()} />}

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OTHER_AREA_CODE } from '#/models/postal-address.ts';
-import { Prefecture } from '#/openapi/index.ts';
-import { addressSuiteOf, postalAddressOf } from './area-lookup.ts';
+import { GetAreasResult, Prefecture, standardSerializers } from '#/openapi/index.ts';
+import { addressSuiteOf, lookUpFirstArea, postalAddressOf } from './area-lookup.ts';
 
 const answer = { prefecture: Prefecture.OSAKA, city: '大阪市北区' };
 
@@ -34,5 +34,44 @@ describe('postalAddressOf', () => {
     expect(postal).toMatchObject({ zipcode: '5300001', prefecture: Prefecture.OSAKA });
     expect(postal.areaCode).toBeUndefined();
     expect(postal.areaName).toBeUndefined();
+  });
+});
+
+function answerWith(areaNames: string[]): GetAreasResult {
+  const body = {
+    prefecture: '大阪府',
+    city: '大阪市北区',
+    areas: areaNames.map((areaName, i) => ({ areaCode: `0${i}`, areaName })),
+  };
+  const value = standardSerializers.fromJson(JSON.stringify(body), GetAreasResult);
+  if (value === undefined) throw new Error('no answer');
+  return value;
+}
+
+describe('lookUpFirstArea', () => {
+  it('settles on the first area of the answer', async () => {
+    const { area } = await lookUpFirstArea(
+      { getAreas: async () => answerWith(['梅田', '曽根崎']) },
+      '5300001',
+      'error',
+      () => {},
+    );
+    expect(area?.areaName).toBe('梅田');
+  });
+
+  it('takes an answer without areas as an error, or as no area, by the rule it is given', async () => {
+    const lookup = { getAreas: async () => answerWith([]) };
+    await expect(lookUpFirstArea(lookup, '5300001', 'error', () => {})).rejects.toThrow(RangeError);
+    const { answer, area } = await lookUpFirstArea(lookup, '5300001', 'none', () => {});
+    expect(area).toBeUndefined();
+    expect(answer.city).toBe('大阪市北区');
+  });
+
+  it('reports a failed request before its error goes on', async () => {
+    const onFailure = vi.fn();
+    const failure = new Error('offline');
+    const lookup = { getAreas: () => Promise.reject(failure) };
+    await expect(lookUpFirstArea(lookup, '5300001', 'none', onFailure)).rejects.toBe(failure);
+    expect(onFailure).toHaveBeenCalledOnce();
   });
 });

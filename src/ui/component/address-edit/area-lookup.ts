@@ -1,7 +1,7 @@
 import { AddressSuite } from '#/models/address-suite.ts';
 import { OTHER_AREA_CODE, PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
-import type { Prefecture } from '#/openapi/index.ts';
+import type { Area, GetAreasResult, Prefecture } from '#/openapi/index.ts';
 
 /** What the postal-code look-up answered about the code itself. */
 export interface AreaLookupAnswer {
@@ -22,6 +22,51 @@ export interface AreaLookupRules {
   /** The address line and the stored full address the new suite carries on. */
   readonly address: string | undefined;
   readonly fullAddress?: string;
+}
+
+/** The postal-code look-up as the forms call it. */
+export interface AreaLookupService {
+  getAreas(zipcode: string): Promise<GetAreasResult>;
+}
+
+export interface FirstArea<A extends Area | undefined> {
+  readonly answer: GetAreasResult;
+  readonly area: A;
+}
+
+/**
+ * Looks the code up and settles on its first area. A failed request is reported to `onFailure` (the
+ * search is over) before its error goes on. An answer without areas is an error for "error"; for "none"
+ * it settles on no area.
+ */
+export function lookUpFirstArea(
+  lookup: AreaLookupService,
+  zipcode: string,
+  emptyAnswer: 'error',
+  onFailure: () => void,
+): Promise<FirstArea<Area>>;
+export function lookUpFirstArea(
+  lookup: AreaLookupService,
+  zipcode: string,
+  emptyAnswer: 'none',
+  onFailure: () => void,
+): Promise<FirstArea<Area | undefined>>;
+export async function lookUpFirstArea(
+  lookup: AreaLookupService,
+  zipcode: string,
+  emptyAnswer: 'error' | 'none',
+  onFailure: () => void,
+): Promise<FirstArea<Area | undefined>> {
+  let answer: GetAreasResult;
+  try {
+    answer = await lookup.getAreas(zipcode);
+  } catch (error) {
+    onFailure();
+    throw error;
+  }
+  const area = answer.areas[0];
+  if (area === undefined && emptyAnswer === 'error') throw new RangeError(`No area was found for ${zipcode}.`);
+  return { answer, area };
 }
 
 /** The Japanese name of the answer's prefecture; none when the answer named none. */

@@ -7,7 +7,7 @@ import { type GetUserResult, type Occupation, Workplace } from '#/openapi/index.
 import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { addressSuiteOf } from '#/ui/component/address-edit/area-lookup.ts';
+import { addressSuiteOf, lookUpFirstArea } from '#/ui/component/address-edit/area-lookup.ts';
 import type { AreaLookup } from '#/ui/component/address-edit/area-search-view-model.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
@@ -168,16 +168,8 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
-    let result: Awaited<ReturnType<AreaLookup['getAreas']>>;
-    try {
-      result = await this.areaRepository.getAreas(zipcode);
-    } catch (error) {
-      this.notifyListeners();
-      throw error;
-    }
-    const area = result.areas[0];
-    if (area === undefined) throw new RangeError(`No area was found for ${zipcode}.`);
-    this.onUpdatedAddressSuite(addressSuiteOf(zipcode, result, area, { otherArea: 'cleared', address: '' }));
+    const { answer, area } = await lookUpFirstArea(this.areaRepository, zipcode, 'error', () => this.notifyListeners());
+    this.onUpdatedAddressSuite(addressSuiteOf(zipcode, answer, area, { otherArea: 'cleared', address: '' }));
     return true;
   }
 

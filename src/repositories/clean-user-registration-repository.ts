@@ -5,12 +5,11 @@ import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, PhoneTriplet } from '#/models/index.ts';
 import { type AuthInfo, buildRecord, type Gender, GetUserResult } from '#/openapi/index.ts';
-import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
+import { AccountRegistration } from './account-registration.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
-import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
-import { calendarDateOf, chosenLoginId } from './repository-support.ts';
-import { SettledCommit } from './settled-commit.ts';
+import { type AccountFlagHolders, accountFlagHoldersOf } from './data-holder/index.ts';
+import { calendarDateOf } from './repository-support.ts';
 import { type StaffRepository, staffRepositoryProvider } from './staff-repository.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
@@ -52,15 +51,15 @@ export class CleanUserRegistrationRepository {
   /** Shown by the staff input screen ("" when absent). */
   staffName: string | undefined;
   branchName: string | undefined;
-  /** The account's creation, settled by the login with the chosen pair when its answer is lost. */
-  private readonly _accountCreation = new SettledCommit<AuthInfo>({
-    send: () => this._sendRegistration(),
-    settle: () => this._c.userLoginRepository.settleRegistration(chosenLoginId(this), this.password ?? ''),
-  });
-  private readonly _registration = new OnceSucceeded(() => this._register());
+  /** The phone-number flag is left as it was when the session is kept. */
+  private readonly _registration: AccountRegistration;
   private _staffRegistration: StaffRegistrationCommit | undefined;
 
-  constructor(private readonly _c: CleanUserRegistrationCollaborators) {}
+  constructor(private readonly _c: CleanUserRegistrationCollaborators) {
+    this._registration = new AccountRegistration(_c, this, () => this._sendRegistration(), {
+      updatesHasPhoneNumber: false,
+    });
+  }
 
   setUserInfo({
     addressSuite,
@@ -132,7 +131,7 @@ export class CleanUserRegistrationRepository {
 
   /** True once the account was created; it stays so for the rest of the flow. */
   get isRegistered(): boolean {
-    return this._registration.succeeded;
+    return this._registration.isRegistered;
   }
 
   /**
@@ -141,17 +140,7 @@ export class CleanUserRegistrationRepository {
    * retry logs in with the chosen pair first and sends again only when no such account exists.
    */
   commitRegistration(): Promise<void> {
-    return this._registration.run();
-  }
-
-  /** Applies the session; the phone-number flag is left as it was. */
-  private async _register(): Promise<void> {
-    const authInfo = await this._accountCreation.run();
-    await applyAuthInfo(
-      authInfo,
-      { session: this._c.loginSession, holders: this._c.holders, marketing: this._c.marketing },
-      { updatesHasPhoneNumber: false },
-    );
+    return this._registration.commit();
   }
 
   private _sendRegistration(): Promise<AuthInfo> {

@@ -4,15 +4,13 @@ import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketin
 import { marketingSdkChannelProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { ContractPhone } from '#/models/index.ts';
-import type { AuthCodeChannel, AuthInfo, CheckPolicyNumberResult } from '#/openapi/index.ts';
-import { OnceSucceeded } from '#/utility/once-succeeded.ts';
+import type { AuthCodeChannel, CheckPolicyNumberResult } from '#/openapi/index.ts';
 import { StateError } from '#/utility/state-error.ts';
+import { AccountRegistration } from './account-registration.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { type AuthCodeSendRepository, authCodeSendRepositoryProvider } from './auth-code-send-repository.ts';
-import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
+import { type AccountFlagHolders, accountFlagHoldersOf } from './data-holder/index.ts';
 import { type PolicyRepository, policyRepositoryProvider } from './policy-repository.ts';
-import { chosenLoginId } from './repository-support.ts';
-import { SettledCommit } from './settled-commit.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from './user-login-repository.ts';
 import { type UserRegisterRepository, userRegisterRepositoryProvider } from './user-register-repository.ts';
 
@@ -47,18 +45,16 @@ export class UserWithContractRegistrationRepository {
   /** Written by the flow's password screen. */
   password: string | undefined;
   policyNumbers: readonly string[] = [];
-  /** The account's creation, settled by the login with the chosen pair when its answer is lost. */
-  private readonly _accountCreation = new SettledCommit<AuthInfo>({
-    send: () =>
-      this._c.userRegisterRepository.registerContractedUser({
+  private readonly _registration: AccountRegistration;
+
+  constructor(private readonly _c: UserWithContractRegistrationCollaborators) {
+    this._registration = new AccountRegistration(_c, this, () =>
+      _c.userRegisterRepository.registerContractedUser({
         password: this.password,
         userRegisterToken: this.registrationToken,
       }),
-    settle: () => this._c.userLoginRepository.settleRegistration(chosenLoginId(this), this.password ?? ''),
-  });
-  private readonly _registration = new OnceSucceeded(() => this._register());
-
-  constructor(private readonly _c: UserWithContractRegistrationCollaborators) {}
+    );
+  }
 
   /** The policy-number check's answer, which the screen got from `PolicyRepository.checkPolicyNumber`. */
   setCheckPolicyNumberResult(result: CheckPolicyNumberResult): void {
@@ -122,7 +118,7 @@ export class UserWithContractRegistrationRepository {
 
   /** True once the account was created; it stays so for the rest of the flow. */
   get isRegistered(): boolean {
-    return this._registration.succeeded;
+    return this._registration.isRegistered;
   }
 
   /**
@@ -131,16 +127,7 @@ export class UserWithContractRegistrationRepository {
    * retry logs in with the chosen pair first and sends again only when no such account exists.
    */
   commitRegistration(): Promise<void> {
-    return this._registration.run();
-  }
-
-  private async _register(): Promise<void> {
-    const authInfo = await this._accountCreation.run();
-    await applyAuthInfo(authInfo, {
-      session: this._c.loginSession,
-      holders: this._c.holders,
-      marketing: this._c.marketing,
-    });
+    return this._registration.commit();
   }
 
   private async _sendVerificationEmail(email: string | undefined): Promise<void> {

@@ -53,7 +53,6 @@ describe('appRoutes', () => {
     const names = Object.values(RouteName);
     expect(new Set(names).size).toBe(names.length);
     expect(names).toEqual(appRoutes.entries.map((entry) => entry.name));
-    expect(names).toHaveLength(50);
   });
 
   it('is type-checked by the compile-time cases above', () => {

@@ -35,7 +35,7 @@ const Arg = Object.freeze({
   ServiceCheckerResult: T.instanceOf('ServiceCheckerResult', ServiceCheckerResult),
 });
 
-/** Every route of the root navigator: 19 full pages, then 30 modal sheets, in the order the table is tested. */
+/** Every route of the root navigator: the full pages first, then the modal sheets. */
 export const appRoutes = defineRoutes({
   // Full pages
   splash: page('/'),

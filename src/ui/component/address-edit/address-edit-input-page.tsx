@@ -3,13 +3,13 @@ import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import styles from './address-edit.module.css';
 import { addressEditInputViewModelProvider } from './address-edit-input-view-model.ts';
 import { searchArea } from './area-search-route.ts';
 
@@ -42,16 +42,18 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
 
   const suite = viewModel.addressSuite;
   return (
-    <QelScrollView className={styles.safeArea}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="ご住所の変更"
         leading={showBackButton ? <BackArrowButton onPressed={() => navigator.pop()} /> : <EmptyBarElement />}
         trailing={showBackButton ? <EmptyBarElement /> : <CloseIconButton onPressed={() => rootNavigator.pop()} />}
       />
-      {showPrompt && <p className={styles.prompt}>登録情報を変更します。以下より現在の情報をご入力ください。</p>}
+      {showPrompt && (
+        <p className={formPageStyles.prompt}>登録情報を変更します。以下より現在の情報をご入力ください。</p>
+      )}
       {viewModel.isLoaded && (
         <>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <ZipCodeInputListTile
               zipcode={viewModel.zipcode}
               areaName={viewModel.areaName}
@@ -62,7 +64,7 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
               validateResult={viewModel.zipcodeResult}
             />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <AddressTextField
               label="住所"
               prefecture={suite?.prefecture ?? ''}

@@ -12,6 +12,7 @@ import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.t
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateAddressCity, validateAddressLine, validateZipcode } from '#/ui/component/validator/validators.ts';
 import { StateError } from '#/utility/state-error.ts';
+import { addressSuiteOf } from './area-lookup.ts';
 import type { AreaLookup } from './area-search-view-model.ts';
 
 /** What the page needs of the user update: the address, sent only when it changed. */
@@ -205,16 +206,8 @@ export class AddressEditInputViewModel extends ViewModel {
       this.addressSuite = withoutArea(suite, result.prefecture);
       return;
     }
-    const prefectureName = result.prefecture === undefined ? undefined : PrefectureList.nameFromCode(result.prefecture);
-    this.addressSuite = new AddressSuite({
-      postalAddress: new PostalAddress({
-        zipcode,
-        prefecture: result.prefecture,
-        areaCode: postal?.areaCode,
-        areaName: postal?.areaName,
-      }),
-      prefecture: prefectureName ?? '',
-      city: result.city ?? '',
+    this.addressSuite = addressSuiteOf(zipcode, result, postal ?? {}, {
+      otherArea: 'kept',
       address: suite.address,
       fullAddress: suite.fullAddress,
     });

@@ -2,6 +2,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { ZipcodeBaseTextField } from '#/ui/component/form/zipcode-text-field.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -36,8 +37,10 @@ export function AreaSearchPage({ zipcode }: AreaSearchPageProps) {
         automaticallyImplyLeading={false}
         trailing={<CloseIconButton onPressed={() => navigator.pop()} />}
       />
-      <p className={styles.prompt}>郵便番号から、住所エリアを検索いたします。該当の住所エリアを選択してください。</p>
-      <div className={styles.row}>
+      <p className={formPageStyles.prompt}>
+        郵便番号から、住所エリアを検索いたします。該当の住所エリアを選択してください。
+      </p>
+      <div className={formPageStyles.row}>
         <ZipcodeBaseTextField
           label="郵便番号"
           hintText="郵便番号"

@@ -1,12 +1,11 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
-import { AddressSuite } from '#/models/address-suite.ts';
-import { PostalAddress } from '#/models/postal-address.ts';
-import { PrefectureList } from '#/models/prefecture-list.ts';
+import type { AddressSuite } from '#/models/address-suite.ts';
 import type { Area, GetAreasResult, Prefecture } from '#/openapi/index.ts';
 import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import { validateZipcode } from '#/ui/component/validator/validators.ts';
+import { addressSuiteOf, prefectureNameOf } from './area-lookup.ts';
 
 /** The postal-code lookup. */
 export interface AreaLookup {
@@ -42,7 +41,7 @@ export class AreaSearchViewModel extends ChangeNotifier {
 
   /** The Japanese name of the prefecture of the last search. */
   get prefecture(): string | undefined {
-    return this._prefecture === undefined ? undefined : PrefectureList.nameFromCode(this._prefecture);
+    return prefectureNameOf({ prefecture: this._prefecture });
   }
 
   get city(): string | undefined {
@@ -85,17 +84,8 @@ export class AreaSearchViewModel extends ChangeNotifier {
 
   /** The address that a tap on `area` hands back: the search's postal code, prefecture and city. */
   addressSuiteOf(area: Area): AddressSuite {
-    return new AddressSuite({
-      postalAddress: new PostalAddress({
-        zipcode: this._searchedZipcode ?? this.zipcode,
-        prefecture: this._prefecture,
-        areaCode: area.areaCode,
-        areaName: area.areaName,
-      }),
-      prefecture: this.prefecture ?? '',
-      city: this._city ?? '',
-      address: '',
-    });
+    const answer = { prefecture: this._prefecture, city: this._city };
+    return addressSuiteOf(this._searchedZipcode ?? this.zipcode, answer, area, { otherArea: 'kept', address: '' });
   }
 }
 

@@ -1,11 +1,11 @@
 import { Assets } from '#/gen/assets.ts';
 import { GenericTextField } from '#/ui/component/form/generic-text-field.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import styles from './auth-code-pages.module.css';
 
 export interface SendAuthCodeMailPageProps {
   /** The registered address as the backend masks it. */
@@ -35,10 +35,10 @@ export function SendAuthCodeMailPage({ maskedEmail, onSend }: SendAuthCodeMailPa
           </button>
         }
       />
-      <p className={styles.lead}>
+      <p className={formPageStyles.prompt}>
         樫森生命にご登録のメールアドレスに認証コードを送信いたします。メールをご確認ください。
       </p>
-      <div className={styles.address}>
+      <div className={formPageStyles.row}>
         <GenericTextField
           labelText="メールアドレス"
           initialValue={maskedEmail}

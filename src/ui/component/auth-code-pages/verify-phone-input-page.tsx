@@ -2,6 +2,7 @@ import { Assets } from '#/gen/assets.ts';
 import type { ContractPhone } from '#/models/contract-phone.ts';
 import { AuthCodeChannel } from '#/openapi/index.ts';
 import { type QelRadioItem, QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -62,11 +63,11 @@ export function VerifyPhoneInputPage({
           </button>
         }
       />
-      <p className={styles.lead}>樫森生命にご登録済みの電話番号に認証コードを送信します。</p>
+      <p className={formPageStyles.prompt}>樫森生命にご登録済みの電話番号に認証コードを送信します。</p>
       {phones.length > 0 && (
         <>
           <h2 className={styles.heading}>送信先</h2>
-          <div className={styles.radios}>
+          <div className={formPageStyles.inset}>
             <QelRadioList<ContractPhone>
               asSliver
               label="送信先"
@@ -83,7 +84,7 @@ export function VerifyPhoneInputPage({
       {selectedPhone !== undefined && (
         <>
           <h2 className={styles.heading}>送信方法</h2>
-          <div className={styles.radios}>
+          <div className={formPageStyles.inset}>
             <QelRadioList<AuthCodeChannel>
               asSliver
               label="送信方法"

@@ -1,6 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -39,12 +40,12 @@ export function TelEditInputPage({
   const trailing = showCloseButton ? <CloseIconButton onPressed={() => rootNavigator.pop()} /> : <EmptyBarElement />;
 
   return (
-    <QelScrollView className={styles.safeArea}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar title="電話番号の変更" leading={leading} trailing={trailing} />
       {showPrompt && <p className={styles.prompt}>登録情報を変更します。以下より現在の情報をご入力ください。</p>}
       {viewModel.isLoaded && (
         <>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <PhoneNumberTextField
               label="電話番号1(通常のご連絡先)"
               part1={viewModel.phoneTriplet1?.first}
@@ -55,7 +56,7 @@ export function TelEditInputPage({
             />
           </div>
           {showSecondPhone && (
-            <div className={styles.row}>
+            <div className={formPageStyles.row}>
               <PhoneNumberTextField
                 label="電話番号2（任意）"
                 part1={viewModel.phoneTriplet2?.first}

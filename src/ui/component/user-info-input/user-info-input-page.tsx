@@ -4,16 +4,16 @@ import type { Gender } from '#/openapi/index.ts';
 import { searchArea } from '#/ui/component/address-edit/area-search-route.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
-import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import styles from './user-info-input-page.module.css';
+import { PersonNameRows } from './person-name-rows.tsx';
 
 /** Every value and result comes from the flow, which validates; the page only shows and forwards. */
 export interface UserInfoInputPageProps {
@@ -65,36 +65,28 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
   };
 
   return (
-    <QelScrollView className={styles.safeArea}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar title="お客さま情報の入力" />
-      <div className={styles.row}>
-        <NameTextField
-          lastName={props.lastNameKanji}
-          firstName={props.firstNameKanji}
-          onLastNameChanged={props.onLastNameKanjiChanged}
-          onFirstNameChanged={props.onFirstNameKanjiChanged}
-          lastNameResult={props.lastNameKanjiResult}
-          firstNameResult={props.firstNameKanjiResult}
-          textInputAction="next"
-        />
-      </div>
-      <div className={styles.row}>
-        <NameTextField
-          isKana
-          lastName={props.lastNameKana}
-          firstName={props.firstNameKana}
-          onLastNameChanged={props.onLastNameKanaChanged}
-          onFirstNameChanged={props.onFirstNameKanaChanged}
-          lastNameResult={props.lastNameKanaResult}
-          firstNameResult={props.firstNameKanaResult}
-          textInputAction="done"
-        />
-      </div>
-      <h2 className={styles.heading}>生年月日</h2>
-      <div className={styles.inset}>
+      <PersonNameRows
+        lastName={props.lastNameKanji}
+        firstName={props.firstNameKanji}
+        lastNameKana={props.lastNameKana}
+        firstNameKana={props.firstNameKana}
+        lastNameResult={props.lastNameKanjiResult}
+        firstNameResult={props.firstNameKanjiResult}
+        lastNameKanaResult={props.lastNameKanaResult}
+        firstNameKanaResult={props.firstNameKanaResult}
+        onLastNameChanged={props.onLastNameKanjiChanged}
+        onFirstNameChanged={props.onFirstNameKanjiChanged}
+        onLastNameKanaChanged={props.onLastNameKanaChanged}
+        onFirstNameKanaChanged={props.onFirstNameKanaChanged}
+        kanjiInputAction="next"
+      />
+      <h2 className={formPageStyles.heading}>生年月日</h2>
+      <div className={formPageStyles.inset}>
         <DatePickerTextField date={props.birthday} onChanged={props.onBirthdayChanged} />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <PhoneNumberTextField
           label="電話番号"
           part1={props.phone?.first}
@@ -104,7 +96,7 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
           validateResult={props.phoneResult}
         />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <ZipCodeInputListTile
           zipcode={postalAddress?.zipcode ?? ''}
           areaName={postalAddress?.areaName}
@@ -115,7 +107,7 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
           validateResult={props.zipcodeResult}
         />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <AddressTextField
           label="住所"
           prefecture={addressSuite?.prefecture ?? ''}
@@ -131,8 +123,8 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
           addressLineResult={props.addressLineResult}
         />
       </div>
-      <h2 className={styles.heading}>性別</h2>
-      <div className={styles.inset}>
+      <h2 className={formPageStyles.heading}>性別</h2>
+      <div className={formPageStyles.inset}>
         <GenderSelectionListTile gender={props.gender} onChanged={props.onGenderChanged} />
       </div>
       <QelSliverBottomButton label="次へ" type={QelSliverBottomButtonType.primaryButton} onPressed={props.onNext} />

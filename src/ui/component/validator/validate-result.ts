@@ -21,6 +21,11 @@ export class Invalid extends ValidateResult {
   }
 }
 
+/** Whether any of the results is an `Invalid`. */
+export function hasInvalid(results: readonly ValidateResult[]): boolean {
+  return results.some((result) => result instanceof Invalid);
+}
+
 /** Joins the messages of every `Invalid` in order; `Valid` when there is none. */
 export function mergeValidateResults(results: readonly ValidateResult[]): ValidateResult {
   const messages = results.flatMap((result) => (result instanceof Invalid ? result.messages : []));

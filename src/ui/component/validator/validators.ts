@@ -99,6 +99,32 @@ export const validateFirstNameKana = (value: Text): ValidateResult => _firstName
 export const validateLastNameKana = (value: Text): ValidateResult => _lastNameKanaValidator().validate(value);
 export const validateFirstNameKanji = (value: Text): ValidateResult => _firstNameKanjiValidator().validate(value);
 export const validateLastNameKanji = (value: Text): ValidateResult => _lastNameKanjiValidator().validate(value);
+
+/** A person's name in its four parts, as a form holds them. */
+export interface NameParts {
+  readonly lastName: Text;
+  readonly firstName: Text;
+  readonly lastNameKana: Text;
+  readonly firstNameKana: Text;
+}
+
+export interface NameResults {
+  readonly lastName: ValidateResult;
+  readonly firstName: ValidateResult;
+  readonly lastNameKana: ValidateResult;
+  readonly firstNameKana: ValidateResult;
+}
+
+/** The four name rules; an empty name passes them (the next buttons want all four filled). */
+export function validateNames(name: NameParts): NameResults {
+  return {
+    lastName: validateLastNameKanji(name.lastName),
+    firstName: validateFirstNameKanji(name.firstName),
+    lastNameKana: validateLastNameKana(name.lastNameKana),
+    firstNameKana: validateFirstNameKana(name.firstNameKana),
+  };
+}
+
 export const validateDepartment = (value: Text): ValidateResult => _departmentValidator().validate(value);
 export const validateCompanyName = (value: Text): ValidateResult => _companyNameValidator().validate(value);
 export const validatePolicyNumber = (value: Text): ValidateResult => _policyNumberValidator().validate(value);

@@ -16,12 +16,13 @@ import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipcodeTextField } from '#/ui/component/form/zipcode-text-field.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import { CloseIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
 import { type ForgotIdRouteMap, ForgotIdRoutes, transitionAfterIdentification } from './forgot-id-transitions.ts';
@@ -72,7 +73,7 @@ export function ForgotIdPasswordInputPage({
 }: ForgotIdPasswordInputPageProps) {
   const rootNavigator = useRootNavigator();
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       {isFirstPage ? (
         <QelSliverAppBar
           title="ID照会・パスワードの再設定"
@@ -82,9 +83,9 @@ export function ForgotIdPasswordInputPage({
       ) : (
         <QelSliverAppBar title="ID照会・パスワードの再設定" />
       )}
-      <p className={styles.prompt}>認証コードを送信いたします。ご登録情報を入力してください。</p>
+      <p className={formPageStyles.prompt}>認証コードを送信いたします。ご登録情報を入力してください。</p>
       {contactParts}
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <NameTextField
           isKana
           lastName={lastName}
@@ -96,11 +97,11 @@ export function ForgotIdPasswordInputPage({
           textInputAction="done"
         />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <h2 className={styles.sectionTitle}>生年月日</h2>
         <DatePickerTextField date={birthDate} onChanged={onBirthDateChanged} />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <ZipcodeTextField onChanged={onZipcodeChanged} validateResult={zipcodeResult} />
       </div>
       <QelSliverBottomButton label="送信" onPressed={isSendEnabled ? onSend : undefined} />
@@ -163,7 +164,7 @@ function ContactParts({
 }) {
   return (
     <>
-      <div className={styles.row}>{children}</div>
+      <div className={formPageStyles.row}>{children}</div>
       <div className={styles.link}>
         <LabelButton label={linkLabel} textStyle={linkTextStyle} onPressed={onLink} />
       </div>

@@ -1,12 +1,13 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { PolicyNumberTextField } from '#/ui/component/form/text-fields.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import { BackIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
 import {
   type ForgotIdPwPolicyInputTransitionFrom,
@@ -27,11 +28,11 @@ export interface PolicyNumberInputPageProps {
 export function PolicyNumberInputPage({ onChanged, validateResult, onNext }: PolicyNumberInputPageProps) {
   const navigator = useNavigator();
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="確認のため証券番号（または証書番号）を入力してください。"
         automaticallyImplyLeading={false}
-        leading={<BackIconButton onPressed={() => void navigator.maybePop()} />}
+        leading={<BackArrowButton onPressed={() => void navigator.maybePop()} />}
       />
       <div className={styles.inset}>
         <PolicyNumberTextField onChanged={onChanged} validateResult={validateResult} />

@@ -6,13 +6,14 @@ import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { NewPasswordFields } from '#/ui/component/form/text-fields.tsx';
 import { AddressText } from '#/ui/component/label/address-text.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
-import { BackIconButton, CloseIconButton } from './app-bar-buttons.tsx';
 import styles from './forgot-id-pages.module.css';
 import { type ForgotIdRouteMap, ForgotIdRoutes } from './forgot-id-transitions.ts';
 import {
@@ -31,7 +32,7 @@ export function ForgotIdPasswordIdDetailPage() {
     void showDeleteSettingPasswordResetConfirmDialog(context, () => rootNavigator.pop(ForgotIdPasswordResult.none));
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="IDの確認"
         automaticallyImplyLeading={false}
@@ -79,10 +80,10 @@ export function PassInputPage({
 }: PassInputPageProps) {
   const navigator = useNavigator();
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="パスワードの設定"
-        leading={<BackIconButton onPressed={() => void navigator.maybePop()} />}
+        leading={<BackArrowButton onPressed={() => void navigator.maybePop()} />}
         trailing={<span className={styles.emptyBox} />}
       />
       <div className={styles.inset}>

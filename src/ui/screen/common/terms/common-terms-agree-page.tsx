@@ -5,6 +5,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { LabelButton, NormalButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -94,7 +95,9 @@ export function CommonTermsAgreePage({
         leading={showsCloseButton ? <span className={iconStyles.emptyLeading} /> : iconButton('戻る', 'arrowLeft')}
         trailing={showsCloseButton ? iconButton('閉じる', 'close') : undefined}
       />
-      <p className={styles.lead}>規定の内容をすべてお読みいただき、同意済みにして「次へ」のボタンを押してください。</p>
+      <p className={formPageStyles.prompt}>
+        規定の内容をすべてお読みいただき、同意済みにして「次へ」のボタンを押してください。
+      </p>
       {needsTervaloAgreement && (
         <div className={styles.cardRow}>
           <AgreementCard

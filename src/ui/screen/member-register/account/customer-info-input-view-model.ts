@@ -5,14 +5,11 @@ import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import type { Gender, Prefecture } from '#/openapi/index.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { hasInvalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
-  validateFirstNameKana,
-  validateFirstNameKanji,
-  validateLastNameKana,
-  validateLastNameKanji,
+  validateNames,
   validatePhone,
   validateZipcode,
 } from '#/ui/component/validator/validators.ts';
@@ -214,25 +211,23 @@ export class CustomerInfoInputViewModel extends ChangeNotifier {
       firstName: this.firstNameKanji,
       firstNameKana: this.firstNameKana,
     });
-    this.lastNameKanjiValidateResult = validateLastNameKanji(this.lastNameKanji);
-    this.firstNameKanjiValidateResult = validateFirstNameKanji(this.firstNameKanji);
-    this.lastNameKanaValidateResult = validateLastNameKana(this.lastNameKana);
-    this.firstNameKanaValidateResult = validateFirstNameKana(this.firstNameKana);
+    const names = validateNames(nameQuad);
+    this.lastNameKanjiValidateResult = names.lastName;
+    this.firstNameKanjiValidateResult = names.firstName;
+    this.lastNameKanaValidateResult = names.lastNameKana;
+    this.firstNameKanaValidateResult = names.firstNameKana;
     this.phoneValidateResult = validatePhone(phone);
     this.zipcodeValidateResult = validateZipcode(this._zipcode);
     this.cityValidateResult = validateAddressCity(addressSuite.city);
     this.addressLineValidateResult = validateAddressLine(addressSuite.address);
     const results = [
-      this.lastNameKanjiValidateResult,
-      this.firstNameKanjiValidateResult,
-      this.lastNameKanaValidateResult,
-      this.firstNameKanaValidateResult,
+      ...Object.values(names),
       this.phoneValidateResult,
       this.zipcodeValidateResult,
       this.cityValidateResult,
       this.addressLineValidateResult,
     ];
-    if (results.some((result) => result instanceof Invalid)) {
+    if (hasInvalid(results)) {
       this.notifyListeners();
       return false;
     }

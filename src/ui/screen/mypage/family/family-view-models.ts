@@ -17,13 +17,8 @@ import {
 } from '#/repositories/user-update-repository.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import {
-  validateFirstNameKana,
-  validateFirstNameKanji,
-  validateLastNameKana,
-  validateLastNameKanji,
-} from '#/ui/component/validator/validators.ts';
+import { hasInvalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateNames } from '#/ui/component/validator/validators.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, relationshipText } from '#/utility/display-texts.ts';
@@ -170,21 +165,16 @@ export abstract class FamilyForm extends ViewModel {
 
   /** The member as typed, or undefined (listeners told) when a name is invalid. */
   protected validatedProfile(): FamilyProfile | undefined {
-    this.lastNameKanjiValidateResult = validateLastNameKanji(this.lastName);
-    this.firstNameKanjiValidateResult = validateFirstNameKanji(this.firstName);
-    this.lastNameKanaValidateResult = validateLastNameKana(this.lastNameKana);
-    this.firstNameKanaValidateResult = validateFirstNameKana(this.firstNameKana);
+    const names = validateNames(this);
+    this.lastNameKanjiValidateResult = names.lastName;
+    this.firstNameKanjiValidateResult = names.firstName;
+    this.lastNameKanaValidateResult = names.lastNameKana;
+    this.firstNameKanaValidateResult = names.firstNameKana;
     const { birthDay, gender, relationship } = this;
     if (birthDay === undefined || gender === undefined || relationship === undefined) {
       throw new StateError('birthday, gender and relationship must not be null.');
     }
-    const results = [
-      this.lastNameKanjiValidateResult,
-      this.firstNameKanjiValidateResult,
-      this.lastNameKanaValidateResult,
-      this.firstNameKanaValidateResult,
-    ];
-    if (results.some((result) => result instanceof Invalid)) {
+    if (hasInvalid(Object.values(names))) {
       this.notifyListeners();
       return undefined;
     }

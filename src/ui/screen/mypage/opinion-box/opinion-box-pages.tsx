@@ -12,6 +12,7 @@ import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-fiel
 import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { AddressText } from '#/ui/component/label/address-text.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useAutoScrollController } from '#/ui/component/scroll/auto-scroll-controller.ts';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
@@ -55,18 +56,18 @@ export function OpinionBoxInputPage() {
 
   const counter = contentCounter(viewModel.contentText);
   return (
-    <QelScrollView className={styles.page} scrollRef={scroll.ref}>
+    <QelScrollView className={formPageStyles.page} scrollRef={scroll.ref}>
       <QelSliverAppBar title="アプリに関するご意見" leading={<BackArrowButton onPressed={() => void back()} />} />
-      <p className={styles.lead}>アプリの改善を目的として皆様のご意見をお聞かせください。</p>
+      <p className={formPageStyles.prompt}>アプリの改善を目的として皆様のご意見をお聞かせください。</p>
       {viewModel.isLoaded && (
         <>
-          <section className={styles.row} ref={scroll.tag(OpinionScrollTagKey.feedbackType.index)}>
+          <section className={formPageStyles.row} ref={scroll.tag(OpinionScrollTagKey.feedbackType.index)}>
             <FeedbackTypeSelectField onChanged={(type) => viewModel.onSelectedFeedbackType(type)} />
           </section>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <EmailTextField validateResult={valid} initialValue={viewModel.email} enabled={false} />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <PhoneNumberTextField
               label="電話番号"
               part1={viewModel.phoneTriplet.first}
@@ -76,7 +77,7 @@ export function OpinionBoxInputPage() {
               enabled={false}
             />
           </div>
-          <section className={styles.row} ref={scroll.tag(OpinionScrollTagKey.imageFiles.index)}>
+          <section className={formPageStyles.row} ref={scroll.tag(OpinionScrollTagKey.imageFiles.index)}>
             <h2 className={styles.heading}>添付ファイル（任意）</h2>
             <ImagePickerField
               maxCount={IMAGE_MAX_COUNT}
@@ -86,7 +87,7 @@ export function OpinionBoxInputPage() {
             />
             <p className={styles.note}>カメラロールから最大5枚選択できます。</p>
           </section>
-          <section className={styles.row} ref={scroll.tag(OpinionScrollTagKey.contentText.index)}>
+          <section className={formPageStyles.row} ref={scroll.tag(OpinionScrollTagKey.contentText.index)}>
             <div className={styles.contentHeading}>
               <h2 className={styles.heading}>内容</h2>
               <span
@@ -142,7 +143,7 @@ export function OpinionBoxConfirmPage() {
   const send = useAction(() => viewModel.submit(), { onDone: () => rootNavigator.pop(true) });
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar title="入力内容のご確認" leading={<BackArrowButton onPressed={() => navigator.pop()} />} />
       <ConfirmLabel label="ご意見の種類" onChange={() => navigator.pop(OpinionScrollTagKey.feedbackType)} />
       <div className={styles.value}>{feedbackTypeDisplayName(viewModel.feedbackType)}</div>

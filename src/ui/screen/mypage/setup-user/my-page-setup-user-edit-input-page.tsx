@@ -5,12 +5,12 @@ import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import styles from './my-page-setup-user-edit-input-page.module.css';
 import { myPageSetupUserEditInputViewModelProvider } from './my-page-setup-user-edit-input-view-model.ts';
 
 /** The profile edit: names in kanji and kana, birth date and gender; contract customers set the gender only. */
@@ -30,13 +30,13 @@ export function MyPageSetupUserEditInputPage() {
   };
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="お客さま情報の変更"
         leading={<EmptyBarElement />}
         trailing={<CloseIconButton onPressed={() => navigator.pop()} />}
       />
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <NameTextField
           lastName={viewModel.lastName ?? ''}
           firstName={viewModel.firstName ?? ''}
@@ -48,7 +48,7 @@ export function MyPageSetupUserEditInputPage() {
           enabled={editable}
         />
       </div>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <NameTextField
           isKana
           lastName={viewModel.lastNameKana ?? ''}
@@ -61,16 +61,16 @@ export function MyPageSetupUserEditInputPage() {
           enabled={editable}
         />
       </div>
-      <h2 className={styles.heading}>生年月日</h2>
-      <div className={styles.inset}>
+      <h2 className={formPageStyles.heading}>生年月日</h2>
+      <div className={formPageStyles.inset}>
         <DatePickerTextField
           date={viewModel.birthDay}
           onChanged={(date) => viewModel.onUpdatedBirthDay(date)}
           enable={editable}
         />
       </div>
-      <h2 className={styles.heading}>性別</h2>
-      <div className={styles.inset}>
+      <h2 className={formPageStyles.heading}>性別</h2>
+      <div className={formPageStyles.inset}>
         <GenderSelectionListTile gender={viewModel.gender} onChanged={(gender) => viewModel.onUpdatedGender(gender)} />
       </div>
       <QelSliverBottomButton

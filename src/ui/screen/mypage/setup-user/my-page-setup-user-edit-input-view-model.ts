@@ -10,13 +10,8 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import {
-  validateFirstNameKana,
-  validateFirstNameKanji,
-  validateLastNameKana,
-  validateLastNameKanji,
-} from '#/ui/component/validator/validators.ts';
+import { hasInvalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateNames } from '#/ui/component/validator/validators.ts';
 import { checkUnderEighteenAge } from '#/utility/date-format.ts';
 
 /** What the profile edit needs of the user update: the profile, sent only when it changed. */
@@ -123,17 +118,12 @@ export class MyPageSetupUserEditInputViewModel extends ChangeNotifier {
    * profile is saved, or found unchanged, in which case nothing is sent either.
    */
   async updateUserProfile(): Promise<boolean> {
-    this.lastNameKanjiValidateResult = validateLastNameKanji(this.lastName);
-    this.firstNameKanjiValidateResult = validateFirstNameKanji(this.firstName);
-    this.lastNameKanaValidateResult = validateLastNameKana(this.lastNameKana);
-    this.firstNameKanaValidateResult = validateFirstNameKana(this.firstNameKana);
-    const results = [
-      this.lastNameKanjiValidateResult,
-      this.firstNameKanjiValidateResult,
-      this.lastNameKanaValidateResult,
-      this.firstNameKanaValidateResult,
-    ];
-    if (results.some((result) => result instanceof Invalid)) {
+    const names = validateNames(this);
+    this.lastNameKanjiValidateResult = names.lastName;
+    this.firstNameKanjiValidateResult = names.firstName;
+    this.lastNameKanaValidateResult = names.lastNameKana;
+    this.firstNameKanaValidateResult = names.firstNameKana;
+    if (hasInvalid(Object.values(names))) {
       this.notifyListeners();
       return false;
     }

@@ -4,6 +4,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { WithdrawReasonSelectTextField } from '#/ui/component/form/select-text-fields.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -47,11 +48,11 @@ export function MemberWithdrawalSelectPage() {
     });
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar title="退会" leading={<BackArrowButton onPressed={() => rootNavigator.pop()} />} />
-      <p className={styles.lead}>退会される理由を以下より１つ選択ください。</p>
+      <p className={formPageStyles.prompt}>退会される理由を以下より１つ選択ください。</p>
       <p className={styles.note}>※今後のサービス改善の参考にさせていただきます。</p>
-      <div className={styles.row}>
+      <div className={formPageStyles.row}>
         <h2 className={styles.heading}>退会理由</h2>
         <WithdrawReasonSelectTextField onChanged={(reason) => viewModel.onUpdatedWithdrawReason(reason)} />
       </div>

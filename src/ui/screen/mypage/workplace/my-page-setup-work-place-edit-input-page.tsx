@@ -6,6 +6,7 @@ import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { OccupationTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
@@ -29,7 +30,7 @@ export function MyPageSetupWorkPlaceEditInputPage() {
   const suite = viewModel.addressSuite;
   const phone = viewModel.phoneTriplet;
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="勤務先の登録・変更"
         leading={<EmptyBarElement />}
@@ -37,14 +38,14 @@ export function MyPageSetupWorkPlaceEditInputPage() {
       />
       {viewModel.isLoaded && (
         <>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <h2 className={styles.heading}>職業（任意）</h2>
             <OccupationTextField
               occupation={viewModel.occupation}
               onChanged={(occupation) => viewModel.onUpdatedOccupation(occupation)}
             />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <h2 className={styles.heading}>会社名（任意）</h2>
             <CompanyNameTextField
               value={viewModel.companyName}
@@ -53,7 +54,7 @@ export function MyPageSetupWorkPlaceEditInputPage() {
               enabled
             />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <h2 className={styles.heading}>勤務先部署・支店名（任意）</h2>
             <DepartmentNameTextField
               value={viewModel.department}
@@ -62,7 +63,7 @@ export function MyPageSetupWorkPlaceEditInputPage() {
               enabled
             />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <ZipCodeInputListTile
               label="勤務先郵便番号（任意）"
               zipcode={viewModel.zipcode}
@@ -74,7 +75,7 @@ export function MyPageSetupWorkPlaceEditInputPage() {
               validateResult={viewModel.zipcodeValidateResult}
             />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <AddressTextField
               label="勤務先住所（任意）"
               prefecture={suite?.prefecture ?? ''}
@@ -90,7 +91,7 @@ export function MyPageSetupWorkPlaceEditInputPage() {
               addressLineResult={viewModel.addressLineValidateResult}
             />
           </div>
-          <div className={styles.row}>
+          <div className={formPageStyles.row}>
             <PhoneNumberTextField
               label="勤務先電話番号（任意）"
               part1={phone?.first ?? ''}

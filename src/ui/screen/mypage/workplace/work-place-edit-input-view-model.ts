@@ -7,6 +7,7 @@ import { type GetUserResult, type Occupation, Workplace } from '#/openapi/index.
 import { areaRepositoryProvider } from '#/repositories/area-repository.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { addressSuiteOf, lookUpFirstArea } from '#/ui/component/address-edit/area-lookup.ts';
 import type { AreaLookup } from '#/ui/component/address-edit/area-search-view-model.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
@@ -25,9 +26,6 @@ import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 export interface WorkPlaceUpdater {
   updateWorkPlace(workplace: Workplace): Promise<void>;
 }
-
-/** The area code of "another area": neither prefecture nor city are known for it. */
-const OTHER_AREA_CODE = '00000000';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 const orAbsent = (text: string | undefined): string | undefined => (nonEmpty(text) ? text : undefined);
@@ -170,30 +168,8 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
-    let result: Awaited<ReturnType<AreaLookup['getAreas']>>;
-    try {
-      result = await this.areaRepository.getAreas(zipcode);
-    } catch (error) {
-      this.notifyListeners();
-      throw error;
-    }
-    const area = result.areas[0];
-    if (area === undefined) throw new RangeError(`No area was found for ${zipcode}.`);
-    const isOther = area.areaCode === OTHER_AREA_CODE;
-    const prefectureName = result.prefecture === undefined ? undefined : PrefectureList.nameFromCode(result.prefecture);
-    this.onUpdatedAddressSuite(
-      new AddressSuite({
-        postalAddress: new PostalAddress({
-          zipcode,
-          prefecture: result.prefecture,
-          areaCode: area.areaCode,
-          areaName: area.areaName,
-        }),
-        prefecture: isOther ? '' : (prefectureName ?? ''),
-        city: isOther ? '' : (result.city ?? ''),
-        address: '',
-      }),
-    );
+    const { answer, area } = await lookUpFirstArea(this.areaRepository, zipcode, 'error', () => this.notifyListeners());
+    this.onUpdatedAddressSuite(addressSuiteOf(zipcode, answer, area, { otherArea: 'cleared', address: '' }));
     return true;
   }
 

@@ -1,16 +1,11 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import type { NameQuad } from '#/models/name-quad.ts';
 import type { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
 import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   type ProductTypeMember,
   validateFamilyRelationShip,
-  validateFirstNameKana,
-  validateFirstNameKanji,
   validateInsuredLimitAge,
-  validateLastNameKana,
-  validateLastNameKanji,
 } from '#/ui/component/validator/validators.ts';
 import { ageInCompletedYears } from '#/utility/date-format.ts';
 
@@ -65,21 +60,4 @@ export async function stopForUnderEighteen(context: ViewContext, birthDay: Date 
   if (!isUnderEighteen(birthDay)) return false;
   await showUnderEighteenDialog(context);
   return true;
-}
-
-export interface NameResults {
-  readonly lastName: ValidateResult;
-  readonly firstName: ValidateResult;
-  readonly lastNameKana: ValidateResult;
-  readonly firstNameKana: ValidateResult;
-}
-
-/** The four name rules; an empty name passes them (the next buttons want all four filled). */
-export function validateNames(name: NameQuad): NameResults {
-  return {
-    lastName: validateLastNameKanji(name.lastName),
-    firstName: validateFirstNameKanji(name.firstName),
-    lastNameKana: validateLastNameKana(name.lastNameKana),
-    firstNameKana: validateFirstNameKana(name.firstNameKana),
-  };
 }

@@ -1,5 +1,6 @@
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
@@ -34,7 +35,7 @@ export function insuredSummaryLine(birthday: Date | undefined, genderText?: stri
 /** A read-only summary of one person with a back arrow and "次へ". */
 export function InsuredConfirmPage(props: InsuredConfirmPageProps) {
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title={props.title} onBack={props.onPressedBackButton} />
       <TitledSection title={props.heading}>
         <QelListTile

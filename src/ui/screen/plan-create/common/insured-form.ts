@@ -2,9 +2,10 @@ import { NameQuad } from '#/models/name-quad.ts';
 import type { Gender } from '#/openapi/index.ts';
 import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { validateNames } from '#/ui/component/validator/validators.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { isUnderEighteen, validateNames } from './insured-checks.ts';
+import { isUnderEighteen } from './insured-checks.ts';
 
 const valid = new Valid();
 
@@ -101,12 +102,12 @@ export abstract class InsuredFormViewModel extends ViewModel {
 
   /** Runs the four name rules into their results; true when all pass. */
   protected validateNameParts(): boolean {
-    const results = validateNames(this.nameQuad);
+    const results = validateNames(this);
     this.lastNameValidateResult = results.lastName;
     this.firstNameValidateResult = results.firstName;
     this.lastNameKanaValidateResult = results.lastNameKana;
     this.firstNameKanaValidateResult = results.firstNameKana;
-    return !Object.values(results).some(isInvalidResult);
+    return !hasInvalid(Object.values(results));
   }
 }
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
@@ -14,7 +15,7 @@ export function PlanCreateAppBar({ title, onBack }: { readonly title: string; re
 }
 
 export function PromptSliver({ text }: { readonly text: string }) {
-  return <p className={styles.prompt}>{text}</p>;
+  return <p className={formPageStyles.prompt}>{text}</p>;
 }
 
 /** A section: its title row (with "変更" when it has a change action) and its rows. */

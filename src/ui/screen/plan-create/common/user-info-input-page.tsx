@@ -4,14 +4,15 @@ import type { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
-import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { RelationshipTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { SyncedBox } from '#/ui/component/form/text-fields.tsx';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { PersonNameRows } from '#/ui/component/user-info-input/person-name-rows.tsx';
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './user-info-input.module.css';
@@ -90,9 +91,9 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
 
   const birthDaySection = (heading: string) => (
     <>
-      <h2 className={styles.heading}>{heading}</h2>
+      <h2 className={formPageStyles.heading}>{heading}</h2>
       <FieldMessageScope results={[props.birthdayValidateResult ?? valid]} name={heading} marksBoxes>
-        <div className={styles.inset}>
+        <div className={formPageStyles.inset}>
           <DatePickerTextField
             date={props.birthday}
             onChanged={props.onUpdatedBirthDay}
@@ -110,55 +111,44 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
   );
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title={props.title}
         automaticallyImplyLeading={false}
         leading={props.hasCloseButton ? undefined : <BackArrowButton onPressed={props.onPressedAppBarButton} />}
         trailing={props.hasCloseButton ? <CloseIconButton onPressed={props.onPressedAppBarButton} /> : undefined}
       />
-      {props.showsPrompt && <p className={styles.prompt}>{promptOf(userType)}</p>}
+      {props.showsPrompt && <p className={formPageStyles.prompt}>{promptOf(userType)}</p>}
       {userType === UserType.documentCreator && (
         <>
-          <h2 className={styles.heading}>資料請求者</h2>
-          <div className={styles.inset}>
+          <h2 className={formPageStyles.heading}>資料請求者</h2>
+          <div className={formPageStyles.inset}>
             <SyncedBox value="ご自身" ariaLabel="資料請求者" enabled={false} readOnly />
           </div>
         </>
       )}
       {!props.isBirthdayAfterName && birthDaySection(isPrenatal ? '生年月日（任意）' : '生年月日')}
       {!isPrenatal && (
-        <>
-          <div className={styles.row}>
-            <NameTextField
-              lastName={props.lastName}
-              firstName={props.firstName}
-              onLastNameChanged={props.onUpdatedLastName}
-              onFirstNameChanged={props.onUpdatedFirstName}
-              lastNameResult={props.lastNameValidateResult ?? valid}
-              firstNameResult={props.firstNameValidateResult ?? valid}
-              textInputAction="done"
-              enabled={!isProfileLocked}
-            />
-          </div>
-          <div className={styles.row}>
-            <NameTextField
-              isKana
-              lastName={props.lastNameKana}
-              firstName={props.firstNameKana}
-              onLastNameChanged={props.onUpdatedLastKanaName}
-              onFirstNameChanged={props.onUpdatedFirstKanaName}
-              lastNameResult={props.lastNameKanaValidateResult ?? valid}
-              firstNameResult={props.firstNameKanaValidateResult ?? valid}
-              textInputAction="done"
-              enabled={!isProfileLocked}
-            />
-          </div>
-        </>
+        <PersonNameRows
+          lastName={props.lastName}
+          firstName={props.firstName}
+          lastNameKana={props.lastNameKana}
+          firstNameKana={props.firstNameKana}
+          lastNameResult={props.lastNameValidateResult ?? valid}
+          firstNameResult={props.firstNameValidateResult ?? valid}
+          lastNameKanaResult={props.lastNameKanaValidateResult ?? valid}
+          firstNameKanaResult={props.firstNameKanaValidateResult ?? valid}
+          onLastNameChanged={props.onUpdatedLastName}
+          onFirstNameChanged={props.onUpdatedFirstName}
+          onLastNameKanaChanged={props.onUpdatedLastKanaName}
+          onFirstNameKanaChanged={props.onUpdatedFirstKanaName}
+          kanjiInputAction="done"
+          enabled={!isProfileLocked}
+        />
       )}
       {props.isBirthdayAfterName && birthDaySection('生年月日')}
-      <h2 className={styles.heading}>{isPrenatal ? '性別（任意）' : '性別'}</h2>
-      <div className={styles.inset}>
+      <h2 className={formPageStyles.heading}>{isPrenatal ? '性別（任意）' : '性別'}</h2>
+      <div className={formPageStyles.inset}>
         <GenderSelectionListTile
           gender={props.gender}
           onChanged={(gender) => {
@@ -168,9 +158,9 @@ export function UserInfoInputPage(props: UserInfoInputPageProps) {
       </div>
       {asksRelationship && (
         <>
-          <h2 className={styles.heading}>続柄</h2>
+          <h2 className={formPageStyles.heading}>続柄</h2>
           <FieldMessageScope results={[props.relationshipValidateResult ?? valid]} name="続柄" marksBoxes>
-            <div className={styles.inset}>
+            <div className={formPageStyles.inset}>
               <RelationshipTextField
                 relationship={props.relationship}
                 options={props.relationshipList ?? noRelationships}

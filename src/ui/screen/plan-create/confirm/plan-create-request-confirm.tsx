@@ -3,13 +3,13 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { insuredSummaryLine } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
@@ -147,7 +147,7 @@ export function PlanCreateRequestConfirm() {
     void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => rootNavigator.pop(true) });
 
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar
         title={isDocument ? '資料請求内容の確認' : 'プラン作成依頼内容の確認'}
         onBack={() => navigator.pop()}

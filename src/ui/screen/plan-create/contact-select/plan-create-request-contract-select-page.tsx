@@ -5,6 +5,7 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
 import type { Branch, Staff } from '#/openapi/index.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
@@ -64,7 +65,7 @@ export function PlanCreateRequestContractSelectPage() {
   const isDocument = viewModel.sharedState.insuredType === UserType.documentCreator;
   const next = () => void navigator.pushNamed(PlanCreateRoutes.insuranceCoverageSelect);
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title={isDocument ? '資料請求先選択' : 'プラン作成依頼先選択'} onBack={() => navigator.pop()} />
       <PromptSliver text={`${isDocument ? '請求先' : '依頼先'}${prompt}`} />
       <QelSliverList.fixed padding="24px 20px 0">

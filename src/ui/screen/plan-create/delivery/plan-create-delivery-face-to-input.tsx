@@ -6,11 +6,11 @@ import { type DeliveryDate, WithPlace } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { DeliveryDateTextField, WithPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import {
   type PlanCreateSharedState,
@@ -82,7 +82,7 @@ export function PlanCreateRequestDeliveryFaceToInputPage() {
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title="お届け希望" onBack={() => navigator.pop()} />
       <PromptSliver text="ご希望の場所と日付を選択してください。具体的な日程は担当職員からご連絡させていただきます。" />
       <TitledSection title="希望場所">

@@ -14,6 +14,7 @@ import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-fiel
 import { DeliveryPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
@@ -55,7 +56,7 @@ export function PlanCreateRequestDeliveryMailInputPage() {
   const suite = viewModel.addressSuite;
   const phone = viewModel.phoneTriplet;
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title="郵送情報の確認" onBack={() => navigator.pop()} />
       <PromptSliver text="郵送に必要な情報を確認してください。" />
       <TitledSection title="送付先">

@@ -2,11 +2,11 @@ import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { DeliveryMethod } from '#/openapi/index.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreateRequestDeliverySelectViewModelProvider } from './plan-create-request-delivery-select-view-model.ts';
 
@@ -60,7 +60,7 @@ export function PlanCreateRequestDeliverySelectPage() {
     );
   }
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title="お届け方法選択" onBack={() => navigator.pop()} />
       <PromptSliver text="お届け方法を選択してください。お届け方法によって依頼先が異なる場合があります。" />
       <QelSliverList.fixed padding="24px 20px 0">{tiles}</QelSliverList.fixed>

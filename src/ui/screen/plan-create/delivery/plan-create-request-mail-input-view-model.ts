@@ -5,6 +5,7 @@ import { PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import { DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
 import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
+import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/component/address-edit/area-lookup.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
@@ -152,24 +153,13 @@ export class PlanCreateRequestMailInputViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
-    let answer: Awaited<ReturnType<AreaRepository['getAreas']>>;
-    try {
-      answer = await this._areaRepository.getAreas(code);
-    } catch (error) {
-      this.notifyListeners();
-      throw error;
-    }
+    const { answer, area } = await lookUpFirstArea(this._areaRepository, code, 'none', () => this.notifyListeners());
     const home = this.homeAddressSuite;
     if (home !== undefined) {
-      const area = answer.areas[0];
+      // An answer without areas leaves no area chosen; prefecture and city stay as they were when it names none.
       this.homeAddressSuite = home.copyWith({
-        postalAddress: new PostalAddress({
-          zipcode: code,
-          prefecture: answer.prefecture,
-          areaCode: area?.areaCode,
-          areaName: area?.areaName,
-        }),
-        prefecture: answer.prefecture === undefined ? undefined : PrefectureList.nameFromCode(answer.prefecture),
+        postalAddress: postalAddressOf(code, answer, area),
+        prefecture: prefectureNameOf(answer),
         city: answer.city,
       });
     }

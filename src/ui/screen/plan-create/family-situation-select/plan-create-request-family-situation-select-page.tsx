@@ -2,12 +2,12 @@ import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
 import { QelCheckboxListTile } from '#/ui/component/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreateFamilySituationSelectViewModelProvider } from './plan-create-family-situation-select-view-model.ts';
 
@@ -19,7 +19,7 @@ export function PlanCreateRequestFamilySituationSelectPage() {
   const navigator = useNavigator<PlanCreateRouteMap>();
   const addressee = viewModel.sharedState.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title="ご家族状況選択" onBack={() => navigator.pop()} />
       <PromptSliver
         text={`${addressee}の現在のご家族の状況を選択してください。どれも当てはまらない場合は、「確認」を押してください。`}

@@ -3,11 +3,11 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { UserType } from '#/models/app-enums.ts';
 import { InsuranceApplicationStatus } from '#/openapi/index.ts';
 import { type QelRadioItem, QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
 import { planCreateRequestInsuranceCoverageSelectViewModelProvider } from './plan-create-request-insurance-coverage-select-view-model.ts';
 
@@ -38,7 +38,7 @@ export function PlanCreateRequestInsuranceCoverageSelectPage() {
   const addressee = viewModel.sharedState.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
   const selected = viewModel.insuranceApplicationStatus;
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <PlanCreateAppBar title="保険加入状況" onBack={() => navigator.pop()} />
       <PromptSliver text={`${addressee}の現在の保険について加入状況を教えてください。`} />
       <TitledSection title="加入状況">

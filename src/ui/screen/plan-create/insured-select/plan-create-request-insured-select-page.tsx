@@ -6,6 +6,7 @@ import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-she
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { EmptyFamilyListImagePart } from '#/ui/component/image/images.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -73,7 +74,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
   const otherLabel =
     families.length === 0 ? 'ご家族情報を登録' : isStudentInsurance ? '上記のご家族以外' : '上記のご自身・ご家族以外';
   return (
-    <QelScrollView className={styles.page}>
+    <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
         title="保険作成対象者(被保険者)選択"
         automaticallyImplyLeading={false}

@@ -97,6 +97,7 @@ test('a mouse drag turns the onboarding pages as a swipe does, and only the page
   await page.goto('/');
   const pageView = page.getByTestId('page-view');
   await expect(pageView).toBeVisible();
+  await settled(page);
   const box = await pageView.boundingBox();
   if (!box) throw new Error('no page view');
   const y = box.y + box.height / 3;

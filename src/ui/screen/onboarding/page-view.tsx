@@ -49,6 +49,7 @@ export function PageView({ controller, onPageChanged, children, label }: PageVie
   // Only the page nearest to the middle is offered to screen readers; the others are off screen.
   const [shown, setShown] = useState(0);
   const drag = useRef<{ readonly id: number; readonly x: number; readonly left: number } | undefined>(undefined);
+  const releaseSnap = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const element = ref.current;
@@ -76,6 +77,7 @@ export function PageView({ controller, onPageChanged, children, label }: PageVie
     // No text selection or picture drag of the browser's own.
     event.preventDefault();
     element.setPointerCapture(event.pointerId);
+    releaseSnap.current?.();
     drag.current = { id: event.pointerId, x: event.clientX, left: element.scrollLeft };
     // Snapping would pull the pages back under the pointer at every move.
     element.dataset.dragging = '';
@@ -91,15 +93,27 @@ export function PageView({ controller, onPageChanged, children, label }: PageVie
     const start = drag.current;
     if (!element || start?.id !== event.pointerId) return;
     drag.current = undefined;
-    delete element.dataset.dragging;
     const width = element.clientWidth;
-    if (width <= 0) return;
+    if (width <= 0) {
+      delete element.dataset.dragging;
+      return;
+    }
     const from = Math.round(start.left / width);
     const moved = (start.x - event.clientX) / width;
     const turn = event.type === 'pointercancel' ? 0 : moved > DRAG_TURN_SHARE ? 1 : moved < -DRAG_TURN_SHARE ? -1 : 0;
     const last = Children.count(children) - 1;
     const target = Math.min(Math.max(from + turn, 0), Math.max(last, 0));
     element.scrollTo({ left: target * width, behavior: 'smooth' });
+    // Snapping comes back only once the pages have come to rest: snapping again halfway would pull them to
+    // the nearer page, which at half a page is either.
+    const release = () => {
+      element.removeEventListener('scrollend', release);
+      releaseSnap.current = undefined;
+      delete element.dataset.dragging;
+    };
+    releaseSnap.current = release;
+    if (Math.abs(element.scrollLeft - target * width) < 1) release();
+    else element.addEventListener('scrollend', release);
   };
 
   return (

@@ -25,7 +25,7 @@ const flowNames: Record<string, string> = { '/': 'flow_first', '/next': 'flow_ne
 
 let flow: NavigatorHandle<AnyRouteMap>;
 function FlowPage() {
-  flow = useNavigator();
+  flow = useNavigator<AnyRouteMap>();
   return null;
 }
 

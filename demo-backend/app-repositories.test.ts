@@ -46,25 +46,10 @@ import { userRegisterRepositoryProvider } from '#/repositories/user-register-rep
 import { StaffRegistrationCommit, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { userWithContractRegistrationRepositoryProvider } from '#/repositories/user-with-contract-registration-repository.ts';
-import { apiTestContainer } from '#/test/api-test-container.ts';
+import { appOnDemo } from './app-test-support.ts';
 import { qrCodes } from './seed.ts';
-import { makeDemo, transportTo } from './test-support.ts';
 
 const CODE = '123456';
-
-/** A container whose transport hands every request to the demo backend. */
-function appOnDemo() {
-  const demo = makeDemo();
-  const transport = transportTo(demo.app);
-  const t = apiTestContainer({ transport });
-  const read = t.container.read.bind(t.container);
-  const loginAs = async (loginId: string) => {
-    const result = await read(userLoginRepositoryProvider).login({ loginId, password: 'demo1234' });
-    if (result.authInfo === undefined) throw new Error(`${loginId} did not log in directly`);
-    t.session.updateSessionInfo(result.authInfo);
-  };
-  return { demo, t, read, loginAs };
-}
 
 describe('the app on the demo backend: the logged-in member', () => {
   it('reads and changes every part of the user, the staff and the account through the repositories', async () => {

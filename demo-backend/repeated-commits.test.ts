@@ -26,12 +26,10 @@ import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts
 import { feedbackRepositoryProvider } from '#/repositories/feedback-repository.ts';
 import { userDeleteRepositoryProvider } from '#/repositories/user-delete-repository.ts';
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
-import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { apiTestContainer } from '#/test/api-test-container.ts';
+import { appOnDemo } from './app-test-support.ts';
 import type { Member } from './state.ts';
-import { makeDemo, transportTo } from './test-support.ts';
 
 type Read = ProviderContainer['read'];
 
@@ -216,13 +214,9 @@ const commits: [string, string, Commit, (m: Member) => unknown, unknown, string]
 
 describe('a commit whose answer is lost, then the retry', () => {
   it.each(commits)('%s', async (_, lost, commit, data, expected, retry) => {
-    const demo = makeDemo();
     let losses = 0;
-    const transport = transportTo(demo.app, (method, path) => `${method} ${path}` === lost && losses++ === 0);
-    const t = apiTestContainer({ transport });
-    const read: Read = t.container.read.bind(t.container);
-    const login = await read(userLoginRepositoryProvider).login({ loginId: 'demo@example.com', password: 'demo1234' });
-    t.session.updateSessionInfo(login.authInfo as NonNullable<typeof login.authInfo>);
+    const { demo, read, loginAs } = appOnDemo((method, path) => `${method} ${path}` === lost && losses++ === 0);
+    await loginAs('demo@example.com');
     await read(userInfoRepositoryProvider).refreshUserResult();
     await read(userStaffRepositoryProvider).refreshUserStaffs();
     const prepared = (await commit.prepare?.(read)) ?? {};

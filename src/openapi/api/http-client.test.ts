@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transportFailure } from '#/test/scripted-adapter.ts';
+import { failureOf, transportFailure } from '#/test/scripted-adapter.ts';
 import { BASE, scriptedClient } from './http-client-test-support.ts';
 import type { HttpResponse } from './http-response.ts';
 import {
@@ -40,15 +40,6 @@ class Tracer extends Interceptor {
     this.trace.push(`${this.name}.error`);
     return this.script.error?.(f, h) ?? h.next(f);
   }
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
-  const failure = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(failure).toBeInstanceOf(RequestFailure);
-  return failure as RequestFailure;
 }
 
 describe('HttpClient chain', () => {

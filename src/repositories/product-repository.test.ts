@@ -60,6 +60,9 @@ describe('ProductRepository', () => {
     h.transport.on('GET', CONTENTS, { body: {} });
     expect(await repository.getContents([code('A')])).toEqual([]);
     h.transport.on('GET', CONTENTS, {});
-    await expect(repository.getContents([code('A')])).rejects.toMatchObject({ kind: RequestFailureKind.unknown, response: undefined });
+    await expect(repository.getContents([code('A')])).rejects.toMatchObject({
+      kind: RequestFailureKind.unknown,
+      response: undefined,
+    });
   });
 });

@@ -4,10 +4,10 @@ import { HttpClient } from './http-client.ts';
 
 export const BASE = 'https://api.example.test/api/v1';
 
-export function scriptedClient(): { transport: ScriptedAdapter; client: HttpClient } {
+export function scriptedClient(baseUrl = BASE): { transport: ScriptedAdapter; client: HttpClient } {
   const transport = new ScriptedAdapter();
   const client = new HttpClient({
-    baseUrl: BASE,
+    baseUrl,
     connectTimeout: 180_000,
     sendTimeout: 180_000,
     receiveTimeout: 180_000,

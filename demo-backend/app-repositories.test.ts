@@ -10,8 +10,6 @@ import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/in
 import {
   AuthCodeChannel,
   Date as CalendarDate,
-  FamilyProfile,
-  FamilyRelationship,
   Gender,
   GetUserResult,
   LoginIdDiv,
@@ -46,7 +44,7 @@ import { userRegisterRepositoryProvider } from '#/repositories/user-register-rep
 import { StaffRegistrationCommit, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { userWithContractRegistrationRepositoryProvider } from '#/repositories/user-with-contract-registration-repository.ts';
-import { appOnDemo } from './app-test-support.ts';
+import { appOnDemo, child, movedAddress } from './app-test-support.ts';
 import { qrCodes } from './seed.ts';
 
 const CODE = '123456';
@@ -66,19 +64,7 @@ describe('the app on the demo backend: the logged-in member', () => {
         b.firstName = '美咲子';
       }),
     );
-    await update.updateUserAddress(
-      new AddressSuite({
-        postalAddress: new PostalAddress({
-          zipcode: '1600022',
-          prefecture: Prefecture.fromWire('東京都'),
-          areaCode: '13104022',
-          areaName: '新宿',
-        }),
-        prefecture: '東京都',
-        city: '新宿区',
-        address: '新宿三丁目3番3号',
-      }),
-    );
+    await update.updateUserAddress(movedAddress);
     await update.updateUserPhoneNumbers(
       UserPhoneNumbers((b) => {
         b.firstPhoneNumber = '080-2222-3333';
@@ -96,15 +82,6 @@ describe('the app on the demo backend: the logged-in member', () => {
         Workplace,
       ) as Workplace,
     );
-    const child = FamilyProfile((b) => {
-      b.lastName = '青葉';
-      b.firstName = '花';
-      b.lastNameKana = 'アオバ';
-      b.firstNameKana = 'ハナ';
-      b.birthdate = new CalendarDate(2020, 1, 2);
-      b.gender = Gender.WOMAN;
-      b.relationship = FamilyRelationship.CHILD;
-    });
     await update.addUserFamily(child, SourcePage.USER_UPDATE);
     await update.updateUserFamily(
       child.rebuild((b) => (b.firstNameKana = 'ハナコ')),

@@ -7,15 +7,10 @@ import { FeedbackType } from '#/infrastructure/api/feedback/index.ts';
 import { DeviceInfo } from '#/infrastructure/device-info.ts';
 import { type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import type { ProviderContainer } from '#/infrastructure/provider/provider.ts';
-import { AddressSuite, PhoneTriplet, PostalAddress } from '#/models/index.ts';
+import { PhoneTriplet } from '#/models/index.ts';
 import {
-  Date as CalendarDate,
-  FamilyProfile,
-  FamilyRelationship,
-  Gender,
   type GetUserResult,
   LoginIdDiv,
-  Prefecture,
   SourcePage,
   UserPhoneNumbers,
   WithdrawReason,
@@ -28,20 +23,10 @@ import { userDeleteRepositoryProvider } from '#/repositories/user-delete-reposit
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { appOnDemo } from './app-test-support.ts';
+import { appOnDemo, child, movedAddress } from './app-test-support.ts';
 import type { Member } from './state.ts';
 
 type Read = ProviderContainer['read'];
-
-const child = FamilyProfile((b) => {
-  b.lastName = '青葉';
-  b.firstName = '花';
-  b.lastNameKana = 'アオバ';
-  b.firstNameKana = 'ハナ';
-  b.birthdate = new CalendarDate(2020, 1, 2);
-  b.gender = Gender.WOMAN;
-  b.relationship = FamilyRelationship.CHILD;
-});
 
 function heldUser(read: Read): GetUserResult {
   const user = read(getUserResultHolderProvider).dataOrNull;
@@ -76,20 +61,7 @@ const commits: [string, string, Commit, (m: Member) => unknown, unknown, string]
     'the address: harmless, an idempotent PATCH of the same values',
     'PATCH /api/v1/users',
     {
-      run: (read) =>
-        read(userUpdateRepositoryProvider).updateUserAddress(
-          new AddressSuite({
-            postalAddress: new PostalAddress({
-              zipcode: '1600022',
-              prefecture: Prefecture.fromWire('東京都'),
-              areaCode: '13104022',
-              areaName: '新宿',
-            }),
-            prefecture: '東京都',
-            city: '新宿区',
-            address: '新宿三丁目3番3号',
-          }),
-        ),
+      run: (read) => read(userUpdateRepositoryProvider).updateUserAddress(movedAddress),
     },
     (m) => m.user.address.zipcode,
     '1600022',

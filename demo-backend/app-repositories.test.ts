@@ -10,8 +10,6 @@ import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/in
 import {
   AuthCodeChannel,
   Date as CalendarDate,
-  FamilyProfile,
-  FamilyRelationship,
   Gender,
   GetUserResult,
   LoginIdDiv,
@@ -46,25 +44,10 @@ import { userRegisterRepositoryProvider } from '#/repositories/user-register-rep
 import { StaffRegistrationCommit, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { userWithContractRegistrationRepositoryProvider } from '#/repositories/user-with-contract-registration-repository.ts';
-import { apiTestContainer } from '#/test/api-test-container.ts';
+import { appOnDemo, child, movedAddress } from './app-test-support.ts';
 import { qrCodes } from './seed.ts';
-import { makeDemo, transportTo } from './test-support.ts';
 
 const CODE = '123456';
-
-/** A container whose transport hands every request to the demo backend. */
-function appOnDemo() {
-  const demo = makeDemo();
-  const transport = transportTo(demo.app);
-  const t = apiTestContainer({ transport });
-  const read = t.container.read.bind(t.container);
-  const loginAs = async (loginId: string) => {
-    const result = await read(userLoginRepositoryProvider).login({ loginId, password: 'demo1234' });
-    if (result.authInfo === undefined) throw new Error(`${loginId} did not log in directly`);
-    t.session.updateSessionInfo(result.authInfo);
-  };
-  return { demo, t, read, loginAs };
-}
 
 describe('the app on the demo backend: the logged-in member', () => {
   it('reads and changes every part of the user, the staff and the account through the repositories', async () => {
@@ -81,19 +64,7 @@ describe('the app on the demo backend: the logged-in member', () => {
         b.firstName = '美咲子';
       }),
     );
-    await update.updateUserAddress(
-      new AddressSuite({
-        postalAddress: new PostalAddress({
-          zipcode: '1600022',
-          prefecture: Prefecture.fromWire('東京都'),
-          areaCode: '13104022',
-          areaName: '新宿',
-        }),
-        prefecture: '東京都',
-        city: '新宿区',
-        address: '新宿三丁目3番3号',
-      }),
-    );
+    await update.updateUserAddress(movedAddress);
     await update.updateUserPhoneNumbers(
       UserPhoneNumbers((b) => {
         b.firstPhoneNumber = '080-2222-3333';
@@ -111,15 +82,6 @@ describe('the app on the demo backend: the logged-in member', () => {
         Workplace,
       ) as Workplace,
     );
-    const child = FamilyProfile((b) => {
-      b.lastName = '青葉';
-      b.firstName = '花';
-      b.lastNameKana = 'アオバ';
-      b.firstNameKana = 'ハナ';
-      b.birthdate = new CalendarDate(2020, 1, 2);
-      b.gender = Gender.WOMAN;
-      b.relationship = FamilyRelationship.CHILD;
-    });
     await update.addUserFamily(child, SourcePage.USER_UPDATE);
     await update.updateUserFamily(
       child.rebuild((b) => (b.firstNameKana = 'ハナコ')),

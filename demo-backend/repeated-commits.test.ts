@@ -7,15 +7,10 @@ import { FeedbackType } from '#/infrastructure/api/feedback/index.ts';
 import { DeviceInfo } from '#/infrastructure/device-info.ts';
 import { type FakePlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import type { ProviderContainer } from '#/infrastructure/provider/provider.ts';
-import { AddressSuite, PhoneTriplet, PostalAddress } from '#/models/index.ts';
+import { PhoneTriplet } from '#/models/index.ts';
 import {
-  Date as CalendarDate,
-  FamilyProfile,
-  FamilyRelationship,
-  Gender,
   type GetUserResult,
   LoginIdDiv,
-  Prefecture,
   SourcePage,
   UserPhoneNumbers,
   WithdrawReason,
@@ -26,24 +21,12 @@ import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts
 import { feedbackRepositoryProvider } from '#/repositories/feedback-repository.ts';
 import { userDeleteRepositoryProvider } from '#/repositories/user-delete-repository.ts';
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
-import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { apiTestContainer } from '#/test/api-test-container.ts';
+import { appOnDemo, child, movedAddress } from './app-test-support.ts';
 import type { Member } from './state.ts';
-import { makeDemo, transportTo } from './test-support.ts';
 
 type Read = ProviderContainer['read'];
-
-const child = FamilyProfile((b) => {
-  b.lastName = '青葉';
-  b.firstName = '花';
-  b.lastNameKana = 'アオバ';
-  b.firstNameKana = 'ハナ';
-  b.birthdate = new CalendarDate(2020, 1, 2);
-  b.gender = Gender.WOMAN;
-  b.relationship = FamilyRelationship.CHILD;
-});
 
 function heldUser(read: Read): GetUserResult {
   const user = read(getUserResultHolderProvider).dataOrNull;
@@ -78,20 +61,7 @@ const commits: [string, string, Commit, (m: Member) => unknown, unknown, string]
     'the address: harmless, an idempotent PATCH of the same values',
     'PATCH /api/v1/users',
     {
-      run: (read) =>
-        read(userUpdateRepositoryProvider).updateUserAddress(
-          new AddressSuite({
-            postalAddress: new PostalAddress({
-              zipcode: '1600022',
-              prefecture: Prefecture.fromWire('東京都'),
-              areaCode: '13104022',
-              areaName: '新宿',
-            }),
-            prefecture: '東京都',
-            city: '新宿区',
-            address: '新宿三丁目3番3号',
-          }),
-        ),
+      run: (read) => read(userUpdateRepositoryProvider).updateUserAddress(movedAddress),
     },
     (m) => m.user.address.zipcode,
     '1600022',
@@ -216,13 +186,9 @@ const commits: [string, string, Commit, (m: Member) => unknown, unknown, string]
 
 describe('a commit whose answer is lost, then the retry', () => {
   it.each(commits)('%s', async (_, lost, commit, data, expected, retry) => {
-    const demo = makeDemo();
     let losses = 0;
-    const transport = transportTo(demo.app, (method, path) => `${method} ${path}` === lost && losses++ === 0);
-    const t = apiTestContainer({ transport });
-    const read: Read = t.container.read.bind(t.container);
-    const login = await read(userLoginRepositoryProvider).login({ loginId: 'demo@example.com', password: 'demo1234' });
-    t.session.updateSessionInfo(login.authInfo as NonNullable<typeof login.authInfo>);
+    const { demo, read, loginAs } = appOnDemo((method, path) => `${method} ${path}` === lost && losses++ === 0);
+    await loginAs('demo@example.com');
     await read(userInfoRepositoryProvider).refreshUserResult();
     await read(userStaffRepositoryProvider).refreshUserStaffs();
     const prepared = (await commit.prepare?.(read)) ?? {};

@@ -9,6 +9,9 @@ import {
   ServiceStatus,
   Timestamp,
   UserAddress,
+  type UserProfileRequest,
+  type UserProfileResponse,
+  UserProfileResultResponse,
   VeStatus,
 } from '#/openapi/index.ts';
 import { digits } from '../auth/flows.ts';
@@ -117,6 +120,18 @@ export function notificationFor(
     b.url = '';
     b.publishDateTime = Timestamp.fromEpochMilliseconds(state.now(), { isUtc: true });
     b.isOpened = false;
+  });
+}
+
+/** The member's stored profile from the profile a registration or an update sends. */
+export function profileResultOf(p: UserProfileRequest | UserProfileResponse): UserProfileResultResponse {
+  return UserProfileResultResponse((b) => {
+    b.lastName = p.lastName;
+    b.firstName = p.firstName;
+    b.lastNameKana = p.lastNameKana;
+    b.firstNameKana = p.firstNameKana;
+    b.birthdate = p.birthdate;
+    b.gender = p.gender;
   });
 }
 

@@ -34,6 +34,15 @@ function byDate(list: readonly Notification[]): Notification[] {
   return [...list].sort((a, b) => time(b) - time(a));
 }
 
+/** The list with `target` replaced by its copy marked opened. */
+function openedIn<T extends Plan | Notification>(list: readonly T[], target: T): T[] {
+  const opened = (item: T) =>
+    item.rebuild((b) => {
+      b.isOpened = true;
+    }) as T;
+  return list.map((item) => (item === target ? opened(item) : item));
+}
+
 export const planHandlers: readonly EndpointHandler[] = [
   handler(endpoints.PlanApi.getCountOfUnopenedPlan, ({ member }) =>
     GetCountOfUnopenedPlanResult((b) => {
@@ -89,14 +98,7 @@ export const planHandlers: readonly EndpointHandler[] = [
   }),
   handler(endpoints.PlanApi.getPlanByPlanId, ({ member, params }) => planOf(member, params.planId)),
   handler(endpoints.PlanApi.updatePlanToOpenedByPlanId, ({ member, params }) => {
-    const plan = planOf(member, params.planId);
-    member.plans = member.plans.map((p) =>
-      p === plan
-        ? p.rebuild((b) => {
-            b.isOpened = true;
-          })
-        : p,
-    );
+    member.plans = openedIn(member.plans, planOf(member, params.planId));
   }),
   handler(endpoints.NotificationApi.getNotifications, ({ body, member }) => {
     const all = byDate(member.notifications);
@@ -113,13 +115,6 @@ export const planHandlers: readonly EndpointHandler[] = [
     notificationOf(member, params.notificationId),
   ),
   handler(endpoints.NotificationApi.updateNotificationToOpenedByNotificationId, ({ member, params }) => {
-    const target = notificationOf(member, params.notificationId);
-    member.notifications = member.notifications.map((n) =>
-      n === target
-        ? n.rebuild((b) => {
-            b.isOpened = true;
-          })
-        : n,
-    );
+    member.notifications = openedIn(member.notifications, notificationOf(member, params.notificationId));
   }),
 ];

@@ -20,7 +20,6 @@ import {
   SendAuthCodeToPolicyPhoneNumberResult,
   SendAuthCodeToRegisterEmailResult,
   UserAddress,
-  UserProfileResultResponse,
 } from '#/openapi/index.ts';
 import { checkCode, closeFlow, openFlow, sendCode, takeFlow } from '../auth/flows.ts';
 import { logIn } from '../auth/tokens.ts';
@@ -39,6 +38,7 @@ import {
   newUserResult,
   nextId,
   notificationFor,
+  profileResultOf,
   sameDate,
   userAddressOf,
   veStatus,
@@ -352,14 +352,7 @@ export const registrationHandlers: readonly EndpointHandler[] = [
       },
       policyNumbers: [],
       user: newUserResult({
-        profile: UserProfileResultResponse((b) => {
-          b.lastName = p.lastName;
-          b.firstName = p.firstName;
-          b.lastNameKana = p.lastNameKana;
-          b.firstNameKana = p.firstNameKana;
-          b.birthdate = p.birthdate;
-          b.gender = p.gender;
-        }),
+        profile: profileResultOf(p),
         email: body.email,
         address: userAddressOf(body.address),
         firstPhoneNumber: body.phoneNumbers.firstPhoneNumber,
@@ -395,14 +388,7 @@ export const registrationHandlers: readonly EndpointHandler[] = [
       flags: { ...holder.flags },
       policyNumbers: [...holder.policyNumbers],
       user: newUserResult({
-        profile: UserProfileResultResponse((b) => {
-          b.lastName = profile.lastName;
-          b.firstName = profile.firstName;
-          b.lastNameKana = profile.lastNameKana;
-          b.firstNameKana = profile.firstNameKana;
-          b.birthdate = profile.birthdate;
-          b.gender = profile.gender;
-        }),
+        profile: profileResultOf(profile),
         email: flow.email ?? '',
         address: policyholderAddress(holder),
         firstPhoneNumber: holder.phoneNumbers.firstPhoneNumber,

@@ -6,13 +6,20 @@ import {
   LoginIdDiv,
   SendAuthCodeToEmailForUpdateResult,
   UserPhoneNumbersResponse,
-  UserProfileResultResponse,
 } from '#/openapi/index.ts';
 import { checkCode, closeFlow, openFlow, sendCode } from '../auth/flows.ts';
 import { closeSessionsOf } from '../auth/tokens.ts';
 import type { DemoState, Member } from '../state.ts';
 import { errors } from '../wire.ts';
-import { activeMembers, isEmail, isFreeId, isPassword, membersWithProfile, userAddressOf } from './common.ts';
+import {
+  activeMembers,
+  isEmail,
+  isFreeId,
+  isPassword,
+  membersWithProfile,
+  profileResultOf,
+  userAddressOf,
+} from './common.ts';
 import { type EndpointHandler, handler } from './endpoint.ts';
 
 const idInUse = () =>
@@ -62,17 +69,7 @@ export const userHandlers: readonly EndpointHandler[] = [
     member.user = member.user.rebuild((b) => {
       const profile = after.profile;
       if (profile) {
-        b.setField(
-          'profile',
-          UserProfileResultResponse((p) => {
-            p.lastName = profile.lastName;
-            p.firstName = profile.firstName;
-            p.lastNameKana = profile.lastNameKana;
-            p.firstNameKana = profile.firstNameKana;
-            p.birthdate = profile.birthdate;
-            p.gender = profile.gender;
-          }),
-        );
+        b.setField('profile', profileResultOf(profile));
       }
       if (after.address) b.setField('address', userAddressOf(after.address));
       const phones = after.phoneNumbers;

@@ -36,18 +36,18 @@ export const Product = defineRecord('Product', {
 });
 export type Product = RecordOf<typeof Product>;
 
-/** The category of a product group; the backend's seven categories plus `OTHER`, wire text = name. */
+/** The category of a product group; the backend's seven categories plus `OTHER`. */
 export const ProductOfCategoryCategoryEnum = defineEnum(
   'ProductOfCategoryCategoryEnum',
   {
-    GENERAL: null,
-    MEDICAL: null,
-    EDUCATION: null,
-    ANNUITY: null,
-    WHOLE_LIFE: null,
-    ENDOWMENT: null,
-    TERM: null,
-    OTHER: null,
+    GENERAL: 'GENERAL',
+    MEDICAL: 'MEDICAL',
+    EDUCATION: 'EDUCATION',
+    ANNUITY: 'ANNUITY',
+    WHOLE_LIFE: 'WHOLE_LIFE',
+    ENDOWMENT: 'ENDOWMENT',
+    TERM: 'TERM',
+    OTHER: 'OTHER',
   },
   { values: true },
 );

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient, RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
+import { scriptedClient } from '#/openapi/api/http-client-test-support.ts';
+import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
 import { Date as BackendDate } from '#/openapi/date-serializer.ts';
 import { DeserializationError } from '#/openapi/record/index.ts';
-import { failureOf, ScriptedAdapter } from '#/test/scripted-adapter.ts';
+import { failureOf } from '#/test/scripted-adapter.ts';
 import { Date as LornDate, lornDate } from './date-serializer.ts';
 import { ProductOfCategoryCategoryEnum, UnknownCategoryError } from './model.ts';
 import { OpenapiLorn } from './openapi-lorn.ts';
@@ -11,14 +12,7 @@ import { standardSerializers } from './serializers.ts';
 const ORIGIN = 'http://10.0.2.2:9090';
 
 function setUp() {
-  const transport = new ScriptedAdapter();
-  const client = new HttpClient({
-    baseUrl: ORIGIN,
-    connectTimeout: 180_000,
-    sendTimeout: 180_000,
-    receiveTimeout: 180_000,
-    adapter: transport.adapter,
-  });
+  const { transport, client } = scriptedClient(ORIGIN);
   return { transport, api: new OpenapiLorn(client).getDefaultApi() };
 }
 

@@ -1,4 +1,3 @@
-import { checkVeStatus } from '#/error/index.ts';
 import { authCodeCheckApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -13,7 +12,7 @@ import {
   CheckAuthCodeOfTwoStepParameter,
   type CheckAuthCodeOfTwoStepResult,
 } from '#/openapi/index.ts';
-import { bodyOf } from './repository-support.ts';
+import { bodyOf, veCheckedBodyOf } from './repository-support.ts';
 
 /** Checks a code the user typed, with the token of the request that sent it. */
 export class AuthCodeCheckRepository {
@@ -55,10 +54,7 @@ export class AuthCodeCheckRepository {
     userRegisterToken: string | undefined,
   ): Promise<CheckAuthCodeOfPolicyPhoneNumberResult> {
     const parameter = buildRecord(CheckAuthCodeOfPolicyPhoneNumberParameter, { userRegisterToken, authCode });
-    const response = await this._api.checkAuthCodeOfPolicyPhoneNumber(parameter);
-    const result = bodyOf(response);
-    checkVeStatus(response.requestOptions, result.veStatus);
-    return result;
+    return veCheckedBodyOf(await this._api.checkAuthCodeOfPolicyPhoneNumber(parameter));
   }
 }
 

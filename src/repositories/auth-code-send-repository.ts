@@ -1,4 +1,3 @@
-import { checkVeStatus } from '#/error/index.ts';
 import { authCodeSendApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -20,7 +19,7 @@ import {
   SendAuthCodeToRegisterEmailParameter,
   type SendAuthCodeToRegisterEmailResult,
 } from '#/openapi/index.ts';
-import { bodyOf } from './repository-support.ts';
+import { bodyOf, veCheckedBodyOf } from './repository-support.ts';
 
 /** Where a code goes by phone: one of the masked numbers, and the channel (SMS or call). */
 export interface PhoneCodeDestination {
@@ -121,10 +120,7 @@ export class AuthCodeSendRepository {
       channel,
       phoneNumberSeq,
     });
-    const response = await this._api.sendAuthCodeToPolicyPhoneNumber(parameter);
-    const result = bodyOf(response);
-    checkVeStatus(response.requestOptions, result.veStatus);
-    return result;
+    return veCheckedBodyOf(await this._api.sendAuthCodeToPolicyPhoneNumber(parameter));
   }
 }
 

@@ -1,4 +1,3 @@
-import { checkVeStatus } from '#/error/index.ts';
 import { policyApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -11,7 +10,7 @@ import {
   type MaskedPhoneNumber,
   type PolicyApi,
 } from '#/openapi/index.ts';
-import { bodyOf, noBodyFailure } from './repository-support.ts';
+import { bodyOf, noBodyFailure, veCheckedBodyOf } from './repository-support.ts';
 
 /** The policy-number check, the masked phone numbers of a policy and the contract cards. */
 export class PolicyRepository {
@@ -23,18 +22,14 @@ export class PolicyRepository {
     { policyNumber, userRegisterToken }: { policyNumber?: string; userRegisterToken?: string } = {},
   ): Promise<CheckPolicyNumberResult> {
     const parameter = buildRecord(CheckPolicyNumberParameter, { policyNumber, birthdate, userRegisterToken });
-    const response = await this._api.checkPolicyNumber(parameter);
-    const result = bodyOf(response);
-    checkVeStatus(response.requestOptions, result.veStatus);
-    return result;
+    return veCheckedBodyOf(await this._api.checkPolicyNumber(parameter));
   }
 
   /** In answer order; an answer without the list fails like one without a body. */
   async getMaskedPolicyPhoneNumber(userRegisterToken: string | undefined): Promise<MaskedPhoneNumber[]> {
     const parameter = buildRecord(GetMaskedPolicyPhoneNumberParameter, { userRegisterToken });
     const response = await this._api.getMaskedPolicyPhoneNumber(parameter);
-    const result = bodyOf(response);
-    checkVeStatus(response.requestOptions, result.veStatus);
+    const result = veCheckedBodyOf(response);
     if (result.maskedPhoneNumbers === undefined) throw noBodyFailure(response);
     return [...result.maskedPhoneNumbers];
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentCode } from '#/openapi/index.ts';
+import { ContentCode, RequestFailureKind } from '#/openapi/index.ts';
 import { CONTENT_ORIGIN } from '#/test/api-test-container.ts';
 import { productOfCategoryHolderProvider } from './data-holder/index.ts';
 import { contentCodesQuery, productRepositoryProvider } from './product-repository.ts';
@@ -60,6 +60,9 @@ describe('ProductRepository', () => {
     h.transport.on('GET', CONTENTS, { body: {} });
     expect(await repository.getContents([code('A')])).toEqual([]);
     h.transport.on('GET', CONTENTS, {});
-    await expect(repository.getContents([code('A')])).rejects.toMatchObject({ kind: 'unknown', response: undefined });
+    await expect(repository.getContents([code('A')])).rejects.toMatchObject({
+      kind: RequestFailureKind.unknown,
+      response: undefined,
+    });
   });
 });

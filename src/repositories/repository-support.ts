@@ -1,5 +1,6 @@
+import { checkVeStatus } from '#/error/index.ts';
 import { type HttpResponse, RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
-import { type Date as CalendarDate, toDate } from '#/openapi/index.ts';
+import { type Date as CalendarDate, toDate, type VeStatus } from '#/openapi/index.ts';
 
 /** The failure of an answer without a body: only the request's options, no answer, no status. */
 export function noBodyFailure(response: HttpResponse<unknown>): RequestFailure {
@@ -10,6 +11,13 @@ export function noBodyFailure(response: HttpResponse<unknown>): RequestFailure {
 export function bodyOf<T>(response: HttpResponse<T | undefined>): T {
   if (response.data === undefined) throw noBodyFailure(response);
   return response.data;
+}
+
+/** The record an answer carries, as `bodyOf`; an answer whose Ve status is unavailable fails as `checkVeStatus`. */
+export function veCheckedBodyOf<T extends { readonly veStatus?: VeStatus }>(response: HttpResponse<T | undefined>): T {
+  const result = bodyOf(response);
+  checkVeStatus(response.requestOptions, result.veStatus);
+  return result;
 }
 
 /** The calendar date of a picked date and time; absent stays absent (a required field then fails at build). */

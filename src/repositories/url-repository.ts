@@ -1,4 +1,3 @@
-import { checkVeStatus } from '#/error/index.ts';
 import { urlApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -8,7 +7,7 @@ import {
   type GetUrlOfVeResult,
   type UrlApi,
 } from '#/openapi/index.ts';
-import { bodyOf } from './repository-support.ts';
+import { bodyOf, veCheckedBodyOf } from './repository-support.ts';
 
 /** The addresses of the Ve service and of the partner information page. */
 export class UrlRepository {
@@ -17,10 +16,7 @@ export class UrlRepository {
   /** Fails with the Ve-unavailable failure when the Ve service reports itself unavailable. */
   async getUrlOfVe(policyNumber?: string): Promise<GetUrlOfVeResult> {
     const parameter = buildRecord(GetUrlOfVeParameter, { policyNumber });
-    const response = await this._api.getUrlOfVe(parameter);
-    const result = bodyOf(response);
-    checkVeStatus(response.requestOptions, result.veStatus);
-    return result;
+    return veCheckedBodyOf(await this._api.getUrlOfVe(parameter));
   }
 
   async getUrlOfHopwire(): Promise<GetUrlOfHopwireResult> {

@@ -1,4 +1,3 @@
-import { checkVeStatus } from '#/error/index.ts';
 import { userRegisterApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, OptedInChoice } from '#/models/index.ts';
@@ -19,7 +18,7 @@ import {
   RegisterVeRegisteredUserParameter,
   type UserRegisterApi,
 } from '#/openapi/index.ts';
-import { bodyOf, calendarDateOf, noBodyFailure } from './repository-support.ts';
+import { bodyOf, calendarDateOf, noBodyFailure, veCheckedBodyOf } from './repository-support.ts';
 
 /** A QR code whose contents this app cannot read. */
 export class UnsupportedError extends Error {
@@ -147,8 +146,7 @@ export class UserRegisterRepository {
       ...optedInFieldsOf(optedInChoice),
     });
     const response = await this._api.registerContractedUser(parameter);
-    const result = bodyOf(response);
-    checkVeStatus(response.requestOptions, result.veStatus);
+    const result = veCheckedBodyOf(response);
     if (result.authInfo === undefined) throw noBodyFailure(response);
     return result.authInfo;
   }

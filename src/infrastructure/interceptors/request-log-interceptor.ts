@@ -111,7 +111,7 @@ export class RequestLogInterceptor extends Interceptor {
   }
 
   override onError(failure: RequestFailure, handler: ErrorInterceptorHandler): ErrorStep {
-    const lines = [`uri: ${failure.requestOptions.uri}`, `kind: ${failure.kind}`, `message: ${failure.message}`];
+    const lines = [`uri: ${failure.requestOptions.uri}`, `kind: ${failure.kind.name}`, `message: ${failure.message}`];
     if (failure.error !== undefined) lines.push(`error: ${String(failure.error)}`);
     if (failure.response !== undefined) lines.push(...answerLines(failure.response, failure.response.data));
     this._print('Request failure', lines);

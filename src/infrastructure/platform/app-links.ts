@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { CallRecorder } from './recorder.ts';
+import { type CallRecorder, FakeListeners } from './recorder.ts';
 
 /** Links that open the app: the one that started it, and those that reach it while it runs. */
 export interface AppLinksPort {
@@ -37,7 +37,7 @@ export class BrowserAppLinks implements AppLinksPort {
 export class FakeAppLinks implements AppLinksPort {
   /** The link the app is taken to have been started with. */
   initialLink: string | undefined;
-  private readonly listeners = new Set<(link: string) => void>();
+  private readonly listeners = new FakeListeners<[link: string]>();
 
   constructor(private readonly recorder: CallRecorder) {}
 
@@ -48,13 +48,11 @@ export class FakeAppLinks implements AppLinksPort {
 
   addListener(listener: (link: string) => void): () => void {
     this.recorder.record('appLinks', 'addListener');
-    const wrapped = (link: string) => listener(link);
-    this.listeners.add(wrapped);
-    return () => this.listeners.delete(wrapped);
+    return this.listeners.add(listener);
   }
 
   /** Simulates a link that reaches the running app. */
   open(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
+    this.listeners.emit(link);
   }
 }

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { CallRecorder } from './recorder.ts';
+import { type CallRecorder, FakeListeners } from './recorder.ts';
 
 /** The system back action of Android (the browser's history back and Escape are the navigator's own). */
 export interface BackButtonPort {
@@ -32,15 +32,13 @@ export class BrowserBackButton implements BackButtonPort {
 }
 
 export class FakeBackButton implements BackButtonPort {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new FakeListeners();
 
   constructor(private readonly recorder: CallRecorder) {}
 
   addListener(listener: () => void): () => void {
     this.recorder.record('backButton', 'addListener');
-    const wrapped = () => listener();
-    this.listeners.add(wrapped);
-    return () => this.listeners.delete(wrapped);
+    return this.listeners.add(listener);
   }
 
   exitApp(): void {
@@ -49,6 +47,6 @@ export class FakeBackButton implements BackButtonPort {
 
   /** Simulates a press of the system back button. */
   press(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { CallRecorder } from './recorder.ts';
+import { type CallRecorder, FakeListeners } from './recorder.ts';
 
 export type LifecycleState = 'resumed' | 'paused';
 
@@ -26,19 +26,17 @@ export class BrowserLifecycle implements LifecyclePort {
 }
 
 export class FakeLifecycle implements LifecyclePort {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private readonly listeners = new FakeListeners<[state: LifecycleState]>();
 
   constructor(private readonly recorder: CallRecorder) {}
 
   addListener(listener: (state: LifecycleState) => void): () => void {
     this.recorder.record('lifecycle', 'addListener');
-    const wrapped = (state: LifecycleState) => listener(state);
-    this.listeners.add(wrapped);
-    return () => this.listeners.delete(wrapped);
+    return this.listeners.add(listener);
   }
 
   /** Simulates the app going to the background or coming back. */
   emit(state: LifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 }

@@ -51,3 +51,21 @@ export function withRecording<T extends object>(recorder: CallRecorder, port: st
     },
   });
 }
+
+/**
+ * The listeners of a fake port: each registration is its own (a listener added twice is called twice), and
+ * one that is removed while an event goes round is still called for that event.
+ */
+export class FakeListeners<A extends unknown[] = []> {
+  private readonly _listeners = new Set<(...args: A) => void>();
+
+  add(listener: (...args: A) => void): () => void {
+    const registration = (...args: A) => listener(...args);
+    this._listeners.add(registration);
+    return () => this._listeners.delete(registration);
+  }
+
+  emit(...args: A): void {
+    for (const listener of [...this._listeners]) listener(...args);
+  }
+}

@@ -13,14 +13,12 @@ import { Openapi } from '#/openapi/openapi.ts';
 import { type ListKind, listOf, type RecordType, TypeMismatchError } from '#/openapi/record/index.ts';
 import { standardSerializers } from '#/openapi/serializers.ts';
 import { sample } from '#/test/record-sample.ts';
-import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import * as apis from './apis.ts';
-import { HttpClient } from './http-client.ts';
+import { BASE, scriptedClient } from './http-client-test-support.ts';
 import { Interceptor, type RequestInterceptorHandler, type RequestStep } from './interceptor.ts';
 import { RequestFailure, RequestFailureKind } from './request-failure.ts';
 import type { RequestOptions } from './request-options.ts';
 
-const BASE = 'https://api.example.test/api/v1';
 const DEVICE = { type: 'apiKey', name: 'DeviceUUID', keyName: 'X-Device-UUID', where: 'header' };
 const TOKEN = { type: 'http', scheme: 'bearer', name: 'AccessToken' };
 
@@ -284,14 +282,7 @@ class Recorder extends Interceptor {
 }
 
 function setUp() {
-  const transport = new ScriptedAdapter();
-  const client = new HttpClient({
-    baseUrl: BASE,
-    connectTimeout: 180_000,
-    sendTimeout: 180_000,
-    receiveTimeout: 180_000,
-    adapter: transport.adapter,
-  });
+  const { transport, client } = scriptedClient();
   const recorder = new Recorder();
   client.interceptors.push(recorder);
   return { transport, client, recorder, openapi: new Openapi(client) };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedAdapter, transportFailure } from '#/test/scripted-adapter.ts';
-import { HttpClient } from './http-client.ts';
+import { failureOf, transportFailure } from '#/test/scripted-adapter.ts';
+import { BASE, scriptedClient } from './http-client-test-support.ts';
 import type { HttpResponse } from './http-response.ts';
 import {
   type ErrorInterceptorHandler,
@@ -13,20 +13,6 @@ import {
 } from './interceptor.ts';
 import { isOutcomeUnknown, RequestFailure, RequestFailureKind } from './request-failure.ts';
 import type { RequestOptions } from './request-options.ts';
-
-const BASE = 'https://api.example.test/api/v1';
-
-function setUp() {
-  const transport = new ScriptedAdapter();
-  const client = new HttpClient({
-    baseUrl: BASE,
-    connectTimeout: 180_000,
-    sendTimeout: 180_000,
-    receiveTimeout: 180_000,
-    adapter: transport.adapter,
-  });
-  return { transport, client };
-}
 
 type Script = {
   request?: (o: RequestOptions, h: RequestInterceptorHandler) => RequestStep;
@@ -56,18 +42,9 @@ class Tracer extends Interceptor {
   }
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
-  const failure = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(failure).toBeInstanceOf(RequestFailure);
-  return failure as RequestFailure;
-}
-
 describe('HttpClient chain', () => {
   it('runs request, response and error steps each in list order', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     const trace: string[] = [];
     client.interceptors.push(new Tracer('a', trace), new Tracer('b', trace), new Tracer('c', trace));
     transport.on('GET', '/api/v1/ok', { body: { ok: true } }).on('GET', '/api/v1/bad', { status: 500 });
@@ -81,7 +58,7 @@ describe('HttpClient chain', () => {
   });
 
   it('sends nothing and runs no error step after a request step rejects, unless asked', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     const trace: string[] = [];
     const local = (o: RequestOptions) => new RequestFailure({ requestOptions: o });
     client.interceptors.push(
@@ -101,7 +78,7 @@ describe('HttpClient chain', () => {
   });
 
   it('lets an error step resolve the request or end the error steps', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     const trace: string[] = [];
     transport.on('GET', '/api/v1/bad', { status: 500 });
     const answer = (f: RequestFailure): HttpResponse => ({
@@ -120,7 +97,7 @@ describe('HttpClient chain', () => {
   });
 
   it('turns a request step that throws into a failure that passes the error steps, unsent', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     const trace: string[] = [];
     const boom = new Error('store failed');
     client.interceptors.push(
@@ -148,7 +125,7 @@ describe('HttpClient failures', () => {
     ['a cancel', 'cancel', RequestFailureKind.cancelled],
     ['a bad certificate', 'certificate', RequestFailureKind.badCertificate],
   ] as const)('gives %s its kind, without an answer', async (_, kind, expected) => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     transport.onAny(() => {
       throw transportFailure(kind);
     });
@@ -163,7 +140,7 @@ describe('HttpClient failures', () => {
     ['a text body, kept', '<html>busy</html>', { 'content-type': 'text/html' }, '<html>busy</html>'],
     ['an empty body, as absent', '', {}, undefined],
   ])('fails a status outside 200-299 as a bad response with %s', async (_, body, headers, data) => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     transport.onAny({ status: 503, body, headers });
     const failure = await failureOf(client.request('/x', { method: 'GET' }));
     expect(failure.kind).toBe(RequestFailureKind.badResponse);
@@ -179,7 +156,7 @@ describe('HttpClient failures', () => {
     ['a bad certificate', () => transport('certificate'), false],
     ['a refusal with an answer', () => ({ status: 409, body: '{"code":"x"}' }), false],
   ] as const)('tells whether %s leaves the outcome unknown', async (_, outcome, unknown) => {
-    const { transport: adapter, client } = setUp();
+    const { transport: adapter, client } = scriptedClient();
     adapter.onAny(() => {
       const answer = outcome();
       if (answer instanceof Error) throw answer;
@@ -189,7 +166,7 @@ describe('HttpClient failures', () => {
   });
 
   it('never counts a request stopped by a request step as possibly delivered', async () => {
-    const { transport: adapter, client } = setUp();
+    const { transport: adapter, client } = scriptedClient();
     client.interceptors.push(
       new Tracer('a', [], {
         request: () => {
@@ -203,7 +180,7 @@ describe('HttpClient failures', () => {
   });
 
   it('keeps 3 and 3.0 apart in a decoded error body', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     transport.onAny({ status: 400, body: '{"a":3,"b":3.0}' });
     const failure = await failureOf(client.request('/x', { method: 'GET' }));
     const body = failure.response?.data as { a: unknown; b: { toString(): string } };
@@ -214,7 +191,7 @@ describe('HttpClient failures', () => {
 
 describe('HttpClient requests', () => {
   it('sends the body text unchanged with its content type, and none without a body', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     transport.onAny({ body: '' });
     await client.request('/a', { method: 'DELETE', contentType: 'application/json', data: '{"x":1.0}' });
     await client.request('/b', { method: 'POST' });
@@ -226,7 +203,7 @@ describe('HttpClient requests', () => {
   });
 
   it('sends query parameters in order, each only when given', async () => {
-    const { transport, client } = setUp();
+    const { transport, client } = scriptedClient();
     transport.onAny({ body: '' });
     await client.request('/q', { method: 'GET', queryParameters: { b: '2 3', a: undefined, c: 'x&y' } });
     expect(transport.log[0]?.url).toBe(`${BASE}/q?b=2%203&c=x%26y`);

@@ -33,7 +33,6 @@ export {
   RequestFailure,
   type RequestFailureInit,
   RequestFailureKind,
-  requestFailureKinds,
 } from './request-failure.ts';
 export { type CallOptions, type HttpMethod, RequestOptions, type RequestOptionsInit } from './request-options.ts';
 export { accessTokenSecurity, deviceUuidSecurity, SECURE_KEY, type SecurityDeclaration } from './security.ts';

@@ -1,21 +1,20 @@
+import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import type { HttpResponse } from './http-response.ts';
 import type { RequestOptions } from './request-options.ts';
 import { TransportError } from './transport.ts';
 
 /** Why a request failed, in the order the HTTP layer lists them. */
-export const RequestFailureKind = Object.freeze({
-  connectionTimeout: 'connectionTimeout',
-  sendTimeout: 'sendTimeout',
-  receiveTimeout: 'receiveTimeout',
-  badCertificate: 'badCertificate',
-  badResponse: 'badResponse',
-  cancelled: 'cancelled',
-  connectionError: 'connectionError',
-  unknown: 'unknown',
-} as const);
-export type RequestFailureKind = (typeof RequestFailureKind)[keyof typeof RequestFailureKind];
-
-export const requestFailureKinds: readonly RequestFailureKind[] = Object.freeze(Object.values(RequestFailureKind));
+export const RequestFailureKind = defineAppEnum('RequestFailureKind', [
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'badCertificate',
+  'badResponse',
+  'cancelled',
+  'connectionError',
+  'unknown',
+]);
+export type RequestFailureKind = AppEnumMemberOf<typeof RequestFailureKind>;
 
 export interface RequestFailureInit {
   readonly requestOptions: RequestOptions;
@@ -41,7 +40,7 @@ export class RequestFailure extends Error {
   constructor(init: RequestFailureInit) {
     const kind = init.kind ?? RequestFailureKind.unknown;
     const status = init.response === undefined ? '' : ` (status ${init.response.statusCode})`;
-    super(init.message ?? `${kind}: ${init.requestOptions.method} ${init.requestOptions.path}${status}`, {
+    super(init.message ?? `${kind.name}: ${init.requestOptions.method} ${init.requestOptions.path}${status}`, {
       cause: init.error,
     });
     this.kind = kind;

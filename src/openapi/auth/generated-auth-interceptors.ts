@@ -1,5 +1,6 @@
 import type { RequestInterceptorHandler, RequestStep } from '#/openapi/api/interceptor.ts';
 import type { RequestOptions } from '#/openapi/api/request-options.ts';
+import type { SecurityDeclaration } from '#/openapi/api/security.ts';
 import { AuthInterceptor } from './auth-interceptor.ts';
 
 // The backend clients install these four with empty credential tables, so none of them changes a
@@ -9,6 +10,21 @@ function lookUp(table: Readonly<Record<string, string>>, name: string | undefine
   return name === undefined || !Object.hasOwn(table, name) ? undefined : table[name];
 }
 
+/** Puts on the token of the first declaration that has one. */
+function putBearer(
+  options: RequestOptions,
+  declarations: readonly SecurityDeclaration[],
+  tokens: Readonly<Record<string, string>>,
+): void {
+  for (const declaration of declarations) {
+    const token = lookUp(tokens, declaration.name);
+    if (token !== undefined) {
+      options.setHeader('Authorization', `Bearer ${token}`);
+      return;
+    }
+  }
+}
+
 /** OAuth tokens by declaration name. */
 export class OAuthInterceptor extends AuthInterceptor {
   constructor(readonly tokens: Readonly<Record<string, string>> = {}) {
@@ -16,14 +32,11 @@ export class OAuthInterceptor extends AuthInterceptor {
   }
 
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): RequestStep {
-    const declarations = this.getAuthInfo(options, (d) => d.type === 'oauth' || d.type === 'oauth2');
-    for (const declaration of declarations) {
-      const token = lookUp(this.tokens, declaration.name);
-      if (token !== undefined) {
-        options.setHeader('Authorization', `Bearer ${token}`);
-        break;
-      }
-    }
+    putBearer(
+      options,
+      this.getAuthInfo(options, (d) => d.type === 'oauth' || d.type === 'oauth2'),
+      this.tokens,
+    );
     return handler.next(options);
   }
 }
@@ -47,14 +60,11 @@ export class BearerAuthInterceptor extends AuthInterceptor {
   }
 
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): RequestStep {
-    const declarations = this.getAuthInfo(options, (d) => d.type === 'http' && d.scheme === 'bearer');
-    for (const declaration of declarations) {
-      const token = lookUp(this.tokens, declaration.name);
-      if (token !== undefined) {
-        options.setHeader('Authorization', `Bearer ${token}`);
-        break;
-      }
-    }
+    putBearer(
+      options,
+      this.getAuthInfo(options, (d) => d.type === 'http' && d.scheme === 'bearer'),
+      this.tokens,
+    );
     return handler.next(options);
   }
 }

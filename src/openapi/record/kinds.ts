@@ -42,27 +42,27 @@ export const date: Kind<CalendarDate> = primitive('date', 'Date');
 export const timestamp: Kind<Timestamp> = primitive('timestamp', 'Timestamp');
 
 // One kind object per element kind, so that registries can key list kinds by identity.
-const listKinds = new WeakMap<Kind, ListKind>();
-const setKinds = new WeakMap<Kind, SetKind>();
+const listKinds = new WeakMap<Kind, Kind>();
+const setKinds = new WeakMap<Kind, Kind>();
+
+function collectionKind(kinds: WeakMap<Kind, Kind>, tag: 'list' | 'set', element: Kind): Kind {
+  let kind = kinds.get(element);
+  if (kind === undefined) {
+    const typeName = `${tag === 'list' ? 'List' : 'Set'}<${element.typeName}>`;
+    kind = Object.freeze({ tag, typeName, element }) as unknown as Kind;
+    kinds.set(element, kind);
+  }
+  return kind;
+}
 
 /* @__NO_SIDE_EFFECTS__ */
 export function listOf<E extends Kind>(element: E): ListKind<E> {
-  let kind = listKinds.get(element);
-  if (kind === undefined) {
-    kind = Object.freeze({ tag: 'list', typeName: `List<${element.typeName}>`, element }) as unknown as ListKind;
-    listKinds.set(element, kind);
-  }
-  return kind as ListKind<E>;
+  return collectionKind(listKinds, 'list', element) as ListKind<E>;
 }
 
 /* @__NO_SIDE_EFFECTS__ */
 export function setOf<E extends Kind>(element: E): SetKind<E> {
-  let kind = setKinds.get(element);
-  if (kind === undefined) {
-    kind = Object.freeze({ tag: 'set', typeName: `Set<${element.typeName}>`, element }) as unknown as SetKind;
-    setKinds.set(element, kind);
-  }
-  return kind as SetKind<E>;
+  return collectionKind(setKinds, 'set', element) as SetKind<E>;
 }
 
 export interface FieldOptions {

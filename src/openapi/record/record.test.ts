@@ -21,6 +21,7 @@ import {
   TypeMismatchError,
   text,
 } from './index.ts';
+import { failureOf } from './record-test-support.ts';
 
 const Color = defineEnum('Color', { RED: '赤', BLUE: null }, { values: true });
 // Shares a wire text and a member name with Color.
@@ -56,15 +57,6 @@ function whole(update?: (b: ReturnType<typeof Whole.builder>) => void): Whole {
     b.part.code = 'p';
     update?.(b);
   });
-}
-
-function failureOf(fn: () => unknown): Error {
-  try {
-    fn();
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('build', () => {

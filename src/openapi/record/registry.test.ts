@@ -31,6 +31,7 @@ import {
   text,
   timestamp,
 } from './index.ts';
+import { failureOf, unwrap } from './record-test-support.ts';
 
 const Color = defineEnum('Color', { RED: '赤', BLUE: null });
 const Note = defineRecord('Note', { body: opt(text) });
@@ -60,26 +61,6 @@ const registry = newSerializersBuilder()
   .build();
 
 const read = (body: string): Sample | undefined => registry.fromJson(body, Sample);
-
-function failureOf(fn: () => unknown): Error {
-  try {
-    fn();
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error('expected a failure');
-}
-
-/** Type names of a read failure, outermost first, and its root. */
-function chain(e: Error): { types: string[]; root: Error } {
-  const types: string[] = [];
-  let current = e;
-  while (current instanceof DeserializationError) {
-    types.push(current.typeName);
-    current = current.inner;
-  }
-  return { types, root: current };
-}
 
 describe('writing', () => {
   it('writes required fields always, optional ones only when set, in declaration order', () => {
@@ -171,7 +152,7 @@ describe('reading', () => {
   ])('fails on %s, wrapped at each level', (_, body, types, root) => {
     const e = failureOf(() => read(body));
     expect(e).toBeInstanceOf(DeserializationError);
-    const c = chain(e);
+    const c = unwrap(e);
     expect(c.types).toEqual(types);
     expect(c.root).toBeInstanceOf(root);
     for (const type of types) expect(e.message).toContain(`'${type}'`);
@@ -181,7 +162,7 @@ describe('reading', () => {
     // The nested part is reported even though the earlier required text is missing too.
     const Holder = defineRecord('Holder', { name: req(text), item: req(Item) });
     const local = newSerializersBuilder().addTypes([Holder, Item]).addPlugin(new StandardJsonPlugin()).build();
-    const c = chain(failureOf(() => local.fromJson('{}', Holder)));
+    const c = unwrap(failureOf(() => local.fromJson('{}', Holder)));
     expect(c.types).toEqual(['Holder']);
     expect(c.root).toBeInstanceOf(NestedFieldError);
     expect(c.root).toMatchObject({ recordName: 'Holder', fieldName: 'item' });

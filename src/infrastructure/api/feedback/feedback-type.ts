@@ -4,9 +4,9 @@ import { defineEnum, type EnumMemberOf } from '#/openapi/index.ts';
 export const FeedbackType = defineEnum(
   'FeedbackType',
   {
-    BUG: null,
-    IMPROVEMENT: null,
-    USABILITY: null,
+    BUG: 'BUG',
+    IMPROVEMENT: 'IMPROVEMENT',
+    USABILITY: 'USABILITY',
   },
   { values: true },
 );

@@ -3,8 +3,9 @@
 
 import { expect } from 'vitest';
 import type { Kind, ValueOf } from '#/openapi/record/index.ts';
-import { DeserializationError } from '#/openapi/record/index.ts';
 import { standardSerializers } from '#/openapi/serializers.ts';
+
+export { failureOf, unwrap } from '#/openapi/record/record-test-support.ts';
 
 type WireType = Parameters<typeof standardSerializers.serialize>[1];
 
@@ -15,27 +16,6 @@ export function bodyText(value: unknown, type: WireType): string {
 
 export function readBody<T>(body: unknown, type: WireType): T {
   return standardSerializers.fromJson(JSON.stringify(body), type) as T;
-}
-
-/** The error thrown by `fn`, or a test failure when it returns. */
-export function failureOf(fn: () => unknown): Error {
-  try {
-    fn();
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error('expected a failure');
-}
-
-/** The type names of a read failure, outermost first, and the failure at its root. */
-export function unwrap(e: Error): { types: string[]; root: Error } {
-  const types: string[] = [];
-  let current = e;
-  while (current instanceof DeserializationError) {
-    types.push(current.typeName);
-    current = current.inner;
-  }
-  return { types, root: current };
 }
 
 export const profileJson = {

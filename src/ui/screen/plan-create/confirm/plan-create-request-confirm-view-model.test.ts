@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isOutcomeUnknown } from '#/error/index.ts';
+import { isOutcomeUnknown, RequestFailureKind } from '#/error/index.ts';
 import { failureWithBody, lostAnswer } from '#/error/test-failures.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { createViewContext } from '#/infrastructure/provider/view-context.ts';
@@ -311,7 +311,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
       },
     });
     otherFamily(viewModel.sharedState);
-    await expect(viewModel.registerPlan()).rejects.toMatchObject({ kind: 'badResponse' });
+    await expect(viewModel.registerPlan()).rejects.toMatchObject({ kind: RequestFailureKind.badResponse });
     expect(userUpdateRepository.addUserFamily).toHaveBeenCalledTimes(1);
     expect(userUpdateRepository.addUserFamily.mock.calls[0]?.[1]).toBe(SourcePage.REGISTER_PLAN);
 

@@ -1,9 +1,7 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch } from '#/openapi/index.ts';
 import {
-  type GetUserResultHolder,
   type GetUserStaffsResultHolder,
-  getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
   type IsContractedHolder,
   type IsVeRegisteredHolder,
@@ -72,23 +70,4 @@ export const supportSelectViewModelProvider = provider(
       ref.watch(getUserStaffsResultHolderProvider),
     ),
   { name: 'supportSelectViewModelProvider', autoDispose: true },
-);
-
-/** The first page's greeting: the family name the user holder held when the page was built. */
-export class SupportCatSelectViewModel extends ViewModel {
-  private readonly _lastName: string;
-
-  constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'dataOrNull'>) {
-    super();
-    this._lastName = getUserResultHolder.dataOrNull?.profile.lastName ?? '';
-  }
-
-  get lastName(): string {
-    return this._lastName;
-  }
-}
-
-export const supportCatSelectViewModelProvider = provider(
-  (ref) => new SupportCatSelectViewModel(ref.watch(getUserResultHolderProvider)),
-  { name: '_supportCatSelectViewModelProvider', autoDispose: true },
 );

@@ -17,16 +17,13 @@ import { group, product } from '#/ui/screen/products/product-test-fixtures.ts';
 import {
   InsuranceSelectorAge,
   InsuranceSelectorGender,
-  InsuranceSelectorSharedState,
   presentationString,
   typeName,
 } from './insurance-selector-answers.ts';
-import {
-  extractInsuranceSelectorScreenName,
-  InsuranceSelectorRoot,
-  insuranceSelectorRouteFactory,
-} from './insurance-selector-root.tsx';
-import { InsuranceSelectorConditionsSelectViewModel } from './insurance-selector-view-models.ts';
+import { InsuranceSelectorConditionsSelectViewModel } from './insurance-selector-conditions-select-view-model.ts';
+import { InsuranceSelectorRoot, insuranceSelectorRouteFactory } from './insurance-selector-root.tsx';
+import { extractInsuranceSelectorScreenName } from './insurance-selector-routes.ts';
+import { InsuranceSelectorState } from './insurance-selector-state.ts';
 
 noMotion();
 
@@ -141,13 +138,13 @@ describe('the product selector', () => {
 
 describe('the question page state', () => {
   it('scrolls each question into view once until a restart, which clears the answers too', () => {
-    const state = new InsuranceSelectorSharedState();
+    const state = new InsuranceSelectorState();
     const vm = new InsuranceSelectorConditionsSelectViewModel(state);
     vm.onUpdatedGender(InsuranceSelectorGender.female);
     vm.scrollFlag('age').markDone();
     expect([vm.scrollFlag('age').done, vm.scrollFlag('family').done]).toEqual([true, false]);
     vm.reset();
-    expect([vm.scrollFlag('age').done, vm.isGenderSelected, state.searchQuery]).toEqual([
+    expect([vm.scrollFlag('age').done, vm.shows('age'), state.searchQuery]).toEqual([
       false,
       false,
       { gender: undefined, age: undefined, family: undefined, protect: undefined },

@@ -1,6 +1,6 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
+import { PassInputPage, passwordBoxesOf } from '#/ui/component/account-input/pass-input-page.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
@@ -25,10 +25,7 @@ export function ForgotIdPasswordPasswordInputPage() {
 
   return (
     <PassInputPage
-      onPasswordChanged={(text) => viewModel.onUpdatedPassword(text)}
-      passwordResult={viewModel.passwordValidateResult}
-      onConfirmChanged={(text) => viewModel.onUpdatedOneMorePassword(text)}
-      confirmResult={viewModel.oneMorePasswordValidateResult}
+      {...passwordBoxesOf(viewModel)}
       isButtonEnabled={viewModel.isButtonEnabled}
       isEdit={false}
       onSubmit={() => void resetPassword()}

@@ -17,7 +17,7 @@ type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataO
  * What the answers of the deeper pages depend on: the direct web service registration and the branches, kept
  * current while a page shows them, and whether the user is one of the insurer's staff (read when asked).
  */
-export class SupportSelectViewModel extends ViewModel {
+export class SupportWatchingViewModel extends ViewModel {
   private _isVeRegistered: boolean;
   private _branches: readonly Branch[];
 
@@ -62,12 +62,12 @@ export class SupportSelectViewModel extends ViewModel {
   }
 }
 
-export const supportSelectViewModelProvider = provider(
+export const supportWatchingViewModelProvider = provider(
   (ref) =>
-    new SupportSelectViewModel(
+    new SupportWatchingViewModel(
       ref.watch(isVeRegisteredHolderProvider),
       ref.watch(isContractedHolderProvider),
       ref.watch(getUserStaffsResultHolderProvider),
     ),
-  { name: 'supportSelectViewModelProvider', autoDispose: true },
+  { name: 'supportWatchingViewModelProvider', autoDispose: true },
 );

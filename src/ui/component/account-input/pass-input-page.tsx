@@ -6,6 +6,7 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './account-input.module.css';
+import type { NewPasswordForm } from './new-password-form.ts';
 
 export interface PassInputPageProps {
   readonly onPasswordChanged: (password: string) => void;
@@ -16,6 +17,18 @@ export interface PassInputPageProps {
   readonly onSubmit: () => void;
   /** A change of the existing password (my page) instead of the first setting. */
   readonly isEdit: boolean;
+}
+
+/** The two boxes of the page, wired to a form that holds what they show. */
+export function passwordBoxesOf(
+  form: NewPasswordForm,
+): Pick<PassInputPageProps, 'onPasswordChanged' | 'passwordResult' | 'onConfirmChanged' | 'confirmResult'> {
+  return {
+    onPasswordChanged: (text) => form.onUpdatedPassword(text),
+    passwordResult: form.passwordValidateResult,
+    onConfirmChanged: (text) => form.onUpdatedOneMorePassword(text),
+    confirmResult: form.oneMorePasswordValidateResult,
+  };
 }
 
 /** Ve service holders change that password too. */

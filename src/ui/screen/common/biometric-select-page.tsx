@@ -5,9 +5,9 @@ import { runAction, useAction } from '#/ui/component/async/action-runner.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
-import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { biometricSelectViewModelProvider } from './biometric-select-view-model.ts';
 
 export interface BiometricSelectPageProps {
@@ -45,11 +45,7 @@ export function BiometricSelectPage({ commit, onCompleted }: BiometricSelectPage
       <QelSliverAppBar
         title="生体認証の設定"
         automaticallyImplyLeading={false}
-        trailing={
-          <button type="button" className={iconStyles.iconButton} aria-label="閉じる" onClick={() => void skip()}>
-            {Assets.images.icons.close.svg(icon)}
-          </button>
-        }
+        trailing={<CloseIconButton onPressed={() => void skip()} />}
       />
       <QelSliverList padding="16px 20px 24px">
         <QelListTile.arrow

@@ -5,7 +5,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
 import { PopScope, useModalRoute } from '#/ui/navigator/index.ts';
 import styles from './common-maintenance-page.module.css';
-import { commonMaintenanceViewModelProvider } from './common-maintenance-page-view-model.ts';
+import { commonMaintenanceViewModelProvider } from './common-maintenance-view-model.ts';
 import { NoticeBody } from './notice-body.tsx';
 
 export const MAINTENANCE_DEFAULT_TITLE = 'ただいまメンテナンス中です';

@@ -4,8 +4,8 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { PopScope, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './common-ve-off-hours-page.module.css';
-import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-page-view-model.ts';
 import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
+import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-view-model.ts';
 import { NoticeBody } from './notice-body.tsx';
 
 export const CLOSE_LABEL = '閉じる';

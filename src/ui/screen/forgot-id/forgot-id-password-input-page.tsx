@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
-import { Assets } from '#/gen/assets.ts';
-import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { dialogSettingsProvider } from '#/ui/component/alert-dialog/dialog-services.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { GoToLoginPageNotIfReceiveCode } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
-import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipcodeTextField } from '#/ui/component/form/zipcode-text-field.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
@@ -22,16 +14,13 @@ import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { transitionAfterIdentification } from './forgot-id-next.ts';
 import styles from './forgot-id-pages.module.css';
+import type { ForgotIdPasswordMailInputViewModel } from './forgot-id-password-mail-input-view-model.ts';
+import type { ForgotIdPasswordTelInputViewModel } from './forgot-id-password-tel-input-view-model.ts';
+import type { ForgotIdRouteMap } from './forgot-id-routes.ts';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
-import { type ForgotIdRouteMap, ForgotIdRoutes, transitionAfterIdentification } from './forgot-id-transitions.ts';
-import {
-  type ForgotIdPasswordMailInputViewModel,
-  type ForgotIdPasswordTelInputViewModel,
-  forgotIdPasswordMailInputViewModelProvider,
-  forgotIdPasswordTelInputViewModelProvider,
-} from './forgot-id-view-models.ts';
 
 const linkTextStyle = { fontSize: 14, fontWeight: 400, height: 1.5 } as const;
 
@@ -129,10 +118,13 @@ export function showFirstLoginIsNotCompletedDialog(
   });
 }
 
-type IdentificationViewModel = ForgotIdPasswordMailInputViewModel | ForgotIdPasswordTelInputViewModel;
+export type IdentificationViewModel = ForgotIdPasswordMailInputViewModel | ForgotIdPasswordTelInputViewModel;
 
 /** Identifies under the overlay and moves on by the outcome; a failure leaves the page with its input. */
-function useSendAction(viewModel: IdentificationViewModel, { shouldShowIcon }: { readonly shouldShowIcon: boolean }) {
+export function useSendAction(
+  viewModel: IdentificationViewModel,
+  { shouldShowIcon }: { readonly shouldShowIcon: boolean },
+) {
   const context = useViewContext();
   const navigator = useNavigator<ForgotIdRouteMap>();
   return useAction(
@@ -153,7 +145,7 @@ function useSendAction(viewModel: IdentificationViewModel, { shouldShowIcon }: {
 }
 
 /** The contact field and, under it, the link for a person who does not know it. */
-function ContactParts({
+export function ContactParts({
   linkLabel,
   onLink,
   children,
@@ -173,7 +165,7 @@ function ContactParts({
 }
 
 /** The fields of the shared layout that both view models fill the same way. */
-function personalDataProps(viewModel: IdentificationViewModel, onSend: () => void) {
+export function personalDataProps(viewModel: IdentificationViewModel, onSend: () => void) {
   return {
     lastName: viewModel.lastName ?? '',
     onLastNameChanged: (text: string) => viewModel.onUpdatedLastName(text),
@@ -188,79 +180,4 @@ function personalDataProps(viewModel: IdentificationViewModel, onSend: () => voi
     isSendEnabled: viewModel.isNextButtonEnabled,
     onSend,
   };
-}
-
-/** The flow's first page: identification with the registered e-mail address. */
-export function ForgotIdPasswordMailInputPage() {
-  const viewModel = useListenable(useProvider(forgotIdPasswordMailInputViewModelProvider));
-  const navigator = useNavigator<ForgotIdRouteMap>();
-  const mailDomain = useProvider(dialogSettingsProvider).mailDomain;
-  const send = useSendAction(viewModel, { shouldShowIcon: true });
-  return (
-    <ForgotIdPasswordInputPage
-      isFirstPage
-      contactParts={
-        <ContactParts
-          linkLabel="メールアドレスを忘れた場合"
-          onLink={() => void navigator.pushNamed(ForgotIdRoutes.telInput)}
-        >
-          <EmailTextField
-            labelText={`XXXX@${mailDomain}`}
-            onChanged={(text) => viewModel.onUpdatedEmail(text)}
-            validateResult={viewModel.emailResult}
-          />
-        </ContactParts>
-      }
-      {...personalDataProps(viewModel, () => void send())}
-    />
-  );
-}
-
-/**
- * The sheet for a person who knows no registered phone number either: the insurer's contact page, or back
- * to the login screen, which ends the flow.
- */
-function showForgotPhoneNumberSheet(context: ViewContext, navigator: NavigatorHandle, rootNavigator: NavigatorHandle) {
-  const callCenterUrl = context.read(forgotIdSettingsProvider).callCenterUrl;
-  return showCustomBottomSheet(
-    sheetCloseIcon(),
-    '電話番号を忘れた場合',
-    [
-      <QelListTile.arrow
-        key="call-center"
-        leadingIcon={Assets.images.icons.calling.svg({ width: 24, height: 24 })}
-        title="コールセンターに連絡"
-        onTap={() => void openUrlExternal(context, callCenterUrl)}
-      />,
-      <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
-    ],
-    navigator,
-  );
-}
-
-/** Identification with a registered phone number; the code is sent only on the mail sending page. */
-export function ForgotIdPasswordTelInputPage() {
-  const viewModel = useListenable(useProvider(forgotIdPasswordTelInputViewModelProvider));
-  const context = useViewContext();
-  const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
-  const send = useSendAction(viewModel, { shouldShowIcon: false });
-  return (
-    <ForgotIdPasswordInputPage
-      isFirstPage={false}
-      contactParts={
-        <ContactParts
-          linkLabel="電話番号を忘れた場合"
-          onLink={() => void showForgotPhoneNumberSheet(context, navigator, rootNavigator)}
-        >
-          <PhoneNumberTextField
-            label="登録電話番号"
-            onChanged={(phone) => viewModel.onUpdatedPhoneTriplet(phone)}
-            validateResult={viewModel.phoneNumberResult}
-          />
-        </ContactParts>
-      }
-      {...personalDataProps(viewModel, () => void send())}
-    />
-  );
 }

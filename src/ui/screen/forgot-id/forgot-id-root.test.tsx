@@ -13,8 +13,8 @@ import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
 import { ForgotIdRoot } from './forgot-id-root.tsx';
+import { ForgotIdRoutes } from './forgot-id-routes.ts';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
-import { ForgotIdRoutes } from './forgot-id-transitions.ts';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());

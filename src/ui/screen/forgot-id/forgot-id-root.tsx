@@ -6,16 +6,13 @@ import {
   ForgotIdPasswordSmsInputPage,
   ForgotIdPasswordVerifyInputPage,
 } from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
-import {
-  createRouteFactory,
-  type RouteBuilders,
-  type RouteFactory,
-  screenNameExtractor,
-} from '#/ui/navigator/index.ts';
-import { ForgotIdPasswordMailInputPage, ForgotIdPasswordTelInputPage } from './forgot-id-password-input-page.tsx';
+import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
+import { ForgotIdPasswordIdDetailPage } from './forgot-id-password-id-detail-page.tsx';
+import { ForgotIdPasswordMailInputPage } from './forgot-id-password-mail-input-page.tsx';
+import { ForgotIdPasswordPasswordInputPage } from './forgot-id-password-password-input-page.tsx';
 import { ForgotIdPasswordPolicyNumberInputPage } from './forgot-id-password-policy-number-input-page.tsx';
-import { ForgotIdPasswordIdDetailPage, ForgotIdPasswordPasswordInputPage } from './forgot-id-password-result-pages.tsx';
-import { forgotIdRoutes } from './forgot-id-transitions.ts';
+import { ForgotIdPasswordTelInputPage } from './forgot-id-password-tel-input-page.tsx';
+import { extractForgotIdScreenName, forgotIdRoutes } from './forgot-id-routes.ts';
 
 const pages: RouteBuilders<typeof forgotIdRoutes> = {
   mailInput: () => createElement(ForgotIdPasswordMailInputPage),
@@ -27,18 +24,6 @@ const pages: RouteBuilders<typeof forgotIdRoutes> = {
   idDetail: () => createElement(ForgotIdPasswordIdDetailPage),
   passwordInput: () => createElement(ForgotIdPasswordPasswordInputPage),
 };
-
-/** Screen names of the flow's pages, reported through the app's observer. */
-export const extractForgotIdScreenName = screenNameExtractor(forgotIdRoutes, {
-  mailInput: 'forgot_idPassword_mail_input',
-  telInput: 'forgot_idPassword_tel_input',
-  policyNumberInput: 'forgot_idPassword_policy_number_input',
-  sendCode: 'forgot_idPassword_verify_mail_input',
-  smsInput: 'forgot_idPassword_sms_input',
-  verifyInput: 'forgot_idPassword_verify_input',
-  idDetail: 'forgot_idPassword_id_detail',
-  passwordInput: 'forgot_idPassword_password_input',
-});
 
 export const forgotIdRouteFactory: RouteFactory = createRouteFactory(forgotIdRoutes, pages, undefined);
 

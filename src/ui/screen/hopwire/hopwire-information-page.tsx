@@ -11,7 +11,10 @@ import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx'
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import styles from './hopwire-information-page.module.css';
-import { type HopwireInformationViewModel, hopwireViewModelProvider } from './hopwire-information-view-model.ts';
+import {
+  type HopwireInformationViewModel,
+  hopwireInformationViewModelProvider,
+} from './hopwire-information-view-model.ts';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
 const banners: readonly (readonly [AssetGenImage, string])[] = [
@@ -34,7 +37,7 @@ function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; 
 
 /** The partner service and its services, with the way in to it. */
 export function HopwireInformationPage() {
-  const viewModel = useProvider(hopwireViewModelProvider);
+  const viewModel = useProvider(hopwireInformationViewModelProvider);
   const context = useViewContext();
   const settings = context.read(hopwireSettingsProvider);
   const question = Assets.images.icons.question.svg({ width: 20, height: 20 });

@@ -19,7 +19,7 @@ export class HopwireInformationViewModel extends ChangeNotifier {
   }
 }
 
-export const hopwireViewModelProvider = provider(
+export const hopwireInformationViewModelProvider = provider(
   (ref) => new HopwireInformationViewModel(ref.watch(urlRepositoryProvider)),
-  { name: 'hopwireViewModelProvider', autoDispose: true },
+  { name: 'hopwireInformationViewModelProvider', autoDispose: true },
 );

@@ -16,7 +16,7 @@ import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/screen/flow-r
 import { exhaustive } from '#/utility/exhaustive.ts';
 import styles from './login-page.module.css';
 import type { LoginPageParameter } from './login-page-parameter.ts';
-import { type LoginPageViewModel, loginPageViewModelProvider } from './login-page-view-model.ts';
+import { type LoginViewModel, loginViewModelProvider } from './login-view-model.ts';
 
 const toastCheckIcon = () => Assets.images.icons.toastCheck.svg();
 
@@ -31,7 +31,7 @@ function showRegistrationToast(context: ViewContext): void {
 function loginPageActions(
   context: ViewContext,
   navigator: NavigatorHandle,
-  viewModel: LoginPageViewModel,
+  viewModel: LoginViewModel,
   runner: ActionRunner,
 ) {
   const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
@@ -122,7 +122,7 @@ function loginPageActions(
 /** The road into the app: login by ID and password or biometrics, and the ways to register or look around. */
 export function LoginPage({ parameter }: { readonly parameter?: LoginPageParameter }) {
   const needToAuthenticateBiometrics = parameter?.needToAuthenticateBiometrics ?? true;
-  const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
+  const viewModel = useListenable(useProvider(loginViewModelProvider(needToAuthenticateBiometrics)));
   const context = useViewContext();
   const navigator = useNavigator();
   const actions = loginPageActions(context, navigator, viewModel, useActionRunner());

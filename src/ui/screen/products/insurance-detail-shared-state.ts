@@ -6,7 +6,16 @@ import type { Product } from '#/openapi-lorn/index.ts';
  * push next. It notifies nobody: the detail reads it when it opens.
  */
 export class InsuranceDetailSharedState {
-  product: Product | undefined;
+  private _product: Product | undefined;
+
+  get product(): Product | undefined {
+    return this._product;
+  }
+
+  /** The product tapped on a list, for the detail pushed next. */
+  chooseProduct(product: Product): void {
+    this._product = product;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ProductCategory } from '#/openapi/index.ts';
+import type { ProductCategory } from '#/openapi/index.ts';
 import { ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
 
 const categoryNames = new Map<ProductOfCategoryCategoryEnum, string>([
@@ -16,22 +16,12 @@ export function representingName(category: ProductOfCategoryCategoryEnum): strin
   return categoryNames.get(category) ?? 'その他';
 }
 
-/** Each backend category and the catalogue category of the same name; `OTHER` has none. */
-const correspondences = new Map<ProductCategory, ProductOfCategoryCategoryEnum>([
-  [ProductCategory.GENERAL, ProductOfCategoryCategoryEnum.GENERAL],
-  [ProductCategory.MEDICAL, ProductOfCategoryCategoryEnum.MEDICAL],
-  [ProductCategory.EDUCATION, ProductOfCategoryCategoryEnum.EDUCATION],
-  [ProductCategory.ANNUITY, ProductOfCategoryCategoryEnum.ANNUITY],
-  [ProductCategory.WHOLE_LIFE, ProductOfCategoryCategoryEnum.WHOLE_LIFE],
-  [ProductCategory.ENDOWMENT, ProductOfCategoryCategoryEnum.ENDOWMENT],
-  [ProductCategory.TERM, ProductOfCategoryCategoryEnum.TERM],
-]);
-
-/** The catalogue category that a backend category stands for; none for an absent one. */
+/** The catalogue category of the same name as a backend category; none for an absent one. */
 export function catalogueCategoryOf(
   productCategory: ProductCategory | undefined,
 ): ProductOfCategoryCategoryEnum | undefined {
-  return productCategory === undefined ? undefined : correspondences.get(productCategory);
+  // Every backend category has its namesake in the catalogue, which adds only `OTHER`.
+  return productCategory === undefined ? undefined : ProductOfCategoryCategoryEnum.valueOf(productCategory.name);
 }
 
 /** Whether the catalogue category is the one the backend's category corresponds to. */

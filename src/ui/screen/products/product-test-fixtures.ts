@@ -10,7 +10,7 @@ import {
   standardSerializers as contentSerializers,
   Product,
   ProductOfCategory,
-  type ProductOfCategoryCategoryEnum,
+  ProductOfCategoryCategoryEnum,
 } from '#/openapi-lorn/index.ts';
 
 type Kind = Parameters<typeof standardSerializers.fromJson>[1];
@@ -80,3 +80,14 @@ export function staffs(options: { staff?: '0' | '1'; branch?: boolean }): GetUse
     GetUserStaffsResult,
   );
 }
+
+/** A catalogue of two categories, and the conditions that make all three of its products available. */
+export const catalogue = [
+  group(ProductOfCategoryCategoryEnum.MEDICAL, [product('m2', 2), product('m1', 1)]),
+  group(ProductOfCategoryCategoryEnum.TERM, [product('t1')]),
+];
+export const conditions = [
+  condition('m1', { productCategory: '医療保障' }),
+  condition('m2', { productCategory: '医療保障' }),
+  condition('t1', { productCategory: '定期保険' }),
+];

@@ -1,31 +1,31 @@
-import { createElement, useMemo } from 'react';
+import { createElement, type FunctionComponent, useMemo } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
-import { SupportAppScreenNamesContext } from './support-mixin.ts';
-import { supportPageViews } from './support-pages.tsx';
-import { type SupportRoute, supportRoutes, supportScreenNameOf } from './support-tree.ts';
+import { createRouteFactory, type RouteBuilders } from '#/ui/navigator/index.ts';
+import { SupportAppScreenNamesContext } from './support-actions.ts';
+import { SupportCategoryPage } from './support-category-page.tsx';
+import { SupportGreetingPage } from './support-greeting-page.tsx';
+import { byRoute, extractSupportScreenName, SupportRoutes, supportRoutes } from './support-routes.ts';
+import { readsSupportState, type SupportPage, supportTree } from './support-tree.ts';
+import { SupportWatchingPage } from './support-watching-page.tsx';
 
-type SupportKey = keyof typeof supportRoutes.declarations;
-
-/** One value per route of the tree, by its key. */
-function byRoute<V>(value: (route: SupportRoute) => V): Record<SupportKey, V> {
-  const values = {} as Record<SupportKey, V>;
-  for (const key of Object.keys(supportRoutes.declarations) as SupportKey[]) {
-    values[key] = value(supportRoutes.names[key]);
-  }
-  return values;
+function pageView(page: SupportPage): FunctionComponent {
+  let view: FunctionComponent;
+  if (page.route === SupportRoutes.cat) view = () => createElement(SupportGreetingPage, { page });
+  else if (readsSupportState(page)) view = () => createElement(SupportWatchingPage, { page });
+  else view = () => createElement(SupportCategoryPage, { page, message: page.message });
+  view.displayName = page.pageName;
+  return view;
 }
 
-// Each route's page and screen name come from the tree.
+const views: ReadonlyMap<string, FunctionComponent> = new Map(supportTree.map((page) => [page.route, pageView(page)]));
+
+// Each route's page comes from the tree.
 const pages: RouteBuilders<typeof supportRoutes> = byRoute((route) => {
-  const view = supportPageViews.get(route);
+  const view = views.get(route);
   if (view === undefined) throw new Error(`The support tree has no page ${route}`);
   return () => createElement(view);
 });
-
-/** "support_cat_select" for "/", "support_cat" + the digits + "_select" for the other pages; none otherwise. */
-export const extractSupportScreenName = screenNameExtractor(supportRoutes, byRoute(supportScreenNameOf));
 
 export const supportRouteFactory = createRouteFactory(supportRoutes, pages, undefined);
 

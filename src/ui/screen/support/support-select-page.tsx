@@ -5,7 +5,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { white } from '#/ui/theme/color.ts';
-import { useSupportActions } from './support-mixin.ts';
+import { useSupportActions } from './support-actions.ts';
 import styles from './support-select-page.module.css';
 
 /** An answer of the page, in display order. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { Routes } from '#/ui/screen/routes.ts';
-import { extractSupportScreenName, supportRouteFactory } from './support-root.tsx';
-import { type SupportCondition, supportEventAction, supportScreenNameOf, supportTree } from './support-tree.ts';
+import { supportRouteFactory } from './support-root.tsx';
+import { extractSupportScreenName, supportScreenNameOf } from './support-routes.ts';
+import { type SupportCondition, supportEventAction, supportTree } from './support-tree.ts';
 import { type SupportUrlKey, supportUrlSettingName, supportUrlsFrom } from './support-urls.ts';
 
 const urls = supportUrlsFrom({});

@@ -1,44 +1,13 @@
 // The support category tree: every page with its bubble and reply, every answer with when it shows and what it
-// does. The pages, their routes and screen names and the analytics events all come from this one table.
-import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+// does. The pages and the analytics events come from this one table.
+import {
+  type SupportAppRoute,
+  SupportAppRoutes,
+  type SupportRoute,
+  SupportRoutes,
+  supportScreenNameOf,
+} from './support-routes.ts';
 import type { SupportUrlKey } from './support-urls.ts';
-
-/** The routes of the support flow's own navigator; none takes an argument. */
-export const supportRoutes = defineRoutes({
-  cat: page('/'),
-  cat1: page('/supportCategory1Select'),
-  cat11: page('/supportCategory11Select'),
-  cat12: page('/supportCategory12Select'),
-  cat13: page('/supportCategory13Select'),
-  cat14: page('/supportCategory14Select'),
-  cat21: page('/supportCategory21Select'),
-  cat3: page('/supportCategory3Select'),
-  cat31: page('/supportCategory31Select'),
-  cat32: page('/supportCategory32Select'),
-  cat4: page('/supportCategory4Select'),
-  cat41: page('/supportCategory41Select'),
-  cat42: page('/supportCategory42Select'),
-  cat43: page('/supportCategory43Select'),
-});
-
-export const SupportRoutes = supportRoutes.names;
-export type SupportRouteMap = RouteMapOf<typeof supportRoutes>;
-export type SupportRoute = keyof SupportRouteMap;
-
-/** The app's own screens that answers open above the support sheet. */
-export const SupportAppRoutes = Object.freeze({
-  contactList: RouteName.contactList,
-  insuranceSelector: RouteName.insuranceSelector,
-  insuranceList: RouteName.insuranceList,
-  quotePlanList: RouteName.quotePlanList,
-  settingRequestContractEmployee: RouteName.settingRequestContractEmployee,
-  myPageSetupUser: RouteName.myPageSetupUser,
-  myPageSetupAccountSelect: RouteName.myPageSetupAccountSelect,
-  myPageSetupNotification: RouteName.myPageSetupNotification,
-  memberWithdrawalSelect: RouteName.memberWithdrawalSelect,
-});
-export type SupportAppRoute = (typeof SupportAppRoutes)[keyof typeof SupportAppRoutes];
 
 /** What an answer does. */
 export type SupportAction =
@@ -280,23 +249,6 @@ export const supportTree: readonly SupportPage[] = Object.freeze([
     ],
   },
 ]);
-
-const pagesByRoute = new Map<string, SupportPage>(supportTree.map((entry) => [entry.route, entry]));
-
-export function supportPageOf(route: string | undefined): SupportPage | undefined {
-  return route === undefined ? undefined : pagesByRoute.get(route);
-}
-
-/**
- * The screen name of a page of the tree: "support_cat_select" for the first, and for "/supportCategory" + N +
- * "Select" "support_cat" + the digits of N joined by "_" + "_select"; none for any other name.
- */
-export function supportScreenNameOf(route: string | undefined): string | undefined {
-  if (supportPageOf(route) === undefined) return undefined;
-  if (route === SupportRoutes.cat) return 'support_cat_select';
-  const digits = /^\/supportCategory(\d+)Select$/.exec(route ?? '')?.[1];
-  return digits === undefined ? undefined : `support_cat${[...digits].join('_')}_select`;
-}
 
 /** Whether a page's answers read the user's state: the contact answer or a condition. */
 export function readsSupportState(supportPage: SupportPage): boolean {

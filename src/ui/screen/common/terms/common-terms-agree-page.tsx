@@ -7,9 +7,9 @@ import { LabelButton, NormalButton, SectionButton } from '#/ui/component/button/
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './common-terms-agree-page.module.css';
@@ -37,17 +37,19 @@ interface AgreementCardProps {
 
 function AgreementCard({ title, text, agreed, onOpen }: AgreementCardProps) {
   return (
-    <section className={styles.card} aria-label={title}>
-      <h2 className={styles.cardTitle}>{title}</h2>
-      <p className={styles.cardText}>{text}</p>
-      <div className={styles.cardButton}>
-        {agreed ? (
-          <NormalButton label="同意済み" onPressed={onOpen} />
-        ) : (
-          <SectionButton label="確認する" onPressed={onOpen} />
-        )}
-      </div>
-    </section>
+    <div className={styles.cardRow}>
+      <section className={styles.card} aria-label={title}>
+        <h2 className={styles.cardTitle}>{title}</h2>
+        <p className={styles.cardText}>{text}</p>
+        <div className={styles.cardButton}>
+          {agreed ? (
+            <NormalButton label="同意済み" onPressed={onOpen} />
+          ) : (
+            <SectionButton label="確認する" onPressed={onOpen} />
+          )}
+        </div>
+      </section>
+    </div>
   );
 }
 
@@ -68,12 +70,20 @@ export function CommonTermsAgreePage({
     viewModel.initialize(needsTervaloAgreement, needsDirectServiceAgreement);
   }
 
-  const openTerms = async (policy: PrivacyPolicy, onAgreed: () => void) => {
+  const openTerms = async (policy: PrivacyPolicy) => {
     const agreed = await rootNavigator.pushNamed(RouteName.commonTerms, {
       arguments: new CommonTermsParameter(policy, true),
     });
-    if (agreed === true) onAgreed();
+    if (agreed === true) viewModel.agree(policy);
   };
+  const card = (policy: PrivacyPolicy, title: string, text: string) => (
+    <AgreementCard
+      title={title}
+      text={text}
+      agreed={viewModel.isAgreed(policy)}
+      onOpen={() => void openTerms(policy)}
+    />
+  );
 
   const openVeInformation = () => {
     const url = veInformationUrl(context.read(flavorProvider), context.read(insurerSiteSettingsProvider));
@@ -81,43 +91,30 @@ export function CommonTermsAgreePage({
     void openUrlExternal(context, url, { allow: ['http'] });
   };
 
-  const iconButton = (label: string, icon: 'close' | 'arrowLeft') => (
-    <button type="button" className={iconStyles.iconButton} aria-label={label} onClick={onBack}>
-      {Assets.images.icons[icon].svg({ width: 24, height: 24 })}
-    </button>
-  );
-
   return (
     <QelScrollView>
       <QelSliverAppBar
         title="利用規定の確認"
         automaticallyImplyLeading={false}
-        leading={showsCloseButton ? <span className={iconStyles.emptyLeading} /> : iconButton('戻る', 'arrowLeft')}
-        trailing={showsCloseButton ? iconButton('閉じる', 'close') : undefined}
+        leading={showsCloseButton ? <EmptyBarElement /> : <BackArrowButton onPressed={onBack} />}
+        trailing={showsCloseButton ? <CloseIconButton onPressed={onBack} /> : undefined}
       />
       <p className={formPageStyles.prompt}>
         規定の内容をすべてお読みいただき、同意済みにして「次へ」のボタンを押してください。
       </p>
-      {needsTervaloAgreement && (
-        <div className={styles.cardRow}>
-          <AgreementCard
-            title="テルヴァロ規定"
-            text="本サービスには「テルヴァロ規定」が適用されます。内容をご確認いただきますようお願いします。"
-            agreed={viewModel.isAgreedTervalo}
-            onOpen={() => void openTerms(PrivacyPolicy.tervalo, () => viewModel.onAgreedTervalo())}
-          />
-        </div>
-      )}
+      {needsTervaloAgreement &&
+        card(
+          PrivacyPolicy.tervalo,
+          'テルヴァロ規定',
+          '本サービスには「テルヴァロ規定」が適用されます。内容をご確認いただきますようお願いします。',
+        )}
       {needsDirectServiceAgreement && (
         <>
-          <div className={styles.cardRow}>
-            <AgreementCard
-              title="ハルブリンダイレクトサービス規定"
-              text="テルヴァロはハルブリンダイレクトサービスと共通のID・パスワードをご利用いただくため、テルヴァロの登録と併せてハルブリンダイレクトサービスにもご登録いただきます。"
-              agreed={viewModel.isAgreedDirectService}
-              onOpen={() => void openTerms(PrivacyPolicy.harbrinDirectService, () => viewModel.onAgreedDirectService())}
-            />
-          </div>
+          {card(
+            PrivacyPolicy.harbrinDirectService,
+            'ハルブリンダイレクトサービス規定',
+            'テルヴァロはハルブリンダイレクトサービスと共通のID・パスワードをご利用いただくため、テルヴァロの登録と併せてハルブリンダイレクトサービスにもご登録いただきます。',
+          )}
           <div className={styles.about}>
             <LabelButton
               label="ハルブリンダイレクトサービスについて"

@@ -1,36 +1,28 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
+import { PrivacyPolicy } from './common-terms-parameter.ts';
 
 /** The agreement step: which documents the user has accepted during this visit of the step. */
 export class CommonTermsAgreeViewModel extends ChangeNotifier {
-  private _isAgreedTervalo: boolean | undefined;
-  private _isAgreedDirectService: boolean | undefined;
+  private readonly _agreed = new Set<PrivacyPolicy>();
 
   /** Set once, at the page's first build: a document that is not needed counts as accepted. */
   initialize(needsTervaloAgreement: boolean, needsDirectServiceAgreement: boolean): void {
-    this._isAgreedTervalo = !needsTervaloAgreement;
-    this._isAgreedDirectService = !needsDirectServiceAgreement;
+    this._agreed.clear();
+    if (!needsTervaloAgreement) this._agreed.add(PrivacyPolicy.tervalo);
+    if (!needsDirectServiceAgreement) this._agreed.add(PrivacyPolicy.harbrinDirectService);
   }
 
-  get isAgreedTervalo(): boolean {
-    return this._isAgreedTervalo === true;
-  }
-
-  get isAgreedDirectService(): boolean {
-    return this._isAgreedDirectService === true;
+  isAgreed(policy: PrivacyPolicy): boolean {
+    return this._agreed.has(policy);
   }
 
   get isNextButtonEnabled(): boolean {
-    return this.isAgreedTervalo && this.isAgreedDirectService;
+    return PrivacyPolicy.values.every((policy) => this._agreed.has(policy));
   }
 
-  onAgreedTervalo(): void {
-    this._isAgreedTervalo = true;
-    this.notifyListeners();
-  }
-
-  onAgreedDirectService(): void {
-    this._isAgreedDirectService = true;
+  agree(policy: PrivacyPolicy): void {
+    this._agreed.add(policy);
     this.notifyListeners();
   }
 }

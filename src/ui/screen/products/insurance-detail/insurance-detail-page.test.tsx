@@ -52,10 +52,11 @@ interface Setup {
 
 function openDetail(setup: Setup = {}) {
   const shared = new InsuranceDetailSharedState();
-  shared.product = product('dornaquel', 1, 'ドルナクエル');
-  shared.product = shared.product.rebuild((b) => {
-    b.pageUrl = setup.pageUrl ?? pageUrl;
-  });
+  shared.chooseProduct(
+    product('dornaquel', 1, 'ドルナクエル').rebuild((b) => {
+      b.pageUrl = setup.pageUrl ?? pageUrl;
+    }),
+  );
   const types: PlanCreateType[] = [];
   const flow = openFlow({
     flowRoot: () => <InsuranceDetailPage />,

@@ -35,7 +35,7 @@ interface Setup {
 
 async function detail(setup: Setup = {}) {
   const shared = new InsuranceDetailSharedState();
-  shared.product = product('dornaquel', 1, 'ドルナクエル');
+  shared.chooseProduct(product('dornaquel', 1, 'ドルナクエル'));
   const conditions = new PlanCreationConditionsHolder();
   const staffHolder = new GetUserStaffsResultHolder();
   const contracted = new IsContractedHolder();
@@ -197,7 +197,7 @@ describe('the argument of the request flow', () => {
 
   it('names no product type for an unknown code', async () => {
     const { vm, shared } = await detail();
-    shared.product = product('unknown-code');
+    shared.chooseProduct(product('unknown-code'));
     expect(vm.productType).toBeNull();
   });
 });

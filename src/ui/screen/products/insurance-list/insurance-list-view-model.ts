@@ -82,7 +82,7 @@ export class InsuranceListViewModel extends ViewModel {
 
   /** Hands the product to the detail page that is pushed next. */
   onUpdatedSelectedProduct(product: Product): void {
-    this._c.insuranceDetailSharedState.product = product;
+    this._c.insuranceDetailSharedState.chooseProduct(product);
   }
 
   private _updateProductList(): void {

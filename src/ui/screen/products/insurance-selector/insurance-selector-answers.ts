@@ -1,5 +1,3 @@
-import { provider } from '#/infrastructure/provider/provider.ts';
-import type { ProductsSearchQuery } from '#/openapi-lorn/index.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 export const InsuranceSelectorGender = defineAppEnum('InsuranceSelectorGender', ['male', 'female']);
@@ -30,10 +28,11 @@ export const InsuranceSelectorProtect = defineAppEnum('InsuranceSelectorProtect'
 ]);
 export type InsuranceSelectorProtect = AppEnumMemberOf<typeof InsuranceSelectorProtect>;
 
-type Answer = InsuranceSelectorGender | InsuranceSelectorAge | InsuranceSelectorFamily | InsuranceSelectorProtect;
+export type InsuranceSelectorAnswer =
+  InsuranceSelectorGender | InsuranceSelectorAge | InsuranceSelectorFamily | InsuranceSelectorProtect;
 
 /** Each answer: the text the result shows for it, and the value the product search is sent. */
-const answerTexts = new Map<Answer, { readonly presentation: string; readonly typeName: string }>([
+const answerTexts = new Map<InsuranceSelectorAnswer, { readonly presentation: string; readonly typeName: string }>([
   [InsuranceSelectorGender.male, { presentation: '男性', typeName: 'male' }],
   [InsuranceSelectorGender.female, { presentation: '女性', typeName: 'female' }],
   [InsuranceSelectorAge.twenties, { presentation: '20代', typeName: '20' }],
@@ -52,35 +51,11 @@ const answerTexts = new Map<Answer, { readonly presentation: string; readonly ty
 ]);
 
 /** The text shown for an answer; empty for none. */
-export function presentationString(answer: Answer | undefined): string {
+export function presentationString(answer: InsuranceSelectorAnswer | undefined): string {
   return answer === undefined ? '' : (answerTexts.get(answer)?.presentation ?? '');
 }
 
 /** The value sent to the product search for an answer; none for none. */
-export function typeName(answer: Answer | undefined): string | undefined {
+export function typeName(answer: InsuranceSelectorAnswer | undefined): string | undefined {
   return answer === undefined ? undefined : answerTexts.get(answer)?.typeName;
 }
-
-/** The four answers of one run of the selector, shared by its question and result pages. */
-export class InsuranceSelectorSharedState {
-  gender: InsuranceSelectorGender | undefined;
-  age: InsuranceSelectorAge | undefined;
-  family: InsuranceSelectorFamily | undefined;
-  protect: InsuranceSelectorProtect | undefined;
-
-  /** The answers as the product search's query; an unanswered question is left out. */
-  get searchQuery(): ProductsSearchQuery {
-    return {
-      gender: typeName(this.gender),
-      age: typeName(this.age),
-      family: typeName(this.family),
-      protect: typeName(this.protect),
-    };
-  }
-}
-
-/** Watched by both pages' view models: one state for one opening of the selector. */
-export const insuranceSelectorSharedStateProvider = provider(() => new InsuranceSelectorSharedState(), {
-  name: 'insuranceSelectorSharedStateProvider',
-  autoDispose: true,
-});

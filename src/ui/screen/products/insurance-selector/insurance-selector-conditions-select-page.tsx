@@ -16,9 +16,9 @@ import {
   InsuranceSelectorProtect,
   presentationString,
 } from './insurance-selector-answers.ts';
+import { insuranceSelectorConditionsSelectViewModelProvider } from './insurance-selector-conditions-select-view-model.ts';
 import { InsuranceSelectorGrid, type InsuranceSelectorGridItem } from './insurance-selector-grid.tsx';
 import { type InsuranceSelectorRouteMap, InsuranceSelectorRoutes } from './insurance-selector-routes.ts';
-import { insuranceSelectorConditionsSelectViewModelProvider } from './insurance-selector-view-models.ts';
 
 const SCROLL_DURATION_MS = 500;
 const iconSize = { width: 64, height: 64 } as const;
@@ -137,11 +137,11 @@ export function InsuranceSelectorConditionsSelectPage() {
           label="性別"
           tiles={genderTiles}
           tileHeight={144}
-          groupValue={viewModel.gender}
+          groupValue={viewModel.answers.gender}
           onChanged={(gender) => viewModel.onUpdatedGender(gender)}
         />
       </QuestionSection>
-      {viewModel.isGenderSelected && (
+      {viewModel.shows('age') && (
         <QuestionSection tag={1} area={area} scrollIntoView={viewModel.scrollFlag('age')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>年代をお選びください</h2>
@@ -149,12 +149,12 @@ export function InsuranceSelectorConditionsSelectPage() {
             label="年代"
             tiles={ageTiles}
             tileHeight={116}
-            groupValue={viewModel.age}
+            groupValue={viewModel.answers.age}
             onChanged={(age) => viewModel.onUpdatedAge(age)}
           />
         </QuestionSection>
       )}
-      {viewModel.isAgeSelected && (
+      {viewModel.shows('family') && (
         <QuestionSection tag={2} area={area} scrollIntoView={viewModel.scrollFlag('family')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>家族構成をお選びください</h2>
@@ -162,12 +162,12 @@ export function InsuranceSelectorConditionsSelectPage() {
             label="家族構成"
             tiles={familyTiles}
             tileHeight={157}
-            groupValue={viewModel.family}
+            groupValue={viewModel.answers.family}
             onChanged={(family) => viewModel.onUpdatedFamily(family)}
           />
         </QuestionSection>
       )}
-      {viewModel.isFamilySelected && (
+      {viewModel.shows('protect') && (
         <QuestionSection tag={3} area={area} scrollIntoView={viewModel.scrollFlag('protect')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>必要な保障をお選びください</h2>
@@ -175,14 +175,14 @@ export function InsuranceSelectorConditionsSelectPage() {
             asSliver={false}
             label="必要な保障"
             items={protectItems}
-            groupValue={viewModel.protect}
+            groupValue={viewModel.answers.protect}
             onChanged={(protect) => {
               if (protect !== undefined) viewModel.onUpdatedProtect(protect);
             }}
           />
         </QuestionSection>
       )}
-      {viewModel.isProtectSelected && (
+      {viewModel.shows('complete') && (
         <QuestionSection tag={4} area={area} scrollIntoView={viewModel.scrollFlag('complete')}>
           <div className={styles.complete}>
             <PrimaryButton label="完了" onPressed={() => void complete()} />

@@ -13,7 +13,7 @@ import { RouteName } from '#/ui/screen/app-routes.ts';
 import { ProductSectionView } from '#/ui/screen/products/product-section-view.tsx';
 import styles from './insurance-selector.module.css';
 import { presentationString } from './insurance-selector-answers.ts';
-import { insuranceSelectorListViewModelProvider } from './insurance-selector-view-models.ts';
+import { insuranceSelectorListViewModelProvider } from './insurance-selector-list-view-model.ts';
 
 /** The products that the search proposes for the four answers, with the answers on a card above them. */
 export function InsuranceSelectorListPage() {
@@ -44,10 +44,10 @@ export function InsuranceSelectorListPage() {
         <section className={styles.answers} aria-label="選択した条件">
           <div className={styles.answerTexts}>
             <p className={styles.answerLine}>
-              {presentationString(viewModel.gender)}・{presentationString(viewModel.age)}
+              {presentationString(viewModel.answers.gender)}・{presentationString(viewModel.answers.age)}
             </p>
             <p className={styles.answerSubLine}>
-              {presentationString(viewModel.family)}、{presentationString(viewModel.protect)}
+              {presentationString(viewModel.answers.family)}、{presentationString(viewModel.answers.protect)}
             </p>
           </div>
           <button type="button" className={styles.changeButton} onClick={backToQuestions}>

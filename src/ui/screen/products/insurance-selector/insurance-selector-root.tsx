@@ -1,26 +1,15 @@
 import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import {
-  createRouteFactory,
-  type RouteBuilders,
-  type RouteFactory,
-  screenNameExtractor,
-} from '#/ui/navigator/index.ts';
+import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
 import { InsuranceSelectorConditionsSelectPage } from './insurance-selector-conditions-select-page.tsx';
 import { InsuranceSelectorListPage } from './insurance-selector-list-page.tsx';
-import { insuranceSelectorRoutes } from './insurance-selector-routes.ts';
+import { extractInsuranceSelectorScreenName, insuranceSelectorRoutes } from './insurance-selector-routes.ts';
 
 const pages: RouteBuilders<typeof insuranceSelectorRoutes> = {
   conditionsSelect: () => createElement(InsuranceSelectorConditionsSelectPage),
   list: () => createElement(InsuranceSelectorListPage),
 };
-
-/** Screen names of the selector's pages, reported through the app's observer. */
-export const extractInsuranceSelectorScreenName = screenNameExtractor(insuranceSelectorRoutes, {
-  conditionsSelect: 'insurance_selector_conditions_select',
-  list: 'insurance_selector_list',
-});
 
 export const insuranceSelectorRouteFactory: RouteFactory = createRouteFactory(
   insuranceSelectorRoutes,

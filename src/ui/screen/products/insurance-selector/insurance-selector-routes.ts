@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/index.ts';
 
 /** The selector's own navigator: the questions, then the proposed products. */
 export const insuranceSelectorRoutes = defineRoutes({
@@ -7,3 +7,9 @@ export const insuranceSelectorRoutes = defineRoutes({
 });
 export const InsuranceSelectorRoutes = insuranceSelectorRoutes.names;
 export type InsuranceSelectorRouteMap = RouteMapOf<typeof insuranceSelectorRoutes>;
+
+/** Screen names of the selector's pages, reported through the app's observer. */
+export const extractInsuranceSelectorScreenName = screenNameExtractor(insuranceSelectorRoutes, {
+  conditionsSelect: 'insurance_selector_conditions_select',
+  list: 'insurance_selector_list',
+});

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
-import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
 import {
-  PlanCreationConditionsHolder,
-  ProductOfCategoryHolder,
   planCreationConditionsHolderProvider,
   productOfCategoryHolderProvider,
 } from '#/repositories/data-holder/index.ts';
@@ -16,9 +13,8 @@ import {
   InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
-import { condition, group, product } from '#/ui/screen/products/product-test-fixtures.ts';
+import { catalogue, conditions } from '#/ui/screen/products/product-test-fixtures.ts';
 import { InsuranceListPage } from './insurance-list-page.tsx';
-import { InsuranceListViewModel } from './insurance-list-view-model.ts';
 
 noMotion();
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,92 +38,6 @@ async function nextFrame(): Promise<void> {
     await tick();
   });
 }
-
-const catalogue = [group(C.MEDICAL, [product('m2', 2), product('m1', 1)]), group(C.TERM, [product('t1')])];
-const conditions = [
-  condition('m1', { productCategory: '医療保障' }),
-  condition('m2', { productCategory: '医療保障' }),
-  condition('t1', { productCategory: '定期保険' }),
-];
-
-describe('InsuranceListViewModel', () => {
-  const made: InsuranceListViewModel[] = [];
-  afterEach(() => {
-    for (const vm of made.splice(0)) vm.dispose();
-  });
-
-  function listViewModel(requests: { conditions?: () => Promise<never>; products?: () => Promise<never> } = {}) {
-    const productHolder = new ProductOfCategoryHolder();
-    const conditionHolder = new PlanCreationConditionsHolder();
-    const vm = new InsuranceListViewModel({
-      planRepository: {
-        refreshPlanCreationConditions:
-          requests.conditions ??
-          (async () => {
-            conditionHolder.update(conditions);
-            return conditions;
-          }),
-      },
-      productRepository: {
-        refreshAllProducts:
-          requests.products ??
-          (async () => {
-            productHolder.update(catalogue);
-            return [...catalogue];
-          }),
-      },
-      insuranceDetailSharedState: new InsuranceDetailSharedState(),
-      productOfCategoryHolder: productHolder,
-      planCreationConditionsHolder: conditionHolder,
-      loginSession: { isLoggedIn: false },
-    });
-    made.push(vm);
-    return { vm, productHolder, conditionHolder };
-  }
-
-  it('rebuilds from each holder, and empties when the holders are cleared', async () => {
-    const { vm, productHolder, conditionHolder } = listViewModel();
-    productHolder.update(catalogue);
-    await tick();
-    expect(vm.categories).toEqual([]);
-    await vm.fetchInsuranceList();
-    await tick();
-    expect(vm.categories).toEqual([C.MEDICAL, C.TERM]);
-    expect(vm.productsByCategory.get(C.MEDICAL)?.map((p) => p.productCode)).toEqual(['m1', 'm2']);
-    expect([...vm.sectionBoundsKeys.keys()]).toEqual([0, 1]);
-    conditionHolder.clear();
-    await tick();
-    expect(vm.categories).toEqual([]);
-    expect(vm.sectionBoundsKeys.size).toBe(0);
-  });
-
-  it('fails with the failure that came first, once both requests have ended', async () => {
-    let finishProducts!: () => void;
-    const { vm } = listViewModel({
-      conditions: () => Promise.reject(new Error('conditions')),
-      products: () =>
-        new Promise<never>((_, reject) => {
-          finishProducts = () => reject(new Error('products'));
-        }),
-    });
-    const outcome = vi.fn();
-    const fetched = vm.fetchInsuranceList().catch(outcome);
-    await tick();
-    expect(outcome).not.toHaveBeenCalled();
-    finishProducts();
-    await fetched;
-    expect(outcome).toHaveBeenCalledWith(new Error('conditions'));
-  });
-
-  it('stops following the holders once disposed', async () => {
-    const { vm, productHolder, conditionHolder } = listViewModel();
-    vm.dispose();
-    conditionHolder.update(conditions);
-    productHolder.update(catalogue);
-    await tick();
-    expect(vm.categories).toEqual([]);
-  });
-});
 
 describe('InsuranceListPage', () => {
   function openList({ loggedIn, fail = false }: { loggedIn: boolean; fail?: boolean }) {

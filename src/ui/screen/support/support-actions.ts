@@ -5,7 +5,8 @@ import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-for
 import { openUrlExternal, openUrlInWebView } from '#/ui/component/open-url/open-url.ts';
 import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { showVeTransitionConfirmPageIfNeeded } from '#/ui/screen/common/show-ve-transition-confirm-page-if-needed.ts';
-import { pushEventAction, type SupportAppRoute, type SupportRoute, type SupportRouteMap } from './support-tree.ts';
+import type { SupportAppRoute, SupportRoute, SupportRouteMap } from './support-routes.ts';
+import { pushEventAction } from './support-tree.ts';
 
 /** The app's screen-name table, which names the app screens that the tree opens. */
 export const SupportAppScreenNamesContext = createContext<(route: string) => string | undefined>(() => undefined);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
-import { ForgotIdPasswordAuthResult } from './forgot-id-transitions.ts';
-import { ForgotIdPasswordTelInputViewModel } from './forgot-id-view-models.ts';
+import { ForgotIdPasswordAuthResult } from './forgot-id-next.ts';
+import { ForgotIdPasswordTelInputViewModel } from './forgot-id-password-tel-input-view-model.ts';
 
 function telPage() {
   const repository = { authForForgotIdPw: vi.fn(async () => false), sendForgotIdPwAuthMail: vi.fn(async () => {}) };

@@ -1,9 +1,7 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch } from '#/openapi/index.ts';
 import {
-  type GetUserResultHolder,
   type GetUserStaffsResultHolder,
-  getUserResultHolderProvider,
   getUserStaffsResultHolderProvider,
   type IsContractedHolder,
   type IsVeRegisteredHolder,
@@ -19,7 +17,7 @@ type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataO
  * What the answers of the deeper pages depend on: the direct web service registration and the branches, kept
  * current while a page shows them, and whether the user is one of the insurer's staff (read when asked).
  */
-export class SupportSelectViewModel extends ViewModel {
+export class SupportWatchingViewModel extends ViewModel {
   private _isVeRegistered: boolean;
   private _branches: readonly Branch[];
 
@@ -64,31 +62,12 @@ export class SupportSelectViewModel extends ViewModel {
   }
 }
 
-export const supportSelectViewModelProvider = provider(
+export const supportWatchingViewModelProvider = provider(
   (ref) =>
-    new SupportSelectViewModel(
+    new SupportWatchingViewModel(
       ref.watch(isVeRegisteredHolderProvider),
       ref.watch(isContractedHolderProvider),
       ref.watch(getUserStaffsResultHolderProvider),
     ),
-  { name: 'supportSelectViewModelProvider', autoDispose: true },
-);
-
-/** The first page's greeting: the family name the user holder held when the page was built. */
-export class SupportCatSelectViewModel extends ViewModel {
-  private readonly _lastName: string;
-
-  constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'dataOrNull'>) {
-    super();
-    this._lastName = getUserResultHolder.dataOrNull?.profile.lastName ?? '';
-  }
-
-  get lastName(): string {
-    return this._lastName;
-  }
-}
-
-export const supportCatSelectViewModelProvider = provider(
-  (ref) => new SupportCatSelectViewModel(ref.watch(getUserResultHolderProvider)),
-  { name: '_supportCatSelectViewModelProvider', autoDispose: true },
+  { name: 'supportWatchingViewModelProvider', autoDispose: true },
 );

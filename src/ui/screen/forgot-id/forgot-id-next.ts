@@ -1,6 +1,5 @@
-import { ForgotIdPasswordCodeRoutes } from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
-import { type ArgumentType, defineRoutes, page, type RouteMapOf, required } from '#/ui/navigator/route-table.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
+import { ForgotIdPwPolicyInputTransitionFrom, type ForgotIdRoute, ForgotIdRoutes } from './forgot-id-routes.ts';
 
 /** What the send action of an identification page came to. */
 export const ForgotIdPasswordAuthResult = defineAppEnum('ForgotIdPasswordAuthResult', [
@@ -9,34 +8,6 @@ export const ForgotIdPasswordAuthResult = defineAppEnum('ForgotIdPasswordAuthRes
   'successHasMultipleAccount',
 ]);
 export type ForgotIdPasswordAuthResult = AppEnumMemberOf<typeof ForgotIdPasswordAuthResult>;
-
-/** The identification the policy-number page narrows: by e-mail or by phone number. */
-export const ForgotIdPwPolicyInputTransitionFrom = defineAppEnum('ForgotIdPwPolicyInputTransitionFrom', [
-  'mailInput',
-  'telInput',
-]);
-export type ForgotIdPwPolicyInputTransitionFrom = AppEnumMemberOf<typeof ForgotIdPwPolicyInputTransitionFrom>;
-
-const TransitionFromType: ArgumentType<ForgotIdPwPolicyInputTransitionFrom> = {
-  name: 'ForgotIdPwPolicyInputTransitionFrom',
-  is: (value): value is ForgotIdPwPolicyInputTransitionFrom =>
-    ForgotIdPwPolicyInputTransitionFrom.values.some((member) => member === value),
-};
-
-/** The flow's own routes; the policy page narrows one of the two identifications. */
-export const forgotIdRoutes = defineRoutes({
-  mailInput: page('/'),
-  telInput: page('/forgotIdPasswordTelInput'),
-  policyNumberInput: page('/forgotIdPasswordPolicyNumberInput', required(TransitionFromType)),
-  sendCode: page(ForgotIdPasswordCodeRoutes.sendCode),
-  smsInput: page(ForgotIdPasswordCodeRoutes.smsInput),
-  verifyInput: page(ForgotIdPasswordCodeRoutes.verifyInput),
-  idDetail: page(ForgotIdPasswordCodeRoutes.idDetail),
-  passwordInput: page('/forgotIdPasswordPasswordInput'),
-});
-export const ForgotIdRoutes = forgotIdRoutes.names;
-export type ForgotIdRoute = (typeof ForgotIdRoutes)[keyof typeof ForgotIdRoutes];
-export type ForgotIdRouteMap = RouteMapOf<typeof forgotIdRoutes>;
 
 /** A push on the flow's navigator. */
 export interface ForgotIdTransition {

@@ -14,19 +14,8 @@ import {
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { group, product } from '#/ui/screen/products/product-test-fixtures.ts';
-import {
-  InsuranceSelectorAge,
-  InsuranceSelectorGender,
-  InsuranceSelectorSharedState,
-  presentationString,
-  typeName,
-} from './insurance-selector-answers.ts';
-import {
-  extractInsuranceSelectorScreenName,
-  InsuranceSelectorRoot,
-  insuranceSelectorRouteFactory,
-} from './insurance-selector-root.tsx';
-import { InsuranceSelectorConditionsSelectViewModel } from './insurance-selector-view-models.ts';
+import { InsuranceSelectorRoot, insuranceSelectorRouteFactory } from './insurance-selector-root.tsx';
+import { extractInsuranceSelectorScreenName } from './insurance-selector-routes.ts';
 
 noMotion();
 
@@ -128,29 +117,5 @@ describe('the product selector', () => {
     expect(extractInsuranceSelectorScreenName({ name: '/list' })).toBe('insurance_selector_list');
     expect(extractInsuranceSelectorScreenName({ name: '/other' })).toBeUndefined();
     expect(() => insuranceSelectorRouteFactory({ name: '/other' })).toThrow(NoSuchRouteError);
-  });
-
-  it('gives an unanswered question no text and no value', () => {
-    expect([presentationString(undefined), typeName(undefined)]).toEqual(['', undefined]);
-    expect([presentationString(InsuranceSelectorGender.male), typeName(InsuranceSelectorAge.fifties)]).toEqual([
-      '男性',
-      '50',
-    ]);
-  });
-});
-
-describe('the question page state', () => {
-  it('scrolls each question into view once until a restart, which clears the answers too', () => {
-    const state = new InsuranceSelectorSharedState();
-    const vm = new InsuranceSelectorConditionsSelectViewModel(state);
-    vm.onUpdatedGender(InsuranceSelectorGender.female);
-    vm.scrollFlag('age').markDone();
-    expect([vm.scrollFlag('age').done, vm.scrollFlag('family').done]).toEqual([true, false]);
-    vm.reset();
-    expect([vm.scrollFlag('age').done, vm.isGenderSelected, state.searchQuery]).toEqual([
-      false,
-      false,
-      { gender: undefined, age: undefined, family: undefined, protect: undefined },
-    ]);
   });
 });

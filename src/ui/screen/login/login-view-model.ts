@@ -23,7 +23,7 @@ export type StoredLoginData = Pick<
 /** The flag that starts the service checks once the login screen has been shown. */
 export type LoginPageDisplayedFlag = Pick<IsLoginPageDisplayedObserver, 'state' | 'setDisplayed'>;
 
-export interface LoginPageViewModelCollaborators {
+export interface LoginViewModelCollaborators {
   readonly userRepository: LoginOperations;
   readonly bioMetricsManager: StoredLoginData;
   readonly isLoginPageDisplayedObserver: LoginPageDisplayedFlag;
@@ -31,11 +31,11 @@ export interface LoginPageViewModelCollaborators {
 }
 
 /** The two boxes of the login screen, their validation, and the login by password or biometrics. */
-export class LoginPageViewModel extends LoginCredentialsViewModel {
+export class LoginViewModel extends LoginCredentialsViewModel {
   canUseBiometricsAuth = false;
 
   constructor(
-    private readonly _c: LoginPageViewModelCollaborators,
+    private readonly _c: LoginViewModelCollaborators,
     /** Whether the screen may offer the biometric login by itself when it opens. */
     readonly needToAuthenticateBiometrics: boolean,
   ) {
@@ -110,17 +110,17 @@ function deferredUserRepository(ref: Ref): LoginOperations {
   };
 }
 
-const families = new Map<boolean, Provider<LoginPageViewModel>>();
+const families = new Map<boolean, Provider<LoginViewModel>>();
 
 /**
  * The login screen's view model for its biometric-offer key.
  */
-export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginPageViewModel> {
+export function loginViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginViewModel> {
   let family = families.get(needToAuthenticateBiometrics);
   if (family === undefined) {
     family = provider(
       (ref) =>
-        new LoginPageViewModel(
+        new LoginViewModel(
           {
             userRepository: deferredUserRepository(ref),
             bioMetricsManager: ref.watch(bioMetricsManagerProvider),
@@ -129,7 +129,7 @@ export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean
           },
           needToAuthenticateBiometrics,
         ),
-      { name: `loginPageViewModelProvider(${needToAuthenticateBiometrics})`, autoDispose: true },
+      { name: `loginViewModelProvider(${needToAuthenticateBiometrics})`, autoDispose: true },
     );
     families.set(needToAuthenticateBiometrics, family);
   }

@@ -1,33 +1,21 @@
-import { createElement, type FunctionComponent } from 'react';
 import { Assets } from '#/gen/assets.ts';
-import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { type SupportActions, useSupportActions } from './support-mixin.ts';
+import { type SupportActions, useSupportActions } from './support-actions.ts';
+import { SupportAppRoutes, SupportRoutes, supportScreenNameOf } from './support-routes.ts';
 import { type SupportSelectItem, SupportSelectPage } from './support-select-page.tsx';
-import {
-  type SupportSelectViewModel,
-  supportCatSelectViewModelProvider,
-  supportSelectViewModelProvider,
-} from './support-select-view-model.ts';
-import {
-  readsSupportState,
-  type SupportAnswer,
-  SupportAppRoutes,
-  type SupportPage,
-  SupportRoutes,
-  supportScreenNameOf,
-  supportTree,
-} from './support-tree.ts';
+import type { SupportAnswer, SupportPage } from './support-tree.ts';
 import { type SupportUrls, supportUrlsProvider } from './support-urls.ts';
+import type { SupportWatchingViewModel } from './support-watching-view-model.ts';
 
 interface AnswerContext {
   readonly context: ViewContext;
   readonly actions: SupportActions;
   readonly urls: SupportUrls;
   /** Present on the pages whose answers depend on the user's state. */
-  readonly viewModel?: SupportSelectViewModel;
+  readonly viewModel?: SupportWatchingViewModel;
 }
 
 async function openAppScreen(
@@ -66,14 +54,15 @@ function pressOf(answer: SupportAnswer, deps: AnswerContext): () => void {
   }
 }
 
-function CategoryPage({
+/** A page of the tree: its answers, filtered by the user's state where a view model is given. */
+export function SupportCategoryPage({
   page,
   message,
   viewModel,
 }: {
   readonly page: SupportPage;
   readonly message: string;
-  readonly viewModel?: SupportSelectViewModel;
+  readonly viewModel?: SupportWatchingViewModel;
 }) {
   const screenName = supportScreenNameOf(page.route) ?? '';
   const deps: AnswerContext = {
@@ -95,29 +84,3 @@ function CategoryPage({
     />
   );
 }
-
-/** The first page greets the user by the family name held when it was built. */
-function GreetingPage({ page }: { readonly page: SupportPage }) {
-  const viewModel = useProvider(supportCatSelectViewModelProvider);
-  return <CategoryPage page={page} message={`${viewModel.lastName}${page.message}`} />;
-}
-
-/** A page whose answers follow the user's state while it is shown. */
-function WatchingPage({ page }: { readonly page: SupportPage }) {
-  const viewModel = useListenable(useProvider(supportSelectViewModelProvider));
-  return <CategoryPage page={page} message={page.message} viewModel={viewModel} />;
-}
-
-function pageView(page: SupportPage): FunctionComponent {
-  let view: FunctionComponent;
-  if (page.route === SupportRoutes.cat) view = () => createElement(GreetingPage, { page });
-  else if (readsSupportState(page)) view = () => createElement(WatchingPage, { page });
-  else view = () => createElement(CategoryPage, { page, message: page.message });
-  view.displayName = page.pageName;
-  return view;
-}
-
-/** The fourteen pages of the tree, by route, in the tree's order. */
-export const supportPageViews: ReadonlyMap<string, FunctionComponent> = new Map(
-  supportTree.map((page) => [page.route, pageView(page)]),
-);

@@ -1,44 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
-import { extractForgotIdScreenName, forgotIdRouteFactory } from './forgot-id-root.tsx';
+import { forgotIdRouteFactory } from './forgot-id-root.tsx';
 import {
-  ForgotIdPasswordAuthResult as Auth,
+  extractForgotIdScreenName,
   ForgotIdRoutes,
   ForgotIdPwPolicyInputTransitionFrom as From,
   forgotIdRoutes,
-  sendsMailCodeOnceIdentified,
-  transitionAfterIdentification,
-  transitionAfterPolicyCheck,
-} from './forgot-id-transitions.ts';
+} from './forgot-id-routes.ts';
 
-describe('the recovery transitions', () => {
-  it.each([
-    [From.mailInput, Auth.failed, undefined],
-    [From.mailInput, Auth.successHasSingleAccount, { route: '/forgotIdPasswordVerifyInput' }],
-    [
-      From.mailInput,
-      Auth.successHasMultipleAccount,
-      { route: '/forgotIdPasswordPolicyNumberInput', argument: From.mailInput },
-    ],
-    [From.telInput, Auth.failed, undefined],
-    [From.telInput, Auth.successHasSingleAccount, { route: '/forgotIdPasswordSendCode' }],
-    [
-      From.telInput,
-      Auth.successHasMultipleAccount,
-      { route: '/forgotIdPasswordPolicyNumberInput', argument: From.telInput },
-    ],
-  ])('identification by %s with %s goes to %o', (from, result, next) => {
-    expect(transitionAfterIdentification(from, result)).toEqual(next);
-  });
-
-  it.each([
-    [From.mailInput, '/forgotIdPasswordVerifyInput', true],
-    [From.telInput, '/forgotIdPasswordSendCode', false],
-  ])('after the policy check of %s: %s, e-mail code sent first %s', (from, route, sendsFirst) => {
-    expect(transitionAfterPolicyCheck(from)).toEqual({ route });
-    expect(sendsMailCodeOnceIdentified(from)).toBe(sendsFirst);
-  });
-
+describe('the recovery routes', () => {
   it('names the eight routes and their screens, and nothing else', () => {
     expect(forgotIdRoutes.entries.map(({ name }) => [name, extractForgotIdScreenName({ name })])).toEqual([
       ['/', 'forgot_idPassword_mail_input'],

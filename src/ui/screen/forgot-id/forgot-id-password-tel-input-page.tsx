@@ -1,0 +1,66 @@
+import { Assets } from '#/gen/assets.ts';
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { GoToLoginPageNotIfReceiveCode } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
+import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
+import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
+import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import {
+  ContactParts,
+  ForgotIdPasswordInputPage,
+  personalDataProps,
+  useSendAction,
+} from './forgot-id-password-input-page.tsx';
+import { forgotIdPasswordTelInputViewModelProvider } from './forgot-id-password-tel-input-view-model.ts';
+import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
+
+/**
+ * The sheet for a person who knows no registered phone number either: the insurer's contact page, or back
+ * to the login screen, which ends the flow.
+ */
+function showForgotPhoneNumberSheet(context: ViewContext, navigator: NavigatorHandle, rootNavigator: NavigatorHandle) {
+  const callCenterUrl = context.read(forgotIdSettingsProvider).callCenterUrl;
+  return showCustomBottomSheet(
+    sheetCloseIcon(),
+    '電話番号を忘れた場合',
+    [
+      <QelListTile.arrow
+        key="call-center"
+        leadingIcon={Assets.images.icons.calling.svg({ width: 24, height: 24 })}
+        title="コールセンターに連絡"
+        onTap={() => void openUrlExternal(context, callCenterUrl)}
+      />,
+      <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+    ],
+    navigator,
+  );
+}
+
+/** Identification with a registered phone number; the code is sent only on the mail sending page. */
+export function ForgotIdPasswordTelInputPage() {
+  const viewModel = useListenable(useProvider(forgotIdPasswordTelInputViewModelProvider));
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+  const send = useSendAction(viewModel, { shouldShowIcon: false });
+  return (
+    <ForgotIdPasswordInputPage
+      isFirstPage={false}
+      contactParts={
+        <ContactParts
+          linkLabel="電話番号を忘れた場合"
+          onLink={() => void showForgotPhoneNumberSheet(context, navigator, rootNavigator)}
+        >
+          <PhoneNumberTextField
+            label="登録電話番号"
+            onChanged={(phone) => viewModel.onUpdatedPhoneTriplet(phone)}
+            validateResult={viewModel.phoneNumberResult}
+          />
+        </ContactParts>
+      }
+      {...personalDataProps(viewModel, () => void send())}
+    />
+  );
+}

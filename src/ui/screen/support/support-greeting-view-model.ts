@@ -1,0 +1,22 @@
+import { provider } from '#/infrastructure/provider/provider.ts';
+import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
+
+/** The first page's greeting: the family name the user holder held when the page was built. */
+export class SupportGreetingViewModel extends ViewModel {
+  private readonly _lastName: string;
+
+  constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'dataOrNull'>) {
+    super();
+    this._lastName = getUserResultHolder.dataOrNull?.profile.lastName ?? '';
+  }
+
+  get lastName(): string {
+    return this._lastName;
+  }
+}
+
+export const supportGreetingViewModelProvider = provider(
+  (ref) => new SupportGreetingViewModel(ref.watch(getUserResultHolderProvider)),
+  { name: 'supportGreetingViewModelProvider', autoDispose: true },
+);

@@ -11,14 +11,14 @@ import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import styles from './member-register.module.css';
-import { memberRegisterContractSelectViewModelPageViewModelProvider } from './member-register-contract-select-view-model.ts';
-import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-navigator-key.ts';
+import { memberRegisterContractSelectViewModelProvider } from './member-register-contract-select-view-model.ts';
+import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-routes.ts';
 
 const icon = { width: 24, height: 24 } as const;
 
 /** The first page of the registration: does the user hold a policy? Each answer opens its registration. */
 export function MemberRegisterContractSelectPage() {
-  const viewModel = useProvider(memberRegisterContractSelectViewModelPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterContractSelectViewModelProvider);
   const navigator = useNavigator<MemberRegisterRouteMap>();
   const rootNavigator = useRootNavigator();
 

@@ -37,14 +37,14 @@ import styles from './member-register-no-veid.module.css';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 import {
   memberRegisterNoVeidBiometricSelectViewModelProvider,
-  memberRegisterNoVeidInfo2InputPageViewModelProvider,
-  memberRegisterNoVeidInfoInputPageViewModelProvider,
-  memberRegisterNoVeidPassInputPageViewModelProvider,
-  memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider,
-  memberRegisterNoVeidSettingIdPageViewModelProvider,
-  memberRegisterNoVeidTermsPageViewModelProvider,
-  memberRegisterNoVeidVerifyInput2PageViewModelProvider,
-  memberRegisterNoVeidVerifyInputPageViewModelProvider,
+  memberRegisterNoVeidInfo2InputViewModelProvider,
+  memberRegisterNoVeidInfoInputViewModelProvider,
+  memberRegisterNoVeidPassInputViewModelProvider,
+  memberRegisterNoVeidPolicyNumberConfirmViewModelProvider,
+  memberRegisterNoVeidSettingIdViewModelProvider,
+  memberRegisterNoVeidTermsViewModelProvider,
+  memberRegisterNoVeidVerifyInput2ViewModelProvider,
+  memberRegisterNoVeidVerifyInputViewModelProvider,
   memberRegisterNoVeidVerifyPhoneInputViewModelProvider,
 } from './member-register-no-veid-view-models.ts';
 
@@ -75,7 +75,7 @@ function showAlreadyRegisteredIfSo(
 
 /** The policy number and the birth date; the backend's check starts the registration. */
 export function MemberRegisterNoVeidInfoInputPage() {
-  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfoInputPageViewModelProvider));
+  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfoInputViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
@@ -134,8 +134,8 @@ export function MemberRegisterNoVeidInfoInputPage() {
 }
 
 /** The app's terms and, for those who use it, the Ve service's rules. */
-export function MemberRegisterNoVeIdTermsPage() {
-  const viewModel = useProvider(memberRegisterNoVeidTermsPageViewModelProvider);
+export function MemberRegisterNoVeidTermsPage() {
+  const viewModel = useProvider(memberRegisterNoVeidTermsViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <CommonTermsAgreePage
@@ -150,7 +150,7 @@ export function MemberRegisterNoVeIdTermsPage() {
 
 /** The e-mail address, to which the code goes; an address with a profile already cannot register. */
 export function MemberRegisterNoVeidInfo2InputPage() {
-  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfo2InputPageViewModelProvider));
+  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfo2InputViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
@@ -174,7 +174,7 @@ export function MemberRegisterNoVeidInfo2InputPage() {
 
 /** The e-mail code. */
 export function MemberRegisterNoVeidVerifyInput2Page() {
-  const viewModel = useProvider(memberRegisterNoVeidVerifyInput2PageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidVerifyInput2ViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <MailCodeStep viewModel={viewModel} onVerified={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.id)} />
@@ -182,7 +182,7 @@ export function MemberRegisterNoVeidVerifyInput2Page() {
 }
 
 export function MemberRegisterNoVeidSettingIdPage() {
-  const viewModel = useProvider(memberRegisterNoVeidSettingIdPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidSettingIdViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <LoginIdSettingStep
@@ -194,7 +194,7 @@ export function MemberRegisterNoVeidSettingIdPage() {
 }
 
 export function MemberRegisterNoVeidPassInputPage() {
-  const viewModel = useProvider(memberRegisterNoVeidPassInputPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidPassInputViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <PasswordSettingStep
@@ -218,7 +218,7 @@ export function MemberRegisterNoVeidVerifyPhoneInputPage() {
 
 /** The phone code; its answer lists the person's policy numbers. */
 export function MemberRegisterNoVeidVerifyInputPage() {
-  const viewModel = useProvider(memberRegisterNoVeidVerifyInputPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidVerifyInputViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
 
@@ -247,8 +247,8 @@ export function MemberRegisterNoVeidVerifyInputPage() {
   );
 }
 
-export function MemberRegisterNoVeidPolicyNumber() {
-  const { registrationRepository } = useProvider(memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider);
+export function MemberRegisterNoVeidPolicyNumberConfirmPage() {
+  const { registrationRepository } = useProvider(memberRegisterNoVeidPolicyNumberConfirmViewModelProvider);
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (

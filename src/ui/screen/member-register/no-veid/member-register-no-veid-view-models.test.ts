@@ -8,7 +8,7 @@ import {
   MemberRegisterNoVeidBiometricSelectViewModel,
   MemberRegisterNoVeidInfo2InputViewModel,
   MemberRegisterNoVeidInfoInputViewModel,
-  MemberRegisterNoVeidVerifyInputPageViewModel,
+  MemberRegisterNoVeidVerifyInputViewModel,
 } from './member-register-no-veid-view-models.ts';
 
 const today = () => new Date(2026, 5, 15);
@@ -73,7 +73,7 @@ describe('the Ve service and the policy numbers', () => {
     'Vek %s, Wendo %s, numbers %j: Ve terms %s, numbers page %s',
     (isVekInsured, isWendoInsured, policyNumbers, ve, shown) => {
       expect(isVeCustomer({ isVekInsured, isWendoInsured })).toBe(ve);
-      const viewModel = new MemberRegisterNoVeidVerifyInputPageViewModel({
+      const viewModel = new MemberRegisterNoVeidVerifyInputViewModel({
         isVekInsured,
         isWendoInsured,
         policyNumbers,

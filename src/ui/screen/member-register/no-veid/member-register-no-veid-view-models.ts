@@ -82,7 +82,7 @@ export class MemberRegisterNoVeidInfoInputViewModel extends ChangeNotifier {
 }
 
 /** The terms: the Ve service's rules only for those who use it. */
-export class MemberRegisterNoVeidTermsPageViewModel {
+export class MemberRegisterNoVeidTermsViewModel {
   constructor(readonly registrationRepository: Pick<Registration, 'isVekInsured' | 'isWendoInsured'>) {}
 
   get needsDirectServiceAgreement(): boolean {
@@ -109,7 +109,7 @@ export class MemberRegisterNoVeidInfo2InputViewModel extends EmailSendForm {
   }
 }
 
-export class MemberRegisterNoVeidVerifyInput2PageViewModel {
+export class MemberRegisterNoVeidVerifyInput2ViewModel {
   constructor(
     readonly registrationRepository: Pick<
       Registration,
@@ -130,13 +130,13 @@ export class MemberRegisterNoVeidVerifyInput2PageViewModel {
   }
 }
 
-export class MemberRegisterNoVeidSettingIdPageViewModel extends LoginIdSettingViewModel<Registration> {
+export class MemberRegisterNoVeidSettingIdViewModel extends LoginIdSettingViewModel<Registration> {
   get email(): string {
     return this.registrationRepository.email ?? '';
   }
 }
 
-export class MemberRegisterNoVeidPassInputPageViewModel extends PasswordSettingViewModel<Registration> {}
+export class MemberRegisterNoVeidPassInputViewModel extends PasswordSettingViewModel<Registration> {}
 
 /** The phone step: the policies' masked numbers, one preselected with its channel, and the code's send. */
 export class MemberRegisterNoVeidVerifyPhoneInputViewModel extends PhoneCodeSendViewModel {
@@ -151,7 +151,7 @@ export class MemberRegisterNoVeidVerifyPhoneInputViewModel extends PhoneCodeSend
 }
 
 /** The phone code step and the choice of the step after it. */
-export class MemberRegisterNoVeidVerifyInputPageViewModel {
+export class MemberRegisterNoVeidVerifyInputViewModel {
   constructor(
     readonly registrationRepository: Pick<
       Registration,
@@ -192,34 +192,34 @@ const perScreen = <T>(name: string, create: Create<T>): Provider<T> => provider(
 
 const registration = userWithContractRegistrationRepositoryProvider;
 
-export const memberRegisterNoVeidInfoInputPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidInfoInputPageViewModelProvider',
+export const memberRegisterNoVeidInfoInputViewModelProvider = perScreen(
+  'memberRegisterNoVeidInfoInputViewModelProvider',
   (ref) => new MemberRegisterNoVeidInfoInputViewModel(ref.watch(registration), ref.watch(policyRepositoryProvider)),
 );
 
-export const memberRegisterNoVeidTermsPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidTermsPageViewModelProvider',
-  (ref) => new MemberRegisterNoVeidTermsPageViewModel(ref.watch(registration)),
+export const memberRegisterNoVeidTermsViewModelProvider = perScreen(
+  'memberRegisterNoVeidTermsViewModelProvider',
+  (ref) => new MemberRegisterNoVeidTermsViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNoVeidInfo2InputPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidInfo2InputPageViewModelProvider',
+export const memberRegisterNoVeidInfo2InputViewModelProvider = perScreen(
+  'memberRegisterNoVeidInfo2InputViewModelProvider',
   (ref) => new MemberRegisterNoVeidInfo2InputViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNoVeidVerifyInput2PageViewModelProvider = perScreen(
-  'memberRegisterNoVeidVerifyInput2PageViewModelProvider',
-  (ref) => new MemberRegisterNoVeidVerifyInput2PageViewModel(ref.watch(registration)),
+export const memberRegisterNoVeidVerifyInput2ViewModelProvider = perScreen(
+  'memberRegisterNoVeidVerifyInput2ViewModelProvider',
+  (ref) => new MemberRegisterNoVeidVerifyInput2ViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNoVeidSettingIdPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidSettingIdPageViewModelProvider',
-  (ref) => new MemberRegisterNoVeidSettingIdPageViewModel(ref.watch(registration)),
+export const memberRegisterNoVeidSettingIdViewModelProvider = perScreen(
+  'memberRegisterNoVeidSettingIdViewModelProvider',
+  (ref) => new MemberRegisterNoVeidSettingIdViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNoVeidPassInputPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidPassInputPageViewModelProvider',
-  (ref) => new MemberRegisterNoVeidPassInputPageViewModel(ref.watch(registration)),
+export const memberRegisterNoVeidPassInputViewModelProvider = perScreen(
+  'memberRegisterNoVeidPassInputViewModelProvider',
+  (ref) => new MemberRegisterNoVeidPassInputViewModel(ref.watch(registration)),
 );
 
 export const memberRegisterNoVeidVerifyPhoneInputViewModelProvider = perScreen(
@@ -227,13 +227,13 @@ export const memberRegisterNoVeidVerifyPhoneInputViewModelProvider = perScreen(
   (ref) => new MemberRegisterNoVeidVerifyPhoneInputViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNoVeidVerifyInputPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidVerifyInputPageViewModelProvider',
-  (ref) => new MemberRegisterNoVeidVerifyInputPageViewModel(ref.watch(registration)),
+export const memberRegisterNoVeidVerifyInputViewModelProvider = perScreen(
+  'memberRegisterNoVeidVerifyInputViewModelProvider',
+  (ref) => new MemberRegisterNoVeidVerifyInputViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider = perScreen(
-  'memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider',
+export const memberRegisterNoVeidPolicyNumberConfirmViewModelProvider = perScreen(
+  'memberRegisterNoVeidPolicyNumberConfirmViewModelProvider',
   (ref) => ({ registrationRepository: ref.watch(registration) }),
 );
 

@@ -22,15 +22,13 @@ import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } f
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import {
-  MemberRegisterRoutes,
-  memberRegisterNavigatorKeyProvider,
-} from '#/ui/screen/member-register/member-register-navigator-key.ts';
+import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
+import { MemberRegisterRoutes } from '#/ui/screen/member-register/member-register-routes.ts';
 import styles from './member-register-none.module.css';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 import {
   memberRegisterNoneBiometricSelectViewModelProvider,
-  memberRegisterNoneContactInputPageViewModelProvider,
+  memberRegisterNoneContactInputViewModelProvider,
   memberRegisterNoneInfo2ConfirmViewModelProvider,
 } from './member-register-none-view-models.ts';
 
@@ -142,7 +140,7 @@ export function MemberRegisterNoneInfo2ConfirmPage() {
 }
 
 /** The biometric choice, which first creates the account (once for the whole flow). */
-export function MemberRegisterNoneBioMetricSelect() {
+export function MemberRegisterNoneBiometricSelectPage() {
   const viewModel = useProvider(memberRegisterNoneBiometricSelectViewModelProvider);
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
@@ -189,7 +187,7 @@ export function MemberRegisterNoneBioMetricSelect() {
 }
 
 /** The account exists: a contact staff member can be registered now, or the registration ends. */
-export function MemberRegisterNoneComplete() {
+export function MemberRegisterNoneCompletePage() {
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
   return (
@@ -231,7 +229,7 @@ export function MemberRegisterNoneComplete() {
 
 /** The staff code; skipping ends the registration, which is complete already. */
 export function MemberRegisterNoneContactInputPage() {
-  const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoneContactInputViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 
@@ -251,7 +249,7 @@ export function MemberRegisterNoneContactInputPage() {
 
 /** The staff member the registration found for the code; "完了" registers them and ends the registration. */
 export function MemberRegisterNoneContactConfirmPage({ staffCode }: { readonly staffCode: string }) {
-  const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoneContactInputViewModelProvider);
   const rootNavigator = useRootNavigator();
 
   const registerStaff = useAction(() => viewModel.registerStaff(staffCode), {

@@ -16,9 +16,9 @@ import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './mem
 import {
   memberRegisterNoneInfo2InputViewModelProvider,
   memberRegisterNoneInfoInputViewModelProvider,
-  memberRegisterNonePassInputPageViewModelProvider,
-  memberRegisterNoneSettingIdPageViewModelProvider,
-  memberRegisterNoneVerifyInputPageViewModelProvider,
+  memberRegisterNonePassInputViewModelProvider,
+  memberRegisterNoneSettingIdViewModelProvider,
+  memberRegisterNoneVerifyInputViewModelProvider,
 } from './member-register-none-view-models.ts';
 
 /** The app's terms, to agree to first; back returns to the question whether the user holds a policy. */
@@ -58,7 +58,7 @@ export function MemberRegisterNoneInfoInputPage() {
 
 /** The code sent to the address; the dialog of a spent or expired code leads back to the e-mail page. */
 export function MemberRegisterNoneVerifyInputPage() {
-  const viewModel = useProvider(memberRegisterNoneVerifyInputPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoneVerifyInputViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   return (
     <MailCodeStep viewModel={viewModel} onVerified={() => void navigator.pushNamed(MemberRegisterNoneRoutes.id)} />
@@ -67,7 +67,7 @@ export function MemberRegisterNoneVerifyInputPage() {
 
 /** The login ID: the e-mail address or a free ID, checked by the backend. */
 export function MemberRegisterNoneSettingIdPage() {
-  const viewModel = useProvider(memberRegisterNoneSettingIdPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoneSettingIdViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   return (
     <LoginIdSettingStep
@@ -80,7 +80,7 @@ export function MemberRegisterNoneSettingIdPage() {
 
 /** The password, kept for the commit. */
 export function MemberRegisterNonePassInputPage() {
-  const viewModel = useProvider(memberRegisterNonePassInputPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterNonePassInputViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   return (
     <PasswordSettingStep

@@ -43,7 +43,7 @@ export class MemberRegisterNoneInfoInputViewModel extends EmailSendForm {
 }
 
 /** The code step: the check of the code, and the same e-mail sent again. */
-export class MemberRegisterNoneVerifyInputPageViewModel {
+export class MemberRegisterNoneVerifyInputViewModel {
   constructor(
     readonly registrationRepository: Pick<Registration, 'email' | 'userRegisterToken' | 'confirmMailAddressAuthCode'>,
     readonly authCodeSendRepository: CodeSender,
@@ -66,13 +66,13 @@ export class MemberRegisterNoneVerifyInputPageViewModel {
   }
 }
 
-export class MemberRegisterNoneSettingIdPageViewModel extends LoginIdSettingViewModel<Registration> {
+export class MemberRegisterNoneSettingIdViewModel extends LoginIdSettingViewModel<Registration> {
   get email(): string {
     return this.registrationRepository.email ?? '';
   }
 }
 
-export class MemberRegisterNonePassInputPageViewModel extends PasswordSettingViewModel<Registration> {}
+export class MemberRegisterNonePassInputViewModel extends PasswordSettingViewModel<Registration> {}
 
 /** The customer information step: the form's rules, the data kept in the flow's registration. */
 export class MemberRegisterNoneInfo2InputViewModel extends CustomerInfoInputViewModel {
@@ -193,7 +193,7 @@ export class MemberRegisterNoneBiometricSelectViewModel {
 }
 
 /** The contact step after the account exists: the staff member of a code, then their registration. */
-export class MemberRegisterNoneContactInputPageViewModel extends ChangeNotifier {
+export class MemberRegisterNoneContactInputViewModel extends ChangeNotifier {
   staffCode = '';
 
   constructor(
@@ -233,20 +233,20 @@ export const memberRegisterNoneInfoInputViewModelProvider = perScreen(
   (ref) => new MemberRegisterNoneInfoInputViewModel(ref.watch(registration), ref.watch(authCodeSendRepositoryProvider)),
 );
 
-export const memberRegisterNoneVerifyInputPageViewModelProvider = perScreen(
-  'memberRegisterNoneVerifyInputPageViewModelProvider',
+export const memberRegisterNoneVerifyInputViewModelProvider = perScreen(
+  'memberRegisterNoneVerifyInputViewModelProvider',
   (ref) =>
-    new MemberRegisterNoneVerifyInputPageViewModel(ref.watch(registration), ref.watch(authCodeSendRepositoryProvider)),
+    new MemberRegisterNoneVerifyInputViewModel(ref.watch(registration), ref.watch(authCodeSendRepositoryProvider)),
 );
 
-export const memberRegisterNoneSettingIdPageViewModelProvider = perScreen(
-  'memberRegisterNoneSettingIdPageViewModelProvider',
-  (ref) => new MemberRegisterNoneSettingIdPageViewModel(ref.watch(registration)),
+export const memberRegisterNoneSettingIdViewModelProvider = perScreen(
+  'memberRegisterNoneSettingIdViewModelProvider',
+  (ref) => new MemberRegisterNoneSettingIdViewModel(ref.watch(registration)),
 );
 
-export const memberRegisterNonePassInputPageViewModelProvider = perScreen(
-  'memberRegisterNonePassInputPageViewModelProvider',
-  (ref) => new MemberRegisterNonePassInputPageViewModel(ref.watch(registration)),
+export const memberRegisterNonePassInputViewModelProvider = perScreen(
+  'memberRegisterNonePassInputViewModelProvider',
+  (ref) => new MemberRegisterNonePassInputViewModel(ref.watch(registration)),
 );
 
 export const memberRegisterNoneInfo2InputViewModelProvider = perScreen(
@@ -269,7 +269,7 @@ export const memberRegisterNoneBiometricSelectViewModelProvider = perScreen(
     ),
 );
 
-export const memberRegisterNoneContactInputPageViewModelProvider = perScreen(
-  'memberRegisterNoneContactInputPageViewModelProvider',
-  (ref) => new MemberRegisterNoneContactInputPageViewModel(ref.watch(registration)),
+export const memberRegisterNoneContactInputViewModelProvider = perScreen(
+  'memberRegisterNoneContactInputViewModelProvider',
+  (ref) => new MemberRegisterNoneContactInputViewModel(ref.watch(registration)),
 );

@@ -5,7 +5,7 @@ import { authInfoJson, veStatusJson } from '#/repositories/repository-test-suppo
 import { noMotion } from '#/test/screen-harness.tsx';
 import type { ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-route-graph.ts';
+import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
 import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 import { filledSharedState, openQrFlow } from './qr-code-flow-test-support.tsx';
 

@@ -19,12 +19,12 @@ import {
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import type { QrCodeRoute } from './member-register-qr-code-route-graph.ts';
+import { MemberRegisterQrCodeRoot, qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
+import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
 import {
   MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
 } from './member-register-qr-code-shared-state.ts';
-import { MemberRegisterQrcodeRoot, qrCodeRouteFactory } from './member-register-qrcode-root.tsx';
 
 const API = '/api/v1';
 
@@ -57,7 +57,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
   const flow = openFlow({
     flowRoot: startAt
       ? () => <Navigator routeFactory={qrCodeRouteFactory} initialRoute={startAt.route} />
-      : () => <MemberRegisterQrcodeRoot observer={observer} />,
+      : () => <MemberRegisterQrCodeRoot observer={observer} />,
     appRoutes: {
       commonPhoneNumberSetup: () => <Popper label="保存" result={true} />,
       '/forgotId': () => <Popper label="再設定した" result={undefined} />,

@@ -1,10 +1,8 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { LoginIdSettingStep, PasswordSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
-import {
-  nextRouteOfIdInput,
-  type QrCodeRouteMap,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { nextRouteOfIdInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   memberRegisterQrCodePasswordInputViewModelProvider,
   memberRegisterQrCodeSettingIdViewModelProvider,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CheckLoginIdResult, RegisterType } from '#/openapi/index.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   MemberRegisterQrCodePasswordInputViewModel,

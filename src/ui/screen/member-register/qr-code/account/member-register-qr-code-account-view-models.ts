@@ -2,10 +2,8 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
 import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
-import {
-  nextRouteOfPasswordInput,
-  type QrCodeRoute,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { nextRouteOfPasswordInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,

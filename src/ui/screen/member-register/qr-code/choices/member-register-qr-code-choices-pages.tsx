@@ -6,7 +6,7 @@ import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import styles from './member-register-qr-code-choices-pages.module.css';
 import {
   memberRegisterQrCodeOptReceiveSelectViewModelProvider,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TovaniCorrespondenceType } from '#/models/index.ts';
 import { OptedInForTovaniDiv, RegisterType } from '#/openapi/index.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   MemberRegisterQrCodeOptReceiveSelectViewModel,

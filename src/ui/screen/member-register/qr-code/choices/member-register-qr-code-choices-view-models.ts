@@ -4,8 +4,8 @@ import { TovaniCorrespondenceType } from '#/models/index.ts';
 import {
   nextRouteOfOptReceiveSelect,
   nextRouteOfTovaniPaperReceiveSelect,
-  type QrCodeRoute,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,

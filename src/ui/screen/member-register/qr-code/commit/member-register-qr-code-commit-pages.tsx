@@ -11,11 +11,11 @@ import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/in
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { showUserVeVekContractedDialog } from '#/ui/screen/member-register/none/member-register-none-commit-pages.tsx';
+import { endOfBiometricSelect } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import {
-  endOfBiometricSelect,
   type QrCodeRouteMap,
   QrCodeRoutes,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { useLeaveQrCodeFlow } from '#/ui/screen/member-register/qr-code/use-leave-qr-code-flow.ts';
 import {
   memberRegisterQrCodeBiometricSelectContractedViewModelProvider,

@@ -10,10 +10,8 @@ import {
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
 } from '#/repositories/user-register-repository.ts';
-import {
-  nextRouteOfPolicyNumberConfirm,
-  type QrCodeRoute,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { nextRouteOfPolicyNumberConfirm } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,

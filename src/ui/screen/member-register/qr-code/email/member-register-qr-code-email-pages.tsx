@@ -15,9 +15,11 @@ import { routeWithName } from '#/ui/navigator/route.ts';
 import {
   nextRouteOfEmailInput,
   nextRouteOfVerifyInput,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import {
   type QrCodeRouteMap,
   QrCodeRoutes,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   memberRegisterQrCodeEmailInputViewModelProvider,
   memberRegisterQrCodeVerifyInputContractedViewModelProvider,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RegisterType } from '#/openapi/index.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   MemberRegisterQrCodeEmailInputViewModel,

@@ -9,10 +9,7 @@ import {
   authCodeSendRepositoryProvider,
 } from '#/repositories/auth-code-send-repository.ts';
 import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
-import {
-  type QrCodeRoute,
-  QrCodeRoutes,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { type QrCodeRoute, QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,

@@ -10,7 +10,7 @@ import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agre
 import type {
   QrCodeRoute,
   QrCodeRouteMap,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import styles from './member-register-qr-code-identify-pages.module.css';
 import {
   memberRegisterQrCodeBirthdateInputViewModelProvider,

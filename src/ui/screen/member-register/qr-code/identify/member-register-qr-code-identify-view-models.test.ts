@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '#/openapi/index.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
-  MemberRegisterQrBirthdateInputViewModel,
+  MemberRegisterQrCodeBirthdateInputViewModel,
   MemberRegisterQrCodePolicyNumberInputViewModel,
   MemberRegisterQrCodeTermsViewModel,
 } from './member-register-qr-code-identify-view-models.ts';
@@ -39,7 +39,7 @@ describe('the QR birth date', () => {
       }),
     );
     const checkPolicyNumber = policyAnswer('r3');
-    const viewModel = new MemberRegisterQrBirthdateInputViewModel(state, { checkBirthdate }, { checkPolicyNumber });
+    const viewModel = new MemberRegisterQrCodeBirthdateInputViewModel(state, { checkBirthdate }, { checkPolicyNumber });
     const date = new Date(1990, 0, 2);
     viewModel.onUpdateBirthdate(date);
     expect(state.birthdate).toBe(date);
@@ -52,7 +52,7 @@ describe('the QR birth date', () => {
 
   it('a policy check without a token fails', async () => {
     const state = stateOf(RegisterType.CONTRACTED_USER);
-    const viewModel = new MemberRegisterQrBirthdateInputViewModel(
+    const viewModel = new MemberRegisterQrCodeBirthdateInputViewModel(
       state,
       {
         checkBirthdate: vi.fn(async () =>

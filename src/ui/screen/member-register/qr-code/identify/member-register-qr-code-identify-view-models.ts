@@ -13,8 +13,8 @@ import {
   nextRouteOfBirthdateInput,
   nextRouteOfPolicyNumberInput,
   nextRouteOfTerms,
-  type QrCodeRoute,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
@@ -22,7 +22,7 @@ import {
 import { StateError } from '#/utility/state-error.ts';
 
 /** The birth date: the backend answers with what the insurer holds of the person and renews the token. */
-export class MemberRegisterQrBirthdateInputViewModel extends ChangeNotifier {
+export class MemberRegisterQrCodeBirthdateInputViewModel extends ChangeNotifier {
   birthdate: Date | undefined;
 
   constructor(
@@ -136,7 +136,7 @@ export class MemberRegisterQrCodePolicyNumberInputViewModel extends ChangeNotifi
 
 export const memberRegisterQrCodeBirthdateInputViewModelProvider = provider(
   (ref) =>
-    new MemberRegisterQrBirthdateInputViewModel(
+    new MemberRegisterQrCodeBirthdateInputViewModel(
       ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(userRegisterRepositoryProvider),
       ref.watch(policyRepositoryProvider),

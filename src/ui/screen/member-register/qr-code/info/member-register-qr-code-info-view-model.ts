@@ -4,10 +4,8 @@ import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/
 import { calendarDateOf } from '#/repositories/repository-support.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/customer-info-input-view-model.ts';
-import {
-  nextRouteOfInfoInput,
-  type QrCodeRoute,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { nextRouteOfInfoInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,

@@ -21,11 +21,13 @@ import {
   nextRouteOfTwoStepCodeSend,
   nextStepOfIdPasswordConfirm,
   nextStepOfVerifyInputRegistered,
-  type QrCodeRouteMap,
-  QrCodeRoutes,
   type QrNextStep,
   type QrVerifyStatus,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import {
+  type QrCodeRouteMap,
+  QrCodeRoutes,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { useLeaveQrCodeFlow } from '#/ui/screen/member-register/qr-code/use-leave-qr-code-flow.ts';
 import styles from './member-register-qr-code-registered-pages.module.css';
 import {

@@ -23,10 +23,7 @@ import {
 } from '#/repositories/user-register-repository.ts';
 import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
 import { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
-import {
-  ConfirmStatus,
-  QrVerifyStatus,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { ConfirmStatus, QrVerifyStatus } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,

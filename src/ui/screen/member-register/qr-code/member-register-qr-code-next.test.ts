@@ -16,8 +16,8 @@ import {
   nextStepOfIdPasswordConfirm,
   nextStepOfVerifyInputRegistered,
   QrVerifyStatus,
-  QrCodeRoutes as R,
-} from './member-register-qr-code-route-graph.ts';
+} from './member-register-qr-code-next.ts';
+import { QrCodeRoutes as R } from './member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 
 const { REGISTERED_USER, CONTRACTED_USER, NEW_USER, CONTRACTED_USER_BY_SALES } = RegisterType;

@@ -1,35 +1,8 @@
 import { OptedInForTovaniDiv, RegisterType, ResultDiv } from '#/openapi/index.ts';
-import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { StateError } from '#/utility/state-error.ts';
+import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
 import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
-
-/** The routes of the flow's own navigator, in the order its route factory tests them; none takes an argument. */
-export const qrCodeRoutes = defineRoutes({
-  codeScan: page('/'),
-  idPasswordConfirm: page('/memberRegisterQrCodeIdPasswordConfirm'),
-  optReceiveSelect: page('/memberRegisterQrCodeOptReceiveSelect'),
-  tovaniPaperReceiveSelect: page('/memberRegisterQrCodeTovaniPaperReceiveSelect'),
-  birthdateInput: page('/memberRegisterQrCodeBirthdateInput'),
-  emailInput: page('/memberRegisterQrCodeEmailInput'),
-  verifyMailInput: page('/memberRegisterQrCodeVerifyMailInput'),
-  verifySmsInput: page('/memberRegisterQrCodeVerifySmsInput'),
-  verifyInput: page('/memberRegisterQrCodeVerifyInput'),
-  verifyInputRegistered: page('/memberRegisterQrCodeVerifyInputRegistered'),
-  verifyInputContracted: page('/memberRegisterQrCodeVerifyInputContracted'),
-  terms: page('/memberRegisterQrCodeTerms'),
-  policyNumberInput: page('/memberRegisterQrCodePolicyNumberInput'),
-  idInput: page('/memberRegisterQrCodeIdInput'),
-  passwordInput: page('/memberRegisterQrCodePasswordInput'),
-  policyNumberConfirm: page('/memberRegisterQrCodePolicyNumberConfirm'),
-  infoInput: page('/memberRegisterQrCodeInfoInput'),
-  biometricSelect: page('/memberRegisterQrCodeBiometricSelect'),
-  biometricSelectRegistered: page('/memberRegisterQrCodeBiometricSelectRegistered'),
-  biometricSelectContracted: page('/memberRegisterQrCodeBiometricSelectContracted'),
-});
-export const QrCodeRoutes = qrCodeRoutes.names;
-export type QrCodeRoute = (typeof QrCodeRoutes)[keyof typeof QrCodeRoutes];
-export type QrCodeRouteMap = RouteMapOf<typeof qrCodeRoutes>;
 
 /** Where the ID and password check of a Ve ID holder leads. */
 export const ConfirmStatus = defineAppEnum('ConfirmStatus', ['goodToGo', 'twoStepAuthRequired', 'needPhoneNumber']);

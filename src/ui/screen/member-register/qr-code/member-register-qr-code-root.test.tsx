@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
-import { qrCodeRoutes } from './member-register-qr-code-route-graph.ts';
-import { extractQrCodeScreenName, qrCodeRouteFactory } from './member-register-qrcode-root.tsx';
+import { qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
+import { extractQrCodeScreenName, qrCodeRoutes } from './member-register-qr-code-routes.ts';
 
 describe('the QR-code flow routes', () => {
   it('builds a page with a screen name for each of its twenty routes, and nothing else', () => {

@@ -4,14 +4,12 @@ import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-obser
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import { createRouteFactory, type RouteBuilders } from '#/ui/navigator/index.ts';
 import { extractFirstLoginScreenName, firstLoginRoutes } from './first-login-routes.ts';
-import { firstLoginRegistrationStateProvider } from './first-login-view-models.ts';
-import {
-  MemberRegisterBeBiometricSelectPage,
-  MemberRegisterBeTermsPage,
-  MemberRegisterBeVerifyInputPage,
-  MemberRegisterBeVerifyMailInputPage,
-  MemberRegisterBeVerifySmsInputPage,
-} from './member-register-be-pages.tsx';
+import { firstLoginRegistrationStateProvider } from './first-login-state.ts';
+import { MemberRegisterBeBiometricSelectPage } from './member-register-be-biometric-select-page.tsx';
+import { MemberRegisterBeTermsPage } from './member-register-be-terms-page.tsx';
+import { MemberRegisterBeVerifyInputPage } from './member-register-be-verify-input-page.tsx';
+import { MemberRegisterBeVerifyMailInputPage } from './member-register-be-verify-mail-input-page.tsx';
+import { MemberRegisterBeVerifySmsInputPage } from './member-register-be-verify-sms-input-page.tsx';
 
 const pages: RouteBuilders<typeof firstLoginRoutes> = {
   mailInput: () => createElement(MemberRegisterBeVerifyMailInputPage),

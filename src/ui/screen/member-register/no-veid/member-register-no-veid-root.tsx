@@ -2,19 +2,17 @@ import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
-import {
-  MemberRegisterNoVeidBiometricSelectPage,
-  MemberRegisterNoVeidInfo2InputPage,
-  MemberRegisterNoVeidInfoInputPage,
-  MemberRegisterNoVeidPassInputPage,
-  MemberRegisterNoVeidPolicyNumberConfirmPage,
-  MemberRegisterNoVeidSettingIdPage,
-  MemberRegisterNoVeidTermsPage,
-  MemberRegisterNoVeidVerifyInput2Page,
-  MemberRegisterNoVeidVerifyInputPage,
-  MemberRegisterNoVeidVerifyPhoneInputPage,
-} from './member-register-no-veid-pages.tsx';
+import { MemberRegisterNoVeidBiometricSelectPage } from './member-register-no-veid-biometric-select-page.tsx';
+import { MemberRegisterNoVeidInfoInputPage } from './member-register-no-veid-info-input-page.tsx';
+import { MemberRegisterNoVeidInfo2InputPage } from './member-register-no-veid-info2-input-page.tsx';
+import { MemberRegisterNoVeidPassInputPage } from './member-register-no-veid-pass-input-page.tsx';
+import { MemberRegisterNoVeidPolicyNumberConfirmPage } from './member-register-no-veid-policy-number-confirm-page.tsx';
 import { extractMemberRegisterNoVeidScreenName, memberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+import { MemberRegisterNoVeidSettingIdPage } from './member-register-no-veid-setting-id-page.tsx';
+import { MemberRegisterNoVeidTermsPage } from './member-register-no-veid-terms-page.tsx';
+import { MemberRegisterNoVeidVerifyInputPage } from './member-register-no-veid-verify-input-page.tsx';
+import { MemberRegisterNoVeidVerifyInput2Page } from './member-register-no-veid-verify-input2-page.tsx';
+import { MemberRegisterNoVeidVerifyPhoneInputPage } from './member-register-no-veid-verify-phone-input-page.tsx';
 
 const pages: RouteBuilders<typeof memberRegisterNoVeidRoutes> = {
   infoInput: () => createElement(MemberRegisterNoVeidInfoInputPage),

@@ -3,13 +3,11 @@ import { CheckPolicyNumberResult } from '#/openapi/index.ts';
 import { recordOf } from '#/repositories/repository-test-support.ts';
 import type { UserWithContractRegistrationRepository } from '#/repositories/user-with-contract-registration-repository.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import {
-  isVeCustomer,
-  MemberRegisterNoVeidBiometricSelectViewModel,
-  MemberRegisterNoVeidInfo2InputViewModel,
-  MemberRegisterNoVeidInfoInputViewModel,
-  MemberRegisterNoVeidVerifyInputViewModel,
-} from './member-register-no-veid-view-models.ts';
+import { MemberRegisterNoVeidBiometricSelectViewModel } from './member-register-no-veid-biometric-select-view-model.ts';
+import { MemberRegisterNoVeidInfoInputViewModel } from './member-register-no-veid-info-input-view-model.ts';
+import { MemberRegisterNoVeidInfo2InputViewModel } from './member-register-no-veid-info2-input-view-model.ts';
+import { isVeCustomer } from './member-register-no-veid-next.ts';
+import { MemberRegisterNoVeidVerifyInputViewModel } from './member-register-no-veid-verify-input-view-model.ts';
 
 const today = () => new Date(2026, 5, 15);
 

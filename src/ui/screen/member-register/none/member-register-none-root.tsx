@@ -2,22 +2,18 @@ import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
-import {
-  MemberRegisterNoneBiometricSelectPage,
-  MemberRegisterNoneCompletePage,
-  MemberRegisterNoneContactConfirmPage,
-  MemberRegisterNoneContactInputPage,
-  MemberRegisterNoneInfo2ConfirmPage,
-} from './member-register-none-commit-pages.tsx';
-import {
-  MemberRegisterNoneInfo2InputPage,
-  MemberRegisterNoneInfoInputPage,
-  MemberRegisterNonePassInputPage,
-  MemberRegisterNoneSettingIdPage,
-  MemberRegisterNoneTermsAgreePage,
-  MemberRegisterNoneVerifyInputPage,
-} from './member-register-none-input-pages.tsx';
+import { MemberRegisterNoneBiometricSelectPage } from './member-register-none-biometric-select-page.tsx';
+import { MemberRegisterNoneCompletePage } from './member-register-none-complete-page.tsx';
+import { MemberRegisterNoneContactConfirmPage } from './member-register-none-contact-confirm-page.tsx';
+import { MemberRegisterNoneContactInputPage } from './member-register-none-contact-input-page.tsx';
+import { MemberRegisterNoneInfoInputPage } from './member-register-none-info-input-page.tsx';
+import { MemberRegisterNoneInfo2ConfirmPage } from './member-register-none-info2-confirm-page.tsx';
+import { MemberRegisterNoneInfo2InputPage } from './member-register-none-info2-input-page.tsx';
+import { MemberRegisterNonePassInputPage } from './member-register-none-pass-input-page.tsx';
 import { extractMemberRegisterNoneScreenName, memberRegisterNoneRoutes } from './member-register-none-routes.ts';
+import { MemberRegisterNoneSettingIdPage } from './member-register-none-setting-id-page.tsx';
+import { MemberRegisterNoneTermsAgreePage } from './member-register-none-terms-agree-page.tsx';
+import { MemberRegisterNoneVerifyInputPage } from './member-register-none-verify-input-page.tsx';
 
 const pages: RouteBuilders<typeof memberRegisterNoneRoutes> = {
   termsAgree: () => createElement(MemberRegisterNoneTermsAgreePage),

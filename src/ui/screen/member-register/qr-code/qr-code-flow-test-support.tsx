@@ -21,10 +21,7 @@ import {
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { MemberRegisterQrCodeRoot, qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
 import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
-import {
-  MemberRegisterQrCodeSharedState,
-  memberRegisterQrCodeSharedStateProvider,
-} from './member-register-qr-code-shared-state.ts';
+import { MemberRegisterQrCodeState, memberRegisterQrCodeStateProvider } from './member-register-qr-code-state.ts';
 
 const API = '/api/v1';
 
@@ -42,7 +39,7 @@ export interface QrFlowOptions {
   /** Whether the camera may be used, and the device's cameras. */
   readonly camera?: { readonly permissionGranted: boolean; readonly cameras: readonly string[] };
   /** A later page to start on, with what the pages before it left in the flow's state. */
-  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeSharedState };
+  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeState };
 }
 
 export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
@@ -65,7 +62,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
     },
     overrides: [
       ...apiTestOverrides(transport),
-      ...(startAt ? [memberRegisterQrCodeSharedStateProvider.overrideWithValue(startAt.state)] : []),
+      ...(startAt ? [memberRegisterQrCodeStateProvider.overrideWithValue(startAt.state)] : []),
       qrScannerProvider.overrideWithValue(scanner),
       commonPhoneNumberSetupPageViewModelProvider.overrideWithValue(
         setupViewModel as unknown as CommonPhoneNumberSetupViewModel,
@@ -92,8 +89,8 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
 }
 
 /** What the pages before left in the flow's state: a new member's or a policyholder's, with full data. */
-export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeSharedState {
-  const state = new MemberRegisterQrCodeSharedState();
+export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeState {
+  const state = new MemberRegisterQrCodeState();
   state.registerType = registerType;
   state.userRegisterToken = 'r1';
   state.email = 'mayu@example.com';

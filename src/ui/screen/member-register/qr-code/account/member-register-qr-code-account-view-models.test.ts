@@ -3,12 +3,10 @@ import { CheckLoginIdResult, RegisterType } from '#/openapi/index.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
-import {
-  MemberRegisterQrCodePasswordInputViewModel,
-  MemberRegisterQrCodeSettingIdViewModel,
-  QrCodeAccountRegistration,
-} from './member-register-qr-code-account-view-models.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodePasswordInputViewModel } from './member-register-qr-code-password-input-view-model.ts';
+import { MemberRegisterQrCodeSettingIdViewModel } from './member-register-qr-code-setting-id-view-model.ts';
+import { QrCodeAccountRegistration } from './qr-code-account-registration.ts';
 
 function setUp(
   checkLoginId = vi.fn(async () =>
@@ -17,7 +15,7 @@ function setUp(
     }),
   ),
 ) {
-  const state = new MemberRegisterQrCodeSharedState();
+  const state = new MemberRegisterQrCodeState();
   state.email = 'new@example.com';
   state.userRegisterToken = 'r1';
   state.registerType = RegisterType.NEW_USER;

@@ -11,19 +11,15 @@ import { carriedOut, notCarriedOut, type Settlement } from '#/repositories/settl
 import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
-import {
-  MemberRegisterQrCodeOptReceiveSelectViewModel,
-  MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel,
-} from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-choices-view-models.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { MemberRegisterQrCodeOptReceiveSelectViewModel } from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-opt-receive-select-view-model.ts';
+import { MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel } from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-tovani-paper-receive-select-view-model.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { filledSharedState } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
-import {
-  MemberRegisterQrCodeBiometricSelectContractedViewModel,
-  MemberRegisterQrCodeBiometricSelectViewModel,
-} from './member-register-qr-code-commit-view-models.ts';
+import { MemberRegisterQrCodeBiometricSelectContractedViewModel } from './member-register-qr-code-biometric-select-contracted-view-model.ts';
+import { MemberRegisterQrCodeBiometricSelectViewModel } from './member-register-qr-code-biometric-select-view-model.ts';
 
 function contracted(save: () => Promise<void> = async () => {}) {
-  const state = new MemberRegisterQrCodeSharedState();
+  const state = new MemberRegisterQrCodeState();
   state.registerType = RegisterType.CONTRACTED_USER;
   state.userRegisterToken = 'r5';
   state.password = 'demo1234';

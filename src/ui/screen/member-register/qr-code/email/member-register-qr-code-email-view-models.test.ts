@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RegisterType } from '#/openapi/index.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
-import {
-  MemberRegisterQrCodeEmailInputViewModel,
-  MemberRegisterQrCodeVerifyInputContractedViewModel,
-  MemberRegisterQrCodeVerifyInputViewModel,
-} from './member-register-qr-code-email-view-models.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeEmailInputViewModel } from './member-register-qr-code-email-input-view-model.ts';
+import { MemberRegisterQrCodeVerifyInputContractedViewModel } from './member-register-qr-code-verify-input-contracted-view-model.ts';
+import { MemberRegisterQrCodeVerifyInputViewModel } from './member-register-qr-code-verify-input-view-model.ts';
 
 function stateOf(type: RegisterType | undefined) {
-  const state = new MemberRegisterQrCodeSharedState();
+  const state = new MemberRegisterQrCodeState();
   state.registerType = type;
   state.userRegisterToken = 'r1';
   state.email = 'held@example.com';

@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '#/openapi/index.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
-import {
-  MemberRegisterQrCodeBirthdateInputViewModel,
-  MemberRegisterQrCodePolicyNumberInputViewModel,
-  MemberRegisterQrCodeTermsViewModel,
-} from './member-register-qr-code-identify-view-models.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeBirthdateInputViewModel } from './member-register-qr-code-birthdate-input-view-model.ts';
+import { MemberRegisterQrCodePolicyNumberInputViewModel } from './member-register-qr-code-policy-number-input-view-model.ts';
+import { MemberRegisterQrCodeTermsViewModel } from './member-register-qr-code-terms-view-model.ts';
 
 function stateOf(type: RegisterType | undefined) {
-  const state = new MemberRegisterQrCodeSharedState();
+  const state = new MemberRegisterQrCodeState();
   state.registerType = type;
   state.userRegisterToken = 'r1';
   return state;

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture, RegisterType, ResultDiv } from '#/openapi/index.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { MemberRegisterQrCodeInfoInputViewModel } from './member-register-qr-code-info-view-model.ts';
 
 function known() {
-  const state = new MemberRegisterQrCodeSharedState();
+  const state = new MemberRegisterQrCodeState();
   state.registerType = RegisterType.NEW_USER;
   state.userRegisterToken = 'r1';
   state.email = 'new@example.com';

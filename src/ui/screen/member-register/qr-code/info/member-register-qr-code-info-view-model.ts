@@ -7,9 +7,9 @@ import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/
 import { nextRouteOfInfoInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeSharedState,
-  memberRegisterQrCodeSharedStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+  type MemberRegisterQrCodeState,
+  memberRegisterQrCodeStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /**
@@ -18,7 +18,7 @@ import { StateError } from '#/utility/state-error.ts';
  */
 export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeSharedState,
+    readonly sharedState: MemberRegisterQrCodeState,
     readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
     readonly userInfoRepository: Pick<UserInfoRepository, 'checkUser'>,
   ) {
@@ -76,7 +76,7 @@ export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputVie
 export const memberRegisterQrCodeInfoInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeInfoInputViewModel(
-      ref.watch(memberRegisterQrCodeSharedStateProvider),
+      ref.watch(memberRegisterQrCodeStateProvider),
       ref.watch(policyRepositoryProvider),
       ref.watch(userInfoRepositoryProvider),
     ),

@@ -1,0 +1,65 @@
+import type { BioMetricsManager } from '#/infrastructure/biometrics-manager.ts';
+import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import type { AuthInfo } from '#/openapi/index.ts';
+import { chosenLoginId } from '#/repositories/repository-support.ts';
+import { SettledCommit } from '#/repositories/settled-commit.ts';
+import type { UserLoginRepository } from '#/repositories/user-login-repository.ts';
+import type { UserRegisterRepository } from '#/repositories/user-register-repository.ts';
+import type { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import {
+  applySession,
+  hasPhoneNumberNow,
+  type SessionTargets,
+} from '#/ui/screen/member-register/qr-code/session-targets.ts';
+import { OnceSucceeded } from '#/utility/once-succeeded.ts';
+
+type Registration = Pick<UserRegisterRepository, 'registerUser' | 'registerContractedUser'>;
+
+/**
+ * A registration commit of the flow: once for the whole run (the flow's state keeps that it succeeded, so
+ * going back and choosing again never registers twice), then the login pair for biometric login.
+ */
+export abstract class QrCodeCommitViewModel {
+  constructor(
+    readonly sharedState: MemberRegisterQrCodeState,
+    readonly userRegisterRepository: Registration,
+    private readonly _session: SessionTargets,
+    readonly bioMetricsManager: Pick<BioMetricsManager, 'saveLoginIdAndPasswordIfNeed'>,
+    private readonly _crashReporter: Pick<CrashReporterPort, 'recordError'>,
+    private readonly _userLoginRepository: Pick<UserLoginRepository, 'settleRegistration'>,
+  ) {}
+
+  get isCommitted(): boolean {
+    return this.sharedState.committed;
+  }
+
+  get hasPhoneNumber(): boolean {
+    return hasPhoneNumberNow(this._session);
+  }
+
+  get _loginId(): string {
+    return chosenLoginId({ loginId: this.sharedState.freeId, email: this.sharedState.email });
+  }
+
+  protected abstract _register(): Promise<AuthInfo>;
+
+  protected _commit(): Promise<void> {
+    this.sharedState.registration ??= new OnceSucceeded(() => this._registerAndLogIn());
+    return this.sharedState.registration.run();
+  }
+
+  private async _registerAndLogIn(): Promise<void> {
+    this.sharedState.accountCreation ??= new SettledCommit({
+      send: () => this._register(),
+      settle: () => this._userLoginRepository.settleRegistration(this._loginId, this.sharedState.password ?? ''),
+    });
+    const authInfo = await this.sharedState.accountCreation.run();
+    await applySession(authInfo, this._session);
+    try {
+      await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(this._loginId, this.sharedState.password);
+    } catch (error) {
+      // The account exists and the person is logged in: this must not read as a failed registration.
+      this._crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+    }
+  }
+}

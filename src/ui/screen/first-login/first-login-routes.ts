@@ -20,3 +20,5 @@ export const extractFirstLoginScreenName = screenNameExtractor(firstLoginRoutes,
   terms: 'memberRegister_be_terms',
   biometricSelect: 'memberRegister_be_biometric_select',
 });
+
+export type FirstLoginRoute = (typeof FirstLoginRoutes)[keyof typeof FirstLoginRoutes];

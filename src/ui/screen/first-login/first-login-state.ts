@@ -5,7 +5,16 @@ import { provider } from '#/infrastructure/provider/provider.ts';
  * so that leaving the biometric page and coming back never sends the registration a second time.
  */
 export class FirstLoginRegistrationState {
-  registered = false;
+  private _registered = false;
+
+  get registered(): boolean {
+    return this._registered;
+  }
+
+  /** The biometric step's registration went through. */
+  answerRegistered(): void {
+    this._registered = true;
+  }
 }
 
 /** Held by the flow's root: created with the flow and disposed when it closes. */

@@ -3,7 +3,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
 import { commitVeRegistration } from '#/ui/screen/common/commit-ve-registration.ts';
-import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
+import { endOfBiometricSelect } from './first-login-next.ts';
 import { memberRegisterBeBiometricSelectViewModelProvider } from './member-register-be-biometric-select-view-model.ts';
 import { useCompleteFlow } from './use-complete-flow.ts';
 
@@ -21,10 +21,7 @@ export function MemberRegisterBeBiometricSelectPage() {
       () => rootNavigator.pop(),
     );
 
-  const onCompleted = () => {
-    if (viewModel.hasPhoneNumber) complete();
-    else void showPhoneNumberSetupPage(context, complete);
-  };
+  const onCompleted = () => void complete(endOfBiometricSelect(viewModel.hasPhoneNumber).phoneSetupFirst);
 
   return <BiometricSelectPage commit={registerVeRegisteredUser} onCompleted={onCompleted} />;
 }

@@ -24,7 +24,7 @@ export class MemberRegisterBeBiometricSelectViewModel {
   async registerVeRegisteredUser(): Promise<void> {
     if (this._registration.registered) return;
     await this._userRepository.registerVeRegisteredUser();
-    this._registration.registered = true;
+    this._registration.answerRegistered();
   }
 }
 

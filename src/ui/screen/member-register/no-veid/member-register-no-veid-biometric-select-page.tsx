@@ -1,4 +1,4 @@
-import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import { requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useAction } from '#/ui/component/async/action-runner.ts';
@@ -7,7 +7,8 @@ import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.ts
 import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { memberRegisterNoVeidBiometricSelectViewModelProvider } from './member-register-no-veid-biometric-select-view-model.ts';
-import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+import { routeBackAfterCommitFailure } from './member-register-no-veid-next.ts';
+import type { MemberRegisterNoVeidRouteMap } from './member-register-no-veid-routes.ts';
 import { showAlreadyRegisteredIfSo } from './show-already-registered-if-so.ts';
 
 /** The biometric choice, which first creates the account (once for the whole flow). */
@@ -21,10 +22,8 @@ export function MemberRegisterNoVeidBiometricSelectPage() {
     onError: (error, handle) => {
       if (showAlreadyRegisteredIfSo(context, error, rootNavigator, { withVe: true, closable: false })) return;
       // A login ID taken in the meantime: back to the login ID page for another.
-      const onPressedButton =
-        requestErrorFactsOf(error).type === QelErrorType.idAlreadyRegisteredError
-          ? () => navigator.popUntil(routeWithName(MemberRegisterNoVeidRoutes.id))
-          : undefined;
+      const backTo = routeBackAfterCommitFailure(requestErrorFactsOf(error).type);
+      const onPressedButton = backTo === undefined ? undefined : () => navigator.popUntil(routeWithName(backTo));
       void handle(error, { onPressedButton });
     },
   });

@@ -30,3 +30,5 @@ export const extractMemberRegisterNoVeidScreenName = screenNameExtractor(memberR
   policyNumberConfirm: 'memberRegister_noVeid_policyNumber_confirm',
   biometricSelect: 'memberRegister_noVeid_biometric_select',
 });
+
+export type MemberRegisterNoVeidRoute = (typeof MemberRegisterNoVeidRoutes)[keyof typeof MemberRegisterNoVeidRoutes];

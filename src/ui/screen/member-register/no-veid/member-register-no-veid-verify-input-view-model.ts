@@ -3,7 +3,8 @@ import {
   type UserWithContractRegistrationRepository,
   userWithContractRegistrationRepositoryProvider,
 } from '#/repositories/user-with-contract-registration-repository.ts';
-import { isVeCustomer } from './member-register-no-veid-next.ts';
+import { nextRouteOfVerifyInput } from './member-register-no-veid-next.ts';
+import type { MemberRegisterNoVeidRoute } from './member-register-no-veid-routes.ts';
 
 /** The phone code step and the choice of the step after it. */
 export class MemberRegisterNoVeidVerifyInputViewModel {
@@ -14,9 +15,9 @@ export class MemberRegisterNoVeidVerifyInputViewModel {
     >,
   ) {}
 
-  /** The policy numbers are shown to Ve customers who have any. */
-  get showsPolicyNumbers(): boolean {
-    return isVeCustomer(this.registrationRepository) && this.registrationRepository.policyNumbers.length > 0;
+  /** Where a passed code check goes on. */
+  get nextRoute(): MemberRegisterNoVeidRoute {
+    return nextRouteOfVerifyInput(this.registrationRepository);
   }
 
   confirmAuthCode(code: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
+import { requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
@@ -10,8 +10,8 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { existingAccountFailures } from './existing-account-failures.ts';
 import { memberRegisterNoneInfo2ConfirmViewModelProvider } from './member-register-none-info2-confirm-view-model.ts';
+import { wayAfterCheckFailure } from './member-register-none-next.ts';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 
 /** What the flow collected, and the check that the person has no account yet. */
@@ -25,15 +25,13 @@ export function MemberRegisterNoneInfo2ConfirmPage() {
     onDone: () => void navigator.pushNamed(MemberRegisterNoneRoutes.biometricSelect),
     onError: (error, handle) => {
       const facts = requestErrorFactsOf(error);
-      if (!existingAccountFailures.has(facts.type)) {
+      const way = wayAfterCheckFailure(facts.type);
+      if (way.kind !== 'alreadyRegistered') {
         void handle(error);
         return;
       }
       void showUserAlreadyRegisteredDialog(context, () => rootNavigator.pop(), facts.message, facts.title, {
-        onPressedForgotIdAndPassword:
-          facts.type === QelErrorType.veAlreadyRegisteredError
-            ? () => rootNavigator.pop(MemberRegisterResult.forgotId)
-            : undefined,
+        onPressedForgotIdAndPassword: way.forgotId ? () => rootNavigator.pop(MemberRegisterResult.forgotId) : undefined,
         onPressedClose: () => {},
       });
     },

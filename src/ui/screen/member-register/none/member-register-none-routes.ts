@@ -40,3 +40,5 @@ export const extractMemberRegisterNoneScreenName = screenNameExtractor(memberReg
   contactInput: 'memberRegister_none_contact_input',
   contactConfirm: 'memberRegister_none_contact_confirm',
 });
+
+export type MemberRegisterNoneRoute = (typeof MemberRegisterNoneRoutes)[keyof typeof MemberRegisterNoneRoutes];

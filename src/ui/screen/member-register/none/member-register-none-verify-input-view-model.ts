@@ -1,45 +1,35 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
-  type AuthCodeSendRepository,
-  authCodeSendRepositoryProvider,
-} from '#/repositories/auth-code-send-repository.ts';
-import {
   type CleanUserRegistrationRepository,
   cleanUserRegistrationRepositoryProvider,
 } from '#/repositories/clean-user-registration-repository.ts';
+import { type MemberRegisterNoneState, memberRegisterNoneStateProvider } from './member-register-none-state.ts';
 
 /** The code step: the check of the code, and the same e-mail sent again. */
 export class MemberRegisterNoneVerifyInputViewModel {
   constructor(
-    readonly registrationRepository: Pick<
-      CleanUserRegistrationRepository,
-      'email' | 'userRegisterToken' | 'confirmMailAddressAuthCode'
-    >,
-    readonly authCodeSendRepository: Pick<AuthCodeSendRepository, 'sendAuthCodeToRegisterEmail'>,
+    private readonly _state: Pick<MemberRegisterNoneState, 'email' | 'resendCode'>,
+    private readonly _registration: Pick<CleanUserRegistrationRepository, 'confirmMailAddressAuthCode'>,
   ) {}
 
   get email(): string {
-    return this.registrationRepository.email ?? '';
+    return this._state.email;
   }
 
   confirmMailAddressAuthCode(code: string): Promise<void> {
-    return this.registrationRepository.confirmMailAddressAuthCode(code);
+    return this._registration.confirmMailAddressAuthCode(code);
   }
 
-  async resendVerificationEmail(): Promise<void> {
-    const result = await this.authCodeSendRepository.sendAuthCodeToRegisterEmail({
-      email: this.registrationRepository.email,
-      hasPolicy: false,
-    });
-    this.registrationRepository.userRegisterToken = result.userRegisterToken;
+  resendVerificationEmail(): Promise<void> {
+    return this._state.resendCode();
   }
 }
 
 export const memberRegisterNoneVerifyInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterNoneVerifyInputViewModel(
+      ref.watch(memberRegisterNoneStateProvider),
       ref.watch(cleanUserRegistrationRepositoryProvider),
-      ref.watch(authCodeSendRepositoryProvider),
     ),
   { name: 'memberRegisterNoneVerifyInputViewModelProvider', autoDispose: true },
 );

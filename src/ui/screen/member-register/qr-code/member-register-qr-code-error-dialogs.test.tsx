@@ -64,7 +64,7 @@ describe('the error dialogs of the birth-date check', () => {
   ] as const)('%s keeps the birth-date page', async (_, path, answer, shows) => {
     // The scan is all that came before: no birth date yet.
     const flow = start(QrCodeRoutes.birthdateInput, RegisterType.CONTRACTED_USER, (state) => {
-      state.birthdate = undefined;
+      state.answerBirthdate(undefined);
     });
     flow.answer('POST', '/users/birthdate/check', {
       body: { userRegisterToken: 'r2', hasMultiplePolicyNumber: false },

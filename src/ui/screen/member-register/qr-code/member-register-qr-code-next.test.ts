@@ -37,16 +37,17 @@ interface Given {
 }
 
 function state(given: Given): MemberRegisterQrCodeState {
-  const s = new MemberRegisterQrCodeState();
-  s.registerType = given.type;
-  s.resultDiv = given.div;
-  s.needOptedIn = given.opt ?? false;
-  s.needOptedInForLumivatePR = given.pr ?? false;
-  s.needOptedInForTovaniDiv = given.tovani ?? OptedInForTovaniDiv.NOT_REQUIRED;
-  s.policyNumbers = given.policies ?? [];
-  s.isVekInsured = given.vek ?? false;
-  s.isWendoInsured = given.wendo ?? false;
-  s.isRegisterRequired = given.registerRequired ?? false;
+  const s = new MemberRegisterQrCodeState({
+    registerType: given.type,
+    resultDiv: given.div,
+    needOptedIn: given.opt ?? false,
+    needOptedInForLumivatePR: given.pr ?? false,
+    needOptedInForTovaniDiv: given.tovani ?? OptedInForTovaniDiv.NOT_REQUIRED,
+    policyNumbers: given.policies ?? [],
+    isVekInsured: given.vek ?? false,
+    isWendoInsured: given.wendo ?? false,
+    isRegisterRequired: given.registerRequired ?? false,
+  });
   return s;
 }
 

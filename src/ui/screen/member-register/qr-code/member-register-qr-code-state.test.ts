@@ -20,8 +20,9 @@ describe('the QR read result', () => {
     ['CONTRACTED_USER', 'sales@example.com', 'kept@example.com'],
     ['NEW_USER', 'sales@example.com', 'kept@example.com'],
   ])('a %s code with the address %s leaves the e-mail %s', (registerType, email, expected) => {
-    const state = new MemberRegisterQrCodeState();
-    state.email = 'kept@example.com';
+    const state = new MemberRegisterQrCodeState({
+      email: 'kept@example.com',
+    });
     state.onUpdateQrCodeResult(read({ registerType, userRegisterToken: 'r1' }), email);
     expect([state.registerType?.name, state.userRegisterToken, state.email]).toEqual([registerType, 'r1', expected]);
   });
@@ -46,9 +47,10 @@ describe('the QR read result', () => {
 
 describe('the birth-date check', () => {
   it('takes the person, the first phone and the address, and always the e-mail address', () => {
-    const state = new MemberRegisterQrCodeState();
-    state.email = 'from-the-code@example.com';
-    state.userRegisterToken = 'r1';
+    const state = new MemberRegisterQrCodeState({
+      email: 'from-the-code@example.com',
+      userRegisterToken: 'r1',
+    });
     state.onUpdateCheckBirthdateResult(
       recordOf(
         {
@@ -90,9 +92,10 @@ describe('the birth-date check', () => {
 
 describe('the policy check and the effective type', () => {
   it('an answer without numbers empties the list', () => {
-    const state = new MemberRegisterQrCodeState();
-    state.policyNumbers = ['old'];
-    state.isVekInsured = true;
+    const state = new MemberRegisterQrCodeState({
+      policyNumbers: ['old'],
+      isVekInsured: true,
+    });
     state.onUpdateCheckPolicyNumberResult(recordOf({ userRegisterToken: 'r9' }, CheckPolicyNumberResult));
     expect([state.userRegisterToken, state.policyNumbers, state.isVekInsured, state.needsPolicyList]).toEqual([
       'r9',
@@ -109,9 +112,10 @@ describe('the policy check and the effective type', () => {
     [RegisterType.NEW_USER, ResultDiv.REGISTERED_USER, RegisterType.REGISTERED_USER],
     [undefined, ResultDiv.REGISTERED_USER, RegisterType.REGISTERED_USER],
   ])('read as %s, checked as %s: %s', (registerType, resultDiv, effective) => {
-    const state = new MemberRegisterQrCodeState();
-    state.registerType = registerType;
-    state.resultDiv = resultDiv;
+    const state = new MemberRegisterQrCodeState({
+      registerType: registerType,
+      resultDiv: resultDiv,
+    });
     expect(state.effectiveRegisterType).toBe(effective);
   });
 

@@ -26,16 +26,16 @@ export class QrCodeAccountRegistration {
 
   set password(value: string | undefined) {
     if (value === undefined) throw new StateError('password or oneMorePassword must no be null');
-    this.sharedState.password = value;
+    this.sharedState.answerPassword(value);
   }
 
   setFreeId(): void {
-    this.sharedState.freeId = undefined;
+    this.sharedState.chooseLoginId(undefined);
   }
 
   async checkDuplicateId(netId: string | undefined): Promise<void> {
     const result = await this._userLoginRepository.checkLoginId(this.sharedState.userRegisterToken, netId);
-    this.sharedState.freeId = netId;
-    this.sharedState.userRegisterToken = result.userRegisterToken;
+    this.sharedState.chooseLoginId(netId);
+    this.sharedState.renewRegisterToken(result.userRegisterToken);
   }
 }

@@ -12,10 +12,11 @@ describe('the QR mail choices', () => {
     [false, true, { optedIn: undefined, optedInForLumivatePR: false }],
     [true, true, { optedIn: false, optedInForLumivatePR: false }],
   ])('asked mail %s and Lumivate %s: only the asked answers are kept', (mail, lumivate, kept) => {
-    const state = new MemberRegisterQrCodeState();
-    state.registerType = RegisterType.NEW_USER;
-    state.needOptedIn = mail;
-    state.needOptedInForLumivatePR = lumivate;
+    const state = new MemberRegisterQrCodeState({
+      registerType: RegisterType.NEW_USER,
+      needOptedIn: mail,
+      needOptedInForLumivatePR: lumivate,
+    });
     const viewModel = new MemberRegisterQrCodeOptReceiveSelectViewModel(state);
     expect([viewModel.wantOptedInCorrespondence, viewModel.wantLumivatePRCorrespondence]).toEqual([true, true]);
     viewModel.onUpdateWantOptedInCorrespondence(false);
@@ -26,9 +27,10 @@ describe('the QR mail choices', () => {
   });
 
   it('the newsletter starts at electronic only and keeps the choice', () => {
-    const state = new MemberRegisterQrCodeState();
-    state.registerType = RegisterType.NEW_USER;
-    state.needOptedInForTovaniDiv = OptedInForTovaniDiv.REQUIRED;
+    const state = new MemberRegisterQrCodeState({
+      registerType: RegisterType.NEW_USER,
+      needOptedInForTovaniDiv: OptedInForTovaniDiv.REQUIRED,
+    });
     expect(new MemberRegisterQrCodeOptReceiveSelectViewModel(state).nextRoute).toBe(
       QrCodeRoutes.tovaniPaperReceiveSelect,
     );

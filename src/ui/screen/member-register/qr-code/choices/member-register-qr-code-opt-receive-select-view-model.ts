@@ -35,10 +35,7 @@ export class MemberRegisterQrCodeOptReceiveSelectViewModel extends ChangeNotifie
   }
 
   setValueSharedState(): void {
-    if (this.sharedState.needOptedInForLumivatePR) {
-      this.sharedState.optedInForLumivatePR = this.wantLumivatePRCorrespondence;
-    }
-    if (this.sharedState.needOptedIn) this.sharedState.optedIn = this.wantOptedInCorrespondence;
+    this.sharedState.chooseOptIns(this.wantOptedInCorrespondence, this.wantLumivatePRCorrespondence);
   }
 
   get nextRoute(): QrCodeRoute {

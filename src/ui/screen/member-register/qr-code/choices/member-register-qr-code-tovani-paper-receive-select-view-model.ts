@@ -22,7 +22,7 @@ export class MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel extends Chang
   }
 
   setValueSharedState(): void {
-    this.sharedState.tovaniCorrespondenceType = this.tovaniCorrespondenceType;
+    this.sharedState.chooseTovaniCorrespondence(this.tovaniCorrespondenceType);
   }
 
   get nextRoute(): QrCodeRoute {

@@ -1,13 +1,6 @@
-import { bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
-import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
-import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AuthInfo } from '#/openapi/index.ts';
-import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
-import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
-import { memberRegisterQrCodeStateProvider } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
-import { sessionTargetsOf } from '#/ui/screen/member-register/qr-code/session-targets.ts';
 import { StateError } from '#/utility/state-error.ts';
-import { QrCodeCommitViewModel } from './qr-code-commit-view-model.ts';
+import { QrCodeCommitViewModel, qrCodeCommitViewModelProvider } from './qr-code-commit-view-model.ts';
 
 /** The new member's commit, POST "/users". */
 export class MemberRegisterQrCodeBiometricSelectViewModel extends QrCodeCommitViewModel {
@@ -40,15 +33,7 @@ export class MemberRegisterQrCodeBiometricSelectViewModel extends QrCodeCommitVi
   }
 }
 
-export const memberRegisterQrCodeBiometricSelectViewModelProvider = provider(
-  (ref) =>
-    new MemberRegisterQrCodeBiometricSelectViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
-      ref.watch(userRegisterRepositoryProvider),
-      sessionTargetsOf(ref),
-      ref.watch(bioMetricsManagerProvider),
-      ref.watch(crashReporterProvider),
-      ref.watch(userLoginRepositoryProvider),
-    ),
-  { name: 'memberRegisterQrCodeBiometricSelectViewModelProvider', autoDispose: true },
+export const memberRegisterQrCodeBiometricSelectViewModelProvider = qrCodeCommitViewModelProvider(
+  'memberRegisterQrCodeBiometricSelectViewModelProvider',
+  MemberRegisterQrCodeBiometricSelectViewModel,
 );

@@ -1,15 +1,24 @@
-import type { BioMetricsManager } from '#/infrastructure/biometrics-manager.ts';
+import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
 import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
+import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
+import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
 import type { AuthInfo } from '#/openapi/index.ts';
 import { chosenLoginId } from '#/repositories/repository-support.ts';
 import { SettledCommit } from '#/repositories/settled-commit.ts';
-import type { UserLoginRepository } from '#/repositories/user-login-repository.ts';
-import type { UserRegisterRepository } from '#/repositories/user-register-repository.ts';
-import type { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
+import {
+  type UserRegisterRepository,
+  userRegisterRepositoryProvider,
+} from '#/repositories/user-register-repository.ts';
+import {
+  type MemberRegisterQrCodeState,
+  memberRegisterQrCodeStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import {
   applySession,
   hasPhoneNumberNow,
   type SessionTargets,
+  sessionTargetsOf,
 } from '#/ui/screen/member-register/qr-code/session-targets.ts';
 import { OnceSucceeded } from '#/utility/once-succeeded.ts';
 
@@ -44,16 +53,18 @@ export abstract class QrCodeCommitViewModel {
   protected abstract _register(): Promise<AuthInfo>;
 
   protected _commit(): Promise<void> {
-    this.sharedState.registration ??= new OnceSucceeded(() => this._registerAndLogIn());
-    return this.sharedState.registration.run();
+    return this.sharedState.registrationOnce(() => new OnceSucceeded(() => this._registerAndLogIn())).run();
   }
 
   private async _registerAndLogIn(): Promise<void> {
-    this.sharedState.accountCreation ??= new SettledCommit({
-      send: () => this._register(),
-      settle: () => this._userLoginRepository.settleRegistration(this._loginId, this.sharedState.password ?? ''),
-    });
-    const authInfo = await this.sharedState.accountCreation.run();
+    const accountCreation = this.sharedState.accountCreationOnce(
+      () =>
+        new SettledCommit({
+          send: () => this._register(),
+          settle: () => this._userLoginRepository.settleRegistration(this._loginId, this.sharedState.password ?? ''),
+        }),
+    );
+    const authInfo = await accountCreation.run();
     await applySession(authInfo, this._session);
     try {
       await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(this._loginId, this.sharedState.password);
@@ -62,4 +73,23 @@ export abstract class QrCodeCommitViewModel {
       this._crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
     }
   }
+}
+
+/** A commit page's view model, with the collaborators every commit reads; one per page. */
+export function qrCodeCommitViewModelProvider<T extends QrCodeCommitViewModel>(
+  name: string,
+  Commit: new (...args: ConstructorParameters<typeof QrCodeCommitViewModel>) => T,
+): Provider<T> {
+  return provider(
+    (ref) =>
+      new Commit(
+        ref.watch(memberRegisterQrCodeStateProvider),
+        ref.watch(userRegisterRepositoryProvider),
+        sessionTargetsOf(ref),
+        ref.watch(bioMetricsManagerProvider),
+        ref.watch(crashReporterProvider),
+        ref.watch(userLoginRepositoryProvider),
+      ),
+    { name, autoDispose: true },
+  );
 }

@@ -21,7 +21,7 @@ export class MemberRegisterQrCodeEmailInputViewModel extends EmailSendForm {
   }
 
   setValueSharedState(): void {
-    this.sharedState.email = this.email;
+    this.sharedState.answerEmail(this.email);
   }
 }
 

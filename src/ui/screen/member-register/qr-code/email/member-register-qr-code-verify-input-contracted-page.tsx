@@ -1,11 +1,6 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import {
-  AuthByPhoneNotIfReceiveCode,
-  GoToLoginPageNotIfReceiveCode,
-} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import { routeWithName } from '#/ui/navigator/route.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { PolicyPhoneCodeStep } from '#/ui/screen/member-register/account/account-steps.tsx';
 import {
   type QrCodeRouteMap,
   QrCodeRoutes,
@@ -16,21 +11,11 @@ import { memberRegisterQrCodeVerifyInputContractedViewModelProvider } from './me
 export function MemberRegisterQrCodeVerifyInputContractedPage() {
   const viewModel = useProvider(memberRegisterQrCodeVerifyInputContractedViewModelProvider);
   const navigator = useNavigator<QrCodeRouteMap>();
-  const rootNavigator = useRootNavigator();
-  const rows = [
-    <AuthByPhoneNotIfReceiveCode
-      key="phone"
-      onTap={() => navigator.popUntil(routeWithName(QrCodeRoutes.verifySmsInput))}
-    />,
-    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
-  ];
   return (
-    <VerifyAuthCodePage<void>
-      onVerify={(code) => viewModel.confirmAuthCode(code)}
+    <PolicyPhoneCodeStep
+      confirmAuthCode={(code) => viewModel.confirmAuthCode(code)}
+      phoneStepRoute={QrCodeRoutes.verifySmsInput}
       onVerified={() => void navigator.pushNamed(viewModel.nextRoute)}
-      onErrorButtonPressed={() => navigator.pop()}
-      notReceivedActions={rows}
-      isModal={false}
     />
   );
 }

@@ -23,8 +23,7 @@ export class MemberRegisterQrCodeVerifyInputContractedViewModel {
       this.sharedState.userRegisterToken,
     );
     if (result.userRegisterToken === undefined) throw new StateError('userRegisterToken must not be null.');
-    this.sharedState.userRegisterToken = result.userRegisterToken;
-    this.sharedState.policyNumbers = result.policyNumbers === undefined ? [] : [...result.policyNumbers];
+    this.sharedState.answerContractedCodeCheck(result.userRegisterToken, result.policyNumbers);
   }
 
   get nextRoute(): QrCodeRoute {

@@ -23,7 +23,7 @@ export class MemberRegisterQrCodeVerifyInputViewModel {
       code,
       this.sharedState.userRegisterToken,
     );
-    this.sharedState.userRegisterToken = result.userRegisterToken;
+    this.sharedState.renewRegisterToken(result.userRegisterToken);
   }
 
   resendVerificationEmail(): Promise<void> {

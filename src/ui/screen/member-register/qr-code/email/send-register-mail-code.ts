@@ -26,5 +26,5 @@ export async function sendRegisterMailCode(sharedState: MemberRegisterQrCodeStat
     isAcceptVeTerm: true,
     userRegisterToken: sharedState.userRegisterToken,
   });
-  sharedState.userRegisterToken = result.userRegisterToken;
+  sharedState.renewRegisterToken(result.userRegisterToken);
 }

@@ -33,7 +33,7 @@ export class MemberRegisterQrCodeBirthdateInputViewModel extends ChangeNotifier 
   }
 
   onUpdateBirthdate(date: Date): void {
-    this.sharedState.birthdate = date;
+    this.sharedState.answerBirthdate(date);
     this.birthdate = date;
     this.notifyListeners();
   }
@@ -41,7 +41,7 @@ export class MemberRegisterQrCodeBirthdateInputViewModel extends ChangeNotifier 
   /** Whether the person holds several policies. */
   async checkBirthdate(): Promise<boolean> {
     const result = await this.userRegisterRepository.checkBirthdate(this.birthdate, this.sharedState.userRegisterToken);
-    this.sharedState.userRegisterToken = result.userRegisterToken;
+    this.sharedState.renewRegisterToken(result.userRegisterToken);
     this.sharedState.onUpdateCheckBirthdateResult(result);
     return result.hasMultiplePolicyNumber ?? false;
   }

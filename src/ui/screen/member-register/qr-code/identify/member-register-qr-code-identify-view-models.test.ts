@@ -8,9 +8,10 @@ import { MemberRegisterQrCodePolicyNumberInputViewModel } from './member-registe
 import { MemberRegisterQrCodeTermsViewModel } from './member-register-qr-code-terms-view-model.ts';
 
 function stateOf(type: RegisterType | undefined) {
-  const state = new MemberRegisterQrCodeState();
-  state.registerType = type;
-  state.userRegisterToken = 'r1';
+  const state = new MemberRegisterQrCodeState({
+    registerType: type,
+    userRegisterToken: 'r1',
+  });
   return state;
 }
 
@@ -80,7 +81,7 @@ describe('the QR terms', () => {
 describe('the QR policy number', () => {
   it('a number that breaks the rule is not sent; a good one is sent with the birth date and token', async () => {
     const state = stateOf(RegisterType.CONTRACTED_USER);
-    state.birthdate = new Date(1990, 0, 2);
+    state.answerBirthdate(new Date(1990, 0, 2));
     const checkPolicyNumber = policyAnswer('r3');
     const viewModel = new MemberRegisterQrCodePolicyNumberInputViewModel(state, { checkPolicyNumber });
     viewModel.onUpdatePolicyNumber('x');

@@ -60,8 +60,7 @@ export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputVie
     if (result.userRegisterToken === undefined || result.resultDiv === undefined) {
       throw new StateError('userRegisterToken and resultDiv must not be null.');
     }
-    this.sharedState.userRegisterToken = result.userRegisterToken;
-    this.sharedState.resultDiv = result.resultDiv;
+    this.sharedState.answerUserCheck(result.userRegisterToken, result.resultDiv);
     const hasMultiplePolicyNumber = result.hasMultiplePolicyNumber ?? false;
     if (result.resultDiv === ResultDiv.CONTRACTED_USER && !hasMultiplePolicyNumber) {
       const policies = await this.policyRepository.checkPolicyNumber(calendarDateOf(this.birthday), {

@@ -133,11 +133,12 @@ describe("the Ve ID holder's path", () => {
 describe('the biometric choice of a Ve ID holder', () => {
   function viewModel(isRegisterRequired: boolean, register = vi.fn(async () => authInfo('access-2'))) {
     const container = new ProviderContainer();
-    const state = new MemberRegisterQrCodeState();
-    state.isRegisterRequired = isRegisterRequired;
-    state.userRegisterToken = 'r3';
-    state.needOptedIn = true;
-    state.optedIn = false;
+    const state = new MemberRegisterQrCodeState({
+      isRegisterRequired: isRegisterRequired,
+      userRegisterToken: 'r3',
+      needOptedIn: true,
+      optedIn: false,
+    });
     const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
     const model = new MemberRegisterQrCodeBiometricSelectRegisteredViewModel(
       state,
@@ -182,11 +183,12 @@ describe('the two-step code by phone', () => {
   ];
 
   async function send(registerType: RegisterType | undefined, resultDiv?: ResultDiv) {
-    const state = new MemberRegisterQrCodeState();
-    state.registerType = registerType;
-    state.resultDiv = resultDiv;
-    state.twoStepAuthToken = 't1';
-    state.userRegisterToken = 'r1';
+    const state = new MemberRegisterQrCodeState({
+      registerType: registerType,
+      resultDiv: resultDiv,
+      twoStepAuthToken: 't1',
+      userRegisterToken: 'r1',
+    });
     const sent: string[] = [];
     const model = new MemberRegisterQrCodeVerifySmsInputViewModel(
       state,

@@ -46,8 +46,7 @@ export class MemberRegisterQrCodeVerifyInputRegisteredViewModel {
       userRegisterToken: sharedState.userRegisterToken,
     });
     if (result.userRegisterToken === undefined) throw new StateError('userRegisterToken must not be null.');
-    sharedState.userRegisterToken = result.userRegisterToken;
-    sharedState.isRegisterRequired = result.isRegisterRequired;
+    sharedState.answerVeCodeCheck(result.userRegisterToken, result.isRegisterRequired);
     if (result.authInfo === undefined) return QrVerifyStatus.accountSetupRequired;
     await applySession(result.authInfo, this._session);
     return this.hasPhoneNumber ? QrVerifyStatus.goodToGoMyPageTop : QrVerifyStatus.needPhoneNumber;

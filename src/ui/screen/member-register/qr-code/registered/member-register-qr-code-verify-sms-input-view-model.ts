@@ -39,7 +39,7 @@ export class MemberRegisterQrCodeVerifySmsInputViewModel extends PhoneCodeSendVi
               maskedPhoneNumber,
               channel,
             });
-            sharedState.twoStepAuthToken = result.twoStepAuthToken;
+            sharedState.renewTwoStepAuthToken(result.twoStepAuthToken);
             return;
           }
           case RegisterType.CONTRACTED_USER: {
@@ -51,7 +51,7 @@ export class MemberRegisterQrCodeVerifySmsInputViewModel extends PhoneCodeSendVi
             if (result.userRegisterToken === undefined) {
               throw new StateError('userRegisterToken in response must not be null.');
             }
-            sharedState.userRegisterToken = result.userRegisterToken;
+            sharedState.renewRegisterToken(result.userRegisterToken);
             return;
           }
           default:

@@ -7,5 +7,5 @@ export async function sendTwoStepAuthMail(
   repository: Pick<AuthCodeSendRepository, 'sendTwoStepAuthMail'>,
 ): Promise<void> {
   const result = await repository.sendTwoStepAuthMail(sharedState.twoStepAuthToken);
-  sharedState.twoStepAuthToken = result.twoStepAuthToken;
+  sharedState.renewTwoStepAuthToken(result.twoStepAuthToken);
 }

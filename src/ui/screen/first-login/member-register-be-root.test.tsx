@@ -24,7 +24,8 @@ import {
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { extractFirstLoginScreenName, MemberRegisterBeRoot } from './member-register-be-root.tsx';
+import { extractFirstLoginScreenName } from './first-login-routes.ts';
+import { MemberRegisterBeRoot } from './member-register-be-root.tsx';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());

@@ -2,16 +2,14 @@ import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
-import { firstLoginRoutes } from './first-login-routes.ts';
-import { firstLoginRegistrationStateProvider } from './first-login-view-models.ts';
-import {
-  MemberRegisterBeBiometricSelectPage,
-  MemberRegisterBeTermsPage,
-  MemberRegisterBeVerifyInputPage,
-  MemberRegisterBeVerifyMailInputPage,
-  MemberRegisterBeVerifySmsInputPage,
-} from './member-register-be-pages.tsx';
+import { createRouteFactory, type RouteBuilders } from '#/ui/navigator/index.ts';
+import { extractFirstLoginScreenName, firstLoginRoutes } from './first-login-routes.ts';
+import { firstLoginRegistrationStateProvider } from './first-login-state.ts';
+import { MemberRegisterBeBiometricSelectPage } from './member-register-be-biometric-select-page.tsx';
+import { MemberRegisterBeTermsPage } from './member-register-be-terms-page.tsx';
+import { MemberRegisterBeVerifyInputPage } from './member-register-be-verify-input-page.tsx';
+import { MemberRegisterBeVerifyMailInputPage } from './member-register-be-verify-mail-input-page.tsx';
+import { MemberRegisterBeVerifySmsInputPage } from './member-register-be-verify-sms-input-page.tsx';
 
 const pages: RouteBuilders<typeof firstLoginRoutes> = {
   mailInput: () => createElement(MemberRegisterBeVerifyMailInputPage),
@@ -20,15 +18,6 @@ const pages: RouteBuilders<typeof firstLoginRoutes> = {
   terms: () => createElement(MemberRegisterBeTermsPage),
   biometricSelect: () => createElement(MemberRegisterBeBiometricSelectPage),
 };
-
-/** Screen names of the flow's pages, reported through the app's observer. */
-export const extractFirstLoginScreenName = screenNameExtractor(firstLoginRoutes, {
-  mailInput: 'memberRegister_be_verify_mail_input',
-  verifyInput: 'memberRegister_be_verify_input',
-  smsInput: 'memberRegister_be_verify_sms_input',
-  terms: 'memberRegister_be_terms',
-  biometricSelect: 'memberRegister_be_biometric_select',
-});
 
 const routeFactory = createRouteFactory(firstLoginRoutes, pages, undefined);
 

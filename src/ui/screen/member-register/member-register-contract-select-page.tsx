@@ -1,6 +1,5 @@
 import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { ServiceStatus } from '#/openapi/index.ts';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
@@ -11,27 +10,29 @@ import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import styles from './member-register.module.css';
-import { memberRegisterContractSelectViewModelPageViewModelProvider } from './member-register-contract-select-view-model.ts';
-import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-navigator-key.ts';
+import { memberRegisterContractSelectViewModelProvider } from './member-register-contract-select-view-model.ts';
+import { nextStepOfInsured } from './member-register-next.ts';
+import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-routes.ts';
 
 const icon = { width: 24, height: 24 } as const;
 
 /** The first page of the registration: does the user hold a policy? Each answer opens its registration. */
 export function MemberRegisterContractSelectPage() {
-  const viewModel = useProvider(memberRegisterContractSelectViewModelPageViewModelProvider);
+  const viewModel = useProvider(memberRegisterContractSelectViewModelProvider);
   const navigator = useNavigator<MemberRegisterRouteMap>();
   const rootNavigator = useRootNavigator();
 
   // The registration by policy number needs the Ve service: off its hours the notice shows above the sheet.
   const openInsured = useAction(async () => {
     const status = await viewModel.fetchVeServiceStatus();
-    if (status.status === ServiceStatus.UNAVAILABLE) {
+    const step = nextStepOfInsured(status);
+    if (step.kind === 'offHours') {
       void rootNavigator.pushNamed(RouteName.memberRegisterNoVeidOffHours, {
         arguments: new CommonVeOffHoursParameter(status.title, status.message),
       });
       return;
     }
-    void navigator.pushNamed(MemberRegisterRoutes.noVeid);
+    void navigator.pushNamed(step.route);
   });
 
   return (

@@ -1,22 +1,6 @@
 import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { defineRoutes, page, type RouteMapOf, required, ArgumentTypes as T } from '#/ui/navigator/route-table.ts';
-import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
-
-/** The routes of the registration sheet's own navigator. */
-export const memberRegisterRoutes = defineRoutes({
-  contractSelect: page('/'),
-  none: page('/memberRegisterNone'),
-  noVeid: page('/memberRegisterNoVeid'),
-  noVeidOffHours: page(
-    '/memberRegisterNoVeidOffHours',
-    required(T.instanceOf('CommonVeOffHoursParameter', CommonVeOffHoursParameter)),
-  ),
-  qrCode: page('/memberRegisterQrCode'),
-});
-
-export const MemberRegisterRoutes = memberRegisterRoutes.names;
-export type MemberRegisterRouteMap = RouteMapOf<typeof memberRegisterRoutes>;
+import type { MemberRegisterRouteMap } from './member-register-routes.ts';
 
 /**
  * The key of the registration sheet's own navigator, new for each sheet. The nested registration flows act

@@ -2,10 +2,9 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { NoSuchRouteError } from '#/ui/screen/routes.ts';
-import { memberRegisterRoutes } from './member-register-navigator-key.ts';
-import { extractMemberRegisterScreenName } from './member-register-root.tsx';
-import { _extractScreenName, memberRegisterNoneRouteFactory } from './none/member-register-none-root.tsx';
-import { memberRegisterNoneRoutes } from './none/member-register-none-routes.ts';
+import { extractMemberRegisterScreenName, memberRegisterRoutes } from './member-register-routes.ts';
+import { memberRegisterNoneRouteFactory } from './none/member-register-none-root.tsx';
+import { extractMemberRegisterNoneScreenName, memberRegisterNoneRoutes } from './none/member-register-none-routes.ts';
 import { startRegistration as start } from './registration-test-support.tsx';
 
 noMotion();
@@ -20,7 +19,9 @@ describe('the registration sheet', () => {
       ['/memberRegisterNoVeidOffHours', 'memberRegister_noVeid_offHours'],
       ['/memberRegisterQrCode', undefined],
     ]);
-    expect(memberRegisterNoneRoutes.entries.map(({ name }) => [name, _extractScreenName({ name })])).toEqual([
+    expect(
+      memberRegisterNoneRoutes.entries.map(({ name }) => [name, extractMemberRegisterNoneScreenName({ name })]),
+    ).toEqual([
       ['/', 'memberRegister_none_terms_agree'],
       ['/memberRegisterNoneInfoInput', 'memberRegister_none_info_input'],
       ['/memberRegisterNoneVerifyInput', 'memberRegister_none_verify_input'],
@@ -33,7 +34,7 @@ describe('the registration sheet', () => {
       ['/memberRegisterNoneContactInput', 'memberRegister_none_contact_input'],
       ['/memberRegisterNoneContactConfirm', 'memberRegister_none_contact_confirm'],
     ]);
-    expect(_extractScreenName({ name: '/memberRegisterNoVeid' })).toBeUndefined();
+    expect(extractMemberRegisterNoneScreenName({ name: '/memberRegisterNoVeid' })).toBeUndefined();
 
     expect(() => memberRegisterNoneRouteFactory({ name: '/memberRegisterNoVeid' })).toThrow(
       new NoSuchRouteError('/memberRegisterNoVeid'),

@@ -2,18 +2,20 @@ import { type ComponentType, createElement, lazy, Suspense, useMemo } from 'reac
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { createRouteFactory, Navigator, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { createRouteFactory, Navigator, type RouteBuilders } from '#/ui/navigator/index.ts';
 import { CommonVeOffHoursPage } from '#/ui/screen/common/common-ve-off-hours-page.tsx';
 import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
-import { memberRegisterNavigatorKeyProvider, memberRegisterRoutes } from './member-register-navigator-key.ts';
+import { memberRegisterNavigatorKeyProvider } from './member-register-navigator-key.ts';
+import { extractMemberRegisterScreenName, memberRegisterRoutes } from './member-register-routes.ts';
 import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';
 
 // The camera's code stays out of this sheet until the QR code is chosen.
-const LazyQrcodeRoot = lazy(async () => ({
-  default: (await import('./qr-code/member-register-qrcode-root.tsx')).MemberRegisterQrcodeRoot,
+const LazyQrCodeRoot = lazy(async () => ({
+  default: (await import('#/ui/screen/member-register/qr-code/member-register-qr-code-root.tsx'))
+    .MemberRegisterQrCodeRoot,
 }));
-const MemberRegisterQrcodeRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
-  createElement(Suspense, { fallback: null }, createElement(LazyQrcodeRoot, props));
+const MemberRegisterQrCodeRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
+  createElement(Suspense, { fallback: null }, createElement(LazyQrCodeRoot, props));
 
 const LazyNoVeidRoot = lazy(async () => ({
   default: (await import('./no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
@@ -27,14 +29,8 @@ const pages: RouteBuilders<typeof memberRegisterRoutes, AnalyticsObserver> = {
   none: (_, observer) => createElement(MemberRegisterNoneRoot, { parentObserver: observer }),
   noVeid: (_, observer) => createElement(MemberRegisterNoVeidRoot, { parentObserver: observer }),
   noVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
-  qrCode: (_, observer) => createElement(MemberRegisterQrcodeRoot, { observer }),
+  qrCode: (_, observer) => createElement(MemberRegisterQrCodeRoot, { observer }),
 };
-
-/** Screen names of the sheet's own pages; the nested roots name theirs. */
-export const extractMemberRegisterScreenName = screenNameExtractor(memberRegisterRoutes, {
-  contractSelect: 'memberRegister_contract_select',
-  noVeidOffHours: 'memberRegister_noVeid_offHours',
-});
 
 /**
  * The registration sheet: asks whether the user holds a policy and runs the chosen registration on its own

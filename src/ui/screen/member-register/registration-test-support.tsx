@@ -3,9 +3,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { AddressSuite } from '#/models/address-suite.ts';
-import { PostalAddress } from '#/models/postal-address.ts';
-import { Prefecture } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { openFlow, settle } from '#/test/screen-harness.tsx';
 import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
@@ -13,26 +10,15 @@ import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
+import { shibuya } from './account/account-test-support.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
 
 const API = '/api/v1';
 export const EMAIL = 'hanako@example.com';
 export const PASSWORD = 'Hanabi2025x';
 
-const shibuya = new AddressSuite({
-  postalAddress: new PostalAddress({
-    zipcode: '1500002',
-    prefecture: Prefecture.TOKYO,
-    areaCode: '13113002',
-    areaName: '渋谷',
-  }),
-  prefecture: '東京都',
-  city: '渋谷区',
-  address: '',
-});
-
 /** A sheet of the app navigator that pops with `result` from its one button. */
-function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
+export function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
   const navigator = useNavigator();
   return (
     <button type="button" onClick={() => navigator.pop(result)}>

@@ -5,6 +5,7 @@ import { PostalAddress } from '#/models/postal-address.ts';
 import { Gender, Prefecture } from '#/openapi/index.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { shibuya } from './account-test-support.ts';
 import { type CustomerInfo, CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
 import { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
 import { PasswordSettingViewModel } from './password-setting-view-model.ts';
@@ -108,17 +109,6 @@ describe('PasswordSettingViewModel', () => {
 });
 
 describe('CustomerInfoInputViewModel', () => {
-  const shibuya = new AddressSuite({
-    postalAddress: new PostalAddress({
-      zipcode: '1500002',
-      prefecture: Prefecture.TOKYO,
-      areaCode: '13113002',
-      areaName: '渋谷',
-    }),
-    prefecture: '東京都',
-    city: '渋谷区',
-    address: '',
-  });
   const otherArea = new AddressSuite({
     postalAddress: new PostalAddress({ zipcode: '9071801', areaCode: '00000000', areaName: 'その他' }),
     prefecture: '沖縄県',

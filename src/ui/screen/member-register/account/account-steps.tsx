@@ -6,9 +6,13 @@ import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx'
 import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
+import {
+  AuthByPhoneNotIfReceiveCode,
+  GoToLoginPageNotIfReceiveCode,
+} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import type { CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
 import type { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
 import type { PasswordSettingViewModel } from './password-setting-view-model.ts';
@@ -39,6 +43,33 @@ export function MailCodeStep({ viewModel, onVerified }: MailCodeStepProps) {
   return (
     <VerifyAuthCodePage<void>
       onVerify={(code) => viewModel.confirmMailAddressAuthCode(code)}
+      onVerified={onVerified}
+      onErrorButtonPressed={() => navigator.pop()}
+      notReceivedActions={rows}
+      isModal={false}
+    />
+  );
+}
+
+export interface PolicyPhoneCodeStepProps {
+  readonly confirmAuthCode: (code: string) => Promise<void>;
+  /** The flow's phone step, to go back to for a new code. */
+  readonly phoneStepRoute: string;
+  /** The code was right. */
+  readonly onVerified: () => void;
+}
+
+/** The code sent to a phone of the policies; without one, back to the phone step or out to the login screen. */
+export function PolicyPhoneCodeStep({ confirmAuthCode, phoneStepRoute, onVerified }: PolicyPhoneCodeStepProps) {
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+  const rows = [
+    <AuthByPhoneNotIfReceiveCode key="phone" onTap={() => navigator.popUntil(routeWithName(phoneStepRoute))} />,
+    <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+  ];
+  return (
+    <VerifyAuthCodePage<void>
+      onVerify={confirmAuthCode}
       onVerified={onVerified}
       onErrorButtonPressed={() => navigator.pop()}
       notReceivedActions={rows}

@@ -1,52 +1,31 @@
 import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import {
-  createRouteFactory,
-  type RouteBuilders,
-  type RouteFactory,
-  screenNameExtractor,
-} from '#/ui/navigator/index.ts';
-import {
-  MemberRegisterNoVeIdTermsPage,
-  MemberRegisterNoVeidBiometricSelectPage,
-  MemberRegisterNoVeidInfo2InputPage,
-  MemberRegisterNoVeidInfoInputPage,
-  MemberRegisterNoVeidPassInputPage,
-  MemberRegisterNoVeidPolicyNumber,
-  MemberRegisterNoVeidSettingIdPage,
-  MemberRegisterNoVeidVerifyInput2Page,
-  MemberRegisterNoVeidVerifyInputPage,
-  MemberRegisterNoVeidVerifyPhoneInputPage,
-} from './member-register-no-veid-pages.tsx';
-import { memberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
+import { MemberRegisterNoVeidBiometricSelectPage } from './member-register-no-veid-biometric-select-page.tsx';
+import { MemberRegisterNoVeidInfoInputPage } from './member-register-no-veid-info-input-page.tsx';
+import { MemberRegisterNoVeidInfo2InputPage } from './member-register-no-veid-info2-input-page.tsx';
+import { MemberRegisterNoVeidPassInputPage } from './member-register-no-veid-pass-input-page.tsx';
+import { MemberRegisterNoVeidPolicyNumberConfirmPage } from './member-register-no-veid-policy-number-confirm-page.tsx';
+import { extractMemberRegisterNoVeidScreenName, memberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+import { MemberRegisterNoVeidSettingIdPage } from './member-register-no-veid-setting-id-page.tsx';
+import { MemberRegisterNoVeidTermsPage } from './member-register-no-veid-terms-page.tsx';
+import { MemberRegisterNoVeidVerifyInputPage } from './member-register-no-veid-verify-input-page.tsx';
+import { MemberRegisterNoVeidVerifyInput2Page } from './member-register-no-veid-verify-input2-page.tsx';
+import { MemberRegisterNoVeidVerifyPhoneInputPage } from './member-register-no-veid-verify-phone-input-page.tsx';
 
 const pages: RouteBuilders<typeof memberRegisterNoVeidRoutes> = {
   infoInput: () => createElement(MemberRegisterNoVeidInfoInputPage),
-  terms: () => createElement(MemberRegisterNoVeIdTermsPage),
+  terms: () => createElement(MemberRegisterNoVeidTermsPage),
   info2Input: () => createElement(MemberRegisterNoVeidInfo2InputPage),
   info2VerifyInput: () => createElement(MemberRegisterNoVeidVerifyInput2Page),
   id: () => createElement(MemberRegisterNoVeidSettingIdPage),
   passInput: () => createElement(MemberRegisterNoVeidPassInputPage),
   verifyPhoneInput: () => createElement(MemberRegisterNoVeidVerifyPhoneInputPage),
   verifyInput: () => createElement(MemberRegisterNoVeidVerifyInputPage),
-  policyNumberConfirm: () => createElement(MemberRegisterNoVeidPolicyNumber),
+  policyNumberConfirm: () => createElement(MemberRegisterNoVeidPolicyNumberConfirmPage),
   biometricSelect: () => createElement(MemberRegisterNoVeidBiometricSelectPage),
 };
-
-/** The screen names of the flow's pages; none for a route outside the flow. */
-export const _extractScreenName = screenNameExtractor(memberRegisterNoVeidRoutes, {
-  infoInput: 'memberRegister_noVeid_info_input',
-  terms: 'memberRegister_noVeid_terms',
-  info2Input: 'memberRegister_noVeid_info2_input',
-  info2VerifyInput: 'memberRegister_noVeid_info2_verify_input',
-  id: 'memberRegister_noVeid_id',
-  passInput: 'memberRegister_noVeid_pass_input',
-  verifyPhoneInput: 'memberRegister_noVeid_verify_phone_input',
-  verifyInput: 'memberRegister_noVeid_verify_input',
-  policyNumberConfirm: 'memberRegister_noVeid_policyNumber_confirm',
-  biometricSelect: 'memberRegister_noVeid_biometric_select',
-});
 
 export const memberRegisterNoVeidRouteFactory: RouteFactory = createRouteFactory(
   memberRegisterNoVeidRoutes,
@@ -63,7 +42,7 @@ export function MemberRegisterNoVeidRoot({ parentObserver }: { readonly parentOb
   return (
     <FlowNavigator
       routeFactory={memberRegisterNoVeidRouteFactory}
-      screenNameOf={_extractScreenName}
+      screenNameOf={extractMemberRegisterNoVeidScreenName}
       parentObserver={parentObserver}
     />
   );

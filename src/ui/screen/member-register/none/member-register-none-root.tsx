@@ -1,28 +1,19 @@
 import { createElement } from 'react';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import {
-  createRouteFactory,
-  type RouteBuilders,
-  type RouteFactory,
-  screenNameExtractor,
-} from '#/ui/navigator/index.ts';
-import {
-  MemberRegisterNoneBioMetricSelect,
-  MemberRegisterNoneComplete,
-  MemberRegisterNoneContactConfirmPage,
-  MemberRegisterNoneContactInputPage,
-  MemberRegisterNoneInfo2ConfirmPage,
-} from './member-register-none-commit-pages.tsx';
-import {
-  MemberRegisterNoneInfo2InputPage,
-  MemberRegisterNoneInfoInputPage,
-  MemberRegisterNonePassInputPage,
-  MemberRegisterNoneSettingIdPage,
-  MemberRegisterNoneTermsAgreePage,
-  MemberRegisterNoneVerifyInputPage,
-} from './member-register-none-input-pages.tsx';
-import { memberRegisterNoneRoutes } from './member-register-none-routes.ts';
+import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
+import { MemberRegisterNoneBiometricSelectPage } from './member-register-none-biometric-select-page.tsx';
+import { MemberRegisterNoneCompletePage } from './member-register-none-complete-page.tsx';
+import { MemberRegisterNoneContactConfirmPage } from './member-register-none-contact-confirm-page.tsx';
+import { MemberRegisterNoneContactInputPage } from './member-register-none-contact-input-page.tsx';
+import { MemberRegisterNoneInfoInputPage } from './member-register-none-info-input-page.tsx';
+import { MemberRegisterNoneInfo2ConfirmPage } from './member-register-none-info2-confirm-page.tsx';
+import { MemberRegisterNoneInfo2InputPage } from './member-register-none-info2-input-page.tsx';
+import { MemberRegisterNonePassInputPage } from './member-register-none-pass-input-page.tsx';
+import { extractMemberRegisterNoneScreenName, memberRegisterNoneRoutes } from './member-register-none-routes.ts';
+import { MemberRegisterNoneSettingIdPage } from './member-register-none-setting-id-page.tsx';
+import { MemberRegisterNoneTermsAgreePage } from './member-register-none-terms-agree-page.tsx';
+import { MemberRegisterNoneVerifyInputPage } from './member-register-none-verify-input-page.tsx';
 
 const pages: RouteBuilders<typeof memberRegisterNoneRoutes> = {
   termsAgree: () => createElement(MemberRegisterNoneTermsAgreePage),
@@ -32,26 +23,11 @@ const pages: RouteBuilders<typeof memberRegisterNoneRoutes> = {
   passInput: () => createElement(MemberRegisterNonePassInputPage),
   info2Input: () => createElement(MemberRegisterNoneInfo2InputPage),
   info2Confirm: () => createElement(MemberRegisterNoneInfo2ConfirmPage),
-  biometricSelect: () => createElement(MemberRegisterNoneBioMetricSelect),
-  complete: () => createElement(MemberRegisterNoneComplete),
+  biometricSelect: () => createElement(MemberRegisterNoneBiometricSelectPage),
+  complete: () => createElement(MemberRegisterNoneCompletePage),
   contactInput: () => createElement(MemberRegisterNoneContactInputPage),
   contactConfirm: (staffCode) => createElement(MemberRegisterNoneContactConfirmPage, { staffCode }),
 };
-
-/** The screen names of the flow's pages; none for a route outside the flow. */
-export const _extractScreenName = screenNameExtractor(memberRegisterNoneRoutes, {
-  termsAgree: 'memberRegister_none_terms_agree',
-  infoInput: 'memberRegister_none_info_input',
-  verifyInput: 'memberRegister_none_verify_input',
-  id: 'memberRegister_none_id',
-  passInput: 'memberRegister_none_pass_input',
-  info2Input: 'memberRegister_none_info2_input',
-  info2Confirm: 'memberRegister_none_info2_confirm',
-  biometricSelect: 'memberRegister_none_biometric_select',
-  complete: 'memberRegister_none_complete',
-  contactInput: 'memberRegister_none_contact_input',
-  contactConfirm: 'memberRegister_none_contact_confirm',
-});
 
 export const memberRegisterNoneRouteFactory: RouteFactory = createRouteFactory(
   memberRegisterNoneRoutes,
@@ -68,7 +44,7 @@ export function MemberRegisterNoneRoot({ parentObserver }: { readonly parentObse
   return (
     <FlowNavigator
       routeFactory={memberRegisterNoneRouteFactory}
-      screenNameOf={_extractScreenName}
+      screenNameOf={extractMemberRegisterNoneScreenName}
       parentObserver={parentObserver}
     />
   );

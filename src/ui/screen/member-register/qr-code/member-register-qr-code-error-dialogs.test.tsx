@@ -5,8 +5,8 @@ import { authInfoJson, veStatusJson } from '#/repositories/repository-test-suppo
 import { noMotion } from '#/test/screen-harness.tsx';
 import type { ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-route-graph.ts';
-import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
+import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
+import type { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
 import { filledSharedState, openQrFlow } from './qr-code-flow-test-support.tsx';
 
 noMotion();
@@ -22,7 +22,7 @@ const failure = (status: number, code: string): ScriptedAnswer => ({
 function start(
   route: QrCodeRoute,
   registerType: RegisterType,
-  edit: (state: MemberRegisterQrCodeSharedState) => void = () => {},
+  edit: (state: MemberRegisterQrCodeState) => void = () => {},
 ) {
   const state = filledSharedState(registerType);
   edit(state);
@@ -64,7 +64,7 @@ describe('the error dialogs of the birth-date check', () => {
   ] as const)('%s keeps the birth-date page', async (_, path, answer, shows) => {
     // The scan is all that came before: no birth date yet.
     const flow = start(QrCodeRoutes.birthdateInput, RegisterType.CONTRACTED_USER, (state) => {
-      state.birthdate = undefined;
+      state.answerBirthdate(undefined);
     });
     flow.answer('POST', '/users/birthdate/check', {
       body: { userRegisterToken: 'r2', hasMultiplePolicyNumber: false },

@@ -13,36 +13,24 @@ import { openFlow, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { Navigator, useNavigator } from '#/ui/navigator/index.ts';
+import { Navigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import type { QrCodeRoute } from './member-register-qr-code-route-graph.ts';
-import {
-  MemberRegisterQrCodeSharedState,
-  memberRegisterQrCodeSharedStateProvider,
-} from './member-register-qr-code-shared-state.ts';
-import { MemberRegisterQrcodeRoot, qrCodeRouteFactory } from './member-register-qrcode-root.tsx';
+import { Popper } from '#/ui/screen/member-register/registration-test-support.tsx';
+import { MemberRegisterQrCodeRoot, qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
+import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
+import { MemberRegisterQrCodeState, memberRegisterQrCodeStateProvider } from './member-register-qr-code-state.ts';
 
 const API = '/api/v1';
-
-/** A page of the app navigator that pops with `result` from its one button. */
-function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop(result)}>
-      {label}
-    </button>
-  );
-}
 
 export interface QrFlowOptions {
   /** Whether the camera may be used, and the device's cameras. */
   readonly camera?: { readonly permissionGranted: boolean; readonly cameras: readonly string[] };
   /** A later page to start on, with what the pages before it left in the flow's state. */
-  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeSharedState };
+  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeState };
 }
 
 export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
@@ -57,7 +45,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
   const flow = openFlow({
     flowRoot: startAt
       ? () => <Navigator routeFactory={qrCodeRouteFactory} initialRoute={startAt.route} />
-      : () => <MemberRegisterQrcodeRoot observer={observer} />,
+      : () => <MemberRegisterQrCodeRoot observer={observer} />,
     appRoutes: {
       commonPhoneNumberSetup: () => <Popper label="保存" result={true} />,
       '/forgotId': () => <Popper label="再設定した" result={undefined} />,
@@ -65,7 +53,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
     },
     overrides: [
       ...apiTestOverrides(transport),
-      ...(startAt ? [memberRegisterQrCodeSharedStateProvider.overrideWithValue(startAt.state)] : []),
+      ...(startAt ? [memberRegisterQrCodeStateProvider.overrideWithValue(startAt.state)] : []),
       qrScannerProvider.overrideWithValue(scanner),
       commonPhoneNumberSetupPageViewModelProvider.overrideWithValue(
         setupViewModel as unknown as CommonPhoneNumberSetupViewModel,
@@ -92,27 +80,28 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
 }
 
 /** What the pages before left in the flow's state: a new member's or a policyholder's, with full data. */
-export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeSharedState {
-  const state = new MemberRegisterQrCodeSharedState();
-  state.registerType = registerType;
-  state.userRegisterToken = 'r1';
-  state.email = 'mayu@example.com';
-  state.freeId = undefined;
-  state.password = 'Hanabi2025x';
-  state.nameQuad = new NameQuad({ lastName: '小川', lastNameKana: 'オガワ', firstName: '真由', firstNameKana: 'マユ' });
-  state.birthdate = new Date(1992, 2, 21);
-  state.phoneTriplet = PhoneTriplet.fromString('070-8888-2222');
-  state.addressSuite = new AddressSuite({
-    postalAddress: new PostalAddress({
-      zipcode: '8100001',
-      prefecture: Prefecture.FUKUOKA,
-      areaCode: '40133001',
-      areaName: '天神',
+export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeState {
+  const state = new MemberRegisterQrCodeState({
+    registerType: registerType,
+    userRegisterToken: 'r1',
+    email: 'mayu@example.com',
+    freeId: undefined,
+    password: 'Hanabi2025x',
+    nameQuad: new NameQuad({ lastName: '小川', lastNameKana: 'オガワ', firstName: '真由', firstNameKana: 'マユ' }),
+    birthdate: new Date(1992, 2, 21),
+    phoneTriplet: PhoneTriplet.fromString('070-8888-2222'),
+    addressSuite: new AddressSuite({
+      postalAddress: new PostalAddress({
+        zipcode: '8100001',
+        prefecture: Prefecture.FUKUOKA,
+        areaCode: '40133001',
+        areaName: '天神',
+      }),
+      prefecture: '福岡県',
+      city: '福岡市中央区',
+      address: '天神一丁目８番８号',
     }),
-    prefecture: '福岡県',
-    city: '福岡市中央区',
-    address: '天神一丁目８番８号',
+    gender: Gender.WOMAN,
   });
-  state.gender = Gender.WOMAN;
   return state;
 }

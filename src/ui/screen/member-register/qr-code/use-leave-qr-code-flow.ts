@@ -3,7 +3,7 @@ import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import type { QrNextStep } from './member-register-qr-code-route-graph.ts';
+import type { QrNextStep } from './member-register-qr-code-next.ts';
 
 type LeaveStep = Extract<QrNextStep, { kind: 'leave' }>;
 

@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { CheckLoginIdResult, RegisterType } from '#/openapi/index.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  MemberRegisterQrCodePasswordInputViewModel,
-  MemberRegisterQrCodeSettingIdViewModel,
-  QrCodeAccountRegistration,
-} from './member-register-qr-code-account-view-models.ts';
+  MemberRegisterQrCodeState,
+  type QrCodeAnswers,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodePasswordInputViewModel } from './member-register-qr-code-password-input-view-model.ts';
+import { MemberRegisterQrCodeSettingIdViewModel } from './member-register-qr-code-setting-id-view-model.ts';
+import { QrCodeAccountRegistration } from './qr-code-account-registration.ts';
 
 function setUp(
   checkLoginId = vi.fn(async () =>
@@ -16,11 +17,14 @@ function setUp(
       b.userRegisterToken = 'r2';
     }),
   ),
+  answers: Partial<QrCodeAnswers> = {},
 ) {
-  const state = new MemberRegisterQrCodeSharedState();
-  state.email = 'new@example.com';
-  state.userRegisterToken = 'r1';
-  state.registerType = RegisterType.NEW_USER;
+  const state = new MemberRegisterQrCodeState({
+    email: 'new@example.com',
+    userRegisterToken: 'r1',
+    registerType: RegisterType.NEW_USER,
+    ...answers,
+  });
   const registration = new QrCodeAccountRegistration(state, { checkLoginId });
   return {
     state,
@@ -69,7 +73,7 @@ describe('the QR login ID', () => {
         throw new Error('taken');
       }),
     );
-    state.freeId = 'before01';
+    state.chooseLoginId('before01');
     id.onUpdateCheck(IdType.free);
     id.onUpdatedFreeId('taken001');
     await expect(id.setIdIfUnique()).rejects.toThrow('taken');
@@ -83,9 +87,7 @@ describe('the QR login ID', () => {
     [RegisterType.CONTRACTED_USER, false, QrCodeRoutes.biometricSelectContracted],
     [RegisterType.CONTRACTED_USER_BY_SALES, true, QrCodeRoutes.biometricSelectContracted],
   ])('after the password, %s with opt-in asked %s goes to %s', (type, optIn, route) => {
-    const { state, password } = setUp();
-    state.registerType = type;
-    state.needOptedIn = optIn;
+    const { password } = setUp(undefined, { registerType: type, needOptedIn: optIn });
     expect(password.nextRoute).toBe(route);
   });
 });

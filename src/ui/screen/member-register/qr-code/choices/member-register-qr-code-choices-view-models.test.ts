@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TovaniCorrespondenceType } from '#/models/index.ts';
 import { OptedInForTovaniDiv, RegisterType } from '#/openapi/index.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
-import {
-  MemberRegisterQrCodeOptReceiveSelectViewModel,
-  MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel,
-} from './member-register-qr-code-choices-view-models.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeOptReceiveSelectViewModel } from './member-register-qr-code-opt-receive-select-view-model.ts';
+import { MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel } from './member-register-qr-code-tovani-paper-receive-select-view-model.ts';
 
 describe('the QR mail choices', () => {
   it.each([
@@ -14,10 +12,11 @@ describe('the QR mail choices', () => {
     [false, true, { optedIn: undefined, optedInForLumivatePR: false }],
     [true, true, { optedIn: false, optedInForLumivatePR: false }],
   ])('asked mail %s and Lumivate %s: only the asked answers are kept', (mail, lumivate, kept) => {
-    const state = new MemberRegisterQrCodeSharedState();
-    state.registerType = RegisterType.NEW_USER;
-    state.needOptedIn = mail;
-    state.needOptedInForLumivatePR = lumivate;
+    const state = new MemberRegisterQrCodeState({
+      registerType: RegisterType.NEW_USER,
+      needOptedIn: mail,
+      needOptedInForLumivatePR: lumivate,
+    });
     const viewModel = new MemberRegisterQrCodeOptReceiveSelectViewModel(state);
     expect([viewModel.wantOptedInCorrespondence, viewModel.wantLumivatePRCorrespondence]).toEqual([true, true]);
     viewModel.onUpdateWantOptedInCorrespondence(false);
@@ -28,9 +27,10 @@ describe('the QR mail choices', () => {
   });
 
   it('the newsletter starts at electronic only and keeps the choice', () => {
-    const state = new MemberRegisterQrCodeSharedState();
-    state.registerType = RegisterType.NEW_USER;
-    state.needOptedInForTovaniDiv = OptedInForTovaniDiv.REQUIRED;
+    const state = new MemberRegisterQrCodeState({
+      registerType: RegisterType.NEW_USER,
+      needOptedInForTovaniDiv: OptedInForTovaniDiv.REQUIRED,
+    });
     expect(new MemberRegisterQrCodeOptReceiveSelectViewModel(state).nextRoute).toBe(
       QrCodeRoutes.tovaniPaperReceiveSelect,
     );

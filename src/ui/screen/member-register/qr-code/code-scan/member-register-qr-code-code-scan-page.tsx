@@ -9,10 +9,8 @@ import { showCameraDeniedDialog, showCameraNotAvailableDialog } from '#/ui/compo
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import {
-  nextRouteOfCodeScan,
-  type QrCodeRouteMap,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import { nextRouteOfCodeScan } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { useQrCodeFlowHostNavigator } from '#/ui/screen/member-register/qr-code/qr-code-flow-host.ts';
 import styles from './member-register-qr-code-code-scan-page.module.css';
 import {

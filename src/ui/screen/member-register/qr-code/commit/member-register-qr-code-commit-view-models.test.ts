@@ -11,24 +11,25 @@ import { carriedOut, notCarriedOut, type Settlement } from '#/repositories/settl
 import { userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { userRegisterRepositoryProvider } from '#/repositories/user-register-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
+import { MemberRegisterQrCodeOptReceiveSelectViewModel } from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-opt-receive-select-view-model.ts';
+import { MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel } from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-tovani-paper-receive-select-view-model.ts';
 import {
-  MemberRegisterQrCodeOptReceiveSelectViewModel,
-  MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel,
-} from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-choices-view-models.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+  MemberRegisterQrCodeState,
+  type QrCodeAnswers,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { filledSharedState } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
-import {
-  MemberRegisterQrCodeBiometricSelectContractedViewModel,
-  MemberRegisterQrCodeBiometricSelectViewModel,
-} from './member-register-qr-code-commit-view-models.ts';
+import { MemberRegisterQrCodeBiometricSelectContractedViewModel } from './member-register-qr-code-biometric-select-contracted-view-model.ts';
+import { MemberRegisterQrCodeBiometricSelectViewModel } from './member-register-qr-code-biometric-select-view-model.ts';
 
-function contracted(save: () => Promise<void> = async () => {}) {
-  const state = new MemberRegisterQrCodeSharedState();
-  state.registerType = RegisterType.CONTRACTED_USER;
-  state.userRegisterToken = 'r5';
-  state.password = 'demo1234';
-  state.email = 'p@example.com';
-  state.freeId = undefined;
+function contracted(save: () => Promise<void> = async () => {}, answers: Partial<QrCodeAnswers> = {}) {
+  const state = new MemberRegisterQrCodeState({
+    registerType: RegisterType.CONTRACTED_USER,
+    userRegisterToken: 'r5',
+    password: 'demo1234',
+    email: 'p@example.com',
+    freeId: undefined,
+    ...answers,
+  });
   const registerContractedUser = vi.fn(async (_: { password?: string; optedInChoice?: unknown }) =>
     authInfo('access-1'),
   );
@@ -66,9 +67,10 @@ function contracted(save: () => Promise<void> = async () => {}) {
 
 describe('the QR commits', () => {
   it('register once per run, also from a fresh page after going back; the e-mail address is the login ID', async () => {
-    const { state, registerContractedUser, saveLoginIdAndPasswordIfNeed, make } = contracted();
-    state.needOptedIn = true;
-    state.optedIn = false;
+    const { registerContractedUser, saveLoginIdAndPasswordIfNeed, make } = contracted(undefined, {
+      needOptedIn: true,
+      optedIn: false,
+    });
     await make().commitRegistration();
     await make().commitRegistration();
     expect(registerContractedUser).toHaveBeenCalledTimes(1);

@@ -1,18 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RegisterType } from '#/openapi/index.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  MemberRegisterQrCodeEmailInputViewModel,
-  MemberRegisterQrCodeVerifyInputContractedViewModel,
-  MemberRegisterQrCodeVerifyInputViewModel,
-} from './member-register-qr-code-email-view-models.ts';
+  MemberRegisterQrCodeState,
+  type QrCodeAnswers,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeEmailInputViewModel } from './member-register-qr-code-email-input-view-model.ts';
+import { MemberRegisterQrCodeVerifyInputContractedViewModel } from './member-register-qr-code-verify-input-contracted-view-model.ts';
+import { MemberRegisterQrCodeVerifyInputViewModel } from './member-register-qr-code-verify-input-view-model.ts';
 
-function stateOf(type: RegisterType | undefined) {
-  const state = new MemberRegisterQrCodeSharedState();
-  state.registerType = type;
-  state.userRegisterToken = 'r1';
-  state.email = 'held@example.com';
+function stateOf(type: RegisterType | undefined, answers: Partial<QrCodeAnswers> = {}) {
+  const state = new MemberRegisterQrCodeState({
+    registerType: type,
+    userRegisterToken: 'r1',
+    email: 'held@example.com',
+    ...answers,
+  });
   return state;
 }
 
@@ -61,9 +64,7 @@ describe('the QR e-mail code', () => {
     [['A-1'], true, true, QrCodeRoutes.policyNumberConfirm],
     [['A-1'], false, false, QrCodeRoutes.policyNumberConfirm],
   ])('the policy-phone code with policies %j (Vek %s, Wendo %s) goes to %s', async (numbers, vek, wendo, route) => {
-    const state = stateOf(RegisterType.CONTRACTED_USER);
-    state.isVekInsured = vek;
-    state.isWendoInsured = wendo;
+    const state = stateOf(RegisterType.CONTRACTED_USER, { isVekInsured: vek, isWendoInsured: wendo });
     const check = vi.fn(async () => ({ userRegisterToken: 'r2', policyNumbers: numbers }));
     const viewModel = new MemberRegisterQrCodeVerifyInputContractedViewModel(state, {
       checkAuthCodeOfPolicyPhoneNumber: check,

@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '#/openapi/index.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
-import {
-  MemberRegisterQrBirthdateInputViewModel,
-  MemberRegisterQrCodePolicyNumberInputViewModel,
-  MemberRegisterQrCodeTermsViewModel,
-} from './member-register-qr-code-identify-view-models.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeBirthdateInputViewModel } from './member-register-qr-code-birthdate-input-view-model.ts';
+import { MemberRegisterQrCodePolicyNumberInputViewModel } from './member-register-qr-code-policy-number-input-view-model.ts';
+import { MemberRegisterQrCodeTermsViewModel } from './member-register-qr-code-terms-view-model.ts';
 
 function stateOf(type: RegisterType | undefined) {
-  const state = new MemberRegisterQrCodeSharedState();
-  state.registerType = type;
-  state.userRegisterToken = 'r1';
+  const state = new MemberRegisterQrCodeState({
+    registerType: type,
+    userRegisterToken: 'r1',
+  });
   return state;
 }
 
@@ -39,7 +38,7 @@ describe('the QR birth date', () => {
       }),
     );
     const checkPolicyNumber = policyAnswer('r3');
-    const viewModel = new MemberRegisterQrBirthdateInputViewModel(state, { checkBirthdate }, { checkPolicyNumber });
+    const viewModel = new MemberRegisterQrCodeBirthdateInputViewModel(state, { checkBirthdate }, { checkPolicyNumber });
     const date = new Date(1990, 0, 2);
     viewModel.onUpdateBirthdate(date);
     expect(state.birthdate).toBe(date);
@@ -52,7 +51,7 @@ describe('the QR birth date', () => {
 
   it('a policy check without a token fails', async () => {
     const state = stateOf(RegisterType.CONTRACTED_USER);
-    const viewModel = new MemberRegisterQrBirthdateInputViewModel(
+    const viewModel = new MemberRegisterQrCodeBirthdateInputViewModel(
       state,
       {
         checkBirthdate: vi.fn(async () =>
@@ -82,7 +81,7 @@ describe('the QR terms', () => {
 describe('the QR policy number', () => {
   it('a number that breaks the rule is not sent; a good one is sent with the birth date and token', async () => {
     const state = stateOf(RegisterType.CONTRACTED_USER);
-    state.birthdate = new Date(1990, 0, 2);
+    state.answerBirthdate(new Date(1990, 0, 2));
     const checkPolicyNumber = policyAnswer('r3');
     const viewModel = new MemberRegisterQrCodePolicyNumberInputViewModel(state, { checkPolicyNumber });
     viewModel.onUpdatePolicyNumber('x');

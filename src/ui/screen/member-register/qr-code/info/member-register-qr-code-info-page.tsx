@@ -5,7 +5,7 @@ import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/not
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { CustomerInfoStep } from '#/ui/screen/member-register/account/account-steps.tsx';
-import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { memberRegisterQrCodeInfoInputViewModelProvider } from './member-register-qr-code-info-view-model.ts';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([

@@ -1,36 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture, RegisterType, ResultDiv } from '#/openapi/index.ts';
-import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
-import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import {
+  MemberRegisterQrCodeState,
+  type QrCodeAnswers,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { MemberRegisterQrCodeInfoInputViewModel } from './member-register-qr-code-info-view-model.ts';
 
-function known() {
-  const state = new MemberRegisterQrCodeSharedState();
-  state.registerType = RegisterType.NEW_USER;
-  state.userRegisterToken = 'r1';
-  state.email = 'new@example.com';
-  state.nameQuad = new NameQuad({
-    lastName: '山田',
-    lastNameKana: 'ヤマダ',
-    firstName: '花子',
-    firstNameKana: 'ハナコ',
-  });
-  state.birthdate = new Date(1990, 0, 2);
-  state.phoneTriplet = PhoneTriplet.fromString('090-1234-5678');
-  state.gender = Gender.WOMAN;
-  state.addressSuite = new AddressSuite({
-    postalAddress: new PostalAddress({
-      zipcode: '1000001',
-      prefecture: Prefecture.TOKYO,
-      areaCode: '13101001',
-      areaName: '千代田',
+function known(answers: Partial<QrCodeAnswers> = {}) {
+  return new MemberRegisterQrCodeState({
+    registerType: RegisterType.NEW_USER,
+    userRegisterToken: 'r1',
+    email: 'new@example.com',
+    nameQuad: new NameQuad({
+      lastName: '山田',
+      lastNameKana: 'ヤマダ',
+      firstName: '花子',
+      firstNameKana: 'ハナコ',
     }),
-    prefecture: '東京都',
-    city: '千代田区',
-    address: '',
+    birthdate: new Date(1990, 0, 2),
+    phoneTriplet: PhoneTriplet.fromString('090-1234-5678'),
+    gender: Gender.WOMAN,
+    addressSuite: new AddressSuite({
+      postalAddress: new PostalAddress({
+        zipcode: '1000001',
+        prefecture: Prefecture.TOKYO,
+        areaCode: '13101001',
+        areaName: '千代田',
+      }),
+      prefecture: '東京都',
+      city: '千代田区',
+      address: '',
+    }),
+    ...answers,
   });
-  return state;
 }
 
 describe('the QR customer information', () => {
@@ -44,8 +48,7 @@ describe('the QR customer information', () => {
   ])(
     '%s (several policies %s, opt-in asked %s) goes to %s after %i policy checks',
     async (div, several, optIn, route, checks) => {
-      const state = known();
-      state.needOptedIn = optIn;
+      const state = known({ needOptedIn: optIn });
       const checkUser = vi.fn(async () => ({
         userRegisterToken: 'r2',
         resultDiv: div,

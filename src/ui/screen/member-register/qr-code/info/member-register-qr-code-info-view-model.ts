@@ -4,14 +4,12 @@ import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/
 import { calendarDateOf } from '#/repositories/repository-support.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/customer-info-input-view-model.ts';
+import { nextRouteOfInfoInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
+import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  nextRouteOfInfoInput,
-  type QrCodeRoute,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-route-graph.ts';
-import {
-  type MemberRegisterQrCodeSharedState,
-  memberRegisterQrCodeSharedStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+  type MemberRegisterQrCodeState,
+  memberRegisterQrCodeStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /**
@@ -20,7 +18,7 @@ import { StateError } from '#/utility/state-error.ts';
  */
 export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeSharedState,
+    readonly sharedState: MemberRegisterQrCodeState,
     readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
     readonly userInfoRepository: Pick<UserInfoRepository, 'checkUser'>,
   ) {
@@ -62,8 +60,7 @@ export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputVie
     if (result.userRegisterToken === undefined || result.resultDiv === undefined) {
       throw new StateError('userRegisterToken and resultDiv must not be null.');
     }
-    this.sharedState.userRegisterToken = result.userRegisterToken;
-    this.sharedState.resultDiv = result.resultDiv;
+    this.sharedState.answerUserCheck(result.userRegisterToken, result.resultDiv);
     const hasMultiplePolicyNumber = result.hasMultiplePolicyNumber ?? false;
     if (result.resultDiv === ResultDiv.CONTRACTED_USER && !hasMultiplePolicyNumber) {
       const policies = await this.policyRepository.checkPolicyNumber(calendarDateOf(this.birthday), {
@@ -78,7 +75,7 @@ export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputVie
 export const memberRegisterQrCodeInfoInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeInfoInputViewModel(
-      ref.watch(memberRegisterQrCodeSharedStateProvider),
+      ref.watch(memberRegisterQrCodeStateProvider),
       ref.watch(policyRepositoryProvider),
       ref.watch(userInfoRepositoryProvider),
     ),

@@ -15,14 +15,12 @@ import { authInfoJson, recordOf, veStatusJson } from '#/repositories/repository-
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { noMotion, settle } from '#/test/screen-harness.tsx';
 import {
-  MemberRegisterQrCodeSharedState,
-  memberRegisterQrCodeSharedStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+  MemberRegisterQrCodeState,
+  memberRegisterQrCodeStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { openQrFlow } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
-import {
-  MemberRegisterQrCodeBiometricSelectRegisteredViewModel,
-  MemberRegisterQrCodeVerifySmsInputViewModel,
-} from './member-register-qr-code-registered-view-models.ts';
+import { MemberRegisterQrCodeBiometricSelectRegisteredViewModel } from './member-register-qr-code-biometric-select-registered-view-model.ts';
+import { MemberRegisterQrCodeVerifySmsInputViewModel } from './member-register-qr-code-verify-sms-input-view-model.ts';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
@@ -64,7 +62,7 @@ describe("the Ve ID holder's path", () => {
     expect(flow.toasts()).toEqual([]);
     // The flow's state went with it: a new flow starts empty.
     await settle();
-    expect(flow.container.exists(memberRegisterQrCodeSharedStateProvider)).toBe(false);
+    expect(flow.container.exists(memberRegisterQrCodeStateProvider)).toBe(false);
   });
 
   it('after the two-step code of an account that exists, the my-page top; the check sends the newest tokens', async () => {
@@ -135,11 +133,12 @@ describe("the Ve ID holder's path", () => {
 describe('the biometric choice of a Ve ID holder', () => {
   function viewModel(isRegisterRequired: boolean, register = vi.fn(async () => authInfo('access-2'))) {
     const container = new ProviderContainer();
-    const state = new MemberRegisterQrCodeSharedState();
-    state.isRegisterRequired = isRegisterRequired;
-    state.userRegisterToken = 'r3';
-    state.needOptedIn = true;
-    state.optedIn = false;
+    const state = new MemberRegisterQrCodeState({
+      isRegisterRequired: isRegisterRequired,
+      userRegisterToken: 'r3',
+      needOptedIn: true,
+      optedIn: false,
+    });
     const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
     const model = new MemberRegisterQrCodeBiometricSelectRegisteredViewModel(
       state,
@@ -184,11 +183,12 @@ describe('the two-step code by phone', () => {
   ];
 
   async function send(registerType: RegisterType | undefined, resultDiv?: ResultDiv) {
-    const state = new MemberRegisterQrCodeSharedState();
-    state.registerType = registerType;
-    state.resultDiv = resultDiv;
-    state.twoStepAuthToken = 't1';
-    state.userRegisterToken = 'r1';
+    const state = new MemberRegisterQrCodeState({
+      registerType: registerType,
+      resultDiv: resultDiv,
+      twoStepAuthToken: 't1',
+      userRegisterToken: 'r1',
+    });
     const sent: string[] = [];
     const model = new MemberRegisterQrCodeVerifySmsInputViewModel(
       state,

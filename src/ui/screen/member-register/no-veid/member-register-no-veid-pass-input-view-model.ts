@@ -1,0 +1,13 @@
+import { provider } from '#/infrastructure/provider/provider.ts';
+import {
+  type UserWithContractRegistrationRepository,
+  userWithContractRegistrationRepositoryProvider,
+} from '#/repositories/user-with-contract-registration-repository.ts';
+import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
+
+export class MemberRegisterNoVeidPassInputViewModel extends PasswordSettingViewModel<UserWithContractRegistrationRepository> {}
+
+export const memberRegisterNoVeidPassInputViewModelProvider = provider(
+  (ref) => new MemberRegisterNoVeidPassInputViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidPassInputViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,20 @@
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { memberRegisterNoVeidPolicyNumberConfirmViewModelProvider } from './member-register-no-veid-policy-number-confirm-view-model.ts';
+import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+
+export function MemberRegisterNoVeidPolicyNumberConfirmPage() {
+  const { registrationRepository } = useProvider(memberRegisterNoVeidPolicyNumberConfirmViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  return (
+    <PolicyNumberConfirmPage
+      policyNumbers={registrationRepository.policyNumbers}
+      onNext={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.biometricSelect)}
+      onBack={() => void showDeleteSettingConfirmDialog(context)}
+    />
+  );
+}

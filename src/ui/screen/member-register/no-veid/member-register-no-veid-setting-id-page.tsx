@@ -1,0 +1,17 @@
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { LoginIdSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
+import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
+import { memberRegisterNoVeidSettingIdViewModelProvider } from './member-register-no-veid-setting-id-view-model.ts';
+
+export function MemberRegisterNoVeidSettingIdPage() {
+  const viewModel = useProvider(memberRegisterNoVeidSettingIdViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
+  return (
+    <LoginIdSettingStep
+      viewModel={viewModel}
+      email={viewModel.email}
+      onAccepted={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.passInput)}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { provider } from '#/infrastructure/provider/provider.ts';
+import {
+  type UserWithContractRegistrationRepository,
+  userWithContractRegistrationRepositoryProvider,
+} from '#/repositories/user-with-contract-registration-repository.ts';
+import { isVeCustomer } from './member-register-no-veid-next.ts';
+
+/** The terms: the Ve service's rules only for those who use it. */
+export class MemberRegisterNoVeidTermsViewModel {
+  constructor(
+    readonly registrationRepository: Pick<UserWithContractRegistrationRepository, 'isVekInsured' | 'isWendoInsured'>,
+  ) {}
+
+  get needsDirectServiceAgreement(): boolean {
+    return isVeCustomer(this.registrationRepository);
+  }
+}
+
+export const memberRegisterNoVeidTermsViewModelProvider = provider(
+  (ref) => new MemberRegisterNoVeidTermsViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidTermsViewModelProvider', autoDispose: true },
+);

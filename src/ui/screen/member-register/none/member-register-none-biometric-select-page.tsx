@@ -1,0 +1,59 @@
+import { requestErrorFactsOf } from '#/error/index.ts';
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
+import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { memberRegisterNoneBiometricSelectViewModelProvider } from './member-register-none-biometric-select-view-model.ts';
+import { wayAfterCommitFailure } from './member-register-none-next.ts';
+import {
+  type MemberRegisterNoneRoute,
+  type MemberRegisterNoneRouteMap,
+  MemberRegisterNoneRoutes,
+} from './member-register-none-routes.ts';
+import { showUserVeVekContractedDialog } from './show-user-ve-vek-contracted-dialog.tsx';
+
+/** The biometric choice, which first creates the account (once for the whole flow). */
+export function MemberRegisterNoneBiometricSelectPage() {
+  const viewModel = useProvider(memberRegisterNoneBiometricSelectViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const onFailure = (error: unknown, handle: HandleFailure) => {
+    const facts = requestErrorFactsOf(error);
+    const way = wayAfterCommitFailure(facts.type);
+    const backTo = (route: MemberRegisterNoneRoute | undefined) =>
+      route === undefined ? undefined : () => navigator.popUntil(routeWithName(route));
+    switch (way.kind) {
+      case 'alreadyRegistered':
+        void showUserAlreadyRegisteredDialog(
+          context,
+          () => rootNavigator.pop(),
+          facts.message,
+          facts.title,
+          way.forgotId
+            ? { onPressedForgotIdAndPassword: () => rootNavigator.pop(MemberRegisterResult.forgotId) }
+            : { onPressedGoToUserDataInputPage: backTo(way.backTo) },
+        );
+        return;
+      case 'vekContracted':
+        void showUserVeVekContractedDialog(context, facts, rootNavigator);
+        return;
+      case 'error':
+        void handle(error, { onPressedButton: backTo(way.backTo) });
+    }
+  };
+
+  const register = useAction(() => viewModel.registerUser(), { onError: onFailure });
+  const registerUser = async (): Promise<boolean> => (await register()).status === 'done';
+
+  return (
+    <BiometricSelectPage
+      commit={registerUser}
+      onCompleted={() => void navigator.pushNamed(MemberRegisterNoneRoutes.complete)}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
+import { ContactConfirmPage } from '#/ui/component/contact-input/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { memberRegisterNoneContactInputViewModelProvider } from './member-register-none-contact-input-view-model.ts';
+
+/** The staff member the registration found for the code; "完了" registers them and ends the registration. */
+export function MemberRegisterNoneContactConfirmPage({ staffCode }: { readonly staffCode: string }) {
+  const viewModel = useProvider(memberRegisterNoneContactInputViewModelProvider);
+  const rootNavigator = useRootNavigator();
+
+  const registerStaff = useAction(() => viewModel.registerStaff(staffCode), {
+    onDone: () => rootNavigator.pop(MemberRegisterResult.complete),
+  });
+
+  return (
+    <ContactConfirmPage
+      staffCode={staffCode}
+      staffName={viewModel.name}
+      affiliation={viewModel.branch}
+      onCompleted={() => void registerStaff()}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useAction } from '#/ui/component/async/action-runner.ts';
+import { ContactInputPage } from '#/ui/component/contact-input/index.ts';
+import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { memberRegisterNoneContactInputViewModelProvider } from './member-register-none-contact-input-view-model.ts';
+import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
+
+/** The staff code; skipping ends the registration, which is complete already. */
+export function MemberRegisterNoneContactInputPage() {
+  const viewModel = useProvider(memberRegisterNoneContactInputViewModelProvider);
+  const navigator = useNavigator<MemberRegisterNoneRouteMap>();
+  const rootNavigator = useRootNavigator();
+
+  const fetchStaffInfo = useAction((code: string) => viewModel.fetchStaffInfo(code), {
+    onDone: () => void navigator.pushNamed(MemberRegisterNoneRoutes.contactConfirm, { arguments: viewModel.staffCode }),
+  });
+
+  return (
+    <ContactInputPage
+      onSkip={() => rootNavigator.pop(MemberRegisterResult.complete)}
+      onClose={() => navigator.pop()}
+      onChanged={() => {}}
+      onCompleted={(code) => void fetchStaffInfo(code)}
+    />
+  );
+}

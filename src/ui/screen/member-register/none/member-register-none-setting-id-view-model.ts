@@ -1,0 +1,17 @@
+import { provider } from '#/infrastructure/provider/provider.ts';
+import {
+  type CleanUserRegistrationRepository,
+  cleanUserRegistrationRepositoryProvider,
+} from '#/repositories/clean-user-registration-repository.ts';
+import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
+
+export class MemberRegisterNoneSettingIdViewModel extends LoginIdSettingViewModel<CleanUserRegistrationRepository> {
+  get email(): string {
+    return this.registrationRepository.email ?? '';
+  }
+}
+
+export const memberRegisterNoneSettingIdViewModelProvider = provider(
+  (ref) => new MemberRegisterNoneSettingIdViewModel(ref.watch(cleanUserRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoneSettingIdViewModelProvider', autoDispose: true },
+);

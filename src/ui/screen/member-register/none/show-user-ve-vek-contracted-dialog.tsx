@@ -1,0 +1,54 @@
+import type { RequestErrorFacts } from '#/error/index.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
+import { showAppDialog } from '#/ui/component/alert-dialog/dialog-route.tsx';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/screen/app-routes.ts';
+import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
+import { MemberRegisterRoutes } from '#/ui/screen/member-register/member-register-routes.ts';
+
+/**
+ * Opened from the login screen's QR sheet: the registration by policy number takes that sheet's place, and
+ * the login screen, which awaits the QR sheet, gets the result of the registration that replaced it.
+ */
+function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle): void {
+  let forward: (result: Promise<unknown>) => void = () => {};
+  const result = new Promise<unknown>((resolve) => {
+    forward = resolve;
+  });
+  forward(rootNavigator.pushReplacementNamed(RouteName.memberRegisterNoVeid, { result }));
+}
+
+/**
+ * The person holds a Vek contract and registers as a policyholder: the registration by policy number
+ * replaces this flow inside the same sheet, or the sheet closes.
+ */
+export function showUserVeVekContractedDialog(
+  context: ViewContext,
+  failure: RequestErrorFacts,
+  rootNavigator: NavigatorHandle,
+): Promise<void> {
+  const registerAsPolicyholder = () => {
+    const sheetNavigator = context.read(memberRegisterNavigatorKeyProvider).currentState;
+    if (sheetNavigator === undefined) {
+      replaceByPolicyNumberRegistration(rootNavigator);
+      return;
+    }
+    sheetNavigator.pop();
+    void sheetNavigator.pushNamed(MemberRegisterRoutes.noVeid);
+  };
+  return showAppDialog(context, {
+    builder: (close) => (
+      <AlertDialog
+        title={failure.title}
+        text={failure.message}
+        buttonLabel="契約者として登録"
+        onPressedButton={registerAsPolicyholder}
+        subButtonLabel="ログイン画面に戻る"
+        onPressedSubButton={() => rootNavigator.pop()}
+        subButtonIsSection
+        close={close}
+      />
+    ),
+  });
+}

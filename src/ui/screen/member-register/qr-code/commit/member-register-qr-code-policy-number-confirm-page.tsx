@@ -1,0 +1,21 @@
+import { useProvider } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
+import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { memberRegisterQrCodePolicyNumberConfirmViewModelProvider } from './member-register-qr-code-policy-number-confirm-view-model.ts';
+
+/** The policies found, confirmed before the policyholder's commit; the close icon asks first. */
+export function MemberRegisterQrCodePolicyNumberConfirmPage() {
+  const viewModel = useProvider(memberRegisterQrCodePolicyNumberConfirmViewModelProvider);
+  const context = useViewContext();
+  const navigator = useNavigator<QrCodeRouteMap>();
+  return (
+    <PolicyNumberConfirmPage
+      policyNumbers={viewModel.policyNumberList}
+      onNext={() => void navigator.pushNamed(viewModel.nextRoute)}
+      onBack={() => void showDeleteSettingConfirmDialog(context)}
+    />
+  );
+}

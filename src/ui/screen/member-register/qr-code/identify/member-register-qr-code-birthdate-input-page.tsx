@@ -1,0 +1,29 @@
+import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
+import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { memberRegisterQrCodeBirthdateInputViewModelProvider } from './member-register-qr-code-birthdate-input-view-model.ts';
+import styles from './member-register-qr-code-identify-pages.module.css';
+import { useCheckThenPush } from './use-check-then-push.ts';
+
+/** The birth date, checked against what the insurer holds. */
+export function MemberRegisterQrCodeBirthdateInputPage() {
+  const viewModel = useListenable(useProvider(memberRegisterQrCodeBirthdateInputViewModelProvider));
+  const checkThenPush = useCheckThenPush();
+  return (
+    <QelScrollView>
+      <QelSliverAppBar title="生年月日の入力" />
+      <div className={styles.content}>
+        <p className={styles.label}>生年月日</p>
+        <DatePickerTextField date={viewModel.birthdate} onChanged={(date) => viewModel.onUpdateBirthdate(date)} />
+      </div>
+      <QelSliverBottomButton
+        label="次へ"
+        onPressed={
+          viewModel.birthdate === undefined ? undefined : () => void checkThenPush(() => viewModel.checkAndNextRoute())
+        }
+      />
+    </QelScrollView>
+  );
+}

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
+import { noMotion, type StartedApp, startApp } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
   contractCardJson,
+  type MyPageAppOptions,
+  myPageApp,
   newContractCardJson,
   notificationJson,
-  startMyPageApp,
   userJson,
 } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import { getDisplayCount } from './my-page-top-page.tsx';
 
 noMotion();
 
-type App = Awaited<ReturnType<typeof startMyPageApp>>;
+type App = StartedApp;
 
-async function openTop(options: Parameters<typeof startMyPageApp>[0] = {}, script?: (app: App) => void) {
-  const app = await startMyPageApp({ ...options, initialRoute: '/mypageTop' });
+async function openTop(options: MyPageAppOptions = {}, script?: (app: App) => void) {
+  const app = await startApp(myPageApp({ ...options, initialRoute: '/mypageTop' }));
   script?.(app);
   return app;
 }

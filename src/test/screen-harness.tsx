@@ -86,29 +86,38 @@ export const settle = () =>
   });
 
 /**
- * Types a code into code boxes (the top page's when none is given) and lets its completion fire. The
- * completion comes a moment after the last digit; that moment passes on a fake clock (the test's own, when
- * it runs on one), so no test waits for it.
+ * Runs `step` on a fake clock (the test's own, when it runs on one) and moves that clock on by `ms`: all that
+ * the step started, its promises and its timers within `ms`, has then run, and no test waits for it.
  */
-export async function typeCode(code: string, input: HTMLInputElement | undefined = topCodeBoxes()): Promise<void> {
-  if (!input) throw new Error('no code boxes');
-  const onFakeClock = vi.isFakeTimers();
+export async function onFakeClock(ms: number, step: () => unknown = () => undefined): Promise<void> {
+  const onFake = vi.isFakeTimers();
   // A test may have set the date without a fake clock; going back to the real timers must keep it.
   const setDate = vi.getMockedSystemTime();
-  if (!onFakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  if (!onFake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
-    act(() => {
-      input.focus();
-      fireEvent.input(input, { target: { value: code } });
-    });
-    await act(() => vi.advanceTimersByTimeAsync(authCodeCompletionDelayMs));
+    await step();
+    await act(() => vi.advanceTimersByTimeAsync(ms));
   } finally {
-    if (!onFakeClock) {
+    if (!onFake) {
       vi.useRealTimers();
       if (setDate) vi.setSystemTime(setDate);
     }
   }
   await settle();
+}
+
+/**
+ * Types a code into code boxes (the top page's when none is given) and lets its completion fire. The
+ * completion comes a moment after the last digit; that moment passes on a fake clock.
+ */
+export async function typeCode(code: string, input: HTMLInputElement | undefined = topCodeBoxes()): Promise<void> {
+  if (!input) throw new Error('no code boxes');
+  await onFakeClock(authCodeCompletionDelayMs, () =>
+    act(() => {
+      input.focus();
+      fireEvent.input(input, { target: { value: code } });
+    }),
+  );
 }
 
 function topCodeBoxes(): HTMLInputElement | undefined {

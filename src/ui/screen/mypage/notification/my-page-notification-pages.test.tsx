@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { Notification, standardSerializers } from '#/openapi/index.ts';
 import { notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
-import { noMotion, type StartedApp, startApp } from '#/test/screen-harness.tsx';
+import { noMotion, onFakeClock, type StartedApp, startApp } from '#/test/screen-harness.tsx';
 import { type MyPageAppOptions, myPageApp, notificationJson } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 
 noMotion();
@@ -69,8 +69,7 @@ describe('MyPageNotificationListPage', () => {
     expect(await screen.findByText('通知はありません')).toBeInTheDocument();
     const scrollView = document.querySelector('[data-scroll-view]') as HTMLElement;
     expect(scrollView.style.backgroundColor).toBe('');
-    await pull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await onFakeClock(1000, pull);
     expect(app.transport.requests('POST', '/api/v1/notifications')).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
-import { noMotion, type StartedApp, startApp } from '#/test/screen-harness.tsx';
+import { noMotion, onFakeClock, type StartedApp, startApp } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
@@ -153,8 +153,7 @@ describe('MyPageTopPage', () => {
     const carousel = within(screen.getByTestId('contracts-carousel'));
     const cards = carousel.getAllByRole('button');
     expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining('申込み手続き進行中')]);
-    fireEvent.click(carousel.getByText('受取人'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await onFakeClock(1000, () => fireEvent.click(carousel.getByText('受取人')));
     expect(count(app, '/api/v1/urls/ve')).toBe(0);
     fireEvent.click(cards[0] as HTMLElement);
     await waitFor(() => expect(app.routes()).toEqual(['/mypageTop', '/newContractDetail']));

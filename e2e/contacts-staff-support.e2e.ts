@@ -3,10 +3,10 @@ import {
   closeNoAnswerDialog,
   codeBox,
   expectNoSeriousViolations,
+  expectOneCommit,
   loggedRequests,
   logIn,
   loseNextAnswer,
-  requestCount,
   resetDemo,
   shoot,
 } from './helpers.ts';
@@ -251,7 +251,7 @@ for (const [name, fail, closeError] of registrationFailures) {
     await expect(toast(page)).toContainText('お問合わせ先の登録が完了いたしました');
     await expect(page.locator('[data-route-name="/registerContractEmployee"]')).toHaveCount(0);
     await expect(list.getByRole('button', { name: /伊藤 翔/ })).toBeVisible();
-    expect(await requestCount(request, 'POST', '/users/staffs')).toBe(1);
+    await expectOneCommit(request, 'POST', '/users/staffs');
     const member = (await (await request.get('/__demo/members/tsubasaold1')).json()) as {
       staffs: { staffs?: { staffCode: string }[] };
     };

@@ -405,6 +405,24 @@ export async function loseNextAnswer(request: APIRequestContext, method: string,
   await setSwitches(request, { dropAnswer: { [`${method} ${path}`]: 'once' } });
 }
 
+/**
+ * The request log holds exactly one commit to the path (below "/api/v1"), of the method: after a lost answer
+ * and its retry, the app settled the first commit rather than sending it again (reads of the path aside).
+ */
+export async function expectOneCommit(request: APIRequestContext, method: string, path: string): Promise<void> {
+  const commits = (await loggedRequests(request, `/api/v1${path}`)).filter((r) => r.method !== 'GET');
+  expect(
+    commits.map((r) => r.method),
+    `the commits to ${path}`,
+  ).toEqual([method]);
+}
+
+/** The demo backend holds exactly one account of the login ID. */
+export async function expectOneAccount(request: APIRequestContext, loginId: string): Promise<void> {
+  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
+  expect(members.filter((m) => m.loginId === loginId)).toHaveLength(1);
+}
+
 /** The app's dialog for a request that got no answer, read and closed. */
 export async function closeNoAnswerDialog(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: 'エラーが発生しました' });

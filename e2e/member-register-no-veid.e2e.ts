@@ -3,11 +3,12 @@ import {
   chooseDateOfBirth,
   closeNoAnswerDialog,
   expectMyPageTop,
+  expectOneAccount,
+  expectOneCommit,
   type LoggedRequest,
   lastCode,
   loggedRequests,
   loseNextAnswer,
-  requestCount,
   resetDemo,
   routeNames,
   setSwitches,
@@ -290,7 +291,7 @@ test('the answer of the account creation is lost: the retry logs in, the phone s
   // As after a clean commit: the account has no phone number, so its setup comes first.
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
-  expect(await requestCount(request, 'POST', '/users/contracted')).toBe(1);
+  await expectOneCommit(request, 'POST', '/users/contracted');
   expect(await bodies(request, '/users/login')).toEqual([{ loginId: email, password: PASSWORD }]);
   await dialog.getByRole('button', { name: '閉じる' }).click();
   const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
@@ -302,8 +303,7 @@ test('the answer of the account creation is lost: the retry logs in, the phone s
   await expect(dialog).toContainText('お手続きありがとうございます。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expectMyPageTop(page);
-  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
-  expect(members.filter((m) => m.loginId === email)).toHaveLength(1);
+  await expectOneAccount(request, email);
 });
 
 test('an under-18 birth date is refused before any request; a registered policy shows the backend message', async ({

@@ -2,10 +2,11 @@ import { type APIRequestContext, expect, type Locator, type Page, type TestInfo,
 import {
   closeNoAnswerDialog,
   expectNoSeriousViolations,
+  expectOneAccount,
+  expectOneCommit,
   type LoggedRequest,
   loggedRequests,
   loseNextAnswer,
-  requestCount,
   resetDemo,
   startAfterOnboarding,
 } from './helpers.ts';
@@ -345,12 +346,11 @@ test('the answer of the account creation is lost: the retry logs in with the cho
   await layer.getByRole('button', { name: '今はしない' }).click();
 
   layer = await heading(page, '確認完了');
-  expect(await requestCount(request, 'POST', '/users')).toBe(1);
+  await expectOneCommit(request, 'POST', '/users');
   expect(await bodies(request, '/users/login')).toEqual([{ loginId: EMAIL, password: PASSWORD }]);
   await layer.getByRole('button', { name: '今は登録しない' }).click();
   await expectMyPageTop(page);
-  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
-  expect(members.filter((m) => m.loginId === EMAIL)).toHaveLength(1);
+  await expectOneAccount(request, EMAIL);
   expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
 });
 

@@ -4,6 +4,8 @@ import {
   chooseDateOfBirth,
   closeNoAnswerDialog,
   expectMyPageTop,
+  expectOneAccount,
+  expectOneCommit,
   lastCode,
   loseNextAnswer,
   refuseNextRegistrationAsContracted,
@@ -303,12 +305,11 @@ roadTest(
     await (await heading(page, '生体認証の設定')).getByRole('button', { name: '今はしない' }).click();
     await closeNoAnswerDialog(page);
     await commitToMyPageTop(page, testInfo, 'new-lost-answer');
-    expect(await apiBodies(request, '/users')).toHaveLength(1);
+    await expectOneCommit(request, 'POST', '/users');
     expect(await apiBodies(request, '/users/login')).toEqual([
       { loginId: 'hikaru.aoyama@example.com', password: PASSWORD },
     ]);
-    const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
-    expect(members.filter((m) => m.loginId === 'hikaru.aoyama@example.com')).toHaveLength(1);
+    await expectOneAccount(request, 'hikaru.aoyama@example.com');
   },
 );
 

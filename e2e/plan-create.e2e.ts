@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, type TestInfo,
 import {
   closeNoAnswerDialog,
   expectNoSeriousViolations,
+  expectOneCommit,
   loggedRequests,
   loseNextAnswer,
   requestCount,
@@ -202,7 +203,7 @@ test('a request whose answer is lost counts as sent once the quote plans show it
   await closeNoAnswerDialog(page);
   await confirm.getByRole('button', { name: '完了' }).click();
   await expect(page.getByTestId('plan-create-log')).toHaveText('受付完了');
-  expect(await requestCount(request, 'POST', '/plans')).toBe(1);
+  await expectOneCommit(request, 'POST', '/plans');
   // The quote plans before the first send, and again to settle the lost answer.
   expect(await requestCount(request, 'GET', '/plans')).toBe(2);
   const member = (await (await request.get('/__demo/members/demo@example.com')).json()) as {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Notification, standardSerializers } from '#/openapi/index.ts';
 import { notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
 import { noMotion, onFakeClock, type StartedApp, startApp } from '#/test/screen-harness.tsx';
-import { type MyPageAppOptions, myPageApp, notificationJson } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
+import { myPageApp, notificationJson } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 
 noMotion();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionStatus } from '#/infrastructure/platform/notification-permission.ts';
-import { type AppOptions, noMotion, type StartedApp, settle, startApp } from '#/test/screen-harness.tsx';
+import { noMotion, type StartedApp, settle, startApp } from '#/test/screen-harness.tsx';
 
 noMotion();
 

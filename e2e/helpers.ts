@@ -381,6 +381,15 @@ export async function chooseDateOfBirth(
   await expect(sheet).toHaveCount(0);
 }
 
+/** Types a number ("090-2468-1357") into the phone number setup once it is shown; returns that page. */
+export async function fillPhoneNumberSetup(page: Page, phoneNumber: string): Promise<Locator> {
+  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
+  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
+  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
+  for (const [index, part] of phoneNumber.split('-').entries()) await parts.nth(index).fill(part);
+  return setup;
+}
+
 /** Types the personal data on the recovery's identification page on top; the contact is typed apart. */
 export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentity): Promise<void> {
   const top = page.locator('[data-route-name]').last();

@@ -5,6 +5,7 @@ import {
   expectMyPageTop,
   expectOneAccount,
   expectOneCommit,
+  fillPhoneNumberSetup,
   type LoggedRequest,
   lastCode,
   loggedRequests,
@@ -248,12 +249,7 @@ test('a policyholder without a mobile number gets the code by voice call and set
   await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
   await shoot(page, testInfo, 'no-veid-call-phone-setup');
   await dialog.getByRole('button', { name: '閉じる' }).click();
-  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
-  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-  await parts.nth(0).fill('090');
-  await parts.nth(1).fill('2468');
-  await parts.nth(2).fill('1357');
+  const setup = await fillPhoneNumberSetup(page, '090-2468-1357');
   await setup.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toContainText('お手続きありがとうございます。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
@@ -294,11 +290,7 @@ test('the answer of the account creation is lost: the retry logs in, the phone s
   await expectOneCommit(request, 'POST', '/users/contracted');
   expect(await bodies(request, '/users/login')).toEqual([{ loginId: email, password: PASSWORD }]);
   await dialog.getByRole('button', { name: '閉じる' }).click();
-  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-  await parts.nth(0).fill('090');
-  await parts.nth(1).fill('2468');
-  await parts.nth(2).fill('1357');
+  const setup = await fillPhoneNumberSetup(page, '090-2468-1357');
   await setup.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toContainText('お手続きありがとうございます。');
   await dialog.getByRole('button', { name: '閉じる' }).click();

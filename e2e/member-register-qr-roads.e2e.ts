@@ -6,6 +6,7 @@ import {
   expectMyPageTop,
   expectOneAccount,
   expectOneCommit,
+  fillPhoneNumberSetup,
   lastCode,
   loseNextAnswer,
   refuseNextRegistrationAsContracted,
@@ -419,12 +420,7 @@ for (const road of salesRoads) {
       await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
       await shoot(page, testInfo, `${road.name}-phone-notice`);
       await dialog.getByRole('button', { name: '閉じる' }).click();
-      const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-      await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
-      const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-      await parts.nth(0).fill('090');
-      await parts.nth(1).fill('8642');
-      await parts.nth(2).fill('9753');
+      const setup = await fillPhoneNumberSetup(page, '090-8642-9753');
       await shoot(page, testInfo, `${road.name}-phone-setup`);
       await setup.getByRole('button', { name: '保存' }).click();
       await expect(dialog).toContainText('お手続きありがとうございます。');

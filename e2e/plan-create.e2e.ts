@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import {
+  chooseDateOfBirth,
   closeNoAnswerDialog,
   expectNoSeriousViolations,
   expectOneCommit,
@@ -356,18 +357,7 @@ test('a plan request for another person, who is added to the family with the req
   const input = await pageOf(page, '/familyInsuredInput');
   await expect(input).toContainText('入力された情報はご家族情報に反映されます。');
   await input.getByRole('textbox', { name: '生年月日' }).click();
-  const sheet = page.getByTestId('date-of-birth-sheet');
-  for (const [wheel, value] of [
-    ['年', 1960],
-    ['月', 4],
-    ['日', 1],
-  ] as const) {
-    const list = sheet.getByRole('listbox', { name: wheel });
-    await list.getByRole('option', { name: String(value), exact: true }).click();
-    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
-  }
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseDateOfBirth(page, [1960, 4, 1]);
   await input.getByRole('textbox', { name: '姓', exact: true }).fill('青葉');
   await input.getByRole('textbox', { name: '名', exact: true }).fill('和子');
   await input.getByRole('textbox', { name: '姓（カナ）' }).fill('アオバ');

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { notificationJson } from '#/openapi/model/messages/message-test-support.ts';
 import { notificationsHolderProvider } from './data-holder/index.ts';
 import { notificationRepositoryProvider } from './notification-repository.ts';
 import { expectNoBodyFailure, repositoryHarness } from './repository-test-support.ts';
-
-const notificationJson = {
-  notificationId: 'N1',
-  notificationNo: '0001',
-  importantFlag: true,
-  title: 'お知らせ',
-  description: '概要',
-  body: '<p>本文</p>',
-  staffName: '佐藤一',
-  hasButton: false,
-  url: 'https://example.jp/n/1',
-  publishDateTime: '2024-04-01T00:30:00.000Z',
-  isOpened: false,
-};
 
 describe('NotificationRepository', () => {
   it.each([

@@ -37,6 +37,7 @@ import {
   type RouteFactory,
   type RouteSettings,
   sheetRoute,
+  useNavigator,
 } from '#/ui/navigator/index.ts';
 import { ComponentFrame } from '#/ui/screen/gallery/component-frame.tsx';
 import { Routes } from '#/ui/screen/routes.ts';
@@ -137,6 +138,16 @@ export async function click(name: string | RegExp, scope: HTMLElement = document
   const buttons = within(scope).getAllByRole('button', { name });
   fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
   await settle();
+}
+
+/** A stand-in page of the app navigator (for `appRoutes`) that pops with `result` from its one button. */
+export function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop(result)}>
+      {label}
+    </button>
+  );
 }
 
 /** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */

@@ -7,11 +7,10 @@ import { AddressSuite } from '#/models/address-suite.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
 import { Prefecture } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
-import { openFlow, settle } from '#/test/screen-harness.tsx';
+import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
 import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
 
@@ -30,16 +29,6 @@ const shibuya = new AddressSuite({
   city: '渋谷区',
   address: '',
 });
-
-/** A sheet of the app navigator that pops with `result` from its one button. */
-function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop(result)}>
-      {label}
-    </button>
-  );
-}
 
 function Root() {
   const analytics = useProvider(analyticsProvider);

@@ -9,11 +9,11 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture, type RegisterType } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
-import { openFlow, settle } from '#/test/screen-harness.tsx';
+import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { Navigator, useNavigator } from '#/ui/navigator/index.ts';
+import { Navigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
@@ -27,16 +27,6 @@ import {
 import { MemberRegisterQrcodeRoot, qrCodeRouteFactory } from './member-register-qrcode-root.tsx';
 
 const API = '/api/v1';
-
-/** A page of the app navigator that pops with `result` from its one button. */
-function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop(result)}>
-      {label}
-    </button>
-  );
-}
 
 export interface QrFlowOptions {
   /** Whether the camera may be used, and the device's cameras. */

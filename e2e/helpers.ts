@@ -68,6 +68,37 @@ export async function logIn(page: Page, loginId: string): Promise<void> {
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
+/** The layer of the named route (the top one of that name) once its transition has settled. */
+export async function arrived(page: Page, name: string): Promise<Locator> {
+  const layer = page.locator(`[data-route-name="${name}"]`).last();
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  return layer;
+}
+
+/** The top layer, of whatever route, once its transition has settled. */
+export async function topLayer(page: Page): Promise<Locator> {
+  const layer = page.locator('[data-route-kind]').last();
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  return layer;
+}
+
+/** The top layer once it has settled, with its page heading `name` in view. */
+export async function headingLayer(page: Page, name: string): Promise<Locator> {
+  const layer = await topLayer(page);
+  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
+  return layer;
+}
+
+/** Logs in, loads the user's cached data as after a token refresh, and opens `route` on the app navigator. */
+export async function openAs(page: Page, loginId: string, route: string): Promise<Locator> {
+  type DemoWindow = { __qelDemo: { pushNamed(name: string): void; updateCachedData(): Promise<void> } };
+  await logIn(page, loginId);
+  await expect(page.locator('[data-route-name="/mypageTop"]')).toBeVisible();
+  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
+  await page.evaluate((name) => (window as unknown as DemoWindow).__qelDemo.pushNamed(name), route);
+  return arrived(page, route);
+}
+
 /**
  * Waits for the my-page top and its first load: its button row shows once the load has finished, and the
  * page it replaced has gone (a page comes in with its content, so the content shows before its arrival).

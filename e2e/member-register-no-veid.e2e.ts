@@ -6,6 +6,7 @@ import {
   expectOneAccount,
   expectOneCommit,
   fillPhoneNumberSetup,
+  headingLayer as heading,
   type LoggedRequest,
   lastCode,
   loggedRequests,
@@ -14,6 +15,7 @@ import {
   routeNames,
   setSwitches,
   startAfterOnboarding,
+  topLayer as top,
   typeCode,
 } from './helpers.ts';
 
@@ -41,18 +43,6 @@ const bodies = async (request: APIRequestContext, path: string) =>
   (await loggedRequests(request, `/api/v1${path}`))
     .filter((r: LoggedRequest) => r.method === 'POST')
     .map((r: LoggedRequest) => JSON.parse(String(r.body)) as Record<string, unknown>);
-
-async function top(page: Page): Promise<Locator> {
-  const layer = page.locator('[data-route-kind]').last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
-
-async function heading(page: Page, name: string): Promise<Locator> {
-  const layer = await top(page);
-  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
-  return layer;
-}
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await top(page);

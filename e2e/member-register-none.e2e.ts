@@ -4,11 +4,13 @@ import {
   expectNoSeriousViolations,
   expectOneAccount,
   expectOneCommit,
+  headingLayer as heading,
   type LoggedRequest,
   loggedRequests,
   loseNextAnswer,
   resetDemo,
   startAfterOnboarding,
+  topLayer as top,
 } from './helpers.ts';
 
 // The registration of a person without a policy: from the login screen's "新規ユーザー登録" through every step
@@ -48,18 +50,6 @@ const bodies = async (request: APIRequestContext, path: string) =>
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 /** The layer of the route on top, once its transition has ended. */
-async function top(page: Page): Promise<Locator> {
-  const layer = page.locator('[data-route-kind]').last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
-
-async function heading(page: Page, name: string): Promise<Locator> {
-  const layer = await top(page);
-  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
-  return layer;
-}
-
 /**
  * A screenshot of the page, and its accessibility scan. The tests share the pages between them: each takes
  * the shots of some (each scan costs a second or more), those it is given `testInfo` for.

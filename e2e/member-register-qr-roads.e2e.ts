@@ -7,6 +7,7 @@ import {
   expectOneAccount,
   expectOneCommit,
   fillPhoneNumberSetup,
+  headingLayer as heading,
   lastCode,
   loseNextAnswer,
   refuseNextRegistrationAsContracted,
@@ -46,13 +47,6 @@ async function scan(page: Page, request: APIRequestContext, testInfo: TestInfo, 
   await openScanPage(page);
   await expect.poll(async () => (await apiBodies(request, '/users/register-qr-code/read')).length).toBe(1);
   await shoot(page, testInfo, `${name}-scan`);
-}
-
-async function heading(page: Page, name: string): Promise<Locator> {
-  const layer = page.locator('[data-route-kind]').last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
-  return layer;
 }
 
 /**

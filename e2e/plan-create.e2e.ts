@@ -6,6 +6,7 @@ import {
   expectOneCommit,
   loggedRequests,
   loseNextAnswer,
+  arrived as pageOf,
   requestCount,
   resetDemo,
 } from './helpers.ts';
@@ -16,13 +17,6 @@ import {
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** The flow's page of that route name, once its transition has settled. */
-async function pageOf(page: Page, routeName: string): Promise<Locator> {
-  const layer = page.locator(`[data-route-name="${routeName}"]`).last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

@@ -31,6 +31,7 @@ import {
   text,
   timestamp,
 } from './index.ts';
+import { unwrap as chain } from './record-test-support.ts';
 
 const Color = defineEnum('Color', { RED: '赤', BLUE: null });
 const Note = defineRecord('Note', { body: opt(text) });
@@ -68,17 +69,6 @@ function failureOf(fn: () => unknown): Error {
     return e as Error;
   }
   throw new Error('expected a failure');
-}
-
-/** Type names of a read failure, outermost first, and its root. */
-function chain(e: Error): { types: string[]; root: Error } {
-  const types: string[] = [];
-  let current = e;
-  while (current instanceof DeserializationError) {
-    types.push(current.typeName);
-    current = current.inner;
-  }
-  return { types, root: current };
 }
 
 describe('writing', () => {

@@ -3,7 +3,7 @@
 
 import { expect } from 'vitest';
 import type { Kind, ValueOf } from '#/openapi/record/index.ts';
-import { DeserializationError } from '#/openapi/record/index.ts';
+import { unwrap } from '#/openapi/record/record-test-support.ts';
 import { standardSerializers } from '#/openapi/serializers.ts';
 
 type WireType = Parameters<typeof standardSerializers.serialize>[1];
@@ -27,16 +27,7 @@ export function failureOf(fn: () => unknown): Error {
   throw new Error('expected a failure');
 }
 
-/** The type names of a read failure, outermost first, and the failure at its root. */
-export function unwrap(e: Error): { types: string[]; root: Error } {
-  const types: string[] = [];
-  let current = e;
-  while (current instanceof DeserializationError) {
-    types.push(current.typeName);
-    current = current.inner;
-  }
-  return { types, root: current };
-}
+export { unwrap };
 
 export const profileJson = {
   lastName: '山田',

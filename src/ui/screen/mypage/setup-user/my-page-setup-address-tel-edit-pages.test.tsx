@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memberOf } from '#/test/member-fixture.ts';
-import { type AppOptions, BASE_ROUTE, noMotion, settle, startApp } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, noMotion, settle, startApp } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
 

@@ -208,11 +208,8 @@ test('the policy check with the Ve service unavailable shows the off-hours page'
   await shoot(page, testInfo, 'no-veid-off-hours');
 });
 
-test('a policyholder without a mobile number gets the code by voice call and sets a phone number to finish', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.slow();
+/** Enters the policy whose holder has no mobile number and accepts its terms; returns the page after them. */
+async function throughTermsOfCallPolicy(page: Page): Promise<Locator> {
   let layer = await openFlow(page);
   await enterPolicy(page, layer, 'F400500600', [1988, 2, 14]);
   await layer.getByRole('button', { name: '次へ' }).click();
@@ -220,6 +217,15 @@ test('a policyholder without a mobile number gets the code by voice call and set
   await agree(page, 'ハルブリンダイレクトサービス規定');
   layer = await heading(page, '利用規定の確認');
   await layer.getByRole('button', { name: '次へ' }).click();
+  return layer;
+}
+
+test('a policyholder without a mobile number gets the code by voice call and sets a phone number to finish', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.slow();
+  let layer = await throughTermsOfCallPolicy(page);
   layer = await throughAccountSteps(page, request, 'aoi.ishida@example.com');
   await expect(layer.getByRole('radio', { name: '自動音声で送信' })).toBeChecked();
   await expect(layer.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
@@ -254,13 +260,7 @@ test('the answer of the account creation is lost: the retry logs in, the phone s
 }) => {
   test.slow();
   const email = 'aoi.ishida@example.com';
-  let layer = await openFlow(page);
-  await enterPolicy(page, layer, 'F400500600', [1988, 2, 14]);
-  await layer.getByRole('button', { name: '次へ' }).click();
-  await agree(page, 'テルヴァロ規定');
-  await agree(page, 'ハルブリンダイレクトサービス規定');
-  layer = await heading(page, '利用規定の確認');
-  await layer.getByRole('button', { name: '次へ' }).click();
+  let layer = await throughTermsOfCallPolicy(page);
   layer = await throughAccountSteps(page, request, email);
   await layer.getByRole('button', { name: '認証コードを送信' }).click();
   await heading(page, '認証コードの入力');

@@ -271,13 +271,8 @@ test('a person without a policy registers with an ID of their own and lands on t
   expect(pageErrors).toEqual([]);
 });
 
-test('a person with the e-mail address as ID registers and adds a contact staff member by code', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.setTimeout(JOURNEY_TIMEOUT_MS);
-  await startRegistration(page);
-  await typeCode(page, await lastCode(request, EMAIL));
+/** Keeps the e-mail address as the ID and sets the password; returns the password page it left. */
+async function withEmailAsId(page: Page): Promise<Locator> {
   let layer = await heading(page, 'IDの設定');
   await layer.getByRole('button', { name: '次へ' }).click();
   layer = await heading(page, 'パスワードの設定');
@@ -285,6 +280,17 @@ test('a person with the e-mail address as ID registers and adds a contact staff 
   await passwords.nth(0).fill(PASSWORD);
   await passwords.nth(1).fill(PASSWORD);
   await layer.getByRole('button', { name: '登録' }).click();
+  return layer;
+}
+
+test('a person with the e-mail address as ID registers and adds a contact staff member by code', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(JOURNEY_TIMEOUT_MS);
+  await startRegistration(page);
+  await typeCode(page, await lastCode(request, EMAIL));
+  let layer = await withEmailAsId(page);
   const [idCheck] = await bodies(request, '/users/login-id/check');
   expect(idCheck).toEqual({ userRegisterToken: expect.any(String) });
 
@@ -318,13 +324,7 @@ test('the answer of the account creation is lost: the retry logs in with the cho
 }, testInfo) => {
   await startRegistration(page, testInfo);
   await typeCode(page, await lastCode(request, EMAIL));
-  let layer = await heading(page, 'IDの設定');
-  await layer.getByRole('button', { name: '次へ' }).click();
-  layer = await heading(page, 'パスワードの設定');
-  const passwords = layer.locator('input[type="password"]');
-  await passwords.nth(0).fill(PASSWORD);
-  await passwords.nth(1).fill(PASSWORD);
-  await layer.getByRole('button', { name: '登録' }).click();
+  let layer = await withEmailAsId(page);
   await fillCustomerInfo(page, testInfo);
   await (await heading(page, 'お客さま情報の確認')).getByRole('button', { name: '次へ' }).click();
 

@@ -1,12 +1,13 @@
-import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
 import {
+  arrived,
   closeNoAnswerDialog,
   codeBox,
   expectNoSeriousViolations,
+  expectOneCommit,
   loggedRequests,
-  logIn,
   loseNextAnswer,
-  requestCount,
+  openAs,
   resetDemo,
   shoot,
 } from './helpers.ts';
@@ -25,22 +26,6 @@ interface DemoWindow {
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** The layer of a route once it has come in. */
-async function arrived(page: Page, name: string): Promise<Locator> {
-  const layer = page.locator(`[data-route-name="${name}"]`).last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
-
-/** Logs in, loads the user's cached data as after a token refresh, and opens `route` on the app navigator. */
-async function openAs(page: Page, loginId: string, route: string): Promise<Locator> {
-  await logIn(page, loginId);
-  await expect(page.locator('[data-route-name="/mypageTop"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
-  await page.evaluate((name) => (window as unknown as DemoWindow).__qelDemo.pushNamed(name), route);
-  return arrived(page, route);
-}
 
 /** The addresses handed to a port of the demo platform, as it recorded them. */
 const handed = (page: Page, port: string, method: string) =>
@@ -251,7 +236,7 @@ for (const [name, fail, closeError] of registrationFailures) {
     await expect(toast(page)).toContainText('お問合わせ先の登録が完了いたしました');
     await expect(page.locator('[data-route-name="/registerContractEmployee"]')).toHaveCount(0);
     await expect(list.getByRole('button', { name: /伊藤 翔/ })).toBeVisible();
-    expect(await requestCount(request, 'POST', '/users/staffs')).toBe(1);
+    await expectOneCommit(request, 'POST', '/users/staffs');
     const member = (await (await request.get('/__demo/members/tsubasaold1')).json()) as {
       staffs: { staffs?: { staffCode: string }[] };
     };

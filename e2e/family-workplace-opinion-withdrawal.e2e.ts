@@ -1,33 +1,14 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { chooseDateOfBirth, loggedRequests, logIn, resetDemo, setSwitches, shoot } from './helpers.ts';
+import { arrived, chooseDateOfBirth, loggedRequests, openAs, resetDemo, setSwitches, shoot } from './helpers.ts';
 
 // The family list and its sheets, the workplace sheet, the opinion box and the membership withdrawal,
 // against the demo backend.
-
-interface DemoWindow {
-  __qelDemo: {
-    pushNamed(name: string, args?: unknown): void;
-    updateCachedData(): Promise<void>;
-  };
-}
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-async function arrived(page: Page, name: string): Promise<Locator> {
-  const layer = page.locator(`[data-route-name="${name}"]`).last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
-
-async function openAsDemo(page: Page, route: string): Promise<Locator> {
-  await logIn(page, 'demo@example.com');
-  await expect(page.locator('[data-route-name="/mypageTop"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
-  await page.evaluate((name) => (window as unknown as DemoWindow).__qelDemo.pushNamed(name), route);
-  return arrived(page, route);
-}
+const openAsDemo = (page: Page, route: string) => openAs(page, 'demo@example.com', route);
 
 const patchBodies = async (request: APIRequestContext) =>
   (await loggedRequests(request, '/api/v1/users'))

@@ -6,6 +6,7 @@ import {
   DEMO_PASSWORD,
   expectMyPageTop,
   expireNextTwoStepCode,
+  fillPhoneNumberSetup,
   type LoggedRequest,
   lastCode,
   loggedRequests,
@@ -317,12 +318,7 @@ test('without a phone number the code page offers no phone row and ends through 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
-  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
-  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-  await parts.nth(0).fill('090');
-  await parts.nth(1).fill('2468');
-  await parts.nth(2).fill('1357');
+  const setup = await fillPhoneNumberSetup(page, '090-2468-1357');
   await setup.getByRole('button', { name: '保存' }).click();
 
   await expectMyPageTop(page);

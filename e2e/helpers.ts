@@ -68,6 +68,37 @@ export async function logIn(page: Page, loginId: string): Promise<void> {
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
+/** The layer of the named route (the top one of that name) once its transition has settled. */
+export async function arrived(page: Page, name: string): Promise<Locator> {
+  const layer = page.locator(`[data-route-name="${name}"]`).last();
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  return layer;
+}
+
+/** The top layer, of whatever route, once its transition has settled. */
+export async function topLayer(page: Page): Promise<Locator> {
+  const layer = page.locator('[data-route-kind]').last();
+  await expect(layer).toHaveAttribute('data-phase', 'idle');
+  return layer;
+}
+
+/** The top layer once it has settled, with its page heading `name` in view. */
+export async function headingLayer(page: Page, name: string): Promise<Locator> {
+  const layer = await topLayer(page);
+  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
+  return layer;
+}
+
+/** Logs in, loads the user's cached data as after a token refresh, and opens `route` on the app navigator. */
+export async function openAs(page: Page, loginId: string, route: string): Promise<Locator> {
+  type DemoWindow = { __qelDemo: { pushNamed(name: string): void; updateCachedData(): Promise<void> } };
+  await logIn(page, loginId);
+  await expect(page.locator('[data-route-name="/mypageTop"]')).toBeVisible();
+  await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.updateCachedData());
+  await page.evaluate((name) => (window as unknown as DemoWindow).__qelDemo.pushNamed(name), route);
+  return arrived(page, route);
+}
+
 /**
  * Waits for the my-page top and its first load: its button row shows once the load has finished, and the
  * page it replaced has gone (a page comes in with its content, so the content shows before its arrival).
@@ -381,6 +412,15 @@ export async function chooseDateOfBirth(
   await expect(sheet).toHaveCount(0);
 }
 
+/** Types a number ("090-2468-1357") into the phone number setup once it is shown; returns that page. */
+export async function fillPhoneNumberSetup(page: Page, phoneNumber: string): Promise<Locator> {
+  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
+  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
+  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
+  for (const [index, part] of phoneNumber.split('-').entries()) await parts.nth(index).fill(part);
+  return setup;
+}
+
 /** Types the personal data on the recovery's identification page on top; the contact is typed apart. */
 export async function fillRecoveryIdentity(page: Page, identity: RecoveryIdentity): Promise<void> {
   const top = page.locator('[data-route-name]').last();
@@ -403,6 +443,24 @@ export async function setSwitches(request: APIRequestContext, patch: Record<stri
  */
 export async function loseNextAnswer(request: APIRequestContext, method: string, path: string): Promise<void> {
   await setSwitches(request, { dropAnswer: { [`${method} ${path}`]: 'once' } });
+}
+
+/**
+ * The request log holds exactly one commit to the path (below "/api/v1"), of the method: after a lost answer
+ * and its retry, the app settled the first commit rather than sending it again (reads of the path aside).
+ */
+export async function expectOneCommit(request: APIRequestContext, method: string, path: string): Promise<void> {
+  const commits = (await loggedRequests(request, `/api/v1${path}`)).filter((r) => r.method !== 'GET');
+  expect(
+    commits.map((r) => r.method),
+    `the commits to ${path}`,
+  ).toEqual([method]);
+}
+
+/** The demo backend holds exactly one account of the login ID. */
+export async function expectOneAccount(request: APIRequestContext, loginId: string): Promise<void> {
+  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
+  expect(members.filter((m) => m.loginId === loginId)).toHaveLength(1);
 }
 
 /** The app's dialog for a request that got no answer, read and closed. */

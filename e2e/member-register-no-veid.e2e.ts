@@ -3,15 +3,19 @@ import {
   chooseDateOfBirth,
   closeNoAnswerDialog,
   expectMyPageTop,
+  expectOneAccount,
+  expectOneCommit,
+  fillPhoneNumberSetup,
+  headingLayer as heading,
   type LoggedRequest,
   lastCode,
   loggedRequests,
   loseNextAnswer,
-  requestCount,
   resetDemo,
   routeNames,
   setSwitches,
   startAfterOnboarding,
+  topLayer as top,
   typeCode,
 } from './helpers.ts';
 
@@ -39,18 +43,6 @@ const bodies = async (request: APIRequestContext, path: string) =>
   (await loggedRequests(request, `/api/v1${path}`))
     .filter((r: LoggedRequest) => r.method === 'POST')
     .map((r: LoggedRequest) => JSON.parse(String(r.body)) as Record<string, unknown>);
-
-async function top(page: Page): Promise<Locator> {
-  const layer = page.locator('[data-route-kind]').last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
-
-async function heading(page: Page, name: string): Promise<Locator> {
-  const layer = await top(page);
-  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
-  return layer;
-}
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await top(page);
@@ -216,11 +208,8 @@ test('the policy check with the Ve service unavailable shows the off-hours page'
   await shoot(page, testInfo, 'no-veid-off-hours');
 });
 
-test('a policyholder without a mobile number gets the code by voice call and sets a phone number to finish', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.slow();
+/** Enters the policy whose holder has no mobile number and accepts its terms; returns the page after them. */
+async function throughTermsOfCallPolicy(page: Page): Promise<Locator> {
   let layer = await openFlow(page);
   await enterPolicy(page, layer, 'F400500600', [1988, 2, 14]);
   await layer.getByRole('button', { name: '次へ' }).click();
@@ -228,6 +217,15 @@ test('a policyholder without a mobile number gets the code by voice call and set
   await agree(page, 'ハルブリンダイレクトサービス規定');
   layer = await heading(page, '利用規定の確認');
   await layer.getByRole('button', { name: '次へ' }).click();
+  return layer;
+}
+
+test('a policyholder without a mobile number gets the code by voice call and sets a phone number to finish', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.slow();
+  let layer = await throughTermsOfCallPolicy(page);
   layer = await throughAccountSteps(page, request, 'aoi.ishida@example.com');
   await expect(layer.getByRole('radio', { name: '自動音声で送信' })).toBeChecked();
   await expect(layer.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
@@ -247,12 +245,7 @@ test('a policyholder without a mobile number gets the code by voice call and set
   await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
   await shoot(page, testInfo, 'no-veid-call-phone-setup');
   await dialog.getByRole('button', { name: '閉じる' }).click();
-  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-  await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
-  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-  await parts.nth(0).fill('090');
-  await parts.nth(1).fill('2468');
-  await parts.nth(2).fill('1357');
+  const setup = await fillPhoneNumberSetup(page, '090-2468-1357');
   await setup.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toContainText('お手続きありがとうございます。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
@@ -267,13 +260,7 @@ test('the answer of the account creation is lost: the retry logs in, the phone s
 }) => {
   test.slow();
   const email = 'aoi.ishida@example.com';
-  let layer = await openFlow(page);
-  await enterPolicy(page, layer, 'F400500600', [1988, 2, 14]);
-  await layer.getByRole('button', { name: '次へ' }).click();
-  await agree(page, 'テルヴァロ規定');
-  await agree(page, 'ハルブリンダイレクトサービス規定');
-  layer = await heading(page, '利用規定の確認');
-  await layer.getByRole('button', { name: '次へ' }).click();
+  let layer = await throughTermsOfCallPolicy(page);
   layer = await throughAccountSteps(page, request, email);
   await layer.getByRole('button', { name: '認証コードを送信' }).click();
   await heading(page, '認証コードの入力');
@@ -290,20 +277,15 @@ test('the answer of the account creation is lost: the retry logs in, the phone s
   // As after a clean commit: the account has no phone number, so its setup comes first.
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
-  expect(await requestCount(request, 'POST', '/users/contracted')).toBe(1);
+  await expectOneCommit(request, 'POST', '/users/contracted');
   expect(await bodies(request, '/users/login')).toEqual([{ loginId: email, password: PASSWORD }]);
   await dialog.getByRole('button', { name: '閉じる' }).click();
-  const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-  const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-  await parts.nth(0).fill('090');
-  await parts.nth(1).fill('2468');
-  await parts.nth(2).fill('1357');
+  const setup = await fillPhoneNumberSetup(page, '090-2468-1357');
   await setup.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toContainText('お手続きありがとうございます。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expectMyPageTop(page);
-  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
-  expect(members.filter((m) => m.loginId === email)).toHaveLength(1);
+  await expectOneAccount(request, email);
 });
 
 test('an under-18 birth date is refused before any request; a registered policy shows the backend message', async ({

@@ -2,12 +2,15 @@ import { type APIRequestContext, expect, type Locator, type Page, type TestInfo,
 import {
   closeNoAnswerDialog,
   expectNoSeriousViolations,
+  expectOneAccount,
+  expectOneCommit,
+  headingLayer as heading,
   type LoggedRequest,
   loggedRequests,
   loseNextAnswer,
-  requestCount,
   resetDemo,
   startAfterOnboarding,
+  topLayer as top,
 } from './helpers.ts';
 
 // The registration of a person without a policy: from the login screen's "新規ユーザー登録" through every step
@@ -47,18 +50,6 @@ const bodies = async (request: APIRequestContext, path: string) =>
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 /** The layer of the route on top, once its transition has ended. */
-async function top(page: Page): Promise<Locator> {
-  const layer = page.locator('[data-route-kind]').last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
-
-async function heading(page: Page, name: string): Promise<Locator> {
-  const layer = await top(page);
-  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
-  return layer;
-}
-
 /**
  * A screenshot of the page, and its accessibility scan. The tests share the pages between them: each takes
  * the shots of some (each scan costs a second or more), those it is given `testInfo` for.
@@ -280,13 +271,8 @@ test('a person without a policy registers with an ID of their own and lands on t
   expect(pageErrors).toEqual([]);
 });
 
-test('a person with the e-mail address as ID registers and adds a contact staff member by code', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.setTimeout(JOURNEY_TIMEOUT_MS);
-  await startRegistration(page);
-  await typeCode(page, await lastCode(request, EMAIL));
+/** Keeps the e-mail address as the ID and sets the password; returns the password page it left. */
+async function withEmailAsId(page: Page): Promise<Locator> {
   let layer = await heading(page, 'IDの設定');
   await layer.getByRole('button', { name: '次へ' }).click();
   layer = await heading(page, 'パスワードの設定');
@@ -294,6 +280,17 @@ test('a person with the e-mail address as ID registers and adds a contact staff 
   await passwords.nth(0).fill(PASSWORD);
   await passwords.nth(1).fill(PASSWORD);
   await layer.getByRole('button', { name: '登録' }).click();
+  return layer;
+}
+
+test('a person with the e-mail address as ID registers and adds a contact staff member by code', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(JOURNEY_TIMEOUT_MS);
+  await startRegistration(page);
+  await typeCode(page, await lastCode(request, EMAIL));
+  let layer = await withEmailAsId(page);
   const [idCheck] = await bodies(request, '/users/login-id/check');
   expect(idCheck).toEqual({ userRegisterToken: expect.any(String) });
 
@@ -327,13 +324,7 @@ test('the answer of the account creation is lost: the retry logs in with the cho
 }, testInfo) => {
   await startRegistration(page, testInfo);
   await typeCode(page, await lastCode(request, EMAIL));
-  let layer = await heading(page, 'IDの設定');
-  await layer.getByRole('button', { name: '次へ' }).click();
-  layer = await heading(page, 'パスワードの設定');
-  const passwords = layer.locator('input[type="password"]');
-  await passwords.nth(0).fill(PASSWORD);
-  await passwords.nth(1).fill(PASSWORD);
-  await layer.getByRole('button', { name: '登録' }).click();
+  let layer = await withEmailAsId(page);
   await fillCustomerInfo(page, testInfo);
   await (await heading(page, 'お客さま情報の確認')).getByRole('button', { name: '次へ' }).click();
 
@@ -345,12 +336,11 @@ test('the answer of the account creation is lost: the retry logs in with the cho
   await layer.getByRole('button', { name: '今はしない' }).click();
 
   layer = await heading(page, '確認完了');
-  expect(await requestCount(request, 'POST', '/users')).toBe(1);
+  await expectOneCommit(request, 'POST', '/users');
   expect(await bodies(request, '/users/login')).toEqual([{ loginId: EMAIL, password: PASSWORD }]);
   await layer.getByRole('button', { name: '今は登録しない' }).click();
   await expectMyPageTop(page);
-  const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
-  expect(members.filter((m) => m.loginId === EMAIL)).toHaveLength(1);
+  await expectOneAccount(request, EMAIL);
   expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
 });
 

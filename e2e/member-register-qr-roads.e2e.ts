@@ -4,6 +4,10 @@ import {
   chooseDateOfBirth,
   closeNoAnswerDialog,
   expectMyPageTop,
+  expectOneAccount,
+  expectOneCommit,
+  fillPhoneNumberSetup,
+  headingLayer as heading,
   lastCode,
   loseNextAnswer,
   refuseNextRegistrationAsContracted,
@@ -43,13 +47,6 @@ async function scan(page: Page, request: APIRequestContext, testInfo: TestInfo, 
   await openScanPage(page);
   await expect.poll(async () => (await apiBodies(request, '/users/register-qr-code/read')).length).toBe(1);
   await shoot(page, testInfo, `${name}-scan`);
-}
-
-async function heading(page: Page, name: string): Promise<Locator> {
-  const layer = page.locator('[data-route-kind]').last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  await expect(layer.getByRole('heading', { name, level: 1 })).toBeVisible();
-  return layer;
 }
 
 /**
@@ -303,12 +300,11 @@ roadTest(
     await (await heading(page, '生体認証の設定')).getByRole('button', { name: '今はしない' }).click();
     await closeNoAnswerDialog(page);
     await commitToMyPageTop(page, testInfo, 'new-lost-answer');
-    expect(await apiBodies(request, '/users')).toHaveLength(1);
+    await expectOneCommit(request, 'POST', '/users');
     expect(await apiBodies(request, '/users/login')).toEqual([
       { loginId: 'hikaru.aoyama@example.com', password: PASSWORD },
     ]);
-    const members = (await (await request.get('/__demo/members')).json()) as { loginId: string }[];
-    expect(members.filter((m) => m.loginId === 'hikaru.aoyama@example.com')).toHaveLength(1);
+    await expectOneAccount(request, 'hikaru.aoyama@example.com');
   },
 );
 
@@ -418,12 +414,7 @@ for (const road of salesRoads) {
       await expect(dialog).toContainText('ご本人の電話番号の登録が必要です。');
       await shoot(page, testInfo, `${road.name}-phone-notice`);
       await dialog.getByRole('button', { name: '閉じる' }).click();
-      const setup = page.locator('[data-route-name="commonPhoneNumberSetup"]');
-      await expect(setup.getByRole('heading', { name: '電話番号の変更' })).toBeVisible();
-      const parts = setup.getByRole('textbox', { name: /電話番号1/ });
-      await parts.nth(0).fill('090');
-      await parts.nth(1).fill('8642');
-      await parts.nth(2).fill('9753');
+      const setup = await fillPhoneNumberSetup(page, '090-8642-9753');
       await shoot(page, testInfo, `${road.name}-phone-setup`);
       await setup.getByRole('button', { name: '保存' }).click();
       await expect(dialog).toContainText('お手続きありがとうございます。');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectNoSeriousViolations, logIn, requestCount, resetDemo, routeNames, shoot } from './helpers.ts';
+import { arrived, expectNoSeriousViolations, logIn, requestCount, resetDemo, routeNames, shoot } from './helpers.ts';
 
 // The settings top and the pages it opens, the logout, the quote plans, the partner page and the new-contract
 // detail, in the demo build against the demo backend. The my-page top still names its route, so the screens
@@ -27,13 +27,6 @@ test.beforeEach(async ({ request }) => {
 async function push(page: Page, name: string): Promise<Locator> {
   await page.evaluate((route) => (window as unknown as DemoWindow).__qelDemo.pushNamed(route), name);
   return arrived(page, name);
-}
-
-/** The layer of the named route once its transition has settled. */
-async function arrived(page: Page, name: string): Promise<Locator> {
-  const layer = page.locator(`[data-route-name="${name}"]`).last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
 }
 
 async function calls(page: Page, port: string, method: string): Promise<unknown[][]> {

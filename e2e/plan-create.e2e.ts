@@ -1,9 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import {
+  chooseDateOfBirth,
   closeNoAnswerDialog,
   expectNoSeriousViolations,
+  expectOneCommit,
   loggedRequests,
   loseNextAnswer,
+  arrived as pageOf,
   requestCount,
   resetDemo,
 } from './helpers.ts';
@@ -14,13 +17,6 @@ import {
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** The flow's page of that route name, once its transition has settled. */
-async function pageOf(page: Page, routeName: string): Promise<Locator> {
-  const layer = page.locator(`[data-route-name="${routeName}"]`).last();
-  await expect(layer).toHaveAttribute('data-phase', 'idle');
-  return layer;
-}
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -202,7 +198,7 @@ test('a request whose answer is lost counts as sent once the quote plans show it
   await closeNoAnswerDialog(page);
   await confirm.getByRole('button', { name: '完了' }).click();
   await expect(page.getByTestId('plan-create-log')).toHaveText('受付完了');
-  expect(await requestCount(request, 'POST', '/plans')).toBe(1);
+  await expectOneCommit(request, 'POST', '/plans');
   // The quote plans before the first send, and again to settle the lost answer.
   expect(await requestCount(request, 'GET', '/plans')).toBe(2);
   const member = (await (await request.get('/__demo/members/demo@example.com')).json()) as {
@@ -355,18 +351,7 @@ test('a plan request for another person, who is added to the family with the req
   const input = await pageOf(page, '/familyInsuredInput');
   await expect(input).toContainText('入力された情報はご家族情報に反映されます。');
   await input.getByRole('textbox', { name: '生年月日' }).click();
-  const sheet = page.getByTestId('date-of-birth-sheet');
-  for (const [wheel, value] of [
-    ['年', 1960],
-    ['月', 4],
-    ['日', 1],
-  ] as const) {
-    const list = sheet.getByRole('listbox', { name: wheel });
-    await list.getByRole('option', { name: String(value), exact: true }).click();
-    await expect(list.getByRole('option', { selected: true })).toHaveText(String(value));
-  }
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseDateOfBirth(page, [1960, 4, 1]);
   await input.getByRole('textbox', { name: '姓', exact: true }).fill('青葉');
   await input.getByRole('textbox', { name: '名', exact: true }).fill('和子');
   await input.getByRole('textbox', { name: '姓（カナ）' }).fill('アオバ');

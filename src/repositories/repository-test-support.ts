@@ -5,10 +5,11 @@ import { type FakePlatform, platformProvider } from '#/infrastructure/platform/p
 import type { Provider } from '#/infrastructure/provider/provider.ts';
 import { RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
 import { type Kind, standardSerializers, type ValueOf } from '#/openapi/index.ts';
+import { profileJson } from '#/openapi/model/messages/message-test-support.ts';
 import { type ApiTestContainer, apiTestContainer, authInfo, failureOf } from '#/test/api-test-container.ts';
 import type { LoggedRequest, ScriptedAnswer, ScriptedHandler } from '#/test/scripted-adapter.ts';
 
-export { failureOf };
+export { failureOf, profileJson };
 
 export const API = '/api/v1';
 
@@ -77,15 +78,6 @@ export const authInfoJson = {
   isHarbrinContracted: true,
   isHarbrinStaff: false,
   hasPhoneNumber: false,
-};
-
-export const profileJson = {
-  lastName: '山田',
-  firstName: '太郎',
-  lastNameKana: 'ヤマダ',
-  firstNameKana: 'タロウ',
-  birthdate: '1985-04-01',
-  gender: '男性',
 };
 
 export const familyMemberJson = (firstName: string) => ({

@@ -1,6 +1,6 @@
 // The screen test harness: screens and flows mounted as the app runs them, on the fake platform, with the
 // waits a test needs (settling, no motion, typing a code) on the test's own clock.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
@@ -10,6 +10,14 @@ import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key
 import { type Override, ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { createViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
+import {
+  ContractedInfo,
+  getUserResultHolderProvider,
+  getUserStaffsResultHolderProvider,
+  isContractedHolderProvider,
+  isVeRegisteredHolderProvider,
+} from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
@@ -29,6 +37,7 @@ import {
   type RouteFactory,
   type RouteSettings,
   sheetRoute,
+  useNavigator,
 } from '#/ui/navigator/index.ts';
 import { ComponentFrame } from '#/ui/screen/gallery/component-frame.tsx';
 import { Routes } from '#/ui/screen/routes.ts';
@@ -68,6 +77,9 @@ function stubReducedMotion(): void {
   }));
 }
 
+/** Moves the test's fake clock on by `ms`, with the renders that causes. */
+export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 /** Lets the pending promise callbacks and the renders they cause run. */
 export const settle = () =>
   act(async () => {
@@ -75,29 +87,38 @@ export const settle = () =>
   });
 
 /**
- * Types a code into code boxes (the top page's when none is given) and lets its completion fire. The
- * completion comes a moment after the last digit; that moment passes on a fake clock (the test's own, when
- * it runs on one), so no test waits for it.
+ * Runs `step` on a fake clock (the test's own, when it runs on one) and moves that clock on by `ms`: all that
+ * the step started, its promises and its timers within `ms`, has then run, and no test waits for it.
  */
-export async function typeCode(code: string, input: HTMLInputElement | undefined = topCodeBoxes()): Promise<void> {
-  if (!input) throw new Error('no code boxes');
-  const onFakeClock = vi.isFakeTimers();
+export async function onFakeClock(ms: number, step: () => unknown = () => undefined): Promise<void> {
+  const onFake = vi.isFakeTimers();
   // A test may have set the date without a fake clock; going back to the real timers must keep it.
   const setDate = vi.getMockedSystemTime();
-  if (!onFakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  if (!onFake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
-    act(() => {
-      input.focus();
-      fireEvent.input(input, { target: { value: code } });
-    });
-    await act(() => vi.advanceTimersByTimeAsync(authCodeCompletionDelayMs));
+    await step();
+    await act(() => vi.advanceTimersByTimeAsync(ms));
   } finally {
-    if (!onFakeClock) {
+    if (!onFake) {
       vi.useRealTimers();
       if (setDate) vi.setSystemTime(setDate);
     }
   }
   await settle();
+}
+
+/**
+ * Types a code into code boxes (the top page's when none is given) and lets its completion fire. The
+ * completion comes a moment after the last digit; that moment passes on a fake clock.
+ */
+export async function typeCode(code: string, input: HTMLInputElement | undefined = topCodeBoxes()): Promise<void> {
+  if (!input) throw new Error('no code boxes');
+  await onFakeClock(authCodeCompletionDelayMs, () =>
+    act(() => {
+      input.focus();
+      fireEvent.input(input, { target: { value: code } });
+    }),
+  );
 }
 
 function topCodeBoxes(): HTMLInputElement | undefined {
@@ -117,6 +138,16 @@ export async function click(name: string | RegExp, scope: HTMLElement = document
   const buttons = within(scope).getAllByRole('button', { name });
   fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
   await settle();
+}
+
+/** A stand-in page of the app navigator (for `appRoutes`) that pops with `result` from its one button. */
+export function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop(result)}>
+      {label}
+    </button>
+  );
 }
 
 /** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */
@@ -286,37 +317,103 @@ function baseUnder(factory: RouteFactory): RouteFactory {
       : factory(settings);
 }
 
-export interface AppOptions {
-  readonly overrides?: readonly Override[];
+/**
+ * What the data holders know of the logged-in member, as a login leaves them: the contract flags and the Ve
+ * registration (false when not given), the user and the staff when given (empty before their first load).
+ */
+export interface MemberState {
+  readonly isContracted?: boolean;
+  readonly isVekContracted?: boolean;
+  readonly isHarbrinContracted?: boolean;
+  readonly isHarbrinStaff?: boolean;
+  readonly isVeRegistered?: boolean;
+  readonly user?: GetUserResult;
+  readonly staffs?: GetUserStaffsResult;
 }
 
-/**
- * Starts the app logged in, on its own route table over the scripted backend and the recording platform, with
- * its loading overlay and toasts; tests push the screens they test over `BASE_ROUTE`.
- */
-export async function startApp({ overrides = [] }: AppOptions = {}) {
-  const transport = new ScriptedAdapter();
+/** Logs the member in on `container` and fills the holders as the login and the first loads would. */
+export function logIn(container: ProviderContainer, member: MemberState = {}): void {
+  const { isContracted = false, isVekContracted = false, isHarbrinContracted = false, isHarbrinStaff = false } = member;
+  container.read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
+  container
+    .read(isContractedHolderProvider)
+    .update(new ContractedInfo(isContracted, isVekContracted, isHarbrinContracted, isHarbrinStaff));
+  container.read(isVeRegisteredHolderProvider).update(member.isVeRegistered ?? false);
+  if (member.user !== undefined) container.read(getUserResultHolderProvider).update(member.user);
+  if (member.staffs !== undefined) container.read(getUserStaffsResultHolderProvider).update(member.staffs);
+}
+
+export interface AppOptions extends MemberState {
+  readonly overrides?: readonly Override[];
+  /** The scripted backend; an empty one when absent. */
+  readonly transport?: ScriptedAdapter;
+  /** Whether a session is there (the default); the holders stay empty without one. */
+  readonly loggedIn?: boolean;
+  /** Secure-store entries (biometric login). */
+  readonly stored?: Readonly<Record<string, string>>;
+  /** Stored preferences, as written. */
+  readonly preferences?: Readonly<Record<string, string>>;
+  /**
+   * A test's own routes in place of the app's table; the names they leave out are plain pages titled with
+   * their name, and the first route is "/" unless `initialRoute` says otherwise.
+   */
+  readonly routes?: (settings: RouteSettings) => Route | undefined;
+  readonly initialRoute?: string;
+  readonly initialArguments?: unknown;
+}
+
+/** The app's providers over the scripted backend and the recording platform, without a screen. */
+export async function appContainer({
+  overrides = [],
+  transport = new ScriptedAdapter(),
+  loggedIn = true,
+  stored = {},
+  preferences = {},
+  ...member
+}: AppOptions = {}) {
   const platform: FakePlatform = createPlatform('fake');
-  const preferences = new PreferenceManager(await PreferenceStore.open(platform.preferences));
+  for (const [key, value] of Object.entries(stored)) platform.secureStorage.entries.set(key, value);
+  for (const [key, value] of Object.entries(preferences)) platform.preferences.entries.set(key, value);
+  const preferenceManager = new PreferenceManager(await PreferenceStore.open(platform.preferences));
   const container = new ProviderContainer({
     overrides: [
       ...apiTestOverrides(transport),
       platformProvider.overrideWithValue(platform),
-      preferenceManagerProvider.overrideWithValue(preferences),
+      preferenceManagerProvider.overrideWithValue(preferenceManager),
       ...overrides,
     ],
   });
-  container.read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
+  if (loggedIn) logIn(container, member);
+  /** The requests sent, as "METHOD path". */
+  const requests = () => transport.log.map((r) => `${r.method} ${r.path}`);
+  return { container, transport, platform, preferenceManager, requests };
+}
+
+/**
+ * Starts the app logged in, on its own route table over the scripted backend and the recording platform, with
+ * its loading overlay and toasts; tests push the screens they test over `BASE_ROUTE` (or run their own
+ * `routes`).
+ */
+export async function startApp(options: AppOptions = {}) {
+  const app = await appContainer(options);
+  const { container, platform } = app;
   const observer = new AnalyticsObserver(Routes.extractScreenName, new Analytics(platform.analytics));
+  const own = options.routes;
+  const routeFactory: RouteFactory = own
+    ? (settings) => own(settings) ?? pageRoute({ settings, builder: () => <h1>{settings.name}</h1> })
+    : baseUnder(Routes.createRouteFactory(observer));
   const key = container.read(appNavigatorKeyProvider);
+  const backDispatcher = new BackDispatcher();
   render(
     <ProviderScope container={container}>
       <LoadingContainer>
         <Navigator
-          routeFactory={baseUnder(Routes.createRouteFactory(observer))}
+          routeFactory={routeFactory}
           navigatorKey={key}
-          observers={[observer]}
-          initialRoute={BASE_ROUTE}
+          observers={own ? [] : [observer]}
+          initialRoute={options.initialRoute ?? (own ? '/' : BASE_ROUTE)}
+          initialArguments={options.initialArguments}
+          backDispatcher={backDispatcher}
         />
       </LoadingContainer>
       <ToastOverlay />
@@ -327,19 +424,59 @@ export async function startApp({ overrides = [] }: AppOptions = {}) {
     if (!handle) throw new Error('no navigator');
     return handle;
   };
+  /** What the routes pushed by `open` were popped with, in order. */
+  const popped: unknown[] = [];
   /** Pushes a route of the app; resolves with what it was popped with. */
   const push = async (name: string, argument?: unknown): Promise<{ popped: () => unknown }> => {
     let result: unknown = 'not popped';
     await act(async () => {
       void navigator()
         .pushNamed(name, { arguments: argument })
-        .then((popped) => {
-          result = popped;
+        .then((value) => {
+          result = value;
         });
     });
     return { popped: () => result };
   };
-  const routes = routeNames;
+  /** Pushes a route and waits until its page is drawn (its code loads with the route). */
+  const open = async (name: string) => {
+    act(() => {
+      void navigator()
+        .pushNamed(name)
+        .then((value) => popped.push(value));
+    });
+    await waitFor(
+      () => {
+        const layers = document.querySelectorAll(`[data-route-name="${name}"]`);
+        if (!layers[layers.length - 1]?.querySelector('h1')) throw new Error(`${name} is not drawn yet`);
+      },
+      { timeout: 5000 },
+    );
+    await settle();
+  };
+  /** The system back action, which the innermost navigator takes first. */
+  const back = async () => {
+    act(() => void backDispatcher.handleBack());
+    await settle();
+  };
   const events = () => platform.recorder.callsOf('analytics', 'logEvent').map((c) => c.args);
-  return { container, transport, platform, navigator, push, routes, events };
+  const toasts = () => container.read(toastControllerProvider).entries.map((t) => t.title);
+  return {
+    ...app,
+    key,
+    navigator,
+    push,
+    open,
+    popped,
+    back,
+    routes: routeNames,
+    routeNames,
+    click,
+    dialog,
+    events,
+    toasts,
+    context: createViewContext(container),
+  };
 }
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { deferred } from '#/test/scripted-adapter.ts';
 import { prebuildLottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { LoadingContainer } from './loading-container.tsx';
 import { LoadingState, LoadingViewModel, loadingViewModelProvider, showLoadingWhile } from './loading-view-model.ts';
@@ -10,16 +11,6 @@ vi.mock('#/ui/component/lottie/lottie-image.tsx', async (original) => ({
   ...(await original<typeof import('#/ui/component/lottie/lottie-image.tsx')>()),
   prebuildLottieImage: vi.fn(async () => undefined),
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LoadingViewModel.showLoadingWhile', () => {
   it('turns loading on after the caller’s synchronous work, before the action starts', async () => {

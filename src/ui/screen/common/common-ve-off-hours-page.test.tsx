@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { authInfo } from '#/test/api-test-container.ts';
-import { advance, start } from './common-pages-test-support.tsx';
+import { advance, startApp } from '#/test/screen-harness.tsx';
+import { commonPages } from './common-pages-test-support.tsx';
 import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 describe('CommonVeOffHoursPage', () => {
@@ -19,13 +20,15 @@ describe('CommonVeOffHoursPage', () => {
   ])(
     'logged in %s: shows the texts, refuses back, and its "%s" button goes back to the first route',
     async (loggedIn, label) => {
-      const app = start();
+      const app = await startApp(commonPages);
       if (loggedIn) app.container.read(loginSessionProvider).updateSessionInfo(authInfo('token'));
       await app.push('/mypageSetupTel');
+      await advance(600);
       await app.push(
         '/memberRegisterNoVeidOffHours',
         new CommonVeOffHoursParameter('受付時間外です', '8時から22時までです。'),
       );
+      await advance(600);
       expect(screen.getByRole('heading', { name: '受付時間外です' })).toBeInTheDocument();
       expect(screen.getByText('8時から22時までです。')).toBeInTheDocument();
 

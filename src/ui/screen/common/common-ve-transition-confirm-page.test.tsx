@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '#/infrastructure/preference-manager.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
-import { startMyPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
+import { noMotion, startApp } from '#/test/screen-harness.tsx';
+import { type MyPageAppOptions, myPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import {
   PIN_MODIFIED_ANNOUNCE_TITLE,
   showVeTransitionConfirmPageIfNeeded,
@@ -13,8 +13,8 @@ noMotion();
 
 const VE_URL = 'https://ve.example.jp/top';
 
-async function start(options: Parameters<typeof startMyPageApp>[0] & { readonly pin?: boolean } = {}) {
-  const app = await startMyPageApp(options);
+async function start(options: MyPageAppOptions & { readonly pin?: boolean } = {}) {
+  const app = await startApp(myPageApp(options));
   app.transport.on('POST', '/api/v1/urls/ve', {
     body: {
       veStatus: { status: 'AVAILABLE', title: '', message: '' },

@@ -4,11 +4,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
-import { openFlow, settle } from '#/test/screen-harness.tsx';
+import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
 import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import { shibuya } from './account/account-test-support.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
@@ -16,16 +15,6 @@ import { MemberRegisterRoot } from './member-register-root.tsx';
 const API = '/api/v1';
 export const EMAIL = 'hanako@example.com';
 export const PASSWORD = 'Hanabi2025x';
-
-/** A sheet of the app navigator that pops with `result` from its one button. */
-export function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop(result)}>
-      {label}
-    </button>
-  );
-}
 
 function Root() {
   const analytics = useProvider(analyticsProvider);

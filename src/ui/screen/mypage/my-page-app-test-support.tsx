@@ -1,25 +1,10 @@
 // The backend answers and the app around the my-page screens in their tests: the real repositories over the
 // scripted transport, the fake platform, and a navigator whose other routes are plain opaque pages.
-import { act, render } from '@testing-library/react';
-import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
-import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
-import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
-import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
-import { PreferenceManager, PreferenceStore, preferenceManagerProvider } from '#/infrastructure/preference-manager.ts';
-import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
-import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
-import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { createViewContext } from '#/infrastructure/provider/view-context.ts';
-import {
-  ContractedInfo,
-  isContractedHolderProvider,
-  isVeRegisteredHolderProvider,
-} from '#/repositories/data-holder/index.ts';
-import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+
 import { memberJson } from '#/test/member-fixture.ts';
-import { routeNames } from '#/test/screen-harness.tsx';
+import type { AppOptions } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
+import { pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
 import { CommonVeTransitionConfirmPage } from '#/ui/screen/common/common-ve-transition-confirm-page.tsx';
 import { CommonVeTransitionConfirmParameter } from '#/ui/screen/common/common-ve-transition-confirm-parameter.ts';
 import { MyPageNotificationDetailPage } from './notification/my-page-notification-detail-page.tsx';
@@ -93,36 +78,12 @@ export interface MyPageAppOptions {
   readonly isHarbrinStaff?: boolean;
   /** The preference that shows the Ve notice page; unset when absent. */
   readonly confirmAboutDirectService?: boolean;
+  /** The first route; a plain page named "/" when absent. */
+  readonly initialRoute?: string;
+  readonly initialArguments?: unknown;
 }
 
-/** A logged-in app over the scripted backend (scripted as `scriptMyPageBackend`, later scripts win). */
-export async function myPageContainer({
-  isVeRegistered = true,
-  isHarbrinStaff = false,
-  confirmAboutDirectService,
-}: MyPageAppOptions = {}) {
-  const transport = scriptMyPageBackend(new ScriptedAdapter());
-  const platform = createPlatform('fake');
-  const preferences = new FakePreferences(new CallRecorder());
-  if (confirmAboutDirectService !== undefined) {
-    await preferences.write('confirmAboutDirectService', JSON.stringify(confirmAboutDirectService));
-  }
-  const preferenceManager = new PreferenceManager(await PreferenceStore.open(preferences));
-  const container = new ProviderContainer({
-    overrides: [
-      ...apiTestOverrides(transport),
-      platformProvider.overrideWithValue(platform),
-      preferenceManagerProvider.overrideWithValue(preferenceManager),
-    ],
-  });
-  container.read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
-  container.read(isVeRegisteredHolderProvider).update(isVeRegistered);
-  container.read(isContractedHolderProvider).update(new ContractedInfo(true, false, true, isHarbrinStaff));
-  const requests = () => transport.log.map((r) => `${r.method} ${r.path}`);
-  return { container, transport, platform, preferenceManager, requests };
-}
-
-function routeFactory(settings: RouteSettings) {
+function myPageRoutes(settings: RouteSettings) {
   switch (settings.name) {
     case '/mypageTop':
       return pageRoute({ settings, builder: () => <MyPageTopPage /> });
@@ -141,34 +102,36 @@ function routeFactory(settings: RouteSettings) {
         ),
       });
     default:
-      return pageRoute({ settings, builder: () => <h1>{settings.name}</h1> });
+      return undefined;
   }
 }
 
-/** The app on one navigator, starting at `initialRoute` (a plain page named "/" by default). */
-export async function startMyPageApp(
-  options: MyPageAppOptions & { readonly initialRoute?: string; readonly initialArguments?: unknown } = {},
-) {
-  const app = await myPageContainer(options);
-  const key = app.container.read(appNavigatorKeyProvider);
-  render(
-    <ProviderScope container={app.container}>
-      <Navigator
-        routeFactory={routeFactory}
-        navigatorKey={key}
-        initialRoute={options.initialRoute ?? '/'}
-        initialArguments={options.initialArguments}
-      />
-    </ProviderScope>,
-  );
-  const navigator = () => {
-    const handle = navigatorHandleOf(key);
-    if (!handle) throw new Error('no navigator');
-    return handle;
+/**
+ * The app around the my-page screens, for `startApp` (or `appContainer`): a member on the Ve service, with
+ * contracts, over the backend scripted as `scriptMyPageBackend` (later scripts win), on one navigator holding
+ * the my-page top, the notices and the Ve notice page.
+ */
+export function myPageApp({
+  isVeRegistered = true,
+  isHarbrinStaff = false,
+  confirmAboutDirectService,
+  initialRoute,
+  initialArguments,
+}: MyPageAppOptions = {}): AppOptions {
+  return {
+    transport: scriptMyPageBackend(new ScriptedAdapter()),
+    isVeRegistered,
+    isContracted: true,
+    isHarbrinContracted: true,
+    isHarbrinStaff,
+    preferences:
+      confirmAboutDirectService === undefined
+        ? {}
+        : { confirmAboutDirectService: JSON.stringify(confirmAboutDirectService) },
+    routes: myPageRoutes,
+    initialRoute,
+    initialArguments,
   };
-  const routes = routeNames;
-  const push = (name: string, args?: unknown) => act(async () => void navigator().pushNamed(name, { arguments: args }));
-  return { ...app, navigator, routes, push, context: createViewContext(app.container) };
 }
 
 export { CommonVeTransitionConfirmParameter };

@@ -1,18 +1,10 @@
 // A frame with the app's own route table over a scripted backend, for the tests of the contact, staff and
 // support screens: the holders seeded as a logged-in member would have them.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
-import {
-  ContractedInfo,
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-  isContractedHolderProvider,
-  isVeRegisteredHolderProvider,
-} from '#/repositories/data-holder/index.ts';
-import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
+import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { member } from '#/test/member-fixture.ts';
-import { type MountedScreen, openScreen, settle } from '#/test/screen-harness.tsx';
+import { logIn, type MountedScreen, openScreen, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
@@ -68,12 +60,14 @@ export async function mountAppFrame({
     },
   });
   observer = new AnalyticsObserver(Routes.extractScreenName, frame.container.read(analyticsProvider));
-  const read = frame.container.read.bind(frame.container);
-  read(loginSessionProvider).updateSessionInfo(authInfo('access-1'));
-  if (user !== null) read(getUserResultHolderProvider).update(user);
-  if (staffs !== undefined) read(getUserStaffsResultHolderProvider).update(staffs);
-  read(isContractedHolderProvider).update(new ContractedInfo(true, false, true, isHarbrinStaff));
-  read(isVeRegisteredHolderProvider).update(isVeRegistered);
+  logIn(frame.container, {
+    user: user ?? undefined,
+    staffs,
+    isContracted: true,
+    isHarbrinContracted: true,
+    isHarbrinStaff,
+    isVeRegistered,
+  });
   await settle();
   const api = '/api/v1';
   return {

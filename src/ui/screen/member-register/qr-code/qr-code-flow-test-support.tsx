@@ -9,7 +9,7 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture, type RegisterType } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
-import { openFlow, settle } from '#/test/screen-harness.tsx';
+import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
@@ -19,7 +19,6 @@ import {
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { Popper } from '#/ui/screen/member-register/registration-test-support.tsx';
 import { MemberRegisterQrCodeRoot, qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
 import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeState, memberRegisterQrCodeStateProvider } from './member-register-qr-code-state.ts';

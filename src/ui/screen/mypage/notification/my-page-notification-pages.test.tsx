@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { Notification, standardSerializers } from '#/openapi/index.ts';
 import { notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
-import { notificationJson, startMyPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
+import { noMotion, onFakeClock, type StartedApp, startApp } from '#/test/screen-harness.tsx';
+import { myPageApp, notificationJson } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 
 noMotion();
 
-type App = Awaited<ReturnType<typeof startMyPageApp>>;
+type App = StartedApp;
 type Json = Record<string, unknown>;
 
 const record = (json: Json) => standardSerializers.deserialize(json, Notification) as Notification;
@@ -44,7 +44,7 @@ function recordEvents(app: App, list: () => Json[]) {
 
 describe('MyPageNotificationListPage', () => {
   it('lists the notices with dividers between them, dims the opened ones and sets the badge', async () => {
-    const app = await startMyPageApp({ initialRoute: '/mypageNotificationList' });
+    const app = await startApp(myPageApp({ initialRoute: '/mypageNotificationList' }));
     app.transport.on('POST', '/api/v1/notifications', {
       body: [
         notificationJson('N3', { importantFlag: true }),
@@ -65,17 +65,16 @@ describe('MyPageNotificationListPage', () => {
   });
 
   it('says there is none on the default background, and cannot be pulled then', async () => {
-    const app = await startMyPageApp({ initialRoute: '/mypageNotificationList' });
+    const app = await startApp(myPageApp({ initialRoute: '/mypageNotificationList' }));
     expect(await screen.findByText('通知はありません')).toBeInTheDocument();
     const scrollView = document.querySelector('[data-scroll-view]') as HTMLElement;
     expect(scrollView.style.backgroundColor).toBe('');
-    await pull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await onFakeClock(1000, pull);
     expect(app.transport.requests('POST', '/api/v1/notifications')).toHaveLength(1);
   });
 
   it('shows a failed fetch, keeps only its app bar and the badge, and tries again on a pull', async () => {
-    const app = await startMyPageApp({ initialRoute: '/mypageNotificationList' });
+    const app = await startApp(myPageApp({ initialRoute: '/mypageNotificationList' }));
     app.transport.on('POST', '/api/v1/notifications', {
       status: 500,
       body: { code: 'server_error', title: '取得できませんでした', message: '後ほどお試しください' },
@@ -93,7 +92,7 @@ describe('MyPageNotificationListPage', () => {
 
 describe('MyPageNotificationDetailPage', () => {
   it('marks an unopened notice, refreshes the list, then sets the badge; its tag dims only on the next fetch', async () => {
-    const app = await startMyPageApp();
+    const app = await startApp(myPageApp());
     const holder = app.container.read(notificationsHolderProvider);
     holder.update([notificationJson('N1', { importantFlag: true }), notificationJson('N2')].map(record));
     const events = recordEvents(app, () => [
@@ -113,14 +112,14 @@ describe('MyPageNotificationDetailPage', () => {
   });
 
   it('fetches a notice that no list holds by its id, as an app link opens it', async () => {
-    const app = await startMyPageApp({ initialRoute: '/mypageNotificationDetail', initialArguments: 'N1' });
+    const app = await startApp(myPageApp({ initialRoute: '/mypageNotificationDetail', initialArguments: 'N1' }));
     const events = recordEvents(app, () => [notificationJson('N1', { isOpened: true })]);
     await waitFor(() => expect(events).toEqual(['get N1', 'opened N1', 'list', 'badge 0']));
     expect(screen.getByText('重要')).not.toHaveAttribute('data-dimmed');
   });
 
   it('draws the notice even when the refreshed list equals the one held', async () => {
-    const app = await startMyPageApp();
+    const app = await startApp(myPageApp());
     const same = [notificationJson('N1')];
     app.container.read(notificationsHolderProvider).update(same.map(record));
     const events = recordEvents(app, () => same);
@@ -130,7 +129,7 @@ describe('MyPageNotificationDetailPage', () => {
   });
 
   it('asks nothing more for an opened notice and sets the badge from the held list', async () => {
-    const app = await startMyPageApp();
+    const app = await startApp(myPageApp());
     app.container
       .read(notificationsHolderProvider)
       .update([notificationJson('N1', { isOpened: true }), notificationJson('N2')].map(record));
@@ -141,7 +140,7 @@ describe('MyPageNotificationDetailPage', () => {
   });
 
   it('keeps only its app bar when the opened mark fails', async () => {
-    const app = await startMyPageApp();
+    const app = await startApp(myPageApp());
     app.container.read(notificationsHolderProvider).update([notificationJson('N1')].map(record));
     app.transport.on('PATCH', '/api/v1/notifications/N1/opened', { status: 500, body: { code: 'server_error' } });
     await app.push('/mypageNotificationDetail', 'N1');
@@ -151,7 +150,7 @@ describe('MyPageNotificationDetailPage', () => {
   });
 
   it('shows the sender, the date and the button only when the notice has them', async () => {
-    const app = await startMyPageApp();
+    const app = await startApp(myPageApp());
     app.container.read(notificationsHolderProvider).update(
       [
         notificationJson('N1', {
@@ -183,7 +182,7 @@ describe('MyPageNotificationDetailPage', () => {
   });
 
   it('runs nothing of a hostile body and sends its links through the URL opener only', async () => {
-    const app = await startMyPageApp();
+    const app = await startApp(myPageApp());
     const ran = vi.fn();
     (window as unknown as { hostile: () => void }).hostile = ran;
     const body =

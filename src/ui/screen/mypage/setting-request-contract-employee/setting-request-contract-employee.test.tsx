@@ -26,9 +26,9 @@ const toast = () => screen.queryByRole('status')?.textContent ?? null;
 
 describe('MyPageContactRequestViewModel', () => {
   it.each([
-    ['1500002', '150-0002\n東京都渋谷区渋谷二丁目１番１号'],
-    ['150-0002', '150-0002\n東京都渋谷区渋谷二丁目１番１号'],
-    ['150', '150\n東京都渋谷区渋谷二丁目１番１号'],
+    ['1500002', '150-0002\n東京都渋谷区渋谷二丁目１番１号　デモハイツ１０１'],
+    ['150-0002', '150-0002\n東京都渋谷区渋谷二丁目１番１号　デモハイツ１０１'],
+    ['150', '150\n東京都渋谷区渋谷二丁目１番１号　デモハイツ１０１'],
   ])('writes the postal code %s with its hyphen above the address', (zipcode, shown) => {
     const users = new GetUserResultHolder();
     users.update(member.rebuild((b) => (b.address.zipcode = zipcode)));
@@ -51,7 +51,7 @@ describe('SettingRequestContractEmployeeRoot', () => {
     const { app, popped } = await openFlow();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('契約担当職員の設定依頼');
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
-    expect(text('contact-request-address')).toBe('150-0002\n東京都渋谷区渋谷二丁目１番１号');
+    expect(text('contact-request-address')).toBe('150-0002\n東京都渋谷区渋谷二丁目１番１号　デモハイツ１０１');
     expect(text('contact-request-phone')).toBe('090-1234-5678');
     await press('完了');
     await settle();

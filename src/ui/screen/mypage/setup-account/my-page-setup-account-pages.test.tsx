@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memberOf } from '#/test/member-fixture.ts';
-import { noMotion, settle } from '#/test/screen-harness.tsx';
-import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { type AppOptions, BASE_ROUTE, noMotion, settle, startApp } from '#/test/screen-harness.tsx';
 
 noMotion();
 
@@ -18,8 +17,8 @@ const passwordBoxes = () => [
   screen.getByLabelText('もう一度入力してください'),
 ];
 
-async function openAccount(options: Parameters<typeof openSetup>[0] & { loginId?: string } = {}) {
-  const app = openSetup({ user: memberOf(), stored, ...options });
+async function openAccount(options: AppOptions & { loginId?: string } = {}) {
+  const app = await startApp({ user: memberOf(), stored, ...options });
   let loginId = options.loginId ?? 'demo@example.com';
   app.transport.on('GET', LOGIN_ID, () => ({ body: { loginId } }));
   app.transport.on('PATCH', LOGIN_ID, (request) => {
@@ -57,7 +56,7 @@ describe('MyPageSetupAccountSelectPage', () => {
     await app.open('/mypageSetupAccountSelect');
     expect(screen.queryByRole('button', { name: /^ID/ })).toBeNull();
     await app.click('閉じる', app.dialog() as HTMLElement);
-    expect(app.routeNames()).toEqual(['/start']);
+    expect(app.routeNames()).toEqual([BASE_ROUTE]);
   });
 });
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionStatus } from '#/infrastructure/platform/notification-permission.ts';
-import { noMotion, settle } from '#/test/screen-harness.tsx';
-import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
+import { noMotion, type StartedApp, settle, startApp } from '#/test/screen-harness.tsx';
 
 noMotion();
 
@@ -13,8 +12,8 @@ const flip = async () => {
 };
 const notice = '端末の生体認証が無効になっているため、設定で有効にしてください。';
 
-async function openBiometric(stored: Record<string, string>, prepare?: (app: ReturnType<typeof openSetup>) => void) {
-  const app = openSetup({ stored });
+async function openBiometric(stored: Record<string, string>, prepare?: (app: StartedApp) => void) {
+  const app = await startApp({ stored });
   prepare?.(app);
   await app.open('/mypageSetupBiometricInput');
   const flag = () => app.platform.secureStorage.entries.get('usesBiometricsAuth');
@@ -97,14 +96,14 @@ describe('MyPageSetupNotificationEditInputPage', () => {
     ['permanentlyDenied', false],
     ['provisional', false],
   ] as const)('shows %s as %s', async (status: NotificationPermissionStatus, on) => {
-    const app = openSetup();
+    const app = await startApp();
     app.platform.notificationPermission.currentStatus = status;
     await app.open('/mypageSetupNotification');
     expect(toggle()).toHaveAttribute('aria-checked', String(on));
   });
 
   it('a touch only leads to the system settings; the switch follows the permission on resume', async () => {
-    const app = openSetup();
+    const app = await startApp();
     app.platform.notificationPermission.currentStatus = 'denied';
     await app.open('/mypageSetupNotification');
     await flip();

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { memberOf } from '#/test/member-fixture.ts';
-import { noMotion, settle, typeCode } from '#/test/screen-harness.tsx';
+import { type AppOptions, noMotion, settle, startApp, typeCode } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 
@@ -13,8 +12,8 @@ const SEND = '/api/v1/auth-codes/update-email';
 const COMMIT = '/api/v1/users/email';
 const emailBox = () => screen.getAllByRole('textbox', { name: 'メールアドレス' }).at(-1) as HTMLElement;
 
-async function openEmailChange(options: Parameters<typeof openSetup>[0] = {}) {
-  const app = openSetup({ user: memberOf(), ...options });
+async function openEmailChange(options: AppOptions = {}) {
+  const app = await startApp({ user: memberOf(), ...options });
   let tokens = 0;
   app.transport.on('POST', SEND, () => ({ body: { emailUpdateToken: `token-${++tokens}` } }));
   app.transport.on('PATCH', COMMIT, { status: 200 });

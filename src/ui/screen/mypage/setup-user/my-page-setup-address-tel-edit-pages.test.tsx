@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memberOf } from '#/test/member-fixture.ts';
-import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, noMotion, settle, startApp } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 /** The member without a second phone number, which these pages show empty and take as new. */
 const oneNumberMember = () => memberOf({ phoneNumbers: { firstPhoneNumber: '090-1234-5678' } });
@@ -14,7 +13,7 @@ noMotion();
 const thanks = Notices.thanksUpdateUserInfo.text.split('\n')[0] as string;
 
 async function openTel(isVeRegistered: boolean) {
-  const app = openSetup({ user: oneNumberMember(), isVeRegistered });
+  const app = await startApp({ user: oneNumberMember(), isVeRegistered });
   app.transport.on('PATCH', '/api/v1/users', { status: 200 });
   await app.open('/mypageSetupTel');
   await screen.findAllByRole('textbox', { name: /電話番号1/ });
@@ -31,7 +30,7 @@ describe('the settings wrappers of the address and phone edits', () => {
     expect(app.popped).toEqual([]);
     await app.click('閉じる', app.dialog() as HTMLElement);
     expect(app.popped).toEqual([true]);
-    expect(app.routeNames()).toEqual(['/start']);
+    expect(app.routeNames()).toEqual([BASE_ROUTE]);
   });
 
   it('a thanks dialog closed beside its button leaves the page open, and the next save thanks again', async () => {
@@ -48,7 +47,7 @@ describe('the settings wrappers of the address and phone edits', () => {
     expect(app.requests()).toEqual(['PATCH /api/v1/users']);
     act(() => navigatorHandleOf(app.key)?.pop());
     await settle();
-    expect(app.routeNames()).toEqual(['/start', '/mypageSetupTel']);
+    expect(app.routeNames()).toEqual([BASE_ROUTE, '/mypageSetupTel']);
     await app.click('保存');
     expect(app.dialog()).toHaveTextContent(thanks);
   });
@@ -61,7 +60,7 @@ describe('the settings wrappers of the address and phone edits', () => {
   });
 
   it('the address edit is the shared page without its prompt, whose close icon pops no result', async () => {
-    const app = openSetup({ user: oneNumberMember(), isVeRegistered: true });
+    const app = await startApp({ user: oneNumberMember(), isVeRegistered: true });
     app.transport.on('GET', '/api/v1/areas/1500002', {
       body: { prefecture: '東京都', city: '渋谷区', areas: [{ areaCode: '13113002', areaName: '渋谷' }] },
     });

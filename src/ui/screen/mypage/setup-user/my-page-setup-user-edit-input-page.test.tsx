@@ -2,21 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { memberJson, memberOf } from '#/test/member-fixture.ts';
-import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { type AppOptions, noMotion, type StartedApp, settle, startApp } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 noMotion();
 
 const box = (name: string) => screen.getByRole('textbox', { name });
 const save = () => screen.getByRole('button', { name: '保存' });
-const patches = (app: ReturnType<typeof openSetup>) =>
+const patches = (app: StartedApp) =>
   app.transport
     .requests('PATCH', '/api/v1/users')
     .map((r) => JSON.parse(String(r.body)) as { after: { profile?: unknown }; sourcePage: string });
 
-async function openProfile(options: Parameters<typeof openSetup>[0] = {}) {
-  const app = openSetup({ user: memberOf(), ...options });
+async function openProfile(options: AppOptions = {}) {
+  const app = await startApp({ user: memberOf(), ...options });
   app.transport.on('PATCH', '/api/v1/users', { status: 200 });
   await app.open('/mypageSetupProfile');
   return app;

@@ -2,10 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { memberOf } from '#/test/member-fixture.ts';
-import { noMotion, settle } from '#/test/screen-harness.tsx';
+import { type AppOptions, BASE_ROUTE, noMotion, settle, startApp } from '#/test/screen-harness.tsx';
 import { Notices } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
-import { openSetup } from '#/ui/screen/mypage/mypage-setup-test-support.tsx';
 
 /** The member without a second phone number, which these pages show empty and take as new. */
 const oneNumberMember = () => memberOf({ phoneNumbers: { firstPhoneNumber: '090-1234-5678' } });
@@ -16,8 +15,8 @@ const LOGIN_ID = '/api/v1/users/login-id';
 const section = (name: string) => screen.getByRole('region', { name });
 const changeLink = (name: string) => within(section(name)).queryByRole('button', { name: '変更' });
 
-async function openOverview(options: Parameters<typeof openSetup>[0] = {}, loginId = 'demo@example.com') {
-  const app = openSetup({ user: oneNumberMember(), ...options });
+async function openOverview(options: AppOptions = {}, loginId = 'demo@example.com') {
+  const app = await startApp({ user: oneNumberMember(), ...options });
   app.transport.on('GET', LOGIN_ID, { body: { loginId } });
   // The address edit looks its stored postal code up as it opens.
   app.transport.on('GET', '/api/v1/areas/1500002', {
@@ -106,7 +105,7 @@ describe('MyPageSetupUserPage change links', () => {
     await app.click('変更', section('住所'));
     act(() => navigatorHandleOf(app.key)?.pop());
     await settle();
-    expect(app.routeNames()).toEqual(['/start', '/mypageSetupUser']);
+    expect(app.routeNames()).toEqual([BASE_ROUTE, '/mypageSetupUser']);
 
     await app.click('変更', section('電話番号'));
     await app.click('閉じる', app.dialog() as HTMLElement);
@@ -150,7 +149,7 @@ describe('MyPageSetupUserPage sections', () => {
 
 describe('MyPageSetupUserPage login-ID query', () => {
   it('sends nothing and shows the app bar alone while the holder has never held a user', async () => {
-    const app = openSetup();
+    const app = await startApp();
     await app.open('/mypageSetupUser');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('お客さま情報の登録・変更');
     expect(app.requests()).toEqual([]);
@@ -174,7 +173,7 @@ describe('MyPageSetupUserPage login-ID query', () => {
   });
 
   it('a failure: "閉じる" closes the dialog and asks nothing; a newer cached user and the next visit ask again', async () => {
-    const app = openSetup({ user: oneNumberMember() });
+    const app = await startApp({ user: oneNumberMember() });
     app.transport.on('GET', LOGIN_ID, {
       status: 500,
       body: { code: 'server_error', title: 'エラー', message: '失敗' },
@@ -201,7 +200,7 @@ describe('MyPageSetupUserPage login-ID query', () => {
   });
 
   it('drops the answer asked for an older cached user', async () => {
-    const app = openSetup({ user: oneNumberMember() });
+    const app = await startApp({ user: oneNumberMember() });
     let answer!: (loginId: string) => void;
     app.transport.on(
       'GET',

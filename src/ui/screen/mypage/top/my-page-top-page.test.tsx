@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
+import { noMotion, onFakeClock, type StartedApp, startApp } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
   contractCardJson,
+  type MyPageAppOptions,
+  myPageApp,
   newContractCardJson,
   notificationJson,
-  startMyPageApp,
   userJson,
 } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
 import { getDisplayCount } from './my-page-top-page.tsx';
 
 noMotion();
 
-type App = Awaited<ReturnType<typeof startMyPageApp>>;
+type App = StartedApp;
 
-async function openTop(options: Parameters<typeof startMyPageApp>[0] = {}, script?: (app: App) => void) {
-  const app = await startMyPageApp({ ...options, initialRoute: '/mypageTop' });
+async function openTop(options: MyPageAppOptions = {}, script?: (app: App) => void) {
+  const app = await startApp(myPageApp({ ...options, initialRoute: '/mypageTop' }));
   script?.(app);
   return app;
 }
@@ -152,8 +153,7 @@ describe('MyPageTopPage', () => {
     const carousel = within(screen.getByTestId('contracts-carousel'));
     const cards = carousel.getAllByRole('button');
     expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining('申込み手続き進行中')]);
-    fireEvent.click(carousel.getByText('受取人'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await onFakeClock(1000, () => fireEvent.click(carousel.getByText('受取人')));
     expect(count(app, '/api/v1/urls/ve')).toBe(0);
     fireEvent.click(cards[0] as HTMLElement);
     await waitFor(() => expect(app.routes()).toEqual(['/mypageTop', '/newContractDetail']));

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ContentDivision, Notification, standardSerializers } from '#/openapi/index.ts';
 import { deepLinkOpenableHolderProvider, notificationsHolderProvider } from '#/repositories/data-holder/index.ts';
+import { appContainer } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import {
   contentJson,
   contractCardJson,
-  myPageContainer,
+  type MyPageAppOptions,
+  myPageApp,
   newContractCardJson,
   notificationJson,
   userJson,
@@ -15,8 +17,8 @@ import { ContractCarouselPresentation, myPageTopViewModelProvider } from './my-p
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function viewModelOnBackend(options?: Parameters<typeof myPageContainer>[0]) {
-  const app = await myPageContainer(options);
+async function viewModelOnBackend(options?: MyPageAppOptions) {
+  const app = await appContainer(myPageApp(options));
   app.container.listen(myPageTopViewModelProvider);
   const viewModel = app.container.read(myPageTopViewModelProvider);
   let notified = 0;

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
-import { PopScope, useModalRoute } from '#/ui/navigator/index.ts';
+import { PopScope, useModalRoute, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './common-maintenance-page.module.css';
 import { commonMaintenanceViewModelProvider } from './common-maintenance-view-model.ts';
 import { NoticeBody } from './notice-body.tsx';
@@ -21,7 +20,7 @@ export interface CommonMaintenancePageProps {
  */
 export function CommonMaintenancePage({ result }: CommonMaintenancePageProps) {
   const viewModel = useListenable(useProvider(commonMaintenanceViewModelProvider));
-  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
   const { route, isCurrent } = useModalRoute();
 
   // Closes only while it is the top route: with a dialog above it, the pop would take the dialog instead.
@@ -29,7 +28,7 @@ export function CommonMaintenancePage({ result }: CommonMaintenancePageProps) {
   useEffect(() => {
     if (viewModel.isUnderMaintenance || !isCurrent) return;
     const frame = requestAnimationFrame(() => {
-      if (route.isCurrent) context.rootNavigator?.pop();
+      if (route.isCurrent) rootNavigator.pop();
     });
     return () => cancelAnimationFrame(frame);
   });

@@ -7,14 +7,15 @@ import {
 } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
-import { PopScope, useNavigator } from '#/ui/navigator/index.ts';
+import { PopScope, useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
 
 /** The phone edit page that cannot be left until the numbers are saved and the session renewed. */
 export function CommonPhoneNumberSetupPage() {
   const viewModel = useProvider(commonPhoneNumberSetupPageViewModelProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator<typeof RouteName.commonPhoneNumberSetup>();
   const started = useRef(false);
   const load = useAction(() => viewModel.fetchUserInfo(), {
     onDone: () => void showNeedPhoneNumberDialog(context),

@@ -2,7 +2,7 @@ import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { PopScope, useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, PopScope, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './common-ve-off-hours-page.module.css';
 import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-view-model.ts';
@@ -21,7 +21,7 @@ export interface CommonVeOffHoursPageProps {
  */
 export function CommonVeOffHoursPage({ parameter }: CommonVeOffHoursPageProps) {
   const viewModel = useProvider(commonVeOffHoursViewModelProvider);
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const backToFirst = () => navigator.popUntil((route) => route.isFirst);
 
   return (

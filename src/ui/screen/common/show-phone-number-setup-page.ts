@@ -3,6 +3,7 @@ import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '#/openapi/index.ts';
 import { runAction } from '#/ui/component/async/action-runner.ts';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
 import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
@@ -16,13 +17,12 @@ export async function showPhoneNumberSetupPage(context: ViewContext, onCompleted
   await runAction(context, async () => {
     // The check's own instance: the page makes its own for its route.
     const veStatus = await context.read(commonPhoneNumberSetupPageViewModelProvider).fetchVeServiceStatus();
-    const navigator = context.rootNavigator;
+    const navigator = rootNavigatorOf(context);
     if (!navigator) throw new Error('The root navigator is not mounted');
     if (veStatus?.status === ServiceStatus.UNAVAILABLE) {
-      void navigator.pushNamed(
-        RouteName.memberRegisterNoVeidOffHours,
-        new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
-      );
+      void navigator.pushNamed(RouteName.memberRegisterNoVeidOffHours, {
+        arguments: new CommonVeOffHoursParameter(veStatus.title, veStatus.message),
+      });
       return;
     }
     void navigator.pushNamed(RouteName.commonPhoneNumberSetup).then((result) => {

@@ -4,6 +4,7 @@ import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { runAction } from '#/ui/component/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import {
   type CommonVeTransitionConfirmViewModel,
@@ -48,7 +49,7 @@ export function openVeService(
       text: PIN_MODIFIED_ANNOUNCE_TEXT,
       buttonLabel: TO_VE_SERVICE_LABEL,
       onPressedButton: () => {
-        if (closing) context.rootNavigator?.pop();
+        if (closing) rootNavigatorOf(context)?.pop();
         openVeUrl(context, viewModel);
       },
     }),
@@ -67,7 +68,9 @@ export function showVeTransitionConfirmPageIfNeeded(context: ViewContext, option
   void runAction(context, async () => {
     await viewModel.fetchPageData(options.policyNumber);
     if (viewModel.shouldShowPage) {
-      void context.rootNavigator?.pushNamed(RouteName.commonVeTransitionConfirm, viewModel.toParameter());
+      void rootNavigatorOf(context)?.pushNamed(RouteName.commonVeTransitionConfirm, {
+        arguments: viewModel.toParameter(),
+      });
     } else {
       openVeService(context, viewModel, { closing: false });
     }

@@ -8,7 +8,8 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
 import styles from './forgot-id-pages.module.css';
 import { forgotIdPasswordIdDetailViewModelProvider } from './forgot-id-password-id-detail-view-model.ts';
@@ -19,10 +20,10 @@ export function ForgotIdPasswordIdDetailPage() {
   const viewModel = useProvider(forgotIdPasswordIdDetailViewModelProvider);
   const context = useViewContext();
   const navigator = useNavigator<ForgotIdRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.forgotId>();
 
   const askToEnd = () =>
-    void showDeleteSettingPasswordResetConfirmDialog(context, () => rootNavigator.pop(ForgotIdPasswordResult.none));
+    void showDeleteSettingPasswordResetConfirmDialog(context, () => host.pop(ForgotIdPasswordResult.none));
 
   return (
     <QelScrollView className={formPageStyles.page}>

@@ -14,7 +14,8 @@ import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { transitionAfterIdentification } from './forgot-id-next.ts';
 import styles from './forgot-id-pages.module.css';
 import type { ForgotIdPasswordMailInputViewModel } from './forgot-id-password-mail-input-view-model.ts';
@@ -60,14 +61,14 @@ export function ForgotIdPasswordInputPage({
   onSend,
   isFirstPage,
 }: ForgotIdPasswordInputPageProps) {
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.forgotId>();
   return (
     <QelScrollView className={formPageStyles.page}>
       {isFirstPage ? (
         <QelSliverAppBar
           title="ID照会・パスワードの再設定"
           automaticallyImplyLeading={false}
-          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+          trailing={<CloseIconButton onPressed={() => host.pop()} />}
         />
       ) : (
         <QelSliverAppBar title="ID照会・パスワードの再設定" />

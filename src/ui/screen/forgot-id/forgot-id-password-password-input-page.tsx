@@ -2,18 +2,19 @@ import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { PassInputPage, passwordBoxesOf } from '#/ui/component/account-input/pass-input-page.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
 import { forgotIdPasswordPasswordInputViewModelProvider } from './forgot-id-password-password-input-view-model.ts';
 
 /** The new password; once set, the whole flow closes and tells the login screen. */
 export function ForgotIdPasswordPasswordInputPage() {
   const viewModel = useListenable(useProvider(forgotIdPasswordPasswordInputViewModelProvider));
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.forgotId>();
 
   const resetPassword = useAction(
     async () => {
-      if (await viewModel.resetPassword()) rootNavigator.pop(ForgotIdPasswordResult.passwordDidReset);
+      if (await viewModel.resetPassword()) host.pop(ForgotIdPasswordResult.passwordDidReset);
     },
     {
       // A password equal to the ID is told under the box; should the held ID not show why, the backend's

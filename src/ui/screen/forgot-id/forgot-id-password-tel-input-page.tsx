@@ -6,7 +6,8 @@ import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-she
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import {
   ContactParts,
   ForgotIdPasswordInputPage,
@@ -14,13 +15,18 @@ import {
   useSendAction,
 } from './forgot-id-password-input-page.tsx';
 import { forgotIdPasswordTelInputViewModelProvider } from './forgot-id-password-tel-input-view-model.ts';
+import type { ForgotIdRouteMap } from './forgot-id-routes.ts';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';
 
 /**
  * The sheet for a person who knows no registered phone number either: the insurer's contact page, or back
  * to the login screen, which ends the flow.
  */
-function showForgotPhoneNumberSheet(context: ViewContext, navigator: NavigatorHandle, rootNavigator: NavigatorHandle) {
+function showForgotPhoneNumberSheet(
+  context: ViewContext,
+  navigator: NavigatorHandle<ForgotIdRouteMap>,
+  host: NavigatorHandle<AppRouteMap, typeof RouteName.forgotId>,
+) {
   const callCenterUrl = context.read(forgotIdSettingsProvider).callCenterUrl;
   return showCustomBottomSheet(
     sheetCloseIcon(),
@@ -32,7 +38,7 @@ function showForgotPhoneNumberSheet(context: ViewContext, navigator: NavigatorHa
         title="コールセンターに連絡"
         onTap={() => void openUrlExternal(context, callCenterUrl)}
       />,
-      <GoToLoginPageNotIfReceiveCode key="login" onTap={() => rootNavigator.pop()} />,
+      <GoToLoginPageNotIfReceiveCode key="login" onTap={() => host.pop()} />,
     ],
     navigator,
   );
@@ -42,8 +48,8 @@ function showForgotPhoneNumberSheet(context: ViewContext, navigator: NavigatorHa
 export function ForgotIdPasswordTelInputPage() {
   const viewModel = useListenable(useProvider(forgotIdPasswordTelInputViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
+  const navigator = useNavigator<ForgotIdRouteMap>();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.forgotId>();
   const send = useSendAction(viewModel, { shouldShowIcon: false });
   return (
     <ForgotIdPasswordInputPage
@@ -51,7 +57,7 @@ export function ForgotIdPasswordTelInputPage() {
       contactParts={
         <ContactParts
           linkLabel="電話番号を忘れた場合"
-          onLink={() => void showForgotPhoneNumberSheet(context, navigator, rootNavigator)}
+          onLink={() => void showForgotPhoneNumberSheet(context, navigator, host)}
         >
           <PhoneNumberTextField
             label="登録電話番号"

@@ -1,12 +1,10 @@
 import { createElement } from 'react';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import {
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,
   ForgotIdPasswordVerifyInputPage,
 } from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
-import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
 import { ForgotIdPasswordIdDetailPage } from './forgot-id-password-id-detail-page.tsx';
 import { ForgotIdPasswordMailInputPage } from './forgot-id-password-mail-input-page.tsx';
 import { ForgotIdPasswordPasswordInputPage } from './forgot-id-password-password-input-page.tsx';
@@ -14,31 +12,25 @@ import { ForgotIdPasswordPolicyNumberInputPage } from './forgot-id-password-poli
 import { ForgotIdPasswordTelInputPage } from './forgot-id-password-tel-input-page.tsx';
 import { extractForgotIdScreenName, forgotIdRoutes } from './forgot-id-routes.ts';
 
-const pages: RouteBuilders<typeof forgotIdRoutes> = {
-  mailInput: () => createElement(ForgotIdPasswordMailInputPage),
-  telInput: () => createElement(ForgotIdPasswordTelInputPage),
-  policyNumberInput: (from) => createElement(ForgotIdPasswordPolicyNumberInputPage, { from }),
-  sendCode: () => createElement(ForgotIdPasswordSendCodePage),
-  smsInput: () => createElement(ForgotIdPasswordSmsInputPage),
-  verifyInput: () => createElement(ForgotIdPasswordVerifyInputPage),
-  idDetail: () => createElement(ForgotIdPasswordIdDetailPage),
-  passwordInput: () => createElement(ForgotIdPasswordPasswordInputPage),
-};
-
-export const forgotIdRouteFactory: RouteFactory = createRouteFactory(forgotIdRoutes, pages, undefined);
-
 /**
  * The recovery of a forgotten ID or password, in a sheet of its own: identification by e-mail or phone
  * (and a policy number when several accounts fit), a code by e-mail, SMS or call, the login ID and a new
  * password. Pops `ForgotIdPasswordResult.passwordDidReset` on the app navigator once the password is set,
  * `none` when the person ends on the login ID page, and nothing when the flow is closed earlier.
  */
-export function ForgotIdRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  return (
-    <FlowNavigator
-      routeFactory={forgotIdRouteFactory}
-      screenNameOf={extractForgotIdScreenName}
-      parentObserver={observer}
-    />
-  );
-}
+export const forgotIdFlow = defineFlow({
+  routes: forgotIdRoutes,
+  pages: {
+    mailInput: () => createElement(ForgotIdPasswordMailInputPage),
+    telInput: () => createElement(ForgotIdPasswordTelInputPage),
+    policyNumberInput: (from) => createElement(ForgotIdPasswordPolicyNumberInputPage, { from }),
+    sendCode: () => createElement(ForgotIdPasswordSendCodePage),
+    smsInput: () => createElement(ForgotIdPasswordSmsInputPage),
+    verifyInput: () => createElement(ForgotIdPasswordVerifyInputPage),
+    idDetail: () => createElement(ForgotIdPasswordIdDetailPage),
+    passwordInput: () => createElement(ForgotIdPasswordPasswordInputPage),
+  },
+  screenNames: extractForgotIdScreenName,
+});
+
+export const ForgotIdRoot = forgotIdFlow.Root;

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
-import { forgotIdRouteFactory } from './forgot-id-root.tsx';
+import { forgotIdFlow } from './forgot-id-root.tsx';
 import {
   extractForgotIdScreenName,
   ForgotIdRoutes,
   ForgotIdPwPolicyInputTransitionFrom as From,
   forgotIdRoutes,
 } from './forgot-id-routes.ts';
+
+const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+const forgotIdRouteFactory = forgotIdFlow.routeFactory({ props: { observer }, observer });
 
 describe('the recovery routes', () => {
   it('names the eight routes and their screens, and nothing else', () => {

@@ -10,6 +10,7 @@ import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './hopwire-information-page.module.css';
 import {
   type HopwireInformationViewModel,
@@ -39,6 +40,7 @@ function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; 
 export function HopwireInformationPage() {
   const viewModel = useProvider(hopwireInformationViewModelProvider);
   const context = useViewContext();
+  const rootNavigator = useRootNavigator();
   const settings = context.read(hopwireSettingsProvider);
   const question = Assets.images.icons.question.svg({ width: 20, height: 20 });
   return (
@@ -46,7 +48,7 @@ export function HopwireInformationPage() {
       <QelSliverAppBar
         title="Hopwireからご利用いただけるサービス"
         leading={<EmptyBarElement />}
-        trailing={<CloseIconButton onPressed={() => context.rootNavigator?.pop()} />}
+        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
       />
       <div className={styles.banners}>
         <QelSliverList>

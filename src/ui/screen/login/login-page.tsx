@@ -10,7 +10,7 @@ import { FormErrorScope } from '#/ui/component/form/form-error-scope.tsx';
 import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
 import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { type NavigatorHandle, useNavigator, useRouteArrived } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, type RootRouteMap, useRootNavigator, useRouteArrived } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { exhaustive } from '#/utility/exhaustive.ts';
@@ -30,7 +30,7 @@ function showRegistrationToast(context: ViewContext): void {
 /** The screen's actions, apart from drawing: routing by the login result and the links. */
 function loginPageActions(
   context: ViewContext,
-  navigator: NavigatorHandle,
+  navigator: NavigatorHandle<RootRouteMap>,
   viewModel: LoginViewModel,
   runner: ActionRunner,
 ) {
@@ -124,7 +124,7 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const needToAuthenticateBiometrics = parameter?.needToAuthenticateBiometrics ?? true;
   const viewModel = useListenable(useProvider(loginViewModelProvider(needToAuthenticateBiometrics)));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   const actions = loginPageActions(context, navigator, viewModel, useActionRunner());
   const login = () => void actions.runLogin(() => viewModel.login());
 

@@ -3,7 +3,8 @@ import { useViewContext, type ViewContext } from '#/infrastructure/provider/view
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
 import { openUrlExternal, openUrlInWebView } from '#/ui/component/open-url/open-url.ts';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
 import { showVeTransitionConfirmPageIfNeeded } from '#/ui/screen/common/show-ve-transition-confirm-page-if-needed.ts';
 import type { SupportAppRoute, SupportRoute, SupportRouteMap } from './support-routes.ts';
 import { pushEventAction } from './support-tree.ts';
@@ -36,7 +37,13 @@ function logSupportCatSelect(context: ViewContext, action: string, page: string)
 
 export function supportActions(
   context: ViewContext,
-  navigators: { readonly flow: NavigatorHandle<SupportRouteMap>; readonly app: NavigatorHandle },
+  navigators: {
+    readonly flow: NavigatorHandle<SupportRouteMap>;
+    /** Where the app's screens open, above the sheet. */
+    readonly app: NavigatorHandle<AppRouteMap>;
+    /** The navigator holding the support sheet. */
+    readonly host: NavigatorHandle<AppRouteMap>;
+  },
   appScreenNameOf: (route: string) => string | undefined,
   screenName: string,
 ): SupportActions {
@@ -61,7 +68,7 @@ export function supportActions(
     },
     closeWithLogEvent() {
       log('close');
-      navigators.app.pop();
+      navigators.host.pop();
     },
     openUrlExternalWithLogEvent(url) {
       log(url);
@@ -82,9 +89,10 @@ export function useSupportActions(screenName: string): SupportActions {
   const context = useViewContext();
   const flow = useNavigator<SupportRouteMap>();
   const app = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
   const appScreenNameOf = useContext(SupportAppScreenNamesContext);
   return useMemo(
-    () => supportActions(context, { flow, app }, appScreenNameOf, screenName),
-    [context, flow, app, appScreenNameOf, screenName],
+    () => supportActions(context, { flow, app, host }, appScreenNameOf, screenName),
+    [context, flow, app, host, appScreenNameOf, screenName],
   );
 }

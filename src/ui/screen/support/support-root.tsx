@@ -1,7 +1,5 @@
-import { createElement, type FunctionComponent, useMemo } from 'react';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders } from '#/ui/navigator/index.ts';
+import { createElement, type FunctionComponent, type ReactNode, useMemo } from 'react';
+import { defineFlow, type FlowRootProps } from '#/ui/component/analytics/define-flow.tsx';
 import { SupportAppScreenNamesContext } from './support-actions.ts';
 import { SupportCategoryPage } from './support-category-page.tsx';
 import { SupportGreetingPage } from './support-greeting-page.tsx';
@@ -21,28 +19,29 @@ function pageView(page: SupportPage): FunctionComponent {
 const views: ReadonlyMap<string, FunctionComponent> = new Map(supportTree.map((page) => [page.route, pageView(page)]));
 
 // Each route's page comes from the tree.
-const pages: RouteBuilders<typeof supportRoutes> = byRoute((route) => {
+const pages = byRoute((route) => {
   const view = views.get(route);
   if (view === undefined) throw new Error(`The support tree has no page ${route}`);
   return () => createElement(view);
 });
 
-export const supportRouteFactory = createRouteFactory(supportRoutes, pages, undefined);
+/** The app's observer names the app's screens that the answers open. */
+function SupportAppScreenNames({ observer, children }: FlowRootProps & { readonly children: ReactNode }) {
+  const appScreenNameOf = useMemo(() => (route: string) => observer.screenNameOf({ name: route }), [observer]);
+  return (
+    <SupportAppScreenNamesContext.Provider value={appScreenNameOf}>{children}</SupportAppScreenNamesContext.Provider>
+  );
+}
 
 /**
  * The support category tree in a sheet: fourteen pages of answers that lead to the insurer's pages, the chat,
  * the direct web service, the contact list or the app's screens, which open above the sheet. Returns nothing.
  */
-export function SupportRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  // The app's observer names the app's screens that the answers open.
-  const appScreenNameOf = useMemo(() => (route: string) => observer.screenNameOf({ name: route }), [observer]);
-  return (
-    <SupportAppScreenNamesContext.Provider value={appScreenNameOf}>
-      <FlowNavigator
-        routeFactory={supportRouteFactory}
-        screenNameOf={extractSupportScreenName}
-        parentObserver={observer}
-      />
-    </SupportAppScreenNamesContext.Provider>
-  );
-}
+export const supportFlow = defineFlow({
+  routes: supportRoutes,
+  pages,
+  screenNames: extractSupportScreenName,
+  around: (navigator, { observer }) => <SupportAppScreenNames observer={observer}>{navigator}</SupportAppScreenNames>,
+});
+
+export const SupportRoot = supportFlow.Root;

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { Routes } from '#/ui/screen/routes.ts';
-import { supportRouteFactory } from './support-root.tsx';
+import { supportFlow } from './support-root.tsx';
 import { extractSupportScreenName, supportScreenNameOf } from './support-routes.ts';
 import { type SupportCondition, supportEventAction, supportTree } from './support-tree.ts';
 import { type SupportUrlKey, supportUrlSettingName, supportUrlsFrom } from './support-urls.ts';
 
+const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+const supportRouteFactory = supportFlow.routeFactory({ props: { observer }, observer });
 const urls = supportUrlsFrom({});
 const appScreenNameOf = (route: string) => Routes.extractScreenName({ name: route });
 

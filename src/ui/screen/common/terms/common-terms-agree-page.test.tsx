@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
 import { CommonTermsAgreePage } from './common-terms-agree-page.tsx';
 import { CommonTermsPage } from './common-terms-page.tsx';
 import type { CommonTermsParameter } from './common-terms-parameter.ts';
@@ -12,7 +12,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 /** Stands in for "/commonTerms": agrees, or is closed without agreeing. */
 function TermsStandIn() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   return (
     <>
       <button type="button" onClick={() => navigator.pop(true)}>

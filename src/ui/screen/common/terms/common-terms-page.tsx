@@ -7,7 +7,8 @@ import { WebViewController } from '#/ui/component/open-url/web-view-controller.t
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './common-terms-page.module.css';
 import { type CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { commonTermsViewModelProvider } from './common-terms-view-model.ts';
@@ -28,7 +29,7 @@ const locked = { overflowY: 'hidden' } as const;
 export function CommonTermsPage({ parameter }: { readonly parameter: CommonTermsParameter }) {
   const viewModel = useListenable(useProvider(commonTermsViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator<typeof RouteName.commonTerms>();
   const title = termsTitle(parameter.privacyPolicy);
   // Loaded once, before the frame is first drawn, so that it never reports an empty page as loaded.
   const [controller] = useState(() => {

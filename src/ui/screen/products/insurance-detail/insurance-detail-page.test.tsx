@@ -10,7 +10,7 @@ import {
   planCreationConditionsHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
-import { useNavigator, useRouteSettings } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator, useRouteSettings } from '#/ui/navigator/index.ts';
 import { insurerSiteSettingsFrom } from '#/ui/screen/common/terms/insurer-site-settings.ts';
 import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
@@ -28,7 +28,7 @@ const pageUrl = 'https://www.insurer.jp/products/dornaquel.html';
 
 /** Stands in for the request flow: records its argument, and ends as told. */
 function PlanCreateStandIn({ onType }: { readonly onType: (type: PlanCreateType) => void }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   onType(useRouteSettings().arguments as PlanCreateType);
   return (
     <>

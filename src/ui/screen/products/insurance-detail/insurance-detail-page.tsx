@@ -17,7 +17,7 @@ import { useWebViewController } from '#/ui/component/open-url/web-view-controlle
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, type RootRouteMap, useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './insurance-detail-page.module.css';
 import {
@@ -30,8 +30,7 @@ import type { ProductPagePolicy } from './product-page-policy.ts';
 /** The button's actions: the login test, the age test and the notice, then the request flow. */
 function insuranceDetailActions(
   context: ViewContext,
-  navigator: NavigatorHandle,
-  rootNavigator: NavigatorHandle,
+  navigator: NavigatorHandle<RootRouteMap, typeof RouteName.insuranceDetail>,
   viewModel: InsuranceDetailViewModel,
 ) {
   const onNextButtonPressed = async () => {
@@ -50,7 +49,7 @@ function insuranceDetailActions(
     if (!viewModel.isLoggedIn) {
       await showPlanCreationNeedsLoginDialog(
         context,
-        () => void rootNavigator.pushNamedAndRemoveUntil(RouteName.login, () => false),
+        () => void navigator.pushNamedAndRemoveUntil(RouteName.login, () => false),
       );
       return;
     }
@@ -140,9 +139,8 @@ function NoProductPage({ pageUrl, context }: { readonly pageUrl: string | undefi
 export function InsuranceDetailPage() {
   const viewModel = useListenable(useProvider(insuranceDetailViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
-  const actions = insuranceDetailActions(context, navigator, rootNavigator, viewModel);
+  const navigator = useRootNavigator<typeof RouteName.insuranceDetail>();
+  const actions = insuranceDetailActions(context, navigator, viewModel);
   // Dialogs only: a failure that escapes is a fault of the app, for the crash report.
   const next = useAction(actions.onNextAction, { overlay: false, onError: recordNonFatal(context) });
   const product = viewModel.product;

@@ -9,7 +9,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { animateScrollTop, scrollTopToReveal } from '#/ui/component/scroll/scroll-animation.ts';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { ProductSectionView } from '#/ui/screen/products/product-section-view.tsx';
 import { CategoryTabBar } from './category-tab-bar.tsx';
@@ -71,8 +71,7 @@ function useCategoryTabs(viewModel: InsuranceListViewModel) {
 export function InsuranceListPage() {
   const viewModel = useListenable(useProvider(insuranceListViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
+  const navigator = useRootNavigator();
   const tabs = useCategoryTabs(viewModel);
 
   useFirstBuild(() => {
@@ -114,7 +113,7 @@ export function InsuranceListPage() {
         <button
           type="button"
           className={styles.selectorTile}
-          onClick={() => void rootNavigator.pushNamed(RouteName.insuranceSelector)}
+          onClick={() => void navigator.pushNamed(RouteName.insuranceSelector)}
         >
           <span className={styles.selectorIcon}>{Assets.images.icons.light.svg({ width: 40, height: 40 })}</span>
           <span className={styles.selectorTexts}>

@@ -7,7 +7,8 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { animateScrollTop, scrollTopToReveal } from '#/ui/component/scroll/scroll-animation.ts';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
 import styles from './insurance-selector.module.css';
 import {
   InsuranceSelectorAge,
@@ -109,7 +110,7 @@ function QuestionSection({ scrollIntoView, area, children, tag }: QuestionSectio
 export function InsuranceSelectorConditionsSelectPage() {
   const viewModel = useListenable(useProvider(insuranceSelectorConditionsSelectViewModelProvider));
   const navigator = useNavigator<InsuranceSelectorRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
   const scroller = useRef<HTMLElement | null>(null);
   const area = () => scroller.current;
 
@@ -128,7 +129,7 @@ export function InsuranceSelectorConditionsSelectPage() {
       <QelSliverAppBar
         title="ミルフェ保険セレクター"
         automaticallyImplyLeading={false}
-        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        trailing={<CloseIconButton onPressed={() => host.pop()} />}
       />
       <p className={styles.prompt}>カンタンな質問に答えるだけで、あなたにぴったりな保険を選べます。</p>
       <QuestionSection tag={0} area={area}>

@@ -8,19 +8,21 @@ import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
 import { BackArrowButton, CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { ProductSectionView } from '#/ui/screen/products/product-section-view.tsx';
 import styles from './insurance-selector.module.css';
 import { presentationString } from './insurance-selector-answers.ts';
 import { insuranceSelectorListViewModelProvider } from './insurance-selector-list-view-model.ts';
+import type { InsuranceSelectorRouteMap, InsuranceSelectorRoutes } from './insurance-selector-routes.ts';
 
 /** The products that the search proposes for the four answers, with the answers on a card above them. */
 export function InsuranceSelectorListPage() {
   const viewModel = useListenable(useProvider(insuranceSelectorListViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<InsuranceSelectorRouteMap, typeof InsuranceSelectorRoutes.list>();
   const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
 
   const search = async (withOverlay: boolean) => {
     await runAction(context, () => viewModel.fetchProductList(), { overlay: withOverlay });
@@ -39,7 +41,7 @@ export function InsuranceSelectorListPage() {
         <QelSliverAppBar
           title="ミルフェ保険セレクターの結果"
           leading={<BackArrowButton onPressed={backToQuestions} />}
-          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+          trailing={<CloseIconButton onPressed={() => host.pop()} />}
         />
         <section className={styles.answers} aria-label="選択した条件">
           <div className={styles.answerTexts}>

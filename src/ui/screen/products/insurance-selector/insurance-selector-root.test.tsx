@@ -14,7 +14,7 @@ import {
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { group, product } from '#/ui/screen/products/product-test-fixtures.ts';
-import { InsuranceSelectorRoot, insuranceSelectorRouteFactory } from './insurance-selector-root.tsx';
+import { InsuranceSelectorRoot, insuranceSelectorFlow } from './insurance-selector-root.tsx';
 import { extractInsuranceSelectorScreenName } from './insurance-selector-routes.ts';
 
 noMotion();
@@ -116,6 +116,8 @@ describe('the product selector', () => {
     expect(extractInsuranceSelectorScreenName({ name: '/' })).toBe('insurance_selector_conditions_select');
     expect(extractInsuranceSelectorScreenName({ name: '/list' })).toBe('insurance_selector_list');
     expect(extractInsuranceSelectorScreenName({ name: '/other' })).toBeUndefined();
-    expect(() => insuranceSelectorRouteFactory({ name: '/other' })).toThrow(NoSuchRouteError);
+    const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+    const routeFactory = insuranceSelectorFlow.routeFactory({ props: { observer }, observer });
+    expect(() => routeFactory({ name: '/other' })).toThrow(NoSuchRouteError);
   });
 });

@@ -1,9 +1,9 @@
 import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/index.ts';
 
-/** The selector's own navigator: the questions, then the proposed products. */
+/** The selector's own navigator: the questions, then the proposed products, which pop true to start over. */
 export const insuranceSelectorRoutes = defineRoutes({
   conditionsSelect: page('/'),
-  list: page('/list'),
+  list: page('/list').returns<boolean>(),
 });
 export const InsuranceSelectorRoutes = insuranceSelectorRoutes.names;
 export type InsuranceSelectorRouteMap = RouteMapOf<typeof insuranceSelectorRoutes>;

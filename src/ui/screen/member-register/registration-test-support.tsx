@@ -2,13 +2,16 @@
 // walk through the steps of the registration without a policy as a user makes them.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { openFlow, settle } from '#/test/screen-harness.tsx';
 import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
-import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { Analytics, analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import type { FlowContext } from '#/ui/component/analytics/define-flow.tsx';
+import { type AnyRouteMap, useNavigator } from '#/ui/navigator/index.ts';
 import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import { shibuya } from './account/account-test-support.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
@@ -17,9 +20,15 @@ const API = '/api/v1';
 export const EMAIL = 'hanako@example.com';
 export const PASSWORD = 'Hanabi2025x';
 
+/** What a flow's pages are built with, for a test that builds them without the flow's root. */
+export function testFlowContext(): FlowContext {
+  const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+  return { props: { observer }, observer };
+}
+
 /** A sheet of the app navigator that pops with `result` from its one button. */
 export function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <button type="button" onClick={() => navigator.pop(result)}>
       {label}

@@ -14,7 +14,7 @@ import { MemberRegisterQrCodeVerifyInputPage } from './email/member-register-qr-
 import { MemberRegisterQrCodeBirthdateInputPage } from './identify/member-register-qr-code-birthdate-input-page.tsx';
 import { MemberRegisterQrCodePolicyNumberInputPage } from './identify/member-register-qr-code-policy-number-input-page.tsx';
 import { MemberRegisterQrCodeTermsPage } from './identify/member-register-qr-code-terms-page.tsx';
-import { MemberRegisterQrCodeInfoInputPage } from './info/member-register-qr-code-info-page.tsx';
+import { MemberRegisterQrCodeInfoInputPage } from './info/member-register-qr-code-info-input-page.tsx';
 import { extractQrCodeScreenName, qrCodeRoutes } from './member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeBiometricSelectRegisteredPage } from './registered/member-register-qr-code-biometric-select-registered-page.tsx';
 import { MemberRegisterQrCodeIdPasswordConfirmPage } from './registered/member-register-qr-code-id-password-confirm-page.tsx';

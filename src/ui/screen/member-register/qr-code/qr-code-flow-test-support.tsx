@@ -93,7 +93,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
 }
 
 /** What the pages before left in the flow's state: a new member's or a policyholder's, with full data. */
-export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeState {
+export function filledState(registerType: RegisterType): MemberRegisterQrCodeState {
   const state = new MemberRegisterQrCodeState({
     registerType: registerType,
     userRegisterToken: 'r1',

@@ -142,7 +142,7 @@ export async function click(name: string | RegExp, scope: HTMLElement = document
 
 /** A stand-in page of the app navigator (for `appRoutes`) that pops with `result` from its one button. */
 export function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <button type="button" onClick={() => navigator.pop(result)}>
       {label}

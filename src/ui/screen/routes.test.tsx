@@ -154,8 +154,7 @@ describe('Routes.createRouteFactory', () => {
       expect(element.props.observer, name).toBe(observer);
     }
     expect(built('/login').props.observer).toBeUndefined();
-    const byPolicyNumber = built('/memberRegisterNoVeid') as ReactElement<{ parentObserver?: AnalyticsObserver }>;
-    expect(byPolicyNumber.props.parentObserver).toBe(observer);
+    expect(built('/memberRegisterNoVeid').props.observer).toBe(observer);
   });
 
   it('builds "/login" with or without a LoginPageParameter', () => {

@@ -29,8 +29,7 @@ const MemberRegisterNoVeidRoot = lazyView(
   async () => (await import('./member-register/no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
 );
 const MemberRegisterQrcodeRoot = lazyView(
-  async () =>
-    (await import('#/ui/screen/member-register/qr-code/member-register-qr-code-root.tsx')).MemberRegisterQrCodeRoot,
+  async () => (await import('./member-register/qr-code/member-register-qr-code-root.tsx')).MemberRegisterQrCodeRoot,
 );
 const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
@@ -209,7 +208,7 @@ export const routeBuilders: RouteBuilders<typeof appRoutes, AnalyticsObserver> =
   myPageConsultingDeskDetail: () => createElement(MyPageConsultingDeskDetailPage),
   myPageSetupVeidEditIdInput: () => createElement(MyPagePageSetupVeidEditIdInputPage),
   myPageSetupPasswordEditInput: () => createElement(MypageSetupPasswordEditInputPage),
-  memberRegisterNoVeid: (_, observer) => createElement(MemberRegisterNoVeidRoot, { parentObserver: observer }),
+  memberRegisterNoVeid: (_, observer) => createElement(MemberRegisterNoVeidRoot, { observer }),
   memberRegisterNoVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
   hopwire: () => createElement(HopwireInformationPage),
   newContractDetail: (card) => createElement(NewContractDetailPage, { card }),

@@ -18,7 +18,7 @@ import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { noMotion, openFlow } from '#/test/screen-harness.tsx';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, useNavigator } from '#/ui/navigator/index.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
@@ -32,7 +32,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 /** A page of the app navigator that pops with `result` from its one button. */
 function Popper({ label, result }: { readonly label: string; readonly result: unknown }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <button type="button" onClick={() => navigator.pop(result)}>
       {label}

@@ -1,5 +1,6 @@
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 
@@ -9,7 +10,7 @@ import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
  */
 export function useCompleteFlow(): (phoneSetupFirst: boolean) => Promise<void> {
   const context = useViewContext();
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useRootNavigator<typeof RouteName.firstLogin>();
   return async (phoneSetupFirst) => {
     const complete = () => rootNavigator.pop(MemberRegisterResult.complete);
     if (phoneSetupFirst) await showPhoneNumberSetupPage(context, complete);

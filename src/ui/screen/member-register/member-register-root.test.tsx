@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { NoSuchRouteError } from '#/ui/screen/routes.ts';
 import { extractMemberRegisterScreenName, memberRegisterRoutes } from './member-register-routes.ts';
-import { memberRegisterNoneRouteFactory } from './none/member-register-none-root.tsx';
+import { memberRegisterNoneFlow } from './none/member-register-none-root.tsx';
 import { extractMemberRegisterNoneScreenName, memberRegisterNoneRoutes } from './none/member-register-none-routes.ts';
-import { startRegistration as start } from './registration-test-support.tsx';
+import { startRegistration as start, testFlowContext } from './registration-test-support.tsx';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
@@ -36,7 +36,7 @@ describe('the registration sheet', () => {
     ]);
     expect(extractMemberRegisterNoneScreenName({ name: '/memberRegisterNoVeid' })).toBeUndefined();
 
-    expect(() => memberRegisterNoneRouteFactory({ name: '/memberRegisterNoVeid' })).toThrow(
+    expect(() => memberRegisterNoneFlow.routeFactory(testFlowContext())({ name: '/memberRegisterNoVeid' })).toThrow(
       new NoSuchRouteError('/memberRegisterNoVeid'),
     );
   });

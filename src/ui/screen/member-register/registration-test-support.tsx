@@ -2,12 +2,15 @@
 // walk through the steps of the registration without a policy as a user makes them.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
-import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
+import { Analytics, analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import type { FlowContext } from '#/ui/component/analytics/define-flow.tsx';
 import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 import { shibuya } from './account/account-test-support.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
@@ -15,6 +18,12 @@ import { MemberRegisterRoot } from './member-register-root.tsx';
 const API = '/api/v1';
 export const EMAIL = 'hanako@example.com';
 export const PASSWORD = 'Hanabi2025x';
+
+/** What a flow's pages are built with, for a test that builds them without the flow's root. */
+export function testFlowContext(): FlowContext {
+  const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+  return { props: { observer }, observer };
+}
 
 function Root() {
   const analytics = useProvider(analyticsProvider);

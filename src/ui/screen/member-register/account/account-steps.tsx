@@ -12,7 +12,7 @@ import {
 } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
-import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import type { CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
 import type { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
 import type { PasswordSettingViewModel } from './password-setting-view-model.ts';
@@ -35,7 +35,7 @@ export interface MailCodeStepProps {
 
 /** The code mailed to the address; the dialog of a spent or expired code leads back to the e-mail page. */
 export function MailCodeStep({ viewModel, onVerified }: MailCodeStepProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rows = useRegistrationMailCodeRows({
     email: viewModel.email,
     resendMail: () => viewModel.resendVerificationEmail(),
@@ -61,7 +61,7 @@ export interface PolicyPhoneCodeStepProps {
 
 /** The code sent to a phone of the policies; without one, back to the phone step or out to the login screen. */
 export function PolicyPhoneCodeStep({ confirmAuthCode, phoneStepRoute, onVerified }: PolicyPhoneCodeStepProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rootNavigator = useRootNavigator();
   const rows = [
     <AuthByPhoneNotIfReceiveCode key="phone" onTap={() => navigator.popUntil(routeWithName(phoneStepRoute))} />,

@@ -9,8 +9,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
+import { type NoRoutes, useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './member-register-no-veid.module.css';
 import { memberRegisterNoVeidInfoInputViewModelProvider } from './member-register-no-veid-info-input-view-model.ts';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
@@ -22,6 +21,7 @@ export function MemberRegisterNoVeidInfoInputPage() {
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<NoRoutes>();
 
   const verify = useAction(() => viewModel.verifyCustomer(), {
     onDone: (result) => {
@@ -48,7 +48,7 @@ export function MemberRegisterNoVeidInfoInputPage() {
             className={iconStyles.iconButton}
             aria-label="戻る"
             // In the registration sheet: back to the contract question; in a sheet of its own: the sheet closes.
-            onClick={() => (context.read(memberRegisterNavigatorKeyProvider).currentState ?? rootNavigator).pop()}
+            onClick={() => host.pop()}
           >
             {Assets.images.icons.arrowLeft.svg({ width: 24, height: 24 })}
           </button>

@@ -7,12 +7,12 @@ import { memberRegisterNoVeidPolicyNumberConfirmViewModelProvider } from './memb
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 
 export function MemberRegisterNoVeidPolicyNumberConfirmPage() {
-  const { registrationRepository } = useProvider(memberRegisterNoVeidPolicyNumberConfirmViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidPolicyNumberConfirmViewModelProvider);
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <PolicyNumberConfirmPage
-      policyNumbers={registrationRepository.policyNumbers}
+      policyNumbers={viewModel.policyNumbers}
       onNext={() => void navigator.pushNamed(MemberRegisterNoVeidRoutes.biometricSelect)}
       onBack={() => void showDeleteSettingConfirmDialog(context)}
     />

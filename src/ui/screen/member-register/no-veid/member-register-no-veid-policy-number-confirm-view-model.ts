@@ -1,7 +1,20 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { userWithContractRegistrationRepositoryProvider } from '#/repositories/user-with-contract-registration-repository.ts';
+import {
+  type UserWithContractRegistrationRepository,
+  userWithContractRegistrationRepositoryProvider,
+} from '#/repositories/user-with-contract-registration-repository.ts';
+
+/** The policy numbers the phone code's answer listed, to confirm. */
+export class MemberRegisterNoVeidPolicyNumberConfirmViewModel {
+  constructor(private readonly _registration: Pick<UserWithContractRegistrationRepository, 'policyNumbers'>) {}
+
+  get policyNumbers(): UserWithContractRegistrationRepository['policyNumbers'] {
+    return this._registration.policyNumbers;
+  }
+}
 
 export const memberRegisterNoVeidPolicyNumberConfirmViewModelProvider = provider(
-  (ref) => ({ registrationRepository: ref.watch(userWithContractRegistrationRepositoryProvider) }),
+  (ref) =>
+    new MemberRegisterNoVeidPolicyNumberConfirmViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
   { name: 'memberRegisterNoVeidPolicyNumberConfirmViewModelProvider', autoDispose: true },
 );

@@ -3,7 +3,13 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
-import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import {
+  type AnyRouteMap,
+  routeWithName,
+  useHostNavigator,
+  useNavigator,
+  useRootNavigator,
+} from '#/ui/navigator/index.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { memberRegisterNoneBiometricSelectViewModelProvider } from './member-register-none-biometric-select-view-model.ts';
@@ -21,6 +27,7 @@ export function MemberRegisterNoneBiometricSelectPage() {
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AnyRouteMap>();
 
   const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);
@@ -40,7 +47,7 @@ export function MemberRegisterNoneBiometricSelectPage() {
         );
         return;
       case 'vekContracted':
-        void showUserVeVekContractedDialog(context, facts, rootNavigator);
+        void showUserVeVekContractedDialog(context, facts, rootNavigator, host);
         return;
       case 'error':
         void handle(error, { onPressedButton: backTo(way.backTo) });

@@ -1,7 +1,5 @@
 import { createElement } from 'react';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { MemberRegisterNoneBiometricSelectPage } from './member-register-none-biometric-select-page.tsx';
 import { MemberRegisterNoneCompletePage } from './member-register-none-complete-page.tsx';
 import { MemberRegisterNoneContactConfirmPage } from './member-register-none-contact-confirm-page.tsx';
@@ -15,37 +13,27 @@ import { MemberRegisterNoneSettingIdPage } from './member-register-none-setting-
 import { MemberRegisterNoneTermsAgreePage } from './member-register-none-terms-agree-page.tsx';
 import { MemberRegisterNoneVerifyInputPage } from './member-register-none-verify-input-page.tsx';
 
-const pages: RouteBuilders<typeof memberRegisterNoneRoutes> = {
-  termsAgree: () => createElement(MemberRegisterNoneTermsAgreePage),
-  infoInput: () => createElement(MemberRegisterNoneInfoInputPage),
-  verifyInput: () => createElement(MemberRegisterNoneVerifyInputPage),
-  id: () => createElement(MemberRegisterNoneSettingIdPage),
-  passInput: () => createElement(MemberRegisterNonePassInputPage),
-  info2Input: () => createElement(MemberRegisterNoneInfo2InputPage),
-  info2Confirm: () => createElement(MemberRegisterNoneInfo2ConfirmPage),
-  biometricSelect: () => createElement(MemberRegisterNoneBiometricSelectPage),
-  complete: () => createElement(MemberRegisterNoneCompletePage),
-  contactInput: () => createElement(MemberRegisterNoneContactInputPage),
-  contactConfirm: (staffCode) => createElement(MemberRegisterNoneContactConfirmPage, { staffCode }),
-};
-
-export const memberRegisterNoneRouteFactory: RouteFactory = createRouteFactory(
-  memberRegisterNoneRoutes,
-  pages,
-  undefined,
-);
-
 /**
  * The registration of a person who holds no policy: terms, e-mail and code, login ID and password, customer
  * information, confirmation, the account's creation with the biometric choice, and an optional contact.
- * Its state is the registration repository that the e-mail page first asks for.
+ * Its state is the registration repository that the e-mail page first asks for (`MemberRegisterNoneState`).
  */
-export function MemberRegisterNoneRoot({ parentObserver }: { readonly parentObserver: AnalyticsObserver }) {
-  return (
-    <FlowNavigator
-      routeFactory={memberRegisterNoneRouteFactory}
-      screenNameOf={extractMemberRegisterNoneScreenName}
-      parentObserver={parentObserver}
-    />
-  );
-}
+export const memberRegisterNoneFlow = defineFlow({
+  routes: memberRegisterNoneRoutes,
+  pages: {
+    termsAgree: () => createElement(MemberRegisterNoneTermsAgreePage),
+    infoInput: () => createElement(MemberRegisterNoneInfoInputPage),
+    verifyInput: () => createElement(MemberRegisterNoneVerifyInputPage),
+    id: () => createElement(MemberRegisterNoneSettingIdPage),
+    passInput: () => createElement(MemberRegisterNonePassInputPage),
+    info2Input: () => createElement(MemberRegisterNoneInfo2InputPage),
+    info2Confirm: () => createElement(MemberRegisterNoneInfo2ConfirmPage),
+    biometricSelect: () => createElement(MemberRegisterNoneBiometricSelectPage),
+    complete: () => createElement(MemberRegisterNoneCompletePage),
+    contactInput: () => createElement(MemberRegisterNoneContactInputPage),
+    contactConfirm: (staffCode) => createElement(MemberRegisterNoneContactConfirmPage, { staffCode }),
+  },
+  screenNames: extractMemberRegisterNoneScreenName,
+});
+
+export const MemberRegisterNoneRoot = memberRegisterNoneFlow.Root;

@@ -2,16 +2,18 @@ import type { RequestErrorFacts } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
 import { showAppDialog } from '#/ui/component/alert-dialog/dialog-route.tsx';
-import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, type NavigatorHandle, type RootRouteMap, typedNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
-import { memberRegisterNavigatorKeyProvider } from '#/ui/screen/member-register/member-register-navigator-key.ts';
-import { MemberRegisterRoutes } from '#/ui/screen/member-register/member-register-routes.ts';
+import {
+  type MemberRegisterRouteMap,
+  MemberRegisterRoutes,
+} from '#/ui/screen/member-register/member-register-routes.ts';
 
 /**
  * Opened from the login screen's QR sheet: the registration by policy number takes that sheet's place, and
  * the login screen, which awaits the QR sheet, gets the result of the registration that replaced it.
  */
-function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle): void {
+function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle<RootRouteMap>): void {
   let forward: (result: Promise<unknown>) => void = () => {};
   const result = new Promise<unknown>((resolve) => {
     forward = resolve;
@@ -21,19 +23,21 @@ function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle): void
 
 /**
  * The person holds a Vek contract and registers as a policyholder: the registration by policy number
- * replaces this flow inside the same sheet, or the sheet closes.
+ * replaces this flow inside the same sheet, or the sheet closes. `host`: the navigator that holds the flow,
+ * the registration sheet's, or the app's when the flow has a sheet of its own.
  */
 export function showUserVeVekContractedDialog(
   context: ViewContext,
   failure: RequestErrorFacts,
-  rootNavigator: NavigatorHandle,
+  rootNavigator: NavigatorHandle<RootRouteMap>,
+  host: NavigatorHandle<AnyRouteMap>,
 ): Promise<void> {
   const registerAsPolicyholder = () => {
-    const sheetNavigator = context.read(memberRegisterNavigatorKeyProvider).currentState;
-    if (sheetNavigator === undefined) {
+    if ((host as unknown) === rootNavigator) {
       replaceByPolicyNumberRegistration(rootNavigator);
       return;
     }
+    const sheetNavigator = typedNavigator<MemberRegisterRouteMap>(host);
     sheetNavigator.pop();
     void sheetNavigator.pushNamed(MemberRegisterRoutes.noVeid);
   };

@@ -7,7 +7,7 @@ import type { ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
 import type { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
-import { filledSharedState, openQrFlow } from './qr-code-flow-test-support.tsx';
+import { filledState, openQrFlow } from './qr-code-flow-test-support.tsx';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
@@ -24,7 +24,7 @@ function start(
   registerType: RegisterType,
   edit: (state: MemberRegisterQrCodeState) => void = () => {},
 ) {
-  const state = filledSharedState(registerType);
+  const state = filledState(registerType);
   edit(state);
   const flow = openQrFlow({ startAt: { route, state } });
   let issued = 1;

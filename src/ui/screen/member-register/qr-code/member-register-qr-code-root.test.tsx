@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { testFlowContext } from '#/ui/screen/member-register/registration-test-support.tsx';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
-import { qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
+import { qrCodeFlow } from './member-register-qr-code-root.tsx';
 import { extractQrCodeScreenName, qrCodeRoutes } from './member-register-qr-code-routes.ts';
 
 describe('the QR-code flow routes', () => {
+  const qrCodeRouteFactory = qrCodeFlow.routeFactory(testFlowContext());
+
   it('builds a page with a screen name for each of its twenty routes, and nothing else', () => {
     expect(qrCodeRoutes.entries).toHaveLength(20);
     for (const { name } of qrCodeRoutes.entries) {

@@ -1,7 +1,5 @@
 import { createElement } from 'react';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders, type RouteFactory, useNavigator } from '#/ui/navigator/index.ts';
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { MemberRegisterQrCodePasswordInputPage } from './account/member-register-qr-code-password-input-page.tsx';
 import { MemberRegisterQrCodeSettingIdPage } from './account/member-register-qr-code-setting-id-page.tsx';
 import { MemberRegisterQrCodeOptReceiveSelectPage } from './choices/member-register-qr-code-opt-receive-select-page.tsx';
@@ -16,55 +14,44 @@ import { MemberRegisterQrCodeVerifyInputPage } from './email/member-register-qr-
 import { MemberRegisterQrCodeBirthdateInputPage } from './identify/member-register-qr-code-birthdate-input-page.tsx';
 import { MemberRegisterQrCodePolicyNumberInputPage } from './identify/member-register-qr-code-policy-number-input-page.tsx';
 import { MemberRegisterQrCodeTermsPage } from './identify/member-register-qr-code-terms-page.tsx';
-import { MemberRegisterQrCodeInfoInputPage } from './info/member-register-qr-code-info-page.tsx';
+import { MemberRegisterQrCodeInfoInputPage } from './info/member-register-qr-code-info-input-page.tsx';
 import { extractQrCodeScreenName, qrCodeRoutes } from './member-register-qr-code-routes.ts';
-import { QrCodeFlowHostContext } from './qr-code-flow-host.ts';
 import { MemberRegisterQrCodeBiometricSelectRegisteredPage } from './registered/member-register-qr-code-biometric-select-registered-page.tsx';
 import { MemberRegisterQrCodeIdPasswordConfirmPage } from './registered/member-register-qr-code-id-password-confirm-page.tsx';
 import { MemberRegisterQrCodeVerifyInputRegisteredPage } from './registered/member-register-qr-code-verify-input-registered-page.tsx';
 import { MemberRegisterQrCodeVerifyMailInputPage } from './registered/member-register-qr-code-verify-mail-input-page.tsx';
 import { MemberRegisterQrCodeVerifySmsInputPage } from './registered/member-register-qr-code-verify-sms-input-page.tsx';
 
-/** The flow's pages, by route. */
-const pages: RouteBuilders<typeof qrCodeRoutes> = {
-  codeScan: () => createElement(MemberRegisterQrCodeCodeScanPage),
-  idPasswordConfirm: () => createElement(MemberRegisterQrCodeIdPasswordConfirmPage),
-  optReceiveSelect: () => createElement(MemberRegisterQrCodeOptReceiveSelectPage),
-  tovaniPaperReceiveSelect: () => createElement(MemberRegisterQrCodeTovaniPaperReceiveSelectPage),
-  birthdateInput: () => createElement(MemberRegisterQrCodeBirthdateInputPage),
-  emailInput: () => createElement(MemberRegisterQrCodeEmailInputPage),
-  verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),
-  verifySmsInput: () => createElement(MemberRegisterQrCodeVerifySmsInputPage),
-  verifyInput: () => createElement(MemberRegisterQrCodeVerifyInputPage),
-  verifyInputRegistered: () => createElement(MemberRegisterQrCodeVerifyInputRegisteredPage),
-  verifyInputContracted: () => createElement(MemberRegisterQrCodeVerifyInputContractedPage),
-  terms: () => createElement(MemberRegisterQrCodeTermsPage),
-  policyNumberInput: () => createElement(MemberRegisterQrCodePolicyNumberInputPage),
-  idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
-  passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
-  policyNumberConfirm: () => createElement(MemberRegisterQrCodePolicyNumberConfirmPage),
-  infoInput: () => createElement(MemberRegisterQrCodeInfoInputPage),
-  biometricSelect: () => createElement(MemberRegisterQrCodeBiometricSelectPage),
-  biometricSelectRegistered: () => createElement(MemberRegisterQrCodeBiometricSelectRegisteredPage),
-  biometricSelectContracted: () => createElement(MemberRegisterQrCodeBiometricSelectContractedPage),
-};
-
-export const qrCodeRouteFactory: RouteFactory = createRouteFactory(qrCodeRoutes, pages, undefined);
-
 /**
  * The registration by QR code: a navigator of its own whose pages share the flow's state. It ends by
  * popping the app navigator (with a `MemberRegisterResult` after a registration), or by the scan page's
  * close button, which pops the navigator that holds this root.
  */
-export function MemberRegisterQrCodeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  const hostNavigator = useNavigator();
-  return (
-    <QrCodeFlowHostContext.Provider value={hostNavigator}>
-      <FlowNavigator
-        routeFactory={qrCodeRouteFactory}
-        screenNameOf={extractQrCodeScreenName}
-        parentObserver={observer}
-      />
-    </QrCodeFlowHostContext.Provider>
-  );
-}
+export const qrCodeFlow = defineFlow({
+  routes: qrCodeRoutes,
+  pages: {
+    codeScan: () => createElement(MemberRegisterQrCodeCodeScanPage),
+    idPasswordConfirm: () => createElement(MemberRegisterQrCodeIdPasswordConfirmPage),
+    optReceiveSelect: () => createElement(MemberRegisterQrCodeOptReceiveSelectPage),
+    tovaniPaperReceiveSelect: () => createElement(MemberRegisterQrCodeTovaniPaperReceiveSelectPage),
+    birthdateInput: () => createElement(MemberRegisterQrCodeBirthdateInputPage),
+    emailInput: () => createElement(MemberRegisterQrCodeEmailInputPage),
+    verifyMailInput: () => createElement(MemberRegisterQrCodeVerifyMailInputPage),
+    verifySmsInput: () => createElement(MemberRegisterQrCodeVerifySmsInputPage),
+    verifyInput: () => createElement(MemberRegisterQrCodeVerifyInputPage),
+    verifyInputRegistered: () => createElement(MemberRegisterQrCodeVerifyInputRegisteredPage),
+    verifyInputContracted: () => createElement(MemberRegisterQrCodeVerifyInputContractedPage),
+    terms: () => createElement(MemberRegisterQrCodeTermsPage),
+    policyNumberInput: () => createElement(MemberRegisterQrCodePolicyNumberInputPage),
+    idInput: () => createElement(MemberRegisterQrCodeSettingIdPage),
+    passwordInput: () => createElement(MemberRegisterQrCodePasswordInputPage),
+    policyNumberConfirm: () => createElement(MemberRegisterQrCodePolicyNumberConfirmPage),
+    infoInput: () => createElement(MemberRegisterQrCodeInfoInputPage),
+    biometricSelect: () => createElement(MemberRegisterQrCodeBiometricSelectPage),
+    biometricSelectRegistered: () => createElement(MemberRegisterQrCodeBiometricSelectRegisteredPage),
+    biometricSelectContracted: () => createElement(MemberRegisterQrCodeBiometricSelectContractedPage),
+  },
+  screenNames: extractQrCodeScreenName,
+});
+
+export const MemberRegisterQrCodeRoot = qrCodeFlow.Root;

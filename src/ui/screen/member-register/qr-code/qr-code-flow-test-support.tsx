@@ -1,6 +1,7 @@
 // Test support: the registration by QR code in a sheet over a stand-in login screen, on the real repositories
 // and the scripted transport, with the fake camera.
 import { act } from '@testing-library/react';
+import { useContext, useState } from 'react';
 import { vi } from 'vitest';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { qrScannerProvider } from '#/infrastructure/platform/platform.ts';
@@ -14,16 +15,29 @@ import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/te
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { Navigator } from '#/ui/navigator/index.ts';
+import { FlowHostContext, NavigatorContext } from '#/ui/navigator/navigator-context.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
-import { MemberRegisterQrCodeRoot, qrCodeRouteFactory } from './member-register-qr-code-root.tsx';
+import { testFlowContext } from '#/ui/screen/member-register/registration-test-support.tsx';
+import { MemberRegisterQrCodeRoot, qrCodeFlow } from './member-register-qr-code-root.tsx';
 import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeState, memberRegisterQrCodeStateProvider } from './member-register-qr-code-state.ts';
 
 const API = '/api/v1';
+
+/** The flow's navigator on a later page, held by the sheet as the flow's root would be. */
+function StartedAt({ route }: { readonly route: QrCodeRoute }) {
+  const host = useContext(NavigatorContext);
+  const [routeFactory] = useState(() => qrCodeFlow.routeFactory(testFlowContext()));
+  return (
+    <FlowHostContext.Provider value={host}>
+      <Navigator routeFactory={routeFactory} initialRoute={route} />
+    </FlowHostContext.Provider>
+  );
+}
 
 export interface QrFlowOptions {
   /** Whether the camera may be used, and the device's cameras. */
@@ -43,7 +57,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
   const observer = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
   const flow = openFlow({
     flowRoot: startAt
-      ? () => <Navigator routeFactory={qrCodeRouteFactory} initialRoute={startAt.route} />
+      ? () => <StartedAt route={startAt.route} />
       : () => <MemberRegisterQrCodeRoot observer={observer} />,
     appRoutes: {
       commonPhoneNumberSetup: () => <Popper label="保存" result={true} />,
@@ -79,7 +93,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
 }
 
 /** What the pages before left in the flow's state: a new member's or a policyholder's, with full data. */
-export function filledSharedState(registerType: RegisterType): MemberRegisterQrCodeState {
+export function filledState(registerType: RegisterType): MemberRegisterQrCodeState {
   const state = new MemberRegisterQrCodeState({
     registerType: registerType,
     userRegisterToken: 'r1',

@@ -3,7 +3,7 @@ import { BulletNotes } from '#/ui/component/bullet-notes/bullet-notes.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { ChoicePage, SelectReceive } from './choice-page.tsx';
-import styles from './member-register-qr-code-choices-pages.module.css';
+import styles from './member-register-qr-code-choices.module.css';
 import { memberRegisterQrCodeOptReceiveSelectViewModelProvider } from './member-register-qr-code-opt-receive-select-view-model.ts';
 
 const OPT_QUESTION = '商品・サービス・キャンペーン等のPRに関する樫森生命からのメールを受け取りますか。';

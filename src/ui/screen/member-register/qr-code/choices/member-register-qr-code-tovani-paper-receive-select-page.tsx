@@ -5,7 +5,7 @@ import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { ChoicePage } from './choice-page.tsx';
-import styles from './member-register-qr-code-choices-pages.module.css';
+import styles from './member-register-qr-code-choices.module.css';
 import { memberRegisterQrCodeTovaniPaperReceiveSelectViewModelProvider } from './member-register-qr-code-tovani-paper-receive-select-view-model.ts';
 
 const TOVANI_TEXT =

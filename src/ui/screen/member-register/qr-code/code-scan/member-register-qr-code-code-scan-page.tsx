@@ -8,10 +8,9 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showCameraDeniedDialog, showCameraNotAvailableDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
 import { nextRouteOfCodeScan } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { useQrCodeFlowHostNavigator } from '#/ui/screen/member-register/qr-code/qr-code-flow-host.ts';
 import styles from './member-register-qr-code-code-scan-page.module.css';
 import {
   type MemberRegisterQrCodeCodeScanViewModel,
@@ -78,7 +77,7 @@ export function MemberRegisterQrCodeCodeScanPage() {
   const viewModel = useListenable(useProvider(memberRegisterQrCodeCodeScanViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator<QrCodeRouteMap>();
-  const hostNavigator = useQrCodeFlowHostNavigator();
+  const hostNavigator = useHostNavigator<NoRoutes>();
 
   const navigatorPop = () => hostNavigator.pop();
   const restartCamera = () => viewModel.restartCamera();

@@ -2,7 +2,13 @@ import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
-import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import {
+  type AnyRouteMap,
+  routeWithName,
+  useHostNavigator,
+  useNavigator,
+  useRootNavigator,
+} from '#/ui/navigator/index.ts';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { showUserVeVekContractedDialog } from '#/ui/screen/member-register/none/show-user-ve-vek-contracted-dialog.tsx';
 import {
@@ -23,6 +29,7 @@ export function useCommit(
   const context = useViewContext();
   const navigator = useNavigator<QrCodeRouteMap>();
   const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AnyRouteMap>();
 
   const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);
@@ -37,7 +44,7 @@ export function useCommit(
       return;
     }
     if (newMember && facts.type === QelErrorType.veVekContractedErrorAtRegister) {
-      void showUserVeVekContractedDialog(context, facts, rootNavigator);
+      void showUserVeVekContractedDialog(context, facts, rootNavigator, host);
       return;
     }
     // A login ID taken in the meantime: back to the login ID page for another.

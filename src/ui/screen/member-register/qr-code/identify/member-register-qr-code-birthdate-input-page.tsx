@@ -4,7 +4,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { memberRegisterQrCodeBirthdateInputViewModelProvider } from './member-register-qr-code-birthdate-input-view-model.ts';
-import styles from './member-register-qr-code-identify-pages.module.css';
+import styles from './member-register-qr-code-identify.module.css';
 import { useCheckThenPush } from './use-check-then-push.ts';
 
 /** The birth date, checked against what the insurer holds. */

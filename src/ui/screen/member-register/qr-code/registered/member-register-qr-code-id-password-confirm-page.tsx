@@ -13,7 +13,7 @@ import { RouteName } from '#/ui/screen/app-routes.ts';
 import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
 import { nextStepOfIdPasswordConfirm } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import { memberRegisterQrCodeIdPasswordConfirmViewModelProvider } from './member-register-qr-code-id-password-confirm-view-model.ts';
-import styles from './member-register-qr-code-registered-pages.module.css';
+import styles from './member-register-qr-code-registered.module.css';
 import { useGoOn } from './use-go-on.ts';
 
 const PROMPT =

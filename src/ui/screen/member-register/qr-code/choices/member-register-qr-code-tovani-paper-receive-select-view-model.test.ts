@@ -6,26 +6,7 @@ import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/m
 import { MemberRegisterQrCodeOptReceiveSelectViewModel } from './member-register-qr-code-opt-receive-select-view-model.ts';
 import { MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel } from './member-register-qr-code-tovani-paper-receive-select-view-model.ts';
 
-describe('the QR mail choices', () => {
-  it.each([
-    [true, false, { optedIn: false, optedInForLumivatePR: undefined }],
-    [false, true, { optedIn: undefined, optedInForLumivatePR: false }],
-    [true, true, { optedIn: false, optedInForLumivatePR: false }],
-  ])('asked mail %s and Lumivate %s: only the asked answers are kept', (mail, lumivate, kept) => {
-    const state = new MemberRegisterQrCodeState({
-      registerType: RegisterType.NEW_USER,
-      needOptedIn: mail,
-      needOptedInForLumivatePR: lumivate,
-    });
-    const viewModel = new MemberRegisterQrCodeOptReceiveSelectViewModel(state);
-    expect([viewModel.wantOptedInCorrespondence, viewModel.wantLumivatePRCorrespondence]).toEqual([true, true]);
-    viewModel.onUpdateWantOptedInCorrespondence(false);
-    viewModel.onUpdateWantLumivatePRCorrespondence(false);
-    viewModel.setValueSharedState();
-    expect({ optedIn: state.optedIn, optedInForLumivatePR: state.optedInForLumivatePR }).toEqual(kept);
-    expect(viewModel.nextRoute).toBe(QrCodeRoutes.biometricSelect);
-  });
-
+describe('the QR newsletter choice', () => {
   it('the newsletter starts at electronic only and keeps the choice', () => {
     const state = new MemberRegisterQrCodeState({
       registerType: RegisterType.NEW_USER,

@@ -6,7 +6,7 @@ import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { CustomerInfoStep } from '#/ui/screen/member-register/account/account-steps.tsx';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { memberRegisterQrCodeInfoInputViewModelProvider } from './member-register-qr-code-info-view-model.ts';
+import { memberRegisterQrCodeInfoInputViewModelProvider } from './member-register-qr-code-info-input-view-model.ts';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
   QelErrorType.profileExistsErrorAtRegister,

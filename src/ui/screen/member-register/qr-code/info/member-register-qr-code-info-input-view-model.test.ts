@@ -6,7 +6,7 @@ import {
   MemberRegisterQrCodeState,
   type QrCodeAnswers,
 } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
-import { MemberRegisterQrCodeInfoInputViewModel } from './member-register-qr-code-info-view-model.ts';
+import { MemberRegisterQrCodeInfoInputViewModel } from './member-register-qr-code-info-input-view-model.ts';
 
 function known(answers: Partial<QrCodeAnswers> = {}) {
   return new MemberRegisterQrCodeState({

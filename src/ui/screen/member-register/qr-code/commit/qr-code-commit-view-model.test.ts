@@ -17,7 +17,7 @@ import {
   MemberRegisterQrCodeState,
   type QrCodeAnswers,
 } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
-import { filledSharedState } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
+import { filledState } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
 import { MemberRegisterQrCodeBiometricSelectContractedViewModel } from './member-register-qr-code-biometric-select-contracted-view-model.ts';
 import { MemberRegisterQrCodeBiometricSelectViewModel } from './member-register-qr-code-biometric-select-view-model.ts';
 
@@ -184,7 +184,7 @@ describe('the opt-in answers in the commit bodies', () => {
   )('%s with %s', async (path, _, { read, answers, expected, type, answer }) => {
     const h = repositoryHarness();
     h.answer('POST', path, { body: answer });
-    const state = filledSharedState(type);
+    const state = filledState(type);
     state.onUpdateQrCodeResult(
       recordOf({ registerType: type.wireText, userRegisterToken: 'r9', ...read }, ReadQrCodeResult),
       undefined,

@@ -2,7 +2,7 @@
 // this module imports only argument types, so that every screen and component can import the names.
 import { ServiceCheckerResult } from '#/models/service-checker-result.ts';
 import { type NewContractCard, type Plan, recordNamed } from '#/openapi/index.ts';
-import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import {
   defineRoutes,
   fullscreenDialog,
@@ -27,7 +27,7 @@ const Arg = Object.freeze({
     CommonVeTransitionConfirmParameter,
   ),
   LoginPageParameter: T.instanceOf('LoginPageParameter', LoginPageParameter),
-  MyPageContractDetailParameter: T.instanceOf('MyPageContractDetailParameter', MyPageContractDetailParameter),
+  MyPageContactDetailParameter: T.instanceOf('MyPageContactDetailParameter', MyPageContactDetailParameter),
   // Checked by name: the model stays out of the start-up bundle.
   NewContractCard: T.record('NewContractCard', recordNamed<NewContractCard>('NewContractCard')),
   Plan: T.record('Plan', recordNamed<Plan>('Plan')),
@@ -82,7 +82,7 @@ export const appRoutes = defineRoutes({
   settingRequestContractEmployee: sheet('/settingRequestContractEmployee'),
   registerContractEmployee: sheet('/registerContractEmployee'),
   quotePlanInProgressDetail: sheet('/quotePlanInProgressDetail', required(Arg.Plan)),
-  contactDetail: sheet('/contactDetail', required(Arg.MyPageContractDetailParameter)),
+  contactDetail: sheet('/contactDetail', required(Arg.MyPageContactDetailParameter)),
   myPageConsultingDeskDetail: sheet('/MyPageConsultingDeskDetailPage'),
   myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput'),
   myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput'),

@@ -22,7 +22,7 @@ import {
   REGISTER_CONTRACT_EMPLOYEE_ROUTE,
   SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE,
 } from './contact-list-rules.ts';
-import { MyPageContractDetailParameter } from './my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from './my-page-contact-detail-parameter.ts';
 
 export const CONTACT_DETAIL_ROUTE = RouteName.contactDetail;
 export const CONSULTING_DESK_ROUTE = RouteName.myPageConsultingDeskDetail;
@@ -97,7 +97,7 @@ export function ContactList({
   const navigator = useNavigator();
   const context = useViewContext();
 
-  const openDetail = (parameter: MyPageContractDetailParameter) => {
+  const openDetail = (parameter: MyPageContactDetailParameter) => {
     const appNavigator = context.read(appNavigatorKeyProvider).currentState;
     void appNavigator?.pushNamed(CONTACT_DETAIL_ROUTE, parameter);
   };
@@ -168,7 +168,7 @@ export function ContactList({
                 key={index}
                 title={branch.branchName}
                 leadingIcon={<BranchImage size={32} />}
-                onTap={() => openDetail(new MyPageContractDetailParameter({ branch }))}
+                onTap={() => openDetail(new MyPageContactDetailParameter({ branch }))}
               />
             ))}
           </QelSliverList>
@@ -187,7 +187,7 @@ export function ContactList({
                 subtitle={
                   staff.policyNameList !== undefined && staff.policyNameList.length > 0 ? '担当契約あり' : undefined
                 }
-                onTap={() => openDetail(new MyPageContractDetailParameter({ staff }))}
+                onTap={() => openDetail(new MyPageContactDetailParameter({ staff }))}
               />
             ))}
           </QelSliverList>

@@ -4,7 +4,7 @@ import { StaffClass } from '#/openapi/index.ts';
 import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { settle } from '#/test/screen-harness.tsx';
 import { branch, staff, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
-import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import { mountAppFrame, press } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
 import { contactSettingsFrom, mapSearchUrl } from './contact-addresses.ts';
 
@@ -27,7 +27,7 @@ const seeded = staffsResult([contact, confirmed, staff('鈴木 美穂', StaffCla
 });
 const afterDeletion = { staffs: [], branches: [], callCenterDisplayFlag: true, consultingDeskDisplayFlag: true };
 
-async function openDetail(parameter: MyPageContractDetailParameter, options = {}) {
+async function openDetail(parameter: MyPageContactDetailParameter, options = {}) {
   const app = await mountAppFrame({ staffs: seeded, ...options });
   const popped = app.push('/contactDetail', parameter);
   await settle();
@@ -72,7 +72,7 @@ describe('MyPageContactListPage', () => {
 
 describe('MyPageContactDetailPage', () => {
   it("shows a contact's name, rows and policies; the phone dials its digits, the address asks before the map", async () => {
-    const { app } = await openDetail(new MyPageContractDetailParameter({ staff: contact }));
+    const { app } = await openDetail(new MyPageContactDetailParameter({ staff: contact }));
     expect(screen.getByText('サトウ ケンタ')).toBeTruthy();
     expect(screen.getByText('佐藤 健太')).toBeTruthy();
     const rows = screen.getAllByRole('button').map((b) => b.textContent);
@@ -98,13 +98,13 @@ describe('MyPageContactDetailPage', () => {
   });
 
   it.each([
-    ['a confirmed member', new MyPageContractDetailParameter({ staff: confirmed }), '高橋 誠', true],
-    ['a branch', new MyPageContractDetailParameter({ branch: office }), '渋谷支社', false],
+    ['a confirmed member', new MyPageContactDetailParameter({ staff: confirmed }), '高橋 誠', true],
+    ['a branch', new MyPageContactDetailParameter({ branch: office }), '渋谷支社', false],
   ])('%s can not be deleted; without policies it says so', async (_, parameter, name, hasBranchRow) => {
     const withoutPolicies =
       parameter.branch === undefined
         ? parameter
-        : new MyPageContractDetailParameter({ branch: office.rebuild((b) => b.setField('policyNameList', undefined)) });
+        : new MyPageContactDetailParameter({ branch: office.rebuild((b) => b.setField('policyNameList', undefined)) });
     await openDetail(withoutPolicies);
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: '職員を削除' })).toBeNull();
@@ -114,7 +114,7 @@ describe('MyPageContactDetailPage', () => {
 
   it('leaves an absent phone number empty and not dialable', async () => {
     const { app } = await openDetail(
-      new MyPageContractDetailParameter({ staff: contact.rebuild((b) => (b.phoneNumber = undefined)) }),
+      new MyPageContactDetailParameter({ staff: contact.rebuild((b) => (b.phoneNumber = undefined)) }),
     );
     const phone = screen.getByText('電話番号').closest('div, button');
     expect(phone?.tagName).toBe('DIV');
@@ -150,7 +150,7 @@ describe('MyPageContactDetailPage', () => {
   });
 
   it('stays open with the error when the deletion fails, the list unchanged', async () => {
-    const { app } = await openDetail(new MyPageContractDetailParameter({ staff: contact }));
+    const { app } = await openDetail(new MyPageContactDetailParameter({ staff: contact }));
     app.transport.on('DELETE', '/api/v1/users/staffs', {
       status: 400,
       body: { code: 'validation_error', title: '削除できません', message: 'ご契約の担当者は削除できません。' },
@@ -165,7 +165,7 @@ describe('MyPageContactDetailPage', () => {
   });
 
   it('closes once deleted even when the reload fails, and reports the reload alone', async () => {
-    const { app } = await openDetail(new MyPageContractDetailParameter({ staff: contact }));
+    const { app } = await openDetail(new MyPageContactDetailParameter({ staff: contact }));
     app.transport.on('DELETE', '/api/v1/users/staffs', { status: 204 });
     app.transport.on('GET', '/api/v1/users/staffs', {
       status: 500,
@@ -180,7 +180,7 @@ describe('MyPageContactDetailPage', () => {
   });
 
   it('sends nothing without a user record and shows the error', async () => {
-    const { app } = await openDetail(new MyPageContractDetailParameter({ staff: contact }), { user: null });
+    const { app } = await openDetail(new MyPageContactDetailParameter({ staff: contact }), { user: null });
     await press('職員を削除');
     fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: '削除' }));
     await settle();
@@ -190,7 +190,7 @@ describe('MyPageContactDetailPage', () => {
   });
 
   it('closes with its close icon', async () => {
-    const { popped } = await openDetail(new MyPageContractDetailParameter({ branch: office }));
+    const { popped } = await openDetail(new MyPageContactDetailParameter({ branch: office }));
     await press('閉じる');
     await settle();
     expect(await popped).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { Branch, Staff } from '#/openapi/index.ts';
 
 /** The argument of "/contactDetail": the staff member or the branch to show. */
-export class MyPageContractDetailParameter {
+export class MyPageContactDetailParameter {
   readonly staff: Staff | undefined;
   readonly branch: Branch | undefined;
 

@@ -93,24 +93,27 @@ const MyPageSetupUserEditInputPage = lazyView(
 );
 const MyPageSetupAddressEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+    (await import('./mypage/setup-user/my-page-setup-address-edit-input-page.tsx')).MyPageSetupAddressEditInputPage,
 );
 const MyPageSetupTelEditInputPage = lazyView(
-  async () =>
-    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+  async () => (await import('./mypage/setup-user/my-page-setup-tel-edit-input-page.tsx')).MyPageSetupTelEditInputPage,
 );
 const MyPageSetupEmailEditRoot = lazyView(
   async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
 );
 const MyPageSetupAccountSelectPage = lazyView(
-  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-select-page.tsx')).MyPageSetupAccountSelectPage,
 );
 const MyPagePageSetupVeidEditIdInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+    (await import('./mypage/setup-account/my-page-page-setup-veid-edit-id-input-page.tsx'))
+      .MyPagePageSetupVeidEditIdInputPage,
 );
 const MypageSetupPasswordEditInputPage = lazyView(
-  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-password-edit-input-page.tsx'))
+      .MypageSetupPasswordEditInputPage,
 );
 const MyPageSetupBiometricInputPage = lazyView(
   async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,

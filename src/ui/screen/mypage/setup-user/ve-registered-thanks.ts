@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
-import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { IsVeRegisteredHolder } from '#/repositories/data-holder/index.ts';
 import { showThanksUpdateUserInfoDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
 
 /**
  * After a saved change of the address, the phone numbers or the e-mail address: a customer of the direct
@@ -11,6 +12,13 @@ import { showThanksUpdateUserInfoDialog } from '#/ui/component/alert-dialog/noti
 export function closeAfterSavedChange(context: ViewContext, isVeRegistered: boolean, close: () => void): void {
   if (isVeRegistered) void showThanksUpdateUserInfoDialog(context, close);
   else close();
+}
+
+/** What follows a save on the settings' address and phone edits: the thanks when due, then back with true. */
+export function useCloseAfterSavedChange(viewModel: { readonly isVeRegistered: boolean }): () => void {
+  const context = useViewContext();
+  const navigator = useNavigator();
+  return () => closeAfterSavedChange(context, viewModel.isVeRegistered, () => navigator.pop(true));
 }
 
 /** Reads whether the customer is registered with the direct web service, at the moment of asking. */

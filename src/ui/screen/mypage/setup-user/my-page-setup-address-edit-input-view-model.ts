@@ -5,15 +5,7 @@ import { IsVeRegisteredReader } from './ve-registered-thanks.ts';
 /** The address edit of the settings: it only decides what follows a save. */
 export class MyPageSetupAddressEditInputViewModel extends IsVeRegisteredReader {}
 
-/** The phone edit of the settings: it only decides what follows a save. */
-export class MyPageSetupTelEditInputViewModel extends IsVeRegisteredReader {}
-
 export const myPageSetupAddressEditInputViewModelProvider = provider(
   (ref) => new MyPageSetupAddressEditInputViewModel(ref.watch(isVeRegisteredHolderProvider)),
   { name: 'myPageSetupAddressEditInputViewModelProvider', autoDispose: true },
-);
-
-export const myPageSetupTelEditInputViewModelProvider = provider(
-  (ref) => new MyPageSetupTelEditInputViewModel(ref.watch(isVeRegisteredHolderProvider)),
-  { name: 'myPageSetupTelEditInputViewModelProvider', autoDispose: true },
 );

@@ -1,41 +1,15 @@
-import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
-import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
+import { bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { LoginIdDiv } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
-import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateFreeId, validateUpdatePasswordOrLoginId } from '#/ui/component/validator/validators.ts';
 import type { LoginIdSource } from '#/ui/screen/mypage/setup-user/my-page-setup-user-view-model.ts';
-
-/** What the login ID and password changes need of the user update. */
-export interface CredentialsUpdater {
-  updateLoginId(loginIdDiv: LoginIdDiv, netId?: string): Promise<void>;
-  updatePassword(newPassword: string): Promise<void>;
-}
-
-/** The login pair kept for biometric login. */
-export type StoredCredentials = Pick<BioMetricsManager, 'loginId' | 'password' | 'saveLoginId' | 'savePassword'>;
-
-/** The current login ID, shown on the row that leads to its change. */
-export class MyPageSetupAccountSelectViewModel extends ViewModel {
-  loginId = '';
-  isLoginIdFetched = false;
-
-  constructor(private readonly _userInfoRepository: LoginIdSource) {
-    super();
-  }
-
-  async getUserLoginId(): Promise<void> {
-    this.loginId = await this._userInfoRepository.getUserLoginId();
-    this.isLoginIdFetched = true;
-    this.notifyListeners();
-  }
-}
+import type { CredentialsUpdater, StoredCredentials } from './credentials-updater.ts';
 
 /** The choice of the login ID, the e-mail address or a free ID; the stored login ID follows a change. */
 export class MyPageSetUpVeidEditIdInputViewModel extends ViewModel {
@@ -120,48 +94,6 @@ export class MyPageSetUpVeidEditIdInputViewModel extends ViewModel {
   }
 }
 
-/** The message of a password the backend refused for being the login ID. */
-const ID_PW_EQUAL_MESSAGE = 'IDとパスワードに同一の内容は設定できません。内容をご確認ください。';
-
-/** The new password and its repetition; the stored password follows a change. */
-export class MyPageSetupPasswordEditInputViewModel extends NewPasswordForm {
-  constructor(
-    private readonly _userUpdateRepository: CredentialsUpdater,
-    private readonly _bioMetricsManager: StoredCredentials,
-  ) {
-    super();
-  }
-
-  get isButtonEnabled(): boolean {
-    return this.bothTyped;
-  }
-
-  /** False when the input is invalid (nothing is sent); true once the password is changed and stored. */
-  async updatePassword(): Promise<boolean> {
-    const password = this.validPassword();
-    if (password === undefined) return false;
-    await this._userUpdateRepository.updatePassword(password);
-    await this._bioMetricsManager.savePassword(password);
-    return true;
-  }
-
-  /**
-   * A change the backend refused because the password equals the login ID is told under the box, whatever
-   * the device keeps for biometric login; true when `error` was that refusal.
-   */
-  validateIdEqualPasswordError(error: unknown): boolean {
-    if (requestErrorFactsOf(error).type !== QelErrorType.idPwEqualError) return false;
-    this.passwordValidateResult = new Invalid([ID_PW_EQUAL_MESSAGE]);
-    this.notifyListeners();
-    return true;
-  }
-}
-
-export const myPageSetupAccountSelectViewModelProvider = provider(
-  (ref) => new MyPageSetupAccountSelectViewModel(ref.watch(userInfoRepositoryProvider)),
-  { name: 'myPageSetupAccountSelectViewModelProvider', autoDispose: true },
-);
-
 export const myPageSetUpVeidEditIdInputViewModelProvider = provider(
   (ref) =>
     new MyPageSetUpVeidEditIdInputViewModel(
@@ -171,13 +103,4 @@ export const myPageSetUpVeidEditIdInputViewModelProvider = provider(
       ref.watch(bioMetricsManagerProvider),
     ),
   { name: 'myPageSetUpVeidEditIdInputViewModelProvider', autoDispose: true },
-);
-
-export const myPageSetupPasswordEditInputViewModelProvider = provider(
-  (ref) =>
-    new MyPageSetupPasswordEditInputViewModel(
-      ref.watch(userUpdateRepositoryProvider),
-      ref.watch(bioMetricsManagerProvider),
-    ),
-  { name: 'myPageSetupPasswordEditInputViewModelProvider', autoDispose: true },
 );

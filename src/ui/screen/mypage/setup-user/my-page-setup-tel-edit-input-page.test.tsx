@@ -21,7 +21,7 @@ async function openTel(isVeRegistered: boolean) {
   return app;
 }
 
-describe('the settings wrappers of the address and phone edits', () => {
+describe('the settings wrapper of the phone edit', () => {
   it('a customer of the direct web service is thanked after a save, even an unchanged one, then the page pops true', async () => {
     const app = await openTel(true);
     expect(screen.getByText('電話番号2（任意）')).toBeInTheDocument();
@@ -58,17 +58,5 @@ describe('the settings wrappers of the address and phone edits', () => {
     await app.click('保存');
     expect(app.dialog()).toBeNull();
     expect(app.popped).toEqual([true]);
-  });
-
-  it('the address edit is the shared page without its prompt, whose close icon pops no result', async () => {
-    const app = openSetup({ user: oneNumberMember(), isVeRegistered: true });
-    app.transport.on('GET', '/api/v1/areas/1500002', {
-      body: { prefecture: '東京都', city: '渋谷区', areas: [{ areaCode: '13113002', areaName: '渋谷' }] },
-    });
-    await app.open('/mypageSetupAddress');
-    expect(screen.queryByText('登録情報を変更します。以下より現在の情報をご入力ください。')).toBeNull();
-    expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
-    await app.click('閉じる');
-    expect(app.popped).toEqual([undefined]);
   });
 });

@@ -116,11 +116,13 @@ const MypageSetupPasswordEditInputPage = lazyView(
       .MypageSetupPasswordEditInputPage,
 );
 const MyPageSetupBiometricInputPage = lazyView(
-  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-biometric-input-page.tsx')).MyPageSetupBiometricInputPage,
 );
 const MyPageSetupNotificationEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
+    (await import('./mypage/setup-device/my-page-setup-notification-edit-input-page.tsx'))
+      .MyPageSetupNotificationEditInputPage,
 );
 const MyPageContactListPage = lazyView(
   async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,

@@ -1,7 +1,6 @@
 import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
 import type { BiometricsPort } from '#/infrastructure/platform/biometrics.ts';
-import type { NotificationPermissionPort } from '#/infrastructure/platform/notification-permission.ts';
-import { biometricsProvider, notificationPermissionProvider } from '#/infrastructure/platform/platform.ts';
+import { biometricsProvider } from '#/infrastructure/platform/platform.ts';
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 
@@ -48,27 +47,7 @@ export class MyPageSetupBiometricInputViewModel extends ChangeNotifier {
   }
 }
 
-/** The notification switch: it mirrors the system's notification permission of the app. */
-export class MyPageSetupNotificationEditInputViewModel extends ChangeNotifier {
-  isPushNotificationEnabled = false;
-
-  constructor(private readonly _permission: Pick<NotificationPermissionPort, 'status'>) {
-    super();
-  }
-
-  async fetchPushNotificationStatus(): Promise<void> {
-    const status = await this._permission.status();
-    this.isPushNotificationEnabled = status === 'granted' || status === 'limited';
-    this.notifyListeners();
-  }
-}
-
 export const myPageSetupBiometricInputViewModelProvider = provider(
   (ref) => new MyPageSetupBiometricInputViewModel(ref.watch(bioMetricsManagerProvider), ref.watch(biometricsProvider)),
   { name: 'myPageSetupBiometricInputViewModelProvider', autoDispose: true },
-);
-
-export const myPageSetupNotificationEditInputViewModelProvider = provider(
-  (ref) => new MyPageSetupNotificationEditInputViewModel(ref.watch(notificationPermissionProvider)),
-  { name: 'myPageSetupNotificationEditInputViewModelProvider', autoDispose: true },
 );

@@ -2,29 +2,16 @@ import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import {
-  createRouteFactory,
-  type RouteBuilders,
-  type RouteFactory,
-  screenNameExtractor,
-} from '#/ui/navigator/index.ts';
-import {
-  MyPageSetupEmailEditInputPage,
-  MyPageSetupEmailEditVerifyInputPage,
-} from './my-page-setup-email-edit-pages.tsx';
-import { emailEditRoutes } from './my-page-setup-email-edit-routes.ts';
-import { myPageSetupEmailEditSharedStateProvider } from './my-page-setup-email-edit-view-models.ts';
+import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
+import { MyPageSetupEmailEditInputPage } from './my-page-setup-email-edit-input-page.tsx';
+import { emailEditRoutes, extractEmailEditScreenName } from './my-page-setup-email-edit-routes.ts';
+import { myPageSetupEmailEditSharedStateProvider } from './my-page-setup-email-edit-state.ts';
+import { MyPageSetupEmailEditVerifyInputPage } from './my-page-setup-email-edit-verify-input-page.tsx';
 
 const pages: RouteBuilders<typeof emailEditRoutes> = {
   input: () => createElement(MyPageSetupEmailEditInputPage),
   verifyInput: () => createElement(MyPageSetupEmailEditVerifyInputPage),
 };
-
-/** Screen names of the flow's pages, reported through the app's observer. */
-export const extractEmailEditScreenName = screenNameExtractor(emailEditRoutes, {
-  input: 'mypage_setup_email_edit_input',
-  verifyInput: 'mypage_setup_email_edit_verify_input',
-});
 
 const routeFactory: RouteFactory = createRouteFactory(emailEditRoutes, pages, undefined);
 

@@ -1,3 +1,4 @@
+import { screenNameExtractor } from '#/ui/navigator/index.ts';
 import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the e-mail change's own navigator. */
@@ -7,3 +8,9 @@ export const emailEditRoutes = defineRoutes({
 });
 export const EmailEditRoutes = emailEditRoutes.names;
 export type EmailEditRouteMap = RouteMapOf<typeof emailEditRoutes>;
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractEmailEditScreenName = screenNameExtractor(emailEditRoutes, {
+  input: 'mypage_setup_email_edit_input',
+  verifyInput: 'mypage_setup_email_edit_verify_input',
+});

@@ -1,26 +1,14 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import {
-  AuthByEmailNotIfReceiveCode,
-  ReceiveSettingNotIfReceiveCode,
-} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { showSentEmailToast } from '#/ui/component/toast/show-toast.tsx';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import { closeAfterSavedChange } from '#/ui/screen/mypage/setup-user/ve-registered-thanks.ts';
-import styles from './my-page-setup-email-edit-pages.module.css';
+import styles from './my-page-setup-email-edit.module.css';
+import { myPageSetupEmailEditInputViewModelProvider } from './my-page-setup-email-edit-input-view-model.ts';
 import { type EmailEditRouteMap, EmailEditRoutes } from './my-page-setup-email-edit-routes.ts';
-import {
-  myPageSetupEmailEditInputViewModelProvider,
-  myPageSetupEmailEditVerifyInputViewModelProvider,
-} from './my-page-setup-email-edit-view-models.ts';
 
 /** The new address; "送信" mails a code to it and leads to the code page. */
 export function MyPageSetupEmailEditInputPage() {
@@ -57,38 +45,5 @@ export function MyPageSetupEmailEditInputPage() {
         onPressed={viewModel.isSendButtonEnabled ? () => void sendAuthCode() : undefined}
       />
     </QelScrollView>
-  );
-}
-
-/** The code of the mail commits the change; the sheet for a missing code resends it. */
-export function MyPageSetupEmailEditVerifyInputPage() {
-  const viewModel = useListenable(useProvider(myPageSetupEmailEditVerifyInputViewModelProvider));
-  const context = useViewContext();
-  const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
-
-  const resendAuthCode = useAction(() => viewModel.resendAuthCode(), {
-    onDone: () => {
-      showSentEmailToast(context, viewModel.email);
-      navigator.pop();
-    },
-  });
-
-  return (
-    <VerifyAuthCodePage
-      onVerify={(code) => viewModel.confirmAuthCode(code)}
-      onVerified={() => closeAfterSavedChange(context, viewModel.isVeRegistered, () => rootNavigator.pop(true))}
-      onErrorButtonPressed={() => navigator.pop()}
-      notReceivedActions={[
-        <ReceiveSettingNotIfReceiveCode key="receive" onTap={() => void showReceiveSettingAlertDialog(context)} />,
-        <AuthByEmailNotIfReceiveCode
-          key="resend"
-          isResend
-          maskedEmail={viewModel.email}
-          onTap={() => void resendAuthCode()}
-        />,
-      ]}
-      isModal
-    />
   );
 }

@@ -1,7 +1,6 @@
 import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import type { SendAuthCodeToEmailForUpdateResult } from '#/openapi/index.ts';
 import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
 import {
   type GetUserResultHolder,
@@ -10,26 +9,12 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateEmail } from '#/ui/component/validator/validators.ts';
 import { StateError } from '#/utility/state-error.ts';
-
-/** The state of one e-mail change, shared by its two pages: the new address and the token of its newest code. */
-export class MyPageSetupEmailEditSharedState {
-  /** The new address exactly as typed. */
-  email: string | undefined;
-  /** The token of the last code sent to `email`; a new code replaces it. */
-  emailUpdateToken: string | undefined;
-}
-
-export const myPageSetupEmailEditSharedStateProvider = provider(() => new MyPageSetupEmailEditSharedState(), {
-  name: 'myPageSetupEmailEditSharedStateProvider',
-  autoDispose: true,
-});
-
-export interface EmailUpdateCodeSender {
-  sendAuthCodeToEmailForUpdate(email: string): Promise<SendAuthCodeToEmailForUpdateResult>;
-}
+import {
+  type EmailUpdateCodeSender,
+  type MyPageSetupEmailEditSharedState,
+  myPageSetupEmailEditSharedStateProvider,
+} from './my-page-setup-email-edit-state.ts';
 
 export interface EmailUpdater {
   updateEmail(values: {
@@ -37,50 +22,6 @@ export interface EmailUpdater {
     readonly email: string;
     readonly emailUpdateToken: string | undefined;
   }): Promise<void>;
-}
-
-/** Sends a code to the address and keeps its token in the shared state, in place of an older one. */
-async function sendCode(
-  sender: EmailUpdateCodeSender,
-  sharedState: MyPageSetupEmailEditSharedState,
-  email: string,
-): Promise<void> {
-  sharedState.emailUpdateToken = (await sender.sendAuthCodeToEmailForUpdate(email)).emailUpdateToken;
-}
-
-/** The new address and its validation; "送信" sends the code to it. */
-export class MyPageSetupEmailEditInputViewModel extends ChangeNotifier {
-  emailValidateResult: ValidateResult = new Valid();
-
-  constructor(
-    private readonly _authCodeSendRepository: EmailUpdateCodeSender,
-    private readonly _sharedState: MyPageSetupEmailEditSharedState,
-  ) {
-    super();
-  }
-
-  get isSendButtonEnabled(): boolean {
-    const email = this._sharedState.email;
-    return email !== undefined && email !== '';
-  }
-
-  onUpdatedEmail(text: string): void {
-    this._sharedState.email = text;
-    this.emailValidateResult = new Valid();
-    this.notifyListeners();
-  }
-
-  /** False when the address is invalid (nothing is sent); true once a code went to it. */
-  async sendAuthCode(): Promise<boolean> {
-    const email = this._sharedState.email;
-    this.emailValidateResult = validateEmail(email);
-    if (this.emailValidateResult instanceof Invalid || email === undefined) {
-      this.notifyListeners();
-      return false;
-    }
-    await sendCode(this._authCodeSendRepository, this._sharedState, email);
-    return true;
-  }
 }
 
 /** The code of the newest mail commits the change; the stored login ID of biometric login follows it. */
@@ -122,21 +63,10 @@ export class MyPageSetupEmailEditVerifyInputViewModel extends ChangeNotifier {
 
   /** A new code to the same address; its token replaces the old one. */
   async resendAuthCode(): Promise<boolean> {
-    const email = this._sharedState.email;
-    if (email === undefined) throw new StateError('email must not be null.');
-    await sendCode(this._authCodeSendRepository, this._sharedState, email);
+    await this._sharedState.sendCode(this._authCodeSendRepository);
     return true;
   }
 }
-
-export const myPageSetupEmailEditInputViewModelProvider = provider(
-  (ref) =>
-    new MyPageSetupEmailEditInputViewModel(
-      ref.watch(authCodeSendRepositoryProvider),
-      ref.watch(myPageSetupEmailEditSharedStateProvider),
-    ),
-  { name: 'myPageSetupEmailEditInputViewModelProvider', autoDispose: true },
-);
 
 export const myPageSetupEmailEditVerifyInputViewModelProvider = provider(
   (ref) =>

@@ -14,9 +14,9 @@ import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx'
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { yyyyMMddHHmmString } from '#/utility/date-format.ts';
-import { fetchNotificationList } from './fetch-notifications.ts';
-import styles from './my-page-notification-pages.module.css';
-import { myPageNotificationDetailViewModelProvider } from './my-page-notification-view-models.ts';
+import { fetchNotificationList } from './fetch-notification-list.ts';
+import styles from './my-page-notification.module.css';
+import { myPageNotificationDetailViewModelProvider } from './my-page-notification-detail-view-model.ts';
 
 const white = 'var(--qel-color-surface)';
 

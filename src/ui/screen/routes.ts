@@ -145,13 +145,13 @@ const SettingRequestContractEmployeeRoot = lazyView(
 );
 const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
 const MyPageSetupFamilyListPage = lazyView(
-  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyListPage,
+  async () => (await import('./mypage/family/my-page-setup-family-list-page.tsx')).MyPageSetupFamilyListPage,
 );
 const MyPageSetupFamilyInputPage = lazyView(
-  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyInputPage,
+  async () => (await import('./mypage/family/my-page-setup-family-input-page.tsx')).MyPageSetupFamilyInputPage,
 );
 const MyPageSetupFamilyEditInputPage = lazyView(
-  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyEditInputPage,
+  async () => (await import('./mypage/family/my-page-setup-family-edit-input-page.tsx')).MyPageSetupFamilyEditInputPage,
 );
 const MyPageSetupWorkPlaceEditInputPage = lazyView(
   async () =>

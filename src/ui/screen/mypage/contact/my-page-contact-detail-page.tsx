@@ -17,12 +17,13 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { contactSettingsProvider, dialAddress, mapSearchUrl } from './contact-addresses.ts';
-import { linkTextStyle, SectionTitle } from './contact-page-parts.tsx';
-import styles from './contact-pages.module.css';
+import { linkTextStyle } from './link-text-style.ts';
+import styles from './my-page-contact.module.css';
 import {
   type MypageContactDetailViewModel,
   myPageContactDetailViewModel,
 } from './my-page-contact-detail-view-model.ts';
+import { SectionTitle } from './section-title.tsx';
 
 const RECEPTION_HOURS = '[ 受付時間 ] 平日　9:00～17:00（店舗により異なる場合があります）';
 const NO_POLICIES = '担当契約がありません';

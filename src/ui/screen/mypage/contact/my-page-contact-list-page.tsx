@@ -4,7 +4,7 @@ import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialo
 import { ContactList } from '#/ui/component/contact-list/contact-list.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import styles from './contact-pages.module.css';
+import styles from './my-page-contact.module.css';
 import { myPageContactListViewModel } from './my-page-contact-list-view-model.ts';
 
 /**

@@ -2,21 +2,19 @@ import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { createRouteFactory, type RouteBuilders } from '#/ui/navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
-import { MyPageContactConfirmPage, MyPageContactInputPage } from './register-contract-employee-pages.tsx';
-import { registerContractEmployeeRoutes } from './register-contract-employee-routes.ts';
+import { MyPageContactConfirmPage } from './my-page-contact-confirm-page.tsx';
+import { MyPageContactInputPage } from './my-page-contact-input-page.tsx';
+import {
+  extractRegisterContractEmployeeScreenName,
+  registerContractEmployeeRoutes,
+} from './register-contract-employee-routes.ts';
 
 const pages: RouteBuilders<typeof registerContractEmployeeRoutes> = {
   contactInput: () => createElement(MyPageContactInputPage),
   contactConfirm: () => createElement(MyPageContactConfirmPage),
 };
-
-/** Screen names of the flow's pages, reported through the app's observer. */
-export const extractRegisterContractEmployeeScreenName = screenNameExtractor(registerContractEmployeeRoutes, {
-  contactInput: 'mypage_contact_input',
-  contactConfirm: 'mypage_contact_confirm',
-});
 
 export const registerContractEmployeeRouteFactory = createRouteFactory(
   registerContractEmployeeRoutes,

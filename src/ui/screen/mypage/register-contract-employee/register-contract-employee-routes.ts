@@ -1,3 +1,4 @@
+import { screenNameExtractor } from '#/ui/navigator/index.ts';
 import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the staff registration's own navigator; none takes an argument. */
@@ -8,3 +9,9 @@ export const registerContractEmployeeRoutes = defineRoutes({
 
 export const RegisterContractEmployeeRoutes = registerContractEmployeeRoutes.names;
 export type RegisterContractEmployeeRouteMap = RouteMapOf<typeof registerContractEmployeeRoutes>;
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractRegisterContractEmployeeScreenName = screenNameExtractor(registerContractEmployeeRoutes, {
+  contactInput: 'mypage_contact_input',
+  contactConfirm: 'mypage_contact_confirm',
+});

@@ -1,3 +1,4 @@
+import { screenNameExtractor } from '#/ui/navigator/index.ts';
 import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the staff setting request's own navigator; none takes an argument. */
@@ -9,3 +10,13 @@ export const settingRequestContractEmployeeRoutes = defineRoutes({
 
 export const SettingRequestContractEmployeeRoutes = settingRequestContractEmployeeRoutes.names;
 export type SettingRequestContractEmployeeRouteMap = RouteMapOf<typeof settingRequestContractEmployeeRoutes>;
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const extractSettingRequestContractEmployeeScreenName = screenNameExtractor(
+  settingRequestContractEmployeeRoutes,
+  {
+    contactRequest: 'mypage_contactRequest',
+    userAddressEditInput: 'mypage_contactRequest_user_edit_input',
+    userTelEditInput: 'mypage_contactRequest_tel_edit_input',
+  },
+);

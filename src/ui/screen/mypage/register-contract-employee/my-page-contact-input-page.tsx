@@ -1,6 +1,6 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/contact-input-pages.tsx';
+import { ContactInputPage } from '#/ui/component/contact-input/contact-input-pages.tsx';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
 import {
@@ -24,26 +24,6 @@ export function MyPageContactInputPage() {
       onClose={() => rootNavigator.pop()}
       onChanged={(code) => viewModel.onChangedStaffCode(code)}
       onCompleted={(code) => void fetchStaffInfo(code)}
-    />
-  );
-}
-
-/** The staff member found for the code; "完了" registers and closes the flow with true. */
-export function MyPageContactConfirmPage() {
-  const viewModel = useListenable(useProvider(myPageCommonRegisterContractEmployeeViewModelProvider));
-  const rootNavigator = useRootNavigator();
-
-  const registerStaff = useAction(async () => {
-    await viewModel.registerStaff();
-    rootNavigator.pop(true);
-  });
-
-  return (
-    <ContactConfirmPage
-      staffCode={viewModel.staffCode}
-      staffName={viewModel.staffName}
-      affiliation={viewModel.branchName}
-      onCompleted={() => void registerStaff()}
     />
   );
 }

@@ -11,7 +11,7 @@ import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '
 import { recordOf, repositoryHarness, staffJson, userJson } from '#/repositories/repository-test-support.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { MyPageSetupWorkPlaceEditInputViewModel } from './work-place-edit-input-view-model.ts';
+import { MyPageSetupWorkPlaceEditInputViewModel } from './my-page-setup-work-place-edit-input-view-model.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 type Form = MyPageSetupWorkPlaceEditInputViewModel;

@@ -11,7 +11,7 @@ import { addressSuiteOf, lookUpFirstArea } from '#/ui/component/address-edit/are
 import type { AreaLookup } from '#/ui/component/address-edit/area-search-view-model.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
@@ -193,7 +193,7 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ViewModel {
       this.addressLineValidateResult,
       this.phoneValidateResult,
     ];
-    if (results.some((result) => result instanceof Invalid)) {
+    if (hasInvalid(results)) {
       this.notifyListeners();
       return false;
     }

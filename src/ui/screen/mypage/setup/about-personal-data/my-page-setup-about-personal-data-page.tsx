@@ -8,7 +8,7 @@ import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import styles from './my-page-setup-about-personal-data-page.module.css';
 import { myPageSetupAboutPersonalDataViewModelProvider } from './my-page-setup-about-personal-data-view-model.ts';
-import { externalLinkAllowance, personalDataNavigation } from './personal-data-pages.ts';
+import { externalLinkAllowance, personalDataNavigation } from './personal-data-navigation.ts';
 
 const TITLE = '樫森生命全般に関するもの';
 

@@ -5,7 +5,7 @@ import {
   type InsurerSiteSettings,
   insurerSiteSettingsProvider,
 } from '#/ui/screen/common/terms/insurer-site-settings.ts';
-import { personalInformationUrl, shouldOpenLinkExternal } from './personal-data-pages.ts';
+import { personalInformationUrl, shouldOpenLinkExternal } from './personal-data-navigation.ts';
 
 /** The page on the handling of personal data: which page it shows and which links leave the app. */
 export class MyPageSetupAboutPersonalDataViewModel extends ChangeNotifier {

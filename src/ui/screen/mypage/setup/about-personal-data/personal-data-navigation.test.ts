@@ -6,7 +6,7 @@ import {
   personalDataNavigation,
   personalInformationUrl,
   shouldOpenLinkExternal,
-} from './personal-data-pages.ts';
+} from './personal-data-navigation.ts';
 
 const site: InsurerSiteSettings = {
   productionHost: 'www.insurer.example',

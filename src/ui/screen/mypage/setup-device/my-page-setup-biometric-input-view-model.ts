@@ -1,11 +1,11 @@
 import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
 import type { BiometricsPort } from '#/infrastructure/platform/biometrics.ts';
 import { biometricsProvider } from '#/infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 
 /** The on/off switch of biometric login, and whether the device has a biometric enrolled. */
-export class MyPageSetupBiometricInputViewModel extends ChangeNotifier {
+export class MyPageSetupBiometricInputViewModel extends ViewModel {
   hasAvailableBiometrics = false;
   usesBiometricsAuth = false;
 

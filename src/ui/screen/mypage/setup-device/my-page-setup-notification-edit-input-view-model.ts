@@ -1,10 +1,10 @@
 import type { NotificationPermissionPort } from '#/infrastructure/platform/notification-permission.ts';
 import { notificationPermissionProvider } from '#/infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 
 /** The notification switch: it mirrors the system's notification permission of the app. */
-export class MyPageSetupNotificationEditInputViewModel extends ChangeNotifier {
+export class MyPageSetupNotificationEditInputViewModel extends ViewModel {
   isPushNotificationEnabled = false;
 
   constructor(private readonly _permission: Pick<NotificationPermissionPort, 'status'>) {

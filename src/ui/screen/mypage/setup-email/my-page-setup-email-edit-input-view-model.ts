@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateEmail } from '#/ui/component/validator/validators.ts';
 import {
@@ -10,7 +10,7 @@ import {
 } from './my-page-setup-email-edit-state.ts';
 
 /** The new address and its validation; "送信" sends the code to it. */
-export class MyPageSetupEmailEditInputViewModel extends ChangeNotifier {
+export class MyPageSetupEmailEditInputViewModel extends ViewModel {
   emailValidateResult: ValidateResult = new Valid();
 
   constructor(

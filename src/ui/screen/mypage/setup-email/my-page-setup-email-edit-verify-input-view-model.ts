@@ -1,5 +1,4 @@
 import { type BioMetricsManager, bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
 import {
@@ -9,6 +8,7 @@ import {
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
 import {
   type EmailUpdateCodeSender,
@@ -25,7 +25,7 @@ export interface EmailUpdater {
 }
 
 /** The code of the newest mail commits the change; the stored login ID of biometric login follows it. */
-export class MyPageSetupEmailEditVerifyInputViewModel extends ChangeNotifier {
+export class MyPageSetupEmailEditVerifyInputViewModel extends ViewModel {
   constructor(
     private readonly _userUpdateRepository: EmailUpdater,
     private readonly _authCodeSendRepository: EmailUpdateCodeSender,

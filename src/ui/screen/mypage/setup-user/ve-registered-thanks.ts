@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { IsVeRegisteredHolder } from '#/repositories/data-holder/index.ts';
 import { showThanksUpdateUserInfoDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 
 /**
@@ -22,7 +22,7 @@ export function useCloseAfterSavedChange(viewModel: { readonly isVeRegistered: b
 }
 
 /** Reads whether the customer is registered with the direct web service, at the moment of asking. */
-export class IsVeRegisteredReader extends ChangeNotifier {
+export class IsVeRegisteredReader extends ViewModel {
   constructor(private readonly _isVeRegisteredHolder: IsVeRegisteredHolder) {
     super();
   }

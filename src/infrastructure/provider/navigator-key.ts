@@ -1,5 +1,13 @@
 import { createContext, type ReactNode } from 'react';
-import type { AnyRouteMap, NamedPushArguments, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
+import type {
+  AnyRouteMap,
+  NamedPushArguments,
+  RootRouteMap,
+  RouteArgumentOf,
+  RouteMap,
+  RouteNameOf,
+  RouteResultOf,
+} from '#/utility/route-map.ts';
 import { provider } from './provider.ts';
 
 /** A dialog to show above every route of a navigator. */
@@ -19,12 +27,22 @@ export interface DialogRequest<T> {
  * against `M`, the navigator's routes (the root navigator's registered routes by default).
  */
 export interface NavigatorState<M extends RouteMap = RootRouteMap> {
-  /** Pushes a route of the route table; resolves with the result it is popped with. */
-  pushNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...args: NamedPushArguments<M[N]>): Promise<T | undefined>;
-  /** Replaces the whole stack with the named route. */
-  pushNamedAndRemoveAll<N extends RouteNameOf<M>, T = unknown>(
+  /**
+   * Pushes a route of the route table; resolves with the result it is popped with.
+   * @deprecated The positional push: use the navigator handle (`useNavigator`, `rootNavigatorOf(context)`),
+   * whose pushes take `{ arguments }`.
+   */
+  pushNamed<N extends RouteNameOf<M>, T = RouteResultOf<M, N>>(
     name: N,
-    ...args: NamedPushArguments<M[N]>
+    ...args: NamedPushArguments<RouteArgumentOf<M, N>>
+  ): Promise<T | undefined>;
+  /**
+   * Replaces the whole stack with the named route.
+   * @deprecated The positional push: use the navigator handle's `pushNamedAndRemoveAll`.
+   */
+  pushNamedAndRemoveAll<N extends RouteNameOf<M>, T = RouteResultOf<M, N>>(
+    name: N,
+    ...args: NamedPushArguments<RouteArgumentOf<M, N>>
   ): Promise<T | undefined>;
   /** Pops the top route (a dialog included) with an optional result. */
   pop(result?: unknown): void;

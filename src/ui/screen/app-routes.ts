@@ -20,6 +20,7 @@ import { CommonVeTransitionConfirmParameter } from './common/common-ve-transitio
 import { CommonTermsParameter } from './common/terms/common-terms-parameter.ts';
 import type { ForgotIdPasswordResult, MemberRegisterResult } from './flow-results.ts';
 import { LoginPageParameter } from './login/login-page-parameter.ts';
+import type { FamilyEditResult } from './mypage/family/family-edit-result.ts';
 import { PlanCreateType } from './plan-create/plan-create-type.ts';
 
 const Arg = Object.freeze({
@@ -75,20 +76,20 @@ export const appRoutes = defineRoutes({
   myPageSetupTel: sheet('/mypageSetupTel').returns<boolean>(),
   myPageSetupWorkPlace: sheet('/mypageSetupWorkPlace').returns<boolean>(),
   myPageSetupFamilyInput: sheet('/mypageSetupFamilyInput').returns<boolean>(),
-  myPageSetupFamilyEditInput: sheet('/mypageSetupFamilyEditInput', required(T.integer)),
+  myPageSetupFamilyEditInput: sheet('/mypageSetupFamilyEditInput', required(T.integer)).returns<FamilyEditResult>(),
   support: sheet('/support'),
   insuranceSelector: sheet('/insuranceSelector'),
   commonTerms: sheet('/commonTerms', required(Arg.CommonTermsParameter)).returns<boolean>(),
   commonVeTransitionConfirm: sheet('commonVeTransitionConfirm', required(Arg.CommonVeTransitionConfirmParameter)),
   commonPhoneNumberSetup: sheet('commonPhoneNumberSetup').returns<boolean>(),
   districtCodeSelect: sheet('/districtCodeSelect', required(T.text)).returns<AddressSuite>(),
-  settingRequestContractEmployee: sheet('/settingRequestContractEmployee'),
-  registerContractEmployee: sheet('/registerContractEmployee'),
+  settingRequestContractEmployee: sheet('/settingRequestContractEmployee').returns<boolean>(),
+  registerContractEmployee: sheet('/registerContractEmployee').returns<boolean>(),
   quotePlanInProgressDetail: sheet('/quotePlanInProgressDetail', required(Arg.Plan)),
   contactDetail: sheet('/contactDetail', required(Arg.MyPageContactDetailParameter)),
   myPageConsultingDeskDetail: sheet('/MyPageConsultingDeskDetailPage'),
-  myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput'),
-  myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput'),
+  myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput').returns<boolean>(),
+  myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput').returns<boolean>(),
   memberRegisterNoVeid: sheet('/memberRegisterNoVeid'),
   memberRegisterNoVeidOffHours: sheet('/memberRegisterNoVeidOffHours', required(Arg.CommonVeOffHoursParameter)),
   hopwire: sheet('/hopwire'),

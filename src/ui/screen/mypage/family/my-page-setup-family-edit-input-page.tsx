@@ -6,6 +6,7 @@ import { userUpdateRepositoryProvider } from '#/repositories/user-update-reposit
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
 import { FamilyEditResult } from './family-edit-result.ts';
 import { familyFormProps } from './family-form-props.ts';
@@ -24,7 +25,7 @@ export function MyPageSetupFamilyEditInputPage({ index }: { readonly index: numb
         ),
     ),
   );
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useRootNavigator<typeof RouteName.myPageSetupFamilyEditInput>();
 
   const save = useSaveEdit(
     () => viewModel.updateFamilyList(),

@@ -4,6 +4,7 @@ import { UserType } from '#/models/app-enums.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
 import { familyFormProps } from './family-form-props.ts';
 import {
@@ -15,7 +16,7 @@ import {
 export function MyPageSetupFamilyInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupFamilyInputViewModelProvider));
   const context = useViewContext();
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useRootNavigator<typeof RouteName.myPageSetupFamilyInput>();
 
   const save = useAction(() => viewModel.updateFamilyList(), {
     onDone: async (outcome) => {

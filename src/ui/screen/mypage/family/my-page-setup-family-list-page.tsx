@@ -24,17 +24,12 @@ export function MyPageSetupFamilyListPage() {
   const families = viewModel.familyList;
 
   const register = async () => {
-    const added = await rootNavigator.pushNamed<typeof RouteName.myPageSetupFamilyInput, boolean>(
-      RouteName.myPageSetupFamilyInput,
-    );
+    const added = await rootNavigator.pushNamed(RouteName.myPageSetupFamilyInput);
     if (added === true && context.mounted) showToast(context, 'ご家族情報を登録しました', { icon: toastIcon() });
   };
 
   const edit = async (index: number) => {
-    const result = await rootNavigator.pushNamed<typeof RouteName.myPageSetupFamilyEditInput, FamilyEditResult>(
-      RouteName.myPageSetupFamilyEditInput,
-      { arguments: index },
-    );
+    const result = await rootNavigator.pushNamed(RouteName.myPageSetupFamilyEditInput, { arguments: index });
     if (!context.mounted) return;
     if (result === FamilyEditResult.updated || result === FamilyEditResult.deleted) {
       const verb = result === FamilyEditResult.updated ? '変更' : '削除';

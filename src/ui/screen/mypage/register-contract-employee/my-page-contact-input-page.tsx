@@ -1,7 +1,8 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { ContactInputPage } from '#/ui/component/contact-input/contact-input-pages.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
 import {
   type RegisterContractEmployeeRouteMap,
@@ -12,7 +13,7 @@ import {
 export function MyPageContactInputPage() {
   const viewModel = useListenable(useProvider(myPageCommonRegisterContractEmployeeViewModelProvider));
   const navigator = useNavigator<RegisterContractEmployeeRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.registerContractEmployee>();
 
   const fetchStaffInfo = useAction(async (code: string) => {
     if (await viewModel.fetchStaffInfo(code)) void navigator.pushNamed(RegisterContractEmployeeRoutes.contactConfirm);
@@ -21,7 +22,7 @@ export function MyPageContactInputPage() {
   return (
     <ContactInputPage
       validateResult={viewModel.validateResult}
-      onClose={() => rootNavigator.pop()}
+      onClose={() => host.pop()}
       onChanged={(code) => viewModel.onChangedStaffCode(code)}
       onCompleted={(code) => void fetchStaffInfo(code)}
     />

@@ -1,5 +1,4 @@
-import { screenNameExtractor } from '#/ui/navigator/index.ts';
-import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the staff registration's own navigator; none takes an argument. */
 export const registerContractEmployeeRoutes = defineRoutes({
@@ -11,7 +10,7 @@ export const RegisterContractEmployeeRoutes = registerContractEmployeeRoutes.nam
 export type RegisterContractEmployeeRouteMap = RouteMapOf<typeof registerContractEmployeeRoutes>;
 
 /** Screen names of the flow's pages, reported through the app's observer. */
-export const extractRegisterContractEmployeeScreenName = screenNameExtractor(registerContractEmployeeRoutes, {
+export const registerContractEmployeeScreenNames = screenNameExtractor(registerContractEmployeeRoutes, {
   contactInput: 'mypage_contact_input',
   contactConfirm: 'mypage_contact_confirm',
 });

@@ -8,7 +8,8 @@ import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import contactStyles from '#/ui/screen/mypage/contact/my-page-contact.module.css';
 import { myPageContactRequestViewModelProvider } from './my-page-contact-request-view-model.ts';
 import styles from './setting-request-contract-employee.module.css';
@@ -31,7 +32,7 @@ export function MyPageContactRequestPage() {
   const viewModel = useListenable(useProvider(myPageContactRequestViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator<SettingRequestContractEmployeeRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.settingRequestContractEmployee>();
 
   const change = async (route: keyof SettingRequestContractEmployeeRouteMap, toast: string) => {
     if ((await navigator.pushNamed(route)) === true) {
@@ -41,16 +42,13 @@ export function MyPageContactRequestPage() {
 
   const requestSettingStaff = useAction(async () => {
     await viewModel.requestSettingStaff();
-    rootNavigator.pop(true);
+    host.pop(true);
   });
 
   return (
     <div className={contactStyles.safeArea}>
       <QelScrollView className={contactStyles.page}>
-        <QelSliverAppBar
-          title="契約担当職員の設定依頼"
-          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
-        />
+        <QelSliverAppBar title="契約担当職員の設定依頼" trailing={<CloseIconButton onPressed={() => host.pop()} />} />
         <p className={contactStyles.prompt}>
           ご契約のフォローをさせていただく担当職員を新たに設定させていただきます。以下のご登録情報に変更はございませんか？
         </p>

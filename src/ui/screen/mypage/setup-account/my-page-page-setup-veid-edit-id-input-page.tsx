@@ -4,7 +4,8 @@ import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import { loadOrClose } from './load-or-close.ts';
 import { myPageSetUpVeidEditIdInputViewModelProvider } from './my-page-set-up-veid-edit-id-input-view-model.ts';
 
@@ -12,7 +13,7 @@ import { myPageSetUpVeidEditIdInputViewModelProvider } from './my-page-set-up-ve
 export function MyPagePageSetupVeidEditIdInputPage() {
   const viewModel = useListenable(useProvider(myPageSetUpVeidEditIdInputViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator<typeof RouteName.myPageSetupVeidEditIdInput>();
 
   useFirstBuild(() =>
     loadOrClose(

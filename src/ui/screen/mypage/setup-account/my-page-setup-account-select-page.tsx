@@ -9,7 +9,7 @@ import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { loadOrClose } from './load-or-close.ts';
 import styles from './my-page-setup-account.module.css';
@@ -24,7 +24,7 @@ const showCheckToast = (context: ViewContext, title: string) =>
 export function MyPageSetupAccountSelectPage() {
   const viewModel = useListenable(useProvider(myPageSetupAccountSelectViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
 
   useFirstBuild(() =>
     loadOrClose(

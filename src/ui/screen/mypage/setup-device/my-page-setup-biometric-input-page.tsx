@@ -9,7 +9,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { myPageSetupBiometricInputViewModelProvider } from './my-page-setup-biometric-input-view-model.ts';
 import styles from './my-page-setup-device.module.css';
 import { useReadOnResume } from './use-read-on-resume.ts';
@@ -19,7 +19,7 @@ export function MyPageSetupBiometricInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupBiometricInputViewModelProvider));
   const biometrics = useProvider(biometricsProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   // A background read: a failure leaves the switch as it was, and goes to the crash report.
   useReadOnResume(() => fireAndForget(viewModel.init(), recordNonFatal(context)));
 

@@ -7,7 +7,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './my-page-setup-device.module.css';
 import { myPageSetupNotificationEditInputViewModelProvider } from './my-page-setup-notification-edit-input-view-model.ts';
 import { useReadOnResume } from './use-read-on-resume.ts';
@@ -17,7 +17,7 @@ export function MyPageSetupNotificationEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupNotificationEditInputViewModelProvider));
   const systemSettings = useProvider(systemSettingsProvider);
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   // A background read: a failure leaves the switch as it was, and goes to the crash report.
   useReadOnResume(() => fireAndForget(viewModel.fetchPushNotificationStatus(), recordNonFatal(context)));
 

@@ -5,7 +5,8 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './my-page-setup-email-edit.module.css';
 import { myPageSetupEmailEditInputViewModelProvider } from './my-page-setup-email-edit-input-view-model.ts';
 import { type EmailEditRouteMap, EmailEditRoutes } from './my-page-setup-email-edit-routes.ts';
@@ -14,7 +15,7 @@ import { type EmailEditRouteMap, EmailEditRoutes } from './my-page-setup-email-e
 export function MyPageSetupEmailEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupEmailEditInputViewModelProvider));
   const navigator = useNavigator<EmailEditRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.myPageSetupEmail>();
 
   const sendAuthCode = useAction(() => viewModel.sendAuthCode(), {
     onDone: (sent) => {
@@ -27,7 +28,7 @@ export function MyPageSetupEmailEditInputPage() {
       <QelSliverAppBar
         title="メールアドレスの変更"
         leading={<EmptyBarElement />}
-        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        trailing={<CloseIconButton onPressed={() => host.pop()} />}
       />
       <div className={styles.body}>
         <p className={styles.lead}>変更するメールアドレスを入力してください。確認のメールを送信いたします。</p>

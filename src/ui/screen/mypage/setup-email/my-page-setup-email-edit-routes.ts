@@ -1,5 +1,4 @@
-import { screenNameExtractor } from '#/ui/navigator/index.ts';
-import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the e-mail change's own navigator. */
 export const emailEditRoutes = defineRoutes({
@@ -10,7 +9,7 @@ export const EmailEditRoutes = emailEditRoutes.names;
 export type EmailEditRouteMap = RouteMapOf<typeof emailEditRoutes>;
 
 /** Screen names of the flow's pages, reported through the app's observer. */
-export const extractEmailEditScreenName = screenNameExtractor(emailEditRoutes, {
+export const emailEditScreenNames = screenNameExtractor(emailEditRoutes, {
   input: 'mypage_setup_email_edit_input',
   verifyInput: 'mypage_setup_email_edit_verify_input',
 });

@@ -2,7 +2,8 @@ import { useViewContext, type ViewContext } from '#/infrastructure/provider/view
 import type { IsVeRegisteredHolder } from '#/repositories/data-holder/index.ts';
 import { showThanksUpdateUserInfoDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 
 /**
  * After a saved change of the address, the phone numbers or the e-mail address: a customer of the direct
@@ -17,7 +18,7 @@ export function closeAfterSavedChange(context: ViewContext, isVeRegistered: bool
 /** What follows a save on the settings' address and phone edits: the thanks when due, then back with true. */
 export function useCloseAfterSavedChange(viewModel: { readonly isVeRegistered: boolean }): () => void {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator<typeof RouteName.myPageSetupAddress | typeof RouteName.myPageSetupTel>();
   return () => closeAfterSavedChange(context, viewModel.isVeRegistered, () => navigator.pop(true));
 }
 

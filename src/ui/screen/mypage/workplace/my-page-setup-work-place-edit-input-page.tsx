@@ -12,13 +12,14 @@ import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import formStyles from '#/ui/screen/mypage/my-page-form.module.css';
 import { myPageSetupWorkPlaceEditInputViewModelProvider } from './my-page-setup-work-place-edit-input-view-model.ts';
 
 /** Registers or changes the user's workplace; every item is optional. Pops true once saved. */
 export function MyPageSetupWorkPlaceEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupWorkPlaceEditInputViewModelProvider));
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useRootNavigator<typeof RouteName.myPageSetupWorkPlace>();
 
   const search = useAction(() => viewModel.areaSearch());
 

@@ -1,6 +1,5 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import {
   ReplaceFullHyphenInputFormatter,
@@ -11,7 +10,6 @@ import { ImagePickerField } from '#/ui/component/form/image-picker-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
-import { AddressText } from '#/ui/component/label/address-text.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useAutoScrollController } from '#/ui/component/scroll/auto-scroll-controller.ts';
@@ -22,19 +20,16 @@ import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
 import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
-import { feedbackTypeDisplayName } from '#/utility/display-texts.ts';
 import styles from './opinion-box.module.css';
+import { opinionBoxInputViewModelProvider } from './opinion-box-input-view-model.ts';
 import { type OpinionBoxRouteMap, OpinionBoxRoutes } from './opinion-box-routes.ts';
-import {
-  contentCounter,
-  IMAGE_MAX_COUNT,
-  OpinionScrollTagKey,
-  opinionBoxConfirmViewModelProvider,
-  opinionBoxInputViewModelProvider,
-} from './opinion-box-view-models.ts';
+import { contentCounter, IMAGE_MAX_COUNT } from './opinion-box-state.ts';
+import { OpinionScrollTagKey } from './opinion-scroll-tag-key.ts';
 
 const contentFormatters = [new ReplaceSJisWithMs932InputFormatter(), new ReplaceFullHyphenInputFormatter()];
+
 const valid = new Valid();
+
 // The pinned app bar covers the top of the viewport.
 const appBarBoundary = () => ({ top: 56, left: 0, bottom: 0, right: 0 });
 
@@ -119,56 +114,6 @@ export function OpinionBoxInputPage() {
           />
         </>
       )}
-    </QelScrollView>
-  );
-}
-
-function ConfirmLabel({ label, onChange }: { readonly label: string; readonly onChange?: () => void }) {
-  return (
-    <div className={styles.label}>
-      <span>{label}</span>
-      {onChange && <LabelButton label="変更" onPressed={onChange} />}
-    </div>
-  );
-}
-
-/** The opinion as it will be sent, with a change link for each section the user typed. */
-export function OpinionBoxConfirmPage() {
-  const viewModel = useProvider(opinionBoxConfirmViewModelProvider);
-  const navigator = useNavigator<OpinionBoxRouteMap, typeof OpinionBoxRoutes.confirm>();
-  const host = useHostNavigator<AppRouteMap, typeof RouteName.opinionBox>();
-  const images = viewModel.imageFiles;
-
-  const send = useAction(() => viewModel.submit(), { onDone: () => host.pop(true) });
-
-  return (
-    <QelScrollView className={formPageStyles.page}>
-      <QelSliverAppBar title="入力内容のご確認" leading={<BackArrowButton onPressed={() => navigator.pop()} />} />
-      <ConfirmLabel label="ご意見の種類" onChange={() => navigator.pop(OpinionScrollTagKey.feedbackType)} />
-      <div className={styles.value}>{feedbackTypeDisplayName(viewModel.feedbackType)}</div>
-      <ConfirmLabel label="メールアドレス" />
-      <div className={styles.value} data-disabled="">
-        <AddressText text={viewModel.email} />
-      </div>
-      <ConfirmLabel label="電話番号" />
-      <div className={styles.value} data-disabled="">
-        {viewModel.phoneTriplet.joinedWithHyphen}
-      </div>
-      <ConfirmLabel label="添付ファイル（任意）" onChange={() => navigator.pop(OpinionScrollTagKey.imageFiles)} />
-      {images.length === 0 ? (
-        <div className={styles.value}>-</div>
-      ) : (
-        <div className={styles.images}>
-          <ImagePickerField maxCount={images.length} images={images} editable={false} />
-        </div>
-      )}
-      <ConfirmLabel label="内容" onChange={() => navigator.pop(OpinionScrollTagKey.contentText)} />
-      <div className={styles.value}>{viewModel.contentText}</div>
-      <QelSliverBottomButton
-        label="送信"
-        type={QelSliverBottomButtonType.primaryButton}
-        onPressed={() => void send()}
-      />
     </QelScrollView>
   );
 }

@@ -6,13 +6,9 @@ import type { FeedbackArguments } from '#/repositories/feedback-repository.ts';
 import { FeedbackType } from '#/repositories/feedback-type.ts';
 import { memberJson } from '#/test/member-fixture.ts';
 import type { Invalid } from '#/ui/component/validator/validate-result.ts';
-
-import {
-  contentCounter,
-  OpinionBoxConfirmViewModel,
-  OpinionBoxInputViewModel,
-  OpinionSharedState,
-} from './opinion-box-view-models.ts';
+import { OpinionBoxConfirmViewModel } from './opinion-box-confirm-view-model.ts';
+import { OpinionBoxInputViewModel } from './opinion-box-input-view-model.ts';
+import { contentCounter, OpinionSharedState } from './opinion-box-state.ts';
 
 const image = (name: string): PickedImageFile => ({ path: `blob:${name}`, name });
 

@@ -23,7 +23,8 @@ export interface DialogRequest<T> {
 }
 
 /**
- * What the app's code needs of a navigator: named pushes, pop and dialogs. The named pushes are checked
+ * What the app's view services need of a navigator: its dialogs. (The named pushes and pop are the old
+ * positional way, kept until every caller uses the navigator handle.) The named pushes are checked
  * against `M`, the navigator's routes (the root navigator's registered routes by default).
  */
 export interface NavigatorState<M extends RouteMap = RootRouteMap> {
@@ -44,7 +45,10 @@ export interface NavigatorState<M extends RouteMap = RootRouteMap> {
     name: N,
     ...args: NamedPushArguments<RouteArgumentOf<M, N>>
   ): Promise<T | undefined>;
-  /** Pops the top route (a dialog included) with an optional result. */
+  /**
+   * Pops the top route (a dialog included) with an optional result.
+   * @deprecated Use the navigator handle (`rootNavigatorOf(context)?.pop()`), whose pop checks the result.
+   */
   pop(result?: unknown): void;
   /** Shows a dialog route; resolves with its result when it has closed. */
   showDialog<T = unknown>(request: DialogRequest<T>): Promise<T | undefined>;

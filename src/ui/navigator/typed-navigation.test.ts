@@ -1,5 +1,5 @@
-// Checked by the type checker: a wrong line here fails `tsc`, not the test run.
-import { describe, expectTypeOf, it } from 'vitest';
+// Mostly checked by the type checker: a wrong line here fails `tsc`, not the test run.
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { NamedNavigator, RouteArgumentOf, RouteResultOf } from '#/utility/route-map.ts';
 import type { NavigatorHandle } from './navigator-controller.ts';
 import { defineRoutes, optional, page, type RouteMapOf, required, sheet, ArgumentTypes as T } from './route-table.ts';
@@ -20,6 +20,11 @@ const confirmPage = inert as NavigatorHandle<Map, Routes['confirm']>;
 const pickPage = inert as NavigatorHandle<Map, Routes['pick']>;
 
 describe('typed navigation', () => {
+  it('states a result without changing the route', () => {
+    expect(routes.find('/confirm')).toMatchObject({ name: '/confirm', kind: 'page' });
+    expect(routes.find('/pick')?.argument.take({ name: '/pick', arguments: 'x' })).toBe('x');
+  });
+
   it('carries each route argument and result in the map', () => {
     expectTypeOf<RouteArgumentOf<Map, '/pick'>>().toEqualTypeOf<string>();
     expectTypeOf<RouteArgumentOf<Map, '/search'>>().toEqualTypeOf<number | undefined>();

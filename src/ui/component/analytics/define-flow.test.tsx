@@ -6,17 +6,20 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
   type AnyRouteMap,
   defineRoutes,
   Navigator,
   type NavigatorHandle,
   navigatorHandleOf,
+  navigatorOf,
   optional,
   page,
   pageRoute,
   type RouteFactory,
   type RouteMapOf,
+  rootNavigatorOf,
   screenNameExtractor,
   sheetRoute,
   ArgumentTypes as T,
@@ -35,7 +38,11 @@ type InnerMap = RouteMapOf<typeof innerRoutes>;
 const outerRoutes = defineRoutes({ first: page('/'), next: page('/next', optional(T.text)), inner: page('/inner') });
 type OuterMap = RouteMapOf<typeof outerRoutes>;
 
-const seen: { outer?: NavigatorHandle<OuterMap>; host?: NavigatorHandle<AppMap, '/flow'> } = {};
+const seen: {
+  outer?: NavigatorHandle<OuterMap>;
+  host?: NavigatorHandle<AppMap, '/flow'>;
+  fromContext?: { readonly nearest: unknown; readonly root: unknown };
+} = {};
 let innerHost: NavigatorHandle<OuterMap> | undefined;
 let inner: NavigatorHandle<InnerMap> | undefined;
 const rootDraws: string[] = [];
@@ -43,6 +50,8 @@ const rootDraws: string[] = [];
 function Page({ label }: { readonly label: string }) {
   seen.outer = useNavigator<OuterMap>();
   seen.host = useHostNavigator<AppMap, '/flow'>();
+  const context = useViewContext();
+  seen.fromContext = { nearest: navigatorOf<OuterMap>(context), root: rootNavigatorOf(context) };
   return <p>{label}</p>;
 }
 
@@ -125,6 +134,9 @@ describe('defineFlow', () => {
     await step(() => seen.outer?.pop());
     expect(screenViews()).toEqual(['outer_first']);
     expect(rootDraws.length).toBeGreaterThan(0);
+    // View models reach the same handles through the page's view context.
+    expect(seen.fromContext?.nearest).toBe(seen.outer);
+    expect(seen.fromContext?.root).toBe(app);
   });
 
   it('starts where the root props say, with their argument', async () => {

@@ -4,7 +4,7 @@
 import type { AddressSuite } from '#/models/address-suite.ts';
 import { ServiceCheckerResult } from '#/models/service-checker-result.ts';
 import { type NewContractCard, type Plan, recordNamed } from '#/openapi/index.ts';
-import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import {
   defineRoutes,
   fullscreenDialog,
@@ -20,6 +20,7 @@ import { CommonVeTransitionConfirmParameter } from './common/common-ve-transitio
 import { CommonTermsParameter } from './common/terms/common-terms-parameter.ts';
 import type { ForgotIdPasswordResult, MemberRegisterResult } from './flow-results.ts';
 import { LoginPageParameter } from './login/login-page-parameter.ts';
+import type { FamilyEditResult } from './mypage/family/family-edit-result.ts';
 import { PlanCreateType } from './plan-create/plan-create-type.ts';
 
 const Arg = Object.freeze({
@@ -30,7 +31,7 @@ const Arg = Object.freeze({
     CommonVeTransitionConfirmParameter,
   ),
   LoginPageParameter: T.instanceOf('LoginPageParameter', LoginPageParameter),
-  MyPageContractDetailParameter: T.instanceOf('MyPageContractDetailParameter', MyPageContractDetailParameter),
+  MyPageContactDetailParameter: T.instanceOf('MyPageContactDetailParameter', MyPageContactDetailParameter),
   // Checked by name: the model stays out of the start-up bundle.
   NewContractCard: T.record('NewContractCard', recordNamed<NewContractCard>('NewContractCard')),
   Plan: T.record('Plan', recordNamed<Plan>('Plan')),
@@ -75,7 +76,7 @@ export const appRoutes = defineRoutes({
   myPageSetupTel: sheet('/mypageSetupTel').returns<boolean>(),
   myPageSetupWorkPlace: sheet('/mypageSetupWorkPlace').returns<boolean>(),
   myPageSetupFamilyInput: sheet('/mypageSetupFamilyInput').returns<boolean>(),
-  myPageSetupFamilyEditInput: sheet('/mypageSetupFamilyEditInput', required(T.integer)),
+  myPageSetupFamilyEditInput: sheet('/mypageSetupFamilyEditInput', required(T.integer)).returns<FamilyEditResult>(),
   support: sheet('/support'),
   insuranceSelector: sheet('/insuranceSelector'),
   commonTerms: sheet('/commonTerms', required(Arg.CommonTermsParameter)).returns<boolean>(),
@@ -85,7 +86,7 @@ export const appRoutes = defineRoutes({
   settingRequestContractEmployee: sheet('/settingRequestContractEmployee').returns<boolean>(),
   registerContractEmployee: sheet('/registerContractEmployee').returns<boolean>(),
   quotePlanInProgressDetail: sheet('/quotePlanInProgressDetail', required(Arg.Plan)),
-  contactDetail: sheet('/contactDetail', required(Arg.MyPageContractDetailParameter)),
+  contactDetail: sheet('/contactDetail', required(Arg.MyPageContactDetailParameter)),
   myPageConsultingDeskDetail: sheet('/MyPageConsultingDeskDetailPage'),
   myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput').returns<boolean>(),
   myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput').returns<boolean>(),

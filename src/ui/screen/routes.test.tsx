@@ -15,7 +15,7 @@ import {
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import type { RouteSettings } from '#/ui/navigator/index.ts';
 import { appRoutes } from './app-routes.ts';
 import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
@@ -92,7 +92,7 @@ const validArguments: Record<string, unknown> = {
   commonVeTransitionConfirm: new CommonVeTransitionConfirmParameter({ url: 'https://ve.example.jp/' }),
   '/districtCodeSelect': '1000001',
   '/quotePlanInProgressDetail': plan(),
-  '/contactDetail': new MyPageContractDetailParameter({ staff }),
+  '/contactDetail': new MyPageContactDetailParameter({ staff }),
   '/memberRegisterNoVeidOffHours': new CommonVeOffHoursParameter('時間外', 'しばらくお待ちください'),
   '/newContractDetail': NewContractCard((b) => {
     b.procedureStatus = ProcedureStatus.ACCEPTING;
@@ -214,9 +214,9 @@ describe('Routes.extractScreenName', () => {
     ['/quotePlanInProgressDetail', 'mypage_plan_inProgress_detail', plan(PlanStatus.PLAN_CREATED)],
     ['/quotePlanInProgressDetail', 'mypage_plan_inProgress_detail', plan()],
     ['/contactList', 'mypage_contact_list'],
-    ['/contactDetail', 'mypage_contact_detail', new MyPageContractDetailParameter({ staff })],
-    ['/contactDetail', 'mypage_contact_detail', new MyPageContractDetailParameter({ staff, branch })],
-    ['/contactDetail', 'mypage_contact_div_detail', new MyPageContractDetailParameter({ branch })],
+    ['/contactDetail', 'mypage_contact_detail', new MyPageContactDetailParameter({ staff })],
+    ['/contactDetail', 'mypage_contact_detail', new MyPageContactDetailParameter({ staff, branch })],
+    ['/contactDetail', 'mypage_contact_div_detail', new MyPageContactDetailParameter({ branch })],
     ['/MyPageConsultingDeskDetailPage', 'mypage_consultingDesk_detail'],
     ['/mypageSetupNotification', 'mypage_setup_notification_edit_input'],
     ['/mypageSetupBiometricInput', 'mypage_setup_biometric_input'],
@@ -250,7 +250,7 @@ describe('Routes.extractScreenName', () => {
   it('gives no screen name without a route name, or for a contact detail with neither staff nor branch', () => {
     expect(Routes.extractScreenName({})).toBeUndefined();
     expect(
-      Routes.extractScreenName({ name: '/contactDetail', arguments: new MyPageContractDetailParameter() }),
+      Routes.extractScreenName({ name: '/contactDetail', arguments: new MyPageContactDetailParameter() }),
     ).toBeUndefined();
   });
 

@@ -93,31 +93,36 @@ const MyPageSetupUserEditInputPage = lazyView(
 );
 const MyPageSetupAddressEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupAddressEditInputPage,
+    (await import('./mypage/setup-user/my-page-setup-address-edit-input-page.tsx')).MyPageSetupAddressEditInputPage,
 );
 const MyPageSetupTelEditInputPage = lazyView(
-  async () =>
-    (await import('./mypage/setup-user/my-page-setup-address-tel-edit-pages.tsx')).MyPageSetupTelEditInputPage,
+  async () => (await import('./mypage/setup-user/my-page-setup-tel-edit-input-page.tsx')).MyPageSetupTelEditInputPage,
 );
 const MyPageSetupEmailEditRoot = lazyView(
   async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
 );
 const MyPageSetupAccountSelectPage = lazyView(
-  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPageSetupAccountSelectPage,
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-account-select-page.tsx')).MyPageSetupAccountSelectPage,
 );
 const MyPagePageSetupVeidEditIdInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MyPagePageSetupVeidEditIdInputPage,
+    (await import('./mypage/setup-account/my-page-page-setup-veid-edit-id-input-page.tsx'))
+      .MyPagePageSetupVeidEditIdInputPage,
 );
 const MypageSetupPasswordEditInputPage = lazyView(
-  async () => (await import('./mypage/setup-account/my-page-setup-account-pages.tsx')).MypageSetupPasswordEditInputPage,
+  async () =>
+    (await import('./mypage/setup-account/my-page-setup-password-edit-input-page.tsx'))
+      .MypageSetupPasswordEditInputPage,
 );
 const MyPageSetupBiometricInputPage = lazyView(
-  async () => (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupBiometricInputPage,
+  async () =>
+    (await import('./mypage/setup-device/my-page-setup-biometric-input-page.tsx')).MyPageSetupBiometricInputPage,
 );
 const MyPageSetupNotificationEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-device/my-page-setup-device-pages.tsx')).MyPageSetupNotificationEditInputPage,
+    (await import('./mypage/setup-device/my-page-setup-notification-edit-input-page.tsx'))
+      .MyPageSetupNotificationEditInputPage,
 );
 const MyPageContactListPage = lazyView(
   async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
@@ -140,13 +145,13 @@ const SettingRequestContractEmployeeRoot = lazyView(
 );
 const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
 const MyPageSetupFamilyListPage = lazyView(
-  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyListPage,
+  async () => (await import('./mypage/family/my-page-setup-family-list-page.tsx')).MyPageSetupFamilyListPage,
 );
 const MyPageSetupFamilyInputPage = lazyView(
-  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyInputPage,
+  async () => (await import('./mypage/family/my-page-setup-family-input-page.tsx')).MyPageSetupFamilyInputPage,
 );
 const MyPageSetupFamilyEditInputPage = lazyView(
-  async () => (await import('./mypage/family/family-pages.tsx')).MyPageSetupFamilyEditInputPage,
+  async () => (await import('./mypage/family/my-page-setup-family-edit-input-page.tsx')).MyPageSetupFamilyEditInputPage,
 );
 const MyPageSetupWorkPlaceEditInputPage = lazyView(
   async () =>

@@ -7,7 +7,7 @@ import { contactInformationUrlFrom } from './contact-information-url.ts';
 import { ContactList, type ContactListProps } from './contact-list.tsx';
 import { ContactInformationFloatingActionButton } from './contact-list-sheet.tsx';
 import { branch, contacts, staff, staffsResult } from './contact-list-test-support.ts';
-import { MyPageContractDetailParameter } from './my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from './my-page-contact-detail-parameter.ts';
 
 /** Stands in for the screens the list opens: "完了" answers true, "戻る" answers nothing. */
 function StandIn({ name }: { readonly name: string }) {
@@ -104,8 +104,8 @@ describe('ContactList', () => {
     await press(/樫森 太郎/);
     await answerWith('/contactDetail', '戻る');
     await press(/東京中央支社/);
-    const details = pushed.slice(1).map((s) => s.arguments as MyPageContractDetailParameter);
-    expect(details.map((d) => d instanceof MyPageContractDetailParameter)).toEqual([true, true]);
+    const details = pushed.slice(1).map((s) => s.arguments as MyPageContactDetailParameter);
+    expect(details.map((d) => d instanceof MyPageContactDetailParameter)).toEqual([true, true]);
     expect(details.map((d) => [d.staff, d.branch])).toEqual([
       [member, undefined],
       [undefined, office],

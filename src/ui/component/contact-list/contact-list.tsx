@@ -21,7 +21,7 @@ import {
   REGISTER_CONTRACT_EMPLOYEE_ROUTE,
   SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE,
 } from './contact-list-rules.ts';
-import { MyPageContractDetailParameter } from './my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from './my-page-contact-detail-parameter.ts';
 
 export const CONTACT_DETAIL_ROUTE = RouteName.contactDetail;
 export const CONSULTING_DESK_ROUTE = RouteName.myPageConsultingDeskDetail;
@@ -97,7 +97,7 @@ export function ContactList({
   const navigator = useRootNavigator();
   const context = useViewContext();
 
-  const openDetail = (parameter: MyPageContractDetailParameter) => {
+  const openDetail = (parameter: MyPageContactDetailParameter) => {
     void navigator.pushNamed(CONTACT_DETAIL_ROUTE, { arguments: parameter });
   };
 
@@ -167,7 +167,7 @@ export function ContactList({
                 key={index}
                 title={branch.branchName}
                 leadingIcon={<BranchImage size={32} />}
-                onTap={() => openDetail(new MyPageContractDetailParameter({ branch }))}
+                onTap={() => openDetail(new MyPageContactDetailParameter({ branch }))}
               />
             ))}
           </QelSliverList>
@@ -186,7 +186,7 @@ export function ContactList({
                 subtitle={
                   staff.policyNameList !== undefined && staff.policyNameList.length > 0 ? '担当契約あり' : undefined
                 }
-                onTap={() => openDetail(new MyPageContractDetailParameter({ staff }))}
+                onTap={() => openDetail(new MyPageContactDetailParameter({ staff }))}
               />
             ))}
           </QelSliverList>

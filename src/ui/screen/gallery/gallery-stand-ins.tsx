@@ -1,5 +1,5 @@
 import { PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
-import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -15,7 +15,7 @@ const standInNames: ReadonlySet<string> = new Set([
 ]);
 
 function describe(argument: unknown): string {
-  if (!(argument instanceof MyPageContractDetailParameter)) return '';
+  if (!(argument instanceof MyPageContactDetailParameter)) return '';
   return argument.staff?.staffName ?? argument.branch?.branchName ?? '';
 }
 

@@ -8,8 +8,8 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { QelTextTheme } from '#/ui/theme/qel-text-theme.ts';
 import { contactSettingsProvider, dialAddress } from './contact-addresses.ts';
-import { SectionTitle } from './contact-page-parts.tsx';
-import styles from './contact-pages.module.css';
+import styles from './my-page-contact.module.css';
+import { SectionTitle } from './section-title.tsx';
 
 /** The consulting desk's toll-free number and hours. */
 export function MyPageConsultingDeskDetailPage() {

@@ -7,7 +7,7 @@ import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/component/alert-
 import { showDeleteStaffConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import type { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
+import type { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import { BranchImage, StaffImage } from '#/ui/component/image/images.tsx';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
@@ -17,18 +17,19 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { contactSettingsProvider, dialAddress, mapSearchUrl } from './contact-addresses.ts';
-import { linkTextStyle, SectionTitle } from './contact-page-parts.tsx';
-import styles from './contact-pages.module.css';
+import { linkTextStyle } from './link-text-style.ts';
+import styles from './my-page-contact.module.css';
 import {
   type MypageContactDetailViewModel,
   myPageContactDetailViewModel,
 } from './my-page-contact-detail-view-model.ts';
+import { SectionTitle } from './section-title.tsx';
 
 const RECEPTION_HOURS = '[ 受付時間 ] 平日　9:00～17:00（店舗により異なる場合があります）';
 const NO_POLICIES = '担当契約がありません';
 
 export interface MyPageContactDetailPageProps {
-  readonly parameter: MyPageContractDetailParameter;
+  readonly parameter: MyPageContactDetailParameter;
 }
 
 function StaffNameSliver({ parameter }: MyPageContactDetailPageProps) {

@@ -1,39 +1,20 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
-import type { GetUserResult, Staff } from '#/openapi/index.ts';
-import {
-  type GetUserResultHolder,
-  type GetUserStaffsResultHolder,
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-} from '#/repositories/data-holder/index.ts';
+import type { Staff } from '#/openapi/index.ts';
+import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
-
-type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
-type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
+import { type StaffsSource, type UserSource, UserStaffsViewModel } from './user-staffs-view-model.ts';
 
 /**
  * The contact detail's deletion: the cached user and the whole staff list, which the request carries. They are
  * only read when deleting, so their updates do not redraw the page.
  */
-export class MypageContactDetailViewModel extends ViewModel {
-  staffs: readonly Staff[];
-  user: GetUserResult | undefined;
-
+export class MypageContactDetailViewModel extends UserStaffsViewModel {
   constructor(
     private readonly _userStaffRepository: Pick<UserStaffRepository, 'deleteStaff'>,
     getUserResultHolder: UserSource,
     getUserStaffsResultHolder: StaffsSource,
   ) {
-    super();
-    this.user = getUserResultHolder.dataOrNull;
-    this.staffs = getUserStaffsResultHolder.dataOrNull?.staffs ?? [];
-    this.follow(getUserResultHolder, (user) => {
-      this.user = user;
-    });
-    this.follow(getUserStaffsResultHolder, (result) => {
-      this.staffs = result?.staffs ?? [];
-    });
+    super(getUserResultHolder, getUserStaffsResultHolder);
   }
 
   /** DELETE "/users/staffs", then the staff list is fetched again. */

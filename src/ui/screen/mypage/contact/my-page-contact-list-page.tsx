@@ -3,8 +3,8 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { ContactList } from '#/ui/component/contact-list/contact-list.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
-import styles from './contact-pages.module.css';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import styles from './my-page-contact.module.css';
 import { myPageContactListViewModel } from './my-page-contact-list-view-model.ts';
 
 /**
@@ -14,7 +14,7 @@ import { myPageContactListViewModel } from './my-page-contact-list-view-model.ts
 export function MyPageContactListPage() {
   const viewModel = useListenable(useProvider(myPageContactListViewModel));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
 
   useFirstBuild(() => {
     if (!viewModel.isHarbrinStaff) return;

@@ -24,7 +24,7 @@ describe('family list', () => {
     [5, true, true],
     [6, false, true],
   ])('with %i members: register button %s, note %s', async (count, button, note) => {
-    await import('./family-pages.tsx');
+    await import('./my-page-setup-family-list-page.tsx');
     const frame = await mountAppFrame({ user: userWith(Array.from({ length: count }, (_, i) => family(`子${i}`))) });
     void frame.push('/mypageFamilyList');
     await settle();
@@ -40,7 +40,7 @@ describe('family list', () => {
 
 describe('family sheets', () => {
   it('the edit sheet starts with the stored member of its position', async () => {
-    await import('./family-pages.tsx');
+    await import('./my-page-setup-family-edit-input-page.tsx');
     const frame = await mountAppFrame({ user });
     void frame.push('/mypageSetupFamilyEditInput', 1);
     await settle();

@@ -10,13 +10,10 @@ import {
 } from '#/repositories/repository-test-support.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import {
-  type FamilyForm,
-  familyRowTexts,
-  MyPageSetupFamilyEditInputViewModel,
-  MyPageSetupFamilyInputViewModel,
-  MyPageSetupFamilyListViewModel,
-} from './family-view-models.ts';
+import type { FamilyForm } from './family-form.ts';
+import { MyPageSetupFamilyEditInputViewModel } from './my-page-setup-family-edit-input-view-model.ts';
+import { MyPageSetupFamilyInputViewModel } from './my-page-setup-family-input-view-model.ts';
+import { familyRowTexts, MyPageSetupFamilyListViewModel } from './my-page-setup-family-list-view-model.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const members = (...names: string[]) => names.map((name) => familyMemberJson(name));

@@ -5,6 +5,7 @@ import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import styles from './faq-frequently-list-page.module.css';
 import { faqSettingsProvider } from './faq-settings.ts';
 
@@ -16,7 +17,7 @@ export function FaqFrequentlyListPage() {
     <QelScrollView>
       <QelSliverAppBar
         title="よくあるご質問"
-        leading={<BackArrowButton onPressed={() => context.rootNavigator?.pop()} />}
+        leading={<BackArrowButton onPressed={() => rootNavigatorOf(context)?.pop()} />}
       />
       <div className={styles.tiles}>
         <FaqFrequentlyListTile

@@ -12,11 +12,11 @@ import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { yyyyMMddHHmmString } from '#/utility/date-format.ts';
-import { fetchNotificationList } from './fetch-notifications.ts';
-import styles from './my-page-notification-pages.module.css';
-import { myPageNotificationDetailViewModelProvider } from './my-page-notification-view-models.ts';
+import { fetchNotificationList } from './fetch-notification-list.ts';
+import styles from './my-page-notification.module.css';
+import { myPageNotificationDetailViewModelProvider } from './my-page-notification-detail-view-model.ts';
 
 const white = 'var(--qel-color-surface)';
 
@@ -31,7 +31,7 @@ export interface MyPageNotificationDetailPageProps {
 export function MyPageNotificationDetailPage({ notificationId }: MyPageNotificationDetailPageProps) {
   const viewModel = useListenable(useProvider(myPageNotificationDetailViewModelProvider(notificationId)));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   const load = () =>
     fetchNotificationList(context, {
       fetch: () => viewModel.fetchNotification(),

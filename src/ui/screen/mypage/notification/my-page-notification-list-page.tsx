@@ -9,9 +9,9 @@ import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
-import { fetchNotificationList } from './fetch-notifications.ts';
-import styles from './my-page-notification-pages.module.css';
-import { myPageNotificationListViewModelProvider } from './my-page-notification-view-models.ts';
+import { fetchNotificationList } from './fetch-notification-list.ts';
+import styles from './my-page-notification.module.css';
+import { myPageNotificationListViewModelProvider } from './my-page-notification-list-view-model.ts';
 
 const white = 'var(--qel-color-surface)';
 

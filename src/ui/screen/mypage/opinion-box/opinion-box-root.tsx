@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
-import { OpinionBoxConfirmPage, OpinionBoxInputPage } from './opinion-box-pages.tsx';
+import { OpinionBoxConfirmPage } from './opinion-box-confirm-page.tsx';
+import { OpinionBoxInputPage } from './opinion-box-input-page.tsx';
 import { opinionBoxRoutes, opinionBoxScreenNames } from './opinion-box-routes.ts';
-import { opinionSharedStateProvider } from './opinion-box-view-models.ts';
+import { opinionSharedStateProvider } from './opinion-box-state.ts';
 
 /**
  * The opinion box: input, then confirmation and send. Pops the app navigator's route with true once sent.

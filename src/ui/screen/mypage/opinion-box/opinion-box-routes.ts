@@ -1,5 +1,5 @@
 import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/route-table.ts';
-import type { OpinionScrollTagKey } from './opinion-box-view-models.ts';
+import type { OpinionScrollTagKey } from './opinion-scroll-tag-key.ts';
 
 /**
  * The routes of the opinion box's own navigator; none takes an argument. The confirmation pops with the

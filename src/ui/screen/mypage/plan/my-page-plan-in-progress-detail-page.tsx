@@ -23,7 +23,7 @@ import {
   InProgressTPlanStatusSliver,
 } from '#/ui/component/sliver/in-progress-slivers.tsx';
 import { InProgressAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { type NavigatorHandle, useNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, rootNavigatorOf, useRootNavigator } from '#/ui/navigator/index.ts';
 import { InProgressAttentionSliver } from '#/ui/screen/new-contract/in-progress-attention-sliver.tsx';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import {
@@ -42,7 +42,7 @@ const questionIcon = () => Assets.images.icons.question.svg({ width: 20, height:
  */
 export async function markPlanOpened(context: ViewContext, viewModel: MyPagePlanInProgressDetailViewModel) {
   await runAction(context, () => viewModel.updateToOpenedPlan(), {
-    onError: { onPressedButton: () => context.rootNavigator?.pop() },
+    onError: { onPressedButton: () => rootNavigatorOf(context)?.pop() },
   });
 }
 
@@ -90,7 +90,7 @@ function overviewRows(plan: Plan): readonly (readonly [string, string])[] {
 export function MyPagePlanInProgressDetailPage({ plan }: { readonly plan: Plan }) {
   const viewModel = useListenable(useProvider(myPagePlanInProgressDetailViewModelProvider(plan)));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   useFirstBuild(() => void markPlanOpened(context, viewModel));
   const { flags } = viewModel;
   const status = plan.planStatus ?? undefined;

@@ -15,6 +15,7 @@ import { RefreshIndicator } from '#/ui/component/refresh/refresh-indicator.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { InProgressTitleSliver } from '#/ui/component/sliver/in-progress-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import {
   checkProductCodeMatch,
@@ -39,7 +40,7 @@ export async function fetchPlanList(
       if (!applied) return;
       viewModel.whenCatalogueHeld(() => {
         if (!context.mounted || checkProductCodeMatch(viewModel.plans, viewModel.products)) return;
-        void showCheckProductCodeMatchDialog(context, () => context.rootNavigator?.pop());
+        void showCheckProductCodeMatchDialog(context, () => rootNavigatorOf(context)?.pop());
       });
     },
   });
@@ -67,7 +68,7 @@ function PlanTile({
       createdDate={plan.createdDate.toDateTime()}
       quoteNumber={plan.quoteNumber}
       paymentMethod={plan.paymentMethod}
-      onTap={() => void context.rootNavigator?.pushNamed(RouteName.quotePlanInProgressDetail, plan)}
+      onTap={() => void rootNavigatorOf(context)?.pushNamed(RouteName.quotePlanInProgressDetail, { arguments: plan })}
     />
   );
 }
@@ -107,7 +108,7 @@ export function MyPagePlanList() {
         <QelScrollView>
           <QelSliverAppBar
             title="お見積りプラン"
-            leading={<BackArrowButton onPressed={() => context.rootNavigator?.pop()} />}
+            leading={<BackArrowButton onPressed={() => rootNavigatorOf(context)?.pop()} />}
           />
           {viewModel.isFetched && (
             <>
@@ -123,7 +124,7 @@ export function MyPagePlanList() {
                   <div className={styles.sectionButton}>
                     <SectionButton
                       label="保険商品一覧"
-                      onPressed={() => void context.rootNavigator?.pushNamed(RouteName.insuranceList)}
+                      onPressed={() => void rootNavigatorOf(context)?.pushNamed(RouteName.insuranceList)}
                     />
                   </div>
                 </>

@@ -1,38 +1,31 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
-import type { GetUserResult, Staff } from '#/openapi/index.ts';
-import {
-  type GetUserResultHolder,
-  type GetUserStaffsResultHolder,
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-} from '#/repositories/data-holder/index.ts';
+import type { Staff } from '#/openapi/index.ts';
+import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type StaffRepository, staffRepositoryProvider } from '#/repositories/staff-repository.ts';
 import {
   StaffRegistrationCommit,
   type UserStaffRepository,
   userStaffRepositoryProvider,
 } from '#/repositories/user-staff-repository.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { listedStaffs } from '#/ui/component/contact-list/contact-list-rules.ts';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateStaffCode } from '#/ui/component/validator/validators.ts';
-
-type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
-type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
+import {
+  type StaffsSource,
+  type UserSource,
+  UserStaffsViewModel,
+} from '#/ui/screen/mypage/contact/user-staffs-view-model.ts';
 
 /**
  * The staff registration's state, shared by its code page and its confirmation: the code that passed the
  * duplicate check, the staff member found for it, and the cached user and staff list that the registration
  * sends. The holders' updates change the fields without redrawing.
  */
-export class MyPageCommonRegisterContractEmployeeViewModel extends ViewModel {
-  user: GetUserResult | undefined;
-  allStaffs: readonly Staff[] = [];
-  displayStaffs: readonly Staff[] = [];
-  staffCode = '';
-  staffName = '';
-  branchName = '';
-  validateResult: ValidateResult = new Valid();
+export class MyPageCommonRegisterContractEmployeeViewModel extends UserStaffsViewModel {
+  private _staffCode = '';
+  private _staffName = '';
+  private _branchName = '';
+  private _validateResult: ValidateResult = new Valid();
   private _registration: StaffRegistrationCommit | undefined;
 
   constructor(
@@ -41,15 +34,34 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ViewModel {
     getUserResultHolder: UserSource,
     getUserStaffsResultHolder: StaffsSource,
   ) {
-    super();
-    this.user = getUserResultHolder.dataOrNull;
-    this._applyStaffs(getUserStaffsResultHolder.dataOrNull?.staffs);
-    this.follow(getUserResultHolder, (user) => {
-      this.user = user;
-    });
-    this.follow(getUserStaffsResultHolder, (result) => {
-      this._applyStaffs(result?.staffs);
-    });
+    super(getUserResultHolder, getUserStaffsResultHolder);
+  }
+
+  /** The code that passed the duplicate check and was looked up. */
+  get staffCode(): string {
+    return this._staffCode;
+  }
+
+  get staffName(): string {
+    return this._staffName;
+  }
+
+  get branchName(): string {
+    return this._branchName;
+  }
+
+  /** The duplicate check of the code typed last. */
+  get validateResult(): ValidateResult {
+    return this._validateResult;
+  }
+
+  get allStaffs(): readonly Staff[] {
+    return this.staffs;
+  }
+
+  /** The staff members the contact list shows, which a new code must not repeat. */
+  get displayStaffs(): readonly Staff[] {
+    return listedStaffs(this.staffs);
   }
 
   /**
@@ -57,22 +69,22 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ViewModel {
    * with POST "/staffs/get" and gives true.
    */
   async fetchStaffInfo(code: string): Promise<boolean> {
-    this.validateResult = validateStaffCode(this.displayStaffs, code);
-    if (this.validateResult instanceof Invalid) {
+    this._validateResult = validateStaffCode(this.displayStaffs, code);
+    if (this._validateResult instanceof Invalid) {
       this.notifyListeners();
       return false;
     }
-    this.staffCode = code;
+    this._staffCode = code;
     const result = await this._staffRepository.getStaffResult(code);
-    this.staffName = result.staffName;
-    this.branchName = result.branchName;
+    this._staffName = result.staffName;
+    this._branchName = result.branchName;
     return true;
   }
 
   /** An edit of the code clears the duplicate message. */
   onChangedStaffCode(_code: string): void {
-    if (!(this.validateResult instanceof Invalid)) return;
-    this.validateResult = new Valid();
+    if (!(this._validateResult instanceof Invalid)) return;
+    this._validateResult = new Valid();
     this.notifyListeners();
   }
 
@@ -81,15 +93,10 @@ export class MyPageCommonRegisterContractEmployeeViewModel extends ViewModel {
    * registered once in this flow is never sent again: a retry after a failed reload only reloads.
    */
   async registerStaff(): Promise<void> {
-    if (this._registration?.staffCode !== this.staffCode) {
-      this._registration = new StaffRegistrationCommit(this._userStaffRepository, this.staffCode);
+    if (this._registration?.staffCode !== this._staffCode) {
+      this._registration = new StaffRegistrationCommit(this._userStaffRepository, this._staffCode);
     }
     await this._registration.register(this.user, this.allStaffs);
-  }
-
-  private _applyStaffs(staffs: readonly Staff[] | undefined): void {
-    this.allStaffs = staffs ?? [];
-    this.displayStaffs = listedStaffs(this.allStaffs);
   }
 }
 

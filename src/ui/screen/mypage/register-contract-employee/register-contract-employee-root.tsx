@@ -1,41 +1,27 @@
 import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import { createRouteFactory, type RouteBuilders, screenNameExtractor } from '#/ui/navigator/index.ts';
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';
-import { MyPageContactConfirmPage, MyPageContactInputPage } from './register-contract-employee-pages.tsx';
-import { registerContractEmployeeRoutes } from './register-contract-employee-routes.ts';
-
-const pages: RouteBuilders<typeof registerContractEmployeeRoutes> = {
-  contactInput: () => createElement(MyPageContactInputPage),
-  contactConfirm: () => createElement(MyPageContactConfirmPage),
-};
-
-/** Screen names of the flow's pages, reported through the app's observer. */
-export const extractRegisterContractEmployeeScreenName = screenNameExtractor(registerContractEmployeeRoutes, {
-  contactInput: 'mypage_contact_input',
-  contactConfirm: 'mypage_contact_confirm',
-});
-
-export const registerContractEmployeeRouteFactory = createRouteFactory(
+import { MyPageContactConfirmPage } from './my-page-contact-confirm-page.tsx';
+import { MyPageContactInputPage } from './my-page-contact-input-page.tsx';
+import {
   registerContractEmployeeRoutes,
-  pages,
-  undefined,
-);
+  registerContractEmployeeScreenNames,
+} from './register-contract-employee-routes.ts';
 
 /**
  * Adds a staff member to the user's contacts by staff code: the code, then the staff member found for it.
  * Closes the app navigator's top route with true once registered, with nothing from the code page's back arrow.
+ * The registration's state is held by the root, so that both pages share one instance.
  */
-export function RegisterContractEmployeeRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  // Held here, so that both pages of the flow share one instance.
-  useProvider(myPageCommonRegisterContractEmployeeViewModelProvider);
-  return (
-    <FlowNavigator
-      routeFactory={registerContractEmployeeRouteFactory}
-      screenNameOf={extractRegisterContractEmployeeScreenName}
-      parentObserver={observer}
-    />
-  );
-}
+export const registerContractEmployeeFlow = defineFlow({
+  routes: registerContractEmployeeRoutes,
+  pages: {
+    contactInput: () => createElement(MyPageContactInputPage),
+    contactConfirm: () => createElement(MyPageContactConfirmPage),
+  },
+  screenNames: registerContractEmployeeScreenNames,
+  useRoot: () => void useProvider(myPageCommonRegisterContractEmployeeViewModelProvider),
+});
+
+export const RegisterContractEmployeeRoot = registerContractEmployeeFlow.Root;

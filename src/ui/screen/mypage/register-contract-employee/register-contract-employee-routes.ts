@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteMapOf } from '#/ui/navigator/route-table.ts';
+import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/route-table.ts';
 
 /** The routes of the staff registration's own navigator; none takes an argument. */
 export const registerContractEmployeeRoutes = defineRoutes({
@@ -8,3 +8,9 @@ export const registerContractEmployeeRoutes = defineRoutes({
 
 export const RegisterContractEmployeeRoutes = registerContractEmployeeRoutes.names;
 export type RegisterContractEmployeeRouteMap = RouteMapOf<typeof registerContractEmployeeRoutes>;
+
+/** Screen names of the flow's pages, reported through the app's observer. */
+export const registerContractEmployeeScreenNames = screenNameExtractor(registerContractEmployeeRoutes, {
+  contactInput: 'mypage_contact_input',
+  contactConfirm: 'mypage_contact_confirm',
+});

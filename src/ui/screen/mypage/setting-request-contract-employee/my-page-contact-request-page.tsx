@@ -1,22 +1,22 @@
 import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { LabelButton } from '#/ui/component/button/buttons.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
+import contactStyles from '#/ui/screen/mypage/contact/my-page-contact.module.css';
 import { myPageContactRequestViewModelProvider } from './my-page-contact-request-view-model.ts';
+import styles from './setting-request-contract-employee.module.css';
 import {
   type SettingRequestContractEmployeeRouteMap,
   SettingRequestContractEmployeeRoutes,
 } from './setting-request-contract-employee-routes.ts';
-import styles from './setting-request-pages.module.css';
 
 function SectionTitle({ title, onChange }: { readonly title: string; readonly onChange: () => void }) {
   return (
@@ -32,7 +32,7 @@ export function MyPageContactRequestPage() {
   const viewModel = useListenable(useProvider(myPageContactRequestViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator<SettingRequestContractEmployeeRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.settingRequestContractEmployee>();
 
   const change = async (route: keyof SettingRequestContractEmployeeRouteMap, toast: string) => {
     if ((await navigator.pushNamed(route)) === true) {
@@ -42,17 +42,14 @@ export function MyPageContactRequestPage() {
 
   const requestSettingStaff = useAction(async () => {
     await viewModel.requestSettingStaff();
-    rootNavigator.pop(true);
+    host.pop(true);
   });
 
   return (
-    <div className={styles.safeArea}>
-      <QelScrollView className={styles.page}>
-        <QelSliverAppBar
-          title="契約担当職員の設定依頼"
-          trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
-        />
-        <p className={styles.prompt}>
+    <div className={contactStyles.safeArea}>
+      <QelScrollView className={contactStyles.page}>
+        <QelSliverAppBar title="契約担当職員の設定依頼" trailing={<CloseIconButton onPressed={() => host.pop()} />} />
+        <p className={contactStyles.prompt}>
           ご契約のフォローをさせていただく担当職員を新たに設定させていただきます。以下のご登録情報に変更はございませんか？
         </p>
         <SectionTitle
@@ -77,14 +74,4 @@ export function MyPageContactRequestPage() {
       </QelScrollView>
     </div>
   );
-}
-
-/** The home address edit with its prompt and a back arrow; a save pops true. */
-export function MyPageContactRequestUserAddressEditInputPage() {
-  return <AddressEditInputPage showPrompt showBackButton />;
-}
-
-/** The first phone number only, with its prompt and a back arrow; a save pops true. */
-export function MyPageContactRequestUserTelEditInputPage() {
-  return <TelEditInputPage showSecondPhone={false} showPrompt showBackButton showCloseButton={false} />;
 }

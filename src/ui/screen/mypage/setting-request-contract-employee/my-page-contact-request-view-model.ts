@@ -1,40 +1,24 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
-import type { GetUserResult, GetUserStaffsResult } from '#/openapi/index.ts';
-import {
-  type GetUserResultHolder,
-  type GetUserStaffsResultHolder,
-  getUserResultHolderProvider,
-  getUserStaffsResultHolderProvider,
-} from '#/repositories/data-holder/index.ts';
+import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
+import {
+  type StaffsSource,
+  type UserSource,
+  UserStaffsViewModel,
+} from '#/ui/screen/mypage/contact/user-staffs-view-model.ts';
 import { hyphenatedZipcode } from '#/utility/string-extensions.ts';
-
-type UserSource = Pick<GetUserResultHolder, 'dataOrNull' | 'stream'>;
-type StaffsSource = Pick<GetUserStaffsResultHolder, 'dataOrNull' | 'stream'>;
 
 /**
  * The request for a contract staff member: the registered address and phone number it shows (redrawn as the
  * user record changes), and the staff answer it sends along.
  */
-export class MyPageContactRequestViewModel extends ViewModel {
-  user: GetUserResult | undefined;
-  getUserStaffsResult: GetUserStaffsResult | undefined;
-
+export class MyPageContactRequestViewModel extends UserStaffsViewModel {
   constructor(
     getUserResultHolder: UserSource,
     getUserStaffsResultHolder: StaffsSource,
     private readonly _userStaffRepository: Pick<UserStaffRepository, 'requestSettingStaff'>,
   ) {
-    super();
-    this.user = getUserResultHolder.dataOrNull;
-    this.getUserStaffsResult = getUserStaffsResultHolder.dataOrNull;
-    this.follow(getUserResultHolder, (user) => {
-      this.user = user;
-    });
-    this.follow(getUserStaffsResultHolder, (result) => {
-      this.getUserStaffsResult = result;
-    });
+    super(getUserResultHolder, getUserStaffsResultHolder);
   }
 
   /** The postal code with its hyphen, a line break, then the full address; empty without a user record. */

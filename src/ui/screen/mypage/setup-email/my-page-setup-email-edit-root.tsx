@@ -1,41 +1,24 @@
 import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
-import {
-  createRouteFactory,
-  type RouteBuilders,
-  type RouteFactory,
-  screenNameExtractor,
-} from '#/ui/navigator/index.ts';
-import {
-  MyPageSetupEmailEditInputPage,
-  MyPageSetupEmailEditVerifyInputPage,
-} from './my-page-setup-email-edit-pages.tsx';
-import { emailEditRoutes } from './my-page-setup-email-edit-routes.ts';
-import { myPageSetupEmailEditSharedStateProvider } from './my-page-setup-email-edit-view-models.ts';
-
-const pages: RouteBuilders<typeof emailEditRoutes> = {
-  input: () => createElement(MyPageSetupEmailEditInputPage),
-  verifyInput: () => createElement(MyPageSetupEmailEditVerifyInputPage),
-};
-
-/** Screen names of the flow's pages, reported through the app's observer. */
-export const extractEmailEditScreenName = screenNameExtractor(emailEditRoutes, {
-  input: 'mypage_setup_email_edit_input',
-  verifyInput: 'mypage_setup_email_edit_verify_input',
-});
-
-const routeFactory: RouteFactory = createRouteFactory(emailEditRoutes, pages, undefined);
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
+import { MyPageSetupEmailEditInputPage } from './my-page-setup-email-edit-input-page.tsx';
+import { emailEditRoutes, emailEditScreenNames } from './my-page-setup-email-edit-routes.ts';
+import { myPageSetupEmailEditSharedStateProvider } from './my-page-setup-email-edit-state.ts';
+import { MyPageSetupEmailEditVerifyInputPage } from './my-page-setup-email-edit-verify-input-page.tsx';
 
 /**
  * The change of the e-mail address in a sheet of its own: the new address, then the code mailed to it.
- * Pops true on the app navigator once the change is committed, nothing when it is closed.
+ * Pops true on the app navigator once the change is committed, nothing when it is closed. The new address
+ * and the newest token live as long as the flow.
  */
-export function MyPageSetupEmailEditRoot({ observer }: { readonly observer: AnalyticsObserver }) {
-  // The new address and the newest token live as long as the flow.
-  useProvider(myPageSetupEmailEditSharedStateProvider);
-  return (
-    <FlowNavigator routeFactory={routeFactory} screenNameOf={extractEmailEditScreenName} parentObserver={observer} />
-  );
-}
+export const myPageSetupEmailEditFlow = defineFlow({
+  routes: emailEditRoutes,
+  pages: {
+    input: () => createElement(MyPageSetupEmailEditInputPage),
+    verifyInput: () => createElement(MyPageSetupEmailEditVerifyInputPage),
+  },
+  screenNames: emailEditScreenNames,
+  useRoot: () => void useProvider(myPageSetupEmailEditSharedStateProvider),
+});
+
+export const MyPageSetupEmailEditRoot = myPageSetupEmailEditFlow.Root;

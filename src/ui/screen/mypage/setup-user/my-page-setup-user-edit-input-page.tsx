@@ -10,14 +10,15 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 import { myPageSetupUserEditInputViewModelProvider } from './my-page-setup-user-edit-input-view-model.ts';
 
 /** The profile edit: names in kanji and kana, birth date and gender; contract customers set the gender only. */
 export function MyPageSetupUserEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupUserEditInputViewModelProvider));
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator<typeof RouteName.myPageSetupProfile>();
   const editable = !viewModel.isVekContracted;
 
   const save = useSaveEdit(

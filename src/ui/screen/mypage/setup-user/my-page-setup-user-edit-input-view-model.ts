@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { toDate } from '#/openapi/date-serializer.ts';
 import { type Gender, type GetUserResult, SourcePage, UserProfileResultResponse } from '#/openapi/index.ts';
@@ -9,6 +8,7 @@ import {
   isContractedHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { EditFormSeed } from '#/ui/component/form/edit-form-seed.ts';
 import { hasInvalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateNames } from '#/ui/component/validator/validators.ts';
@@ -22,7 +22,7 @@ export interface ProfileUpdater {
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The customer's name, kana, birth date and gender as edited; a contract customer sets the gender only. */
-export class MyPageSetupUserEditInputViewModel extends ChangeNotifier {
+export class MyPageSetupUserEditInputViewModel extends ViewModel {
   lastName: string | undefined;
   firstName: string | undefined;
   lastNameKana: string | undefined;
@@ -44,16 +44,18 @@ export class MyPageSetupUserEditInputViewModel extends ChangeNotifier {
   ) {
     super();
     this.isVekContracted = isContractedHolder.dataOrNull?.isVekContracted ?? false;
-    this._getUserResultSeed = new EditFormSeed(getUserResultHolder.stream, (user) => {
-      const profile = user?.profile;
-      this.lastName = profile?.lastName;
-      this.firstName = profile?.firstName;
-      this.lastNameKana = profile?.lastNameKana;
-      this.firstNameKana = profile?.firstNameKana;
-      this.birthDay = profile?.birthdate.toDateTime();
-      this.gender = profile?.gender;
-      this.notifyListeners();
-    });
+    this._getUserResultSeed = this.own(
+      new EditFormSeed(getUserResultHolder.stream, (user) => {
+        const profile = user?.profile;
+        this.lastName = profile?.lastName;
+        this.firstName = profile?.firstName;
+        this.lastNameKana = profile?.lastNameKana;
+        this.firstNameKana = profile?.firstNameKana;
+        this.birthDay = profile?.birthdate.toDateTime();
+        this.gender = profile?.gender;
+        this.notifyListeners();
+      }),
+    );
   }
 
   /** The given names are required here, although the profile record allows them to be absent. */
@@ -138,11 +140,6 @@ export class MyPageSetupUserEditInputViewModel extends ChangeNotifier {
     });
     await this._userUpdateRepository.updateUserProfile(SourcePage.USER_UPDATE, profile);
     return true;
-  }
-
-  override dispose(): void {
-    this._getUserResultSeed.dispose();
-    super.dispose();
   }
 
   private _edited(): void {

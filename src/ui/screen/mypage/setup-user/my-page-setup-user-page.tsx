@@ -14,6 +14,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import styles from './my-page-setup-user-page.module.css';
 import {
@@ -70,7 +71,7 @@ export function changeLinkOf(section: ChangeSection, viewModel: MyPageSetupUserV
 }
 
 async function openEdit(context: ViewContext, link: ChangeLink): Promise<void> {
-  const result = await context.rootNavigator?.pushNamed(link.route);
+  const result = await rootNavigatorOf(context)?.pushNamed(link.route);
   if (result === true) showToast(context, link.toast, { icon: Assets.images.icons.toastCheck.svg() });
 }
 

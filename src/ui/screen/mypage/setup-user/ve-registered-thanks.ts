@@ -1,7 +1,9 @@
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
-import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { IsVeRegisteredHolder } from '#/repositories/data-holder/index.ts';
 import { showThanksUpdateUserInfoDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
 
 /**
  * After a saved change of the address, the phone numbers or the e-mail address: a customer of the direct
@@ -13,8 +15,15 @@ export function closeAfterSavedChange(context: ViewContext, isVeRegistered: bool
   else close();
 }
 
+/** What follows a save on the settings' address and phone edits: the thanks when due, then back with true. */
+export function useCloseAfterSavedChange(viewModel: { readonly isVeRegistered: boolean }): () => void {
+  const context = useViewContext();
+  const navigator = useRootNavigator<typeof RouteName.myPageSetupAddress | typeof RouteName.myPageSetupTel>();
+  return () => closeAfterSavedChange(context, viewModel.isVeRegistered, () => navigator.pop(true));
+}
+
 /** Reads whether the customer is registered with the direct web service, at the moment of asking. */
-export class IsVeRegisteredReader extends ChangeNotifier {
+export class IsVeRegisteredReader extends ViewModel {
   constructor(private readonly _isVeRegisteredHolder: IsVeRegisteredHolder) {
     super();
   }

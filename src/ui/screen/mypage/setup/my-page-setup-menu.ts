@@ -1,6 +1,6 @@
 import type { SvgGenImage } from '#/gen/asset-gen-image.tsx';
 import { Assets } from '#/gen/assets.ts';
-import type { NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
+import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { CommonTermsParameter, PrivacyPolicy } from '#/ui/screen/common/terms/common-terms-parameter.ts';
 
@@ -9,7 +9,7 @@ export type SetupMenuAction =
   /** Opens a screen on the app navigator; `toastOnTrue` is shown when the screen closes with true. */
   | {
       readonly kind: 'push';
-      readonly open: (navigator: NavigatorState) => Promise<unknown>;
+      readonly open: (navigator: NavigatorHandle) => Promise<unknown>;
       readonly toastOnTrue?: string;
     }
   | { readonly kind: 'licence' }
@@ -29,7 +29,7 @@ export interface SetupMenuSection {
 }
 
 const icons = Assets.images.icons;
-const push = (open: (navigator: NavigatorState) => Promise<unknown>, toastOnTrue?: string): SetupMenuAction => ({
+const push = (open: (navigator: NavigatorHandle) => Promise<unknown>, toastOnTrue?: string): SetupMenuAction => ({
   kind: 'push',
   open,
   toastOnTrue,
@@ -94,7 +94,9 @@ export const setupMenu: readonly SetupMenuSection[] = [
       {
         title: 'テルヴァロ利用規定',
         icon: icons.mypageTermsOfUse,
-        action: push((n) => n.pushNamed(RouteName.commonTerms, new CommonTermsParameter(PrivacyPolicy.tervalo, false))),
+        action: push((n) =>
+          n.pushNamed(RouteName.commonTerms, { arguments: new CommonTermsParameter(PrivacyPolicy.tervalo, false) }),
+        ),
       },
       { title: 'ライセンス情報', icon: icons.mypageLicenseInformation, action: { kind: 'licence' } },
     ],

@@ -12,7 +12,7 @@ import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { type NavigatorHandle, pageRoute, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, pageRoute, rootNavigatorOf, useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { LoginPageParameter } from '#/ui/screen/login/login-page-parameter.ts';
 import { type SetupMenuAction, setupMenu } from './my-page-setup-menu.ts';
@@ -47,7 +47,7 @@ export async function logOut(context: ViewContext, viewModel: MyPageSetupTopView
         needToAuthenticateBiometrics: false,
         needToShowRegisterByQrCodeDialog: false,
       });
-      void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login, parameter);
+      void rootNavigatorOf(context)?.pushNamedAndRemoveAll(RouteName.login, { arguments: parameter });
     },
   });
 }
@@ -82,9 +82,7 @@ async function run(
       await showLicense(context, rootNavigator);
       return;
     case 'push': {
-      const navigator = context.rootNavigator;
-      if (!navigator) return;
-      const result = await action.open(navigator);
+      const result = await action.open(rootNavigator);
       if (action.toastOnTrue !== undefined && result === true && context.mounted) {
         showToast(context, action.toastOnTrue, { icon: Assets.images.icons.toastCheck.svg() });
       }
@@ -98,7 +96,7 @@ function AppBar({ viewModel }: { readonly viewModel: MyPageSetupTopViewModel }) 
   return (
     <QelSliverAppBar
       title={viewModel.userName}
-      leading={<BackArrowButton onPressed={() => context.rootNavigator?.pop()} />}
+      leading={<BackArrowButton onPressed={() => rootNavigatorOf(context)?.pop()} />}
     />
   );
 }

@@ -1,4 +1,5 @@
 // What the my-page top runs around its view model: the loads with what follows them, and a banner's tap.
+
 import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { Content } from '#/openapi-lorn/index.ts';
@@ -9,6 +10,7 @@ import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-for
 import { openLumivateApp } from '#/ui/component/open-url/open-lumivate-app.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { SchemeType, schemeType } from '#/ui/component/open-url/scheme-type.ts';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import type { MyPageTopViewModel } from './my-page-top-view-model.ts';
 
@@ -49,7 +51,10 @@ function openUrl(context: ViewContext, link: string): void {
       fireAndForget(openLumivateApp(context), recordNonFatal(context));
       return;
     case SchemeType.hopwire:
-      fireAndForget(context.navigator?.pushNamed(RouteName.hopwire) ?? Promise.resolve(), recordNonFatal(context));
+      fireAndForget(
+        rootNavigatorOf(context)?.pushNamed(RouteName.hopwire) ?? Promise.resolve(),
+        recordNonFatal(context),
+      );
       return;
     default:
       fireAndForget(openUrlExternal(context, link), recordNonFatal(context));

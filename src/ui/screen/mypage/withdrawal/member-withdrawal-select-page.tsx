@@ -13,6 +13,7 @@ import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { LoginPageParameter } from '#/ui/screen/login/login-page-parameter.ts';
+import formStyles from '#/ui/screen/mypage/my-page-form.module.css';
 import styles from './member-withdrawal.module.css';
 import { memberWithdrawalSelectViewModelProvider } from './member-withdrawal-select-view-model.ts';
 
@@ -53,7 +54,7 @@ export function MemberWithdrawalSelectPage() {
       <p className={formPageStyles.prompt}>退会される理由を以下より１つ選択ください。</p>
       <p className={styles.note}>※今後のサービス改善の参考にさせていただきます。</p>
       <div className={formPageStyles.row}>
-        <h2 className={styles.heading}>退会理由</h2>
+        <h2 className={formStyles.fieldHeading}>退会理由</h2>
         <WithdrawReasonSelectTextField onChanged={(reason) => viewModel.onUpdatedWithdrawReason(reason)} />
       </div>
       <QelSliverBottomButton

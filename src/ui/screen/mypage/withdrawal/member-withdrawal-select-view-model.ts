@@ -1,5 +1,4 @@
 import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { WithdrawReason } from '#/openapi/index.ts';
 import { type UserDeleteRepository, userDeleteRepositoryProvider } from '#/repositories/user-delete-repository.ts';
@@ -9,6 +8,7 @@ import {
 } from '#/repositories/user-related-data-clearer.ts';
 import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
 import { fireAndForget } from '#/ui/component/async/fire-and-forget.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** How often the clearing is tried before the app goes on to the login screen all the same. */
@@ -24,7 +24,7 @@ export interface WithdrawalCollaborators {
 }
 
 /** The reason of the withdrawal, and the withdrawal itself. */
-export class MemberWithdrawalSelectViewModel extends ChangeNotifier {
+export class MemberWithdrawalSelectViewModel extends ViewModel {
   withdrawReason: WithdrawReason | undefined;
 
   constructor(private readonly _c: WithdrawalCollaborators) {

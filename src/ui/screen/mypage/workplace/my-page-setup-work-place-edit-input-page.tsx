@@ -12,13 +12,14 @@ import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import styles from './work-place.module.css';
-import { myPageSetupWorkPlaceEditInputViewModelProvider } from './work-place-edit-input-view-model.ts';
+import type { RouteName } from '#/ui/screen/app-routes.ts';
+import formStyles from '#/ui/screen/mypage/my-page-form.module.css';
+import { myPageSetupWorkPlaceEditInputViewModelProvider } from './my-page-setup-work-place-edit-input-view-model.ts';
 
 /** Registers or changes the user's workplace; every item is optional. Pops true once saved. */
 export function MyPageSetupWorkPlaceEditInputPage() {
   const viewModel = useListenable(useProvider(myPageSetupWorkPlaceEditInputViewModelProvider));
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useRootNavigator<typeof RouteName.myPageSetupWorkPlace>();
 
   const search = useAction(() => viewModel.areaSearch());
 
@@ -39,14 +40,14 @@ export function MyPageSetupWorkPlaceEditInputPage() {
       {viewModel.isLoaded && (
         <>
           <div className={formPageStyles.row}>
-            <h2 className={styles.heading}>職業（任意）</h2>
+            <h2 className={formStyles.fieldHeading}>職業（任意）</h2>
             <OccupationTextField
               occupation={viewModel.occupation}
               onChanged={(occupation) => viewModel.onUpdatedOccupation(occupation)}
             />
           </div>
           <div className={formPageStyles.row}>
-            <h2 className={styles.heading}>会社名（任意）</h2>
+            <h2 className={formStyles.fieldHeading}>会社名（任意）</h2>
             <CompanyNameTextField
               value={viewModel.companyName}
               onChanged={(text) => viewModel.onUpdatedCompanyName(text)}
@@ -55,7 +56,7 @@ export function MyPageSetupWorkPlaceEditInputPage() {
             />
           </div>
           <div className={formPageStyles.row}>
-            <h2 className={styles.heading}>勤務先部署・支店名（任意）</h2>
+            <h2 className={formStyles.fieldHeading}>勤務先部署・支店名（任意）</h2>
             <DepartmentNameTextField
               value={viewModel.department}
               onChanged={(text) => viewModel.onUpdatedDepartment(text)}

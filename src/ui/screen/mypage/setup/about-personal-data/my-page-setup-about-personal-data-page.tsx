@@ -6,9 +6,10 @@ import { PlatformWebView } from '#/ui/component/open-url/platform-web-view.tsx';
 import { WebViewController } from '#/ui/component/open-url/web-view-controller.ts';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import styles from './my-page-setup-about-personal-data-page.module.css';
 import { myPageSetupAboutPersonalDataViewModelProvider } from './my-page-setup-about-personal-data-view-model.ts';
-import { externalLinkAllowance, personalDataNavigation } from './personal-data-pages.ts';
+import { externalLinkAllowance, personalDataNavigation } from './personal-data-navigation.ts';
 
 const TITLE = '樫森生命全般に関するもの';
 
@@ -17,7 +18,7 @@ export function MyPageSetupAboutPersonalDataPage() {
   const viewModel = useProvider(myPageSetupAboutPersonalDataViewModelProvider);
   const context = useViewContext();
   const [controller] = useState(() => new WebViewController());
-  const close = () => context.navigator?.pop();
+  const close = () => rootNavigatorOf(context)?.pop();
 
   useFirstBuild(() => {
     const pageUrl = viewModel.personalInformationUrl;

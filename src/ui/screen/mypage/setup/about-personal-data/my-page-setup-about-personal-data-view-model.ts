@@ -1,14 +1,14 @@
 import { type Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
-import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
+import { ViewModel } from '#/ui/component/async/view-model.ts';
 import {
   type InsurerSiteSettings,
   insurerSiteSettingsProvider,
 } from '#/ui/screen/common/terms/insurer-site-settings.ts';
-import { personalInformationUrl, shouldOpenLinkExternal } from './personal-data-pages.ts';
+import { personalInformationUrl, shouldOpenLinkExternal } from './personal-data-navigation.ts';
 
 /** The page on the handling of personal data: which page it shows and which links leave the app. */
-export class MyPageSetupAboutPersonalDataViewModel extends ChangeNotifier {
+export class MyPageSetupAboutPersonalDataViewModel extends ViewModel {
   constructor(
     readonly flavor: Flavor,
     private readonly _site: InsurerSiteSettings,

@@ -3,6 +3,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import styles from './faq-licence-page.module.css';
 import { shippedLicencesLoaderProvider } from './licence-loader.ts';
 import type { ShippedLicence } from './shipped-licence.ts';
@@ -36,7 +37,7 @@ export function FaqLicencePage({ applicationName, applicationVersion }: FaqLicen
     <QelScrollView>
       <QelSliverAppBar
         title="ライセンス"
-        leading={<BackArrowButton onPressed={() => context.rootNavigator?.pop()} />}
+        leading={<BackArrowButton onPressed={() => rootNavigatorOf(context)?.pop()} />}
       />
       <section className={styles.app}>
         <p className={styles.appName}>{applicationName}</p>

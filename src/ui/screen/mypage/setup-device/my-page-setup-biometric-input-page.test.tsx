@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { NotificationPermissionStatus } from '#/infrastructure/platform/notification-permission.ts';
 import { noMotion, type StartedApp, settle, startApp } from '#/test/screen-harness.tsx';
 
 noMotion();

@@ -10,14 +10,14 @@ import {
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { streamOf } from '#/test/stream-of.ts';
-import { PlanCreateRequestInsuredSelectViewModel as ContactSelectViewModel } from './contact-select/plan-create-request-contract-select-page.tsx';
-import { PlanCreateDeliveryFaceToInputViewModel } from './delivery/plan-create-delivery-face-to-input.tsx';
+import { PlanCreateRequestContactSelectViewModel } from './contact-select/plan-create-request-contact-select-view-model.ts';
+import { PlanCreateRequestDeliveryFaceToInputViewModel } from './delivery/plan-create-request-delivery-face-to-input-view-model.ts';
+import { PlanCreateRequestDeliveryMailInputViewModel } from './delivery/plan-create-request-delivery-mail-input-view-model.ts';
 import { PlanCreateRequestDeliverySelectViewModel } from './delivery/plan-create-request-delivery-select-view-model.ts';
-import { PlanCreateRequestMailInputViewModel } from './delivery/plan-create-request-mail-input-view-model.ts';
-import { PlanCreateFamilyInsuredConfirmViewModel } from './family-insured/plan-create-family-insured-view-models.ts';
+import { PlanCreateRequestFamilyInsuredConfirmViewModel } from './family-insured/plan-create-request-family-insured-confirm-view-model.ts';
 import { PlanCreateRequestInsuredSelectViewModel } from './insured-select/plan-create-request-insured-select-view-model.ts';
-import { PlanCreateRequestMyInsuredConfirmViewModel } from './my-insured/plan-create-my-insured-view-models.ts';
-import { PlanCreateSharedState } from './plan-create-shared-state.ts';
+import { PlanCreateRequestMyInsuredConfirmViewModel } from './my-insured/plan-create-request-my-insured-confirm-view-model.ts';
+import { PlanCreateState } from './plan-create-state.ts';
 import {
   branch,
   demoUser,
@@ -27,7 +27,7 @@ import {
   staffsResult,
   userJson,
 } from './plan-create-test-support.ts';
-import { prenatalMaximumDate } from './prenatal-insured/plan-create-prenatal-insured-input-view-model.ts';
+import { prenatalMaximumDate } from './prenatal-insured/plan-create-request-prenatal-insured-input-view-model.ts';
 
 const contact = (id: string, options = {}) => staff(id, '接点担当', options);
 const confirmed = (id: string, options = {}) => staff(id, '契約本担当', options);
@@ -42,10 +42,10 @@ function stateWith({
   branches?: ReturnType<typeof branch>[];
   contracted?: boolean;
   productType?: ProductType | null;
-}): PlanCreateSharedState {
-  const state = new PlanCreateSharedState();
-  state.setProductType(planCreateType({ contracted, productType }));
-  state.onUpdateUserStaffs(staffs, branches);
+}): PlanCreateState {
+  const state = new PlanCreateState();
+  state.startRequest(planCreateType({ contracted, productType }));
+  state.takeStaffs(staffs, branches);
   return state;
 }
 
@@ -107,7 +107,7 @@ describe('the delivery select offers its tiles by the staff, branches and produc
     const state = stateWith({ staffs: [staff('1', '契約仮担当')], contracted: true });
     const viewModel = new PlanCreateRequestDeliverySelectViewModel(state, noConditions);
     expect(viewModel.showDeliveryFaceListTile).toBe(false);
-    state.onUpdateUserStaffs([staff('1', '契約仮担当'), confirmed('2')], []);
+    state.takeStaffs([staff('1', '契約仮担当'), confirmed('2')], []);
     expect(viewModel.showDeliveryFaceListTile).toBe(true);
   });
 });
@@ -121,7 +121,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
     [true, [contact('1')], 1, '/deliverySelect'],
     [true, [contact('1')], 0, '/deliveryMailInput'],
   ] as const)('contracted %s, %o, %i branches: %s', (contracted, staffs, branchCount, next) => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     const staffHolder = {
       stream: streamOf(
         staffsResult(
@@ -131,7 +131,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
       ),
     };
     const holder = { dataOrNull: new ContractedInfo(contracted, false, false, false) };
-    state.onUpdateMyInsuredInfo(demoUser().profile);
+    state.chooseSelfAsInsured(demoUser().profile);
     const own = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
       staffHolder,
@@ -140,15 +140,15 @@ describe('the insured pages go on to the delivery choice or straight to the post
       undefined,
     );
     expect(own.nextRoute()).toBe(next);
-    const family = new PlanCreateFamilyInsuredConfirmViewModel(state, holder, staffHolder);
+    const family = new PlanCreateRequestFamilyInsuredConfirmViewModel(state, holder, staffHolder);
     expect(family.nextRoute()).toBe(next);
   });
 });
 
 describe('mended cases', () => {
   it('a profile without a gender is never sent with a guessed one from the own confirm page', async () => {
-    const state = new PlanCreateSharedState();
-    state.onUpdateMyInsuredInfo(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
+    const state = new PlanCreateState();
+    state.chooseSelfAsInsured(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
     const viewModel = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
       { stream: streamOf() },
@@ -163,8 +163,8 @@ describe('mended cases', () => {
 
   it("a registered spouse cannot pass as the insured of a children's product on the confirm page", async () => {
     const state = stateWith({ productType: ProductType.elvessora });
-    state.onUpdateFamilyInsuredInfo(demoUser().families?.[0] as never);
-    const viewModel = new PlanCreateFamilyInsuredConfirmViewModel(
+    state.chooseFamilyAsInsured(demoUser().families?.[0] as never);
+    const viewModel = new PlanCreateRequestFamilyInsuredConfirmViewModel(
       state,
       { dataOrNull: undefined },
       { stream: streamOf() },
@@ -176,22 +176,30 @@ describe('mended cases', () => {
 
   it('a contact the user picked stays when the staff list is published again', () => {
     const state = stateWith({ staffs: [contact('1'), contact('2')] });
-    state.onUpdateDeliveryMethod(DeliveryMethod.APP);
-    new ContactSelectViewModel(state).setStaffSharedState(contact('2'));
-    state.onUpdateUserStaffs([contact('1')], []);
+    state.chooseDelivery(DeliveryMethod.APP);
+    new PlanCreateRequestContactSelectViewModel(state).pick({ staff: contact('2') });
+    state.takeStaffs([contact('1')], []);
     expect(state.staff?.staffId).toBe('2');
     expect(state.isContactAutoSet).toBe(false);
   });
 
   it("a home delivery carries the user's own first phone number, not a stored workplace phone", async () => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     const user = demoUser();
-    state.onUpdateMyAndFamilyInfo(user.profile, [], user.address, user.workplace, user.phoneNumbers);
-    const first = new PlanCreateRequestMailInputViewModel(state, area);
+    state.presetFromUser(user, []);
+    const first = new PlanCreateRequestDeliveryMailInputViewModel(state, area);
     first.onUpdateDeliveryAddress(DeliveryPlace.WORKPLACE);
     expect(first.phoneTriplet?.joinedWithHyphen).toBe('03-5555-0101');
-    state.setMailInfo(first.addressSuite, '会社', DeliveryPlace.WORKPLACE, '部', '美咲', '青葉', first.phoneTriplet);
-    const again = new PlanCreateRequestMailInputViewModel(state, area);
+    state.answerMailDelivery({
+      addressSuite: first.addressSuite,
+      deliveryPlace: DeliveryPlace.WORKPLACE,
+      companyName: '会社',
+      department: '部',
+      addresseeLastName: '青葉',
+      addresseeFirstName: '美咲',
+      phone: first.phoneTriplet,
+    });
+    const again = new PlanCreateRequestDeliveryMailInputViewModel(state, area);
     again.onUpdateDeliveryAddress(DeliveryPlace.HOME);
     expect(again.phoneTriplet?.joinedWithHyphen).toBe('090-1234-5678');
   });
@@ -200,10 +208,10 @@ describe('mended cases', () => {
     ['a home address line the validators refuse', DeliveryPlace.HOME, true],
     ['a workplace address line the validators refuse', DeliveryPlace.WORKPLACE, true],
   ] as const)('%s is reported when the place is chosen, and the button stays off', async (_, place, refused) => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     const user = demoUser(); // its address lines hold half-width digits
-    state.onUpdateMyAndFamilyInfo(user.profile, [], user.address, user.workplace, user.phoneNumbers);
-    const viewModel = new PlanCreateRequestMailInputViewModel(state, area);
+    state.presetFromUser(user, []);
+    const viewModel = new PlanCreateRequestDeliveryMailInputViewModel(state, area);
     await viewModel.fetchAddressData();
     viewModel.onUpdateDeliveryAddress(place);
     expect(viewModel.isNextButtonEnabled).toBe(true);
@@ -237,8 +245,8 @@ describe('the in-person delivery input', () => {
       true,
     ],
   ] as const)('workplace with %s: accepted %s', (_, user, accepted) => {
-    const state = new PlanCreateSharedState();
-    const viewModel = new PlanCreateDeliveryFaceToInputViewModel(state, { dataOrNull: user });
+    const state = new PlanCreateState();
+    const viewModel = new PlanCreateRequestDeliveryFaceToInputViewModel(state, { dataOrNull: user });
     viewModel.onUpdateWithPlace(WithPlace.HOME);
     viewModel.onUpdateDeliveryDate(DeliveryDate.WEEKDAY);
     viewModel.onUpdateWithPlace(WithPlace.WORKPLACE);
@@ -270,7 +278,7 @@ describe('the insured select', () => {
     ['only the user', condition(['本人']), false],
   ] as const)('with %s the family may be chosen: %s', (_, found, selectable) => {
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
-      new PlanCreateSharedState(),
+      new PlanCreateState(),
       { stream: streamOf(demoUser()) },
       { dataOrNull: found === undefined ? [] : [found] },
       planCreateType(),
@@ -283,7 +291,7 @@ describe('the insured select', () => {
     ['no first name', { ...userJson.profile, firstName: undefined }, '青葉'],
   ])("names the user's own row with %s", (_, profile, name) => {
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
-      new PlanCreateSharedState(),
+      new PlanCreateState(),
       { stream: streamOf(demoUser({ profile })) },
       noConditions,
       planCreateType(),
@@ -292,7 +300,7 @@ describe('the insured select', () => {
   });
 
   it('takes the cached user and leads a genderless profile to the form', async () => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     const genderless = demoUser({ profile: { ...userJson.profile, gender: undefined } });
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
       state,
@@ -302,7 +310,7 @@ describe('the insured select', () => {
     );
     expect(viewModel.userName).toBe('青葉 美咲');
     expect(viewModel.families).toHaveLength(1);
-    expect(viewModel.needsMyInsuredInput).toBe(true);
+    expect(viewModel.chooseSelf()).toBe('/myInsuredInput');
     expect(viewModel.isStudentInsurance).toBe(true);
     expect(state.families).toHaveLength(1);
   });

@@ -7,7 +7,7 @@ import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { createPlanCreateRouteFactory, PlanCreateRoot } from './plan-create-root.tsx';
-import { PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
+import { PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 
 noMotion();
@@ -26,16 +26,16 @@ describe('PlanCreateRoot', () => {
 
   it('starts on the page its argument calls for, with a state that lives and dies with the flow', async () => {
     const type = planCreateType({ isFamilySelectable: false });
-    const created: PlanCreateSharedState[] = [];
+    const created: PlanCreateState[] = [];
     let disposed = 0;
     const flow = openFlow({
       flowRoot: () => <PlanCreateRoot observer={observer()} type={type} />,
       overrides: [
-        planCreateSharedStateProvider.overrideWith((ref) => {
+        planCreateStateProvider.overrideWith((ref) => {
           ref.onDispose(() => {
             disposed += 1;
           });
-          const state = new PlanCreateSharedState();
+          const state = new PlanCreateState();
           created.push(state);
           return state;
         }),

@@ -3,33 +3,23 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { FlowNavigator } from '#/ui/component/analytics/flow-navigator.tsx';
 import { createRouteFactory, type RouteBuilders, type RouteFactory } from '#/ui/navigator/index.ts';
-import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
-import { PlanCreateRequestContractSelectPage } from './contact-select/plan-create-request-contract-select-page.tsx';
-import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-delivery-face-to-input.tsx';
+import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
+import { PlanCreateRequestContactSelectPage } from './contact-select/plan-create-request-contact-select-page.tsx';
+import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-request-delivery-face-to-input-page.tsx';
 import { PlanCreateRequestDeliveryMailInputPage } from './delivery/plan-create-request-delivery-mail-input-page.tsx';
 import { PlanCreateRequestDeliverySelectPage } from './delivery/plan-create-request-delivery-select-page.tsx';
-import {
-  PlanCreateRequestDocRequestConfirmPage,
-  PlanCreateRequestDocRequestInputPage,
-} from './doc-request/plan-create-doc-request-pages.tsx';
-import {
-  PlanCreateRequestFamilyInsuredConfirmPage,
-  PlanCreateRequestFamilyInsuredInputPage,
-} from './family-insured/plan-create-family-insured-pages.tsx';
+import { PlanCreateRequestDocRequestConfirmPage } from './doc-request/plan-create-request-doc-request-confirm-page.tsx';
+import { PlanCreateRequestDocRequestInputPage } from './doc-request/plan-create-request-doc-request-input-page.tsx';
+import { PlanCreateRequestFamilyInsuredConfirmPage } from './family-insured/plan-create-request-family-insured-confirm-page.tsx';
+import { PlanCreateRequestFamilyInsuredInputPage } from './family-insured/plan-create-request-family-insured-input-page.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
 import { PlanCreateRequestInsuredSelectPage } from './insured-select/plan-create-request-insured-select-page.tsx';
-import {
-  PlanCreateRequestMyInsuredConfirmPage,
-  PlanCreateRequestMyInsuredInputPage,
-} from './my-insured/plan-create-my-insured-pages.tsx';
-import { planCreateRoutes } from './plan-create-route-names.ts';
-import { planCreateSharedStateProvider } from './plan-create-shared-state.ts';
-import {
-  extractPlanCreateScreenName,
-  type PlanCreateStartPage,
-  planCreateStartPageOf,
-} from './plan-create-start-page.ts';
+import { PlanCreateRequestMyInsuredConfirmPage } from './my-insured/plan-create-request-my-insured-confirm-page.tsx';
+import { PlanCreateRequestMyInsuredInputPage } from './my-insured/plan-create-request-my-insured-input-page.tsx';
+import { type PlanCreateStartPage, planCreateStartPageOf } from './plan-create-next.ts';
+import { planCreateRoutes, planCreateScreenNames } from './plan-create-routes.ts';
+import { planCreateStateProvider } from './plan-create-state.ts';
 import type { PlanCreateType } from './plan-create-type.ts';
 import { PlanCreateRequestPrenatalInsuredInputPage } from './prenatal-insured/plan-create-request-prenatal-insured-input-page.tsx';
 
@@ -51,10 +41,10 @@ const pages: RouteBuilders<typeof planCreateRoutes, PlanCreateType> = {
   deliverySelect: () => createElement(PlanCreateRequestDeliverySelectPage),
   deliveryFaceToInput: () => createElement(PlanCreateRequestDeliveryFaceToInputPage),
   deliveryMailInput: () => createElement(PlanCreateRequestDeliveryMailInputPage),
-  contactSelect: () => createElement(PlanCreateRequestContractSelectPage),
+  contactSelect: () => createElement(PlanCreateRequestContactSelectPage),
   insuranceCoverageSelect: () => createElement(PlanCreateRequestInsuranceCoverageSelectPage),
   familySituationSelect: () => createElement(PlanCreateRequestFamilySituationSelectPage),
-  confirm: () => createElement(PlanCreateRequestConfirm),
+  confirm: () => createElement(PlanCreateRequestConfirmPage),
   familyInsuredInput: () => createElement(PlanCreateRequestFamilyInsuredInputPage),
   familyInsuredConfirm: () => createElement(PlanCreateRequestFamilyInsuredConfirmPage),
   prenatalInsuredInput: () => createElement(PlanCreateRequestPrenatalInsuredInputPage),
@@ -75,13 +65,8 @@ export interface PlanCreateRootProps {
  * as the flow; the confirmation pops the sheet with true once the request is sent.
  */
 export function PlanCreateRoot({ observer, type }: PlanCreateRootProps) {
-  useProvider(planCreateSharedStateProvider);
+  useProvider(planCreateStateProvider);
   const routeFactory = useMemo(() => createPlanCreateRouteFactory(type), [type]);
-  return (
-    <FlowNavigator
-      routeFactory={routeFactory}
-      screenNameOf={(settings) => extractPlanCreateScreenName(settings, type)}
-      parentObserver={observer}
-    />
-  );
+  const screenNameOf = useMemo(() => planCreateScreenNames(type), [type]);
+  return <FlowNavigator routeFactory={routeFactory} screenNameOf={screenNameOf} parentObserver={observer} />;
 }

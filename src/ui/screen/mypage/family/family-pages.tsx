@@ -15,9 +15,9 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
-import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
 import styles from './family.module.css';
 import {
   FamilyEditResult,

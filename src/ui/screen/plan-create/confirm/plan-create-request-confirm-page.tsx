@@ -10,9 +10,9 @@ import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { insuredSummaryLine } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
-import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { insuredChangeStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, relationshipText, withPlaceText } from '#/utility/display-texts.ts';
 import {
@@ -26,21 +26,6 @@ import {
 } from './plan-create-request-confirm-view-model.ts';
 
 const ROW_RADIUS = 8;
-
-/** Where the insured section's change link leads: the page the person was last shown on. */
-function insuredChangeRoute(state: PlanCreateSharedState): string | undefined {
-  const onConfirm = state.insuredInfoPageTransition === InsuredInfoPageTransition.confirm;
-  switch (state.insuredType) {
-    case UserType.my:
-      if (!state.isFamilySelectable) return undefined;
-      return onConfirm ? PlanCreateRoutes.myInsuredConfirm : PlanCreateRoutes.myInsuredInput;
-    case UserType.family:
-    case UserType.otherFamily:
-      return onConfirm ? PlanCreateRoutes.familyInsuredConfirm : PlanCreateRoutes.familyInsuredInput;
-    default:
-      return undefined;
-  }
-}
 
 function popBackTo(navigator: NavigatorHandle, routeName: string | undefined): void {
   navigator.popUntil(routeName === undefined ? (route) => route.isFirst : routeWithName(routeName));
@@ -59,11 +44,11 @@ function InsuredSection({
   viewModel: PlanCreateRequestConfirmViewModel;
   onChange: (to: string | undefined) => void;
 }) {
-  const state = viewModel.sharedState;
+  const state = viewModel.state;
   const typeText = InsuredTypeExtensionToString.insuredTypeText(state.insuredType);
   if (state.insuredType === UserType.prenatal) {
     return (
-      <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(PlanCreateRoutes.prenatalInsuredInput)}>
+      <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeStep(state))}>
         <QelSliverList>
           <QelListTile title={typeText} radius={ROW_RADIUS} />
           <QelListTile
@@ -80,7 +65,7 @@ function InsuredSection({
     );
   }
   return (
-    <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeRoute(state))}>
+    <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeStep(state))}>
       <QelSliverList>
         <QelListTile title={typeText} />
         <QelListTile
@@ -101,7 +86,7 @@ function DeliveryInfoRows({
   state,
   viewModel,
 }: {
-  state: PlanCreateSharedState;
+  state: PlanCreateState;
   viewModel: PlanCreateRequestConfirmViewModel;
 }) {
   if (state.deliveryMethod === DeliveryMethod.POST) {
@@ -133,12 +118,12 @@ function DeliveryInfoRows({
 }
 
 /** "/confirm": everything the flow collected, with change links back to each page, and "完了". */
-export function PlanCreateRequestConfirm() {
+export function PlanCreateRequestConfirmPage() {
   const viewModel = useProvider(planCreateRequestConfirmViewModelProvider);
   const navigator = useNavigator<PlanCreateRouteMap>();
   const rootNavigator = useRootNavigator();
   const context = useViewContext();
-  const state = viewModel.sharedState;
+  const state = viewModel.state;
   const isDocument = state.insuredType === UserType.documentCreator;
   const backTo = (routeName: string | undefined) => popBackTo(navigator, routeName);
   const hasContact = state.staff !== undefined || state.branch !== undefined || state.isConsultingDesk;

@@ -1,7 +1,7 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
-import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
+import { DeliveryDate, DeliveryMethod, DeliveryPlace, type FamilyRelationship, type Gender } from '#/openapi/index.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
@@ -37,6 +37,27 @@ function familySituationText(hasSpouse: boolean | undefined, hasChild: boolean |
   return present.length === 0 ? 'なし' : present.join('\n');
 }
 
+/** A person's names over the birth date, the gender and the relationship that are given. */
+function PersonTile(props: {
+  readonly nameKana: string;
+  readonly nameKanji: string;
+  readonly birthDay: Date | undefined;
+  readonly gender: Gender | undefined;
+  readonly relationship?: FamilyRelationship;
+}) {
+  return (
+    <QelListTile
+      overline={props.nameKana}
+      title={props.nameKanji}
+      subtitle={insuredSummaryLine(
+        props.birthDay,
+        props.gender === undefined ? undefined : genderText(props.gender),
+        props.relationship === undefined ? undefined : relationshipText(props.relationship),
+      )}
+    />
+  );
+}
+
 function InsuredSection({
   viewModel,
   onChange,
@@ -68,14 +89,12 @@ function InsuredSection({
     <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeStep(state))}>
       <QelSliverList>
         <QelListTile title={typeText} />
-        <QelListTile
-          overline={viewModel.insuredNameKana}
-          title={viewModel.insuredNameKanji}
-          subtitle={insuredSummaryLine(
-            state.insuredBirthDay,
-            state.insuredGender === undefined ? undefined : genderText(state.insuredGender),
-            state.insuredRelationship === undefined ? undefined : relationshipText(state.insuredRelationship),
-          )}
+        <PersonTile
+          nameKana={viewModel.insuredNameKana}
+          nameKanji={viewModel.insuredNameKanji}
+          birthDay={state.insuredBirthDay}
+          gender={state.insuredGender}
+          relationship={state.insuredRelationship}
         />
       </QelSliverList>
     </TitledSection>
@@ -146,13 +165,11 @@ export function PlanCreateRequestConfirmPage() {
         <TitledSection title="契約者">
           <QelSliverList>
             <QelListTile title="ご自身" />
-            <QelListTile
-              overline={viewModel.contractorNameKana}
-              title={viewModel.contractorNameKanji}
-              subtitle={insuredSummaryLine(
-                viewModel.contractorBirthDay,
-                state.contractorGender === undefined ? undefined : genderText(state.contractorGender),
-              )}
+            <PersonTile
+              nameKana={viewModel.contractorNameKana}
+              nameKanji={viewModel.contractorNameKanji}
+              birthDay={viewModel.contractorBirthDay}
+              gender={state.contractorGender}
             />
           </QelSliverList>
         </TitledSection>

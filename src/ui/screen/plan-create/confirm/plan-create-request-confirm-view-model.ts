@@ -1,5 +1,6 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { UserType } from '#/models/app-enums.ts';
+import type { NameQuad } from '#/models/name-quad.ts';
 import {
   FamilyProfile,
   SourcePage,
@@ -16,9 +17,11 @@ import {
 } from '#/repositories/user-update-repository.ts';
 import { ActionRunner } from '#/ui/component/async/action-runner.ts';
 import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { registerPlanParameterOf } from './register-plan-parameter.ts';
+import { copyPersonInto, registerPlanParameterOf } from './register-plan-parameter.ts';
 
 const joinName = (family: string | undefined, given: string | undefined) => `${family ?? ''} ${given ?? ''}`;
+const kanjiOf = (name: NameQuad | undefined) => joinName(name?.lastName, name?.firstName);
+const kanaOf = (name: NameQuad | undefined) => joinName(name?.lastNameKana, name?.firstNameKana);
 
 /** The confirmation page: what the flow collected, and the request that sends it. */
 export class PlanCreateRequestConfirmViewModel {
@@ -33,13 +36,11 @@ export class PlanCreateRequestConfirmViewModel {
   ) {}
 
   get contractorNameKanji(): string {
-    const name = this.state.contractorNameQuad;
-    return joinName(name?.lastName, name?.firstName);
+    return kanjiOf(this.state.contractorNameQuad);
   }
 
   get contractorNameKana(): string {
-    const name = this.state.contractorNameQuad;
-    return joinName(name?.lastNameKana, name?.firstNameKana);
+    return kanaOf(this.state.contractorNameQuad);
   }
 
   /** None while the contractor's birth date is not known: the page then shows no date. */
@@ -48,13 +49,11 @@ export class PlanCreateRequestConfirmViewModel {
   }
 
   get insuredNameKanji(): string {
-    const name = this.state.insuredNameQuad;
-    return joinName(name?.lastName, name?.firstName);
+    return kanjiOf(this.state.insuredNameQuad);
   }
 
   get insuredNameKana(): string {
-    const name = this.state.insuredNameQuad;
-    return joinName(name?.lastNameKana, name?.firstNameKana);
+    return kanaOf(this.state.insuredNameQuad);
   }
 
   get phoneNumber(): string {
@@ -106,12 +105,7 @@ export class PlanCreateRequestConfirmViewModel {
   private async _addFamily(): Promise<void> {
     const state = this.state;
     const family = FamilyProfile((b) => {
-      b.lastName = state.insuredNameQuad?.lastName;
-      b.firstName = state.insuredNameQuad?.firstName;
-      b.lastNameKana = state.insuredNameQuad?.lastNameKana;
-      b.firstNameKana = state.insuredNameQuad?.firstNameKana;
-      b.birthdate = state.insuredBirthDay === undefined ? undefined : toDate(state.insuredBirthDay);
-      b.gender = state.insuredGender;
+      copyPersonInto(b, state.insuredNameQuad, state.insuredBirthDay, state.insuredGender);
       b.relationship = state.insuredRelationship;
     });
     if (state.addedFamily?.equals(family)) return;
@@ -127,14 +121,9 @@ export class PlanCreateRequestConfirmViewModel {
 
   private async _updateUserProfileInfo(): Promise<void> {
     const state = this.state;
-    const profile: UserProfileResultResponse = UserProfileRecord((b) => {
-      b.lastName = state.contractorNameQuad?.lastName;
-      b.firstName = state.contractorNameQuad?.firstName;
-      b.lastNameKana = state.contractorNameQuad?.lastNameKana;
-      b.firstNameKana = state.contractorNameQuad?.firstNameKana;
-      b.birthdate = state.contractorBirthDay === undefined ? undefined : toDate(state.contractorBirthDay);
-      b.gender = state.contractorGender;
-    });
+    const profile: UserProfileResultResponse = UserProfileRecord((b) =>
+      copyPersonInto(b, state.contractorNameQuad, state.contractorBirthDay, state.contractorGender),
+    );
     if (state.savedProfile?.equals(profile)) return;
     await this._userUpdateRepository.updateUserProfile(SourcePage.REGISTER_PLAN, profile);
     state.markProfileSaved(profile);

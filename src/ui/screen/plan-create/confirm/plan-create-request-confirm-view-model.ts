@@ -4,7 +4,6 @@ import type { NameQuad } from '#/models/name-quad.ts';
 import {
   FamilyProfile,
   SourcePage,
-  toDate,
   UserProfileResultResponse as UserProfileRecord,
   type UserProfileResultResponse,
 } from '#/openapi/index.ts';

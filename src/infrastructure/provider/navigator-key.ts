@@ -1,5 +1,13 @@
 import { createContext, type ReactNode } from 'react';
-import type { AnyRouteMap, NamedPushArguments, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
+import type {
+  AnyRouteMap,
+  NamedPushArguments,
+  RootRouteMap,
+  RouteArgumentOf,
+  RouteMap,
+  RouteNameOf,
+  RouteResultOf,
+} from '#/utility/route-map.ts';
 import { provider } from './provider.ts';
 
 /** A dialog to show above every route of a navigator. */
@@ -15,18 +23,32 @@ export interface DialogRequest<T> {
 }
 
 /**
- * What the app's code needs of a navigator: named pushes, pop and dialogs. The named pushes are checked
+ * What the app's view services need of a navigator: its dialogs. (The named pushes and pop are the old
+ * positional way, kept until every caller uses the navigator handle.) The named pushes are checked
  * against `M`, the navigator's routes (the root navigator's registered routes by default).
  */
 export interface NavigatorState<M extends RouteMap = RootRouteMap> {
-  /** Pushes a route of the route table; resolves with the result it is popped with. */
-  pushNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...args: NamedPushArguments<M[N]>): Promise<T | undefined>;
-  /** Replaces the whole stack with the named route. */
-  pushNamedAndRemoveAll<N extends RouteNameOf<M>, T = unknown>(
+  /**
+   * Pushes a route of the route table; resolves with the result it is popped with.
+   * @deprecated The positional push: use the navigator handle (`useNavigator`, `rootNavigatorOf(context)`),
+   * whose pushes take `{ arguments }`.
+   */
+  pushNamed<N extends RouteNameOf<M>, T = RouteResultOf<M, N>>(
     name: N,
-    ...args: NamedPushArguments<M[N]>
+    ...args: NamedPushArguments<RouteArgumentOf<M, N>>
   ): Promise<T | undefined>;
-  /** Pops the top route (a dialog included) with an optional result. */
+  /**
+   * Replaces the whole stack with the named route.
+   * @deprecated The positional push: use the navigator handle's `pushNamedAndRemoveAll`.
+   */
+  pushNamedAndRemoveAll<N extends RouteNameOf<M>, T = RouteResultOf<M, N>>(
+    name: N,
+    ...args: NamedPushArguments<RouteArgumentOf<M, N>>
+  ): Promise<T | undefined>;
+  /**
+   * Pops the top route (a dialog included) with an optional result.
+   * @deprecated Use the navigator handle (`rootNavigatorOf(context)?.pop()`), whose pop checks the result.
+   */
   pop(result?: unknown): void;
   /** Shows a dialog route; resolves with its result when it has closed. */
   showDialog<T = unknown>(request: DialogRequest<T>): Promise<T | undefined>;

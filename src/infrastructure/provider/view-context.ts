@@ -17,9 +17,15 @@ import { useProviderContainer, useValueScope } from './react.tsx';
 export interface ViewContext extends ProviderReader {
   readonly container: ProviderContainer;
   readonly mounted: boolean;
-  /** The navigator the view is drawn in; for a view above every navigator, the app's root navigator. */
+  /**
+   * The navigator the view is drawn in; for a view above every navigator, the app's root navigator.
+   * @deprecated Its pushes are positional: use `navigatorOf<M>(context)` of the navigator.
+   */
   readonly navigator: NavigatorState<AnyRouteMap> | undefined;
-  /** The outermost navigator around the view; for a view above every navigator, the app's root navigator. */
+  /**
+   * The outermost navigator around the view; for a view above every navigator, the app's root navigator.
+   * @deprecated Its pushes are positional: use `rootNavigatorOf(context)` of the navigator.
+   */
   readonly rootNavigator: NavigatorState | undefined;
 }
 

@@ -1,9 +1,15 @@
 export type {
   AnyRouteMap,
+  NamedNavigator,
   NamedPushOptions,
+  NoRoutes,
+  PopResultOf,
   RootRouteMap,
+  RouteArgumentOf,
   RouteMap,
   RouteNameOf,
+  RouteResultOf,
+  RouteSpec,
 } from '#/utility/route-map.ts';
 export {
   type BackButtonSource,
@@ -16,6 +22,7 @@ export {
   type ModalRouteState,
   Navigator,
   type NavigatorProps,
+  useHostNavigator,
   useModalRoute,
   useNavigator,
   useRootNavigator,
@@ -26,7 +33,7 @@ export {
 } from './navigator.tsx';
 export { type NavigatorHandle, typedNavigator } from './navigator-controller.ts';
 export { type NavigatorObserver, type RouteAware, RouteObserver } from './navigator-observer.ts';
-export { navigatorHandleOf, navigatorStateOf } from './navigator-state-adapter.tsx';
+export { navigatorHandleOf, navigatorOf, navigatorStateOf, rootNavigatorOf } from './navigator-state-adapter.tsx';
 export { PopScope, type PopScopeProps } from './pop-scope.tsx';
 export {
   type BottomSheetRouteOptions,

@@ -1,4 +1,14 @@
-import type { AnyRouteMap, NamedPushOptions, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
+import type {
+  AnyRouteMap,
+  NamedNavigator,
+  NamedPushOptions,
+  PopResultOf,
+  RootRouteMap,
+  RouteArgumentOf,
+  RouteMap,
+  RouteNameOf,
+  RouteResultOf,
+} from '#/utility/route-map.ts';
 import type { NavigatorObserver } from './navigator-observer.ts';
 import {
   type BottomSheetRouteOptions,
@@ -14,43 +24,37 @@ import {
 
 /**
  * What screens and the app-wide containers may do with a navigator. `M` is its route map: the named pushes
- * take only its names, each with its argument type (the root navigator's registered routes by default).
+ * take only its names, each with its argument type, and resolve with its result type (the root navigator's
+ * registered routes by default). `N`, when given, is the route of the page that holds the handle: `pop`
+ * then takes only that route's result.
  */
-export interface NavigatorHandle<M extends RouteMap = RootRouteMap> {
+export interface NavigatorHandle<M extends RouteMap = RootRouteMap, N extends RouteNameOf<M> | undefined = undefined>
+  extends NamedNavigator<M, N> {
   /** Resolves with the result given to the pop that removes the route (undefined when removed otherwise). */
   push<T = unknown>(route: Route<T>): Promise<T | undefined>;
-  /** Builds the route by the route factory; an unknown name throws here and nothing is pushed. */
-  pushNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...options: NamedPushOptions<M[N]>): Promise<T | undefined>;
   /** Replaces the top route, whose own push resolves with `result`. */
-  pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined>;
-  pushReplacementNamed<N extends RouteNameOf<M>, T = unknown>(
-    name: N,
-    ...options: NamedPushOptions<M[N], { readonly result?: unknown }>
-  ): Promise<T | undefined>;
+  pushReplacement<T = unknown>(route: Route<T>, result?: PopResultOf<M, N>): Promise<T | undefined>;
   /** Pushes the route and removes the routes beneath it down to the first that `predicate` accepts. */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, T = unknown>(
-    name: N,
+  pushNamedAndRemoveUntil<K extends RouteNameOf<M>, T = RouteResultOf<M, K>>(
+    name: K,
     predicate: RoutePredicate,
-    ...options: NamedPushOptions<M[N]>
+    ...options: NamedPushOptions<RouteArgumentOf<M, K>>
   ): Promise<T | undefined>;
-  /** Pops the top route, guards or not; the bottom route is never popped. */
-  pop(result?: unknown): void;
   /** Pops until `predicate` accepts the top route, or only the bottom route is left. */
   popUntil(predicate: RoutePredicate): void;
-  /** The back action: asks the top route's `PopScope`s; false when there is nothing to pop. */
-  maybePop(result?: unknown): Promise<boolean>;
-  canPop(): boolean;
   showDialog<T = unknown>(options: DialogRouteOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(options: BottomSheetRouteOptions): Promise<T | undefined>;
 }
 
 /**
- * A navigator seen through its route map. The controller itself checks names and arguments only at run
- * time; the map is what its route factory was declared with.
+ * A navigator seen through its route map (and, for a page, its own route). The controller itself checks
+ * names and arguments only at run time; the map is what its route factory was declared with.
  */
-export function typedNavigator<M extends RouteMap>(navigator: NavigatorHandle<AnyRouteMap>): NavigatorHandle<M> {
-  return navigator as unknown as NavigatorHandle<M>;
+export function typedNavigator<M extends RouteMap, N extends RouteNameOf<M> | undefined = undefined>(
+  navigator: NavigatorHandle<AnyRouteMap>,
+): NavigatorHandle<M, N> {
+  return navigator as unknown as NavigatorHandle<M, N>;
 }
 
 /** A back guard registered by a `PopScope` with its route. */
@@ -271,6 +275,10 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
     options?: { readonly arguments?: unknown },
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this._routeNamed(name, options?.arguments) as Route<T>, predicate);
+  }
+
+  pushNamedAndRemoveAll<T = unknown>(name: string, options?: { readonly arguments?: unknown }): Promise<T | undefined> {
+    return this.pushNamedAndRemoveUntil<T>(name, () => false, options);
   }
 
   pop(result?: unknown): void {

@@ -1,5 +1,6 @@
 import type { DialogRequest, NavigatorKey, NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
-import type { AnyRouteMap, RootRouteMap, RouteMap } from '#/utility/route-map.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import type { AnyRouteMap, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
 import { type NavigatorHandle, typedNavigator } from './navigator-controller.ts';
 import { PopScope } from './pop-scope.tsx';
 import { dialogRoute } from './route.ts';
@@ -52,4 +53,27 @@ export function navigatorHandleOf<M extends RouteMap = AnyRouteMap>(
   const state = key.currentState as NavigatorState<AnyRouteMap> | undefined;
   const handle = state === undefined ? undefined : handles.get(state);
   return handle === undefined ? undefined : typedNavigator<M>(handle);
+}
+
+function handleOfState(state: NavigatorState<never> | undefined): NavigatorHandle<AnyRouteMap> | undefined {
+  return state === undefined ? undefined : handles.get(state as unknown as NavigatorState<AnyRouteMap>);
+}
+
+/**
+ * The outermost navigator around a view, for code that holds the view's context (view models, the app's view
+ * services): the same handle as `useRootNavigator()`. Undefined only before the app's navigator is mounted.
+ */
+export function rootNavigatorOf<N extends RouteNameOf<RootRouteMap> | undefined = undefined>(
+  context: Pick<ViewContext, 'rootNavigator'>,
+): NavigatorHandle<RootRouteMap, N> | undefined {
+  const handle = handleOfState(context.rootNavigator);
+  return handle === undefined ? undefined : typedNavigator<RootRouteMap, N>(handle);
+}
+
+/** The nearest navigator around a view, typed by its route map `M`: the same handle as `useNavigator<M>()`. */
+export function navigatorOf<M extends RouteMap, N extends RouteNameOf<M> | undefined = undefined>(
+  context: Pick<ViewContext, 'navigator'>,
+): NavigatorHandle<M, N> | undefined {
+  const handle = handleOfState(context.navigator);
+  return handle === undefined ? undefined : typedNavigator<M, N>(handle);
 }

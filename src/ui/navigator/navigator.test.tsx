@@ -21,6 +21,7 @@ import {
   sheetRoute,
   useModalRoute,
   useNavigator,
+  useRootNavigator,
   useRouteAware,
   useRouteSettings,
 } from './index.ts';
@@ -41,8 +42,8 @@ function Shows() {
 
 const seen: Record<string, NavigatorHandle<AnyRouteMap>> = {};
 function Probe() {
-  seen.nearest = useNavigator();
-  seen.root = useNavigator({ root: true });
+  seen.nearest = useNavigator<AnyRouteMap>();
+  seen.root = useRootNavigator();
   return null;
 }
 

@@ -14,10 +14,10 @@ import type { AnyNavigatorKey, ViewNavigators } from '#/infrastructure/provider/
 import { ViewNavigatorsContext } from '#/infrastructure/provider/navigator-key.ts';
 import { OwnValueScope } from '#/infrastructure/provider/react.tsx';
 import { afterNextPaint } from '#/ui/component/page/after-next-paint.ts';
-import type { AnyRouteMap, RootRouteMap, RouteMap } from '#/utility/route-map.ts';
+import type { AnyRouteMap, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
-import { NavigatorContext, RouteEntryContext } from './navigator-context.ts';
+import { FlowHostContext, NavigatorContext, RouteEntryContext } from './navigator-context.ts';
 import {
   NavigatorController,
   type NavigatorHandle,
@@ -220,19 +220,50 @@ class RouteErrorBoundary extends Component<{ readonly children: ReactNode }, { r
 }
 
 /**
- * The nearest navigator, or with `root` the outermost one. `M` is its route map: a flow's pages name their
- * flow's map (`useNavigator<FlowRouteMap>()`); the default is the root navigator's.
+ * @deprecated Untyped, or the root through an option: name the route map (`useNavigator<FlowRouteMap>()`),
+ * or use `useRootNavigator()`.
  */
-export function useNavigator<M extends RouteMap = RootRouteMap>(options?: {
-  readonly root?: boolean;
-}): NavigatorHandle<M> {
+export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle;
+/**
+ * The nearest navigator, typed by its route map `M`: a flow's pages name their flow's map
+ * (`useNavigator<FlowRouteMap>()`), a root page `AppRouteMap`. With `N`, the page's own route, `pop` takes
+ * only that route's result.
+ */
+export function useNavigator<M extends RouteMap, N extends RouteNameOf<M> | undefined = undefined>(): NavigatorHandle<
+  M,
+  N
+>;
+export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle<AnyRouteMap> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator: no Navigator above this component');
-  return typedNavigator<M>(options?.root ? navigator.root : navigator);
+  return options?.root ? navigator.root : navigator;
 }
 
-export function useRootNavigator(): NavigatorHandle {
-  return useNavigator({ root: true });
+/**
+ * The outermost navigator, typed by the app's registered routes. With `N`, the route of the page (a root
+ * page, or the root route that holds a flow), `pop` takes only that route's result.
+ */
+export function useRootNavigator<N extends RouteNameOf<RootRouteMap> | undefined = undefined>(): NavigatorHandle<
+  RootRouteMap,
+  N
+> {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useRootNavigator: no Navigator above this component');
+  return typedNavigator(navigator.root);
+}
+
+/**
+ * The navigator that holds the flow this component is drawn in (the root of a `defineFlow`), typed by that
+ * navigator's route map `M`: popping it leaves the flow. With `N`, the route that holds the flow, `pop`
+ * takes only its result.
+ */
+export function useHostNavigator<
+  M extends RouteMap,
+  N extends RouteNameOf<M> | undefined = undefined,
+>(): NavigatorHandle<M, N> {
+  const host = useContext(FlowHostContext);
+  if (!host) throw new Error('useHostNavigator: not inside a flow');
+  return typedNavigator(host);
 }
 
 export interface ModalRouteState {

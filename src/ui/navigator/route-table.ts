@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { exhaustive } from '#/utility/exhaustive.ts';
+import type { RouteSpec } from '#/utility/route-map.ts';
 import {
   fullscreenDialogRoute,
   pageRoute,
@@ -71,22 +72,30 @@ export function optional<T>(type: ArgumentType<T>): ArgumentRule<T | undefined> 
 
 export type RouteTableKind = 'page' | 'fullscreenDialog' | 'sheet';
 
-/** One route of a table: its name, its kind and how it takes its argument. */
-export interface RouteDeclaration<N extends string = string, A = unknown> {
+declare const resultType: unique symbol;
+
+/** One route of a table: its name, its kind and how it takes its argument; `R` is what its pop gives back. */
+export interface RouteDeclaration<N extends string = string, A = unknown, R = unknown> {
   readonly name: N;
   readonly kind: RouteTableKind;
   readonly argument: ArgumentRule<A>;
+  /** Only a type: what a push of the route resolves with. */
+  readonly [resultType]?: R;
+  /** The same route, whose push resolves with an `R` (or undefined when it is removed without one). */
+  returns<R2>(): RouteDeclaration<N, A, R2>;
 }
 
 type Declare = {
-  <const N extends string>(name: N): RouteDeclaration<N, undefined>;
-  <const N extends string, A>(name: N, argument: ArgumentRule<A>): RouteDeclaration<N, A>;
+  <const N extends string>(name: N): RouteDeclaration<N, undefined, undefined>;
+  <const N extends string, A>(name: N, argument: ArgumentRule<A>): RouteDeclaration<N, A, undefined>;
 };
 
 const declare =
   (kind: RouteTableKind): Declare =>
-  (name: string, argument: ArgumentRule<unknown> = noArgument) =>
-    ({ name, kind, argument }) as never;
+  (name: string, argument: ArgumentRule<unknown> = noArgument) => {
+    const declaration: RouteDeclaration = { name, kind, argument, returns: () => declaration as never };
+    return declaration as never;
+  };
 
 /** A full page; without an argument rule the route ignores whatever a push passes. */
 export const page: Declare = declare('page');
@@ -124,12 +133,16 @@ export function defineRoutes<const D extends RouteDeclarations>(declarations: D)
   });
 }
 
-type ArgumentOf<R> = R extends RouteDeclaration<string, infer A> ? A : never;
+type ArgumentOf<R> = R extends RouteDeclaration<string, infer A, unknown> ? A : never;
+type ResultOf<R> = R extends RouteDeclaration<string, unknown, infer T> ? T : never;
 type DeclarationsOf<T> = T extends RouteTable<infer D> ? D : never;
 
-/** The route map of a table (argument type by route name), which typed navigator handles take. */
+/** The route map of a table (argument and result type by route name), which typed navigator handles take. */
 export type RouteMapOf<T extends RouteTable<RouteDeclarations>> = {
-  [K in keyof DeclarationsOf<T> as DeclarationsOf<T>[K]['name']]: ArgumentOf<DeclarationsOf<T>[K]>;
+  [K in keyof DeclarationsOf<T> as DeclarationsOf<T>[K]['name']]: RouteSpec<
+    ArgumentOf<DeclarationsOf<T>[K]>,
+    ResultOf<DeclarationsOf<T>[K]>
+  >;
 };
 
 /** The pages of a table, by key: each gets its route's argument already taken as its type. */

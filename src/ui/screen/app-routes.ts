@@ -1,5 +1,7 @@
-// The root navigator's routes: name, kind and argument type, one line each. The pages are in routes.ts;
-// this module imports only argument types, so that every screen and component can import the names.
+// The root navigator's routes: name, kind, argument type and (where a push awaits one) result type, one line
+// each. The pages are in routes.ts; this module imports only argument and result types, so that every screen
+// and component can import the names.
+import type { AddressSuite } from '#/models/address-suite.ts';
 import { ServiceCheckerResult } from '#/models/service-checker-result.ts';
 import { type NewContractCard, type Plan, recordNamed } from '#/openapi/index.ts';
 import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-page-contract-detail-parameter.ts';
@@ -16,6 +18,7 @@ import {
 import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
 import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
 import { CommonTermsParameter } from './common/terms/common-terms-parameter.ts';
+import type { ForgotIdPasswordResult, MemberRegisterResult } from './flow-results.ts';
 import { LoginPageParameter } from './login/login-page-parameter.ts';
 import { PlanCreateType } from './plan-create/plan-create-type.ts';
 
@@ -55,37 +58,37 @@ export const appRoutes = defineRoutes({
   memberWithdrawalSelect: page('/memberWithdrawalSelect'),
   myPageSetupAboutPersonalData: page('/mypageSetupAboutPersonalData'),
   faqFrequentlyList: page('/faqFrequentlyList'),
-  opinionBox: page('/opinionBox'),
+  opinionBox: page('/opinionBox').returns<boolean>(),
   quotePlanList: page('/quotePlanList'),
 
   // Modal sheets
-  forgotId: sheet('/forgotId'),
-  memberRegister: sheet('/memberRegister'),
-  memberRegisterQrCode: sheet('/memberRegisterQrCode'),
-  firstLogin: sheet('/firstLogin'),
-  planCreate: sheet('/planCreate', required(Arg.PlanCreateType)),
+  forgotId: sheet('/forgotId').returns<ForgotIdPasswordResult>(),
+  memberRegister: sheet('/memberRegister').returns<MemberRegisterResult>(),
+  memberRegisterQrCode: sheet('/memberRegisterQrCode').returns<MemberRegisterResult>(),
+  firstLogin: sheet('/firstLogin').returns<MemberRegisterResult>(),
+  planCreate: sheet('/planCreate', required(Arg.PlanCreateType)).returns<boolean>(),
   myPageNotificationList: sheet('/mypageNotificationList'),
   myPageNotificationDetail: sheet('/mypageNotificationDetail', required(T.text)),
-  myPageSetupProfile: sheet('/mypageSetupProfile'),
-  myPageSetupEmail: sheet('/mypageSetupEmail'),
-  myPageSetupAddress: sheet('/mypageSetupAddress'),
-  myPageSetupTel: sheet('/mypageSetupTel'),
-  myPageSetupWorkPlace: sheet('/mypageSetupWorkPlace'),
-  myPageSetupFamilyInput: sheet('/mypageSetupFamilyInput'),
+  myPageSetupProfile: sheet('/mypageSetupProfile').returns<boolean>(),
+  myPageSetupEmail: sheet('/mypageSetupEmail').returns<boolean>(),
+  myPageSetupAddress: sheet('/mypageSetupAddress').returns<boolean>(),
+  myPageSetupTel: sheet('/mypageSetupTel').returns<boolean>(),
+  myPageSetupWorkPlace: sheet('/mypageSetupWorkPlace').returns<boolean>(),
+  myPageSetupFamilyInput: sheet('/mypageSetupFamilyInput').returns<boolean>(),
   myPageSetupFamilyEditInput: sheet('/mypageSetupFamilyEditInput', required(T.integer)),
   support: sheet('/support'),
   insuranceSelector: sheet('/insuranceSelector'),
-  commonTerms: sheet('/commonTerms', required(Arg.CommonTermsParameter)),
+  commonTerms: sheet('/commonTerms', required(Arg.CommonTermsParameter)).returns<boolean>(),
   commonVeTransitionConfirm: sheet('commonVeTransitionConfirm', required(Arg.CommonVeTransitionConfirmParameter)),
-  commonPhoneNumberSetup: sheet('commonPhoneNumberSetup'),
-  districtCodeSelect: sheet('/districtCodeSelect', required(T.text)),
-  settingRequestContractEmployee: sheet('/settingRequestContractEmployee'),
-  registerContractEmployee: sheet('/registerContractEmployee'),
+  commonPhoneNumberSetup: sheet('commonPhoneNumberSetup').returns<boolean>(),
+  districtCodeSelect: sheet('/districtCodeSelect', required(T.text)).returns<AddressSuite>(),
+  settingRequestContractEmployee: sheet('/settingRequestContractEmployee').returns<boolean>(),
+  registerContractEmployee: sheet('/registerContractEmployee').returns<boolean>(),
   quotePlanInProgressDetail: sheet('/quotePlanInProgressDetail', required(Arg.Plan)),
   contactDetail: sheet('/contactDetail', required(Arg.MyPageContractDetailParameter)),
   myPageConsultingDeskDetail: sheet('/MyPageConsultingDeskDetailPage'),
-  myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput'),
-  myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput'),
+  myPageSetupVeidEditIdInput: sheet('/mypageSetupVeidEditIdInput').returns<boolean>(),
+  myPageSetupPasswordEditInput: sheet('/mypageSetupPasswordEditInput').returns<boolean>(),
   memberRegisterNoVeid: sheet('/memberRegisterNoVeid'),
   memberRegisterNoVeidOffHours: sheet('/memberRegisterNoVeidOffHours', required(Arg.CommonVeOffHoursParameter)),
   hopwire: sheet('/hopwire'),
@@ -96,7 +99,7 @@ export const appRoutes = defineRoutes({
 export const RouteName = appRoutes.names;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
-/** The argument type of every root route, by name. */
+/** The argument and result type of every root route, by name. */
 export type AppRouteMap = RouteMapOf<typeof appRoutes>;
 
 declare module '../../utility/route-map.ts' {

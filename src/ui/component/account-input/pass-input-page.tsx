@@ -4,7 +4,7 @@ import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/componen
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './account-input.module.css';
 
 export interface PassInputPageProps {
@@ -31,7 +31,7 @@ export function PassInputPage({
   onSubmit,
   isEdit,
 }: PassInputPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rootNavigator = useRootNavigator();
   return (
     <QelScrollView>

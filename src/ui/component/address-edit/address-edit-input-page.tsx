@@ -9,7 +9,7 @@ import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { addressEditInputViewModelProvider } from './address-edit-input-view-model.ts';
 import { searchArea } from './area-search-route.ts';
 
@@ -24,7 +24,7 @@ export interface AddressEditInputPageProps {
 /** Changes the home address of the logged-in user: postal code and area, then prefecture, city and line. */
 export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: AddressEditInputPageProps) {
   const viewModel = useListenable(useProvider(addressEditInputViewModelProvider));
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rootNavigator = useRootNavigator();
 
   const load = useAction(() => viewModel.fetchAddressData());

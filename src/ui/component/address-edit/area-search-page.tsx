@@ -8,8 +8,9 @@ import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './address-edit.module.css';
+import type { AREA_SEARCH_ROUTE } from './area-search-route.ts';
 import { areaSearchViewModelProvider } from './area-search-view-model.ts';
 
 export interface AreaSearchPageProps {
@@ -23,7 +24,8 @@ export interface AreaSearchPageProps {
  */
 export function AreaSearchPage({ zipcode }: AreaSearchPageProps) {
   const viewModel = useListenable(useProvider(areaSearchViewModelProvider(zipcode)));
-  const navigator = useNavigator();
+  // The sheet of the root navigator's area search: it pops with the area picked.
+  const navigator = useRootNavigator<typeof AREA_SEARCH_ROUTE>();
 
   const search = useAction(() => viewModel.search());
 

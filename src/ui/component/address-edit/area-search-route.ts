@@ -1,4 +1,4 @@
-import { AddressSuite } from '#/models/address-suite.ts';
+import type { AddressSuite } from '#/models/address-suite.ts';
 import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 
@@ -9,7 +9,6 @@ export const AREA_SEARCH_ROUTE = RouteName.districtCodeSelect;
  * Opens the area search for `zipcode` on `navigator` (the root navigator) and resolves with the picked
  * area, or undefined when the sheet was closed without a choice.
  */
-export async function searchArea(navigator: NavigatorHandle, zipcode: string): Promise<AddressSuite | undefined> {
-  const result = await navigator.pushNamed(AREA_SEARCH_ROUTE, { arguments: zipcode });
-  return result instanceof AddressSuite ? result : undefined;
+export function searchArea(navigator: NavigatorHandle, zipcode: string): Promise<AddressSuite | undefined> {
+  return navigator.pushNamed(AREA_SEARCH_ROUTE, { arguments: zipcode });
 }

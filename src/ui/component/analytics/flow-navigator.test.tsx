@@ -14,6 +14,7 @@ import {
   type RouteFactory,
   type RouteSettings,
   sheetRoute,
+  useHostNavigator,
   useNavigator,
 } from '#/ui/navigator/index.ts';
 import { Analytics, analyticsProvider } from './analytics.ts';
@@ -24,8 +25,10 @@ const appNames: Record<string, string> = { '/top': 'top', '/other': 'other' };
 const flowNames: Record<string, string> = { '/': 'flow_first', '/next': 'flow_next' };
 
 let flow: NavigatorHandle<AnyRouteMap>;
+let host: NavigatorHandle<AnyRouteMap>;
 function FlowPage() {
-  flow = useNavigator();
+  flow = useNavigator<AnyRouteMap>();
+  host = useHostNavigator<AnyRouteMap>();
   return null;
 }
 
@@ -88,5 +91,15 @@ describe('FlowNavigator', () => {
 
     await step(() => action(app));
     expect(screenViews().slice(before)).toEqual(expected);
+  });
+
+  it('hands its pages the navigator that holds it as their host', async () => {
+    const { app } = setUp();
+    let result: unknown;
+    await step(() => app.pushNamed('/flow').then((value) => (result = value)));
+    await step(() => flow.pushNamed('/next'));
+    await step(() => host.pop('left'));
+    expect(result).toBe('left');
+    expect(app.canPop()).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { showSentEmailToast } from '#/ui/component/toast/show-toast.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import {
   AuthByEmailNotIfReceiveCode,
   AuthByPhoneNotIfReceiveCode,
@@ -31,7 +31,7 @@ export interface CodePageRowsOptions extends MailResendRowOptions {
  */
 export function useMailResendRow({ email, resendMail }: MailResendRowOptions): ReactNode {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
 
   const resend = useAction(resendMail, {
     onDone: () => {
@@ -54,7 +54,7 @@ export function useCodePageRows({
   openPhoneStep,
 }: CodePageRowsOptions): ReactNode[] {
   const context = useViewContext();
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rootNavigator = useRootNavigator();
   const mailRow = useMailResendRow({ email, resendMail });
 

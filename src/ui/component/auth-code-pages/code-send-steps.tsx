@@ -1,7 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
-import { type AnyRouteMap, type NavigatorHandle, type RouteMap, useNavigator } from '#/ui/navigator/index.ts';
+import {
+  type AnyRouteMap,
+  type NavigatorHandle,
+  type NoRoutes,
+  type RouteMap,
+  useNavigator,
+} from '#/ui/navigator/index.ts';
 import type { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 import { SendAuthCodeMailPage } from './send-auth-code-mail-page.tsx';
 import { VerifyPhoneInputPage } from './verify-phone-input-page.tsx';
@@ -51,7 +57,7 @@ export function PhoneCodeSendStep<M extends RouteMap = AnyRouteMap>({
   onSent,
 }: PhoneCodeSendStepProps<M>) {
   const model = useListenable(viewModel);
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const load = useAction(() => model.getPhoneNumberList(), { onError: { onPressedButton: () => navigator.pop() } });
   const started = useRef(false);
 

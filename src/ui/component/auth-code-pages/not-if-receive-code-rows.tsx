@@ -1,5 +1,5 @@
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
 import { rowIcon } from './row-icons.tsx';
 
 export interface NotIfReceiveCodeRowProps {
@@ -8,7 +8,7 @@ export interface NotIfReceiveCodeRowProps {
 
 /** "受信設定を確認": closes the sheet it stands in, then runs `onTap`. */
 export function ReceiveSettingNotIfReceiveCode({ onTap }: NotIfReceiveCodeRowProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   return (
     <QelListTile.arrow
       leadingIcon={rowIcon('mail_setting')}

@@ -9,7 +9,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './verify-auth-code-page.module.css';
 
 export const AUTH_CODE_LENGTH = 6;
@@ -57,7 +57,7 @@ export function VerifyAuthCodePage<T>({
   notReceivedActions,
   isModal,
 }: VerifyAuthCodePageProps<T>) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rootNavigator = useRootNavigator();
   const [result, setResult] = useState<ValidateResult>(() => new Valid());
 

@@ -7,7 +7,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './auth-code-pages.module.css';
 import { rowIcon } from './row-icons.tsx';
 
@@ -44,7 +44,7 @@ export function VerifyPhoneInputPage({
   onSend,
   isSendEnabled,
 }: VerifyPhoneInputPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const phoneItems = phones.map<QelRadioItem<ContractPhone>>((phone) => ({
     leadingIcon: rowIcon('call'),
     title: phone.maskedPhoneNumber,

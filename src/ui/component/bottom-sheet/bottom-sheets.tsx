@@ -3,7 +3,7 @@ import { Assets } from '#/gen/assets.ts';
 import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
 import { useModalSurfaceLabel } from '#/ui/component/page/modal-label.ts';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
-import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import type { NavigatorHandle, NoRoutes } from '#/ui/navigator/index.ts';
 import styles from './bottom-sheet.module.css';
 import { clampDate, WheelDatePicker } from './wheel-date-picker.tsx';
 
@@ -62,7 +62,7 @@ export async function showCustomBottomSheet(
   closeIcon: ReactNode,
   title: string,
   children: readonly ReactNode[],
-  context: NavigatorHandle,
+  context: NavigatorHandle<NoRoutes>,
   { description }: CustomBottomSheetOptions = {},
 ): Promise<void> {
   await context.showBottomSheet<void>({
@@ -127,7 +127,7 @@ function DateOfBirthSheet({
  * closes the sheet and then calls `onSaved`; the close icon only closes it. Completes when it has closed.
  */
 export async function dateOfBirthBottomSheet(
-  context: NavigatorHandle,
+  context: NavigatorHandle<NoRoutes>,
   initialDate: Date | null | undefined,
   maximumDate: Date | null | undefined,
   minimumDate: Date | null | undefined,

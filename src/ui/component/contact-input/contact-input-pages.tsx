@@ -8,7 +8,7 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './contact-input-pages.module.css';
 
 /** The staff code has this many characters. */
@@ -73,7 +73,7 @@ export interface ContactConfirmPageProps {
 
 /** Shows the staff member found for the code; "変更" goes back to the code. */
 export function ContactConfirmPage({ staffCode, staffName, affiliation, onCompleted }: ContactConfirmPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   return (
     <QelScrollView className={styles.page}>
       <QelSliverAppBar title="入力内容を確認" />

@@ -1,13 +1,13 @@
 import { Assets } from '#/gen/assets.ts';
 import type { Branch, GetUserStaffsResult, Staff } from '#/openapi/index.ts';
 import { primaryGradient } from '#/ui/component/button/buttons.tsx';
-import { type NavigatorHandle, useNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './contact-list.module.css';
 import { ContactList } from './contact-list.tsx';
 import { contactSheetValues } from './contact-list-rules.ts';
 
 /**
- * Opens the contact list as a sheet on `context` (the caller's nearest navigator); completes when the
+ * Opens the contact list as a sheet on `context` (the root navigator, whose routes its rows open); completes when the
  * sheet has closed.
  */
 export async function showContactListBottomSheet(
@@ -50,7 +50,7 @@ export function ContactInformationFloatingActionButton({
   isHarbrinStaff,
   onPressed,
 }: ContactInformationFloatingActionButtonProps) {
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   const values = contactSheetValues(staffsResult, isHarbrinStaff);
   const press = () => {
     if (onPressed) {

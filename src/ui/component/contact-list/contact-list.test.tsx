@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StaffClass } from '#/openapi/index.ts';
 import { openScreen, settle } from '#/test/screen-harness.tsx';
-import { pageRoute, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, pageRoute, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
 import { contactInformationUrlFrom } from './contact-information-url.ts';
 import { ContactList, type ContactListProps } from './contact-list.tsx';
 import { ContactInformationFloatingActionButton } from './contact-list-sheet.tsx';
@@ -11,7 +11,7 @@ import { MyPageContractDetailParameter } from './my-page-contract-detail-paramet
 
 /** Stands in for the screens the list opens: "完了" answers true, "戻る" answers nothing. */
 function StandIn({ name }: { readonly name: string }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   return (
     <main data-testid={`route ${name}`}>
       <button type="button" onClick={() => navigator.pop(true)}>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Assets } from '#/gen/assets.ts';
-import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { Branch, Staff } from '#/openapi/index.ts';
 import { SheetTitleBar, sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
@@ -13,7 +12,7 @@ import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import iconStyles from '#/ui/component/sliver/slivers.module.css';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { type NavigatorHandle, useNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { contactInformationUrlProvider } from './contact-information-url.ts';
 import styles from './contact-list.module.css';
@@ -48,7 +47,7 @@ function Heading({ children }: { readonly children: string }) {
  * Offers the flow of the rows of the add-staff sheet; resolves with the answer of the flow chosen, or
  * undefined when the sheet closed without a choice.
  */
-function chooseAddStaffFlow(navigator: NavigatorHandle): Promise<unknown> {
+function chooseAddStaffFlow(navigator: NavigatorHandle): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     let chosen = false;
     const choose = (name: typeof REGISTER_CONTRACT_EMPLOYEE_ROUTE | typeof SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE) => {
@@ -94,12 +93,12 @@ export function ContactList({
   isPage,
   showAddStaffButton,
 }: ContactListProps) {
-  const navigator = useNavigator();
+  // Its rows open routes of the root navigator, where the list stands as a page or a sheet.
+  const navigator = useRootNavigator();
   const context = useViewContext();
 
   const openDetail = (parameter: MyPageContractDetailParameter) => {
-    const appNavigator = context.read(appNavigatorKeyProvider).currentState;
-    void appNavigator?.pushNamed(CONTACT_DETAIL_ROUTE, parameter);
+    void navigator.pushNamed(CONTACT_DETAIL_ROUTE, { arguments: parameter });
   };
 
   const addStaff = async () => {

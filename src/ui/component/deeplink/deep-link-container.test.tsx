@@ -8,7 +8,7 @@ import {
 } from '#/infrastructure/api-providers.ts';
 import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
-import { appNavigatorKeyProvider, type DialogRequest } from '#/infrastructure/provider/navigator-key.ts';
+import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { Date as CalendarDate, Plan, standardSerializers } from '#/openapi/index.ts';
@@ -16,6 +16,7 @@ import { deepLinkOpenableHolderProvider, hasPhoneNumberHolderProvider } from '#/
 import { authInfo, testSettings } from '#/test/api-test-container.ts';
 import { deferred, ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
+import { type AnyRouteMap, type NavigatorHandle, navigatorStateOf } from '#/ui/navigator/index.ts';
 import { appLinkSettingsProvider } from './app-link.ts';
 import { DeepLinkContainer } from './deep-link-container.tsx';
 
@@ -51,19 +52,19 @@ function start({ initialLink }: { initialLink?: string } = {}) {
     ],
   });
   const pushed: [string, unknown][] = [];
-  const dialogs: DialogRequest<unknown>[] = [];
-  container.read(appNavigatorKeyProvider).attach({
-    pushNamed: async (name: string, ...args: unknown[]) => {
-      pushed.push([name, args[0]]);
+  const dialogs: unknown[] = [];
+  // The app navigator's named pushes and its dialogs (pushed as routes), recorded.
+  const navigator: Partial<NavigatorHandle<AnyRouteMap>> = {
+    pushNamed: async (name: string, options?: { readonly arguments?: unknown }) => {
+      pushed.push([name, options?.arguments]);
       return undefined;
     },
-    pushNamedAndRemoveAll: async () => undefined,
-    pop: () => {},
-    showDialog: (request) => {
-      dialogs.push(request as DialogRequest<unknown>);
+    push: (route) => {
+      dialogs.push(route);
       return new Promise(() => {});
     },
-  });
+  };
+  container.read(appNavigatorKeyProvider).attach(navigatorStateOf(navigator as NavigatorHandle<AnyRouteMap>));
   container.read(loginSessionProvider).updateSessionInfo(authInfo('token'));
   const tree = () => (
     <ProviderScope container={container}>

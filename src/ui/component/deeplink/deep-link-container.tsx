@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { runAction } from '#/ui/component/async/action-runner.ts';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { type DeepLinkViewModel, deepLinkViewModelProvider } from './deep-link-view-model.ts';
 
@@ -12,11 +12,11 @@ async function fetchAndOpenPlanDetail(
   link: string,
   identifier: string,
 ): Promise<void> {
-  const navigatorKey = context.read(appNavigatorKeyProvider);
   await runAction(context, () => viewModel.fetchPlan(identifier), {
-    onDone: (plan) => void navigatorKey.currentState?.pushNamed(RouteName.quotePlanInProgressDetail, plan),
+    onDone: (plan) =>
+      void rootNavigatorOf(context)?.pushNamed(RouteName.quotePlanInProgressDetail, { arguments: plan }),
     onError: (error, handle) => {
-      if (navigatorKey.currentState) void handle(error);
+      if (rootNavigatorOf(context)) void handle(error);
     },
   });
   viewModel.dropPendingLink(link);
@@ -35,9 +35,7 @@ function openDeepLinkUrl(context: ViewContext, viewModel: DeepLinkViewModel): vo
       });
       return;
     case 'notifications':
-      void context
-        .read(appNavigatorKeyProvider)
-        .currentState?.pushNamed(RouteName.myPageNotificationDetail, target.identifier);
+      void rootNavigatorOf(context)?.pushNamed(RouteName.myPageNotificationDetail, { arguments: target.identifier });
       viewModel.dropPendingLink(link);
       return;
   }

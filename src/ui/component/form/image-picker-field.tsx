@@ -4,7 +4,7 @@ import { useListenable, useProvider, useViewModel } from '#/infrastructure/provi
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { runAction } from '#/ui/component/async/action-runner.ts';
 import { useModalSurfaceLabel } from '#/ui/component/page/modal-label.ts';
-import { dialogRoute, type NavigatorHandle, useRootNavigator } from '#/ui/navigator/index.ts';
+import { dialogRoute, type NavigatorHandle, type NoRoutes, useRootNavigator } from '#/ui/navigator/index.ts';
 import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
 import styles from './image-picker-field.module.css';
 import { ImagePickerFieldViewModel, type ImagesChanged } from './image-picker-field-view-model.ts';
@@ -86,7 +86,11 @@ function CircleCloseLargeIcon() {
 }
 
 /** Opens the full-screen preview of `image`; "画像を削除" runs `onRemove` and closes it. */
-function showImagePreview(navigator: NavigatorHandle, image: PickedImageFile, onRemove: () => void): Promise<void> {
+function showImagePreview(
+  navigator: NavigatorHandle<NoRoutes>,
+  image: PickedImageFile,
+  onRemove: () => void,
+): Promise<void> {
   const route = dialogRoute<void>({
     settings: { name: PICT_DETAIL_ROUTE_NAME },
     barrierColor: QelColorScheme.light().dimmer.css,

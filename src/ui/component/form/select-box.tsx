@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/index.ts';
 import { QelListTile } from '#/ui/component/list/index.ts';
-import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import type { NavigatorHandle, NoRoutes } from '#/ui/navigator/index.ts';
 import { GenericTextField } from './generic-text-field.tsx';
 import styles from './select-box.module.css';
 import type { TextEditingController } from './text-editing-controller.ts';
@@ -75,7 +75,7 @@ export interface SelectOption {
 
 /** The general sheet with one arrow row per option; a row closes the sheet after its own action. */
 export function showSelectSheet(
-  navigator: NavigatorHandle,
+  navigator: NavigatorHandle<NoRoutes>,
   title: string,
   options: readonly SelectOption[],
 ): Promise<void> {

@@ -11,6 +11,7 @@ import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '#/repositories/data-holder/index.ts';
 import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
 
@@ -43,7 +44,7 @@ export async function handleError(
     const veUnavailable = veUnavailableOf(error);
     if (veUnavailable !== undefined) {
       const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
-      void context.rootNavigator?.pushNamed(RouteName.memberRegisterNoVeidOffHours, args);
+      void rootNavigatorOf(context)?.pushNamed(RouteName.memberRegisterNoVeidOffHours, { arguments: args });
       return;
     }
     const type = qelErrorType(error);
@@ -79,5 +80,5 @@ async function returnToLoginPage(context: ViewContext): Promise<void> {
     await showErrorDialog(context, error);
     return;
   }
-  void context.rootNavigator?.pushNamedAndRemoveAll(RouteName.login);
+  void rootNavigatorOf(context)?.pushNamedAndRemoveAll(RouteName.login);
 }

@@ -1,9 +1,9 @@
 import { useContext, useSyncExternalStore } from 'react';
-import type { NavigatorHandle } from '#/ui/navigator/index.ts';
+import type { NavigatorHandle, NoRoutes } from '#/ui/navigator/index.ts';
 import { NavigatorContext, RouteEntryContext } from '#/ui/navigator/navigator-context.ts';
 
 /** The nearest navigator, or undefined outside any. */
-export function useOptionalNavigator(): NavigatorHandle | undefined {
+export function useOptionalNavigator(): NavigatorHandle<NoRoutes> | undefined {
   return useContext(NavigatorContext);
 }
 

@@ -4,7 +4,7 @@ import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './policy-number.module.css';
 
 export interface PolicyNumberInputPageProps {
@@ -16,7 +16,7 @@ export interface PolicyNumberInputPageProps {
 
 /** One policy number that confirms who the person is. */
 export function PolicyNumberInputPage({ onChanged, validateResult, onNext }: PolicyNumberInputPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   return (
     <QelScrollView>
       <QelSliverAppBar

@@ -16,6 +16,7 @@ import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { testSettings } from '#/test/api-test-container.ts';
 import { ScriptedAdapter, type ScriptedAnswer, transportFailure } from '#/test/scripted-adapter.ts';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
+import { navigatorHandleOf } from '#/ui/navigator/index.ts';
 
 const STATUS = '/api/v1/services/status';
 
@@ -204,7 +205,7 @@ describe('ServiceCheckerContainer', () => {
     await app.toLogin();
     const first = screen.getByRole('alertdialog');
     await act(async () => {
-      void app.container.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll('/login');
+      void navigatorHandleOf(app.container.read(appNavigatorKeyProvider))?.pushNamedAndRemoveAll('/login');
     });
     await advance(500);
     expect(first).not.toBeInTheDocument();

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { type ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { runAction } from '#/ui/component/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { appLifecycleProvider } from './app-lifecycle.ts';
 import { isLoginPageDisplayedProvider } from './is-login-page-displayed-observer.ts';
@@ -20,9 +20,9 @@ function showMaintenancePage(context: ViewContext, viewModel: ServiceCheckerView
     viewModel.dropPendingMaintenanceDescription();
     return;
   }
-  const navigator = context.read(appNavigatorKeyProvider).currentState;
+  const navigator = rootNavigatorOf(context);
   if (!navigator) return;
-  void navigator.pushNamed(RouteName.commonMaintenance, result);
+  void navigator.pushNamed(RouteName.commonMaintenance, { arguments: result });
   viewModel.onShownMaintenancePage();
 }
 
@@ -31,7 +31,7 @@ function showMaintenancePage(context: ViewContext, viewModel: ServiceCheckerView
  * navigation that removes every route, say) it shows again.
  */
 function showVersionUpDialog(context: ViewContext, viewModel: ServiceCheckerViewModel, result: ServiceCheckerResult) {
-  if (!context.read(appNavigatorKeyProvider).currentState) return;
+  if (!rootNavigatorOf(context)) return;
   if (!viewModel.shouldShowUpdate || viewModel.isShowingUpdateDialog) return;
   viewModel.isShowingUpdateDialog = true;
   const closed = showAlertDialog(context, {

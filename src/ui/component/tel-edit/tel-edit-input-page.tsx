@@ -6,7 +6,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './tel-edit-input-page.module.css';
 import { telEditInputViewModelProvider } from './tel-edit-input-view-model.ts';
 
@@ -28,7 +28,7 @@ export function TelEditInputPage({
   onSaved,
 }: TelEditInputPageProps) {
   const viewModel = useListenable(useProvider(telEditInputViewModelProvider));
-  const navigator = useNavigator();
+  const navigator = useNavigator<NoRoutes>();
   const rootNavigator = useRootNavigator();
 
   const updateUserTel = useSaveEdit(

@@ -20,7 +20,7 @@ import {
 import { ImagePickerField } from '#/ui/component/form/image-picker-field.tsx';
 import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
 import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
 import { feedbackTypeDisplayName } from '#/utility/display-texts.ts';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';
@@ -66,7 +66,7 @@ const demoStaffsResult = GetUserStaffsResult((b) => {
 const listedStaffs = demoStaffs.filter((s) => s.staffClass !== StaffClass.TENTATIVE);
 
 export function ContactsSection() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const openPage = () =>
     void navigator.push(
       pageRoute({
@@ -225,7 +225,7 @@ export function CardsSection() {
 
 /** The code input of the gallery: letters go in; "ZZZZZZ" is refused as a code the backend does not know. */
 function ContactInputDemoPage() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [result, setResult] = useState<ValidateResult>(() => new Valid());
   const [skipped, setSkipped] = useState(0);
   return (
@@ -263,7 +263,7 @@ function ContactInputDemoPage() {
 }
 
 export function ContactPagesSection() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <Section id="contact-pages" title="職員コード">
       <LeftButton

@@ -74,7 +74,7 @@ import { InProgressAppBar, QelSliverAppBar } from '#/ui/component/sliver/qel-sli
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
-import { type NavigatorHandle, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, type NavigatorHandle, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
@@ -146,7 +146,7 @@ const demoNewContractCard = NewContractCard((b) => {
 
 /** The progress pieces of an application for a contract. */
 export function InProgressDemoPage() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <QelScrollView>
       <InProgressAppBar title="お申込み状況" />
@@ -387,7 +387,7 @@ function DialogsSection() {
 const occupations = ['会社員等', '公務員等', '自営業等', '専業主婦(夫)', 'パート等', 'その他'];
 
 function SheetsSection() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [choice, setChoice] = useState('');
   const [birthday, setBirthday] = useState<Date | undefined>(undefined);
   const [saved, setSaved] = useState('');
@@ -505,7 +505,7 @@ function MoreFields() {
 }
 
 function PagesSection() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <Section id="pages" title="ページ">
       <LeftButton label="大きなタイトル" onPressed={() => push(navigator, 'appBar', () => <AppBarDemoPage />)} />

@@ -3,7 +3,7 @@ import { MyPageContractDetailParameter } from '#/ui/component/contact-list/my-pa
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { pageRoute, type Route, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, pageRoute, type Route, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
 import styles from './gallery.module.css';
 
 /** Routes that the gallery's components push, standing in for the app's screens. */
@@ -21,7 +21,7 @@ function describe(argument: unknown): string {
 
 /** Names its route and what it was opened with; "完了" pops it with true, "戻る" without a result. */
 function StandInPage({ settings }: { readonly settings: RouteSettings }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   return (
     <QelScrollView>
       <QelSliverAppBar title={settings.name ?? ''} />

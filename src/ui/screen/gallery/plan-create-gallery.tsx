@@ -11,7 +11,7 @@ import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { LeftButton } from '#/ui/component/button/buttons.tsx';
-import { useNavigator } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { productType } from '#/utility/product-type.ts';
 import { signInDemoMember } from './demo-member.ts';
@@ -48,7 +48,7 @@ async function demoPlanCreateType(
 
 /** Buttons that open the plan request flow for the demo member, and the line that tells how it ended. */
 export function PlanCreateButtons() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const context = useViewContext();
   const [log, setLog] = useState('');
   const open = useAction(

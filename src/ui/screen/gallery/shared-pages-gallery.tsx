@@ -25,7 +25,7 @@ import {
   validateOneMorePassword,
   validatePolicyNumber,
 } from '#/ui/component/validator/validators.ts';
-import { type NavigatorHandle, pageRoute, sheetRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { type AnyRouteMap, type NavigatorHandle, pageRoute, sheetRoute, useNavigator } from '#/ui/navigator/index.ts';
 import { signInDemoMember } from './demo-member.ts';
 import styles from './gallery.module.css';
 
@@ -40,7 +40,7 @@ function push(navigator: NavigatorHandle, name: string, page: () => ReactNode) {
 }
 
 function UserInfoSample({ report }: { readonly report: Report }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [name, setName] = useState({ lastKanji: '青葉', firstKanji: '美咲', lastKana: 'アオバ', firstKana: 'ミサキ' });
   const [birthday, setBirthday] = useState<Date | undefined>(new Date(1988, 5, 15));
   const [phone, setPhone] = useState<PhoneTriplet | undefined>(
@@ -97,7 +97,7 @@ function UserInfoSample({ report }: { readonly report: Report }) {
 }
 
 function EmailSample({ report }: { readonly report: Report }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [email, setEmail] = useState('');
   const [result, setResult] = useState<ValidateResult>(valid);
   return (
@@ -121,7 +121,7 @@ function EmailSample({ report }: { readonly report: Report }) {
 }
 
 function PasswordSample({ isEdit, report }: { readonly isEdit: boolean; readonly report: Report }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [results, setResults] = useState<[ValidateResult, ValidateResult]>([valid, valid]);
@@ -155,7 +155,7 @@ function PasswordSample({ isEdit, report }: { readonly isEdit: boolean; readonly
 }
 
 function IdSample({ isEdit, report }: { readonly isEdit: boolean; readonly report: Report }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [idType, setIdType] = useState<IdType | undefined>(IdType.email);
   const [freeId, setFreeId] = useState('');
   const [result, setResult] = useState<ValidateResult>(valid);
@@ -188,7 +188,7 @@ function IdSample({ isEdit, report }: { readonly isEdit: boolean; readonly repor
 }
 
 function PolicyNumberSample({ report }: { readonly report: Report }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const [policyNumber, setPolicyNumber] = useState('');
   const [result, setResult] = useState<ValidateResult>(valid);
   return (
@@ -212,7 +212,7 @@ function PolicyNumberSample({ report }: { readonly report: Report }) {
 
 /** Buttons that open the shared input pages, and the line that shows what a page handed back. */
 export function SharedPagesButtons() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteMap>();
   const context = useViewContext();
   const [log, setLog] = useState('');
   const openAreaSearch = async () => {

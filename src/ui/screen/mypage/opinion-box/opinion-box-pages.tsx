@@ -20,7 +20,8 @@ import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
 import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
 import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { feedbackTypeDisplayName } from '#/utility/display-texts.ts';
 import styles from './opinion-box.module.css';
 import { type OpinionBoxRouteMap, OpinionBoxRoutes } from './opinion-box-routes.ts';
@@ -41,16 +42,14 @@ const appBarBoundary = () => ({ top: 56, left: 0, bottom: 0, right: 0 });
 export function OpinionBoxInputPage() {
   const viewModel = useListenable(useProvider(opinionBoxInputViewModelProvider));
   const navigator = useNavigator<OpinionBoxRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.opinionBox>();
   const scroll = useAutoScrollController({ viewportBoundaryGetter: appBarBoundary });
 
-  const back = useAction(() => viewModel.deleteCachedImages(), { onDone: () => rootNavigator.pop() });
+  const back = useAction(() => viewModel.deleteCachedImages(), { onDone: () => host.pop() });
 
   const confirm = async () => {
     if (!viewModel.validateInput()) return;
-    const key = await navigator.pushNamed<typeof OpinionBoxRoutes.confirm, OpinionScrollTagKey>(
-      OpinionBoxRoutes.confirm,
-    );
+    const key = await navigator.pushNamed(OpinionBoxRoutes.confirm);
     if (key !== undefined && OpinionScrollTagKey.values.includes(key)) scroll.scrollToIndex(key.index);
   };
 
@@ -136,11 +135,11 @@ function ConfirmLabel({ label, onChange }: { readonly label: string; readonly on
 /** The opinion as it will be sent, with a change link for each section the user typed. */
 export function OpinionBoxConfirmPage() {
   const viewModel = useProvider(opinionBoxConfirmViewModelProvider);
-  const navigator = useNavigator<OpinionBoxRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const navigator = useNavigator<OpinionBoxRouteMap, typeof OpinionBoxRoutes.confirm>();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.opinionBox>();
   const images = viewModel.imageFiles;
 
-  const send = useAction(() => viewModel.submit(), { onDone: () => rootNavigator.pop(true) });
+  const send = useAction(() => viewModel.submit(), { onDone: () => host.pop(true) });
 
   return (
     <QelScrollView className={formPageStyles.page}>

@@ -12,7 +12,7 @@ import {
   newInsuredStep,
   planCreateStartPageOf,
 } from './plan-create-next.ts';
-import { planCreateScreenNames } from './plan-create-routes.ts';
+import { planCreateScreenName } from './plan-create-routes.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 import { InsuredInfoPageTransition } from './plan-create-type.ts';
 
@@ -39,12 +39,12 @@ describe('planCreateStartPageOf and the screen name of "/"', () => {
         contractedInfo: flags(contracted, isVek),
       });
       expect(planCreateStartPageOf(type)).toBe(page);
-      expect(planCreateScreenNames(type)({ name: '/' })).toBe(screenName);
+      expect(planCreateScreenName({ name: '/' }, type)).toBe(screenName);
     },
   );
 
   it('names every other route of the flow, and none outside it', () => {
-    const screenNameOf = planCreateScreenNames(planCreateType());
+    const screenNameOf = (settings: { readonly name: string }) => planCreateScreenName(settings, planCreateType());
     expect(screenNameOf({ name: '/confirm' })).toBe('plan_createRequest_confirm');
     expect(screenNameOf({ name: '/deliveryFaceToInput' })).toBe('plan_createRequest_delivery_faceTo_input');
     expect(screenNameOf({ name: '/unknown' })).toBeUndefined();

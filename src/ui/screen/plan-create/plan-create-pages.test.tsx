@@ -1,6 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureWithBody } from '#/error/test-failures.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { AddressSuite, type NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import {
   DeliveryMethod,
@@ -14,7 +16,11 @@ import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { defineRoutes, page } from '#/ui/navigator/route-table.ts';
 import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
@@ -48,6 +54,28 @@ function Opener({ routes }: { readonly routes: readonly string[] }) {
 
 const stub = (label: string) => () => <h1>{label}</h1>;
 
+/** The pages tested in a flow of their own, so that they reach the navigator holding it as in the app. */
+const testFlow = defineFlow({
+  routes: defineRoutes({
+    start: page('/'),
+    insuranceCoverageSelect: page('/insuranceCoverageSelect'),
+    familySituationSelect: page('/familySituationSelect'),
+    confirm: page('/confirm'),
+    deliverySelect: page('/deliverySelect'),
+    contactSelect: page('/contactSelect'),
+  }),
+  pages: {
+    start: () => <Opener routes={[PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRoutes.confirm]} />,
+    insuranceCoverageSelect: () => <PlanCreateRequestInsuranceCoverageSelectPage />,
+    familySituationSelect: () => <PlanCreateRequestFamilySituationSelectPage />,
+    confirm: () => <PlanCreateRequestConfirmPage />,
+    deliverySelect: stub('お届け方法の選択'),
+    contactSelect: stub('依頼先の選択'),
+  },
+  screenNames: () => undefined,
+});
+const testObserver = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+
 /** A contracted user without a contract with the insurer himself. */
 const contracted = planCreateType({ contractedInfo: new ContractedInfo(true, false, false, false) });
 
@@ -63,14 +91,7 @@ function start({
   const registerPlan = vi.fn(post);
   const updateUserProfile = vi.fn(async () => {});
   const flow = openFlow({
-    pages: {
-      '/': () => <Opener routes={[PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRoutes.confirm]} />,
-      [PlanCreateRoutes.insuranceCoverageSelect]: () => <PlanCreateRequestInsuranceCoverageSelectPage />,
-      [PlanCreateRoutes.familySituationSelect]: () => <PlanCreateRequestFamilySituationSelectPage />,
-      [PlanCreateRoutes.confirm]: () => <PlanCreateRequestConfirmPage />,
-      [PlanCreateRoutes.deliverySelect]: stub('お届け方法の選択'),
-      [PlanCreateRoutes.contactSelect]: stub('依頼先の選択'),
-    },
+    flowRoot: () => <testFlow.Root observer={testObserver} />,
     overrides: [
       planRepositoryProvider.overrideWithValue({ registerPlan, getPlans: async () => [] } as unknown as PlanRepository),
       userUpdateRepositoryProvider.overrideWithValue({

@@ -6,7 +6,7 @@ import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
-import { createPlanCreateRouteFactory, PlanCreateRoot } from './plan-create-root.tsx';
+import { PlanCreateRoot, planCreateFlow } from './plan-create-root.tsx';
 import { PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 
@@ -18,7 +18,11 @@ const observer = () =>
 
 describe('PlanCreateRoot', () => {
   it('fails for a route outside its table with "No such route"', () => {
-    const factory = createPlanCreateRouteFactory(planCreateType());
+    const flowObserver = observer();
+    const factory = planCreateFlow.routeFactory({
+      props: { observer: flowObserver, type: planCreateType() },
+      observer: flowObserver,
+    });
     expect(() => factory({ name: '/planCreate' })).toThrow(NoSuchRouteError);
     expect(() => factory({ name: '/unknown' })).toThrow('No such route /unknown');
     expect(factory({ name: '/confirm' }).kind).toBe('page');

@@ -7,7 +7,8 @@ import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
-import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, routeWithName, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { insuredSummaryLine } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { insuredChangeStep } from '#/ui/screen/plan-create/plan-create-next.ts';
@@ -27,7 +28,7 @@ import {
 
 const ROW_RADIUS = 8;
 
-function popBackTo(navigator: NavigatorHandle, routeName: string | undefined): void {
+function popBackTo(navigator: NavigatorHandle<PlanCreateRouteMap>, routeName: string | undefined): void {
   navigator.popUntil(routeName === undefined ? (route) => route.isFirst : routeWithName(routeName));
 }
 
@@ -140,7 +141,7 @@ function DeliveryInfoRows({
 export function PlanCreateRequestConfirmPage() {
   const viewModel = useProvider(planCreateRequestConfirmViewModelProvider);
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.planCreate>();
   const context = useViewContext();
   const state = viewModel.state;
   const isDocument = state.insuredType === UserType.documentCreator;
@@ -148,7 +149,7 @@ export function PlanCreateRequestConfirmPage() {
   const hasContact = state.staff !== undefined || state.branch !== undefined || state.isConsultingDesk;
 
   const requestPlan = () =>
-    void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => rootNavigator.pop(true) });
+    void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => host.pop(true) });
 
   return (
     <QelScrollView className={formPageStyles.page}>

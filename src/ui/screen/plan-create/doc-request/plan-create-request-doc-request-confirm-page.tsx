@@ -1,6 +1,7 @@
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
 import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
@@ -21,7 +22,7 @@ export function PlanCreateRequestDocRequestConfirmPage({ type }: { readonly type
     if (type !== undefined) viewModel.init(type);
   });
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
   return (
     <InsuredConfirmPage
       title="資料請求者の情報確認"
@@ -30,7 +31,7 @@ export function PlanCreateRequestDocRequestConfirmPage({ type }: { readonly type
       fullNameKana={viewModel.docRequesterFullNameKana}
       birthday={viewModel.birthDay}
       genderText={viewModel.gender === undefined ? undefined : genderText(viewModel.gender)}
-      onPressedBackButton={() => rootNavigator.pop()}
+      onPressedBackButton={() => host.pop()}
       onPressedNextButton={() => {
         viewModel.setMyDocInfo();
         void navigator.pushNamed(viewModel.nextRoute());

@@ -3,7 +3,8 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
-import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
 import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
@@ -22,7 +23,7 @@ export function PlanCreateRequestDocRequestInputPage({ type }: { readonly type?:
     if (type !== undefined) viewModel.init(type);
   });
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
   const context = useViewContext();
   const next = async () => {
     if (await stopForUnderEighteen(context, viewModel.birthDay)) return;
@@ -35,7 +36,7 @@ export function PlanCreateRequestDocRequestInputPage({ type }: { readonly type?:
       {...formProps(viewModel)}
       userType={state.insuredType ?? UserType.my}
       title="資料請求者の情報登録"
-      onPressedAppBarButton={() => rootNavigator.pop()}
+      onPressedAppBarButton={() => host.pop()}
       onPressedNextButton={() => void next()}
       isNextButtonEnabled={viewModel.isNextButtonEnabled}
       isProfileLocked={state.isContracted === true}

@@ -10,7 +10,8 @@ import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
 import { PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
@@ -61,7 +62,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
     ),
   );
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
   const { families, isStudentInsurance } = viewModel;
   const otherLabel =
     families.length === 0 ? 'ご家族情報を登録' : isStudentInsurance ? '上記のご家族以外' : '上記のご自身・ご家族以外';
@@ -70,7 +71,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
       <QelSliverAppBar
         title="保険作成対象者(被保険者)選択"
         automaticallyImplyLeading={false}
-        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        trailing={<CloseIconButton onPressed={() => host.pop()} />}
       />
       <PromptSliver text="保険契約の対象となる方を選んでください。" />
       {!isStudentInsurance && (

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import { AddressSuite } from '#/models/address-suite.ts';
+import { UserType } from '#/models/app-enums.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
-import { noMotion } from '#/test/screen-harness.tsx';
+import { FamilyRelationship, Gender } from '#/openapi/index.ts';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { AREA_SEARCH_ROUTE } from '#/ui/component/address-edit/area-search-route.ts';
-import { Valid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
 import {
   Navigator,
   type NavigatorHandle,
@@ -13,9 +15,10 @@ import {
   pageRoute,
   type RouteSettings,
 } from '#/ui/navigator/index.ts';
-import { UserInfoInputPage, type UserInfoInputPageProps } from './user-info-input-page.tsx';
+import { type CustomerInfoInputProps, type PersonInfoInputProps, UserInfoInputPage } from './user-info-input-page.tsx';
 
 noMotion();
+afterEach(() => vi.unstubAllGlobals());
 
 const valid = new Valid();
 const picked = new AddressSuite({
@@ -25,7 +28,7 @@ const picked = new AddressSuite({
   address: '',
 });
 
-function show(props: Partial<UserInfoInputPageProps>) {
+function show(props: Partial<CustomerInfoInputProps>) {
   const handlers = {
     onLastNameKanjiChanged: vi.fn(),
     onFirstNameKanjiChanged: vi.fn(),
@@ -72,7 +75,7 @@ function show(props: Partial<UserInfoInputPageProps>) {
 
 const box = (name: string) => screen.getByRole('textbox', { name });
 
-describe('UserInfoInputPage', () => {
+describe('UserInfoInputPage: the customer form', () => {
   it('keeps the address boxes disabled while no area is picked, even with texts, and "次へ" without onNext', () => {
     show({
       addressSuite: new AddressSuite({
@@ -111,5 +114,96 @@ describe('UserInfoInputPage', () => {
     expect(box('市区町村')).toBeEnabled();
     fireEvent.click(screen.getByRole('radio', { name: '女性' }));
     expect(handlers.onGenderChanged).toHaveBeenCalledOnce();
+  });
+});
+
+function showPerson(props: Partial<PersonInfoInputProps> & { readonly userType: UserType }) {
+  const callbacks = {
+    onUpdatedBirthDay: vi.fn(),
+    onUpdatedGender: vi.fn(),
+    onPressedAppBarButton: vi.fn(),
+    onPressedNextButton: vi.fn(),
+  };
+  openFlow({
+    pages: {
+      '/': () => (
+        <UserInfoInputPage
+          title="保険作成対象者の情報入力"
+          lastName="青葉"
+          firstName="美咲"
+          hasCloseButton={false}
+          isNextButtonEnabled
+          isBirthdayAfterName={false}
+          showsPrompt
+          isProfileLocked={false}
+          {...callbacks}
+          {...props}
+        />
+      ),
+    },
+  });
+  const page = () => {
+    const layers = document.querySelectorAll<HTMLElement>('[data-route-name="/"]');
+    return within(layers[layers.length - 1] as HTMLElement);
+  };
+  const headings = () =>
+    page()
+      .getAllByRole('heading', { level: 2 })
+      .map((h) => h.textContent);
+  return { page, headings, callbacks };
+}
+
+describe('UserInfoInputPage: a person form', () => {
+  it('asks an unborn child for no names, with optional date and gender, and a relationship', () => {
+    const { page, headings } = showPerson({
+      userType: UserType.prenatal,
+      relationshipList: [FamilyRelationship.CHILD],
+    });
+    expect(page().queryByRole('textbox', { name: '姓' })).toBeNull();
+    expect(headings()).toEqual(['生年月日（任意）', '性別（任意）', '続柄']);
+    expect(page().getByText(/生年月日と性別は予定で入力・選択してください。/)).toBeInTheDocument();
+  });
+
+  it('shows the document requester as the user himself, without a relationship', () => {
+    const { page, headings } = showPerson({ userType: UserType.documentCreator });
+    expect(headings()).toEqual(['資料請求者', '生年月日', '性別']);
+    expect(page().getByRole('textbox', { name: '資料請求者' })).toHaveValue('ご自身');
+    expect(page().getByRole('textbox', { name: '資料請求者' })).toBeDisabled();
+    expect(page().getByText('入力された情報はお客さま情報に反映されます。')).toBeInTheDocument();
+  });
+
+  it.each([
+    [UserType.otherFamily, false],
+    [UserType.family, true],
+  ])('offers the delete button to %s only as a registered family member: %s', (userType, shown) => {
+    const { page, headings } = showPerson({ userType, onPressedDeleteButton: vi.fn(), isBirthdayAfterName: true });
+    expect(headings()).toEqual(['生年月日', '性別', '続柄']);
+    expect(page().queryByRole('button', { name: 'ご家族情報の削除' }) !== null).toBe(shown);
+    expect(page().getByText('入力された情報はご家族情報に反映されます。')).toBeInTheDocument();
+  });
+
+  it('locks the names and the date but not the gender; shows the results it is given', async () => {
+    const { page, callbacks } = showPerson({
+      userType: UserType.my,
+      isProfileLocked: true,
+      birthdayValidateResult: new Invalid(['ご希望の保険商品は18歳から70歳まで加入可能です。']),
+    });
+    expect(page().getByRole('textbox', { name: '姓' })).toBeDisabled();
+    expect(page().getByRole('textbox', { name: '姓' })).toHaveValue('青葉');
+    expect(page().getByLabelText('生年月日')).toBeDisabled();
+    expect(page().getByTestId('field-message')).toHaveTextContent('ご希望の保険商品は18歳から70歳まで加入可能です。');
+    fireEvent.click(page().getByRole('radio', { name: '男性' }));
+    await settle();
+    expect(callbacks.onUpdatedGender).toHaveBeenCalledWith(Gender.MAN);
+  });
+
+  it('labels its button "次へ" unless told, keeps it inactive when asked, and closes with the close icon', async () => {
+    const { page, callbacks } = showPerson({ userType: UserType.my, isNextButtonEnabled: false, hasCloseButton: true });
+    expect(page().getByRole('button', { name: '次へ' })).toBeDisabled();
+    expect(page().queryByRole('button', { name: '戻る' })).toBeNull();
+    fireEvent.click(page().getByRole('button', { name: '閉じる' }));
+    expect(callbacks.onPressedAppBarButton).toHaveBeenCalledTimes(1);
+    const saved = showPerson({ userType: UserType.family, nextButtonText: '保存' });
+    expect(saved.page().getByRole('button', { name: '保存' })).toBeEnabled();
   });
 });

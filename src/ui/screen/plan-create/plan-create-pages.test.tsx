@@ -1,7 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureWithBody } from '#/error/test-failures.ts';
-import { AddressSuite, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
+import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
+import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
+import { AddressSuite, type NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import {
   DeliveryMethod,
   DeliveryPlace,
@@ -9,19 +11,24 @@ import {
   Prefecture,
   type RegisterPlanParameter,
 } from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
+import { Analytics } from '#/ui/component/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
+import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { defineRoutes, page } from '#/ui/navigator/route-table.ts';
 import type { AnyRouteMap } from '#/utility/route-map.ts';
-import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
+import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
-import { PlanCreateRoutes } from './plan-create-route-names.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
-import { branch, demoUser, staff, userJson } from './plan-create-test-support.ts';
-import { InsuredInfoPageTransition } from './plan-create-type.ts';
+import { PlanCreateRoutes } from './plan-create-routes.ts';
+import { type PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
+import { branch, demoUser, planCreateType, staff, userJson } from './plan-create-test-support.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
@@ -47,24 +54,44 @@ function Opener({ routes }: { readonly routes: readonly string[] }) {
 
 const stub = (label: string) => () => <h1>{label}</h1>;
 
+/** The pages tested in a flow of their own, so that they reach the navigator holding it as in the app. */
+const testFlow = defineFlow({
+  routes: defineRoutes({
+    start: page('/'),
+    insuranceCoverageSelect: page('/insuranceCoverageSelect'),
+    familySituationSelect: page('/familySituationSelect'),
+    confirm: page('/confirm'),
+    deliverySelect: page('/deliverySelect'),
+    contactSelect: page('/contactSelect'),
+  }),
+  pages: {
+    start: () => <Opener routes={[PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRoutes.confirm]} />,
+    insuranceCoverageSelect: () => <PlanCreateRequestInsuranceCoverageSelectPage />,
+    familySituationSelect: () => <PlanCreateRequestFamilySituationSelectPage />,
+    confirm: () => <PlanCreateRequestConfirmPage />,
+    deliverySelect: stub('お届け方法の選択'),
+    contactSelect: stub('依頼先の選択'),
+  },
+  screenNames: () => undefined,
+});
+const testObserver = new AnalyticsObserver(() => undefined, new Analytics(new FakeAnalyticsClient(new CallRecorder())));
+
+/** A contracted user without a contract with the insurer himself. */
+const contracted = planCreateType({ contractedInfo: new ContractedInfo(true, false, false, false) });
+
 function start({
+  type = contracted,
   seed,
   post = async () => {},
 }: {
-  readonly seed: (state: PlanCreateSharedState) => void;
+  readonly type?: PlanCreateType;
+  readonly seed: (state: PlanCreateState) => void;
   readonly post?: (parameter: RegisterPlanParameter) => Promise<void>;
 }) {
   const registerPlan = vi.fn(post);
   const updateUserProfile = vi.fn(async () => {});
   const flow = openFlow({
-    pages: {
-      '/': () => <Opener routes={[PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRoutes.confirm]} />,
-      [PlanCreateRoutes.insuranceCoverageSelect]: () => <PlanCreateRequestInsuranceCoverageSelectPage />,
-      [PlanCreateRoutes.familySituationSelect]: () => <PlanCreateRequestFamilySituationSelectPage />,
-      [PlanCreateRoutes.confirm]: () => <PlanCreateRequestConfirm />,
-      [PlanCreateRoutes.deliverySelect]: stub('お届け方法の選択'),
-      [PlanCreateRoutes.contactSelect]: stub('依頼先の選択'),
-    },
+    flowRoot: () => <testFlow.Root observer={testObserver} />,
     overrides: [
       planRepositoryProvider.overrideWithValue({ registerPlan, getPlans: async () => [] } as unknown as PlanRepository),
       userUpdateRepositoryProvider.overrideWithValue({
@@ -74,15 +101,12 @@ function start({
     ],
   });
   // The flow's root holds the state in the app.
-  flow.container.listen(planCreateSharedStateProvider);
-  const state = flow.container.read(planCreateSharedStateProvider);
+  flow.container.listen(planCreateStateProvider);
+  const state = flow.container.read(planCreateStateProvider);
   flow.container.read(getUserResultHolderProvider).update(user);
-  state.productName = 'ドルナクエル';
-  state.productCode = 'dornaquel';
-  state.isContracted = true;
-  state.onUpdateMyAndFamilyInfo(user.profile, user.families, user.address, user.workplace, user.phoneNumbers);
-  state.onUpdateMyInsuredInfo(user.profile);
-  state.insuredType = UserType.my;
+  state.startRequest(type);
+  state.presetFromUser(user, user.families);
+  state.chooseSelfAsInsured(user.profile);
   seed(state);
   const top = () => {
     const layers = document.querySelectorAll<HTMLElement>('[data-route-name]');
@@ -98,33 +122,31 @@ function start({
   return { ...flow, state, top, flowRoutes, section, choose, registerPlan, updateUserProfile };
 }
 
-const postHome = (state: PlanCreateSharedState) => {
-  state.onUpdateUserStaffs([staff('F1', '契約本担当')], [branch('B1')]);
-  state.setStaff(staff('F1', '契約本担当'));
-  state.onUpdateDeliveryMethod(DeliveryMethod.POST);
-  state.setMailInfo(
-    new AddressSuite({
+/** A postal delivery home; the staff member picked as the contact unless `withContact` is false. */
+const postHome = (state: PlanCreateState, withContact = true) => {
+  state.takeStaffs([staff('F1', '契約本担当')], [branch('B1')]);
+  if (withContact) state.pickContact({ staff: staff('F1', '契約本担当') });
+  state.answerMailDelivery({
+    addressSuite: new AddressSuite({
       postalAddress: new PostalAddress({ zipcode: '1500002', prefecture: Prefecture.TOKYO, areaCode: '1' }),
       prefecture: '東京都',
       city: '渋谷区渋谷',
       address: '二丁目1番1号',
     }),
-    undefined,
-    DeliveryPlace.HOME,
-    undefined,
-    '美咲',
-    '青葉',
-    new PhoneTriplet({ first: '090', second: '1234', third: '5678' }),
-  );
+    deliveryPlace: DeliveryPlace.HOME,
+    companyName: undefined,
+    department: undefined,
+    addresseeLastName: '青葉',
+    addresseeFirstName: '美咲',
+    phone: new PhoneTriplet({ first: '090', second: '1234', third: '5678' }),
+  });
 };
 
 describe('coverage, family situation and confirmation pages', () => {
   it('go forward with their answers, and a change link goes back to the page that keeps them', async () => {
     const flow = start({
-      seed: (state) => {
-        postHome(state);
-        state.isHarbrinContracted = true;
-      },
+      type: planCreateType({ contractedInfo: new ContractedInfo(true, false, true, false) }),
+      seed: (state) => postHome(state),
     });
     await flow.click('open /insuranceCoverageSelect');
     // A contract with the insurer chooses that answer at once.
@@ -153,8 +175,8 @@ describe('coverage, family situation and confirmation pages', () => {
   it('asks the document requester, and waits for an answer without a contract with the insurer', async () => {
     const flow = start({
       seed: (state) => {
-        state.insuredType = UserType.documentCreator;
-        state.families = [];
+        state.startDocumentRequest(contracted);
+        state.presetFromUser(user, []);
       },
     });
     await flow.click('open /insuranceCoverageSelect');
@@ -175,20 +197,19 @@ describe('coverage, family situation and confirmation pages', () => {
   });
 });
 
-describe('PlanCreateRequestConfirm', () => {
-  const answered = (state: PlanCreateSharedState) => {
-    state.insuranceApplicationStatus = InsuranceApplicationStatus.HARBRIN;
-    state.hasSpouse = true;
-    state.hasChild = true;
+describe('PlanCreateRequestConfirmPage', () => {
+  const answered = (state: PlanCreateState) => {
+    state.answerInsuranceCoverage(InsuranceApplicationStatus.HARBRIN);
+    state.answerFamilySituation(true, true);
   };
 
   it('shows each section with its rows, and no change link for a contact set automatically', async () => {
     const flow = start({
       seed: (state) => {
         answered(state);
-        state.onUpdateUserStaffs([staff('F1', '契約本担当')], []);
-        state.onUpdateDeliveryMethod(DeliveryMethod.APP);
-        state.contractorBirthDay = undefined;
+        state.takeStaffs([staff('F1', '契約本担当')], []);
+        state.chooseDelivery(DeliveryMethod.APP);
+        state.answerContractor(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
       },
     });
     expect(flow.state.isContactAutoSet).toBe(true);
@@ -209,12 +230,11 @@ describe('PlanCreateRequestConfirm', () => {
 
   it('shows a postal delivery, no contact section without a contact, and leads the insured link to the right page', async () => {
     const flow = start({
+      type: planCreateType({ isFamilySelectable: false, contractedInfo: contracted.contractedInfo }),
       seed: (state) => {
         answered(state);
-        postHome(state);
-        state.staff = undefined;
-        state.insuredInfoPageTransition = InsuredInfoPageTransition.input;
-        state.isFamilySelectable = false;
+        postHome(state, false);
+        state.markInsuredShownOn(InsuredInfoPageTransition.input);
       },
     });
     await flow.click('open /confirm');

@@ -6,8 +6,8 @@ import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { Analytics } from '#/ui/component/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
-import { createPlanCreateRouteFactory, PlanCreateRoot } from './plan-create-root.tsx';
-import { PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
+import { PlanCreateRoot, planCreateFlow } from './plan-create-root.tsx';
+import { PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 
 noMotion();
@@ -18,7 +18,11 @@ const observer = () =>
 
 describe('PlanCreateRoot', () => {
   it('fails for a route outside its table with "No such route"', () => {
-    const factory = createPlanCreateRouteFactory(planCreateType());
+    const flowObserver = observer();
+    const factory = planCreateFlow.routeFactory({
+      props: { observer: flowObserver, type: planCreateType() },
+      observer: flowObserver,
+    });
     expect(() => factory({ name: '/planCreate' })).toThrow(NoSuchRouteError);
     expect(() => factory({ name: '/unknown' })).toThrow('No such route /unknown');
     expect(factory({ name: '/confirm' }).kind).toBe('page');
@@ -26,16 +30,16 @@ describe('PlanCreateRoot', () => {
 
   it('starts on the page its argument calls for, with a state that lives and dies with the flow', async () => {
     const type = planCreateType({ isFamilySelectable: false });
-    const created: PlanCreateSharedState[] = [];
+    const created: PlanCreateState[] = [];
     let disposed = 0;
     const flow = openFlow({
       flowRoot: () => <PlanCreateRoot observer={observer()} type={type} />,
       overrides: [
-        planCreateSharedStateProvider.overrideWith((ref) => {
+        planCreateStateProvider.overrideWith((ref) => {
           ref.onDispose(() => {
             disposed += 1;
           });
-          const state = new PlanCreateSharedState();
+          const state = new PlanCreateState();
           created.push(state);
           return state;
         }),

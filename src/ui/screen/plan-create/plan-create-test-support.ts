@@ -1,7 +1,9 @@
 // Test support: the demo-like member, staff and branches of the plan request tests, read from their JSON.
 
+import type { ProductType } from '#/models/app-enums.ts';
 import {
   Branch,
+  GetAreasResult,
   GetUserResult,
   GetUserStaffsResult,
   RegisterPlanParameter,
@@ -10,6 +12,7 @@ import {
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { memberJson } from '#/test/member-fixture.ts';
+import { PlanCreateState } from './plan-create-state.ts';
 import { PlanCreateType } from './plan-create-type.ts';
 
 type Json = Record<string, unknown>;
@@ -99,3 +102,37 @@ export function planCreateType(
     ...fields,
   });
 }
+
+/** A contact staff member. */
+export const contact = (id: string, options = {}) => staff(id, '接点担当', options);
+/** A confirmed staff member. */
+export const confirmed = (id: string, options = {}) => staff(id, '契約本担当', options);
+
+/** A state started on a plan request, with the staff list given. */
+export function stateWith({
+  staffs,
+  branches = [],
+  contracted = false,
+  productType = null,
+}: {
+  staffs?: ReturnType<typeof staff>[];
+  branches?: ReturnType<typeof branch>[];
+  contracted?: boolean;
+  productType?: ProductType | null;
+}): PlanCreateState {
+  const state = new PlanCreateState();
+  state.startRequest(planCreateType({ contracted, productType }));
+  state.takeStaffs(staffs, branches);
+  return state;
+}
+
+export const noConditions = { dataOrNull: undefined };
+
+/** An area look-up that always finds Shibuya. */
+export const area = {
+  getAreas: async () =>
+    readJson<GetAreasResult>(
+      { prefecture: '東京都', city: '渋谷区', areas: [{ areaCode: '13113002', areaName: '渋谷' }] },
+      GetAreasResult,
+    ),
+};

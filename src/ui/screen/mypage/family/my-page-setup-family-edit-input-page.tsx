@@ -5,9 +5,9 @@ import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import type { RouteName } from '#/ui/screen/app-routes.ts';
-import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
 import { FamilyEditResult } from './family-edit-result.ts';
 import { familyFormProps } from './family-form-props.ts';
 import { MyPageSetupFamilyEditInputViewModel } from './my-page-setup-family-edit-input-view-model.ts';

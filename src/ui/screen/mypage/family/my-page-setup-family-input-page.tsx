@@ -3,9 +3,9 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
+import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import type { RouteName } from '#/ui/screen/app-routes.ts';
-import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
 import { familyFormProps } from './family-form-props.ts';
 import {
   familyLimitMessage,

@@ -9,6 +9,7 @@ import {
   DeliveryDate,
   DeliveryMethod,
   DeliveryPlace,
+  type FamilyProfile,
   FamilyRelationship,
   Gender,
   InsuranceApplicationStatus,
@@ -19,29 +20,26 @@ import {
   toDate,
   WithPlace,
 } from '#/openapi/index.ts';
+import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { FamilyMemberLimitError } from '#/repositories/user-update-repository.ts';
-import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { bodyJson, branch, demoUser, staff } from '#/ui/screen/plan-create/plan-create-test-support.ts';
+import { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { bodyJson, branch, demoUser, planCreateType, staff } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestConfirmViewModel } from './plan-create-request-confirm-view-model.ts';
 
 const user = demoUser();
+const contractedType = planCreateType({ contractedInfo: new ContractedInfo(true, false, false, false) });
 
 /** A request for the user herself, every page answered; the postal page was last left at the workplace. */
-function seededState(): PlanCreateSharedState {
-  const state = new PlanCreateSharedState();
-  state.productCode = 'dornaquel';
-  state.productName = 'ドルナクエル';
-  state.isContracted = true;
-  state.onUpdateMyAndFamilyInfo(user.profile, user.families, user.address, user.workplace, user.phoneNumbers);
-  state.onUpdateMyInsuredInfo(user.profile);
-  state.insuredType = UserType.my;
-  state.onUpdateUserStaffs([staff('ST1', '契約本担当')], [branch('BR1')]);
-  state.setStaff(staff('ST1', '契約本担当'));
-  state.insuranceApplicationStatus = InsuranceApplicationStatus.OTHER;
-  state.hasSpouse = true;
-  state.hasChild = false;
-  state.withPlace = WithPlace.HOME;
-  state.deliveryDate = DeliveryDate.HOLIDAY;
+function seededState(): PlanCreateState {
+  const state = new PlanCreateState();
+  state.startRequest(contractedType);
+  state.presetFromUser(user, user.families);
+  state.chooseSelfAsInsured(user.profile);
+  state.takeStaffs([staff('ST1', '契約本担当')], [branch('BR1')]);
+  state.pickContact({ staff: staff('ST1', '契約本担当') });
+  state.answerInsuranceCoverage(InsuranceApplicationStatus.OTHER);
+  state.answerFamilySituation(true, false);
+  state.answerFaceToFace(WithPlace.HOME, DeliveryDate.HOLIDAY);
   return state;
 }
 
@@ -58,9 +56,24 @@ const homeSuite = new AddressSuite({
 });
 const typedPhone = new PhoneTriplet({ first: '080', second: '1111', third: '2222' });
 
-function postTo(state: PlanCreateSharedState, place: DeliveryPlace): void {
-  state.onUpdateDeliveryMethod(DeliveryMethod.POST);
-  state.setMailInfo(homeSuite, '株式会社デモ商事', place, '営業企画部', '美咲', '青葉', typedPhone);
+/** Another insured person of that kind, as the insured select would choose him. */
+function chooseInsured(state: PlanCreateState, type: UserType): void {
+  if (type === UserType.my) state.chooseSelfAsInsured(user.profile);
+  else if (type === UserType.family) state.chooseFamilyAsInsured(user.families?.[0] as FamilyProfile);
+  else if (type === UserType.documentCreator) state.startDocumentRequest(contractedType);
+  else state.chooseNewInsured(type);
+}
+
+function postTo(state: PlanCreateState, place: DeliveryPlace): void {
+  state.answerMailDelivery({
+    addressSuite: homeSuite,
+    deliveryPlace: place,
+    companyName: '株式会社デモ商事',
+    department: '営業企画部',
+    addresseeLastName: '青葉',
+    addresseeFirstName: '美咲',
+    phone: typedPhone,
+  });
 }
 
 function receivedPlan(b: BuilderOf<typeof Plan>, planId: string, productCode: string): void {
@@ -128,7 +141,7 @@ function deliveryPart(parameter: RegisterPlanParameter | undefined): Record<stri
 describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
   it('carries the product, the contractor, the insured person, the contact and the answers', async () => {
     const { viewModel, sent } = setUp();
-    postTo(viewModel.sharedState, DeliveryPlace.HOME);
+    postTo(viewModel.state, DeliveryPlace.HOME);
     await viewModel.registerPlan();
     const body = bodyJson(sent[0] as RegisterPlanParameter);
     expect(body).toMatchObject({
@@ -151,7 +164,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
   });
 
   const typedPhoneText = '080-1111-2222';
-  const cases: [string, (state: PlanCreateSharedState) => void, Record<string, unknown>][] = [
+  const cases: [string, (state: PlanCreateState) => void, Record<string, unknown>][] = [
     [
       'by post to the home',
       (state) => postTo(state, DeliveryPlace.HOME),
@@ -191,7 +204,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
       'in person at home, after the postal page was visited',
       (state) => {
         postTo(state, DeliveryPlace.WORKPLACE);
-        state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
+        state.chooseDelivery(DeliveryMethod.HAND);
       },
       {
         deliveryMethod: '職員が直接お渡し',
@@ -209,8 +222,8 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
     [
       'in person at the workplace',
       (state) => {
-        state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
-        state.withPlace = WithPlace.WORKPLACE;
+        state.chooseDelivery(DeliveryMethod.HAND);
+        state.answerFaceToFace(WithPlace.WORKPLACE, state.deliveryDate);
       },
       {
         deliveryMethod: '職員が直接お渡し',
@@ -231,7 +244,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
       'in the app, after the postal page was visited',
       (state) => {
         postTo(state, DeliveryPlace.HOME);
-        state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+        state.chooseDelivery(DeliveryMethod.APP);
       },
       { deliveryMethod: 'アプリにお届け', deliveryPhoneNumber: typedPhoneText },
     ],
@@ -239,17 +252,17 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
 
   it.each(cases)('%s', async (_, deliver, expected) => {
     const { viewModel, sent } = setUp();
-    deliver(viewModel.sharedState);
+    deliver(viewModel.state);
     await viewModel.registerPlan();
     expect(deliveryPart(sent[0])).toEqual(expected);
   });
 
   it('sends an unborn child without names, as PRENATAL with the chosen relationship', async () => {
     const { viewModel, sent, userUpdateRepository } = setUp();
-    const state = viewModel.sharedState;
-    state.insuredType = UserType.prenatal;
-    state.onUpdateInsuredInfo(undefined, undefined, { relationship: FamilyRelationship.GRAND_CHILD });
-    state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    const state = viewModel.state;
+    state.chooseNewInsured(UserType.prenatal);
+    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.GRAND_CHILD });
+    state.chooseDelivery(DeliveryMethod.APP);
     await viewModel.registerPlan();
     expect(bodyJson(sent[0] as RegisterPlanParameter).insured).toEqual({
       relationship: '孫',
@@ -260,11 +273,11 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
 
   it('builds the body from the answers as they stood at the press, whatever the save publishes meanwhile', async () => {
     const { viewModel, sent, userUpdateRepository } = setUp();
-    const state = viewModel.sharedState;
+    const state = viewModel.state;
     postTo(state, DeliveryPlace.HOME);
     userUpdateRepository.updateUserProfile.mockImplementation(async () => {
       // The save publishes the user; an insured page below would hand it to the state.
-      state.onUpdateMyAndFamilyInfo(user.profile, [], user.address, user.workplace, user.phoneNumbers);
+      state.presetFromUser(user, []);
     });
     await viewModel.registerPlan();
     const body = bodyJson(sent[0] as RegisterPlanParameter);
@@ -274,26 +287,26 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
 });
 
 describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the request', () => {
-  function otherFamily(state: PlanCreateSharedState): void {
-    state.insuredType = UserType.otherFamily;
-    state.onUpdateInsuredInfo(new Date(2018, 3, 1), Gender.MAN, {
+  function otherFamily(state: PlanCreateState): void {
+    state.chooseNewInsured(UserType.otherFamily);
+    state.answerInsured(new Date(2018, 3, 1), Gender.MAN, {
       nameQuad: new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '陽太', firstNameKana: 'ヨウタ' }),
       relationship: FamilyRelationship.CHILD,
     });
-    state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    state.chooseDelivery(DeliveryMethod.APP);
   }
 
   it('saves the profile for oneself, documents and an unborn child; nothing for a registered family member', async () => {
     for (const type of [UserType.my, UserType.documentCreator, UserType.prenatal]) {
       const { viewModel, userUpdateRepository } = setUp();
-      viewModel.sharedState.insuredType = type;
-      viewModel.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
+      chooseInsured(viewModel.state, type);
+      viewModel.state.chooseDelivery(DeliveryMethod.APP);
       await viewModel.registerPlan();
       expect(userUpdateRepository.updateUserProfile).toHaveBeenCalledWith(SourcePage.REGISTER_PLAN, user.profile);
     }
     const { viewModel, userUpdateRepository, sent } = setUp();
-    viewModel.sharedState.insuredType = UserType.family;
-    viewModel.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    chooseInsured(viewModel.state, UserType.family);
+    viewModel.state.chooseDelivery(DeliveryMethod.APP);
     await viewModel.registerPlan();
     expect(userUpdateRepository.updateUserProfile).not.toHaveBeenCalled();
     expect(userUpdateRepository.addUserFamily).not.toHaveBeenCalled();
@@ -310,7 +323,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
         }
       },
     });
-    otherFamily(viewModel.sharedState);
+    otherFamily(viewModel.state);
     await expect(viewModel.registerPlan()).rejects.toMatchObject({ kind: RequestFailureKind.badResponse });
     expect(userUpdateRepository.addUserFamily).toHaveBeenCalledTimes(1);
     expect(userUpdateRepository.addUserFamily.mock.calls[0]?.[1]).toBe(SourcePage.REGISTER_PLAN);
@@ -320,11 +333,10 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
     expect(sent).toHaveLength(1);
 
     // Another person typed in after that is a new member to add.
-    viewModel.sharedState.insuredNameQuad = new NameQuad({
-      lastName: '青葉',
-      lastNameKana: 'アオバ',
-      firstName: '陽菜',
-      firstNameKana: 'ヒナ',
+    const state = viewModel.state;
+    state.answerInsured(state.insuredBirthDay, state.insuredGender, {
+      nameQuad: new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '陽菜', firstNameKana: 'ヒナ' }),
+      relationship: state.insuredRelationship,
     });
     await viewModel.registerPlan();
     expect(userUpdateRepository.addUserFamily).toHaveBeenCalledTimes(2);
@@ -349,7 +361,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
     const { viewModel, planRepository, userUpdateRepository } = setUp(seededState(), {
       post: () => new Promise<void>((resolve) => (answer = resolve)),
     });
-    viewModel.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    viewModel.state.chooseDelivery(DeliveryMethod.APP);
     const context = createViewContext(new ProviderContainer());
     const press = () => viewModel.actions.run(context, () => viewModel.registerPlan(), { overlay: false });
     const first = press();
@@ -369,7 +381,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
       },
     });
     const first = page();
-    first.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    first.state.chooseDelivery(DeliveryMethod.APP);
     await expect(first.registerPlan()).rejects.toThrow();
     await page().registerPlan();
     expect(sent).toHaveLength(1);
@@ -378,8 +390,8 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
 
   it('fails before saving anything when a required answer is missing', async () => {
     const { viewModel, userUpdateRepository, sent } = setUp();
-    viewModel.sharedState.onUpdateDeliveryMethod(DeliveryMethod.APP);
-    viewModel.sharedState.insuranceApplicationStatus = undefined;
+    viewModel.state.chooseDelivery(DeliveryMethod.APP);
+    viewModel.state.answerInsuranceCoverage(undefined);
     await expect(viewModel.registerPlan()).rejects.toThrow(/insuranceApplicationStatus/);
     expect(userUpdateRepository.updateUserProfile).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
@@ -398,9 +410,9 @@ describe('PlanCreateRequestConfirmViewModel: shown values', () => {
     ]);
     expect([viewModel.phoneNumber, viewModel.staffName, viewModel.branchName]).toEqual(['08011112222', '職員 ST1', '']);
     expect(viewModel.showDeliveryMethod).toBe(true);
-    state.contractorBirthDay = undefined;
+    state.answerContractor(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
     expect(viewModel.contractorBirthDay).toBeUndefined();
-    state.onUpdateUserStaffs([staff('C1', '接点担当')], []);
+    state.takeStaffs([staff('C1', '接点担当')], []);
     expect(viewModel.showDeliveryMethod).toBe(false);
   });
 });

@@ -1,27 +1,26 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { UserType } from '#/models/app-enums.ts';
+import type { NameQuad } from '#/models/name-quad.ts';
 import {
   FamilyProfile,
   SourcePage,
-  toDate,
   UserProfileResultResponse as UserProfileRecord,
   type UserProfileResultResponse,
 } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanRepository, PlanRequestCommit, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import {
   FamilyMemberLimitError,
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '#/repositories/user-update-repository.ts';
 import { ActionRunner } from '#/ui/component/async/action-runner.ts';
-import {
-  type PlanCreateSharedState,
-  planCreateSharedStateProvider,
-} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { registerPlanParameterOf } from './register-plan-parameter.ts';
+import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { copyPersonInto, registerPlanParameterOf } from './register-plan-parameter.ts';
 
 const joinName = (family: string | undefined, given: string | undefined) => `${family ?? ''} ${given ?? ''}`;
+const kanjiOf = (name: NameQuad | undefined) => joinName(name?.lastName, name?.firstName);
+const kanaOf = (name: NameQuad | undefined) => joinName(name?.lastNameKana, name?.firstNameKana);
 
 /** The confirmation page: what the flow collected, and the request that sends it. */
 export class PlanCreateRequestConfirmViewModel {
@@ -29,56 +28,52 @@ export class PlanCreateRequestConfirmViewModel {
   readonly actions = new ActionRunner();
 
   constructor(
-    readonly sharedState: PlanCreateSharedState,
+    readonly state: PlanCreateState,
     private readonly _planRepository: Pick<PlanRepository, 'registerPlan' | 'getPlans'>,
     private readonly _userUpdateRepository: Pick<UserUpdateRepository, 'updateUserProfile' | 'addUserFamily'>,
     private readonly _userHolder: Pick<GetUserResultHolder, 'dataOrNull'>,
   ) {}
 
   get contractorNameKanji(): string {
-    const name = this.sharedState.contractorNameQuad;
-    return joinName(name?.lastName, name?.firstName);
+    return kanjiOf(this.state.contractorNameQuad);
   }
 
   get contractorNameKana(): string {
-    const name = this.sharedState.contractorNameQuad;
-    return joinName(name?.lastNameKana, name?.firstNameKana);
+    return kanaOf(this.state.contractorNameQuad);
   }
 
   /** None while the contractor's birth date is not known: the page then shows no date. */
   get contractorBirthDay(): Date | undefined {
-    return this.sharedState.contractorBirthDay;
+    return this.state.contractorBirthDay;
   }
 
   get insuredNameKanji(): string {
-    const name = this.sharedState.insuredNameQuad;
-    return joinName(name?.lastName, name?.firstName);
+    return kanjiOf(this.state.insuredNameQuad);
   }
 
   get insuredNameKana(): string {
-    const name = this.sharedState.insuredNameQuad;
-    return joinName(name?.lastNameKana, name?.firstNameKana);
+    return kanaOf(this.state.insuredNameQuad);
   }
 
   get phoneNumber(): string {
-    return this.sharedState.deliveryPhoneTriplet?.joined ?? '';
+    return this.state.deliveryPhoneTriplet?.joined ?? '';
   }
 
   get addressName(): string {
-    return joinName(this.sharedState.addresseeLastName, this.sharedState.addresseeFirstName);
+    return joinName(this.state.addresseeLastName, this.state.addresseeFirstName);
   }
 
   get branchName(): string {
-    return this.sharedState.branch?.branchName ?? '';
+    return this.state.branch?.branchName ?? '';
   }
 
   get staffName(): string {
-    return this.sharedState.staff?.staffName ?? '';
+    return this.state.staff?.staffName ?? '';
   }
 
   /** The change link of the delivery method, by the flow's delivery-choice rule. */
   get showDeliveryMethod(): boolean {
-    return this.sharedState.offersDeliveryChoice(this.sharedState.isContracted);
+    return this.state.offersDeliveryChoice(this.state.isContracted);
   }
 
   /** Whether a request is on its way: "完了" does nothing meanwhile. */
@@ -93,8 +88,8 @@ export class PlanCreateRequestConfirmViewModel {
    * answer was lost goes again only when the quote plans show it was not received.
    */
   async registerPlan(): Promise<void> {
-    const parameter = registerPlanParameterOf(this.sharedState, this._userHolder.dataOrNull);
-    switch (this.sharedState.insuredType) {
+    const parameter = registerPlanParameterOf(this.state, this._userHolder.dataOrNull);
+    switch (this.state.insuredType) {
       case UserType.family:
         break;
       case UserType.otherFamily:
@@ -103,19 +98,13 @@ export class PlanCreateRequestConfirmViewModel {
       default:
         await this._updateUserProfileInfo();
     }
-    this.sharedState.planRequest ??= new PlanRequestCommit(this._planRepository);
-    await this.sharedState.planRequest.send(parameter);
+    await this.state.planRequest(this._planRepository).send(parameter);
   }
 
   private async _addFamily(): Promise<void> {
-    const state = this.sharedState;
+    const state = this.state;
     const family = FamilyProfile((b) => {
-      b.lastName = state.insuredNameQuad?.lastName;
-      b.firstName = state.insuredNameQuad?.firstName;
-      b.lastNameKana = state.insuredNameQuad?.lastNameKana;
-      b.firstNameKana = state.insuredNameQuad?.firstNameKana;
-      b.birthdate = state.insuredBirthDay === undefined ? undefined : toDate(state.insuredBirthDay);
-      b.gender = state.insuredGender;
+      copyPersonInto(b, state.insuredNameQuad, state.insuredBirthDay, state.insuredGender);
       b.relationship = state.insuredRelationship;
     });
     if (state.addedFamily?.equals(family)) return;
@@ -126,29 +115,24 @@ export class PlanCreateRequestConfirmViewModel {
       if (error instanceof FamilyMemberLimitError) return;
       throw error;
     }
-    state.addedFamily = family;
+    state.markFamilyAdded(family);
   }
 
   private async _updateUserProfileInfo(): Promise<void> {
-    const state = this.sharedState;
-    const profile: UserProfileResultResponse = UserProfileRecord((b) => {
-      b.lastName = state.contractorNameQuad?.lastName;
-      b.firstName = state.contractorNameQuad?.firstName;
-      b.lastNameKana = state.contractorNameQuad?.lastNameKana;
-      b.firstNameKana = state.contractorNameQuad?.firstNameKana;
-      b.birthdate = state.contractorBirthDay === undefined ? undefined : toDate(state.contractorBirthDay);
-      b.gender = state.contractorGender;
-    });
+    const state = this.state;
+    const profile: UserProfileResultResponse = UserProfileRecord((b) =>
+      copyPersonInto(b, state.contractorNameQuad, state.contractorBirthDay, state.contractorGender),
+    );
     if (state.savedProfile?.equals(profile)) return;
     await this._userUpdateRepository.updateUserProfile(SourcePage.REGISTER_PLAN, profile);
-    state.savedProfile = profile;
+    state.markProfileSaved(profile);
   }
 }
 
 export const planCreateRequestConfirmViewModelProvider = provider(
   (ref) =>
     new PlanCreateRequestConfirmViewModel(
-      ref.watch(planCreateSharedStateProvider),
+      ref.watch(planCreateStateProvider),
       ref.watch(planRepositoryProvider),
       ref.watch(userUpdateRepositoryProvider),
       ref.watch(getUserResultHolderProvider),

@@ -1,8 +1,11 @@
+import type { NameQuad } from '#/models/name-quad.ts';
 import {
   AddressForDelivery,
+  type Date as CalendarDate,
   copyUserAddressInto,
   DeliveryMethod,
   DeliveryPlace,
+  type Gender,
   type GetUserResult,
   RegisterPlanParameter,
   type RegisterPlanParameterBuilder,
@@ -12,17 +15,38 @@ import {
   WorkplaceAddressForDelivery,
   WorkplaceForDelivery,
 } from '#/openapi/index.ts';
-import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
 import { familyRelationshipToRelationship, userTypeToInsuredTarget } from '#/utility/display-texts.ts';
 
 const calendarDate = (dateTime: Date | undefined) => (dateTime === undefined ? undefined : toDate(dateTime));
 
-/** The delivery parts of the body by the delivery method; the in-app delivery adds none. */
-function writeDelivery(
-  b: RegisterPlanParameterBuilder,
-  state: PlanCreateSharedState,
-  user: GetUserResult | undefined,
+/** The person parts that the user's profile, a family member and the request's two persons share. */
+interface PersonFields {
+  lastName?: string;
+  firstName?: string;
+  lastNameKana?: string;
+  firstNameKana?: string;
+  gender?: Gender;
+  birthdate?: CalendarDate;
+}
+
+/** Writes a person of the flow into a record being built; a missing part stays unset. */
+export function copyPersonInto(
+  b: PersonFields,
+  name: NameQuad | undefined,
+  birthDay: Date | undefined,
+  gender: Gender | undefined,
 ): void {
+  b.lastName = name?.lastName;
+  b.firstName = name?.firstName;
+  b.lastNameKana = name?.lastNameKana;
+  b.firstNameKana = name?.firstNameKana;
+  b.gender = gender;
+  b.birthdate = calendarDate(birthDay);
+}
+
+/** The delivery parts of the body by the delivery method; the in-app delivery adds none. */
+function writeDelivery(b: RegisterPlanParameterBuilder, state: PlanCreateState, user: GetUserResult | undefined): void {
   switch (state.deliveryMethod) {
     case DeliveryMethod.HAND: {
       b.withPlace = state.withPlace;
@@ -101,31 +125,19 @@ function writeDelivery(
  * or workplace for a delivery by hand). A required value that is missing fails the build.
  */
 export function registerPlanParameterOf(
-  state: PlanCreateSharedState,
+  state: PlanCreateState,
   user: GetUserResult | undefined,
 ): RegisterPlanParameter {
   return RegisterPlanParameter((b) => {
     b.productCode = state.productCode;
     b.productName = state.productName;
-    const contractor = state.contractorNameQuad;
-    b.profile.lastName = contractor?.lastName;
-    b.profile.firstName = contractor?.firstName;
-    b.profile.lastNameKana = contractor?.lastNameKana;
-    b.profile.firstNameKana = contractor?.firstNameKana;
-    b.profile.gender = state.contractorGender;
-    b.profile.birthdate = calendarDate(state.contractorBirthDay);
+    copyPersonInto(b.profile, state.contractorNameQuad, state.contractorBirthDay, state.contractorGender);
     const phoneNumbers = user?.phoneNumbers;
     if (phoneNumbers !== undefined) {
       b.userPhoneNumbers.firstPhoneNumber = phoneNumbers.firstPhoneNumber;
       b.userPhoneNumbers.secondPhoneNumber = phoneNumbers.secondPhoneNumber;
     }
-    const insured = state.insuredNameQuad;
-    b.insured.lastName = insured?.lastName;
-    b.insured.firstName = insured?.firstName;
-    b.insured.lastNameKana = insured?.lastNameKana;
-    b.insured.firstNameKana = insured?.firstNameKana;
-    b.insured.gender = state.insuredGender;
-    b.insured.birthdate = calendarDate(state.insuredBirthDay);
+    copyPersonInto(b.insured, state.insuredNameQuad, state.insuredBirthDay, state.insuredGender);
     b.insured.relationship = familyRelationshipToRelationship(state.insuredRelationship);
     b.insured.insuredTarget = userTypeToInsuredTarget(state.insuredType);
     b.staffId = state.staff?.staffId;

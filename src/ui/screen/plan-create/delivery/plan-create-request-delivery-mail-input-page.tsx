@@ -20,14 +20,15 @@ import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
-import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import { contactStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import {
-  type PlanCreateRequestMailInputViewModel,
-  planCreateRequestMailInputViewModelProvider,
-} from './plan-create-request-mail-input-view-model.ts';
+  type PlanCreateRequestDeliveryMailInputViewModel,
+  planCreateRequestDeliveryMailInputViewModelProvider,
+} from './plan-create-request-delivery-mail-input-view-model.ts';
 
 /** The dialog that tells the user to correct the chosen place in the customer information, when needed. */
-function reportPlace(context: ViewContext, viewModel: PlanCreateRequestMailInputViewModel): void {
+function reportPlace(context: ViewContext, viewModel: PlanCreateRequestDeliveryMailInputViewModel): void {
   if (viewModel.deliveryPlace === DeliveryPlace.WORKPLACE) {
     if (!viewModel.canGoOn) void showWorkplaceChangeConfirmDialog(context);
   } else if (viewModel.isHomeAddressLineMissing || viewModel.isRegisteredDataRefused) {
@@ -37,7 +38,7 @@ function reportPlace(context: ViewContext, viewModel: PlanCreateRequestMailInput
 
 /** "/deliveryMailInput": the addressee and the registered address a postal delivery goes to. */
 export function PlanCreateRequestDeliveryMailInputPage() {
-  const viewModel = useListenable(useProvider(planCreateRequestMailInputViewModelProvider));
+  const viewModel = useListenable(useProvider(planCreateRequestDeliveryMailInputViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
   // The registered address is looked up once: `load` is the same for the life of the page.
@@ -135,7 +136,7 @@ export function PlanCreateRequestDeliveryMailInputPage() {
           viewModel.canGoOn
             ? () =>
                 void viewModel.setValueSharedState().then((stored) => {
-                  if (stored) void navigator.pushNamed(viewModel.sharedState.contactRoute);
+                  if (stored) void navigator.pushNamed(contactStep(viewModel.state.isContactAutoSet));
                 })
             : undefined
         }

@@ -6,10 +6,9 @@ import {
   type PlanCreationConditionsHolder,
   planCreationConditionsHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import {
-  type PlanCreateSharedState,
-  planCreateSharedStateProvider,
-} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { deliveryMethodStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
 
 /** Products that are posted only when a staff member on duty or a branch is there to answer. */
 const postNeedsContact: ReadonlySet<ProductType> = new Set([
@@ -22,22 +21,20 @@ const postNeedsContact: ReadonlySet<ProductType> = new Set([
 /** "/deliverySelect": in person, by post or in the app, as the staff, branches and product allow. */
 export class PlanCreateRequestDeliverySelectViewModel extends ChangeNotifier {
   constructor(
-    readonly sharedState: PlanCreateSharedState,
+    readonly state: PlanCreateState,
     planCreationConditionsHolder: Pick<PlanCreationConditionsHolder, 'dataOrNull'>,
   ) {
     super();
-    const condition = (planCreationConditionsHolder.dataOrNull ?? []).find(
-      (c) => c.productCode === sharedState.productCode,
-    );
-    sharedState.canConsultingDeskRequest = condition?.canConsultingDeskRequest ?? false;
+    const condition = (planCreationConditionsHolder.dataOrNull ?? []).find((c) => c.productCode === state.productCode);
+    state.takeConsultingDeskCondition(condition?.canConsultingDeskRequest ?? false);
   }
 
   get hasStaff(): boolean {
-    return (this.sharedState.staffs ?? []).some((s) => s.leaveDiv === LeaveDiv.NOT_TEMP_RETIREMENT);
+    return (this.state.staffs ?? []).some((s) => s.leaveDiv === LeaveDiv.NOT_TEMP_RETIREMENT);
   }
 
   get hasBranch(): boolean {
-    return this.sharedState.hasBranch;
+    return this.state.hasBranch;
   }
 
   /**
@@ -45,33 +42,47 @@ export class PlanCreateRequestDeliverySelectViewModel extends ChangeNotifier {
    * contact set automatically or a row to choose (else the flow would reach an empty page).
    */
   get showDeliveryFaceListTile(): boolean {
-    const staffs = this.sharedState.staffs;
+    const staffs = this.state.staffs;
     const tile = staffs === undefined || staffs.some((s) => !s.isPartId) ? true : !this.hasStaff && this.hasBranch;
     if (!tile) return false;
-    const state = this.sharedState;
+    const state = this.state;
     return state.autoSetsContactFor(DeliveryMethod.HAND) || state.hasContactRowFor(DeliveryMethod.HAND);
   }
 
   get showDeliveryAppListTile(): boolean {
-    if (this.sharedState.productType === ProductType.lunescora) return false;
+    if (this.state.productType === ProductType.lunescora) return false;
     return this.hasStaff || this.hasBranch;
   }
 
   get showDeliveryMailListTile(): boolean {
-    const type = this.sharedState.productType;
+    const type = this.state.productType;
     if (type === undefined || !postNeedsContact.has(type)) return true;
     return this.hasStaff || this.hasBranch;
   }
 
-  onUpdateDeliveryMethod(method: DeliveryMethod): void {
-    this.sharedState.onUpdateDeliveryMethod(method);
+  /** Whether that delivery's row is offered. */
+  offers(method: DeliveryMethod): boolean {
+    switch (method) {
+      case DeliveryMethod.HAND:
+        return this.showDeliveryFaceListTile;
+      case DeliveryMethod.APP:
+        return this.showDeliveryAppListTile;
+      default:
+        return this.showDeliveryMailListTile;
+    }
+  }
+
+  /** The row tapped: the delivery is chosen, and the answer names the step that follows it. */
+  choose(method: DeliveryMethod): PlanCreateRouteName {
+    this.state.chooseDelivery(method);
+    return deliveryMethodStep(method, this.state.isContactAutoSet);
   }
 }
 
 export const planCreateRequestDeliverySelectViewModelProvider = provider(
   (ref) =>
     new PlanCreateRequestDeliverySelectViewModel(
-      ref.watch(planCreateSharedStateProvider),
+      ref.watch(planCreateStateProvider),
       ref.watch(planCreationConditionsHolderProvider),
     ),
   { name: 'planCreateRequestDeliverySelectViewModelProvider', autoDispose: true },

@@ -8,7 +8,7 @@ import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import { planCreateRequestInsuranceCoverageSelectViewModelProvider } from './plan-create-request-insurance-coverage-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
@@ -35,7 +35,7 @@ const items: readonly QelRadioItem<InsuranceApplicationStatus>[] = [
 export function PlanCreateRequestInsuranceCoverageSelectPage() {
   const viewModel = useListenable(useProvider(planCreateRequestInsuranceCoverageSelectViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const addressee = viewModel.sharedState.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
+  const addressee = viewModel.state.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
   const selected = viewModel.insuranceApplicationStatus;
   return (
     <QelScrollView className={formPageStyles.page}>

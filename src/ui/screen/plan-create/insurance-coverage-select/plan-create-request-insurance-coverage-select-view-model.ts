@@ -1,21 +1,18 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { InsuranceApplicationStatus } from '#/openapi/index.ts';
-import {
-  type PlanCreateSharedState,
-  planCreateSharedStateProvider,
-} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
 
 /** "/insuranceCoverageSelect": the life insurance the user holds now. */
 export class PlanCreateRequestInsuranceCoverageSelectViewModel extends ChangeNotifier {
   insuranceApplicationStatus: InsuranceApplicationStatus | undefined;
 
-  constructor(readonly sharedState: PlanCreateSharedState) {
+  constructor(readonly state: PlanCreateState) {
     super();
     // An earlier answer first; a holder of the insurer's own contract starts on that answer.
     this.insuranceApplicationStatus =
-      sharedState.insuranceApplicationStatus ??
-      (sharedState.isHarbrinContracted === true ? InsuranceApplicationStatus.HARBRIN : undefined);
+      state.insuranceApplicationStatus ??
+      (state.isHarbrinContracted === true ? InsuranceApplicationStatus.HARBRIN : undefined);
   }
 
   onChanged(status: InsuranceApplicationStatus): void {
@@ -25,11 +22,11 @@ export class PlanCreateRequestInsuranceCoverageSelectViewModel extends ChangeNot
   }
 
   setValueSharedState(): void {
-    this.sharedState.insuranceApplicationStatus = this.insuranceApplicationStatus;
+    this.state.answerInsuranceCoverage(this.insuranceApplicationStatus);
   }
 }
 
 export const planCreateRequestInsuranceCoverageSelectViewModelProvider = provider(
-  (ref) => new PlanCreateRequestInsuranceCoverageSelectViewModel(ref.watch(planCreateSharedStateProvider)),
+  (ref) => new PlanCreateRequestInsuranceCoverageSelectViewModel(ref.watch(planCreateStateProvider)),
   { name: 'planCreateRequestInsuranceCoverageSelectViewModelProvider', autoDispose: true },
 );

@@ -10,11 +10,12 @@ import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { type NavigatorHandle, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
 import { PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
-import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
 import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
   maxFamilyCount,
@@ -36,21 +37,13 @@ function showAddFamilySheet(
         key="prenatal"
         title="保険作成対象者が出生前"
         leadingIcon={Assets.images.icons.children.svg(iconSize)}
-        onTap={() => {
-          viewModel.onUpdateInsuredType(UserType.prenatal);
-          viewModel.clearInsuredInfo();
-          void navigator.pushReplacementNamed(PlanCreateRoutes.prenatalInsuredInput);
-        }}
+        onTap={() => void navigator.pushReplacementNamed(viewModel.chooseNew(UserType.prenatal))}
       />,
       <QelListTile.arrow
         key="born"
         title="保険作成対象者が出生前ではない"
         leadingIcon={Assets.images.icons.face.svg(iconSize)}
-        onTap={() => {
-          viewModel.clearInsuredInfo();
-          viewModel.onUpdateInsuredType(UserType.otherFamily);
-          void navigator.pushReplacementNamed(PlanCreateRoutes.familyInsuredInput);
-        }}
+        onTap={() => void navigator.pushReplacementNamed(viewModel.chooseNew(UserType.otherFamily))}
       />,
     ],
     navigator,
@@ -60,7 +53,7 @@ function showAddFamilySheet(
 
 /** "/": who is to be insured. */
 export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateSharedStateProvider);
+  const state = useProvider(planCreateStateProvider);
   const userHolder = useProvider(getUserResultHolderProvider);
   const conditions = useProvider(planCreationConditionsHolderProvider);
   const viewModel = useListenable(
@@ -69,7 +62,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
     ),
   );
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap>();
   const { families, isStudentInsurance } = viewModel;
   const otherLabel =
     families.length === 0 ? 'ご家族情報を登録' : isStudentInsurance ? '上記のご家族以外' : '上記のご自身・ご家族以外';
@@ -78,7 +71,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
       <QelSliverAppBar
         title="保険作成対象者(被保険者)選択"
         automaticallyImplyLeading={false}
-        trailing={<CloseIconButton onPressed={() => rootNavigator.pop()} />}
+        trailing={<CloseIconButton onPressed={() => host.pop()} />}
       />
       <PromptSliver text="保険契約の対象となる方を選んでください。" />
       {!isStudentInsurance && (
@@ -86,12 +79,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
           <QelListTile.arrow
             title={viewModel.userName}
             radius={8}
-            onTap={() => {
-              viewModel.onUpdateMyInsuredInfo();
-              void navigator.pushNamed(
-                viewModel.needsMyInsuredInput ? PlanCreateRoutes.myInsuredInput : PlanCreateRoutes.myInsuredConfirm,
-              );
-            }}
+            onTap={() => void navigator.pushNamed(viewModel.chooseSelf())}
           />
         </TitledSection>
       )}
@@ -106,10 +94,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
                   // biome-ignore lint/suspicious/noArrayIndexKey: family members have no id of their own
                   key={index}
                   title={`${family.lastName} ${family.firstName}`}
-                  onTap={() => {
-                    viewModel.onUpdateFamilyInsuredInfo(family);
-                    void navigator.pushNamed(PlanCreateRoutes.familyInsuredConfirm);
-                  }}
+                  onTap={() => void navigator.pushNamed(viewModel.chooseFamily(family))}
                 />
               ))}
               <p className={styles.note}>最大６名まで登録できます。</p>
@@ -128,9 +113,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
                   void showAddFamilySheet(navigator, viewModel);
                   return;
                 }
-                viewModel.clearInsuredInfo();
-                viewModel.onUpdateInsuredType(UserType.otherFamily);
-                void navigator.pushNamed(PlanCreateRoutes.familyInsuredInput);
+                void navigator.pushNamed(viewModel.chooseNew(UserType.otherFamily));
               }}
             />
           </div>

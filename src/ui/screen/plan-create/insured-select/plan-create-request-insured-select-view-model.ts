@@ -1,8 +1,10 @@
-import { ProductType, UserType } from '#/models/app-enums.ts';
+import { ProductType, type UserType } from '#/models/app-enums.ts';
 import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '#/openapi/index.ts';
 import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/repositories/data-holder/index.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
-import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { myInsuredStep, newInsuredStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import { type PlanCreateRouteName, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
 import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
@@ -15,7 +17,7 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
   families: readonly FamilyProfile[] = [];
 
   constructor(
-    readonly sharedState: PlanCreateSharedState,
+    readonly state: PlanCreateState,
     userHolder: Pick<GetUserResultHolder, 'stream'>,
     private readonly _conditions: Pick<PlanCreationConditionsHolder, 'dataOrNull'>,
     type: PlanCreateType,
@@ -24,15 +26,9 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
     this.follow(userHolder, (user) => {
       this.profile = user?.profile;
       if (user?.families !== undefined) this.families = user.families;
-      sharedState.onUpdateMyAndFamilyInfo(
-        user?.profile,
-        this.families,
-        user?.address,
-        user?.workplace,
-        user?.phoneNumbers,
-      );
+      state.presetFromUser(user, this.families);
     });
-    sharedState.setProductType(type);
+    state.startRequest(type);
   }
 
   get userName(): string {
@@ -41,36 +37,30 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
 
   /** The two products whose insured may only be a child or a grandchild. */
   get isStudentInsurance(): boolean {
-    const type = this.sharedState.productType;
+    const type = this.state.productType;
     return type === ProductType.elvessora || type === ProductType.fennilova;
   }
 
   get isFamilySelectable(): boolean {
-    const condition = this._conditions.dataOrNull?.find((c) => c.productCode === this.sharedState.productCode);
+    const condition = this._conditions.dataOrNull?.find((c) => c.productCode === this.state.productCode);
     const limit = condition?.insured?.relationshipLimit ?? [];
     return limit.length === 0 || limit.some((r) => r !== Relationship.MYSELF);
   }
 
-  /** Whether the user's own row leads to the input page: without a gender he chooses one first. */
-  get needsMyInsuredInput(): boolean {
-    return this.profile?.gender === undefined;
+  /** The user's own row: he is the insured person; the answer names the page that shows him. */
+  chooseSelf(): PlanCreateRouteName {
+    this.state.chooseSelfAsInsured(this.profile);
+    return myInsuredStep(this.profile?.gender);
   }
 
-  onUpdateMyInsuredInfo(): void {
-    this.sharedState.onUpdateMyInsuredInfo(this.profile);
-    this.onUpdateInsuredType(UserType.my);
+  chooseFamily(family: FamilyProfile): PlanCreateRouteName {
+    this.state.chooseFamilyAsInsured(family);
+    return PlanCreateRoutes.familyInsuredConfirm;
   }
 
-  onUpdateFamilyInsuredInfo(family: FamilyProfile): void {
-    this.sharedState.onUpdateFamilyInsuredInfo(family);
-    this.onUpdateInsuredType(UserType.family);
-  }
-
-  onUpdateInsuredType(type: UserType): void {
-    this.sharedState.insuredType = type;
-  }
-
-  clearInsuredInfo(): void {
-    this.sharedState.clearInsuredInfo();
+  /** Someone not registered, born or not: the answer names the page that asks for him. */
+  chooseNew(type: UserType): PlanCreateRouteName {
+    this.state.chooseNewInsured(type);
+    return newInsuredStep(type);
   }
 }

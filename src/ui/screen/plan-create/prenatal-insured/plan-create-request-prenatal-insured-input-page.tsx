@@ -1,24 +1,23 @@
-import { useRef } from 'react';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
+import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import { UserInfoInputPage } from '#/ui/screen/plan-create/common/user-info-input-page.tsx';
-import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-route-names.ts';
-import { planCreatePrenatalInsuredInputViewModelProvider } from './plan-create-prenatal-insured-input-view-model.ts';
+import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
+import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { planCreateRequestPrenatalInsuredInputViewModelProvider } from './plan-create-request-prenatal-insured-input-view-model.ts';
 
 /** "/prenatalInsuredInput": the unborn child's expected birth date, gender and relationship. */
 export function PlanCreateRequestPrenatalInsuredInputPage() {
-  const viewModel = useListenable(useProvider(planCreatePrenatalInsuredInputViewModelProvider));
-  const initialised = useRef(false);
-  if (!initialised.current) {
-    initialised.current = true;
-    viewModel.initInsured();
-  }
+  const viewModel = useListenable(useProvider(planCreateRequestPrenatalInsuredInputViewModelProvider));
+  useOnce(() => viewModel.initInsured());
   const navigator = useNavigator<PlanCreateRouteMap>();
   const now = viewModel.minimumDateAndInitialDate;
+  // Keeps the flow's staff lists fresh while the form is shown.
+  useProvider(planCreateRequestUserInfoInputViewModelProvider);
   return (
     <UserInfoInputPage
-      userType={viewModel.sharedState.insuredType ?? UserType.my}
+      userType={viewModel.state.insuredType ?? UserType.my}
       title="保険作成対象者の情報入力"
       birthday={viewModel.birthDay}
       gender={viewModel.gender}

@@ -1,15 +1,21 @@
 import { NameQuad } from '#/models/name-quad.ts';
-import type { Gender } from '#/openapi/index.ts';
+import type { Gender, PlanCreationConditionAgeLimit, UserProfileResultResponse } from '#/openapi/index.ts';
 import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { validateNames } from '#/ui/component/validator/validators.ts';
-import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { isUnderEighteen } from './insured-checks.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { StateError } from '#/utility/state-error.ts';
+import { checkInsuredAgeLimit, isUnderEighteen } from './insured-checks.ts';
 
 const valid = new Valid();
 
 export const isInvalidResult = (result: ValidateResult): boolean => result instanceof Invalid;
+
+/** Family and given name with a space between, or the family name alone. */
+export function spacedFullName(last: string, given: string): string {
+  return given === '' ? last : `${last} ${given}`;
+}
 
 /** The person form of the insured and requester pages: four names, a birth date, a gender and their results. */
 export abstract class InsuredFormViewModel extends ViewModel {
@@ -25,7 +31,7 @@ export abstract class InsuredFormViewModel extends ViewModel {
   firstNameKanaValidateResult: ValidateResult = valid;
   ageValidateResult: ValidateResult = valid;
 
-  constructor(readonly sharedState: PlanCreateSharedState) {
+  constructor(readonly state: PlanCreateState) {
     super();
   }
 
@@ -54,15 +60,28 @@ export abstract class InsuredFormViewModel extends ViewModel {
     return isUnderEighteen(this.birthDay);
   }
 
-  /** Fills the form from the shared state's insured person. */
+  /** Fills the form from the flow's insured person. */
   initInsured(): void {
-    const name = this.sharedState.insuredNameQuad;
+    this._fillPerson(this.state.insuredNameQuad, this.state.insuredBirthDay, this.state.insuredGender);
+  }
+
+  /** Fills the form from the user's profile as published, and redraws. */
+  fillFromProfile(profile: UserProfileResultResponse | undefined): void {
+    this._fillPerson(profile, profile?.birthdate.toDateTime(), profile?.gender);
+    this.notifyListeners();
+  }
+
+  private _fillPerson(
+    name: Partial<Record<keyof NameQuad, string>> | undefined,
+    birthDay: Date | undefined,
+    gender: Gender | undefined,
+  ): void {
     this.lastName = name?.lastName ?? '';
     this.firstName = name?.firstName ?? '';
     this.lastNameKana = name?.lastNameKana ?? '';
     this.firstNameKana = name?.firstNameKana ?? '';
-    this.birthDay = this.sharedState.insuredBirthDay;
-    this.gender = this.sharedState.insuredGender;
+    this.birthDay = birthDay;
+    this.gender = gender;
   }
 
   onUpdateLastName(text: string): void {
@@ -108,6 +127,18 @@ export abstract class InsuredFormViewModel extends ViewModel {
     this.lastNameKanaValidateResult = results.lastNameKana;
     this.firstNameKanaValidateResult = results.firstNameKana;
     return !hasInvalid(Object.values(results));
+  }
+
+  /** The gender the next button needs: it is enabled only once one is chosen. */
+  protected requireGender(): Gender {
+    if (this.gender === undefined) throw new StateError('gender must not be null.');
+    return this.gender;
+  }
+
+  /** Runs the product's insured age rule into its result; true when it passes or cannot be judged yet. */
+  protected checkAge(gender: Gender, ageLimit: PlanCreationConditionAgeLimit | undefined): boolean {
+    this.ageValidateResult = checkInsuredAgeLimit(this.birthDay, gender, ageLimit) ?? valid;
+    return !isInvalidResult(this.ageValidateResult);
   }
 }
 

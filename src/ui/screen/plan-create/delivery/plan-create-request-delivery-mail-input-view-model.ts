@@ -3,7 +3,7 @@ import { AddressSuite } from '#/models/address-suite.ts';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
-import { DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
+import { DeliveryPlace } from '#/openapi/index.ts';
 import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
 import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/component/address-edit/area-lookup.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
@@ -19,18 +19,15 @@ import {
   validatePhone,
   validateZipcode,
 } from '#/ui/component/validator/validators.ts';
-import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form.ts';
-import {
-  type PlanCreateSharedState,
-  planCreateSharedStateProvider,
-} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
+import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
 import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
 const valid = new Valid();
 const filled = (text: string | undefined): boolean => text !== undefined && text !== '';
 
 /** "/deliveryMailInput": the addressee and the registered home or workplace a postal delivery goes to. */
-export class PlanCreateRequestMailInputViewModel extends ViewModel {
+export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
   /** The look-up of the registered address: its answer is dropped once the page went away. */
   readonly addressLoads = this.pageLoads();
   lastName: string | undefined;
@@ -52,11 +49,11 @@ export class PlanCreateRequestMailInputViewModel extends ViewModel {
   phoneValidateResult: ValidateResult = valid;
 
   constructor(
-    readonly sharedState: PlanCreateSharedState,
+    readonly state: PlanCreateState,
     private readonly _areaRepository: Pick<AreaRepository, 'getAreas'>,
   ) {
     super();
-    const s = sharedState;
+    const s = state;
     this.deliveryPlace = s.deliveryPlace;
     this.lastName = s.addresseeLastName;
     this.firstName = s.addresseeFirstName;
@@ -175,7 +172,7 @@ export class PlanCreateRequestMailInputViewModel extends ViewModel {
   onUpdateDeliveryAddress(place: DeliveryPlace): void {
     this.deliveryPlace = place;
     if (place === DeliveryPlace.WORKPLACE) {
-      const workplace = this.sharedState.workplace;
+      const workplace = this.state.workplace;
       this.addressSuite = this.workplaceAddressSuite?.copyWith();
       this.companyName = replaceHalfWithFull(workplace?.companyName ?? '');
       this.department = replaceHalfWithFull(workplace?.department ?? '');
@@ -185,7 +182,7 @@ export class PlanCreateRequestMailInputViewModel extends ViewModel {
       this.companyName = undefined;
       this.department = undefined;
       // The user's own first number, never the workplace phone a stored workplace choice left behind.
-      this.phoneTriplet = this.sharedState.userPhoneTriplet ?? this.sharedState.deliveryPhoneTriplet;
+      this.phoneTriplet = this.state.userPhoneTriplet ?? this.state.deliveryPhoneTriplet;
     }
     this.zipcodeValidateResult = valid;
     this.cityValidateResult = valid;
@@ -234,25 +231,24 @@ export class PlanCreateRequestMailInputViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
-    this.sharedState.onUpdateDeliveryMethod(DeliveryMethod.POST);
-    this.sharedState.setMailInfo(
-      suite,
-      this.companyName,
-      this.deliveryPlace ?? DeliveryPlace.HOME,
-      this.department,
-      this.firstName ?? '',
-      this.lastName ?? '',
-      this.phoneTriplet,
-    );
+    this.state.answerMailDelivery({
+      addressSuite: suite,
+      deliveryPlace: this.deliveryPlace ?? DeliveryPlace.HOME,
+      companyName: this.companyName,
+      department: this.department,
+      addresseeLastName: this.lastName ?? '',
+      addresseeFirstName: this.firstName ?? '',
+      phone: this.phoneTriplet,
+    });
     return true;
   }
 }
 
-export const planCreateRequestMailInputViewModelProvider = provider(
+export const planCreateRequestDeliveryMailInputViewModelProvider = provider(
   (ref) =>
-    new PlanCreateRequestMailInputViewModel(
-      ref.watch(planCreateSharedStateProvider),
+    new PlanCreateRequestDeliveryMailInputViewModel(
+      ref.watch(planCreateStateProvider),
       ref.watch(areaRepositoryProvider),
     ),
-  { name: 'planCreateRequestMailInputViewModelProvider', autoDispose: true },
+  { name: 'planCreateRequestDeliveryMailInputViewModelProvider', autoDispose: true },
 );

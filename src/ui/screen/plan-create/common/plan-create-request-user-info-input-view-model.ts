@@ -1,10 +1,7 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { ViewModel } from '#/ui/component/async/view-model.ts';
-import {
-  type PlanCreateSharedState,
-  planCreateSharedStateProvider,
-} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
 
 /**
  * Companion of the plan flow's person form: while the form is shown, every staff list the holder
@@ -12,18 +9,18 @@ import {
  */
 export class PlanCreateRequestUserInfoInputViewModel extends ViewModel {
   constructor(
-    readonly sharedState: PlanCreateSharedState,
+    readonly state: PlanCreateState,
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
   ) {
     super();
-    this.follow(staffHolder, (value) => sharedState.onUpdateUserStaffs(value?.staffs, value?.branches));
+    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs, value?.branches));
   }
 }
 
 export const planCreateRequestUserInfoInputViewModelProvider = provider(
   (ref) =>
     new PlanCreateRequestUserInfoInputViewModel(
-      ref.watch(planCreateSharedStateProvider),
+      ref.watch(planCreateStateProvider),
       ref.watch(getUserStaffsResultHolderProvider),
     ),
   { name: 'planCreateRequestUserInfoInputViewModelProvider', autoDispose: true },

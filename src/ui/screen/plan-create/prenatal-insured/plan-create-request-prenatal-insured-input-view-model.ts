@@ -1,11 +1,9 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { FamilyRelationship, type Gender } from '#/openapi/index.ts';
-import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-route-names.ts';
-import {
-  type PlanCreateSharedState,
-  planCreateSharedStateProvider,
-} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
 
 /** The latest expected birth date: ten months ahead less a day, overflowing as calendar dates do. */
 export function prenatalMaximumDate(today: Date = new Date()): Date {
@@ -13,14 +11,14 @@ export function prenatalMaximumDate(today: Date = new Date()): Date {
 }
 
 /** "/prenatalInsuredInput": an unborn child, with an expected birth date and gender, both optional. */
-export class PlanCreatePrenatalInsuredInputViewModel extends ChangeNotifier {
+export class PlanCreateRequestPrenatalInsuredInputViewModel extends ChangeNotifier {
   birthDay: Date | undefined;
   isBirthDaySelected = false;
   gender: Gender | undefined;
   relationship: FamilyRelationship | undefined;
   readonly relationshipList: readonly FamilyRelationship[] = [FamilyRelationship.CHILD, FamilyRelationship.GRAND_CHILD];
 
-  constructor(readonly sharedState: PlanCreateSharedState) {
+  constructor(readonly state: PlanCreateState) {
     super();
   }
 
@@ -37,8 +35,8 @@ export class PlanCreatePrenatalInsuredInputViewModel extends ChangeNotifier {
   }
 
   initInsured(): void {
-    this.birthDay = this.sharedState.insuredBirthDay;
-    this.gender = this.sharedState.insuredGender;
+    this.birthDay = this.state.insuredBirthDay;
+    this.gender = this.state.insuredGender;
   }
 
   onUpdateBirthDay(birthDay: Date): void {
@@ -58,17 +56,17 @@ export class PlanCreatePrenatalInsuredInputViewModel extends ChangeNotifier {
   }
 
   async onUpdateUserInfo(): Promise<boolean> {
-    this.sharedState.onUpdateInsuredInfo(this.birthDay, this.gender, { relationship: this.relationship });
+    this.state.answerInsured(this.birthDay, this.gender, { relationship: this.relationship });
     return true;
   }
 
   /** Any staff member, on leave or not, or a branch offers the delivery choice. */
   nextRoute(): PlanCreateRouteName {
-    return this.sharedState.deliveryRoute(this.sharedState.hasAnyStaffOrBranch);
+    return deliveryStep(this.state.hasAnyStaffOrBranch);
   }
 }
 
-export const planCreatePrenatalInsuredInputViewModelProvider = provider(
-  (ref) => new PlanCreatePrenatalInsuredInputViewModel(ref.watch(planCreateSharedStateProvider)),
-  { name: 'planCreatePrenatalInsuredInputViewModelProvider', autoDispose: true },
+export const planCreateRequestPrenatalInsuredInputViewModelProvider = provider(
+  (ref) => new PlanCreateRequestPrenatalInsuredInputViewModel(ref.watch(planCreateStateProvider)),
+  { name: 'planCreateRequestPrenatalInsuredInputViewModelProvider', autoDispose: true },
 );

@@ -3,8 +3,9 @@ import { NameQuad } from '#/models/name-quad.ts';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { DeliveryMethod, DeliveryPlace, FamilyRelationship, Gender, type Staff } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
-import { PlanCreateRoutes } from './plan-create-route-names.ts';
-import { PlanCreateSharedState } from './plan-create-shared-state.ts';
+import { contactStep, deliveryStep } from './plan-create-next.ts';
+import { PlanCreateRoutes } from './plan-create-routes.ts';
+import { autoContactOf, type PlanCreateContact, PlanCreateState } from './plan-create-state.ts';
 import { branch, demoUser, planCreateType, staff } from './plan-create-test-support.ts';
 
 const user = demoUser();
@@ -12,8 +13,15 @@ const contact = (id: string, options?: Parameters<typeof staff>[2]) => staff(id,
 const confirmed = (id: string, options?: Parameters<typeof staff>[2]) => staff(id, '契約本担当', options);
 const tentative = (id: string) => staff(id, '契約仮担当');
 
+/** A contact as a word. */
+function contactText(contact: PlanCreateContact | undefined): string {
+  if (contact === undefined) return 'none';
+  if (contact === 'consultingDesk') return 'desk';
+  return 'staff' in contact ? `staff ${contact.staff.staffId}` : `branch ${contact.branch.branchId}`;
+}
+
 /** The one contact the state holds, as a word. */
-function contactOf(state: PlanCreateSharedState): string {
+function contactOf(state: PlanCreateState): string {
   const held = [
     state.staff && `staff ${state.staff.staffId}`,
     state.branch && `branch ${state.branch.branchId}`,
@@ -22,14 +30,14 @@ function contactOf(state: PlanCreateSharedState): string {
   return held.length === 0 ? 'none' : held.join(' + ');
 }
 
-describe('PlanCreateSharedState: the user and the insured', () => {
+describe('PlanCreateState: the user and the insured', () => {
   it('copies the product and the flags of the flow argument', () => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     const type = planCreateType({
       isFamilySelectable: false,
       contractedInfo: new ContractedInfo(true, false, false, false),
     });
-    state.setProductType(type);
+    state.startRequest(type);
     expect(state).toMatchObject({
       productCode: 'dornaquel',
       productName: 'ドルナクエル',
@@ -40,8 +48,8 @@ describe('PlanCreateSharedState: the user and the insured', () => {
   });
 
   it('takes the contractor, the presets of the delivery and the family from the cached user', () => {
-    const state = new PlanCreateSharedState();
-    state.onUpdateMyAndFamilyInfo(user.profile, user.families, user.address, user.workplace, user.phoneNumbers);
+    const state = new PlanCreateState();
+    state.presetFromUser(user, user.families);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美咲', firstNameKana: 'ミサキ' }),
     );
@@ -53,7 +61,7 @@ describe('PlanCreateSharedState: the user and the insured', () => {
     expect(state.insuredNameQuad).toBeUndefined();
 
     // Without a user: empty name parts and an empty phone, no addressee.
-    state.onUpdateMyAndFamilyInfo(undefined, [], undefined, undefined, undefined);
+    state.presetFromUser(undefined, []);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '', lastNameKana: '', firstName: '', firstNameKana: '' }),
     );
@@ -63,30 +71,30 @@ describe('PlanCreateSharedState: the user and the insured', () => {
   });
 
   it('makes the user the insured person for documents and for oneself, keeping the relationship', () => {
-    const state = new PlanCreateSharedState();
-    state.insuredRelationship = FamilyRelationship.CHILD;
-    state.onUpdateDocRequest(user.profile, user.families, user.address, user.workplace, user.phoneNumbers);
+    const state = new PlanCreateState();
+    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
+    state.presetRequester(user);
     expect(state.insuredNameQuad).toEqual(state.contractorNameQuad);
     expect([state.insuredBirthDay, state.insuredGender]).toEqual([new Date(1988, 5, 15), Gender.WOMAN]);
 
-    state.clearInsuredInfo();
-    state.insuredRelationship = FamilyRelationship.CHILD;
-    state.onUpdateMyInsuredInfo(user.profile);
+    state.clearInsured();
+    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
+    state.chooseSelfAsInsured(user.profile);
     expect(state.insuredNameQuad?.firstName).toBe('美咲');
     expect(state.insuredRelationship).toBe(FamilyRelationship.CHILD);
   });
 
   it('sets all four insured fields at once, an omitted one to none, and clears them', () => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     const spouse = user.families?.[0];
     if (spouse === undefined) throw new Error('no family');
-    state.onUpdateFamilyInsuredInfo(spouse);
+    state.chooseFamilyAsInsured(spouse);
     expect([state.insuredNameQuad?.firstName, state.insuredRelationship]).toEqual(['健一', FamilyRelationship.SPOUSE]);
-    state.onUpdateInsuredInfo(new Date(2020, 0, 1), Gender.MAN);
+    state.answerInsured(new Date(2020, 0, 1), Gender.MAN);
     expect(state.insuredNameQuad).toBeUndefined();
     expect(state.insuredRelationship).toBeUndefined();
     expect(state.insuredBirthDay).toEqual(new Date(2020, 0, 1));
-    state.clearInsuredInfo();
+    state.clearInsured();
     expect([state.insuredNameQuad, state.insuredBirthDay, state.insuredGender, state.insuredRelationship]).toEqual([
       undefined,
       undefined,
@@ -96,21 +104,23 @@ describe('PlanCreateSharedState: the user and the insured', () => {
   });
 
   it('keeps what the pages set when the cached user is published again (after the confirmation saved it)', () => {
-    const state = new PlanCreateSharedState();
-    state.onUpdateMyAndFamilyInfo(user.profile, user.families, user.address, user.workplace, user.phoneNumbers);
+    const state = new PlanCreateState();
+    state.presetFromUser(user, user.families);
     const typed = new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美紀', firstNameKana: 'ミキ' });
-    state.onUpdateMyInfo(new Date(1990, 0, 2), typed, Gender.WOMAN);
+    state.answerContractor(new Date(1990, 0, 2), typed, Gender.WOMAN);
     const phone = new PhoneTriplet({ first: '080', second: '0000', third: '1111' });
-    state.setMailInfo(undefined, '株式会社デモ商事', DeliveryPlace.WORKPLACE, '総務部', '一郎', '山田', phone);
+    state.answerMailDelivery({
+      addressSuite: undefined,
+      deliveryPlace: DeliveryPlace.WORKPLACE,
+      companyName: '株式会社デモ商事',
+      department: '総務部',
+      addresseeLastName: '山田',
+      addresseeFirstName: '一郎',
+      phone,
+    });
 
     const republished = demoUser({ families: [] });
-    state.onUpdateMyAndFamilyInfo(
-      republished.profile,
-      republished.families,
-      republished.address,
-      republished.workplace,
-      republished.phoneNumbers,
-    );
+    state.presetFromUser(republished, republished.families);
     expect(state.contractorNameQuad).toBe(typed);
     expect(state.contractorBirthDay).toEqual(new Date(1990, 0, 2));
     expect([state.addresseeLastName, state.addresseeFirstName, state.deliveryPhoneTriplet]).toEqual([
@@ -123,37 +133,37 @@ describe('PlanCreateSharedState: the user and the insured', () => {
 
   it.each([
     [
-      'setStaff after the desk',
-      (s: PlanCreateSharedState) => {
-        s.setIsConsultingDesk();
-        s.setStaff(confirmed('S1'));
+      'a staff member after the desk',
+      (s: PlanCreateState) => {
+        s.pickContact('consultingDesk');
+        s.pickContact({ staff: confirmed('S1') });
       },
       'staff S1',
     ],
     [
-      'setBranch after a staff member',
-      (s: PlanCreateSharedState) => {
-        s.setStaff(confirmed('S1'));
-        s.setBranch(branch('B1'));
+      'a branch after a staff member',
+      (s: PlanCreateState) => {
+        s.pickContact({ staff: confirmed('S1') });
+        s.pickContact({ branch: branch('B1') });
       },
       'branch B1',
     ],
     [
       'the desk after a branch',
-      (s: PlanCreateSharedState) => {
-        s.setBranch(branch('B1'));
-        s.setIsConsultingDesk();
+      (s: PlanCreateState) => {
+        s.pickContact({ branch: branch('B1') });
+        s.pickContact('consultingDesk');
       },
       'desk',
     ],
   ])('holds one contact at a time: %s', (_, act, expected) => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     act(state);
     expect(contactOf(state)).toBe(expected);
   });
 });
 
-describe('PlanCreateSharedState: contact setting', () => {
+describe('PlanCreateState: contact setting', () => {
   const C1 = contact('C1');
   const F1 = confirmed('F1');
   const rows: [string, boolean, Staff[], number, DeliveryMethod | undefined, boolean, string][] = [
@@ -203,33 +213,45 @@ describe('PlanCreateSharedState: contact setting', () => {
   ];
 
   it.each(rows)('%s', (_, contracted, staffs, branchCount, delivery, desk, expected) => {
-    const state = new PlanCreateSharedState();
-    state.isContracted = contracted;
-    state.canConsultingDeskRequest = desk;
-    if (delivery !== undefined) state.deliveryMethod = delivery;
     const branches = Array.from({ length: branchCount }, (_, i) => branch(`B${i + 1}`));
-    state.onUpdateUserStaffs(staffs, branches);
-    expect(contactOf(state)).toBe(expected);
-    expect(state.isContactAutoSet).toBe(expected !== 'none');
-    expect(state.contactRoute).toBe(
+    const contact = autoContactOf({
+      isContracted: contracted,
+      staffs,
+      branches,
+      deliveryMethod: delivery,
+      canConsultingDeskRequest: desk,
+    });
+    expect(contactText(contact)).toBe(expected);
+    expect(contactStep(contact !== undefined)).toBe(
       expected === 'none' ? PlanCreateRoutes.contactSelect : PlanCreateRoutes.insuranceCoverageSelect,
     );
   });
 
+  it.each([
+    ['contracted, one confirmed staff', true, [F1], 'staff F1'],
+    ['not contracted, two contact staff', false, [C1, contact('C2')], 'none'],
+  ])('sets the contact of the rule when the staff list arrives: %s', (_, contracted, staffs, expected) => {
+    const state = new PlanCreateState();
+    state.startRequest(planCreateType({ contracted }));
+    state.takeStaffs(staffs, []);
+    expect(contactOf(state)).toBe(expected);
+    expect(state.isContactAutoSet).toBe(expected !== 'none');
+  });
+
   it('runs again on each delivery choice: post with the desk drops the automatic mark but keeps the contact', () => {
-    const state = new PlanCreateSharedState();
-    state.isContracted = false;
-    state.canConsultingDeskRequest = true;
-    state.onUpdateUserStaffs([C1], []);
+    const state = new PlanCreateState();
+    state.startRequest(planCreateType({ contracted: false }));
+    state.takeConsultingDeskCondition(true);
+    state.takeStaffs([C1], []);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', true]);
-    state.onUpdateDeliveryMethod(DeliveryMethod.POST);
+    state.chooseDelivery(DeliveryMethod.POST);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', false]);
-    state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
+    state.chooseDelivery(DeliveryMethod.HAND);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', true]);
   });
 });
 
-describe('PlanCreateSharedState: the delivery choice', () => {
+describe('PlanCreateState: the delivery choice', () => {
   it.each([
     ['not contracted, a contact staff member', false, [contact('C1')], 0, true],
     ['not contracted, a confirmed staff member and a branch only', false, [confirmed('F1')], 1, false],
@@ -238,21 +260,21 @@ describe('PlanCreateSharedState: the delivery choice', () => {
     ['contracted, a contact staff member only', true, [contact('C1')], 0, false],
     ['contracted, a confirmed staff member on leave', true, [confirmed('F1', { leave: '1' })], 0, false],
   ])('%s: offered %s', (_, contracted, staffs, branchCount, offered) => {
-    const state = new PlanCreateSharedState();
-    state.onUpdateUserStaffs(
+    const state = new PlanCreateState();
+    state.takeStaffs(
       staffs,
       Array.from({ length: branchCount }, (_, i) => branch(`B${i}`)),
     );
     expect(state.offersDeliveryChoice(contracted)).toBe(offered);
-    expect(state.deliveryRoute(state.offersDeliveryChoice(contracted))).toBe(
+    expect(deliveryStep(state.offersDeliveryChoice(contracted))).toBe(
       offered ? PlanCreateRoutes.deliverySelect : PlanCreateRoutes.deliveryMailInput,
     );
   });
 
   it('counts staff on leave for the document and unborn-child pages', () => {
-    const state = new PlanCreateSharedState();
+    const state = new PlanCreateState();
     expect(state.hasAnyStaffOrBranch).toBe(false);
-    state.onUpdateUserStaffs([contact('C1', { leave: '1' })], undefined);
+    state.takeStaffs([contact('C1', { leave: '1' })], undefined);
     expect([state.hasAnyStaffOrBranch, state.hasStaff, state.hasBranch]).toEqual([true, false, false]);
   });
 });

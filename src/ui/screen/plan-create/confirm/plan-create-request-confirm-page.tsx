@@ -1,18 +1,19 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
-import { DeliveryDate, DeliveryMethod, DeliveryPlace } from '#/openapi/index.ts';
+import { DeliveryDate, DeliveryMethod, DeliveryPlace, type FamilyRelationship, type Gender } from '#/openapi/index.ts';
 import { QelListTile } from '#/ui/component/list/list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
-import { type NavigatorHandle, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { type NavigatorHandle, routeWithName, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
+import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
 import { insuredSummaryLine } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
-import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-route-names.ts';
-import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { insuredChangeStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, relationshipText, withPlaceText } from '#/utility/display-texts.ts';
 import {
@@ -27,22 +28,7 @@ import {
 
 const ROW_RADIUS = 8;
 
-/** Where the insured section's change link leads: the page the person was last shown on. */
-function insuredChangeRoute(state: PlanCreateSharedState): string | undefined {
-  const onConfirm = state.insuredInfoPageTransition === InsuredInfoPageTransition.confirm;
-  switch (state.insuredType) {
-    case UserType.my:
-      if (!state.isFamilySelectable) return undefined;
-      return onConfirm ? PlanCreateRoutes.myInsuredConfirm : PlanCreateRoutes.myInsuredInput;
-    case UserType.family:
-    case UserType.otherFamily:
-      return onConfirm ? PlanCreateRoutes.familyInsuredConfirm : PlanCreateRoutes.familyInsuredInput;
-    default:
-      return undefined;
-  }
-}
-
-function popBackTo(navigator: NavigatorHandle, routeName: string | undefined): void {
+function popBackTo(navigator: NavigatorHandle<PlanCreateRouteMap>, routeName: string | undefined): void {
   navigator.popUntil(routeName === undefined ? (route) => route.isFirst : routeWithName(routeName));
 }
 
@@ -52,6 +38,27 @@ function familySituationText(hasSpouse: boolean | undefined, hasChild: boolean |
   return present.length === 0 ? 'なし' : present.join('\n');
 }
 
+/** A person's names over the birth date, the gender and the relationship that are given. */
+function PersonTile(props: {
+  readonly nameKana: string;
+  readonly nameKanji: string;
+  readonly birthDay: Date | undefined;
+  readonly gender: Gender | undefined;
+  readonly relationship?: FamilyRelationship;
+}) {
+  return (
+    <QelListTile
+      overline={props.nameKana}
+      title={props.nameKanji}
+      subtitle={insuredSummaryLine(
+        props.birthDay,
+        props.gender === undefined ? undefined : genderText(props.gender),
+        props.relationship === undefined ? undefined : relationshipText(props.relationship),
+      )}
+    />
+  );
+}
+
 function InsuredSection({
   viewModel,
   onChange,
@@ -59,11 +66,11 @@ function InsuredSection({
   viewModel: PlanCreateRequestConfirmViewModel;
   onChange: (to: string | undefined) => void;
 }) {
-  const state = viewModel.sharedState;
+  const state = viewModel.state;
   const typeText = InsuredTypeExtensionToString.insuredTypeText(state.insuredType);
   if (state.insuredType === UserType.prenatal) {
     return (
-      <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(PlanCreateRoutes.prenatalInsuredInput)}>
+      <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeStep(state))}>
         <QelSliverList>
           <QelListTile title={typeText} radius={ROW_RADIUS} />
           <QelListTile
@@ -80,17 +87,15 @@ function InsuredSection({
     );
   }
   return (
-    <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeRoute(state))}>
+    <TitledSection title="保険作成対象者(被保険者)" onChange={() => onChange(insuredChangeStep(state))}>
       <QelSliverList>
         <QelListTile title={typeText} />
-        <QelListTile
-          overline={viewModel.insuredNameKana}
-          title={viewModel.insuredNameKanji}
-          subtitle={insuredSummaryLine(
-            state.insuredBirthDay,
-            state.insuredGender === undefined ? undefined : genderText(state.insuredGender),
-            state.insuredRelationship === undefined ? undefined : relationshipText(state.insuredRelationship),
-          )}
+        <PersonTile
+          nameKana={viewModel.insuredNameKana}
+          nameKanji={viewModel.insuredNameKanji}
+          birthDay={state.insuredBirthDay}
+          gender={state.insuredGender}
+          relationship={state.insuredRelationship}
         />
       </QelSliverList>
     </TitledSection>
@@ -101,7 +106,7 @@ function DeliveryInfoRows({
   state,
   viewModel,
 }: {
-  state: PlanCreateSharedState;
+  state: PlanCreateState;
   viewModel: PlanCreateRequestConfirmViewModel;
 }) {
   if (state.deliveryMethod === DeliveryMethod.POST) {
@@ -133,18 +138,18 @@ function DeliveryInfoRows({
 }
 
 /** "/confirm": everything the flow collected, with change links back to each page, and "完了". */
-export function PlanCreateRequestConfirm() {
+export function PlanCreateRequestConfirmPage() {
   const viewModel = useProvider(planCreateRequestConfirmViewModelProvider);
   const navigator = useNavigator<PlanCreateRouteMap>();
-  const rootNavigator = useRootNavigator();
+  const host = useHostNavigator<AppRouteMap, typeof RouteName.planCreate>();
   const context = useViewContext();
-  const state = viewModel.sharedState;
+  const state = viewModel.state;
   const isDocument = state.insuredType === UserType.documentCreator;
   const backTo = (routeName: string | undefined) => popBackTo(navigator, routeName);
   const hasContact = state.staff !== undefined || state.branch !== undefined || state.isConsultingDesk;
 
   const requestPlan = () =>
-    void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => rootNavigator.pop(true) });
+    void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => host.pop(true) });
 
   return (
     <QelScrollView className={formPageStyles.page}>
@@ -161,13 +166,11 @@ export function PlanCreateRequestConfirm() {
         <TitledSection title="契約者">
           <QelSliverList>
             <QelListTile title="ご自身" />
-            <QelListTile
-              overline={viewModel.contractorNameKana}
-              title={viewModel.contractorNameKanji}
-              subtitle={insuredSummaryLine(
-                viewModel.contractorBirthDay,
-                state.contractorGender === undefined ? undefined : genderText(state.contractorGender),
-              )}
+            <PersonTile
+              nameKana={viewModel.contractorNameKana}
+              nameKanji={viewModel.contractorNameKanji}
+              birthDay={viewModel.contractorBirthDay}
+              gender={state.contractorGender}
             />
           </QelSliverList>
         </TitledSection>

@@ -1,0 +1,17 @@
+import { type ActionResult, useAction } from '#/ui/component/async/action-runner.ts';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import type { PlanCreateRouteMap, PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
+
+/** Keeps the insured person's data in the flow, then goes on to the next page; no overlay, nothing is sent. */
+export function useStoreAndGoOn(viewModel: {
+  onUpdateUserInfo(): Promise<boolean>;
+  nextRoute(): PlanCreateRouteName;
+}): () => Promise<ActionResult<boolean>> {
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  return useAction(() => viewModel.onUpdateUserInfo(), {
+    overlay: false,
+    onDone: (stored) => {
+      if (stored) void navigator.pushNamed(viewModel.nextRoute());
+    },
+  });
+}

@@ -1,0 +1,45 @@
+import type { GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
+import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { type Contracted, PlanCreateFamilyFormViewModel } from './plan-create-family-form-view-model.ts';
+
+/** "/familyInsuredConfirm": a registered family member as the insured, read only. */
+export class PlanCreateRequestFamilyInsuredConfirmViewModel extends PlanCreateFamilyFormViewModel {
+  constructor(
+    state: PlanCreateState,
+    isContracted: Contracted,
+    staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
+  ) {
+    super(state, isContracted);
+    this.initInsured();
+    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs ?? [], value?.branches ?? []));
+    state.markInsuredShownOn(InsuredInfoPageTransition.confirm);
+  }
+
+  get isNextButtonEnabled(): boolean {
+    return !isInvalidResult(this.ageValidateResult);
+  }
+
+  get insuredFullNameKanji(): string {
+    return `${this.lastName}${this.firstName}`;
+  }
+
+  get insuredFullNameKana(): string {
+    return `${this.lastNameKana}${this.firstNameKana}`;
+  }
+
+  async onUpdateUserInfo(): Promise<boolean> {
+    const gender = this.requireGender();
+    // A registered member who is no child or grandchild cannot be the insured of a children's product.
+    const relationship = this.relationshipResult();
+    if (isInvalidResult(relationship)) this.ageValidateResult = relationship;
+    else this.ageValid(gender);
+    if (isInvalidResult(this.ageValidateResult)) {
+      this.notifyListeners();
+      return false;
+    }
+    this.store(gender);
+    return true;
+  }
+}

@@ -1,0 +1,44 @@
+import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
+import { UserType } from '#/models/app-enums.ts';
+import type { FamilyRelationship } from '#/openapi/index.ts';
+import { isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
+import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
+import { useNavigator } from '#/ui/navigator/index.ts';
+import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
+import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
+import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
+import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { PlanCreateRequestFamilyInsuredInputViewModel } from './plan-create-request-family-insured-input-view-model.ts';
+
+/** "/familyInsuredInput": another person's data as the insured person's. */
+export function PlanCreateRequestFamilyInsuredInputPage() {
+  const state = useProvider(planCreateStateProvider);
+  const contracted = useProvider(isContractedHolderProvider);
+  const viewModel = useListenable(
+    useViewModel(() => new PlanCreateRequestFamilyInsuredInputViewModel(state, contracted)),
+  );
+  const navigator = useNavigator<PlanCreateRouteMap>();
+  const next = useStoreAndGoOn(viewModel);
+  // Keeps the flow's staff lists fresh while the form is shown.
+  useProvider(planCreateRequestUserInfoInputViewModelProvider);
+  return (
+    <UserInfoInputPage
+      {...formProps(viewModel)}
+      userType={state.insuredType ?? UserType.my}
+      title="保険作成対象者の情報入力"
+      relationship={viewModel.relationship}
+      onUpdatedRelationship={(r: FamilyRelationship) => viewModel.onUpdateRelationShip(r)}
+      relationshipList={viewModel.relationshipList}
+      birthdayValidateResult={viewModel.ageValidateResult}
+      relationshipValidateResult={viewModel.relationshipValidateResult}
+      onPressedAppBarButton={() => {
+        viewModel.clearInsuredInfo();
+        navigator.pop();
+      }}
+      onPressedNextButton={() => void next()}
+      isNextButtonEnabled={viewModel.isNextButtonEnabled}
+      isProfileLocked={false}
+    />
+  );
+}

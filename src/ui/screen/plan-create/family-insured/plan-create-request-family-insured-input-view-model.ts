@@ -1,0 +1,63 @@
+import { ProductType } from '#/models/app-enums.ts';
+import { FamilyRelationship } from '#/openapi/index.ts';
+import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { StateError } from '#/utility/state-error.ts';
+import { type Contracted, PlanCreateFamilyFormViewModel } from './plan-create-family-form-view-model.ts';
+
+const childrenOnly: readonly FamilyRelationship[] = [FamilyRelationship.CHILD, FamilyRelationship.GRAND_CHILD];
+const everyRelationship: readonly FamilyRelationship[] = [
+  FamilyRelationship.SPOUSE,
+  FamilyRelationship.CHILD,
+  FamilyRelationship.PARENT,
+  FamilyRelationship.GRAND_CHILD,
+  FamilyRelationship.GRAND_PARENT,
+  FamilyRelationship.BROTHER_SISTER,
+  FamilyRelationship.OTHER,
+];
+
+/** "/familyInsuredInput": a person not yet registered as the insured. */
+export class PlanCreateRequestFamilyInsuredInputViewModel extends PlanCreateFamilyFormViewModel {
+  relationshipValidateResult: ValidateResult = new Valid();
+
+  constructor(state: PlanCreateState, isContracted: Contracted) {
+    super(state, isContracted);
+    this.initInsured();
+    state.markInsuredShownOn(InsuredInfoPageTransition.input);
+  }
+
+  /** The children's products take only a child or a grandchild. */
+  get relationshipList(): readonly FamilyRelationship[] {
+    const type = this.state.productType;
+    return type === ProductType.elvessora || type === ProductType.fennilova ? childrenOnly : everyRelationship;
+  }
+
+  get isNextButtonEnabled(): boolean {
+    return this.isPersonComplete && this.relationship !== undefined;
+  }
+
+  onUpdateRelationShip(relationship: FamilyRelationship): void {
+    this.relationship = relationship;
+    this.notifyListeners();
+  }
+
+  clearInsuredInfo(): void {
+    this.state.clearInsured();
+  }
+
+  async onUpdateUserInfo(): Promise<boolean> {
+    const namesValid = this.validateNameParts();
+    if (this.relationship === undefined) throw new StateError('familyRelationShip must not be null.');
+    this.relationshipValidateResult = this.relationshipResult();
+    const gender = this.requireGender();
+    const ageValid = this.ageValid(gender);
+    if (!namesValid || isInvalidResult(this.relationshipValidateResult) || !ageValid) {
+      this.notifyListeners();
+      return false;
+    }
+    this.store(gender);
+    return true;
+  }
+}

@@ -1,0 +1,80 @@
+import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
+import type { GetUserResultHolder, IsContractedHolder } from '#/repositories/data-holder/index.ts';
+import { InsuredFormViewModel, isContractedNow } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
+import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
+import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import type { Subscription } from '#/utility/replay-latest.ts';
+
+type UserStream = Pick<GetUserResultHolder, 'stream'>;
+export type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;
+
+/** As a start page, the cached user is the insured person and follows each publication. */
+export function followUser(
+  state: PlanCreateState,
+  type: PlanCreateType | undefined,
+  userHolder: UserStream,
+  onValue: () => void,
+): Subscription | undefined {
+  if (type === undefined || type.isFamilySelectable) return undefined;
+  const subscription = userHolder.stream.subscribe((user) => {
+    state.presetFromUser(user, []);
+    state.chooseSelfAsInsured(user?.profile);
+    onValue();
+  });
+  state.startRequest(type);
+  return subscription;
+}
+
+/** "/myInsuredInput": the user completes his data as the insured person's. */
+export class PlanCreateRequestMyInsuredInputViewModel extends InsuredFormViewModel {
+  readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
+
+  constructor(
+    state: PlanCreateState,
+    private readonly _isContracted: Contracted,
+    userHolder: UserStream,
+    readonly planCreateType: PlanCreateType | undefined,
+  ) {
+    super(state);
+    this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
+    if (planCreateType === undefined) this.initInsured();
+    this.own(
+      followUser(state, planCreateType, userHolder, () => {
+        this.initInsured();
+        this.notifyListeners();
+      }),
+    );
+    state.markInsuredShownOn(InsuredInfoPageTransition.input);
+  }
+
+  get isNextButtonEnabled(): boolean {
+    return this.isPersonComplete;
+  }
+
+  get isContracted(): boolean {
+    return isContractedNow(this._isContracted);
+  }
+
+  async onUpdateUserInfo(): Promise<boolean> {
+    const namesValid = this.validateNameParts();
+    const gender = this.requireGender();
+    const ageValid = this.checkAge(gender, this.insuredAgeLimit ?? this.state.insuredAgeLimit);
+    if (!namesValid || !ageValid) {
+      this.notifyListeners();
+      return false;
+    }
+    this.state.answerContractor(this.birthDay, this.nameQuad, gender);
+    this.state.answerInsured(this.birthDay, gender, { nameQuad: this.nameQuad });
+    return true;
+  }
+
+  clearInsuredInfo(): void {
+    this.state.clearInsured();
+  }
+
+  nextRoute(): PlanCreateRouteName {
+    return deliveryStep(this.state.offersDeliveryChoice(this.isContracted));
+  }
+}

@@ -40,7 +40,6 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
     () => (onSaved ? onSaved() : navigator.pop(true)),
   );
 
-  const suite = viewModel.addressSuite;
   return (
     <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
@@ -67,12 +66,8 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
           <div className={formPageStyles.row}>
             <AddressTextField
               label="住所"
-              prefecture={suite?.prefecture ?? ''}
-              city={suite?.city ?? ''}
-              addressLine={suite?.address ?? ''}
-              onPrefectureChanged={(name) => viewModel.onUpdatedPrefecture(name)}
-              onCityChanged={(city) => viewModel.onUpdatedCity(city)}
-              onAddressLineChanged={(address) => viewModel.onUpdatedAddress(address)}
+              suite={viewModel.addressSuite}
+              editor={viewModel}
               enabled={viewModel.isAreaSelected}
               textInputAction="next"
               cityResult={viewModel.cityResult}

@@ -1,9 +1,10 @@
-import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './field-layout.module.css';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
-import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import type { TextInputAction } from './generic-text-field.tsx';
 import { useFormattedOwnerValue, useTextEditingController } from './owner-sync.ts';
+import { TextBoxSequence } from './text-box-sequence.tsx';
 import { textInputFormatters } from './text-fields.tsx';
 
 export interface NameTextFieldProps {
@@ -40,24 +41,23 @@ export function NameTextField({
   return (
     <FieldLayout heading={heading} results={[lastNameResult, firstNameResult]}>
       <div className={styles.row}>
-        <GenericTextField
-          controller={lastController}
-          labelText={isKana ? fieldTexts.lastNameKanaLabel : fieldTexts.lastNameLabel}
-          keyboardType="name"
-          textInputAction="next"
-          inputFormatters={textInputFormatters}
-          onChanged={onLastNameChanged}
-          hasError={lastNameResult instanceof Invalid}
-          enabled={enabled}
-        />
-        <GenericTextField
-          controller={firstController}
-          labelText={isKana ? fieldTexts.firstNameKanaLabel : fieldTexts.firstNameLabel}
+        <TextBoxSequence
+          parts={[
+            {
+              controller: lastController,
+              labelText: isKana ? fieldTexts.lastNameKanaLabel : fieldTexts.lastNameLabel,
+              onChanged: onLastNameChanged,
+              result: lastNameResult,
+            },
+            {
+              controller: firstController,
+              labelText: isKana ? fieldTexts.firstNameKanaLabel : fieldTexts.firstNameLabel,
+              onChanged: onFirstNameChanged,
+              result: firstNameResult,
+            },
+          ]}
           keyboardType="name"
           textInputAction={textInputAction}
-          inputFormatters={textInputFormatters}
-          onChanged={onFirstNameChanged}
-          hasError={firstNameResult instanceof Invalid}
           enabled={enabled}
         />
       </div>

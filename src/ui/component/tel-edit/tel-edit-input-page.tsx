@@ -48,9 +48,7 @@ export function TelEditInputPage({
           <div className={formPageStyles.row}>
             <PhoneNumberTextField
               label="電話番号1(通常のご連絡先)"
-              part1={viewModel.phoneTriplet1?.first}
-              part2={viewModel.phoneTriplet1?.second}
-              part3={viewModel.phoneTriplet1?.third}
+              phone={viewModel.phoneTriplet1}
               onChanged={(phone) => viewModel.onUpdatedPhoneTriplet1(phone)}
               validateResult={viewModel.phoneTriplet1Result}
             />
@@ -59,9 +57,7 @@ export function TelEditInputPage({
             <div className={formPageStyles.row}>
               <PhoneNumberTextField
                 label="電話番号2（任意）"
-                part1={viewModel.phoneTriplet2?.first}
-                part2={viewModel.phoneTriplet2?.second}
-                part3={viewModel.phoneTriplet2?.third}
+                phone={viewModel.phoneTriplet2}
                 onChanged={(phone) => viewModel.onUpdatedPhoneTriplet2(phone)}
                 validateResult={viewModel.phoneTriplet2Result}
               />

@@ -5,7 +5,7 @@ import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import { RelationshipTextField } from '#/ui/component/form/select-text-fields.tsx';
-import { SyncedBox } from '#/ui/component/form/text-fields.tsx';
+import { SyncedBox } from '#/ui/component/form/synced-box.tsx';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';

@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';

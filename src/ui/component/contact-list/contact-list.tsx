@@ -5,7 +5,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { SheetTitleBar, sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { BranchImage, StaffImage } from '#/ui/component/image/images.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';

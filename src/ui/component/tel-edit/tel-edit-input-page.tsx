@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';

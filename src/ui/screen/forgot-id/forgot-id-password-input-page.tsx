@@ -14,7 +14,7 @@ import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
 import { ZipcodeTextField } from '#/ui/component/form/zipcode-text-field.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';

@@ -3,12 +3,12 @@ import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
-import { showAppDialog } from '#/ui/component/alert-dialog/dialog-route.tsx';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
+import { showAppDialog } from '#/ui/component/alert-dialog/show-app-dialog.tsx';
 import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/index.ts';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import {

@@ -8,9 +8,9 @@ import { userUpdateRepositoryProvider } from '#/repositories/user-update-reposit
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { EmptyFamilyListImagePart } from '#/ui/component/image/images.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';

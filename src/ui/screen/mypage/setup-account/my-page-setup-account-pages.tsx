@@ -5,8 +5,8 @@ import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting
 import { IdType } from '#/ui/component/account-input/id-type.ts';
 import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
 import { runAction, useAction } from '#/ui/component/async/action-runner.ts';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';

@@ -4,7 +4,7 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
 import type { Branch, Staff } from '#/openapi/index.ts';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';

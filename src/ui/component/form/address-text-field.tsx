@@ -8,8 +8,8 @@ import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
 import type { TextInputAction } from './generic-text-field.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
-import { SelectBox, showSelectSheet } from './select-box.tsx';
-import { TextBoxSequence } from './text-box-sequence.tsx';
+import { SelectBox, showChoicesForBox } from './select-box.tsx';
+import { type TextBoxPart, TextBoxSequence } from './text-box-sequence.tsx';
 import type { TextEditingController } from './text-editing-controller.ts';
 
 /** What an address's owner does with each edit of its three parts (a view model that edits an address). */
@@ -80,19 +80,26 @@ export function AddressTextField({
 
   const openPrefectures = () => {
     if (!navigator) return;
-    void showSelectSheet(
+    void showChoicesForBox(
       navigator,
       fieldTexts.prefectureLabel,
-      PrefectureList.nameList.map((name) => ({
-        text: name,
-        onSelected: () => {
-          prefectureController.text = name;
-          onPrefectureChanged?.(name);
-        },
-      })),
+      PrefectureList.nameList,
+      (name) => name,
+      prefectureController,
+      onPrefectureChanged,
     );
   };
 
+  const addressLineLabel = addressLineOptional ? fieldTexts.addressLineOptionalLabel : fieldTexts.addressLineLabel;
+  const parts: readonly TextBoxPart[] = [
+    { controller: cityController, labelText: fieldTexts.cityLabel, onChanged: onCityChanged, result: cityResult },
+    {
+      controller: addressLineController,
+      labelText: addressLineLabel,
+      onChanged: onAddressLineChanged,
+      result: addressLineResult,
+    },
+  ];
   return (
     <FieldLayout heading={label} results={[cityResult, addressLineResult]}>
       <div className={styles.boxes}>
@@ -104,20 +111,7 @@ export function AddressTextField({
           onOpen={openPrefectures}
         />
         <TextBoxSequence
-          parts={[
-            {
-              controller: cityController,
-              labelText: fieldTexts.cityLabel,
-              onChanged: onCityChanged,
-              result: cityResult,
-            },
-            {
-              controller: addressLineController,
-              labelText: addressLineOptional ? fieldTexts.addressLineOptionalLabel : fieldTexts.addressLineLabel,
-              onChanged: onAddressLineChanged,
-              result: addressLineResult,
-            },
-          ]}
+          parts={parts}
           keyboardType="streetAddress"
           textInputAction={textInputAction}
           enabled={enabled}

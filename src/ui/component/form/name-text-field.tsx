@@ -4,7 +4,7 @@ import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
 import type { TextInputAction } from './generic-text-field.tsx';
 import { useFormattedOwnerValue, useTextEditingController } from './owner-sync.ts';
-import { TextBoxSequence } from './text-box-sequence.tsx';
+import { type TextBoxPart, TextBoxSequence } from './text-box-sequence.tsx';
 import { textInputFormatters } from './text-fields.tsx';
 
 export interface NameTextFieldProps {
@@ -38,28 +38,17 @@ export function NameTextField({
   useFormattedOwnerValue(lastController, lastName, textInputFormatters, onLastNameChanged);
   useFormattedOwnerValue(firstController, firstName, textInputFormatters, onFirstNameChanged);
   const heading = label ?? (isKana ? fieldTexts.nameKanaHeading : fieldTexts.nameHeading);
+  const labels = isKana
+    ? { last: fieldTexts.lastNameKanaLabel, first: fieldTexts.firstNameKanaLabel }
+    : { last: fieldTexts.lastNameLabel, first: fieldTexts.firstNameLabel };
+  const parts: readonly TextBoxPart[] = [
+    { controller: lastController, labelText: labels.last, onChanged: onLastNameChanged, result: lastNameResult },
+    { controller: firstController, labelText: labels.first, onChanged: onFirstNameChanged, result: firstNameResult },
+  ];
   return (
     <FieldLayout heading={heading} results={[lastNameResult, firstNameResult]}>
       <div className={styles.row}>
-        <TextBoxSequence
-          parts={[
-            {
-              controller: lastController,
-              labelText: isKana ? fieldTexts.lastNameKanaLabel : fieldTexts.lastNameLabel,
-              onChanged: onLastNameChanged,
-              result: lastNameResult,
-            },
-            {
-              controller: firstController,
-              labelText: isKana ? fieldTexts.firstNameKanaLabel : fieldTexts.firstNameLabel,
-              onChanged: onFirstNameChanged,
-              result: firstNameResult,
-            },
-          ]}
-          keyboardType="name"
-          textInputAction={textInputAction}
-          enabled={enabled}
-        />
+        <TextBoxSequence parts={parts} keyboardType="name" textInputAction={textInputAction} enabled={enabled} />
       </div>
     </FieldLayout>
   );

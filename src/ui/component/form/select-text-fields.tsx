@@ -18,7 +18,7 @@ import {
 } from '#/utility/index.ts';
 import { FieldLayout } from './field-layout.tsx';
 import { useTextEditingController } from './owner-sync.ts';
-import { SelectBox, selectHintText, showSelectSheet } from './select-box.tsx';
+import { SelectBox, selectHintText, showChoicesForBox } from './select-box.tsx';
 
 function lookup<K>(table: ReadonlyMap<K, string>, key: K | null | undefined): string {
   return key == null ? '' : (table.get(key) ?? '');
@@ -92,18 +92,7 @@ function EnumSelect<T>({
     if (owned !== undefined && !controller.composing && controller.text !== owned) controller.text = owned;
   });
   const open = () => {
-    if (!navigator) return;
-    void showSelectSheet(
-      navigator,
-      title,
-      options.map((option) => ({
-        text: textOf(option),
-        onSelected: () => {
-          controller.text = textOf(option);
-          onChanged?.(option);
-        },
-      })),
-    );
+    if (navigator) void showChoicesForBox(navigator, title, options, textOf, controller, onChanged);
   };
   return <SelectBox controller={controller} ariaLabel={title} hintText={selectHintText} onOpen={open} />;
 }

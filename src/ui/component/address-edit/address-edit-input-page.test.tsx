@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
-import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { transportFailure } from '#/test/scripted-adapter.ts';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
+import { pushEditPage } from '#/ui/component/page/edit-page-test-support.tsx';
+import { sheetRoute } from '#/ui/navigator/index.ts';
 import { AddressEditInputPage } from './address-edit-input-page.tsx';
 import { AreaSearchPage } from './area-search-page.tsx';
 import { AREA_SEARCH_ROUTE } from './area-search-route.ts';
@@ -49,32 +49,16 @@ function start({ failFirstLookup = false } = {}) {
   transport.on('PATCH', '/api/v1/users', { status: 200 });
   container.read(getUserResultHolderProvider).update(cachedUser);
   const key = container.read(appNavigatorKeyProvider);
-  let result: unknown = 'not popped';
-  const routeFactory = (settings: RouteSettings) =>
-    settings.name === AREA_SEARCH_ROUTE
-      ? sheetRoute({ settings, builder: () => <AreaSearchPage zipcode={settings.arguments as string} /> })
-      : pageRoute({
-          settings,
-          builder: () =>
-            settings.name === '/edit' ? (
-              <AddressEditInputPage showPrompt={false} showBackButton={false} />
-            ) : (
-              <h1>{settings.name}</h1>
-            ),
-        });
-  render(
-    <ProviderScope container={container}>
-      <Navigator routeFactory={routeFactory} navigatorKey={key} />
-    </ProviderScope>,
+  const popped = pushEditPage(
+    container,
+    key,
+    () => <AddressEditInputPage showPrompt={false} showBackButton={false} />,
+    (settings) =>
+      settings.name === AREA_SEARCH_ROUTE
+        ? sheetRoute({ settings, builder: () => <AreaSearchPage zipcode={settings.arguments as string} /> })
+        : undefined,
   );
-  act(() => {
-    void navigatorHandleOf(key)
-      ?.pushNamed('/edit')
-      .then((popped: unknown) => {
-        result = popped;
-      });
-  });
-  return { transport, popped: () => result };
+  return { transport, popped };
 }
 
 const box = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;

@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
@@ -40,7 +40,6 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
     () => (onSaved ? onSaved() : navigator.pop(true)),
   );
 
-  const suite = viewModel.addressSuite;
   return (
     <QelScrollView className={formPageStyles.page}>
       <QelSliverAppBar
@@ -67,12 +66,8 @@ export function AddressEditInputPage({ showPrompt, showBackButton, onSaved }: Ad
           <div className={formPageStyles.row}>
             <AddressTextField
               label="住所"
-              prefecture={suite?.prefecture ?? ''}
-              city={suite?.city ?? ''}
-              addressLine={suite?.address ?? ''}
-              onPrefectureChanged={(name) => viewModel.onUpdatedPrefecture(name)}
-              onCityChanged={(city) => viewModel.onUpdatedCity(city)}
-              onAddressLineChanged={(address) => viewModel.onUpdatedAddress(address)}
+              suite={viewModel.addressSuite}
+              editor={viewModel}
               enabled={viewModel.isAreaSelected}
               textInputAction="next"
               cityResult={viewModel.cityResult}

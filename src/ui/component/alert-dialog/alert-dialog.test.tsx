@@ -5,8 +5,8 @@ import { failureWithAnswer, failureWithBody, failureWithoutAnswer } from '#/erro
 import { UserFacingError } from '#/error/user-facing-error.ts';
 import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { AlertDialog } from './alert-dialog.tsx';
-import { showAppDialog } from './dialog-route.tsx';
 import { showAlertDialog } from './show-alert-dialog.tsx';
+import { showAppDialog } from './show-app-dialog.tsx';
 import { getMessage, getTitle, showErrorDialog } from './show-error-dialog.tsx';
 
 const T73 = 'ご迷惑をおかけしますが、アプリを再度起動いただくか、しばらく時間をおいてからご利用ください。（73）';

@@ -14,7 +14,7 @@ import { NormalButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { useAlertDialogRole } from '#/ui/component/page/modal-label.ts';
 import styles from './alert-dialog.module.css';
-import { showAppDialog } from './dialog-route.tsx';
+import { showAppDialog } from './show-app-dialog.tsx';
 
 /** Whether to ask before leaving for a site outside the insurer's; saved only when the user moves on. */
 export class JumpToExternalSiteDialogViewModel extends ChangeNotifier {

@@ -4,9 +4,9 @@ import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
 import styles from './alert-dialog.module.css';
 import { AlertDialog } from './alert-dialog.tsx';
-import { showAppDialog } from './dialog-route.tsx';
 import { appSettingsOpenerProvider, dialogSettingsProvider } from './dialog-services.ts';
 import { showAlertDialog } from './show-alert-dialog.tsx';
+import { showAppDialog } from './show-app-dialog.tsx';
 
 type Action = () => void;
 

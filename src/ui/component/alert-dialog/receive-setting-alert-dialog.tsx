@@ -6,8 +6,8 @@ import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { useAlertDialogRole } from '#/ui/component/page/modal-label.ts';
 import { showToast } from '#/ui/component/toast/show-toast.tsx';
 import styles from './alert-dialog.module.css';
-import { showAppDialog } from './dialog-route.tsx';
 import { clipboardWriterProvider, dialogSettingsProvider } from './dialog-services.ts';
+import { showAppDialog } from './show-app-dialog.tsx';
 
 /** The insurer's sending mail domain as shown and copied: with a leading at-sign. */
 export function mailDomainText(domain: string): string {

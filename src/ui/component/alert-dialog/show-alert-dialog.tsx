@@ -1,6 +1,6 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
-import { showAppDialog } from './dialog-route.tsx';
+import { showAppDialog } from './show-app-dialog.tsx';
 
 export interface ShowAlertDialogOptions {
   readonly title?: string;

@@ -4,7 +4,7 @@ import { displayMessage, displayTitle, qelErrorType } from '#/error/request-erro
 import { UserFacingError } from '#/error/user-facing-error.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from './alert-dialog.tsx';
-import { showAppDialog } from './dialog-route.tsx';
+import { showAppDialog } from './show-app-dialog.tsx';
 
 export const GENERIC_ERROR_TITLE = 'エラーが発生しました';
 export const GENERIC_ERROR_MESSAGE =

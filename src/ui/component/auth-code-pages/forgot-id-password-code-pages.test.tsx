@@ -10,11 +10,11 @@ import {
 } from '#/repositories/user-id-password-reset-repository.ts';
 import { noMotion, openFlow } from '#/test/screen-harness.tsx';
 import {
-  ForgotIdPasswordCodeRoutes,
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,
   ForgotIdPasswordVerifyInputPage,
 } from './forgot-id-password-code-pages.tsx';
+import { ForgotIdPasswordCodeRoutes } from './forgot-id-password-code-routes.ts';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());

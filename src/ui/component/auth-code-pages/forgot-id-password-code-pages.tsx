@@ -1,27 +1,12 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import type { NamesOnly } from '#/utility/route-map.ts';
 import { useCodePageRows } from './code-page-rows.tsx';
 import { MailCodeSendStep, PhoneCodeSendStep } from './code-send-steps.tsx';
-import {
-  forgotIdPasswordSendCodeViewModelProvider,
-  forgotIdPasswordSmsInputViewModelProvider,
-  forgotIdPasswordVerifyInputViewModelProvider,
-} from './forgot-id-password-code-view-models.ts';
+import { type ForgotIdPasswordCodeRouteMap, ForgotIdPasswordCodeRoutes } from './forgot-id-password-code-routes.ts';
+import { forgotIdPasswordSendCodeViewModelProvider } from './forgot-id-password-send-code-view-model.ts';
+import { forgotIdPasswordSmsInputViewModelProvider } from './forgot-id-password-sms-input-view-model.ts';
+import { forgotIdPasswordVerifyInputViewModelProvider } from './forgot-id-password-verify-input-view-model.ts';
 import { VerifyAuthCodePage } from './verify-auth-code-page.tsx';
-
-/** Routes of the recovery flow that its code steps move to. */
-export const ForgotIdPasswordCodeRoutes = Object.freeze({
-  sendCode: '/forgotIdPasswordSendCode',
-  smsInput: '/forgotIdPasswordSmsInput',
-  verifyInput: '/forgotIdPasswordVerifyInput',
-  idDetail: '/forgotIdPasswordIdDetail',
-});
-
-/** The recovery flow's routes that these pages push; the flow's own table holds them, none with an argument. */
-export type ForgotIdPasswordCodeRouteMap = NamesOnly<
-  (typeof ForgotIdPasswordCodeRoutes)[keyof typeof ForgotIdPasswordCodeRoutes]
->;
 
 /** Sends the recovery code to the account's e-mail address. */
 export function ForgotIdPasswordSendCodePage() {

@@ -1,4 +1,4 @@
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
 import { rowIcon } from './row-icons.tsx';
 

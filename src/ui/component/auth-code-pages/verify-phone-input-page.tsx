@@ -34,6 +34,37 @@ const callItem: QelRadioItem<AuthCodeChannel> = {
   value: AuthCodeChannel.CALL,
 };
 
+/** A titled list of choices that reports only a choice made. */
+function ChoiceSection<T>({
+  title,
+  value,
+  items,
+  onChosen,
+}: {
+  title: string;
+  value: T | undefined;
+  items: readonly QelRadioItem<T>[];
+  onChosen: (value: T) => void;
+}) {
+  return (
+    <>
+      <h2 className={styles.heading}>{title}</h2>
+      <div className={formPageStyles.inset}>
+        <QelRadioList<T>
+          asSliver
+          label={title}
+          groupValue={value}
+          items={items}
+          onChanged={(chosen) => {
+            // A tap on the chosen row clears the list's selection; the flow keeps its choice.
+            if (chosen !== undefined) onChosen(chosen);
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
 /** The choice of a registered phone number and of SMS or an automated call for the code. */
 export function VerifyPhoneInputPage({
   phones,
@@ -65,37 +96,15 @@ export function VerifyPhoneInputPage({
       />
       <p className={formPageStyles.prompt}>樫森生命にご登録済みの電話番号に認証コードを送信します。</p>
       {phones.length > 0 && (
-        <>
-          <h2 className={styles.heading}>送信先</h2>
-          <div className={formPageStyles.inset}>
-            <QelRadioList<ContractPhone>
-              asSliver
-              label="送信先"
-              groupValue={selectedPhone}
-              items={phoneItems}
-              onChanged={(phone) => {
-                // A tap on the chosen row clears the list's selection; the flow keeps its choice.
-                if (phone !== undefined) onPhoneChanged(phone.phoneNumberSeq);
-              }}
-            />
-          </div>
-        </>
+        <ChoiceSection
+          title="送信先"
+          value={selectedPhone}
+          items={phoneItems}
+          onChosen={(phone) => onPhoneChanged(phone.phoneNumberSeq)}
+        />
       )}
       {selectedPhone !== undefined && (
-        <>
-          <h2 className={styles.heading}>送信方法</h2>
-          <div className={formPageStyles.inset}>
-            <QelRadioList<AuthCodeChannel>
-              asSliver
-              label="送信方法"
-              groupValue={channel}
-              items={channelItems}
-              onChanged={(value) => {
-                if (value !== undefined) onChannelChanged(value);
-              }}
-            />
-          </div>
-        </>
+        <ChoiceSection title="送信方法" value={channel} items={channelItems} onChosen={onChannelChanged} />
       )}
       <QelSliverBottomButton
         label="認証コードを送信"

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, settle } from '#/test/screen-harness.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { dateOfBirthBottomSheet, sheetCloseIcon, showCustomBottomSheet } from './bottom-sheets.tsx';
 import { WheelDatePicker, wheelChoices, withPart } from './wheel-date-picker.tsx';
 

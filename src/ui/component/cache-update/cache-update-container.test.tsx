@@ -1,14 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  backendSettingsProvider,
-  debugPrinterProvider,
-  httpAdapterProvider,
-  loginSessionProvider,
-  openApiProvider,
-} from '#/infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
+import { loginSessionProvider, openApiProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider, type DialogRequest } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
@@ -21,7 +14,7 @@ import {
   productOfCategoryHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { userRelatedDataClearerProvider } from '#/repositories/user-related-data-clearer.ts';
-import { authInfo, testSettings } from '#/test/api-test-container.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
 import { deferred, ScriptedAdapter } from '#/test/scripted-adapter.ts';
 import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
 import { CacheUpdateContainer } from './cache-update-container.tsx';
@@ -60,15 +53,7 @@ function start() {
   transport.on('GET', '/api/v1/plans/creation-conditions', { body: [] });
   transport.on('GET', '/api/v1/products/search/', { body: { productListOfCategory: [] } });
   const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(createPlatform('fake')),
-      httpAdapterProvider.overrideWithValue(transport.adapter),
-      backendSettingsProvider.overrideWithValue(testSettings),
-      deviceIdManagerProvider.overrideWithValue({
-        deviceId: Promise.resolve('device-1'),
-      } as unknown as DeviceIdManager),
-      debugPrinterProvider.overrideWithValue(() => {}),
-    ],
+    overrides: [platformProvider.overrideWithValue(createPlatform('fake')), ...apiTestOverrides(transport)],
   });
   const dialogs: DialogRequest<unknown>[] = [];
   container.read(appNavigatorKeyProvider).attach({

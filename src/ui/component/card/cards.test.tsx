@@ -57,19 +57,19 @@ describe('the texts the cards compose', () => {
   });
 });
 
+// A non-ordinary policy: the card names its beneficiary.
+const pensionPolicy = {
+  productName: '樫森の個人年金保険',
+  insuredName: '青葉 翼',
+  insuredBirthdate: new Date(1980, 2, 5),
+  policyNumber: 'C400500600',
+  isOrdinaryPolicy: false,
+};
+
 describe('cards', () => {
   it('the contract card names the beneficiary of a non-ordinary policy and reports a tap anywhere', () => {
     const onTap = vi.fn();
-    render(
-      <ContractCard
-        productName="樫森の個人年金保険"
-        insuredName="青葉 翼"
-        insuredBirthdate={new Date(1980, 2, 5)}
-        policyNumber="C400500600"
-        isOrdinaryPolicy={false}
-        onTap={onTap}
-      />,
-    );
+    render(<ContractCard {...pensionPolicy} onTap={onTap} />);
     const card = screen.getByRole('button');
     expect(card.textContent).toBe('樫森の個人年金保険証券番号C400500600受取人青葉 翼1980年3月5日 生');
     fireEvent.click(within(card).getByText('青葉 翼'));
@@ -77,15 +77,7 @@ describe('cards', () => {
   });
 
   it('a contract card that opens nothing is no button', () => {
-    render(
-      <ContractCard
-        productName="樫森の個人年金保険"
-        insuredName="青葉 翼"
-        insuredBirthdate={new Date(1980, 2, 5)}
-        policyNumber="C400500600"
-        isOrdinaryPolicy={false}
-      />,
-    );
+    render(<ContractCard {...pensionPolicy} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('C400500600')).toBeVisible();
   });

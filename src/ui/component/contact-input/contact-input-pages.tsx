@@ -1,7 +1,7 @@
 import { Assets } from '#/gen/assets.ts';
 import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { AuthCodeForm } from '#/ui/component/form/auth-code-form.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';

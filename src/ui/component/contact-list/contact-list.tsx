@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import type { Branch, Staff } from '#/openapi/index.ts';
 import { SheetTitleBar, sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { BranchImage, StaffImage } from '#/ui/component/image/images.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
@@ -18,6 +17,7 @@ import { contactInformationUrlProvider } from './contact-information-url.ts';
 import styles from './contact-list.module.css';
 import {
   addStaffAction,
+  type ContactSheetValues,
   REGISTER_CONTRACT_EMPLOYEE_ROUTE,
   SETTING_REQUEST_CONTRACT_EMPLOYEE_ROUTE,
 } from './contact-list-rules.ts';
@@ -27,16 +27,11 @@ export const CONTACT_DETAIL_ROUTE = RouteName.contactDetail;
 export const CONSULTING_DESK_ROUTE = RouteName.myPageConsultingDeskDetail;
 export const STAFF_REGISTERED_TOAST = 'お問合わせ先の登録が完了いたしました';
 
-export interface ContactListProps {
-  readonly staffs: readonly Staff[];
-  readonly branches: readonly Branch[];
-  readonly showConsultingDesk: boolean;
-  readonly showCallCenter: boolean;
+export interface ContactListProps extends ContactSheetValues {
   /** The list stands in a sheet: the add-staff button is the main button. */
   readonly inSheet: boolean;
   /** The list is a page of its own: the page's bar in place of the sheet's. */
   readonly isPage: boolean;
-  readonly showAddStaffButton: boolean;
 }
 
 function Heading({ children }: { readonly children: string }) {

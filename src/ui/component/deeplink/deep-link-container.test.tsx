@@ -1,19 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  backendSettingsProvider,
-  debugPrinterProvider,
-  httpAdapterProvider,
-  loginSessionProvider,
-} from '#/infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
+import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { Date as CalendarDate, Plan, standardSerializers } from '#/openapi/index.ts';
 import { deepLinkOpenableHolderProvider, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
-import { authInfo, testSettings } from '#/test/api-test-container.ts';
+import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
 import { deferred, ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { LoadingState, loadingViewModelProvider } from '#/ui/component/loading/loading-view-model.ts';
 import { type AnyRouteMap, type NavigatorHandle, navigatorStateOf } from '#/ui/navigator/index.ts';
@@ -42,12 +36,7 @@ function start({ initialLink }: { initialLink?: string } = {}) {
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(platform),
-      httpAdapterProvider.overrideWithValue(transport.adapter),
-      backendSettingsProvider.overrideWithValue(testSettings),
-      deviceIdManagerProvider.overrideWithValue({
-        deviceId: Promise.resolve('device-1'),
-      } as unknown as DeviceIdManager),
-      debugPrinterProvider.overrideWithValue(() => {}),
+      ...apiTestOverrides(transport),
       appLinkSettingsProvider.overrideWithValue({ scheme: 'harbrintq', host: 'app.harbrin.example' }),
     ],
   });

@@ -1,18 +1,30 @@
 import { useLayoutEffect } from 'react';
+import type { AddressSuite } from '#/models/address-suite.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import { useOptionalNavigator } from '#/ui/component/page/use-optional-navigator.ts';
-import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './address-text-field.module.css';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
-import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import type { TextInputAction } from './generic-text-field.tsx';
 import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
-import { SelectBox, showSelectSheet } from './select-box.tsx';
+import { SelectBox, showChoicesForBox } from './select-box.tsx';
+import { type TextBoxPart, TextBoxSequence } from './text-box-sequence.tsx';
 import type { TextEditingController } from './text-editing-controller.ts';
-import { textInputFormatters } from './text-fields.tsx';
+
+/** What an address's owner does with each edit of its three parts (a view model that edits an address). */
+export interface AddressEditor {
+  onUpdatedPrefecture(prefecture: string): void;
+  onUpdatedCity(city: string): void;
+  onUpdatedAddress(addressLine: string): void;
+}
 
 export interface AddressTextFieldProps {
   label?: string;
+  /** The owner's address, in place of its three parts. */
+  suite?: AddressSuite | null;
+  /** Takes the edits, in place of the three callbacks. */
+  editor?: AddressEditor;
   /** The prefecture's Japanese name. */
   prefecture?: string | null;
   city?: string | null;
@@ -44,12 +56,14 @@ function useOwnerValueInPlace(controller: TextEditingController, value: string |
 /** Prefecture from the list of all 47, city and address line; the three are enabled together. */
 export function AddressTextField({
   label,
-  prefecture,
-  city,
-  addressLine,
-  onPrefectureChanged,
-  onCityChanged,
-  onAddressLineChanged,
+  suite,
+  editor,
+  prefecture = suite?.prefecture,
+  city = suite?.city,
+  addressLine = suite?.address,
+  onPrefectureChanged = editor && ((name) => editor.onUpdatedPrefecture(name)),
+  onCityChanged = editor && ((text) => editor.onUpdatedCity(text)),
+  onAddressLineChanged = editor && ((text) => editor.onUpdatedAddress(text)),
   enabled = true,
   addressLineOptional = false,
   textInputAction = 'next',
@@ -66,19 +80,26 @@ export function AddressTextField({
 
   const openPrefectures = () => {
     if (!navigator) return;
-    void showSelectSheet(
+    void showChoicesForBox(
       navigator,
       fieldTexts.prefectureLabel,
-      PrefectureList.nameList.map((name) => ({
-        text: name,
-        onSelected: () => {
-          prefectureController.text = name;
-          onPrefectureChanged?.(name);
-        },
-      })),
+      PrefectureList.nameList,
+      (name) => name,
+      prefectureController,
+      onPrefectureChanged,
     );
   };
 
+  const addressLineLabel = addressLineOptional ? fieldTexts.addressLineOptionalLabel : fieldTexts.addressLineLabel;
+  const parts: readonly TextBoxPart[] = [
+    { controller: cityController, labelText: fieldTexts.cityLabel, onChanged: onCityChanged, result: cityResult },
+    {
+      controller: addressLineController,
+      labelText: addressLineLabel,
+      onChanged: onAddressLineChanged,
+      result: addressLineResult,
+    },
+  ];
   return (
     <FieldLayout heading={label} results={[cityResult, addressLineResult]}>
       <div className={styles.boxes}>
@@ -89,24 +110,10 @@ export function AddressTextField({
           enabled={enabled}
           onOpen={openPrefectures}
         />
-        <GenericTextField
-          controller={cityController}
-          labelText={fieldTexts.cityLabel}
-          keyboardType="streetAddress"
-          textInputAction="next"
-          inputFormatters={textInputFormatters}
-          onChanged={onCityChanged}
-          hasError={cityResult instanceof Invalid}
-          enabled={enabled}
-        />
-        <GenericTextField
-          controller={addressLineController}
-          labelText={addressLineOptional ? fieldTexts.addressLineOptionalLabel : fieldTexts.addressLineLabel}
+        <TextBoxSequence
+          parts={parts}
           keyboardType="streetAddress"
           textInputAction={textInputAction}
-          inputFormatters={textInputFormatters}
-          onChanged={onAddressLineChanged}
-          hasError={addressLineResult instanceof Invalid}
           enabled={enabled}
         />
       </div>

@@ -5,7 +5,7 @@ import type { LoginCredentialsViewModel } from '#/ui/component/validator/login-c
 import { FieldMessageScope } from './form-error-scope.tsx';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
 import styles from './login-text-fields.module.css';
-import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
+import { SyncedBox } from './synced-box.tsx';
 
 export function LoginIdTextField({
   value,
@@ -22,11 +22,9 @@ export function LoginIdTextField({
   hasError?: boolean;
   textInputAction?: TextInputAction;
 }) {
-  const controller = useTextEditingController(value ?? '');
-  useOwnerValue(controller, value);
   return (
-    <GenericTextField
-      controller={controller}
+    <SyncedBox
+      value={value}
       labelText={labelText}
       fillColor={fillColor}
       keyboardType="emailAddress"

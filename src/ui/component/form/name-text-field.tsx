@@ -1,9 +1,10 @@
-import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import styles from './field-layout.module.css';
 import { FieldLayout } from './field-layout.tsx';
 import { fieldTexts } from './field-texts.ts';
-import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
+import type { TextInputAction } from './generic-text-field.tsx';
 import { useFormattedOwnerValue, useTextEditingController } from './owner-sync.ts';
+import { type TextBoxPart, TextBoxSequence } from './text-box-sequence.tsx';
 import { textInputFormatters } from './text-fields.tsx';
 
 export interface NameTextFieldProps {
@@ -37,29 +38,17 @@ export function NameTextField({
   useFormattedOwnerValue(lastController, lastName, textInputFormatters, onLastNameChanged);
   useFormattedOwnerValue(firstController, firstName, textInputFormatters, onFirstNameChanged);
   const heading = label ?? (isKana ? fieldTexts.nameKanaHeading : fieldTexts.nameHeading);
+  const labels = isKana
+    ? { last: fieldTexts.lastNameKanaLabel, first: fieldTexts.firstNameKanaLabel }
+    : { last: fieldTexts.lastNameLabel, first: fieldTexts.firstNameLabel };
+  const parts: readonly TextBoxPart[] = [
+    { controller: lastController, labelText: labels.last, onChanged: onLastNameChanged, result: lastNameResult },
+    { controller: firstController, labelText: labels.first, onChanged: onFirstNameChanged, result: firstNameResult },
+  ];
   return (
     <FieldLayout heading={heading} results={[lastNameResult, firstNameResult]}>
       <div className={styles.row}>
-        <GenericTextField
-          controller={lastController}
-          labelText={isKana ? fieldTexts.lastNameKanaLabel : fieldTexts.lastNameLabel}
-          keyboardType="name"
-          textInputAction="next"
-          inputFormatters={textInputFormatters}
-          onChanged={onLastNameChanged}
-          hasError={lastNameResult instanceof Invalid}
-          enabled={enabled}
-        />
-        <GenericTextField
-          controller={firstController}
-          labelText={isKana ? fieldTexts.firstNameKanaLabel : fieldTexts.firstNameLabel}
-          keyboardType="name"
-          textInputAction={textInputAction}
-          inputFormatters={textInputFormatters}
-          onChanged={onFirstNameChanged}
-          hasError={firstNameResult instanceof Invalid}
-          enabled={enabled}
-        />
+        <TextBoxSequence parts={parts} keyboardType="name" textInputAction={textInputAction} enabled={enabled} />
       </div>
     </FieldLayout>
   );

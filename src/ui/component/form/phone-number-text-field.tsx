@@ -13,6 +13,8 @@ const partFormatters: readonly (readonly TextInputFormatter[])[] = [6, 4, 4].map
 
 export interface PhoneNumberTextFieldProps {
   label?: string;
+  /** The owner's number, in place of its three parts. */
+  phone?: PhoneTriplet | null;
   part1?: string | null;
   part2?: string | null;
   part3?: string | null;
@@ -24,9 +26,10 @@ export interface PhoneNumberTextFieldProps {
 
 export function PhoneNumberTextField({
   label,
-  part1,
-  part2,
-  part3,
+  phone,
+  part1 = phone?.first,
+  part2 = phone?.second,
+  part3 = phone?.third,
   onChanged,
   validateResult,
   enabled = true,

@@ -92,3 +92,25 @@ export function showSelectSheet(
   ));
   return showCustomBottomSheet(sheetCloseIcon(), title, rows, navigator);
 }
+
+/** The select sheet of `options` for a box: a choice is written into the box, then reported. */
+export function showChoicesForBox<T>(
+  navigator: NavigatorHandle,
+  title: string,
+  options: readonly T[],
+  textOf: (value: T) => string,
+  controller: TextEditingController,
+  onChosen?: (value: T) => void,
+): Promise<void> {
+  return showSelectSheet(
+    navigator,
+    title,
+    options.map((option) => ({
+      text: textOf(option),
+      onSelected: () => {
+        controller.text = textOf(option);
+        onChosen?.(option);
+      },
+    })),
+  );
+}

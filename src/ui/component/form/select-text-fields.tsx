@@ -17,9 +17,8 @@ import {
   withPlaceText,
 } from '#/utility/index.ts';
 import { FieldLayout } from './field-layout.tsx';
-import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
-import { SelectBox, selectHintText, showSelectSheet } from './select-box.tsx';
-import type { TextEditingController } from './text-editing-controller.ts';
+import { useTextEditingController } from './owner-sync.ts';
+import { SelectBox, selectHintText, showChoicesForBox } from './select-box.tsx';
 
 function lookup<K>(table: ReadonlyMap<K, string>, key: K | null | undefined): string {
   return key == null ? '' : (table.get(key) ?? '');
@@ -63,41 +62,44 @@ export const occupationOptions: readonly Occupation[] = Object.freeze([
   Occupation.PART_TIME,
 ]);
 
+/** What a select field offers: the sheet's title, its options in order and the text of each. */
+interface SelectChoices<T> {
+  readonly title: string;
+  readonly options: readonly T[];
+  readonly textOf: (value: T) => string;
+}
+
 interface EnumSelectProps<T> {
-  controller: TextEditingController;
-  title: string;
-  options: readonly T[];
-  textOf: (value: T) => string;
+  choices: SelectChoices<T>;
+  /** The owner's text: the box starts with it (empty when missing). */
+  text?: string;
+  /** Brings the box back to `text` on every render while it is given; otherwise the box keeps the last choice. */
+  followsOwner?: boolean;
   onChanged?: (value: T) => void;
 }
 
-/** A select box whose sheet lists `options`; a choice is written into the box and reported. */
-function EnumSelect<T>({ controller, title, options, textOf, onChanged }: EnumSelectProps<T>) {
+/** A select box whose sheet lists the choices; a choice is written into the box and reported. */
+function EnumSelect<T>({
+  choices: { title, options, textOf },
+  text,
+  followsOwner = false,
+  onChanged,
+}: EnumSelectProps<T>) {
   const navigator = useOptionalNavigator();
+  const controller = useTextEditingController(text ?? '');
+  const owned = followsOwner ? text : undefined;
+  useLayoutEffect(() => {
+    if (owned !== undefined && !controller.composing && controller.text !== owned) controller.text = owned;
+  });
   const open = () => {
-    if (!navigator) return;
-    void showSelectSheet(
-      navigator,
-      title,
-      options.map((option) => ({
-        text: textOf(option),
-        onSelected: () => {
-          controller.text = textOf(option);
-          onChanged?.(option);
-        },
-      })),
-    );
+    if (navigator) void showChoicesForBox(navigator, title, options, textOf, controller, onChanged);
   };
   return <SelectBox controller={controller} ariaLabel={title} hintText={selectHintText} onOpen={open} />;
 }
 
-/** Follows the owner on every render while a value is given; a missing value leaves the text alone. */
-function useGivenOwnerValue(controller: TextEditingController, value: string | undefined): void {
-  useLayoutEffect(() => {
-    if (value !== undefined && !controller.composing && controller.text !== value) controller.text = value;
-  });
-}
+const occupations: SelectChoices<Occupation> = { title: '職業', options: occupationOptions, textOf: occupationText };
 
+/** Follows a chosen occupation; while none is given the box keeps what it shows. */
 export function OccupationTextField({
   occupation,
   onChanged,
@@ -105,19 +107,11 @@ export function OccupationTextField({
   occupation?: Occupation | null;
   onChanged?: (occupation: Occupation) => void;
 }) {
-  const controller = useTextEditingController(occupation == null ? '' : occupationText(occupation));
-  useGivenOwnerValue(controller, occupation == null ? undefined : occupationText(occupation));
-  return (
-    <EnumSelect
-      controller={controller}
-      title="職業"
-      options={occupationOptions}
-      textOf={occupationText}
-      onChanged={onChanged}
-    />
-  );
+  const text = occupation == null ? undefined : occupationText(occupation);
+  return <EnumSelect choices={occupations} text={text} followsOwner onChanged={onChanged} />;
 }
 
+/** Follows the owner's relationship on every render, a missing one as the empty box. */
 export function RelationshipTextField({
   relationship,
   options,
@@ -127,19 +121,13 @@ export function RelationshipTextField({
   options: readonly FamilyRelationship[];
   onChanged?: (relationship: FamilyRelationship) => void;
 }) {
-  const controller = useTextEditingController(relationshipText(relationship));
-  useOwnerValue(controller, relationshipText(relationship));
-  return (
-    <EnumSelect
-      controller={controller}
-      title="続柄"
-      options={options}
-      textOf={relationshipText}
-      onChanged={onChanged}
-    />
-  );
+  const choices = { title: '続柄', options, textOf: relationshipText };
+  return <EnumSelect choices={choices} text={relationshipText(relationship)} followsOwner onChanged={onChanged} />;
 }
 
+const withPlaces: SelectChoices<WithPlace> = { title: '希望場所', options: WithPlace.values, textOf: withPlaceText };
+
+/** Follows the owner's place on every render, a missing one as the empty box. */
 export function WithPlaceTextField({
   onChanged,
   withPlace,
@@ -147,22 +135,16 @@ export function WithPlaceTextField({
   onChanged?: (withPlace: WithPlace) => void;
   withPlace?: WithPlace | null;
 }) {
-  const controller = useTextEditingController(withPlaceText(withPlace));
-  useOwnerValue(controller, withPlaceText(withPlace));
-  return (
-    <EnumSelect
-      controller={controller}
-      title="希望場所"
-      options={WithPlace.values}
-      textOf={withPlaceText}
-      onChanged={onChanged}
-    />
-  );
+  return <EnumSelect choices={withPlaces} text={withPlaceText(withPlace)} followsOwner onChanged={onChanged} />;
 }
 
-/** Takes the owner's value only when first built; afterwards it keeps the user's last choice. */
-const useStartingText = (text: string): TextEditingController => useTextEditingController(text);
+const deliveryDates: SelectChoices<DeliveryDate> = {
+  title: '希望日',
+  options: DeliveryDate.values,
+  textOf: DeliveryDateTypeExtension.typeName,
+};
 
+/** Takes the owner's value only when first built; afterwards it keeps the user's last choice. */
 export function DeliveryDateTextField({
   onChanged,
   deliveryDate,
@@ -170,18 +152,18 @@ export function DeliveryDateTextField({
   onChanged?: (deliveryDate: DeliveryDate) => void;
   deliveryDate?: DeliveryDate | null;
 }) {
-  const controller = useStartingText(DeliveryDateTypeExtension.typeName(deliveryDate));
   return (
-    <EnumSelect
-      controller={controller}
-      title="希望日"
-      options={DeliveryDate.values}
-      textOf={DeliveryDateTypeExtension.typeName}
-      onChanged={onChanged}
-    />
+    <EnumSelect choices={deliveryDates} text={DeliveryDateTypeExtension.typeName(deliveryDate)} onChanged={onChanged} />
   );
 }
 
+const deliveryPlaces: SelectChoices<DeliveryPlace> = {
+  title: '送付先',
+  options: DeliveryPlace.values,
+  textOf: deliveryPlaceText,
+};
+
+/** Takes the owner's value only when first built; afterwards it keeps the user's last choice. */
 export function DeliveryPlaceTextField({
   onChanged,
   deliveryPlace,
@@ -189,43 +171,30 @@ export function DeliveryPlaceTextField({
   onChanged?: (deliveryPlace: DeliveryPlace) => void;
   deliveryPlace?: DeliveryPlace | null;
 }) {
-  const controller = useStartingText(deliveryPlaceText(deliveryPlace));
-  return (
-    <EnumSelect
-      controller={controller}
-      title="送付先"
-      options={DeliveryPlace.values}
-      textOf={deliveryPlaceText}
-      onChanged={onChanged}
-    />
-  );
+  return <EnumSelect choices={deliveryPlaces} text={deliveryPlaceText(deliveryPlace)} onChanged={onChanged} />;
 }
 
+const withdrawReasons: SelectChoices<WithdrawReason> = {
+  title: '退会理由',
+  options: WithdrawReason.values,
+  textOf: WithdrawReasonTypeExtension.typeName,
+};
+
 export function WithdrawReasonSelectTextField({ onChanged }: { onChanged?: (reason: WithdrawReason) => void }) {
-  const controller = useTextEditingController();
-  return (
-    <EnumSelect
-      controller={controller}
-      title="退会理由"
-      options={WithdrawReason.values}
-      textOf={WithdrawReasonTypeExtension.typeName}
-      onChanged={onChanged}
-    />
-  );
+  return <EnumSelect choices={withdrawReasons} onChanged={onChanged} />;
 }
+
+const feedbackTypes: SelectChoices<FeedbackType> = {
+  title: 'ご意見の種類',
+  options: FeedbackType.values,
+  textOf: feedbackTypeDisplayName,
+};
 
 /** The kind of feedback, chosen from a sheet; the box starts empty and shows the last choice. */
 export function FeedbackTypeSelectField({ onChanged }: { onChanged: (type: FeedbackType) => void }) {
-  const controller = useTextEditingController();
   return (
-    <FieldLayout heading="ご意見の種類">
-      <EnumSelect
-        controller={controller}
-        title="ご意見の種類"
-        options={FeedbackType.values}
-        textOf={feedbackTypeDisplayName}
-        onChanged={onChanged}
-      />
+    <FieldLayout heading={feedbackTypes.title}>
+      <EnumSelect choices={feedbackTypes} onChanged={onChanged} />
     </FieldLayout>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from './formatters/index.ts';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
 import { PasswordTextField } from './login-text-fields.tsx';
-import { useOwnerValue, useTextEditingController } from './owner-sync.ts';
+import { SyncedBox } from './synced-box.tsx';
 
 /** The three formatters of Japanese text fields, in the order they must run. */
 export const textInputFormatters: readonly TextInputFormatter[] = Object.freeze([
@@ -152,16 +152,6 @@ function WorkplaceField({
       />
     </FieldLayout>
   );
-}
-
-/** A box whose text follows the owner's value on every render. */
-export function SyncedBox({
-  value,
-  ...props
-}: { value: string | null | undefined } & Omit<Parameters<typeof GenericTextField>[0], 'controller' | 'initialValue'>) {
-  const controller = useTextEditingController(value ?? '');
-  useOwnerValue(controller, value);
-  return <GenericTextField controller={controller} {...props} />;
 }
 
 /**

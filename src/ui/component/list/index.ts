@@ -5,7 +5,7 @@ export {
   type QelArrowListTileProps,
   QelListTile,
   type QelListTileProps,
-} from './list-tile.tsx';
+} from './qel-list-tile.tsx';
 export {
   GenderSelectionListTile,
   type GenderSelectionListTileProps,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Gender } from '#/openapi/model/enums/gender.ts';
 import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
-import { QelListTile } from './list-tile.tsx';
+import { QelListTile } from './qel-list-tile.tsx';
 import { GenderSelectionListTile, QelCheckboxListTile, QelListView, QelRadioList } from './selection-tiles.tsx';
 
 function GenderOwner() {

@@ -3,7 +3,7 @@ import { Assets } from '#/gen/assets.ts';
 import { Gender } from '#/openapi/model/enums/gender.ts';
 import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
 import { GroupedRows } from './grouped-rows.tsx';
-import { QelListTile } from './list-tile.tsx';
+import { QelListTile } from './qel-list-tile.tsx';
 
 const iconSize = { width: 24, height: 24 } as const;
 

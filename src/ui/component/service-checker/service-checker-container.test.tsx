@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '#/app.tsx';
 import { failureWithBody } from '#/error/test-failures.ts';
-import { backendSettingsProvider, debugPrinterProvider, httpAdapterProvider } from '#/infrastructure/api-providers.ts';
-import { type DeviceIdManager, deviceIdManagerProvider } from '#/infrastructure/device-id-manager.ts';
-import { Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
+import { Flavor } from '#/infrastructure/flavor.ts';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
@@ -13,7 +11,7 @@ import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { createViewContext } from '#/infrastructure/provider/view-context.ts';
-import { testSettings } from '#/test/api-test-container.ts';
+import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { ScriptedAdapter, type ScriptedAnswer, transportFailure } from '#/test/scripted-adapter.ts';
 import { handleError } from '#/ui/component/handle-error/handle-error.ts';
 import { navigatorHandleOf } from '#/ui/navigator/index.ts';
@@ -47,15 +45,9 @@ async function startApp(first: StatusAnswer = { body: statusBody('1.0.0') }) {
   );
   const container = new ProviderContainer({
     overrides: [
-      flavorProvider.overrideWithValue(Flavor.prod),
       platformProvider.overrideWithValue(platform),
       preferenceManagerProvider.overrideWithValue(new PreferenceManager(store)),
-      httpAdapterProvider.overrideWithValue(transport.adapter),
-      backendSettingsProvider.overrideWithValue(testSettings),
-      deviceIdManagerProvider.overrideWithValue({
-        deviceId: Promise.resolve('device-1'),
-      } as unknown as DeviceIdManager),
-      debugPrinterProvider.overrideWithValue(() => {}),
+      ...apiTestOverrides(transport, { flavor: Flavor.prod }),
     ],
   });
   render(

@@ -4,7 +4,7 @@ import { ContractStatus } from '#/openapi/model/enums/contract-status.ts';
 import { FirstPaidStatus } from '#/openapi/model/enums/first-paid-status.ts';
 import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
 import { PlanStatusLabelColorType, PlanStatusTag, planStatusText } from '#/ui/component/label/labels.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { QelSliverList } from './qel-sliver-list.tsx';
 import styles from './slivers.module.css';
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { borderRadiusCss, type CornerRadius } from '#/ui/component/list/list-tile.tsx';
+import { borderRadiusCss, type CornerRadius } from '#/ui/component/list/qel-list-tile.tsx';
 import styles from './qel-switch.module.css';
 
 export interface QelSwitchProps {

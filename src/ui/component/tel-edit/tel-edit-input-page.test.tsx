@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
-import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
-import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
+import { pushEditPage } from '#/ui/component/page/edit-page-test-support.tsx';
 import { TelEditInputPage } from './tel-edit-input-page.tsx';
 
 noMotion();
@@ -26,30 +25,10 @@ function start(props: { showSecondPhone: boolean; showPrompt: boolean; onSaved?:
   session.updateSessionInfo(authInfo('access-1'));
   transport.on('PATCH', '/api/v1/users', { status: 200 });
   const key = container.read(appNavigatorKeyProvider);
-  let result: unknown = 'not popped';
-  const routeFactory = (settings: RouteSettings) =>
-    pageRoute({
-      settings,
-      builder: () =>
-        settings.name === '/edit' ? (
-          <TelEditInputPage showBackButton={false} showCloseButton {...props} />
-        ) : (
-          <h1>{settings.name}</h1>
-        ),
-    });
-  render(
-    <ProviderScope container={container}>
-      <Navigator routeFactory={routeFactory} navigatorKey={key} />
-    </ProviderScope>,
-  );
-  act(() => {
-    void navigatorHandleOf(key)
-      ?.pushNamed('/edit')
-      .then((popped) => {
-        result = popped;
-      });
-  });
-  return { container, transport, popped: () => result };
+  const popped = pushEditPage(container, key, () => (
+    <TelEditInputPage showBackButton={false} showCloseButton {...props} />
+  ));
+  return { container, transport, popped };
 }
 
 describe('TelEditInputPage', () => {

@@ -1,11 +1,13 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
+import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
 import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
 import { type NoRoutes, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './tel-edit-input-page.module.css';
 import { telEditInputViewModelProvider } from './tel-edit-input-view-model.ts';
@@ -17,6 +19,24 @@ export interface TelEditInputPageProps {
   readonly showCloseButton: boolean;
   /** Runs after a successful save; without it the page pops itself with true. */
   readonly onSaved?: () => void;
+}
+
+function PhoneRow({
+  label,
+  phone,
+  result,
+  onChanged,
+}: {
+  label: string;
+  phone: PhoneTriplet | undefined;
+  result: ValidateResult;
+  onChanged: (phone: PhoneTriplet) => void;
+}) {
+  return (
+    <div className={formPageStyles.row}>
+      <PhoneNumberTextField label={label} phone={phone} onChanged={onChanged} validateResult={result} />
+    </div>
+  );
 }
 
 /** Changes the phone numbers of the account: the usual contact number and an optional second one. */
@@ -45,27 +65,19 @@ export function TelEditInputPage({
       {showPrompt && <p className={styles.prompt}>登録情報を変更します。以下より現在の情報をご入力ください。</p>}
       {viewModel.isLoaded && (
         <>
-          <div className={formPageStyles.row}>
-            <PhoneNumberTextField
-              label="電話番号1(通常のご連絡先)"
-              part1={viewModel.phoneTriplet1?.first}
-              part2={viewModel.phoneTriplet1?.second}
-              part3={viewModel.phoneTriplet1?.third}
-              onChanged={(phone) => viewModel.onUpdatedPhoneTriplet1(phone)}
-              validateResult={viewModel.phoneTriplet1Result}
-            />
-          </div>
+          <PhoneRow
+            label="電話番号1(通常のご連絡先)"
+            phone={viewModel.phoneTriplet1}
+            result={viewModel.phoneTriplet1Result}
+            onChanged={(phone) => viewModel.onUpdatedPhoneTriplet1(phone)}
+          />
           {showSecondPhone && (
-            <div className={formPageStyles.row}>
-              <PhoneNumberTextField
-                label="電話番号2（任意）"
-                part1={viewModel.phoneTriplet2?.first}
-                part2={viewModel.phoneTriplet2?.second}
-                part3={viewModel.phoneTriplet2?.third}
-                onChanged={(phone) => viewModel.onUpdatedPhoneTriplet2(phone)}
-                validateResult={viewModel.phoneTriplet2Result}
-              />
-            </div>
+            <PhoneRow
+              label="電話番号2（任意）"
+              phone={viewModel.phoneTriplet2}
+              result={viewModel.phoneTriplet2Result}
+              onChanged={(phone) => viewModel.onUpdatedPhoneTriplet2(phone)}
+            />
           )}
           <QelSliverBottomButton
             label="保存"

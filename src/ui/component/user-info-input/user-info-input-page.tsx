@@ -10,7 +10,7 @@ import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.
 import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
 import { RelationshipTextField } from '#/ui/component/form/select-text-fields.tsx';
-import { SyncedBox } from '#/ui/component/form/text-fields.tsx';
+import { SyncedBox } from '#/ui/component/form/synced-box.tsx';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';

@@ -4,7 +4,7 @@ import { useViewContext, type ViewContext } from '#/infrastructure/provider/view
 import { GoToLoginPageNotIfReceiveCode } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { type NavigatorHandle, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
 import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';

@@ -1,4 +1,4 @@
-import { ForgotIdPasswordCodeRoutes } from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
+import { ForgotIdPasswordCodeRoutes } from '#/ui/component/auth-code-pages/forgot-id-password-code-routes.ts';
 import { screenNameExtractor } from '#/ui/navigator/index.ts';
 import { type ArgumentType, defineRoutes, page, type RouteMapOf, required } from '#/ui/navigator/route-table.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';

@@ -53,7 +53,7 @@ import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-ti
 import { SanitizedHtml } from '#/ui/component/html/sanitized-html.tsx';
 import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '#/ui/component/image/images.tsx';
 import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '#/ui/component/label/labels.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import {
   GenderSelectionListTile,
   QelCheckboxListTile,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
 import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsWithPageController } from '#/ui/component/analytics/page-controller-tracker.ts';
+import { useAnalyticsWithPageController } from '#/ui/component/analytics/page-controller-screen-view-tracker.ts';
 import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
 import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';

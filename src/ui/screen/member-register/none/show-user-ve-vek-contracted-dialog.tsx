@@ -1,7 +1,7 @@
 import type { RequestErrorFacts } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
-import { showAppDialog } from '#/ui/component/alert-dialog/dialog-route.tsx';
+import { showAppDialog } from '#/ui/component/alert-dialog/show-app-dialog.tsx';
 import { type AnyRouteMap, type NavigatorHandle, type RootRouteMap, typedNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/screen/app-routes.ts';
 import {

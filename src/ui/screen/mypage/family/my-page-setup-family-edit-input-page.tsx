@@ -4,7 +4,7 @@ import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import type { RouteName } from '#/ui/screen/app-routes.ts';

@@ -13,7 +13,7 @@ import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-for
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
 import { groupedAmount } from '#/ui/component/card/card-texts.ts';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';

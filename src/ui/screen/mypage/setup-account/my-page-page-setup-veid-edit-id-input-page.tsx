@@ -2,7 +2,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting-id-page.tsx';
 import { IdType } from '#/ui/component/account-input/id-type.ts';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import type { RouteName } from '#/ui/screen/app-routes.ts';

@@ -3,7 +3,7 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
 import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { GenderSelectionListTile } from '#/ui/component/list/selection-tiles.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';

@@ -2,9 +2,9 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useAction } from '#/ui/component/async/action-runner.ts';
 import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
 import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { useSaveEdit } from '#/ui/component/form/save-edit.ts';
 import { OccupationTextField } from '#/ui/component/form/select-text-fields.tsx';
 import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
+import { useSaveEdit } from '#/ui/component/form/use-save-edit.ts';
 import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';

@@ -5,7 +5,7 @@ import { getUserResultHolderProvider, planCreationConditionsHolderProvider } fro
 import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
 import { SectionButton } from '#/ui/component/button/buttons.tsx';
 import { EmptyFamilyListImagePart } from '#/ui/component/image/images.tsx';
-import { QelListTile } from '#/ui/component/list/list-tile.tsx';
+import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
 import formPageStyles from '#/ui/component/page/form-page.module.css';
 import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
 import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';

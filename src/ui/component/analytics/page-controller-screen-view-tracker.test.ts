@@ -4,7 +4,7 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { Analytics } from './analytics.ts';
 import { AnalyticsObserver } from './analytics-observer.ts';
-import { type PageControllerLike, PageControllerScreenViewTracker } from './page-controller-tracker.ts';
+import { type PageControllerLike, PageControllerScreenViewTracker } from './page-controller-screen-view-tracker.ts';
 
 class FakePageController extends ChangeNotifier implements PageControllerLike {
   page: number | undefined;

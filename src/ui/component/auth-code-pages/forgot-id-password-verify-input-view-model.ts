@@ -4,40 +4,9 @@ import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
 } from '#/repositories/user-id-password-reset-repository.ts';
-import { PhoneCodeSendViewModel } from './phone-code-send-view-model.ts';
 
-// The recovery flow's code steps. Each works on the flow's one recovery repository, which holds the
+// A code step of the recovery flow: it works on the flow's one recovery repository, which holds the
 // password-reset token between the steps.
-
-/** The e-mail step: the masked address of the identification and the e-mail code. */
-export class ForgotIdPasswordSendCodeViewModel {
-  constructor(
-    private readonly _repository: Pick<UserIdPasswordResetRepository, 'maskedEmail' | 'sendForgotIdPwAuthMail'>,
-  ) {}
-
-  get maskedEmail(): string {
-    return this._repository.maskedEmail ?? '';
-  }
-
-  sendForgotIdPwAuth(): Promise<void> {
-    return this._repository.sendForgotIdPwAuthMail();
-  }
-}
-
-/** The phone step: the account's numbers for the recovery code. */
-export class ForgotIdPasswordSmsInputViewModel extends PhoneCodeSendViewModel {
-  constructor(repository: Pick<UserIdPasswordResetRepository, 'getMaskedPhoneNumbers' | 'sendForgotIdPwAuthTel'>) {
-    super({
-      listPhones: () => repository.getMaskedPhoneNumbers(),
-      sendCode: (seq, maskedPhoneNumber, channel) =>
-        repository.sendForgotIdPwAuthTel({ phoneNumberSeq: seq, maskedPhoneNumber, channel }),
-    });
-  }
-
-  sendForgotIdPwAuthTel(): Promise<void> {
-    return this.sendAuthCode();
-  }
-}
 
 /** The code page: the check, the e-mail code sent again, and where the last code went. */
 export class ForgotIdPasswordVerifyInputViewModel {
@@ -78,16 +47,6 @@ export class ForgotIdPasswordVerifyInputViewModel {
     this.sentToPhone = result === true;
   }
 }
-
-export const forgotIdPasswordSendCodeViewModelProvider = provider(
-  (ref) => new ForgotIdPasswordSendCodeViewModel(ref.watch(userIdPasswordResetRepositoryProvider)),
-  { name: 'forgotIdPasswordSendCodeViewModelProvider', autoDispose: true },
-);
-
-export const forgotIdPasswordSmsInputViewModelProvider = provider(
-  (ref) => new ForgotIdPasswordSmsInputViewModel(ref.watch(userIdPasswordResetRepositoryProvider)),
-  { name: 'forgotIdPasswordSmsInputViewModelProvider', autoDispose: true },
-);
 
 export const forgotIdPasswordVerifyInputViewModelProvider = provider(
   (ref) =>

@@ -8,14 +8,14 @@ import {
   StaffClass,
   standardSerializers,
 } from '#/openapi/index.ts';
-import { Invalid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { Invalid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
   validateCompanyName,
   validateDepartment,
   validateZipcode,
-} from '#/ui/component/validator/validators.ts';
+} from '#/ui/kit/validator/validators.ts';
 import { contentJson, contents, planCreationConditionsJson, products } from './seed.ts';
 import { createWorld } from './state.ts';
 

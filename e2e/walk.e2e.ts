@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { appRoutes } from '#/ui/screen/app-routes.ts';
+import { appRoutes } from '#/ui/routes/app-routes.ts';
 import {
   apiBodies,
   chooseDateOfBirth,

@@ -7,13 +7,13 @@
  * Both decoders give code page 932's Unicode mapping for the seven cells whose mappings differ,
  * so the JIS X 0208 mappings of those cells are added by hand.
  *
- * Run: npx tsx scripts/gen-jis-repertoire.ts (writes src/ui/component/validator/jis-repertoire.gen.json)
+ * Run: npx tsx scripts/gen-jis-repertoire.ts (writes src/ui/kit/validator/jis-repertoire.gen.json)
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const jisRepertoirePath = fileURLToPath(
-  new URL('../src/ui/component/validator/jis-repertoire.gen.json', import.meta.url),
+  new URL('../src/ui/kit/validator/jis-repertoire.gen.json', import.meta.url),
 );
 
 /** JIS X 0208 mappings of the cells that code page 932 maps elsewhere (row-cell: JIS, code page 932). */

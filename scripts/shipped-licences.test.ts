@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readShippedLicences } from '#/ui/screen/mypage/setup/licence/shipped-licence.ts';
+import { readShippedLicences } from '#/ui/screen/my-page/setup/licence/shipped-licence.ts';
 import { licenceEntry } from './shipped-licences.ts';
 
 describe('the licences the bundle ships', () => {

@@ -4,7 +4,7 @@
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin, ResolvedConfig } from 'vite';
 // Relative, not #/: the build configuration loads this file with Node, which knows no such alias.
-import { SHIPPED_LICENCES_FILE, type ShippedLicence } from '../src/ui/screen/mypage/setup/licence/shipped-licence.ts';
+import { SHIPPED_LICENCES_FILE, type ShippedLicence } from '../src/ui/screen/my-page/setup/licence/shipped-licence.ts';
 
 export function licenceEntry(dependency: Dependency): ShippedLicence {
   const texts = [dependency.licenseText, dependency.noticeText].filter((t): t is string => !!t && t.trim() !== '');

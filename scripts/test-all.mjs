@@ -14,6 +14,8 @@ const steps = [
   { name: 'lint', cmd: ['npx', 'biome', 'check', '.'] },
   // One way for each dependency: no module of the app imports one that imports it back.
   { name: 'import-cycles', cmd: ['npx', 'tsx', 'scripts/import-cycles.ts', 'src'] },
+  // The kit and the shell name routes, never screens; shared pages never import a flow (CONTRIBUTING.md).
+  { name: 'layers', cmd: ['npx', 'tsx', 'scripts/layers.ts', 'src'] },
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], env: { VITEST_JSON: `${out}/vitest.json` } },
   // A release build on the stand-in settings of .env.check: it must build without any demo code.
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'check'] },

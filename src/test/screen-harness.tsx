@@ -20,12 +20,7 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { apiTestOverrides, authInfo } from '#/test/api-test-container.ts';
 import { ScriptedAdapter } from '#/test/scripted-adapter.ts';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { authCodeCompletionDelayMs } from '#/ui/component/form/auth-code-form.tsx';
-import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
-import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
-import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
+import { authCodeCompletionDelayMs } from '#/ui/kit/form/auth-code-form.tsx';
 import {
   type AnyRouteMap,
   BackDispatcher,
@@ -41,6 +36,11 @@ import {
 } from '#/ui/navigator/index.ts';
 import { ComponentFrame } from '#/ui/screen/gallery/component-frame.tsx';
 import { Routes } from '#/ui/screen/routes.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
+import { LoadingContainer } from '#/ui/shell/loading/loading-container.tsx';
+import { toastControllerProvider } from '#/ui/shell/toast/toast-controller.ts';
+import { ToastOverlay } from '#/ui/shell/toast/toast-overlay.tsx';
 
 export const FLOW_ROUTE = '/flow';
 

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { lumivateSettingsFrom } from '#/infrastructure/build-settings.ts';
-import { appLinkSettingsFrom, appLinkTarget } from '#/ui/component/deeplink/app-link.ts';
+import { appLinkSettingsFrom, appLinkTarget } from '#/ui/shell/deep-link/app-link.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const ANDROID = join(ROOT, 'android');

@@ -13,7 +13,7 @@ import {
 import type { AnyNavigatorKey, ViewNavigators } from '#/infrastructure/provider/navigator-key.ts';
 import { ViewNavigatorsContext } from '#/infrastructure/provider/navigator-key.ts';
 import { OwnValueScope } from '#/infrastructure/provider/react.tsx';
-import { afterNextPaint } from '#/ui/component/page/after-next-paint.ts';
+import { afterNextPaint } from '#/ui/navigator/after-next-paint.ts';
 import type { AnyRouteMap, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';

@@ -13,7 +13,7 @@ import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
-import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
+import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/shell/loading/index.ts';
 import { CODE_WAIT_BEFORE_LOADING_MS, RootNavigator, showLoadingOverLongCodeWait } from './root-navigator.tsx';
 import { Routes } from './routes.ts';
 

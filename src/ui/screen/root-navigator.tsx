@@ -3,9 +3,7 @@ import { isDemoBuild } from '#/infrastructure/build-settings.ts';
 import { backButtonProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { useAnalyticsObserver } from '#/ui/component/analytics/use-analytics-observer.ts';
-import { LoadingState, type LoadingViewModel, loadingViewModelProvider } from '#/ui/component/loading/index.ts';
-import { whenIdle } from '#/ui/component/page/when-idle.ts';
+import { whenIdle } from '#/ui/kit/page/when-idle.ts';
 import {
   type AnyRouteMap,
   BackDispatcher,
@@ -16,6 +14,8 @@ import {
   navigatorHandleOf,
   type Route,
 } from '#/ui/navigator/index.ts';
+import { useAnalyticsObserver } from '#/ui/shell/analytics/use-analytics-observer.ts';
+import { LoadingState, type LoadingViewModel, loadingViewModelProvider } from '#/ui/shell/loading/index.ts';
 import styles from './root-navigator.module.css';
 
 import { Routes } from './routes.ts';

@@ -13,17 +13,17 @@ import {
   Staff,
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
 import type { RouteSettings } from '#/ui/navigator/index.ts';
-import { appRoutes } from './app-routes.ts';
-import { CommonVeOffHoursParameter } from './common/common-ve-off-hours-parameter.ts';
-import { CommonVeTransitionConfirmParameter } from './common/common-ve-transition-confirm-parameter.ts';
-import { CommonTermsParameter, PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
+import { appRoutes } from '#/ui/routes/app-routes.ts';
+import { CommonTermsParameter, PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
+import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
+import { CommonVeTransitionConfirmParameter } from '#/ui/routes/common-ve-transition-confirm-parameter.ts';
+import { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
+import { MyPageContactDetailParameter } from '#/ui/routes/my-page-contact-detail-parameter.ts';
+import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { LoginPage } from './login/login-page.tsx';
-import { LoginPageParameter } from './login/login-page-parameter.ts';
-import { PlanCreateType } from './plan-create/plan-create-type.ts';
 import { NoSuchRouteError, Routes, routeBuilders } from './routes.ts';
 
 const flowRoots = [

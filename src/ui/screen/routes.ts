@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { PlanStatus } from '#/openapi/index.ts';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { ModalBottomSheetContainer } from '#/ui/component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
+import { ModalBottomSheetContainer } from '#/ui/kit/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
 import {
   createRouteFactory as createTableRouteFactory,
   type RouteBuilders,
@@ -9,13 +8,14 @@ import {
   screenNameExtractor,
 } from '#/ui/navigator/index.ts';
 import { type ViewCode, viewCodeOf } from '#/ui/navigator/view-code.ts';
-import { appRoutes } from './app-routes.ts';
-import { PrivacyPolicy } from './common/terms/common-terms-parameter.ts';
+import { appRoutes } from '#/ui/routes/app-routes.ts';
+import { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
+import type { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { lazyView } from './lazy-view.ts';
 import { LoginPage } from './login/login-page.tsx';
 import { SplashPage } from './splash/splash-page.tsx';
 
-export { NoSuchRouteError } from './no-such-route-error.ts';
+export { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
 
 const OnboardingPage = lazyView(async () => (await import('./onboarding/onboarding-page.tsx')).OnboardingPage);
 const MemberRegisterBeRoot = lazyView(
@@ -52,32 +52,33 @@ const InsuranceSelectorRoot = lazyView(
   async () => (await import('./products/insurance-selector/insurance-selector-root.tsx')).InsuranceSelectorRoot,
 );
 const AreaSearchPage = lazyView(
-  async () => (await import('#/ui/component/address-edit/area-search-page.tsx')).AreaSearchPage,
+  async () => (await import('#/ui/pages/address-edit/area-search-page.tsx')).AreaSearchPage,
 );
-const MyPageTopPage = lazyView(async () => (await import('./mypage/top/my-page-top-page.tsx')).MyPageTopPage);
+const MyPageTopPage = lazyView(async () => (await import('./my-page/top/my-page-top-page.tsx')).MyPageTopPage);
 const MyPageNotificationListPage = lazyView(
-  async () => (await import('./mypage/notification/my-page-notification-list-page.tsx')).MyPageNotificationListPage,
+  async () => (await import('./my-page/notification/my-page-notification-list-page.tsx')).MyPageNotificationListPage,
 );
 const MyPageNotificationDetailPage = lazyView(
-  async () => (await import('./mypage/notification/my-page-notification-detail-page.tsx')).MyPageNotificationDetailPage,
+  async () =>
+    (await import('./my-page/notification/my-page-notification-detail-page.tsx')).MyPageNotificationDetailPage,
 );
 const CommonVeTransitionConfirmPage = lazyView(
   async () => (await import('./common/common-ve-transition-confirm-page.tsx')).CommonVeTransitionConfirmPage,
 );
 const MyPageSetupTopPage = lazyView(
-  async () => (await import('./mypage/setup/my-page-setup-top-page.tsx')).MyPageSetupTopPage,
+  async () => (await import('./my-page/setup/my-page-setup-top-page.tsx')).MyPageSetupTopPage,
 );
 const MyPageSetupAboutPersonalDataPage = lazyView(
   async () =>
-    (await import('./mypage/setup/about-personal-data/my-page-setup-about-personal-data-page.tsx'))
+    (await import('./my-page/setup/about-personal-data/my-page-setup-about-personal-data-page.tsx'))
       .MyPageSetupAboutPersonalDataPage,
 );
 const FaqFrequentlyListPage = lazyView(
-  async () => (await import('./mypage/faq/faq-frequently-list-page.tsx')).FaqFrequentlyListPage,
+  async () => (await import('./my-page/faq/faq-frequently-list-page.tsx')).FaqFrequentlyListPage,
 );
-const MyPagePlanList = lazyView(async () => (await import('./mypage/plan/my-page-plan-list.tsx')).MyPagePlanList);
+const MyPagePlanList = lazyView(async () => (await import('./my-page/plan/my-page-plan-list.tsx')).MyPagePlanList);
 const MyPagePlanInProgressDetailPage = lazyView(
-  async () => (await import('./mypage/plan/my-page-plan-in-progress-detail-page.tsx')).MyPagePlanInProgressDetailPage,
+  async () => (await import('./my-page/plan/my-page-plan-in-progress-detail-page.tsx')).MyPagePlanInProgressDetailPage,
 );
 const HopwireInformationPage = lazyView(
   async () => (await import('./hopwire/hopwire-information-page.tsx')).HopwireInformationPage,
@@ -86,80 +87,86 @@ const NewContractDetailPage = lazyView(
   async () => (await import('./new-contract/new-contract-detail-page.tsx')).NewContractDetailPage,
 );
 const MyPageSetupUserPage = lazyView(
-  async () => (await import('./mypage/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
+  async () => (await import('./my-page/setup-user/my-page-setup-user-page.tsx')).MyPageSetupUserPage,
 );
 const MyPageSetupUserEditInputPage = lazyView(
-  async () => (await import('./mypage/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
+  async () =>
+    (await import('./my-page/setup-user/my-page-setup-user-edit-input-page.tsx')).MyPageSetupUserEditInputPage,
 );
 const MyPageSetupAddressEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-user/my-page-setup-address-edit-input-page.tsx')).MyPageSetupAddressEditInputPage,
+    (await import('./my-page/setup-user/my-page-setup-address-edit-input-page.tsx')).MyPageSetupAddressEditInputPage,
 );
 const MyPageSetupTelEditInputPage = lazyView(
-  async () => (await import('./mypage/setup-user/my-page-setup-tel-edit-input-page.tsx')).MyPageSetupTelEditInputPage,
+  async () => (await import('./my-page/setup-user/my-page-setup-tel-edit-input-page.tsx')).MyPageSetupTelEditInputPage,
 );
 const MyPageSetupEmailEditRoot = lazyView(
-  async () => (await import('./mypage/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
+  async () => (await import('./my-page/setup-email/my-page-setup-email-edit-root.tsx')).MyPageSetupEmailEditRoot,
 );
 const MyPageSetupAccountSelectPage = lazyView(
   async () =>
-    (await import('./mypage/setup-account/my-page-setup-account-select-page.tsx')).MyPageSetupAccountSelectPage,
+    (await import('./my-page/setup-account/my-page-setup-account-select-page.tsx')).MyPageSetupAccountSelectPage,
 );
 const MyPagePageSetupVeidEditIdInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-account/my-page-page-setup-veid-edit-id-input-page.tsx'))
+    (await import('./my-page/setup-account/my-page-page-setup-veid-edit-id-input-page.tsx'))
       .MyPagePageSetupVeidEditIdInputPage,
 );
 const MypageSetupPasswordEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-account/my-page-setup-password-edit-input-page.tsx'))
+    (await import('./my-page/setup-account/my-page-setup-password-edit-input-page.tsx'))
       .MypageSetupPasswordEditInputPage,
 );
 const MyPageSetupBiometricInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-device/my-page-setup-biometric-input-page.tsx')).MyPageSetupBiometricInputPage,
+    (await import('./my-page/setup-device/my-page-setup-biometric-input-page.tsx')).MyPageSetupBiometricInputPage,
 );
 const MyPageSetupNotificationEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/setup-device/my-page-setup-notification-edit-input-page.tsx'))
+    (await import('./my-page/setup-device/my-page-setup-notification-edit-input-page.tsx'))
       .MyPageSetupNotificationEditInputPage,
 );
 const MyPageContactListPage = lazyView(
-  async () => (await import('./mypage/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
+  async () => (await import('./my-page/contact/my-page-contact-list-page.tsx')).MyPageContactListPage,
 );
 const MyPageContactDetailPage = lazyView(
-  async () => (await import('./mypage/contact/my-page-contact-detail-page.tsx')).MyPageContactDetailPage,
+  async () => (await import('./my-page/contact/my-page-contact-detail-page.tsx')).MyPageContactDetailPage,
 );
 const MyPageConsultingDeskDetailPage = lazyView(
-  async () => (await import('./mypage/contact/my-page-consulting-desk-detail-page.tsx')).MyPageConsultingDeskDetailPage,
+  async () =>
+    (await import('./my-page/contact/my-page-consulting-desk-detail-page.tsx')).MyPageConsultingDeskDetailPage,
 );
 const RegisterContractEmployeeRoot = lazyView(
   async () =>
-    (await import('./mypage/register-contract-employee/register-contract-employee-root.tsx'))
+    (await import('./my-page/register-contract-employee/register-contract-employee-root.tsx'))
       .RegisterContractEmployeeRoot,
 );
 const SettingRequestContractEmployeeRoot = lazyView(
   async () =>
-    (await import('./mypage/setting-request-contract-employee/setting-request-contract-employee-root.tsx'))
+    (await import('./my-page/setting-request-contract-employee/setting-request-contract-employee-root.tsx'))
       .SettingRequestContractEmployeeRoot,
 );
 const SupportRoot = lazyView(async () => (await import('./support/support-root.tsx')).SupportRoot);
 const MyPageSetupFamilyListPage = lazyView(
-  async () => (await import('./mypage/family/my-page-setup-family-list-page.tsx')).MyPageSetupFamilyListPage,
+  async () => (await import('./my-page/family/my-page-setup-family-list-page.tsx')).MyPageSetupFamilyListPage,
 );
 const MyPageSetupFamilyInputPage = lazyView(
-  async () => (await import('./mypage/family/my-page-setup-family-input-page.tsx')).MyPageSetupFamilyInputPage,
+  async () => (await import('./my-page/family/my-page-setup-family-input-page.tsx')).MyPageSetupFamilyInputPage,
 );
 const MyPageSetupFamilyEditInputPage = lazyView(
-  async () => (await import('./mypage/family/my-page-setup-family-edit-input-page.tsx')).MyPageSetupFamilyEditInputPage,
+  async () =>
+    (await import('./my-page/family/my-page-setup-family-edit-input-page.tsx')).MyPageSetupFamilyEditInputPage,
 );
 const MyPageSetupWorkPlaceEditInputPage = lazyView(
   async () =>
-    (await import('./mypage/workplace/my-page-setup-work-place-edit-input-page.tsx')).MyPageSetupWorkPlaceEditInputPage,
+    (await import('./my-page/workplace/my-page-setup-work-place-edit-input-page.tsx'))
+      .MyPageSetupWorkPlaceEditInputPage,
 );
-const OpinionBoxRoot = lazyView(async () => (await import('./mypage/opinion-box/opinion-box-root.tsx')).OpinionBoxRoot);
+const OpinionBoxRoot = lazyView(
+  async () => (await import('./my-page/opinion-box/opinion-box-root.tsx')).OpinionBoxRoot,
+);
 const MemberWithdrawalSelectPage = lazyView(
-  async () => (await import('./mypage/withdrawal/member-withdrawal-select-page.tsx')).MemberWithdrawalSelectPage,
+  async () => (await import('./my-page/withdrawal/member-withdrawal-select-page.tsx')).MemberWithdrawalSelectPage,
 );
 
 /** The page of every route of the table, given its argument (taken as its type) and the app's observer. */

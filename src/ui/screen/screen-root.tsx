@@ -1,18 +1,18 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
+import { LoadingContainer } from '#/ui/shell/loading/loading-container.tsx';
 import { lazyView } from './lazy-view.ts';
 
 // The service checks, app links and cache updates only watch (they draw nothing of their own) and reach the
 // backend client, which the first screen does not need: they load beside it, and each starts its work once it
 // has loaded (the service check once the login screen is shown, the others once a user has logged in).
 const ServiceCheckerWatcher = lazyView(
-  async () => (await import('#/ui/component/service-checker/service-checker-container.tsx')).ServiceCheckerContainer,
+  async () => (await import('#/ui/shell/service-checker/service-checker-container.tsx')).ServiceCheckerContainer,
 );
 const DeepLinkWatcher = lazyView(
-  async () => (await import('#/ui/component/deeplink/deep-link-container.tsx')).DeepLinkContainer,
+  async () => (await import('#/ui/shell/deep-link/deep-link-container.tsx')).DeepLinkContainer,
 );
 const CacheUpdateWatcher = lazyView(
-  async () => (await import('#/ui/component/cache-update/cache-update-container.tsx')).CacheUpdateContainer,
+  async () => (await import('#/ui/shell/cache-update/cache-update-container.tsx')).CacheUpdateContainer,
 );
 
 const TAKES_TAP =

@@ -1,13 +1,13 @@
-import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { runAction, useAction } from '#/ui/component/async/action-runner.ts';
-import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
-import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
+import { runAction, useAction } from '#/ui/shell/async/action-runner.ts';
+import { authenticateBiometrics } from '#/ui/shell/local-authentication/authenticate-biometrics.ts';
 import { biometricSelectViewModelProvider } from './biometric-select-view-model.ts';
 
 export interface BiometricSelectPageProps {

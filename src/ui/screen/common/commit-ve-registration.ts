@@ -1,7 +1,7 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { runAction } from '#/ui/component/async/action-runner.ts';
+import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
   QelErrorType.profileExistsErrorAtRegister,

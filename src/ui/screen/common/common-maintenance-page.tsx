@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
+import { Assets } from '#/ui/assets/assets.ts';
 import { PopScope, useModalRoute, useRootNavigator } from '#/ui/navigator/index.ts';
 import styles from './common-maintenance-page.module.css';
 import { commonMaintenanceViewModelProvider } from './common-maintenance-view-model.ts';

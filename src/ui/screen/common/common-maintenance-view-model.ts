@@ -3,7 +3,7 @@ import {
   type IsServiceUnderMaintenanceHolder,
   isServiceUnderMaintenanceHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 /** Follows whether the service is still under maintenance; the page closes once it is not. */
 export class CommonMaintenanceViewModel extends ViewModel {

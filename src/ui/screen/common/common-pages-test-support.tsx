@@ -2,9 +2,9 @@
 import type { ServiceCheckerResult } from '#/models/service-checker-result.ts';
 import type { AppOptions } from '#/test/screen-harness.tsx';
 import { pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
+import type { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
 import { CommonMaintenancePage } from './common-maintenance-page.tsx';
 import { CommonVeOffHoursPage } from './common-ve-off-hours-page.tsx';
-import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 function commonRoutes(settings: RouteSettings) {
   switch (settings.name) {

@@ -6,10 +6,10 @@ import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { hasPhoneNumberHolderProvider, isVeRegisteredHolderProvider } from '#/repositories/data-holder/index.ts';
 import { apiTestContainer, authInfo } from '#/test/api-test-container.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
-import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings, sheetRoute } from '#/ui/navigator/index.ts';
+import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
+import { toastControllerProvider } from '#/ui/shell/toast/toast-controller.ts';
 import { CommonPhoneNumberSetupPage } from './common-phone-number-setup-page.tsx';
-import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 import { showPhoneNumberSetupPage } from './show-phone-number-setup-page.ts';
 
 const userJson = {

@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import {
-  showNeedPhoneNumberDialog,
-  showThanksUpdateUserInfoDialog,
-} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { TelEditInputPage } from '#/ui/component/tel-edit/tel-edit-input-page.tsx';
 import { PopScope, useRootNavigator } from '#/ui/navigator/index.ts';
-import type { RouteName } from '#/ui/screen/app-routes.ts';
+import { TelEditInputPage } from '#/ui/pages/tel-edit/tel-edit-input-page.tsx';
+import type { RouteName } from '#/ui/routes/app-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { showNeedPhoneNumberDialog, showThanksUpdateUserInfoDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
 
 /** The phone edit page that cannot be left until the numbers are saved and the session renewed. */

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { authInfo } from '#/test/api-test-container.ts';
 import { advance, startApp } from '#/test/screen-harness.tsx';
+import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
 import { commonPages } from './common-pages-test-support.tsx';
-import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 describe('CommonVeOffHoursPage', () => {
   beforeEach(() => {

@@ -1,10 +1,10 @@
-import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { type NoRoutes, PopScope, useNavigator } from '#/ui/navigator/index.ts';
+import type { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
 import styles from './common-ve-off-hours-page.module.css';
-import type { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 import { commonVeOffHoursViewModelProvider } from './common-ve-off-hours-view-model.ts';
 import { NoticeBody } from './notice-body.tsx';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '#/infrastructure/preference-manager.ts';
 import { noMotion, startApp } from '#/test/screen-harness.tsx';
-import { type MyPageAppOptions, myPageApp } from '#/ui/screen/mypage/my-page-app-test-support.tsx';
+import { type MyPageAppOptions, myPageApp } from '#/ui/screen/my-page/my-page-app-test-support.tsx';
 import {
   PIN_MODIFIED_ANNOUNCE_TITLE,
   showVeTransitionConfirmPageIfNeeded,

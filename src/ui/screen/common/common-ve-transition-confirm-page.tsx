@@ -1,13 +1,13 @@
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { PrimaryButton } from '#/ui/kit/button/buttons.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import type { CommonVeTransitionConfirmParameter } from '#/ui/routes/common-ve-transition-confirm-parameter.ts';
 import styles from './common-ve-transition-confirm-page.module.css';
-import type { CommonVeTransitionConfirmParameter } from './common-ve-transition-confirm-parameter.ts';
 import { commonVeTransitionConfirmViewModelProvider } from './common-ve-transition-confirm-view-model.ts';
 import { openVeService, TO_VE_SERVICE_LABEL } from './show-ve-transition-confirm-page-if-needed.ts';
 

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { type Provider, type ProviderReader, provider } from '#/infrastructure/provider/provider.ts';
 import { type DataHolder, isVeRegisteredHolderProvider } from '#/repositories/data-holder/index.ts';
 import { type UrlRepository, urlRepositoryProvider } from '#/repositories/url-repository.ts';
-import { CommonVeTransitionConfirmParameter } from './common-ve-transition-confirm-parameter.ts';
+import { CommonVeTransitionConfirmParameter } from '#/ui/routes/common-ve-transition-confirm-parameter.ts';
 
 export interface CommonVeTransitionConfirmServices {
   readonly preferenceManager: Pick<PreferenceManager, 'getValue' | 'setValue'>;

@@ -1,4 +1,4 @@
-import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { LottieImage } from '#/ui/kit/lottie/lottie-image.tsx';
 import styles from './notice-body.module.css';
 
 /** The notice's animation, played once: the check of a completed step, the maintenance sign. */

@@ -1,12 +1,12 @@
-import { Assets } from '#/gen/assets.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '#/openapi/index.ts';
-import { runAction } from '#/ui/component/async/action-runner.ts';
-import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
+import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { commonPhoneNumberSetupPageViewModelProvider } from './common-phone-number-setup-view-model.ts';
-import { CommonVeOffHoursParameter } from './common-ve-off-hours-parameter.ts';
 
 /**
  * Makes the user register a phone number before going on: opens the setup page (or, while the Ve service

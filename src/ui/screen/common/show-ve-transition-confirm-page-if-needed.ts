@@ -1,11 +1,11 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
-import { runAction } from '#/ui/component/async/action-runner.ts';
-import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
+import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
+import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import {
   type CommonVeTransitionConfirmViewModel,
   createCommonVeTransitionConfirmViewModel,

@@ -16,14 +16,14 @@ import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '#/repositori
 import { UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { noMotion, openFlow } from '#/test/screen-harness.tsx';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { type AnyRouteMap, useNavigator } from '#/ui/navigator/index.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { extractFirstLoginScreenName } from './first-login-routes.ts';
 import { MemberRegisterBeRoot } from './member-register-be-root.tsx';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { extractFirstLoginScreenName, firstLoginRoutes } from './first-login-routes.ts';
 import { firstLoginRegistrationStateProvider } from './first-login-state.ts';
 import { MemberRegisterBeBiometricSelectPage } from './member-register-be-biometric-select-page.tsx';

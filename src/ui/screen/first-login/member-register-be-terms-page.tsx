@@ -1,7 +1,7 @@
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { CommonTermsAgreePage } from '#/ui/screen/common/terms/common-terms-agree-page.tsx';
+import { showDeleteSettingConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 
 /** The terms of the app, to accept before the account is set up; closing asks to discard the flow. */

@@ -1,8 +1,8 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { useCodePageRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
-import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { useCodePageRows } from '#/ui/pages/auth-code-pages/code-page-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/pages/auth-code-pages/verify-auth-code-page.tsx';
 import type { BeVerifyStatus } from './be-verify-status.ts';
 import { nextStepOfVerifyInput } from './first-login-next.ts';
 import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';

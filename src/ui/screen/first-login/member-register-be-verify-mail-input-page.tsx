@@ -1,5 +1,5 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { MailCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
+import { MailCodeSendStep } from '#/ui/pages/auth-code-pages/code-send-steps.tsx';
 import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 import { memberRegisterBeVerifyMailInputViewModelProvider } from './member-register-be-verify-mail-input-view-model.ts';
 

@@ -1,5 +1,5 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
+import { PhoneCodeSendStep } from '#/ui/pages/auth-code-pages/code-send-steps.tsx';
 import { type FirstLoginRouteMap, FirstLoginRoutes } from './first-login-routes.ts';
 import { memberRegisterBeVerifySmsInputViewModelProvider } from './member-register-be-verify-sms-input-view-model.ts';
 

@@ -1,6 +1,6 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
-import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
+import { PhoneCodeSendViewModel } from '#/ui/pages/auth-code-pages/phone-code-send-view-model.ts';
 
 /** The phone step: the account's numbers for the two-step code. */
 export class MemberRegisterBeVerifySmsInputViewModel extends PhoneCodeSendViewModel {

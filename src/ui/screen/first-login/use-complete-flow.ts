@@ -1,8 +1,8 @@
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import type { RouteName } from '#/ui/screen/app-routes.ts';
+import type { RouteName } from '#/ui/routes/app-routes.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 
 /**
  * The end of the flow: the person is logged in; the login screen goes on to the my-page top. The phone

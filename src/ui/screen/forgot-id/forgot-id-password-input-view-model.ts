@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import type { UserIdPasswordResetRepository } from '#/repositories/user-id-password-reset-repository.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateFirstNameKana, validateLastNameKana, validateZipcode } from '#/ui/component/validator/validators.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validateFirstNameKana, validateLastNameKana, validateZipcode } from '#/ui/kit/validator/validators.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { ForgotIdPasswordAuthResult, sendsMailCodeOnceIdentified } from './forgot-id-next.ts';
 import type { ForgotIdPwPolicyInputTransitionFrom } from './forgot-id-routes.ts';

@@ -1,6 +1,6 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { dialogSettingsProvider } from '#/ui/component/alert-dialog/dialog-services.ts';
-import { EmailTextField } from '#/ui/component/form/text-fields.tsx';
+import { dialogSettingsProvider } from '#/ui/kit/alert-dialog/dialog-services.ts';
+import { EmailTextField } from '#/ui/kit/form/text-fields.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import {
   ContactParts,

@@ -1,7 +1,7 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { userIdPasswordResetRepositoryProvider } from '#/repositories/user-id-password-reset-repository.ts';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateEmail } from '#/ui/component/validator/validators.ts';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validateEmail } from '#/ui/kit/validator/validators.ts';
 import { ForgotIdPasswordInputViewModel, type Identification } from './forgot-id-password-input-view-model.ts';
 import { ForgotIdPwPolicyInputTransitionFrom } from './forgot-id-routes.ts';
 

@@ -1,10 +1,10 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { PassInputPage, passwordBoxesOf } from '#/ui/component/account-input/pass-input-page.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useHostNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
-import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
+import { PassInputPage, passwordBoxesOf } from '#/ui/pages/account-input/pass-input-page.tsx';
+import type { AppRouteMap, RouteName } from '#/ui/routes/app-routes.ts';
+import { ForgotIdPasswordResult } from '#/ui/routes/flow-results.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { forgotIdPasswordPasswordInputViewModelProvider } from './forgot-id-password-password-input-view-model.ts';
 
 /** The new password; once set, the whole flow closes and tells the login screen. */

@@ -3,9 +3,9 @@ import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
 } from '#/repositories/user-id-password-reset-repository.ts';
-import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
-import { Invalid } from '#/ui/component/validator/validate-result.ts';
-import { validateUpdatePasswordOrLoginId } from '#/ui/component/validator/validators.ts';
+import { Invalid } from '#/ui/kit/validator/validate-result.ts';
+import { validateUpdatePasswordOrLoginId } from '#/ui/kit/validator/validators.ts';
+import { NewPasswordForm } from '#/ui/pages/account-input/new-password-form.ts';
 
 /** The new password, typed twice. */
 export class ForgotIdPasswordPasswordInputViewModel extends NewPasswordForm {

@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { PolicyNumberInputPage } from '#/ui/pages/policy-number/policy-number-input-page.tsx';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { sendsMailCodeOnceIdentified, transitionAfterPolicyCheck } from './forgot-id-next.ts';
 import { forgotIdPasswordPolicyNumberInputViewModelProvider } from './forgot-id-password-policy-number-input-view-model.ts';
 import type { ForgotIdPwPolicyInputTransitionFrom, ForgotIdRouteMap } from './forgot-id-routes.ts';

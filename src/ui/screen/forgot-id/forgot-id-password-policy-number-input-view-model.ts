@@ -4,8 +4,8 @@ import {
   type UserIdPasswordResetRepository,
   userIdPasswordResetRepositoryProvider,
 } from '#/repositories/user-id-password-reset-repository.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validatePolicyNumber } from '#/ui/component/validator/validators.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validatePolicyNumber } from '#/ui/kit/validator/validators.ts';
 
 /** Narrows an identification that fits several accounts with a policy number. */
 export class ForgotIdPasswordPolicyNumberInputViewModel extends ChangeNotifier {

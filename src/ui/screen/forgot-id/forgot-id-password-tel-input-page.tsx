@@ -1,13 +1,13 @@
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { GoToLoginPageNotIfReceiveCode } from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
-import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
-import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
+import { Assets } from '#/ui/assets/assets.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/kit/bottom-sheet/bottom-sheets.tsx';
+import { PhoneNumberTextField } from '#/ui/kit/form/phone-number-text-field.tsx';
+import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
 import { type NavigatorHandle, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap, RouteName } from '#/ui/screen/app-routes.ts';
+import { GoToLoginPageNotIfReceiveCode } from '#/ui/pages/auth-code-pages/not-if-receive-code-rows.tsx';
+import type { AppRouteMap, RouteName } from '#/ui/routes/app-routes.ts';
+import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import {
   ContactParts,
   ForgotIdPasswordInputPage,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneTriplet } from '#/models/phone-triplet.ts';
-import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid, Valid } from '#/ui/kit/validator/validate-result.ts';
 import { ForgotIdPasswordAuthResult } from './forgot-id-next.ts';
 import { ForgotIdPasswordTelInputViewModel } from './forgot-id-password-tel-input-view-model.ts';
 

@@ -1,8 +1,8 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { userIdPasswordResetRepositoryProvider } from '#/repositories/user-id-password-reset-repository.ts';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validatePhone } from '#/ui/component/validator/validators.ts';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validatePhone } from '#/ui/kit/validator/validators.ts';
 import { ForgotIdPasswordInputViewModel, type Identification } from './forgot-id-password-input-view-model.ts';
 import { ForgotIdPwPolicyInputTransitionFrom } from './forgot-id-routes.ts';
 

@@ -9,9 +9,9 @@ import { HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '#/repositori
 import { TEST_DEVICE_ID, testSettings } from '#/test/api-test-container.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { ForgotIdPasswordResult } from '#/ui/screen/flow-results.ts';
+import { ForgotIdPasswordResult } from '#/ui/routes/flow-results.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { ForgotIdRoot } from './forgot-id-root.tsx';
 import { ForgotIdRoutes } from './forgot-id-routes.ts';
 import { forgotIdSettingsProvider } from './forgot-id-settings.ts';

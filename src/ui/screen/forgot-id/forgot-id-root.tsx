@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import {
   ForgotIdPasswordSendCodePage,
   ForgotIdPasswordSmsInputPage,
   ForgotIdPasswordVerifyInputPage,
-} from '#/ui/component/auth-code-pages/forgot-id-password-code-pages.tsx';
+} from '#/ui/screen/forgot-id/forgot-id-password-code-pages.tsx';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { ForgotIdPasswordIdDetailPage } from './forgot-id-password-id-detail-page.tsx';
 import { ForgotIdPasswordMailInputPage } from './forgot-id-password-mail-input-page.tsx';
 import { ForgotIdPasswordPasswordInputPage } from './forgot-id-password-password-input-page.tsx';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
+import { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { forgotIdFlow } from './forgot-id-root.tsx';
 import {
   extractForgotIdScreenName,

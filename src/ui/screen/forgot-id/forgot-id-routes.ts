@@ -1,6 +1,6 @@
-import { ForgotIdPasswordCodeRoutes } from '#/ui/component/auth-code-pages/forgot-id-password-code-routes.ts';
 import { screenNameExtractor } from '#/ui/navigator/index.ts';
 import { type ArgumentType, defineRoutes, page, type RouteMapOf, required } from '#/ui/navigator/route-table.ts';
+import { ForgotIdPasswordCodeRoutes } from '#/ui/screen/forgot-id/forgot-id-password-code-routes.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 
 /** The identification the policy-number page narrows: by e-mail or by phone number. */

@@ -2,8 +2,6 @@ import { useEffect, useLayoutEffect } from 'react';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import type { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { LoadingContainer } from '#/ui/component/loading/loading-container.tsx';
-import { ToastOverlay } from '#/ui/component/toast/toast-overlay.tsx';
 import {
   type AnyRouteMap,
   type BackDispatcher,
@@ -12,6 +10,8 @@ import {
   navigatorHandleOf,
   type RouteFactory,
 } from '#/ui/navigator/index.ts';
+import { LoadingContainer } from '#/ui/shell/loading/loading-container.tsx';
+import { ToastOverlay } from '#/ui/shell/toast/toast-overlay.tsx';
 import { qelThemeProvider } from '#/ui/theme/qel-theme.ts';
 import { applyThemeVariables } from '#/ui/theme/theme-css.ts';
 

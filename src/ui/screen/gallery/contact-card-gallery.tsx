@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import type { PickedImageFile } from '#/infrastructure/platform/image-picker.ts';
 import { Branch, GetUserStaffsResult, PlanStatus, ProcedureStatus, Staff, StaffClass } from '#/openapi/index.ts';
-import { LeftButton } from '#/ui/component/button/buttons.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { LeftButton } from '#/ui/kit/button/buttons.tsx';
 import {
   FaqFrequentlyListTile,
   InsuranceProductListTile,
   NotificationListTile,
   PlanDetailListTile,
   TervaloListTile,
-} from '#/ui/component/card/content-tiles.tsx';
-import { ContractCard, NewContractCard } from '#/ui/component/card/contract-cards.tsx';
-import { ContactConfirmPage, ContactInputPage } from '#/ui/component/contact-input/contact-input-pages.tsx';
-import { ContactList } from '#/ui/component/contact-list/contact-list.tsx';
+} from '#/ui/kit/card/content-tiles.tsx';
+import { ContractCard, NewContractCard } from '#/ui/kit/card/contract-cards.tsx';
+import { FeedbackTypeSelectField } from '#/ui/kit/form/select-text-fields.tsx';
+import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { type AnyRouteMap, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { ContactConfirmPage, ContactInputPage } from '#/ui/pages/contact-input/contact-input-pages.tsx';
+import { ContactList } from '#/ui/pages/contact-list/contact-list.tsx';
 import {
   ContactInformationFloatingActionButton,
   showContactListBottomSheet,
-} from '#/ui/component/contact-list/contact-list-sheet.tsx';
-import { ImagePickerField } from '#/ui/component/form/image-picker-field.tsx';
-import { FeedbackTypeSelectField } from '#/ui/component/form/select-text-fields.tsx';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { type AnyRouteMap, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+} from '#/ui/pages/contact-list/contact-list-sheet.tsx';
+import { ImagePickerField } from '#/ui/pages/image-picker/image-picker-field.tsx';
 import { feedbackTypeDisplayName } from '#/utility/display-texts.ts';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';

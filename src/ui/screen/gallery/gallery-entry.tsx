@@ -4,8 +4,6 @@ import '#/ui/theme/base.css';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { PreferenceManager } from '#/infrastructure/preference-manager.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
-import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import {
   BackDispatcher,
   createEscapeKeySource,
@@ -14,6 +12,8 @@ import {
   type RouteSettings,
 } from '#/ui/navigator/index.ts';
 import { Routes } from '#/ui/screen/routes.ts';
+import { analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { ComponentFrame } from './component-frame.tsx';
 import { galleryRoute } from './gallery-route.tsx';
 import { galleryStandInRoute } from './gallery-stand-ins.tsx';

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { NewContractCard } from '#/openapi/model/entities/contract-card.ts';
 import { PlanContract } from '#/openapi/model/entities/plan.ts';
@@ -9,7 +8,49 @@ import { FirstPaidStatus } from '#/openapi/model/enums/first-paid-status.ts';
 import type { Gender } from '#/openapi/model/enums/gender.ts';
 import { PlanStatus } from '#/openapi/model/enums/plan-status.ts';
 import { ProcedureStatus } from '#/openapi/model/enums/procedure-status.ts';
-import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/component/alert-dialog/jump-to-external-site-dialog.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
+import { showErrorDialog } from '#/ui/kit/alert-dialog/show-error-dialog.tsx';
+import { TextBadge } from '#/ui/kit/badge/text-badge.tsx';
+import { dateOfBirthBottomSheet, sheetCloseIcon, showCustomBottomSheet } from '#/ui/kit/bottom-sheet/bottom-sheets.tsx';
+import { BulletNotes } from '#/ui/kit/bullet-notes/bullet-notes.tsx';
+import {
+  LabelButton,
+  LeftButton,
+  NormalButton,
+  NotificationButton,
+  PrimaryButton,
+  SectionButton,
+  SquareButton,
+} from '#/ui/kit/button/buttons.tsx';
+import { AddressTextField } from '#/ui/kit/form/address-text-field.tsx';
+import { AuthCodeForm } from '#/ui/kit/form/auth-code-form.tsx';
+import { DatePickerTextField } from '#/ui/kit/form/date-picker-text-field.tsx';
+import { NameTextField } from '#/ui/kit/form/name-text-field.tsx';
+import { PhoneNumberTextField } from '#/ui/kit/form/phone-number-text-field.tsx';
+import { OccupationTextField } from '#/ui/kit/form/select-text-fields.tsx';
+import { CompanyNameTextField, EmailTextField, PasswordTextField } from '#/ui/kit/form/text-fields.tsx';
+import { ZipCodeInputListTile } from '#/ui/kit/form/zip-code-input-list-tile.tsx';
+import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '#/ui/kit/image/images.tsx';
+import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '#/ui/kit/label/labels.tsx';
+import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
+import {
+  GenderSelectionListTile,
+  QelCheckboxListTile,
+  QelListView,
+  QelRadioList,
+} from '#/ui/kit/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType, SliverWithColumn } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { InProgressProcedureStatusSliver, InProgressTPlanStatusSliver } from '#/ui/kit/sliver/in-progress-slivers.tsx';
+import { InProgressAppBar, QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
+import { QelSwitchListTile } from '#/ui/kit/switch/qel-switch.tsx';
+import { Invalid, Valid } from '#/ui/kit/validator/validate-result.ts';
+import { type AnyRouteMap, type NavigatorHandle, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { SanitizedHtml } from '#/ui/pages/html/sanitized-html.tsx';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/shell/dialogs/jump-to-external-site-dialog.tsx';
 import {
   showAboutContractorDialog,
   showCameraDeniedDialog,
@@ -22,60 +63,8 @@ import {
   showThanksUpdateUserInfoDialog,
   showUnderEighteenDialog,
   showUserAlreadyRegisteredDialog,
-} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { showReceiveSettingAlertDialog } from '#/ui/component/alert-dialog/receive-setting-alert-dialog.tsx';
-import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
-import { TextBadge } from '#/ui/component/badge/text-badge.tsx';
-import {
-  dateOfBirthBottomSheet,
-  sheetCloseIcon,
-  showCustomBottomSheet,
-} from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
-import { BulletNotes } from '#/ui/component/bullet-notes/bullet-notes.tsx';
-import {
-  LabelButton,
-  LeftButton,
-  NormalButton,
-  NotificationButton,
-  PrimaryButton,
-  SectionButton,
-  SquareButton,
-} from '#/ui/component/button/buttons.tsx';
-import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
-import { AuthCodeForm } from '#/ui/component/form/auth-code-form.tsx';
-import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
-import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
-import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { OccupationTextField } from '#/ui/component/form/select-text-fields.tsx';
-import { CompanyNameTextField, EmailTextField, PasswordTextField } from '#/ui/component/form/text-fields.tsx';
-import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
-import { SanitizedHtml } from '#/ui/component/html/sanitized-html.tsx';
-import { BranchImage, EmptyFamilyListImagePart, StaffImage } from '#/ui/component/image/images.tsx';
-import { ImportantTag, PlanStatusLabelColorType, PlanStatusTag } from '#/ui/component/label/labels.tsx';
-import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
-import {
-  GenderSelectionListTile,
-  QelCheckboxListTile,
-  QelListView,
-  QelRadioList,
-} from '#/ui/component/list/selection-tiles.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import {
-  QelSliverBottomButton,
-  QelSliverBottomButtonType,
-  SliverWithColumn,
-} from '#/ui/component/sliver/bottom-slivers.tsx';
-import {
-  InProgressProcedureStatusSliver,
-  InProgressTPlanStatusSliver,
-} from '#/ui/component/sliver/in-progress-slivers.tsx';
-import { InProgressAppBar, QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
-import { QelSwitchListTile } from '#/ui/component/switch/qel-switch.tsx';
-import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
-import { type AnyRouteMap, type NavigatorHandle, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+} from '#/ui/shell/dialogs/notice-dialogs.tsx';
+import { showReceiveSettingAlertDialog } from '#/ui/shell/dialogs/receive-setting-alert-dialog.tsx';
 import { CardsSection, ContactPagesSection, ContactsSection, PickerSection } from './contact-card-gallery.tsx';
 import styles from './gallery.module.css';
 import { Section } from './gallery-section.tsx';

@@ -1,9 +1,9 @@
-import { PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
-import { MyPageContactDetailParameter } from '#/ui/component/contact-list/my-page-contact-detail-parameter.ts';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { PrimaryButton, SectionButton } from '#/ui/kit/button/buttons.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { SliverWithColumn } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { type AnyRouteMap, pageRoute, type Route, type RouteSettings, useNavigator } from '#/ui/navigator/index.ts';
+import { MyPageContactDetailParameter } from '#/ui/routes/my-page-contact-detail-parameter.ts';
 import styles from './gallery.module.css';
 
 /** Routes that the gallery's components push, standing in for the app's screens. */

@@ -9,10 +9,10 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { LeftButton } from '#/ui/component/button/buttons.tsx';
+import { LeftButton } from '#/ui/kit/button/buttons.tsx';
 import { type AnyRouteMap, useNavigator } from '#/ui/navigator/index.ts';
-import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { productType } from '#/utility/product-type.ts';
 import { signInDemoMember } from './demo-member.ts';
 import styles from './gallery.module.css';

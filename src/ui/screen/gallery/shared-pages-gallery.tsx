@@ -5,27 +5,27 @@ import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { PhoneTriplet as Phone } from '#/models/phone-triplet.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
 import { Gender } from '#/openapi/index.ts';
-import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting-id-page.tsx';
-import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
-import { IdType } from '#/ui/component/account-input/id-type.ts';
-import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
-import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
-import { searchArea } from '#/ui/component/address-edit/area-search-route.ts';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { LeftButton } from '#/ui/component/button/buttons.tsx';
-import { ModalBottomSheetContainer } from '#/ui/component/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
-import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
-import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
-import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { LeftButton } from '#/ui/kit/button/buttons.tsx';
+import { ModalBottomSheetContainer } from '#/ui/kit/modal-bottom-sheet-container/modal-bottom-sheet-container.tsx';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import {
   validateEmail,
   validateFreeId,
   validateLoginPassword,
   validateOneMorePassword,
   validatePolicyNumber,
-} from '#/ui/component/validator/validators.ts';
+} from '#/ui/kit/validator/validators.ts';
 import { type AnyRouteMap, type NavigatorHandle, pageRoute, sheetRoute, useNavigator } from '#/ui/navigator/index.ts';
+import { CommonSettingIdPage } from '#/ui/pages/account-input/common-setting-id-page.tsx';
+import { EmailInputPage } from '#/ui/pages/account-input/email-input-page.tsx';
+import { IdType } from '#/ui/pages/account-input/id-type.ts';
+import { PassInputPage } from '#/ui/pages/account-input/pass-input-page.tsx';
+import { AddressEditInputPage } from '#/ui/pages/address-edit/address-edit-input-page.tsx';
+import { searchArea } from '#/ui/pages/address-edit/area-search-route.ts';
+import { PolicyNumberConfirmPage } from '#/ui/pages/policy-number/policy-number-confirm-page.tsx';
+import { PolicyNumberInputPage } from '#/ui/pages/policy-number/policy-number-input-page.tsx';
+import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { signInDemoMember } from './demo-member.ts';
 import styles from './gallery.module.css';
 

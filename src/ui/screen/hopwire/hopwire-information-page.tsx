@@ -1,16 +1,16 @@
-import type { AssetGenImage } from '#/gen/asset-gen-image.tsx';
-import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { runAction } from '#/ui/component/async/action-runner.ts';
-import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import type { AssetImage } from '#/ui/assets/asset-image.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { LabelButton } from '#/ui/kit/button/buttons.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { CloseIconButton, EmptyBarElement } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
+import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
+import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import styles from './hopwire-information-page.module.css';
 import {
   type HopwireInformationViewModel,
@@ -18,7 +18,7 @@ import {
 } from './hopwire-information-view-model.ts';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
-const banners: readonly (readonly [AssetGenImage, string])[] = [
+const banners: readonly (readonly [AssetImage, string])[] = [
   [Assets.images.healthConsultationBanner, '健康相談'],
   [Assets.images.medicalNavigationBanner, '医療ナビ'],
   [Assets.images.disabilityPensionServiceBanner, '障害年金サービス'],
@@ -32,7 +32,7 @@ export async function transitToHopwire(context: ViewContext, viewModel: HopwireI
   });
 }
 
-function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; readonly alt: string }) {
+function HopwireBannerListTile({ image, alt }: { readonly image: AssetImage; readonly alt: string }) {
   return <div className={styles.banner}>{image.image({ alt })}</div>;
 }
 

@@ -8,17 +8,17 @@ import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
 import { LoginStatus } from '#/repositories/login-status.ts';
 import { userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
-import type { ServiceCheckerViewModel } from '#/ui/component/service-checker/service-checker-view-model.ts';
-import { serviceCheckerViewModelProvider } from '#/ui/component/service-checker/service-checker-view-model.ts';
-import { toastControllerProvider } from '#/ui/component/toast/toast-controller.ts';
 import { Navigator, navigatorHandleOf, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
+import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/routes/flow-results.ts';
+import { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
-import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import type { ServiceCheckerViewModel } from '#/ui/shell/service-checker/service-checker-view-model.ts';
+import { serviceCheckerViewModelProvider } from '#/ui/shell/service-checker/service-checker-view-model.ts';
+import { toastControllerProvider } from '#/ui/shell/toast/toast-controller.ts';
 import { LoginPage } from './login-page.tsx';
-import { LoginPageParameter } from './login-page-parameter.ts';
 
 const BIOMETRICS_SET_UP: [string, string][] = [
   ['loginId', 'demo@example.com'],

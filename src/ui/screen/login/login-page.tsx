@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceStatus } from '#/models/index.ts';
 import type { LoginStatus } from '#/repositories/login-status.ts';
-import { type ActionRunner, runAction, useActionRunner } from '#/ui/component/async/action-runner.ts';
-import { LabelButton, PrimaryButton, SectionButton } from '#/ui/component/button/buttons.tsx';
-import { FormErrorScope } from '#/ui/component/form/form-error-scope.tsx';
-import { LoginCredentialsFields } from '#/ui/component/form/login-text-fields.tsx';
-import { authenticateBiometrics } from '#/ui/component/local-authentication/authenticate-biometrics.ts';
-import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { LabelButton, PrimaryButton, SectionButton } from '#/ui/kit/button/buttons.tsx';
+import { FormErrorScope } from '#/ui/kit/form/form-error-scope.tsx';
+import { LoginCredentialsFields } from '#/ui/kit/form/login-text-fields.tsx';
 import { type NavigatorHandle, type RootRouteMap, useRootNavigator, useRouteArrived } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
-import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/routes/flow-results.ts';
+import type { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
+import { type ActionRunner, runAction, useActionRunner } from '#/ui/shell/async/action-runner.ts';
+import { authenticateBiometrics } from '#/ui/shell/local-authentication/authenticate-biometrics.ts';
+import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { exhaustive } from '#/utility/exhaustive.ts';
 import styles from './login-page.module.css';
-import type { LoginPageParameter } from './login-page-parameter.ts';
 import { type LoginViewModel, loginViewModelProvider } from './login-view-model.ts';
 
 const toastCheckIcon = () => Assets.images.icons.toastCheck.svg();
@@ -94,7 +94,7 @@ function loginPageActions(
   const startUp = (parameter: LoginPageParameter | undefined) => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
       // The notice texts load with the first dialog that needs them, not with the login screen.
-      void import('#/ui/component/alert-dialog/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
+      void import('#/ui/shell/dialogs/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
         showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode)),
       );
       return;
@@ -104,7 +104,7 @@ function loginPageActions(
       let status: ServiceStatus;
       try {
         const { serviceCheckerViewModelProvider } = await import(
-          '#/ui/component/service-checker/service-checker-view-model.ts'
+          '#/ui/shell/service-checker/service-checker-view-model.ts'
         );
         status = (await context.read(serviceCheckerViewModelProvider).checkService()).status;
       } catch {

@@ -6,8 +6,8 @@ import { FakeSecureStorage } from '#/infrastructure/platform/secure-storage.ts';
 import { LoginStatus } from '#/repositories/login-status.ts';
 import { userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { apiTestContainer } from '#/test/api-test-container.ts';
-import { IsLoginPageDisplayedObserver } from '#/ui/component/service-checker/is-login-page-displayed-observer.ts';
-import { Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid, Valid } from '#/ui/kit/validator/validate-result.ts';
+import { IsLoginPageDisplayedObserver } from '#/ui/shell/service-checker/is-login-page-displayed-observer.ts';
 import { LoginViewModel, loginViewModelProvider } from './login-view-model.ts';
 
 const ID_MESSAGE =

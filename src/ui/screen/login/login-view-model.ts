@@ -5,11 +5,11 @@ import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { type Provider, provider, type Ref } from '#/infrastructure/provider/provider.ts';
 import type { LoginStatus } from '#/repositories/login-status.ts';
 import type { UserRepository } from '#/repositories/user-repository.ts';
+import { LoginCredentialsViewModel } from '#/ui/kit/validator/login-credentials-view-model.ts';
 import {
   type IsLoginPageDisplayedObserver,
   isLoginPageDisplayedProvider,
-} from '#/ui/component/service-checker/is-login-page-displayed-observer.ts';
-import { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
+} from '#/ui/shell/service-checker/is-login-page-displayed-observer.ts';
 
 /** What the login screen uses of the user repository. */
 export type LoginOperations = Pick<UserRepository, 'login' | 'isRegisterRequired'>;

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { CommonVeOffHoursPage } from '#/ui/screen/common/common-ve-off-hours-page.tsx';
+import type { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
 import { extractMemberRegisterScreenName, memberRegisterRoutes } from './member-register-routes.ts';
 import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';

@@ -6,7 +6,7 @@ import {
   screenNameExtractor,
   ArgumentTypes as T,
 } from '#/ui/navigator/route-table.ts';
-import { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
+import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
 
 /** The routes of the registration sheet's own navigator. */
 export const memberRegisterRoutes = defineRoutes({

@@ -8,10 +8,10 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { type LoggedRequest, ScriptedAdapter } from '#/test/scripted-adapter.ts';
-import { Analytics, analyticsProvider } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import type { FlowContext } from '#/ui/component/analytics/define-flow.tsx';
-import type { CommonVeOffHoursParameter } from '#/ui/screen/common/common-ve-off-hours-parameter.ts';
+import type { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
+import { Analytics, analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
+import type { FlowContext } from '#/ui/shell/analytics/define-flow.tsx';
 import { shibuya } from './account/account-test-support.ts';
 import { MemberRegisterRoot } from './member-register-root.tsx';
 

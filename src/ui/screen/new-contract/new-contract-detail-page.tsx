@@ -1,12 +1,12 @@
 import type { NewContractCard } from '#/openapi/index.ts';
 import { PlanStatus } from '#/openapi/index.ts';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
 import {
   InProgressProcedureStatusSliver,
   InProgressTitleSliver,
   InProgressTPlanStatusSliver,
-} from '#/ui/component/sliver/in-progress-slivers.tsx';
-import { InProgressAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+} from '#/ui/kit/sliver/in-progress-slivers.tsx';
+import { InProgressAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { InProgressAttentionSliver } from './in-progress-attention-sliver.tsx';
 import styles from './new-contract-detail-page.module.css';
 

@@ -11,10 +11,10 @@ import {
 } from '#/infrastructure/preference-manager.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { Navigator, pageRoute, type RouteSettings } from '#/ui/navigator/index.ts';
-import { LoginPageParameter } from '#/ui/screen/login/login-page-parameter.ts';
+import { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { OnboardingPage } from './onboarding-page.tsx';
 
 const WIDTH = 390;

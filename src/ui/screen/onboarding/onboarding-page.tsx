@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
-import type { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { useAnalyticsWithPageController } from '#/ui/component/analytics/page-controller-screen-view-tracker.ts';
-import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
-import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { PrimaryButton } from '#/ui/kit/button/buttons.tsx';
+import { LottieImage } from '#/ui/kit/lottie/lottie-image.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
-import { LoginPageParameter } from '#/ui/screen/login/login-page-parameter.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
+import type { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
+import { useAnalyticsWithPageController } from '#/ui/shell/analytics/page-controller-screen-view-tracker.ts';
 import styles from './onboarding-page.module.css';
 import {
   type OnboardingPageInfo,

@@ -1,6 +1,6 @@
 import { Children, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
-import type { PageControllerLike } from '#/ui/component/analytics/page-controller-screen-view-tracker.ts';
+import type { PageControllerLike } from '#/ui/shell/analytics/page-controller-screen-view-tracker.ts';
 import styles from './page-view.module.css';
 
 // Sub-pixel scroll offsets must not keep a page that has arrived from counting as whole.

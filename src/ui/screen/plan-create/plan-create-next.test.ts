@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserType } from '#/models/app-enums.ts';
 import { DeliveryMethod, Gender } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
+import { InsuredInfoPageTransition } from '#/ui/routes/plan-create-type.ts';
 import {
   contactStep,
   deliveryMethodStep,
@@ -14,7 +15,6 @@ import {
 } from './plan-create-next.ts';
 import { planCreateScreenName } from './plan-create-routes.ts';
 import { planCreateType } from './plan-create-test-support.ts';
-import { InsuredInfoPageTransition } from './plan-create-type.ts';
 
 const flags = (isContracted: boolean, isVekContracted: boolean) =>
   new ContractedInfo(isContracted, isVekContracted, false, false);

@@ -1,7 +1,7 @@
 import { UserType } from '#/models/app-enums.ts';
 import { DeliveryMethod, type Gender } from '#/openapi/index.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { type PlanCreateRouteName, PlanCreateRoutes } from './plan-create-routes.ts';
-import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
 
 // Where the flow goes next, from the answers alone: the pages ask these and push what they answer.
 

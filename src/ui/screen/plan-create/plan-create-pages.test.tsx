@@ -16,11 +16,12 @@ import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { defineRoutes, page } from '#/ui/navigator/route-table.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan-create-type.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
@@ -28,7 +29,6 @@ import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-covera
 import { PlanCreateRoutes } from './plan-create-routes.ts';
 import { type PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
 import { branch, demoUser, planCreateType, staff, userJson } from './plan-create-test-support.ts';
-import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());

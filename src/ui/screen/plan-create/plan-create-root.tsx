@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { defineFlow, type FlowRootProps } from '#/ui/component/analytics/define-flow.tsx';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
+import { defineFlow, type FlowRootProps } from '#/ui/shell/analytics/define-flow.tsx';
 import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
 import { PlanCreateRequestContactSelectPage } from './contact-select/plan-create-request-contact-select-page.tsx';
 import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-request-delivery-face-to-input-page.tsx';
@@ -18,7 +19,6 @@ import { PlanCreateRequestMyInsuredInputPage } from './my-insured/plan-create-re
 import { type PlanCreateStartPage, planCreateStartPageOf } from './plan-create-next.ts';
 import { planCreateRoutes, planCreateScreenName } from './plan-create-routes.ts';
 import { planCreateStateProvider } from './plan-create-state.ts';
-import type { PlanCreateType } from './plan-create-type.ts';
 import { PlanCreateRequestPrenatalInsuredInputPage } from './prenatal-insured/plan-create-request-prenatal-insured-input-page.tsx';
 
 type StartPageView = ComponentType<{ readonly type?: PlanCreateType }>;

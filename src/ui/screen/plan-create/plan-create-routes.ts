@@ -1,7 +1,7 @@
 import type { RouteSettings } from '#/ui/navigator/index.ts';
 import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/route-table.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import type { RouteNameOf } from '#/utility/route-map.ts';
-import type { PlanCreateType } from './plan-create-type.ts';
 
 /** The routes of the plan request flow's own navigator; none takes an argument (only "/" gets the flow's). */
 export const planCreateRoutes = defineRoutes({

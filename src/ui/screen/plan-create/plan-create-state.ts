@@ -23,7 +23,7 @@ import {
   type Workplace,
 } from '#/openapi/index.ts';
 import { type PlanRepository, PlanRequestCommit } from '#/repositories/plan-repository.ts';
-import { InsuredInfoPageTransition, type PlanCreateType } from './plan-create-type.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 
 type Profile = UserProfileResultResponse | undefined;
 

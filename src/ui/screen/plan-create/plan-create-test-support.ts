@@ -12,8 +12,8 @@ import {
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { memberJson } from '#/test/member-fixture.ts';
+import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { PlanCreateState } from './plan-create-state.ts';
-import { PlanCreateType } from './plan-create-type.ts';
 
 type Json = Record<string, unknown>;
 type BodyType = Parameters<typeof standardSerializers.fromJson>[1];

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import type { Product, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
-import { InsuranceProductListTile } from '#/ui/component/card/content-tiles.tsx';
+import { InsuranceProductListTile } from '#/ui/kit/card/content-tiles.tsx';
 import { representingName } from './product-category.ts';
 import styles from './products.module.css';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { crashReporterProvider, notificationPermissionProvider } from '#/infrastructure/platform/platform.ts';
 import { useProvider, useProviderContainer } from '#/infrastructure/provider/react.tsx';
-import { fireAndForget } from '#/ui/component/async/fire-and-forget.ts';
+import { Assets } from '#/ui/assets/assets.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { fireAndForget } from '#/ui/shell/async/fire-and-forget.ts';
 import styles from './splash-page.module.css';
 import { splashViewModelProvider } from './splash-view-model.ts';
 

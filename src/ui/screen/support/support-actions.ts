@@ -1,11 +1,11 @@
 import { createContext, useContext, useMemo } from 'react';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { analyticsProvider } from '#/ui/component/analytics/analytics.ts';
-import { fireAndForget, recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { openUrlExternal, openUrlInWebView } from '#/ui/component/open-url/open-url.ts';
 import { type NavigatorHandle, useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
+import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
 import { showVeTransitionConfirmPageIfNeeded } from '#/ui/screen/common/show-ve-transition-confirm-page-if-needed.ts';
+import { analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
+import { openUrlExternal, openUrlInWebView } from '#/ui/shell/open-url/open-url.ts';
 import type { SupportAppRoute, SupportRoute, SupportRouteMap } from './support-routes.ts';
 import { pushEventAction } from './support-tree.ts';
 

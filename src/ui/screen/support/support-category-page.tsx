@@ -1,8 +1,8 @@
-import { Assets } from '#/gen/assets.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showHarbrinStaffDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { showToast } from '#/ui/component/toast/show-toast.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { showHarbrinStaffDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
+import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { type SupportActions, useSupportActions } from './support-actions.ts';
 import { SupportAppRoutes, SupportRoutes, supportScreenNameOf } from './support-routes.ts';
 import { type SupportSelectItem, SupportSelectPage } from './support-select-page.tsx';

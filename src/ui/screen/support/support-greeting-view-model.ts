@@ -1,6 +1,6 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 /** The first page's greeting: the family name the user holder held when the page was built. */
 export class SupportGreetingViewModel extends ViewModel {

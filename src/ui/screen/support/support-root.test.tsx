@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { settle } from '#/test/screen-harness.tsx';
-import { branch, staffsResult } from '#/ui/component/contact-list/contact-list-test-support.ts';
-import { type AppFrameOptions, mountAppFrame, press } from '#/ui/screen/mypage/mypage-flow-test-support.tsx';
+import { branch, staffsResult } from '#/ui/pages/contact-list/contact-list-test-support.ts';
+import { type AppFrameOptions, mountAppFrame, press } from '#/ui/screen/my-page/my-page-flow-test-support.tsx';
 import { CONTRACT_STAFF_REQUESTED_TOAST } from './support-tree.ts';
 import { supportUrlsFrom } from './support-urls.ts';
 

@@ -1,5 +1,5 @@
 import { createElement, type FunctionComponent, type ReactNode, useMemo } from 'react';
-import { defineFlow, type FlowRootProps } from '#/ui/component/analytics/define-flow.tsx';
+import { defineFlow, type FlowRootProps } from '#/ui/shell/analytics/define-flow.tsx';
 import { SupportAppScreenNamesContext } from './support-actions.ts';
 import { SupportCategoryPage } from './support-category-page.tsx';
 import { SupportGreetingPage } from './support-greeting-page.tsx';

@@ -1,5 +1,5 @@
 import { defineRoutes, page, type RouteMapOf, screenNameExtractor } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
 
 /** The routes of the support flow's own navigator; none takes an argument. */
 export const supportRoutes = defineRoutes({

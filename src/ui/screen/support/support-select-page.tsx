@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Assets } from '#/gen/assets.ts';
-import { LabelButton, LeftButton } from '#/ui/component/button/buttons.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { LabelButton, LeftButton } from '#/ui/kit/button/buttons.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { white } from '#/ui/theme/color.ts';
 import { useSupportActions } from './support-actions.ts';
 import styles from './support-select-page.module.css';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
-import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
+import { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
 import { Routes } from '#/ui/screen/routes.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { supportFlow } from './support-root.tsx';
 import { extractSupportScreenName, supportScreenNameOf } from './support-routes.ts';
 import { type SupportCondition, supportEventAction, supportTree } from './support-tree.ts';

@@ -8,7 +8,7 @@ import {
   isContractedHolderProvider,
   isVeRegisteredHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import type { SupportCondition } from './support-tree.ts';
 
 type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataOrNull' | 'stream'>;

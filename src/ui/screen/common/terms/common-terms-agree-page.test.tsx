@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { type NoRoutes, useNavigator } from '#/ui/navigator/index.ts';
+import type { CommonTermsParameter } from '#/ui/routes/common-terms-parameter.ts';
 import { CommonTermsAgreePage } from './common-terms-agree-page.tsx';
 import { CommonTermsPage } from './common-terms-page.tsx';
-import type { CommonTermsParameter } from './common-terms-parameter.ts';
 import { click } from './common-terms-test-support.ts';
 
 noMotion();

@@ -1,20 +1,20 @@
 import { useRef } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { flavorProvider } from '#/infrastructure/flavor.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { LabelButton, NormalButton, SectionButton } from '#/ui/component/button/buttons.tsx';
-import { openUrlExternal } from '#/ui/component/open-url/open-url.ts';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { LabelButton, NormalButton, SectionButton } from '#/ui/kit/button/buttons.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { BackArrowButton, CloseIconButton, EmptyBarElement } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { CommonTermsParameter, PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
+import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import styles from './common-terms-agree-page.module.css';
 import { commonTermsAgreeViewModelProvider } from './common-terms-agree-view-model.ts';
-import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { insurerSiteSettingsProvider, veInformationUrl } from './insurer-site-settings.ts';
 
 export interface CommonTermsAgreePageProps {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { PrivacyPolicy } from './common-terms-parameter.ts';
+import { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 
 /** The agreement step: which documents the user has accepted during this visit of the step. */
 export class CommonTermsAgreeViewModel extends ChangeNotifier {

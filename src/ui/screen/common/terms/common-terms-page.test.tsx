@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
+import { CommonTermsParameter, PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 import { CommonTermsPage } from './common-terms-page.tsx';
-import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { click } from './common-terms-test-support.ts';
 import { termsFrameSandbox } from './terms-web-view.tsx';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import { WebViewController } from '#/ui/component/open-url/web-view-controller.ts';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
-import iconStyles from '#/ui/component/sliver/slivers.module.css';
+import { Assets } from '#/ui/assets/assets.ts';
+import { SectionButton } from '#/ui/kit/button/buttons.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
+import iconStyles from '#/ui/kit/sliver/slivers.module.css';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import type { RouteName } from '#/ui/screen/app-routes.ts';
+import type { RouteName } from '#/ui/routes/app-routes.ts';
+import { type CommonTermsParameter, PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
+import { WebViewController } from '#/ui/shell/open-url/web-view-controller.ts';
 import styles from './common-terms-page.module.css';
-import { type CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { commonTermsViewModelProvider } from './common-terms-view-model.ts';
 import { TermsWebView } from './terms-web-view.tsx';
 

@@ -1,7 +1,7 @@
 import { type Flavor, flavorProvider } from '#/infrastructure/flavor.ts';
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import type { PrivacyPolicy } from './common-terms-parameter.ts';
+import type { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 import { type InsurerSiteSettings, insurerSiteSettingsProvider, termsDocumentUrl } from './insurer-site-settings.ts';
 
 /** The terms page: which document it loads, and its height once the page has loaded. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Flavor } from '#/infrastructure/flavor.ts';
-import { PrivacyPolicy } from './common-terms-parameter.ts';
+import { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 import { insurerSiteSettingsFrom, termsDocumentUrl, veInformationUrl } from './insurer-site-settings.ts';
 
 const env = { VITE_INSURER_SITE_HOST_PROD: 'www.insurer.jp', VITE_INSURER_SITE_HOST_STG: 'stg.insurer.jp' };

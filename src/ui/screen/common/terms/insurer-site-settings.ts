@@ -1,7 +1,7 @@
 import { isDemoBuild } from '#/infrastructure/build-settings.ts';
 import { Flavor } from '#/infrastructure/flavor.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
-import type { PrivacyPolicy } from './common-terms-parameter.ts';
+import type { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useListenable } from '#/infrastructure/provider/react.tsx';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { openUrlInWebView } from '#/ui/component/open-url/open-url.ts';
-import type { WebViewController } from '#/ui/component/open-url/web-view-controller.ts';
+import { openUrlInWebView } from '#/ui/shell/open-url/open-url.ts';
+import type { WebViewController } from '#/ui/shell/open-url/web-view-controller.ts';
 import styles from './common-terms-page.module.css';
 
 const HEIGHT_SCRIPT = 'document.documentElement.scrollHeight;';

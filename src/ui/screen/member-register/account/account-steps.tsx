@@ -1,18 +1,18 @@
 import { useListenable } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { CommonSettingIdPage } from '#/ui/component/account-input/common-setting-id-page.tsx';
-import { IdType } from '#/ui/component/account-input/id-type.ts';
-import { PassInputPage } from '#/ui/component/account-input/pass-input-page.tsx';
-import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { useRegistrationMailCodeRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
+import { type NoRoutes, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { CommonSettingIdPage } from '#/ui/pages/account-input/common-setting-id-page.tsx';
+import { IdType } from '#/ui/pages/account-input/id-type.ts';
+import { PassInputPage } from '#/ui/pages/account-input/pass-input-page.tsx';
+import { useRegistrationMailCodeRows } from '#/ui/pages/auth-code-pages/code-page-rows.tsx';
 import {
   AuthByPhoneNotIfReceiveCode,
   GoToLoginPageNotIfReceiveCode,
-} from '#/ui/component/auth-code-pages/not-if-receive-code-rows.tsx';
-import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
-import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
-import { type NoRoutes, routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+} from '#/ui/pages/auth-code-pages/not-if-receive-code-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/pages/auth-code-pages/verify-auth-code-page.tsx';
+import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { showDeleteSettingConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import type { CustomerInfoInputViewModel } from './customer-info-input-view-model.ts';
 import type { LoginIdSettingViewModel } from './login-id-setting-view-model.ts';
 import type { PasswordSettingViewModel } from './password-setting-view-model.ts';

@@ -5,14 +5,14 @@ import type { PhoneTriplet } from '#/models/phone-triplet.ts';
 import { PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import type { Gender, Prefecture } from '#/openapi/index.ts';
-import { hasInvalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { hasInvalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
   validateNames,
   validatePhone,
   validateZipcode,
-} from '#/ui/component/validator/validators.ts';
+} from '#/ui/kit/validator/validators.ts';
 import { checkUnderEighteenAge } from '#/utility/date-format.ts';
 
 /** The customer data a registration keeps once the form passed its rules. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
-import { IdType } from '#/ui/component/account-input/id-type.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateFreeId } from '#/ui/component/validator/validators.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validateFreeId } from '#/ui/kit/validator/validators.ts';
+import { IdType } from '#/ui/pages/account-input/id-type.ts';
 
 /** What the login ID step needs of a registration's store. */
 export interface LoginIdRegistration {

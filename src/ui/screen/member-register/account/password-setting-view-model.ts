@@ -1,6 +1,6 @@
 import { chosenLoginId } from '#/repositories/repository-support.ts';
-import { NewPasswordForm } from '#/ui/component/account-input/new-password-form.ts';
-import { validateSettingPassword } from '#/ui/component/validator/validators.ts';
+import { validateSettingPassword } from '#/ui/kit/validator/validators.ts';
+import { NewPasswordForm } from '#/ui/pages/account-input/new-password-form.ts';
 
 /** What the password step needs of a registration's store. */
 export interface PasswordRegistration {

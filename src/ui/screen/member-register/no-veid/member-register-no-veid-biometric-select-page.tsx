@@ -1,11 +1,11 @@
 import { requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { routeWithName, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
 import { showPhoneNumberSetupPage } from '#/ui/screen/common/show-phone-number-setup-page.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { memberRegisterNoVeidBiometricSelectViewModelProvider } from './member-register-no-veid-biometric-select-view-model.ts';
 import { routeBackAfterCommitFailure } from './member-register-no-veid-next.ts';
 import type { MemberRegisterNoVeidRouteMap } from './member-register-no-veid-routes.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckPolicyNumberResult } from '#/openapi/index.ts';
 import { recordOf } from '#/repositories/repository-test-support.ts';
-import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { MemberRegisterNoVeidInfoInputViewModel } from './member-register-no-veid-info-input-view-model.ts';
 
 const today = () => new Date(2026, 5, 15);

@@ -6,8 +6,8 @@ import {
   type UserWithContractRegistrationRepository,
   userWithContractRegistrationRepositoryProvider,
 } from '#/repositories/user-with-contract-registration-repository.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validatePolicyNumber } from '#/ui/component/validator/validators.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validatePolicyNumber } from '#/ui/kit/validator/validators.ts';
 import { checkUnderEighteenAge } from '#/utility/date-format.ts';
 import { StateError } from '#/utility/state-error.ts';
 

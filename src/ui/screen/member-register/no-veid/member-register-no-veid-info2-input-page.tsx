@@ -1,8 +1,8 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
+import { EmailInputPage } from '#/ui/pages/account-input/email-input-page.tsx';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { memberRegisterNoVeidInfo2InputViewModelProvider } from './member-register-no-veid-info2-input-view-model.ts';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 import { showAlreadyRegisteredIfSo } from './show-already-registered-if-so.ts';

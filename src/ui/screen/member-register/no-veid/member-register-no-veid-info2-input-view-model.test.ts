@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { MemberRegisterNoVeidInfo2InputViewModel } from './member-register-no-veid-info2-input-view-model.ts';
 
 describe('the e-mail page', () => {

@@ -3,7 +3,7 @@ import {
   type UserWithContractRegistrationRepository,
   userWithContractRegistrationRepositoryProvider,
 } from '#/repositories/user-with-contract-registration-repository.ts';
-import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
+import { EmailSendForm } from '#/ui/pages/account-input/email-send-form.ts';
 
 /** The e-mail step; the address is kept by the flow even when the send fails. */
 export class MemberRegisterNoVeidInfo2InputViewModel extends EmailSendForm {

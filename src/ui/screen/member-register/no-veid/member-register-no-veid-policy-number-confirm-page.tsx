@@ -1,8 +1,8 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showDeleteSettingConfirmDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { PolicyNumberConfirmPage } from '#/ui/component/policy-number/policy-number-confirm-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { PolicyNumberConfirmPage } from '#/ui/pages/policy-number/policy-number-confirm-page.tsx';
+import { showDeleteSettingConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { memberRegisterNoVeidPolicyNumberConfirmViewModelProvider } from './member-register-no-veid-policy-number-confirm-view-model.ts';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { MemberRegisterNoVeidBiometricSelectPage } from './member-register-no-veid-biometric-select-page.tsx';
 import { MemberRegisterNoVeidInfoInputPage } from './member-register-no-veid-info-input-page.tsx';
 import { MemberRegisterNoVeidInfo2InputPage } from './member-register-no-veid-info2-input-page.tsx';

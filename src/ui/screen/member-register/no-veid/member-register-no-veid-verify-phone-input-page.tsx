@@ -1,5 +1,5 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
+import { PhoneCodeSendStep } from '#/ui/pages/auth-code-pages/code-send-steps.tsx';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 import { memberRegisterNoVeidVerifyPhoneInputViewModelProvider } from './member-register-no-veid-verify-phone-input-view-model.ts';
 

@@ -3,7 +3,7 @@ import {
   type UserWithContractRegistrationRepository,
   userWithContractRegistrationRepositoryProvider,
 } from '#/repositories/user-with-contract-registration-repository.ts';
-import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
+import { PhoneCodeSendViewModel } from '#/ui/pages/auth-code-pages/phone-code-send-view-model.ts';
 
 /** The phone step: the policies' masked numbers, one preselected with its channel, and the code's send. */
 export class MemberRegisterNoVeidVerifyPhoneInputViewModel extends PhoneCodeSendViewModel {

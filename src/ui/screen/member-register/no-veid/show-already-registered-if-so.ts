@@ -1,8 +1,8 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import type { NavigatorHandle } from '#/ui/navigator/index.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
   QelErrorType.profileExistsErrorAtRegister,

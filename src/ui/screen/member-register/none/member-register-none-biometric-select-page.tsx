@@ -1,8 +1,6 @@
 import { requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
 import {
   type AnyRouteMap,
   routeWithName,
@@ -10,8 +8,10 @@ import {
   useNavigator,
   useRootNavigator,
 } from '#/ui/navigator/index.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { type HandleFailure, useAction } from '#/ui/shell/async/action-runner.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { memberRegisterNoneBiometricSelectViewModelProvider } from './member-register-none-biometric-select-view-model.ts';
 import { wayAfterCommitFailure } from './member-register-none-next.ts';
 import {

@@ -1,10 +1,10 @@
-import { Assets } from '#/gen/assets.ts';
-import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import { LottieImage } from '#/ui/component/lottie/lottie-image.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { SliverWithColumn } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { SectionButton } from '#/ui/kit/button/buttons.tsx';
+import { LottieImage } from '#/ui/kit/lottie/lottie-image.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { SliverWithColumn } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import styles from './member-register-none.module.css';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 

@@ -1,8 +1,8 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { ContactConfirmPage } from '#/ui/component/contact-input/index.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { ContactConfirmPage } from '#/ui/pages/contact-input/index.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { memberRegisterNoneContactInputViewModelProvider } from './member-register-none-contact-input-view-model.ts';
 
 /** The staff member the registration found for the code; "完了" registers them and ends the registration. */

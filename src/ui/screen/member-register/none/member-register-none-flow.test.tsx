@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import {
   dialogButtons,
   EMAIL,

@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { EmailInputPage } from '#/ui/pages/account-input/email-input-page.tsx';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { memberRegisterNoneInfoInputViewModelProvider } from './member-register-none-info-input-view-model.ts';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 

@@ -1,5 +1,5 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
+import { EmailSendForm } from '#/ui/pages/account-input/email-send-form.ts';
 import { type MemberRegisterNoneState, memberRegisterNoneStateProvider } from './member-register-none-state.ts';
 
 /** The e-mail step: the address gets a code. */

@@ -1,8 +1,8 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { CustomerInfoStep } from '#/ui/screen/member-register/account/account-steps.tsx';
+import { showUnderEighteenDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { memberRegisterNoneInfo2InputViewModelProvider } from './member-register-none-info2-input-view-model.ts';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 

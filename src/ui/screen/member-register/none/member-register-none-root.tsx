@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { MemberRegisterNoneBiometricSelectPage } from './member-register-none-biometric-select-page.tsx';
 import { MemberRegisterNoneCompletePage } from './member-register-none-complete-page.tsx';
 import { MemberRegisterNoneContactConfirmPage } from './member-register-none-contact-confirm-page.tsx';

@@ -1,9 +1,9 @@
 import type { RequestErrorFacts } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { AlertDialog } from '#/ui/component/alert-dialog/alert-dialog.tsx';
-import { showAppDialog } from '#/ui/component/alert-dialog/show-app-dialog.tsx';
+import { AlertDialog } from '#/ui/kit/alert-dialog/alert-dialog.tsx';
+import { showAppDialog } from '#/ui/kit/alert-dialog/show-app-dialog.tsx';
 import { type AnyRouteMap, type NavigatorHandle, type RootRouteMap, typedNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
 import {
   type MemberRegisterRouteMap,
   MemberRegisterRoutes,

@@ -4,7 +4,7 @@ import { RegisterType } from '#/openapi/index.ts';
 import { authInfoJson, veStatusJson } from '#/repositories/repository-test-support.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
 import type { ScriptedAnswer } from '#/test/scripted-adapter.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
 import type { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
 import { filledState, openQrFlow } from './qr-code-flow-test-support.tsx';

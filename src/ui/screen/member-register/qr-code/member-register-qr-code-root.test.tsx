@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
 import { testFlowContext } from '#/ui/screen/member-register/registration-test-support.tsx';
-import { NoSuchRouteError } from '#/ui/screen/no-such-route-error.ts';
 import { qrCodeFlow } from './member-register-qr-code-root.tsx';
 import { extractQrCodeScreenName, qrCodeRoutes } from './member-register-qr-code-routes.ts';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { MemberRegisterQrCodePasswordInputPage } from './account/member-register-qr-code-password-input-page.tsx';
 import { MemberRegisterQrCodeSettingIdPage } from './account/member-register-qr-code-setting-id-page.tsx';
 import { MemberRegisterQrCodeOptReceiveSelectPage } from './choices/member-register-qr-code-opt-receive-select-page.tsx';

@@ -12,16 +12,16 @@ import { Gender, Prefecture, type RegisterType } from '#/openapi/index.ts';
 import { apiTestOverrides } from '#/test/api-test-container.ts';
 import { openFlow, Popper, settle } from '#/test/screen-harness.tsx';
 import { ScriptedAdapter, type ScriptedAnswer, type ScriptedHandler } from '#/test/scripted-adapter.ts';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { Navigator } from '#/ui/navigator/index.ts';
 import { FlowHostContext, NavigatorContext } from '#/ui/navigator/navigator-context.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import {
   type CommonPhoneNumberSetupViewModel,
   commonPhoneNumberSetupPageViewModelProvider,
 } from '#/ui/screen/common/common-phone-number-setup-view-model.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
 import { testFlowContext } from '#/ui/screen/member-register/registration-test-support.tsx';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { MemberRegisterQrCodeRoot, qrCodeFlow } from './member-register-qr-code-root.tsx';
 import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeState, memberRegisterQrCodeStateProvider } from './member-register-qr-code-state.ts';

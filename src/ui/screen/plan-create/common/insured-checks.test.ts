@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductType } from '#/models/app-enums.ts';
 import { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
-import { type Invalid, Valid } from '#/ui/component/validator/validate-result.ts';
+import { type Invalid, Valid } from '#/ui/kit/validator/validate-result.ts';
 import { ageOf, checkFamilyRelationship, checkInsuredAgeLimit, isUnderEighteen } from './insured-checks.ts';
 
 const today = new Date(2024, 3, 1); // 2024-04-01

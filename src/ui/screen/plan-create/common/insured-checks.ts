@@ -1,12 +1,12 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { FamilyRelationship, Gender, PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
-import { showUnderEighteenDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import {
   type ProductTypeMember,
   validateFamilyRelationShip,
   validateInsuredLimitAge,
-} from '#/ui/component/validator/validators.ts';
+} from '#/ui/kit/validator/validators.ts';
+import { showUnderEighteenDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { ageInCompletedYears } from '#/utility/date-format.ts';
 
 // The checks that the insured and requester pages of the plan request run at their next buttons.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
-import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { InsuredConfirmPage, insuredSummaryLine } from './insured-confirm-page.tsx';
 
 noMotion();

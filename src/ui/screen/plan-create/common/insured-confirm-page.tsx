@@ -1,10 +1,10 @@
-import { FieldMessageScope } from '#/ui/component/form/form-error-scope.tsx';
-import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { ErrorMessage } from '#/ui/component/validator/error-message.tsx';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { FieldMessageScope } from '#/ui/kit/form/form-error-scope.tsx';
+import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { ErrorMessage } from '#/ui/kit/validator/error-message.tsx';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { PlanCreateAppBar, TitledSection } from './plan-create-parts.tsx';

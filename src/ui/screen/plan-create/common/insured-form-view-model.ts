@@ -1,10 +1,10 @@
 import { NameQuad } from '#/models/name-quad.ts';
 import type { Gender, PlanCreationConditionAgeLimit, UserProfileResultResponse } from '#/openapi/index.ts';
 import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validateNames } from '#/ui/component/validator/validators.ts';
+import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validateNames } from '#/ui/kit/validator/validators.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { checkInsuredAgeLimit, isUnderEighteen } from './insured-checks.ts';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import { LabelButton } from '#/ui/component/button/buttons.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { BackArrowButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { LabelButton } from '#/ui/kit/button/buttons.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { BackArrowButton } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 
 // The pieces the pages of the plan request share: the bar with its back arrow, the prompt and the titled

@@ -1,7 +1,7 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
 import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 /**
  * Companion of the plan flow's person form: while the form is shown, every staff list the holder

@@ -1,6 +1,6 @@
-import { type ActionResult, useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { PlanCreateRouteMap, PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { type ActionResult, useAction } from '#/ui/shell/async/action-runner.ts';
 
 /** Keeps the insured person's data in the flow, then goes on to the next page; no overlay, nothing is sent. */
 export function useStoreAndGoOn(viewModel: {

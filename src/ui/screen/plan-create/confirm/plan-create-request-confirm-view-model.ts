@@ -14,8 +14,8 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '#/repositories/user-update-repository.ts';
-import { ActionRunner } from '#/ui/component/async/action-runner.ts';
 import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { copyPersonInto, registerPlanParameterOf } from './register-plan-parameter.ts';
 
 const joinName = (family: string | undefined, given: string | undefined) => `${family ?? ''} ${given ?? ''}`;

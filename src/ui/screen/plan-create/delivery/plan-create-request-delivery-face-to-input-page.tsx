@@ -1,10 +1,10 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { DeliveryDateTextField, WithPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
+import { DeliveryDateTextField, WithPlaceTextField } from '#/ui/kit/form/select-text-fields.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { contactStep } from '#/ui/screen/plan-create/plan-create-next.ts';

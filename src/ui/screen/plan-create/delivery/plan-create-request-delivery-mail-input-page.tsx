@@ -3,25 +3,22 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { DeliveryPlace } from '#/openapi/index.ts';
-import {
-  showNeedRegisterAddressDialog,
-  showWorkplaceChangeConfirmDialog,
-} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { AddressTextField } from '#/ui/component/form/address-text-field.tsx';
-import { NameTextField } from '#/ui/component/form/name-text-field.tsx';
-import { PhoneNumberTextField } from '#/ui/component/form/phone-number-text-field.tsx';
-import { DeliveryPlaceTextField } from '#/ui/component/form/select-text-fields.tsx';
-import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/component/form/text-fields.tsx';
-import { ZipCodeInputListTile } from '#/ui/component/form/zip-code-input-list-tile.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { AddressTextField } from '#/ui/kit/form/address-text-field.tsx';
+import { NameTextField } from '#/ui/kit/form/name-text-field.tsx';
+import { PhoneNumberTextField } from '#/ui/kit/form/phone-number-text-field.tsx';
+import { DeliveryPlaceTextField } from '#/ui/kit/form/select-text-fields.tsx';
+import { CompanyNameTextField, DepartmentNameTextField } from '#/ui/kit/form/text-fields.tsx';
+import { ZipCodeInputListTile } from '#/ui/kit/form/zip-code-input-list-tile.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { contactStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { showNeedRegisterAddressDialog, showWorkplaceChangeConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import {
   type PlanCreateRequestDeliveryMailInputViewModel,
   planCreateRequestDeliveryMailInputViewModelProvider,

@@ -5,10 +5,8 @@ import { PostalAddress } from '#/models/postal-address.ts';
 import { PrefectureList } from '#/models/prefecture-list.ts';
 import { DeliveryPlace } from '#/openapi/index.ts';
 import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area-repository.ts';
-import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/component/address-edit/area-lookup.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { areaSearchPrompt } from '#/ui/component/form/zip-code-input-list-tile.tsx';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { areaSearchPrompt } from '#/ui/kit/form/zip-code-input-list-tile.tsx';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import {
   validateAddressCity,
   validateAddressLine,
@@ -18,9 +16,11 @@ import {
   validateLastNameKanji,
   validatePhone,
   validateZipcode,
-} from '#/ui/component/validator/validators.ts';
+} from '#/ui/kit/validator/validators.ts';
+import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/pages/address-edit/area-lookup.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
 const valid = new Valid();

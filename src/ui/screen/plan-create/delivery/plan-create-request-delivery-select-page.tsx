@@ -1,10 +1,10 @@
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { DeliveryMethod } from '#/openapi/index.ts';
-import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';

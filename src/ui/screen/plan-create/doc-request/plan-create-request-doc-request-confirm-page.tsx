@@ -1,12 +1,12 @@
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
 import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
+import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { genderText } from '#/utility/display-texts.ts';
 import { PlanCreateRequestDocRequestConfirmViewModel } from './plan-create-request-doc-request-confirm-view-model.ts';
 

@@ -2,16 +2,16 @@ import { useListenable, useProvider, useViewModel } from '#/infrastructure/provi
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
+import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
+import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { PlanCreateRequestDocRequestInputViewModel } from './plan-create-request-doc-request-input-view-model.ts';
 
 /** The start page of a document request from a Ve contractor without a gender. */

@@ -1,9 +1,9 @@
 import type { GetUserResultHolder } from '#/repositories/data-holder/index.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { InsuredFormViewModel } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 
 /** The requester is the user: each publication makes him the contractor and the insured person anew. */

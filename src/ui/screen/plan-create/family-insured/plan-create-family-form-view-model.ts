@@ -1,7 +1,7 @@
 import { ProductType } from '#/models/app-enums.ts';
 import type { FamilyRelationship, Gender } from '#/openapi/index.ts';
 import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
-import type { ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import type { ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { checkFamilyRelationship } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { InsuredFormViewModel, isContractedNow } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';

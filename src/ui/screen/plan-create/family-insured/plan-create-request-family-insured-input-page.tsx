@@ -2,8 +2,8 @@ import { useListenable, useProvider, useViewModel } from '#/infrastructure/provi
 import { UserType } from '#/models/app-enums.ts';
 import type { FamilyRelationship } from '#/openapi/index.ts';
 import { isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
-import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
 import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';

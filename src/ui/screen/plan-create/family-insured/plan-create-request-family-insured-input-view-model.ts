@@ -1,9 +1,9 @@
 import { ProductType } from '#/models/app-enums.ts';
 import { FamilyRelationship } from '#/openapi/index.ts';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { InsuredInfoPageTransition } from '#/ui/routes/plan-create-type.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { InsuredInfoPageTransition } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type Contracted, PlanCreateFamilyFormViewModel } from './plan-create-family-form-view-model.ts';
 

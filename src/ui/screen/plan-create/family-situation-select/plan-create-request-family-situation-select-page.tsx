@@ -1,11 +1,11 @@
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
-import { QelCheckboxListTile } from '#/ui/component/list/selection-tiles.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { QelSliverList } from '#/ui/component/sliver/qel-sliver-list.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { QelCheckboxListTile } from '#/ui/kit/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';

@@ -1,11 +1,11 @@
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
 import { InsuranceApplicationStatus } from '#/openapi/index.ts';
-import { type QelRadioItem, QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/component/sliver/bottom-slivers.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { type QelRadioItem, QelRadioList } from '#/ui/kit/list/selection-tiles.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton, QelSliverBottomButtonType } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';

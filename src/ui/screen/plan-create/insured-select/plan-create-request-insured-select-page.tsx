@@ -1,22 +1,22 @@
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider, planCreationConditionsHolderProvider } from '#/repositories/data-holder/index.ts';
-import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/component/bottom-sheet/bottom-sheets.tsx';
-import { SectionButton } from '#/ui/component/button/buttons.tsx';
-import { EmptyFamilyListImagePart } from '#/ui/component/image/images.tsx';
-import { QelListTile } from '#/ui/component/list/qel-list-tile.tsx';
-import formPageStyles from '#/ui/component/page/form-page.module.css';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { sheetCloseIcon, showCustomBottomSheet } from '#/ui/kit/bottom-sheet/bottom-sheets.tsx';
+import { SectionButton } from '#/ui/kit/button/buttons.tsx';
+import { EmptyFamilyListImagePart } from '#/ui/kit/image/images.tsx';
+import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
+import formPageStyles from '#/ui/kit/page/form-page.module.css';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { CloseIconButton } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { type NavigatorHandle, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
+import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
   maxFamilyCount,
   PlanCreateRequestInsuredSelectViewModel,

@@ -1,11 +1,11 @@
 import { ProductType, type UserType } from '#/models/app-enums.ts';
 import { type FamilyProfile, Relationship, type UserProfileResultResponse } from '#/openapi/index.ts';
 import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { myInsuredStep, newInsuredStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import { type PlanCreateRouteName, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
 /** The most family members the user can register. */

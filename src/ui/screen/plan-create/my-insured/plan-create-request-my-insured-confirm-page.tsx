@@ -5,10 +5,10 @@ import {
   isContractedHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { genderText } from '#/utility/display-texts.ts';
 import { PlanCreateRequestMyInsuredConfirmViewModel } from './plan-create-request-my-insured-confirm-view-model.ts';
 import { useMyInsuredBack } from './use-my-insured-back.ts';

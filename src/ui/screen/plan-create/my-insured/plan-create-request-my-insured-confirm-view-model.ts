@@ -1,8 +1,8 @@
 import { NameQuad } from '#/models/name-quad.ts';
 import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
 import type { GetUserResultHolder, GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
+import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { checkInsuredAgeLimit } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import {
   isContractedNow,
@@ -12,7 +12,7 @@ import {
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { type Contracted, followUser } from './plan-create-request-my-insured-input-view-model.ts';
 
 /** "/myInsuredConfirm": the user's own data as the insured person's, read only. */

@@ -2,13 +2,13 @@ import { useListenable, useProvider, useViewModel } from '#/infrastructure/provi
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider, isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
-import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
+import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
 import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
 import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import { PlanCreateRequestMyInsuredInputViewModel } from './plan-create-request-my-insured-input-view-model.ts';
 import { useMyInsuredBack } from './use-my-insured-back.ts';
 

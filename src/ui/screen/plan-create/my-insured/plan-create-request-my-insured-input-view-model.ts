@@ -1,10 +1,10 @@
 import type { PlanCreationConditionAgeLimit } from '#/openapi/index.ts';
 import type { GetUserResultHolder, IsContractedHolder } from '#/repositories/data-holder/index.ts';
+import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { InsuredFormViewModel, isContractedNow } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 
 type UserStream = Pick<GetUserResultHolder, 'stream'>;

@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { UserType } from '#/models/app-enums.ts';
-import { UserInfoInputPage } from '#/ui/component/user-info-input/user-info-input-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';

@@ -11,8 +11,8 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { type NoRoutes, useNavigator, useRouteSettings } from '#/ui/navigator/index.ts';
+import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { insurerSiteSettingsFrom } from '#/ui/screen/common/terms/insurer-site-settings.ts';
-import type { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
 import {
   InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,

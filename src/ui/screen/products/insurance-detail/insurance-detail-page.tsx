@@ -1,24 +1,24 @@
-import { Assets } from '#/gen/assets.ts';
 import type { NavigationDecision, WebViewNavigationRequest } from '#/infrastructure/platform/web-view.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { Assets } from '#/ui/assets/assets.ts';
+import { showErrorDialog } from '#/ui/kit/alert-dialog/show-error-dialog.tsx';
+import { LabelButton, PrimaryButton } from '#/ui/kit/button/buttons.tsx';
+import { useFirstBuild } from '#/ui/kit/page/use-first-build.ts';
+import { CloseIconButton, EmptyBarElement } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { type NavigatorHandle, type RootRouteMap, useRootNavigator } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import {
   showAboutContractorDialog,
   showContractorAgeLimitDialog,
   showPlanCreationNeedsLoginDialog,
-} from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { showErrorDialog } from '#/ui/component/alert-dialog/show-error-dialog.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
-import { recordNonFatal } from '#/ui/component/async/fire-and-forget.ts';
-import { LabelButton, PrimaryButton } from '#/ui/component/button/buttons.tsx';
-import { InvalidArgumentError, openUrlExternal } from '#/ui/component/open-url/open-url.ts';
-import { PlatformWebView } from '#/ui/component/open-url/platform-web-view.tsx';
-import { useWebViewController } from '#/ui/component/open-url/web-view-controller.ts';
-import { useFirstBuild } from '#/ui/component/page/use-first-build.ts';
-import { CloseIconButton, EmptyBarElement } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { showToast } from '#/ui/component/toast/show-toast.tsx';
-import { type NavigatorHandle, type RootRouteMap, useRootNavigator } from '#/ui/navigator/index.ts';
-import { RouteName } from '#/ui/screen/app-routes.ts';
+} from '#/ui/shell/dialogs/notice-dialogs.tsx';
+import { InvalidArgumentError, openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
+import { PlatformWebView } from '#/ui/shell/open-url/platform-web-view.tsx';
+import { useWebViewController } from '#/ui/shell/open-url/web-view-controller.ts';
+import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import styles from './insurance-detail-page.module.css';
 import {
   type InsuranceDetailViewModel,

@@ -24,12 +24,12 @@ import {
   type PlanCreationConditionsHolder,
   planCreationConditionsHolderProvider,
 } from '#/repositories/data-holder/index.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { PlanCreateType } from '#/ui/screen/plan-create/plan-create-type.ts';
+import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { ageInCompletedYears } from '#/utility/date-format.ts';
 import { exhaustive } from '#/utility/exhaustive.ts';

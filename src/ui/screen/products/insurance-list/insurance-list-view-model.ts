@@ -11,13 +11,13 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
-import { BoundsKey } from '#/ui/component/scroll/bounds-key.ts';
+import { BoundsKey } from '#/ui/kit/scroll/bounds-key.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { availableProductSections } from '#/ui/screen/products/product-sections.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 export interface InsuranceListViewModelCollaborators {
   readonly planRepository: Pick<PlanRepository, 'refreshPlanCreationConditions'>;

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Assets } from '#/gen/assets.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
-import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { animateScrollTop, scrollTopToReveal } from '#/ui/component/scroll/scroll-animation.ts';
-import { CloseIconButton } from '#/ui/component/sliver/app-bar-buttons.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { Assets } from '#/ui/assets/assets.ts';
+import { PrimaryButton } from '#/ui/kit/button/buttons.tsx';
+import { QelRadioList } from '#/ui/kit/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { animateScrollTop, scrollTopToReveal } from '#/ui/kit/scroll/scroll-animation.ts';
+import { CloseIconButton } from '#/ui/kit/sliver/app-bar-buttons.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import type { AppRouteMap } from '#/ui/screen/app-routes.ts';
+import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
 import styles from './insurance-selector.module.css';
 import {
   InsuranceSelectorAge,

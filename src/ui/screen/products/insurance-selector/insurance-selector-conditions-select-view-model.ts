@@ -1,5 +1,5 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import type {
   InsuranceSelectorAge,
   InsuranceSelectorFamily,

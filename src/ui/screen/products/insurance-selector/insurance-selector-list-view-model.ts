@@ -1,12 +1,12 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Product, ProductOfCategoryCategoryEnum } from '#/openapi-lorn/index.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
-import { ViewModel } from '#/ui/component/async/view-model.ts';
 import {
   type InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { searchResultSections } from '#/ui/screen/products/product-sections.ts';
+import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { type InsuranceSelectorState, insuranceSelectorStateProvider } from './insurance-selector-state.ts';
 
 /** The result page: the products that the search proposes for the answers, by category, as they came. */

@@ -6,14 +6,14 @@ import type { ProductsSearchQuery } from '#/openapi-lorn/index.ts';
 import { ProductOfCategoryCategoryEnum as C } from '#/openapi-lorn/index.ts';
 import { type ProductRepository, productRepositoryProvider } from '#/repositories/product-repository.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
-import { Analytics } from '#/ui/component/analytics/analytics.ts';
-import { AnalyticsObserver } from '#/ui/component/analytics/analytics-observer.ts';
 import { NoSuchRouteError } from '#/ui/navigator/index.ts';
 import {
   InsuranceDetailSharedState,
   insuranceDetailSharedStateProvider,
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { group, product } from '#/ui/screen/products/product-test-fixtures.ts';
+import { Analytics } from '#/ui/shell/analytics/analytics.ts';
+import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { InsuranceSelectorRoot, insuranceSelectorFlow } from './insurance-selector-root.tsx';
 import { extractInsuranceSelectorScreenName } from './insurance-selector-routes.ts';
 

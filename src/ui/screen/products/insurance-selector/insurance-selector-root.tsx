@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { defineFlow } from '#/ui/component/analytics/define-flow.tsx';
+import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { InsuranceSelectorConditionsSelectPage } from './insurance-selector-conditions-select-page.tsx';
 import { InsuranceSelectorListPage } from './insurance-selector-list-page.tsx';
 import { extractInsuranceSelectorScreenName, insuranceSelectorRoutes } from './insurance-selector-routes.ts';

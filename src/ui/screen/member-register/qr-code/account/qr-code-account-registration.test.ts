@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckLoginIdResult, RegisterType } from '#/openapi/index.ts';
-import { IdType } from '#/ui/component/account-input/id-type.ts';
-import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid } from '#/ui/kit/validator/validate-result.ts';
+import { IdType } from '#/ui/pages/account-input/id-type.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
   MemberRegisterQrCodeState,

@@ -1,7 +1,7 @@
-import { PrimaryButton } from '#/ui/component/button/buttons.tsx';
-import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { PrimaryButton } from '#/ui/kit/button/buttons.tsx';
+import { QelRadioList } from '#/ui/kit/list/selection-tiles.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import styles from './member-register-qr-code-choices.module.css';
 
 /** A yes/no question; a row without a value counts as no. */

@@ -1,5 +1,5 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { BulletNotes } from '#/ui/component/bullet-notes/bullet-notes.tsx';
+import { BulletNotes } from '#/ui/kit/bullet-notes/bullet-notes.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { ChoicePage, SelectReceive } from './choice-page.tsx';

@@ -1,7 +1,7 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { TovaniCorrespondenceType } from '#/models/index.ts';
-import { BulletNotes } from '#/ui/component/bullet-notes/bullet-notes.tsx';
-import { QelRadioList } from '#/ui/component/list/selection-tiles.tsx';
+import { BulletNotes } from '#/ui/kit/bullet-notes/bullet-notes.tsx';
+import { QelRadioList } from '#/ui/kit/list/selection-tiles.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { ChoicePage } from './choice-page.tsx';

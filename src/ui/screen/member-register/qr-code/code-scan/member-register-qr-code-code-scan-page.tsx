@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { isBackendFailure } from '#/error/index.ts';
-import { Assets } from '#/gen/assets.ts';
 import type { ScannedCode } from '#/infrastructure/platform/qr-scanner.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showCameraDeniedDialog, showCameraNotAvailableDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { showAlertDialog } from '#/ui/component/alert-dialog/show-alert-dialog.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
+import { Assets } from '#/ui/assets/assets.ts';
+import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
 import { type NoRoutes, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
 import { nextRouteOfCodeScan } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { showCameraDeniedDialog, showCameraNotAvailableDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import styles from './member-register-qr-code-code-scan-page.module.css';
 import {
   type MemberRegisterQrCodeCodeScanViewModel,

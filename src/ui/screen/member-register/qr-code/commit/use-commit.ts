@@ -1,7 +1,5 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
 import {
   type AnyRouteMap,
   routeWithName,
@@ -9,12 +7,14 @@ import {
   useNavigator,
   useRootNavigator,
 } from '#/ui/navigator/index.ts';
-import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { showUserVeVekContractedDialog } from '#/ui/screen/member-register/none/show-user-ve-vek-contracted-dialog.tsx';
 import {
   type QrCodeRouteMap,
   QrCodeRoutes,
 } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { type HandleFailure, useAction } from '#/ui/shell/async/action-runner.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([
   QelErrorType.profileExistsErrorAtRegister,

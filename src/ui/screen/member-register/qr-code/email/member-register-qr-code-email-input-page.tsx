@@ -1,9 +1,9 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { EmailInputPage } from '#/ui/component/account-input/email-input-page.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { EmailInputPage } from '#/ui/pages/account-input/email-input-page.tsx';
 import { nextRouteOfEmailInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { memberRegisterQrCodeEmailInputViewModelProvider } from './member-register-qr-code-email-input-view-model.ts';
 
 /** The e-mail address that gets the code, prefilled with the one the insurer holds. */

@@ -1,6 +1,6 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
-import { EmailSendForm } from '#/ui/component/account-input/email-send-form.ts';
+import { EmailSendForm } from '#/ui/pages/account-input/email-send-form.ts';
 import {
   type MemberRegisterQrCodeState,
   memberRegisterQrCodeStateProvider,

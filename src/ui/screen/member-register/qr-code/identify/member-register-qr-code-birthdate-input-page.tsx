@@ -1,8 +1,8 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { DatePickerTextField } from '#/ui/component/form/date-picker-text-field.tsx';
-import { QelScrollView } from '#/ui/component/page/qel-scroll-view.tsx';
-import { QelSliverBottomButton } from '#/ui/component/sliver/bottom-slivers.tsx';
-import { QelSliverAppBar } from '#/ui/component/sliver/qel-sliver-app-bar.tsx';
+import { DatePickerTextField } from '#/ui/kit/form/date-picker-text-field.tsx';
+import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
+import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { memberRegisterQrCodeBirthdateInputViewModelProvider } from './member-register-qr-code-birthdate-input-view-model.ts';
 import styles from './member-register-qr-code-identify.module.css';
 import { useCheckThenPush } from './use-check-then-push.ts';

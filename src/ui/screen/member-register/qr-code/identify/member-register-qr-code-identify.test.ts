@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '#/openapi/index.ts';
-import { Invalid } from '#/ui/component/validator/validate-result.ts';
+import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
 import { MemberRegisterQrCodeBirthdateInputViewModel } from './member-register-qr-code-birthdate-input-view-model.ts';

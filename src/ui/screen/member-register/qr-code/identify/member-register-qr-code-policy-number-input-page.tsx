@@ -1,5 +1,5 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { PolicyNumberInputPage } from '#/ui/component/policy-number/policy-number-input-page.tsx';
+import { PolicyNumberInputPage } from '#/ui/pages/policy-number/policy-number-input-page.tsx';
 import { memberRegisterQrCodePolicyNumberInputViewModelProvider } from './member-register-qr-code-policy-number-input-view-model.ts';
 import { useCheckThenPush } from './use-check-then-push.ts';
 

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type PolicyRepository, policyRepositoryProvider } from '#/repositories/policy-repository.ts';
 import { calendarDateOf } from '#/repositories/repository-support.ts';
-import { Invalid, Valid, type ValidateResult } from '#/ui/component/validator/validate-result.ts';
-import { validatePolicyNumber } from '#/ui/component/validator/validators.ts';
+import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validatePolicyNumber } from '#/ui/kit/validator/validators.ts';
 import { nextRouteOfPolicyNumberInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {

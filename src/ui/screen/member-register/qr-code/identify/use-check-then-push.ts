@@ -1,9 +1,9 @@
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import type {
   QrCodeRoute,
   QrCodeRouteMap,
 } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 
 /** Runs a check under the loading overlay and pushes the page it leads to; a failure shows its dialog. */
 export function useCheckThenPush(): (check: () => Promise<QrCodeRoute | undefined>) => Promise<void> {

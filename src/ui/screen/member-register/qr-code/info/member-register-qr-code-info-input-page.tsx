@@ -1,11 +1,11 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
-import { useAction } from '#/ui/component/async/action-runner.ts';
 import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { CustomerInfoStep } from '#/ui/screen/member-register/account/account-steps.tsx';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { showUserAlreadyRegisteredDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { memberRegisterQrCodeInfoInputViewModelProvider } from './member-register-qr-code-info-input-view-model.ts';
 
 const profileExists: ReadonlySet<QelErrorType | undefined> = new Set([

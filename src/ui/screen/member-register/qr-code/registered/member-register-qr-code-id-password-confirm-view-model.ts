@@ -1,7 +1,7 @@
 import { MalformedAnswerError } from '#/error/index.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
-import { LoginCredentialsViewModel } from '#/ui/component/validator/login-credentials-view-model.ts';
+import { LoginCredentialsViewModel } from '#/ui/kit/validator/login-credentials-view-model.ts';
 import { ConfirmStatus } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import {
   type MemberRegisterQrCodeState,

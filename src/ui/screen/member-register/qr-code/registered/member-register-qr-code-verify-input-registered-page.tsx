@@ -1,7 +1,7 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { useCodePageRows } from '#/ui/component/auth-code-pages/code-page-rows.tsx';
-import { VerifyAuthCodePage } from '#/ui/component/auth-code-pages/verify-auth-code-page.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
+import { useCodePageRows } from '#/ui/pages/auth-code-pages/code-page-rows.tsx';
+import { VerifyAuthCodePage } from '#/ui/pages/auth-code-pages/verify-auth-code-page.tsx';
 import {
   nextStepOfVerifyInputRegistered,
   type QrVerifyStatus,

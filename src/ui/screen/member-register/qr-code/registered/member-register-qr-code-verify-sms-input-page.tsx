@@ -1,5 +1,5 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { PhoneCodeSendStep } from '#/ui/component/auth-code-pages/code-send-steps.tsx';
+import { PhoneCodeSendStep } from '#/ui/pages/auth-code-pages/code-send-steps.tsx';
 import { nextRouteOfTwoStepCodeSend } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRouteMap } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import { memberRegisterQrCodeVerifySmsInputViewModelProvider } from './member-register-qr-code-verify-sms-input-view-model.ts';

@@ -6,7 +6,7 @@ import {
   authCodeSendRepositoryProvider,
 } from '#/repositories/auth-code-send-repository.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
-import { PhoneCodeSendViewModel } from '#/ui/component/auth-code-pages/phone-code-send-view-model.ts';
+import { PhoneCodeSendViewModel } from '#/ui/pages/auth-code-pages/phone-code-send-view-model.ts';
 import {
   type MemberRegisterQrCodeState,
   memberRegisterQrCodeStateProvider,

@@ -1,6 +1,0 @@
-import { AddressEditInputPage } from '#/ui/component/address-edit/address-edit-input-page.tsx';
-
-/** The home address edit with its prompt and a back arrow; a save pops true. */
-export function MyPageContactRequestUserAddressEditInputPage() {
-  return <AddressEditInputPage showPrompt showBackButton />;
-}

@@ -1,0 +1,84 @@
+import {
+  displayMessage,
+  displayTitle,
+  isRequestFailure,
+  QelErrorType,
+  qelErrorType,
+  veUnavailableOf,
+} from '#/error/index.ts';
+import { NO_SESSION_STATUS } from '#/infrastructure/interceptors/no-session-failure.ts';
+import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
+import { serviceMaintenanceDescriptionHolderProvider } from '#/repositories/data-holder/index.ts';
+import { showErrorDialog } from '#/ui/kit/alert-dialog/show-error-dialog.tsx';
+import { rootNavigatorOf } from '#/ui/navigator/index.ts';
+import { RouteName } from '#/ui/routes/app-routes.ts';
+import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
+
+export interface HandleErrorOptions {
+  /** Runs after the dialog's button has closed it (not for the errors that end the session). */
+  readonly onPressedButton?: () => void;
+  /** Runs after the dialog has been closed in any way. */
+  readonly onPopInvoked?: () => void;
+}
+
+/** The failures after which the session cannot go on: the user must log in again. */
+const SESSION_ENDING = new Set<QelErrorType>([
+  QelErrorType.tokenExpired,
+  QelErrorType.hasMultipleCustomerNumber,
+  QelErrorType.accountStopError,
+  QelErrorType.phoneNumberNotFound,
+]);
+
+/**
+ * Shows a failure to the user: the Ve service off-hours screen, the maintenance screen (through the
+ * service checker), nothing for a request made without a session, the dialog that ends the session, or
+ * the error dialog. Completes when the dialog has closed; the screens are not waited for.
+ */
+export async function handleError(
+  context: ViewContext,
+  error: unknown,
+  { onPressedButton, onPopInvoked }: HandleErrorOptions = {},
+): Promise<void> {
+  if (isRequestFailure(error)) {
+    const veUnavailable = veUnavailableOf(error);
+    if (veUnavailable !== undefined) {
+      const args = new CommonVeOffHoursParameter(veUnavailable.title, veUnavailable.message);
+      void rootNavigatorOf(context)?.pushNamed(RouteName.memberRegisterNoVeidOffHours, { arguments: args });
+      return;
+    }
+    const type = qelErrorType(error);
+    if (type === QelErrorType.maintenanceError) {
+      context.read(serviceMaintenanceDescriptionHolderProvider).update(
+        new ServiceCheckerResult(ServiceStatus.underMaintenance, {
+          title: displayTitle(error),
+          message: displayMessage(error),
+        }),
+      );
+      return;
+    }
+    if (error.response?.statusCode === NO_SESSION_STATUS) return;
+    if (type !== undefined && SESSION_ENDING.has(type)) {
+      await showErrorDialog(context, error, {
+        barrierDismissible: false,
+        onPressedButton: () => void returnToLoginPage(context),
+        onPopInvoked,
+      });
+      return;
+    }
+  }
+  await showErrorDialog(context, error, { onPressedButton, onPopInvoked });
+}
+
+/** Ends the session from the dialog: clears the user's data (the biometric login stays) and shows only login. */
+async function returnToLoginPage(context: ViewContext): Promise<void> {
+  try {
+    // Loaded here: the clearer reaches every repository, which the screens that handle errors need not load.
+    const { userRelatedDataClearerProvider } = await import('#/repositories/user-related-data-clearer.ts');
+    await context.read(userRelatedDataClearerProvider).clear({ needsClearBioMetricsData: false });
+  } catch (error) {
+    await showErrorDialog(context, error);
+    return;
+  }
+  void rootNavigatorOf(context)?.pushNamedAndRemoveAll(RouteName.login);
+}

@@ -3,15 +3,10 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/component/alert-dialog/notice-dialogs.tsx';
 import { type HandleFailure, useAction } from '#/ui/component/async/action-runner.ts';
-import {
-  type AnyRouteMap,
-  routeWithName,
-  useHostNavigator,
-  useNavigator,
-  useRootNavigator,
-} from '#/ui/navigator/index.ts';
+import { routeWithName, useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
 import { MemberRegisterResult } from '#/ui/screen/flow-results.ts';
+import type { MemberRegisterRouteMap } from '#/ui/screen/member-register/member-register-routes.ts';
 import { memberRegisterNoneBiometricSelectViewModelProvider } from './member-register-none-biometric-select-view-model.ts';
 import { wayAfterCommitFailure } from './member-register-none-next.ts';
 import {
@@ -27,7 +22,7 @@ export function MemberRegisterNoneBiometricSelectPage() {
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
-  const host = useHostNavigator<AnyRouteMap>();
+  const host = useHostNavigator<MemberRegisterRouteMap>();
 
   const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);

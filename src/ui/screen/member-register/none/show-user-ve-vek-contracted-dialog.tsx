@@ -24,8 +24,8 @@ function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle<RootRo
 /**
  * The person holds a Vek contract and registers as a policyholder: the registration by policy number
  * replaces this flow inside the same sheet, or the sheet closes. `host`: the navigator that holds the flow,
- * the registration sheet's, or the app's when the flow has a sheet of its own (then it is `rootNavigator`, and
- * nothing is pushed on it by the sheet's names).
+ * the registration sheet's (typed by its routes, pushed on only when it is that one), or the app's,
+ * `rootNavigator`, when the flow has a sheet of its own.
  */
 export function showUserVeVekContractedDialog(
   context: ViewContext,

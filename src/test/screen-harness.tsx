@@ -192,7 +192,7 @@ export function openFlow({
   );
   let result!: Promise<unknown>;
   act(() => {
-    result = navigatorHandleOf(key)?.pushNamed(FLOW_ROUTE) ?? Promise.resolve(undefined);
+    result = navigatorHandleOf<AnyRouteMap>(key)?.pushNamed(FLOW_ROUTE) ?? Promise.resolve(undefined);
   });
   let settled = false;
   let value: unknown;
@@ -420,7 +420,8 @@ export async function startApp(options: AppOptions = {}) {
     </ProviderScope>,
   );
   const navigator = () => {
-    const handle = navigatorHandleOf(key);
+    // The app's key, on a navigator that may hold the test's own routes.
+    const handle = navigatorHandleOf<AnyRouteMap>(key);
     if (!handle) throw new Error('no navigator');
     return handle;
   };

@@ -51,9 +51,6 @@ export type NamedPushOptions<A, Extra = unknown> = [A] extends [undefined]
     ? [options?: { readonly arguments?: A } & Extra]
     : [options: { readonly arguments: A } & Extra];
 
-/** The positional form: the argument itself, left out when the route takes none. */
-export type NamedPushArguments<A> = [A] extends [undefined] ? [] : undefined extends A ? [argument?: A] : [argument: A];
-
 /** The map of routes that take no argument and state no result, from their names. */
 export type NamesOnly<N extends string> = { readonly [K in N]: RouteSpec<undefined, undefined> };
 

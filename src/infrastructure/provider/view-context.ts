@@ -1,5 +1,4 @@
 import { useContext, useEffect, useState } from 'react';
-import type { AnyRouteMap } from '#/utility/route-map.ts';
 import {
   appNavigatorKeyProvider,
   type NavigatorState,
@@ -11,21 +10,15 @@ import { useProviderContainer, useValueScope } from './react.tsx';
 
 /**
  * What the app's view services (loading overlay, toast, URL opening, dialogs) need of the view that calls
- * them: the providers of its scope, its navigators, and whether the view is still shown when async work
- * comes back.
+ * them: the providers of its scope, the dialogs of its navigators, and whether the view is still shown when
+ * async work comes back. Its navigators push and pop through `navigatorOf(context)` / `rootNavigatorOf(context)`.
  */
 export interface ViewContext extends ProviderReader {
   readonly container: ProviderContainer;
   readonly mounted: boolean;
-  /**
-   * The navigator the view is drawn in; for a view above every navigator, the app's root navigator.
-   * @deprecated Its pushes are positional: use `navigatorOf<M>(context)` of the navigator.
-   */
-  readonly navigator: NavigatorState<AnyRouteMap> | undefined;
-  /**
-   * The outermost navigator around the view; for a view above every navigator, the app's root navigator.
-   * @deprecated Its pushes are positional: use `rootNavigatorOf(context)` of the navigator.
-   */
+  /** The dialogs of the navigator the view is drawn in; for a view above every navigator, the app's root one. */
+  readonly navigator: NavigatorState | undefined;
+  /** The dialogs of the outermost navigator around the view; for a view above every navigator, the app's. */
   readonly rootNavigator: NavigatorState | undefined;
 }
 
@@ -42,8 +35,8 @@ class MountedViewContext implements ViewContext {
     return this._reader.read(provider);
   }
 
-  get navigator(): NavigatorState<AnyRouteMap> | undefined {
-    return this._navigators?.navigator ?? (this._appNavigator() as NavigatorState<never> | undefined);
+  get navigator(): NavigatorState | undefined {
+    return this._navigators?.navigator ?? this._appNavigator();
   }
 
   get rootNavigator(): NavigatorState | undefined {

@@ -5,22 +5,19 @@ import { type NavigatorHandle, typedNavigator } from './navigator-controller.ts'
 import { PopScope } from './pop-scope.tsx';
 import { dialogRoute } from './route.ts';
 
-const states = new WeakMap<NavigatorHandle<AnyRouteMap>, NavigatorState<AnyRouteMap>>();
-const handles = new WeakMap<NavigatorState<AnyRouteMap>, NavigatorHandle<AnyRouteMap>>();
+const states = new WeakMap<NavigatorHandle<AnyRouteMap>, NavigatorState>();
+const handles = new WeakMap<NavigatorState, NavigatorHandle<AnyRouteMap>>();
 
 /**
- * The app's view of a navigator: what its key, the view contexts and the app's dialogs hand out. One per
- * navigator; `M` is its route map.
+ * What a navigator's key and the view contexts hand out of it: its dialogs, and the way back to its handle
+ * (`navigatorHandleOf`, `navigatorOf`, `rootNavigatorOf`). One per navigator.
  */
-export function navigatorStateOf<M extends RouteMap = RootRouteMap>(handle: NavigatorHandle<M>): NavigatorState<M> {
-  // The names and arguments were checked against `M` by the caller of the state.
+export function navigatorStateOf(handle: NavigatorHandle<never>): NavigatorState {
+  // Only dialogs, which no route map checks.
   const navigator = handle as NavigatorHandle<never> as NavigatorHandle<AnyRouteMap>;
   const known = states.get(navigator);
-  if (known) return known as unknown as NavigatorState<M>;
-  const state: NavigatorState<AnyRouteMap> = {
-    pushNamed: (name, args) => navigator.pushNamed(name, { arguments: args }),
-    pushNamedAndRemoveAll: (name, args) => navigator.pushNamedAndRemoveUntil(name, () => false, { arguments: args }),
-    pop: (result) => navigator.pop(result),
+  if (known) return known;
+  const state: NavigatorState = {
     showDialog: async <T,>(request: DialogRequest<T>) => {
       const route = dialogRoute<T>({
         settings: { name: request.name },
@@ -40,23 +37,20 @@ export function navigatorStateOf<M extends RouteMap = RootRouteMap>(handle: Navi
   };
   states.set(navigator, state);
   handles.set(state, navigator);
-  return state as unknown as NavigatorState<M>;
+  return state;
 }
 
 /**
- * The whole navigator behind a key that a `Navigator` attached itself to (tests, the demo gallery): they name
- * routes of their own, so its map is any unless told.
+ * The whole navigator behind a key that a `Navigator` attached itself to (`app.tsx`, tests, the demo gallery),
+ * typed by the key's route map.
  */
-export function navigatorHandleOf<M extends RouteMap = AnyRouteMap>(
-  key: Pick<NavigatorKey<never>, 'currentState'>,
-): NavigatorHandle<M> | undefined {
-  const state = key.currentState as NavigatorState<AnyRouteMap> | undefined;
-  const handle = state === undefined ? undefined : handles.get(state);
+export function navigatorHandleOf<M extends RouteMap>(key: NavigatorKey<M>): NavigatorHandle<M> | undefined {
+  const handle = handleOfState(key.currentState);
   return handle === undefined ? undefined : typedNavigator<M>(handle);
 }
 
-function handleOfState(state: NavigatorState<never> | undefined): NavigatorHandle<AnyRouteMap> | undefined {
-  return state === undefined ? undefined : handles.get(state as unknown as NavigatorState<AnyRouteMap>);
+function handleOfState(state: NavigatorState | undefined): NavigatorHandle<AnyRouteMap> | undefined {
+  return state === undefined ? undefined : handles.get(state);
 }
 
 /**

@@ -14,7 +14,7 @@ import type { AnyNavigatorKey, ViewNavigators } from '#/infrastructure/provider/
 import { ViewNavigatorsContext } from '#/infrastructure/provider/navigator-key.ts';
 import { OwnValueScope } from '#/infrastructure/provider/react.tsx';
 import { afterNextPaint } from '#/ui/navigator/after-next-paint.ts';
-import type { AnyRouteMap, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
+import type { NoRoutes, RootRouteMap, RouteMap, RouteNameOf } from '#/utility/route-map.ts';
 import type { BackDispatcher } from './back-dispatcher.ts';
 import styles from './navigator.module.css';
 import { FlowHostContext, NavigatorContext, RouteEntryContext } from './navigator-context.ts';
@@ -73,8 +73,8 @@ export function Navigator(props: NavigatorProps) {
 
   const navigators = useMemo<ViewNavigators>(
     () => ({
-      navigator: navigatorStateOf<AnyRouteMap>(controller),
-      rootNavigator: navigatorStateOf(typedNavigator(controller.root)),
+      navigator: navigatorStateOf(controller),
+      rootNavigator: navigatorStateOf(controller.root),
     }),
     [controller],
   );
@@ -220,23 +220,17 @@ class RouteErrorBoundary extends Component<{ readonly children: ReactNode }, { r
 }
 
 /**
- * @deprecated Untyped, or the root through an option: name the route map (`useNavigator<FlowRouteMap>()`),
- * or use `useRootNavigator()`.
- */
-export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle;
-/**
  * The nearest navigator, typed by its route map `M`: a flow's pages name their flow's map
- * (`useNavigator<FlowRouteMap>()`), a root page `AppRouteMap`. With `N`, the page's own route, `pop` takes
- * only that route's result.
+ * (`useNavigator<FlowRouteMap>()`). With `N`, the page's own route, `pop` takes only that route's result.
+ * Without a map it pushes no named route (`NoRoutes`: a page shared by several flows that only pops).
  */
-export function useNavigator<M extends RouteMap, N extends RouteNameOf<M> | undefined = undefined>(): NavigatorHandle<
-  M,
-  N
->;
-export function useNavigator(options?: { readonly root?: boolean }): NavigatorHandle<AnyRouteMap> {
+export function useNavigator<
+  M extends RouteMap = NoRoutes,
+  N extends RouteNameOf<M> | undefined = undefined,
+>(): NavigatorHandle<M, N> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator: no Navigator above this component');
-  return options?.root ? navigator.root : navigator;
+  return typedNavigator<M, N>(navigator);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Mostly checked by the type checker: a wrong line here fails `tsc`, not the test run.
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { NamedNavigator, RouteArgumentOf, RouteResultOf } from '#/utility/route-map.ts';
+import type { NamedNavigator, NoRoutes, RouteArgumentOf, RouteResultOf } from '#/utility/route-map.ts';
+import type { useNavigator } from './navigator.tsx';
 import type { NavigatorHandle } from './navigator-controller.ts';
 import { defineRoutes, optional, page, type RouteMapOf, required, sheet, ArgumentTypes as T } from './route-table.ts';
 
@@ -69,6 +70,16 @@ describe('typed navigation', () => {
     pickPage.pop('c');
     // A handle that does not name its route cannot tell what is on top.
     navigator.pop('anything');
+  });
+
+  it('names the route map of the nearest navigator', () => {
+    const hook = (() => navigator) as typeof useNavigator;
+    expectTypeOf(hook<Map>()).toEqualTypeOf<NavigatorHandle<Map>>();
+    expectTypeOf(hook<Map, Routes['confirm']>()).toEqualTypeOf<NavigatorHandle<Map, '/confirm'>>();
+    // Not an untyped navigator: without a map it knows no name.
+    expectTypeOf(hook()).toEqualTypeOf<NavigatorHandle<NoRoutes>>();
+    // @ts-expect-error a name the unnamed map does not hold
+    void hook().pushNamed('/confirm');
   });
 
   it('is the same handle wherever it comes from', () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
+import type { NavigatorKey, NavigatorState } from '#/infrastructure/provider/navigator-key.ts';
 import { ServiceCheckerResult, ServiceStatus } from '#/models/service-checker-result.ts';
-import type { NavigatorHandle } from '#/ui/navigator/index.ts';
-import type { FirstLoginRouteMap } from '#/ui/screen/first-login/first-login-routes.ts';
-import { FirstLoginRoutes } from '#/ui/screen/first-login/first-login-routes.ts';
+import { type NavigatorHandle, navigatorHandleOf } from '#/ui/navigator/index.ts';
+import { type FirstLoginRouteMap, FirstLoginRoutes } from '#/ui/screen/first-login/first-login-routes.ts';
 import { appRoutes, RouteName } from './app-routes.ts';
 import { CommonTermsParameter, PrivacyPolicy } from './common-terms-parameter.ts';
 import { LoginPageParameter } from './login-page-parameter.ts';
@@ -14,6 +13,7 @@ import { LoginPageParameter } from './login-page-parameter.ts';
  */
 function pushesThatCompileOrNot(
   root: NavigatorHandle,
+  appKey: NavigatorKey,
   appWide: NavigatorState,
   flow: NavigatorHandle<FirstLoginRouteMap>,
 ) {
@@ -36,12 +36,17 @@ function pushesThatCompileOrNot(
   // @ts-expect-error: a flow's route is not a route of the root navigator
   void root.pushNamed(FirstLoginRoutes.terms);
 
-  void appWide.pushNamed(RouteName.myPageNotificationDetail, 'n1');
-  void appWide.pushNamedAndRemoveAll(RouteName.login);
+  const viaKey = navigatorHandleOf(appKey);
+  void viaKey?.pushNamed(RouteName.myPageNotificationDetail, { arguments: 'n1' });
+  void viaKey?.pushNamedAndRemoveAll(RouteName.login);
   // @ts-expect-error: the notification id is a text
-  void appWide.pushNamed(RouteName.myPageNotificationDetail, 1);
+  void viaKey?.pushNamed(RouteName.myPageNotificationDetail, { arguments: 1 });
   // @ts-expect-error: the id is required
-  void appWide.pushNamed(RouteName.myPageNotificationDetail);
+  void viaKey?.pushNamed(RouteName.myPageNotificationDetail);
+  // @ts-expect-error: what the key and the view contexts hand out only shows dialogs; routes go through the handle
+  void appWide.pushNamed(RouteName.myPageTop);
+  // @ts-expect-error: nor does it pop
+  appWide.pop();
 
   void flow.pushNamed(FirstLoginRoutes.verifyInput);
   // @ts-expect-error: the flow's navigator knows only the flow's routes

@@ -13,6 +13,7 @@ import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
+import { navigatorHandleOf } from '#/ui/navigator/index.ts';
 import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/shell/loading/index.ts';
 import { CODE_WAIT_BEFORE_LOADING_MS, RootNavigator, showLoadingOverLongCodeWait } from './root-navigator.tsx';
 import { Routes } from './routes.ts';
@@ -30,10 +31,12 @@ async function start({ onboardingSeen = false } = {}) {
       <RootNavigator />
     </ProviderScope>,
   );
-  const navigator = container.read(appNavigatorKeyProvider).currentState;
-  if (!navigator) throw new Error('the root navigator did not attach to the app-wide key');
+  const key = container.read(appNavigatorKeyProvider);
+  const navigator = navigatorHandleOf(key);
+  const appWide = key.currentState;
+  if (!navigator || !appWide) throw new Error('the root navigator did not attach to the app-wide key');
   const screenViews = () => platform.recorder.callsOf('analytics', 'logScreenView').map((c) => c.args[0]);
-  return { platform, container, navigator, screenViews };
+  return { platform, container, navigator, appWide, screenViews };
 }
 
 describe('RootNavigator', () => {
@@ -88,11 +91,11 @@ describe('RootNavigator', () => {
   });
 
   it('shows dialogs for the containers above it and resolves with the result they close with', async () => {
-    const { navigator } = await start();
+    const { appWide } = await start();
     const onPopInvoked = vi.fn();
     let shown!: Promise<unknown>;
     act(() => {
-      shown = navigator.showDialog<string>({
+      shown = appWide.showDialog<string>({
         barrierDismissible: false,
         onPopInvoked,
         builder: (close) => (

@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import type { NavigatorKey } from '#/infrastructure/provider/navigator-key.ts';
 import type { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
-import { Navigator, navigatorHandleOf, pageRoute, type Route, type RouteSettings } from '#/ui/navigator/index.ts';
+import {
+  type AnyRouteMap,
+  Navigator,
+  navigatorHandleOf,
+  pageRoute,
+  type Route,
+  type RouteSettings,
+} from '#/ui/navigator/index.ts';
 
 /** What an edit page popped with; this until it pops. */
 const NOT_POPPED = 'not popped';
@@ -14,7 +21,7 @@ const NOT_POPPED = 'not popped';
  */
 export function pushEditPage(
   container: ProviderContainer,
-  key: NavigatorKey,
+  key: NavigatorKey<AnyRouteMap>,
   page: () => ReactNode,
   otherRoute?: (settings: RouteSettings) => Route | undefined,
 ): () => unknown {

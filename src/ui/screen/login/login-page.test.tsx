@@ -288,7 +288,7 @@ describe('LoginPage routing', () => {
     await page.typeAndLogin('nophone@example.com', 'demo1234');
     await waitFor(() => expect(page.names()).toEqual(['commonPhoneNumberSetup']));
     // As when an error ends the session: every route goes and a new login screen comes.
-    act(() => void page.container.read(appNavigatorKeyProvider).currentState?.pushNamedAndRemoveAll('/login'));
+    act(() => void navigatorHandleOf(page.container.read(appNavigatorKeyProvider))?.pushNamedAndRemoveAll('/login'));
     await settle();
     expect(screen.getAllByRole('button', { name: 'ログイン' })).toHaveLength(1);
     expect(page.passwordBox().value).toBe('');

@@ -8,7 +8,6 @@ import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import {
-  type AnyRouteMap,
   defineRoutes,
   Navigator,
   type NavigatorHandle,
@@ -30,7 +29,7 @@ import { Analytics, analyticsProvider } from './analytics.ts';
 import { AnalyticsObserver } from './analytics-observer.ts';
 import { defineFlow, type FlowRootProps } from './define-flow.tsx';
 
-const appRoutes = defineRoutes({ top: page('/top'), flow: page('/flow').returns<string>() });
+const appRoutes = defineRoutes({ top: page('/top'), other: page('/other'), flow: page('/flow').returns<string>() });
 type AppMap = RouteMapOf<typeof appRoutes>;
 
 const innerRoutes = defineRoutes({ first: page('/'), second: page('/second') });
@@ -98,13 +97,13 @@ function setUp(start?: string) {
     settings.name === '/flow'
       ? sheetRoute({ settings, builder: () => createElement(outerFlow.Root, { observer, start }) })
       : pageRoute({ settings, builder: () => null });
-  const key = new NavigatorKey<AnyRouteMap>();
+  const key = new NavigatorKey<AppMap>();
   render(
     <ProviderScope container={container}>
       <Navigator navigatorKey={key} routeFactory={appFactory} observers={[observer]} initialRoute="/top" />
     </ProviderScope>,
   );
-  const app = navigatorHandleOf<AppMap>(key)!;
+  const app = navigatorHandleOf(key)!;
   const screenViews = () => recorder.callsOf('analytics', 'logScreenView').map((c) => c.args[0]);
   return { app, screenViews };
 }
@@ -137,6 +136,27 @@ describe('defineFlow', () => {
     // View models reach the same handles through the page's view context.
     expect(seen.fromContext?.nearest).toBe(seen.outer);
     expect(seen.fromContext?.root).toBe(app);
+  });
+
+  it.each([
+    // The flow's sheet is still on its way out: the uncovered screen reports itself, not through the flow.
+    ['the flow closed', (app: NavigatorHandle<AppMap>) => app.pop(), ['top']],
+    ['a page of the flow popped', () => seen.outer?.pop(), ['outer_first']],
+    ['a page of the flow pushed', () => void seen.outer?.pushNamed('/next'), []],
+  ])('reports the screen on top once when %s', async (_, action, expected) => {
+    const { app, screenViews } = setUp();
+    // A pop on the app navigator first, so that the flow opens over a screen it has reported.
+    await step(() => app.pushNamed('/other'));
+    await step(() => app.pop());
+    await step(() => app.pushNamed('/flow'));
+    await step(() => seen.outer?.pushNamed('/next'));
+    await step(() => seen.outer?.pop());
+    await step(() => seen.outer?.pushNamed('/next'));
+    const before = screenViews().length;
+    expect(screenViews()).toEqual(['top', 'outer_first']);
+
+    await step(() => action(app));
+    expect(screenViews().slice(before)).toEqual(expected);
   });
 
   it('starts where the root props say, with their argument', async () => {

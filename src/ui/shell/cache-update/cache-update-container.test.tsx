@@ -57,9 +57,6 @@ function start() {
   });
   const dialogs: DialogRequest<unknown>[] = [];
   container.read(appNavigatorKeyProvider).attach({
-    pushNamed: async () => undefined,
-    pushNamedAndRemoveAll: async () => undefined,
-    pop: () => {},
     showDialog: (request) => {
       dialogs.push(request as DialogRequest<unknown>);
       return new Promise(() => {});

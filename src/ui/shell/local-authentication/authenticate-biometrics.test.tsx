@@ -15,9 +15,6 @@ import { authenticateBiometrics } from './authenticate-biometrics.ts';
 
 class FakeNavigator implements NavigatorState {
   readonly dialogs: { request: DialogRequest<unknown>; node: ReactNode; closed: boolean }[] = [];
-  pushNamed = async () => undefined;
-  pushNamedAndRemoveAll = async () => undefined;
-  pop() {}
   showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = { request: request as DialogRequest<unknown>, node: null as ReactNode, closed: false };

@@ -16,9 +16,6 @@ import { SchemeType, schemeType } from './scheme-type.ts';
 
 class FakeNavigator implements NavigatorState {
   readonly dialogs: { request: DialogRequest<unknown>; node: ReactNode }[] = [];
-  pushNamed = async () => undefined;
-  pushNamedAndRemoveAll = async () => undefined;
-  pop() {}
   showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
     this.dialogs.push({ request: request as DialogRequest<unknown>, node: request.builder(() => {}) });
     return new Promise(() => {});

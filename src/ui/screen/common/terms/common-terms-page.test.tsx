@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
+import { navigatorHandleOf } from '#/ui/navigator/index.ts';
 import { CommonTermsParameter, PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 import { CommonTermsPage } from './common-terms-page.tsx';
 import { click } from './common-terms-test-support.ts';
@@ -18,7 +19,7 @@ function openTermsPage(parameter: CommonTermsParameter) {
   return {
     ...flow,
     open: async () => {
-      result = flow.key.currentState?.pushNamed('/commonTerms', parameter);
+      result = navigatorHandleOf(flow.key)?.pushNamed('/commonTerms', { arguments: parameter });
       await settle();
     },
     result: () => result,

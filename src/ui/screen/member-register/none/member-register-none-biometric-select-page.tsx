@@ -1,15 +1,10 @@
 import { requestErrorFactsOf } from '#/error/index.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import {
-  type AnyRouteMap,
-  routeWithName,
-  useHostNavigator,
-  useNavigator,
-  useRootNavigator,
-} from '#/ui/navigator/index.ts';
+import { routeWithName, useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { BiometricSelectPage } from '#/ui/screen/common/biometric-select-page.tsx';
+import type { MemberRegisterRouteMap } from '#/ui/screen/member-register/member-register-routes.ts';
 import { type HandleFailure, useAction } from '#/ui/shell/async/action-runner.ts';
 import { showUserAlreadyRegisteredDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { memberRegisterNoneBiometricSelectViewModelProvider } from './member-register-none-biometric-select-view-model.ts';
@@ -27,7 +22,7 @@ export function MemberRegisterNoneBiometricSelectPage() {
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
-  const host = useHostNavigator<AnyRouteMap>();
+  const host = useHostNavigator<MemberRegisterRouteMap>();
 
   const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);

@@ -2,7 +2,7 @@ import type { RequestErrorFacts } from '#/error/index.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AlertDialog } from '#/ui/kit/alert-dialog/alert-dialog.tsx';
 import { showAppDialog } from '#/ui/kit/alert-dialog/show-app-dialog.tsx';
-import { type AnyRouteMap, type NavigatorHandle, type RootRouteMap, typedNavigator } from '#/ui/navigator/index.ts';
+import type { NavigatorHandle, RootRouteMap } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import {
   type MemberRegisterRouteMap,
@@ -24,22 +24,22 @@ function replaceByPolicyNumberRegistration(rootNavigator: NavigatorHandle<RootRo
 /**
  * The person holds a Vek contract and registers as a policyholder: the registration by policy number
  * replaces this flow inside the same sheet, or the sheet closes. `host`: the navigator that holds the flow,
- * the registration sheet's, or the app's when the flow has a sheet of its own.
+ * the registration sheet's (typed by its routes, pushed on only when it is that one), or the app's,
+ * `rootNavigator`, when the flow has a sheet of its own.
  */
 export function showUserVeVekContractedDialog(
   context: ViewContext,
   failure: RequestErrorFacts,
   rootNavigator: NavigatorHandle<RootRouteMap>,
-  host: NavigatorHandle<AnyRouteMap>,
+  host: NavigatorHandle<MemberRegisterRouteMap>,
 ): Promise<void> {
   const registerAsPolicyholder = () => {
     if ((host as unknown) === rootNavigator) {
       replaceByPolicyNumberRegistration(rootNavigator);
       return;
     }
-    const sheetNavigator = typedNavigator<MemberRegisterRouteMap>(host);
-    sheetNavigator.pop();
-    void sheetNavigator.pushNamed(MemberRegisterRoutes.noVeid);
+    host.pop();
+    void host.pushNamed(MemberRegisterRoutes.noVeid);
   };
   return showAppDialog(context, {
     builder: (close) => (

@@ -1,13 +1,8 @@
 import { QelErrorType, requestErrorFactsOf } from '#/error/index.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import {
-  type AnyRouteMap,
-  routeWithName,
-  useHostNavigator,
-  useNavigator,
-  useRootNavigator,
-} from '#/ui/navigator/index.ts';
+import { routeWithName, useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
+import type { MemberRegisterRouteMap } from '#/ui/screen/member-register/member-register-routes.ts';
 import { showUserVeVekContractedDialog } from '#/ui/screen/member-register/none/show-user-ve-vek-contracted-dialog.tsx';
 import {
   type QrCodeRouteMap,
@@ -29,7 +24,7 @@ export function useCommit(
   const context = useViewContext();
   const navigator = useNavigator<QrCodeRouteMap>();
   const rootNavigator = useRootNavigator();
-  const host = useHostNavigator<AnyRouteMap>();
+  const host = useHostNavigator<MemberRegisterRouteMap>();
 
   const onFailure = (error: unknown, handle: HandleFailure) => {
     const facts = requestErrorFactsOf(error);

@@ -1,15 +1,13 @@
 import { createElement } from 'react';
-import {
-  ForgotIdPasswordSendCodePage,
-  ForgotIdPasswordSmsInputPage,
-  ForgotIdPasswordVerifyInputPage,
-} from '#/ui/screen/forgot-id/forgot-id-password-code-pages.tsx';
 import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { ForgotIdPasswordIdDetailPage } from './forgot-id-password-id-detail-page.tsx';
 import { ForgotIdPasswordMailInputPage } from './forgot-id-password-mail-input-page.tsx';
 import { ForgotIdPasswordPasswordInputPage } from './forgot-id-password-password-input-page.tsx';
 import { ForgotIdPasswordPolicyNumberInputPage } from './forgot-id-password-policy-number-input-page.tsx';
+import { ForgotIdPasswordSendCodePage } from './forgot-id-password-send-code-page.tsx';
+import { ForgotIdPasswordSmsInputPage } from './forgot-id-password-sms-input-page.tsx';
 import { ForgotIdPasswordTelInputPage } from './forgot-id-password-tel-input-page.tsx';
+import { ForgotIdPasswordVerifyInputPage } from './forgot-id-password-verify-input-page.tsx';
 import { extractForgotIdScreenName, forgotIdRoutes } from './forgot-id-routes.ts';
 
 /**

@@ -14,7 +14,7 @@ import { ContractCard, NewContractCard } from '#/ui/kit/card/contract-cards.tsx'
 import { FeedbackTypeSelectField } from '#/ui/kit/form/select-text-fields.tsx';
 import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { type AnyRouteMap, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
-import { ContactConfirmPage, ContactInputPage } from '#/ui/pages/contact-input/contact-input-pages.tsx';
+import { ContactConfirmPage, ContactInputPage } from '#/ui/pages/contact-input/index.ts';
 import { ContactList } from '#/ui/pages/contact-list/contact-list.tsx';
 import {
   ContactInformationFloatingActionButton,

@@ -1,6 +1,6 @@
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import { ContactInputPage } from '#/ui/pages/contact-input/contact-input-pages.tsx';
+import { ContactInputPage } from '#/ui/pages/contact-input/index.ts';
 import type { AppRouteMap, RouteName } from '#/ui/routes/app-routes.ts';
 import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { myPageCommonRegisterContractEmployeeViewModelProvider } from './my-page-common-register-contract-employee-view-model.ts';

@@ -9,12 +9,10 @@ import {
   userIdPasswordResetRepositoryProvider,
 } from '#/repositories/user-id-password-reset-repository.ts';
 import { noMotion, openFlow } from '#/test/screen-harness.tsx';
-import {
-  ForgotIdPasswordSendCodePage,
-  ForgotIdPasswordSmsInputPage,
-  ForgotIdPasswordVerifyInputPage,
-} from './forgot-id-password-code-pages.tsx';
 import { ForgotIdPasswordCodeRoutes } from './forgot-id-password-code-routes.ts';
+import { ForgotIdPasswordSendCodePage } from './forgot-id-password-send-code-page.tsx';
+import { ForgotIdPasswordSmsInputPage } from './forgot-id-password-sms-input-page.tsx';
+import { ForgotIdPasswordVerifyInputPage } from './forgot-id-password-verify-input-page.tsx';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());

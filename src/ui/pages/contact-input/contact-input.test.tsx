@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { pageRoute } from '#/ui/navigator/index.ts';
-import { ContactConfirmPage, ContactInputPage, type ContactInputPageProps } from './contact-input-pages.tsx';
+import { ContactConfirmPage, ContactInputPage, type ContactInputPageProps } from './index.ts';
 
 async function mountInput(props: Partial<ContactInputPageProps> = {}) {
   const handlers = { onClose: vi.fn(), onChanged: vi.fn(), onCompleted: vi.fn(), ...props };

@@ -142,6 +142,30 @@ export function validatePhone(triplet: PhoneParts | null | undefined): ValidateR
   return _phoneValidator().validate([triplet.first, triplet.second, triplet.third].join('-'));
 }
 
+/** A workplace's company, department, address and phone, as a form holds them. */
+export interface WorkplaceContact {
+  readonly companyName: Text;
+  readonly department: Text;
+  readonly zipcode: Text;
+  readonly city: Text;
+  readonly addressLine: Text;
+  readonly phone: PhoneParts | null | undefined;
+}
+
+export type WorkplaceContactResults = { readonly [K in keyof WorkplaceContact]: ValidateResult };
+
+/** The rules of a workplace's company, department, address and phone. */
+export function validateWorkplaceContact(contact: WorkplaceContact): WorkplaceContactResults {
+  return {
+    companyName: validateCompanyName(contact.companyName),
+    department: validateDepartment(contact.department),
+    zipcode: validateZipcode(contact.zipcode),
+    city: validateAddressCity(contact.city),
+    addressLine: validateAddressLine(contact.addressLine),
+    phone: validatePhone(contact.phone),
+  };
+}
+
 const same = (a: Text, b: Text) => (a ?? undefined) === (b ?? undefined);
 
 export function validateOneMorePassword(password: Text, repeat: Text): ValidateResult {

@@ -1,25 +1,15 @@
-import { FamilyProfile, FamilyRelationship, type Gender, toDate } from '#/openapi/index.ts';
+import { FamilyProfile, type FamilyRelationship, type Gender, toDate } from '#/openapi/index.ts';
 import type { UserUpdateRepository } from '#/repositories/user-update-repository.ts';
 import { hasInvalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { validateNames } from '#/ui/kit/validator/validators.ts';
+import { isFamilyMemberComplete, type PersonForm } from '#/ui/pages/user-info-input/person-form.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
-
-/** Every relationship, in the order the sheet offers them. */
-export const familyRelationshipList: readonly FamilyRelationship[] = Object.freeze([
-  FamilyRelationship.SPOUSE,
-  FamilyRelationship.CHILD,
-  FamilyRelationship.PARENT,
-  FamilyRelationship.GRAND_CHILD,
-  FamilyRelationship.GRAND_PARENT,
-  FamilyRelationship.BROTHER_SISTER,
-  FamilyRelationship.OTHER,
-]);
 
 export type FamilyUpdater = Pick<UserUpdateRepository, 'addUserFamily' | 'updateUserFamily' | 'deleteUserFamily'>;
 
 /** The member's seven values as typed, with the results of the four names. */
-export abstract class FamilyForm extends ViewModel {
+export abstract class FamilyForm extends ViewModel implements PersonForm {
   lastName = '';
   firstName = '';
   lastNameKana = '';
@@ -27,8 +17,8 @@ export abstract class FamilyForm extends ViewModel {
   birthDay: Date | undefined;
   gender: Gender | undefined;
   relationship: FamilyRelationship | undefined;
-  lastNameKanjiValidateResult: ValidateResult = new Valid();
-  firstNameKanjiValidateResult: ValidateResult = new Valid();
+  lastNameValidateResult: ValidateResult = new Valid();
+  firstNameValidateResult: ValidateResult = new Valid();
   lastNameKanaValidateResult: ValidateResult = new Valid();
   firstNameKanaValidateResult: ValidateResult = new Valid();
 
@@ -37,15 +27,7 @@ export abstract class FamilyForm extends ViewModel {
   }
 
   get isNextButtonEnabled(): boolean {
-    return (
-      this.lastName !== '' &&
-      this.firstName !== '' &&
-      this.lastNameKana !== '' &&
-      this.firstNameKana !== '' &&
-      this.birthDay !== undefined &&
-      this.gender !== undefined &&
-      this.relationship !== undefined
-    );
+    return isFamilyMemberComplete(this);
   }
 
   /** Called by a setter whose value differs from the held one (a box reporting back what it shows is no edit). */
@@ -58,14 +40,14 @@ export abstract class FamilyForm extends ViewModel {
   onUpdatedLastName(text: string): void {
     this._edit(this.lastName, text);
     this.lastName = text;
-    this.lastNameKanjiValidateResult = new Valid();
+    this.lastNameValidateResult = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedFirstName(text: string): void {
     this._edit(this.firstName, text);
     this.firstName = text;
-    this.firstNameKanjiValidateResult = new Valid();
+    this.firstNameValidateResult = new Valid();
     this.notifyListeners();
   }
 
@@ -105,8 +87,8 @@ export abstract class FamilyForm extends ViewModel {
   /** The member as typed, or undefined (listeners told) when a name is invalid. */
   protected validatedProfile(): FamilyProfile | undefined {
     const names = validateNames(this);
-    this.lastNameKanjiValidateResult = names.lastName;
-    this.firstNameKanjiValidateResult = names.firstName;
+    this.lastNameValidateResult = names.lastName;
+    this.firstNameValidateResult = names.firstName;
     this.lastNameKanaValidateResult = names.lastNameKana;
     this.firstNameKanaValidateResult = names.firstNameKana;
     const { birthDay, gender, relationship } = this;

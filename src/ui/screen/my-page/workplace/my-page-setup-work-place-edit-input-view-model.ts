@@ -9,14 +9,7 @@ import { type GetUserResultHolder, getUserResultHolderProvider } from '#/reposit
 import { userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
 import { EditFormSeed } from '#/ui/kit/form/edit-form-seed.ts';
 import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
-import {
-  validateAddressCity,
-  validateAddressLine,
-  validateCompanyName,
-  validateDepartment,
-  validatePhone,
-  validateZipcode,
-} from '#/ui/kit/validator/validators.ts';
+import { validateWorkplaceContact, validateZipcode } from '#/ui/kit/validator/validators.ts';
 import { addressSuiteOf, lookUpFirstArea } from '#/ui/pages/address-edit/area-lookup.ts';
 import type { AreaLookup } from '#/ui/pages/address-edit/area-search-view-model.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
@@ -179,21 +172,21 @@ export class MyPageSetupWorkPlaceEditInputViewModel extends ViewModel {
     const zipcode = orAbsent(this.zipcode);
     const city = orAbsent(suite?.city);
     const addressLine = orAbsent(suite?.address);
-    this.companyNameValidateResult = validateCompanyName(this.companyName);
-    this.departmentValidateResult = validateDepartment(this.department);
-    this.zipcodeValidateResult = validateZipcode(zipcode);
-    this.cityValidateResult = validateAddressCity(city);
-    this.addressLineValidateResult = validateAddressLine(addressLine);
-    this.phoneValidateResult = validatePhone(this.phoneTriplet);
-    const results = [
-      this.companyNameValidateResult,
-      this.departmentValidateResult,
-      this.zipcodeValidateResult,
-      this.cityValidateResult,
-      this.addressLineValidateResult,
-      this.phoneValidateResult,
-    ];
-    if (hasInvalid(results)) {
+    const results = validateWorkplaceContact({
+      companyName: this.companyName,
+      department: this.department,
+      zipcode,
+      city,
+      addressLine,
+      phone: this.phoneTriplet,
+    });
+    this.companyNameValidateResult = results.companyName;
+    this.departmentValidateResult = results.department;
+    this.zipcodeValidateResult = results.zipcode;
+    this.cityValidateResult = results.city;
+    this.addressLineValidateResult = results.addressLine;
+    this.phoneValidateResult = results.phone;
+    if (hasInvalid(Object.values(results))) {
       this.notifyListeners();
       return false;
     }

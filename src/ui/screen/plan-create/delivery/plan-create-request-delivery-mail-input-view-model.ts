@@ -8,14 +8,11 @@ import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area
 import { areaSearchPrompt } from '#/ui/kit/form/zip-code-input-list-tile.tsx';
 import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import {
-  validateAddressCity,
-  validateAddressLine,
-  validateCompanyName,
-  validateDepartment,
   validateFirstNameKanji,
   validateLastNameKanji,
-  validatePhone,
+  validateWorkplaceContact,
   validateZipcode,
+  type WorkplaceContactResults,
 } from '#/ui/kit/validator/validators.ts';
 import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/pages/address-edit/area-lookup.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
@@ -124,17 +121,23 @@ export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
    * here: he corrects it in the customer information first.
    */
   get isRegisteredDataRefused(): boolean {
-    const suite = this.addressSuite;
-    if (suite === undefined) return false;
-    const results = [
-      validateZipcode(suite.postalAddress?.zipcode ?? ''),
-      validateAddressCity(suite.city ?? ''),
-      validateAddressLine(suite.address ?? ''),
-      validatePhone(this.phoneTriplet),
-    ];
-    if (this._isWorkplace)
-      results.push(validateCompanyName(this.companyName ?? ''), validateDepartment(this.department ?? ''));
+    if (this.addressSuite === undefined) return false;
+    const { companyName, department, ...address } = this._contactResults();
+    const results = Object.values(address);
+    if (this._isWorkplace) results.push(companyName, department);
     return results.some(isInvalidResult);
+  }
+
+  private _contactResults(): WorkplaceContactResults {
+    const suite = this.addressSuite;
+    return validateWorkplaceContact({
+      companyName: this.companyName ?? '',
+      department: this.department ?? '',
+      zipcode: suite?.postalAddress?.zipcode ?? '',
+      city: suite?.city ?? '',
+      addressLine: suite?.address ?? '',
+      phone: this.phoneTriplet,
+    });
   }
 
   /** The next button's rule, and no refused registered value. */
@@ -209,14 +212,15 @@ export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
     const suite = this.addressSuite;
     this.lastNameValidateResult = validateLastNameKanji(this.lastName ?? '');
     this.firstNameValidateResult = validateFirstNameKanji(this.firstName ?? '');
+    const contact = this._contactResults();
     if (this._isWorkplace) {
-      this.companyNameValidateResult = validateCompanyName(this.companyName ?? '');
-      this.departmentValidateResult = validateDepartment(this.department ?? '');
+      this.companyNameValidateResult = contact.companyName;
+      this.departmentValidateResult = contact.department;
     }
-    this.zipcodeValidateResult = validateZipcode(suite?.postalAddress?.zipcode ?? '');
-    this.cityValidateResult = validateAddressCity(suite?.city ?? '');
-    this.addressLineValidateResult = validateAddressLine(suite?.address ?? '');
-    this.phoneValidateResult = validatePhone(this.phoneTriplet);
+    this.zipcodeValidateResult = contact.zipcode;
+    this.cityValidateResult = contact.city;
+    this.addressLineValidateResult = contact.addressLine;
+    this.phoneValidateResult = contact.phone;
     const results = [
       this.lastNameValidateResult,
       this.firstNameValidateResult,

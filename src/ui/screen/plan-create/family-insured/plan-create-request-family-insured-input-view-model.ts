@@ -1,6 +1,7 @@
 import { ProductType } from '#/models/app-enums.ts';
 import { FamilyRelationship } from '#/openapi/index.ts';
 import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { familyRelationshipList, isFamilyMemberComplete } from '#/ui/pages/user-info-input/person-form.ts';
 import { InsuredInfoPageTransition } from '#/ui/routes/plan-create-type.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
@@ -8,15 +9,6 @@ import { StateError } from '#/utility/state-error.ts';
 import { type Contracted, PlanCreateFamilyFormViewModel } from './plan-create-family-form-view-model.ts';
 
 const childrenOnly: readonly FamilyRelationship[] = [FamilyRelationship.CHILD, FamilyRelationship.GRAND_CHILD];
-const everyRelationship: readonly FamilyRelationship[] = [
-  FamilyRelationship.SPOUSE,
-  FamilyRelationship.CHILD,
-  FamilyRelationship.PARENT,
-  FamilyRelationship.GRAND_CHILD,
-  FamilyRelationship.GRAND_PARENT,
-  FamilyRelationship.BROTHER_SISTER,
-  FamilyRelationship.OTHER,
-];
 
 /** "/familyInsuredInput": a person not yet registered as the insured. */
 export class PlanCreateRequestFamilyInsuredInputViewModel extends PlanCreateFamilyFormViewModel {
@@ -31,11 +23,11 @@ export class PlanCreateRequestFamilyInsuredInputViewModel extends PlanCreateFami
   /** The children's products take only a child or a grandchild. */
   get relationshipList(): readonly FamilyRelationship[] {
     const type = this.state.productType;
-    return type === ProductType.elvessora || type === ProductType.fennilova ? childrenOnly : everyRelationship;
+    return type === ProductType.elvessora || type === ProductType.fennilova ? childrenOnly : familyRelationshipList;
   }
 
   get isNextButtonEnabled(): boolean {
-    return this.isPersonComplete && this.relationship !== undefined;
+    return isFamilyMemberComplete(this);
   }
 
   onUpdateRelationShip(relationship: FamilyRelationship): void {

@@ -2,14 +2,14 @@ import { FamilyProfile, type FamilyRelationship, type Gender, toDate } from '#/o
 import type { UserUpdateRepository } from '#/repositories/user-update-repository.ts';
 import { hasInvalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { validateNames } from '#/ui/kit/validator/validators.ts';
-import { isFamilyMemberComplete, type PersonForm } from '#/ui/pages/user-info-input/person-form.ts';
+import { isFamilyMemberComplete } from '#/ui/pages/user-info-input/person-form.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 export type FamilyUpdater = Pick<UserUpdateRepository, 'addUserFamily' | 'updateUserFamily' | 'deleteUserFamily'>;
 
 /** The member's seven values as typed, with the results of the four names. */
-export abstract class FamilyForm extends ViewModel implements PersonForm {
+export abstract class FamilyForm extends ViewModel {
   lastName = '';
   firstName = '';
   lastNameKana = '';
@@ -17,8 +17,8 @@ export abstract class FamilyForm extends ViewModel implements PersonForm {
   birthDay: Date | undefined;
   gender: Gender | undefined;
   relationship: FamilyRelationship | undefined;
-  lastNameValidateResult: ValidateResult = new Valid();
-  firstNameValidateResult: ValidateResult = new Valid();
+  lastNameKanjiValidateResult: ValidateResult = new Valid();
+  firstNameKanjiValidateResult: ValidateResult = new Valid();
   lastNameKanaValidateResult: ValidateResult = new Valid();
   firstNameKanaValidateResult: ValidateResult = new Valid();
 
@@ -40,14 +40,14 @@ export abstract class FamilyForm extends ViewModel implements PersonForm {
   onUpdatedLastName(text: string): void {
     this._edit(this.lastName, text);
     this.lastName = text;
-    this.lastNameValidateResult = new Valid();
+    this.lastNameKanjiValidateResult = new Valid();
     this.notifyListeners();
   }
 
   onUpdatedFirstName(text: string): void {
     this._edit(this.firstName, text);
     this.firstName = text;
-    this.firstNameValidateResult = new Valid();
+    this.firstNameKanjiValidateResult = new Valid();
     this.notifyListeners();
   }
 
@@ -87,8 +87,8 @@ export abstract class FamilyForm extends ViewModel implements PersonForm {
   /** The member as typed, or undefined (listeners told) when a name is invalid. */
   protected validatedProfile(): FamilyProfile | undefined {
     const names = validateNames(this);
-    this.lastNameValidateResult = names.lastName;
-    this.firstNameValidateResult = names.firstName;
+    this.lastNameKanjiValidateResult = names.lastName;
+    this.firstNameKanjiValidateResult = names.firstName;
     this.lastNameKanaValidateResult = names.lastNameKana;
     this.firstNameKanaValidateResult = names.firstNameKana;
     const { birthDay, gender, relationship } = this;

@@ -134,10 +134,10 @@ describe('family changes send the whole list', () => {
     const form = new MyPageSetupFamilyInputViewModel(s.repository);
     fill(form, '九文字の名前ですよね');
     expect(await form.updateFamilyList()).toBe('invalid');
-    expect(form.firstNameValidateResult).toBeInstanceOf(Invalid);
+    expect(form.firstNameKanjiValidateResult).toBeInstanceOf(Invalid);
     expect(s.patches()).toHaveLength(0);
     form.onUpdatedFirstName('花');
-    expect(form.firstNameValidateResult).not.toBeInstanceOf(Invalid);
+    expect(form.firstNameKanjiValidateResult).not.toBeInstanceOf(Invalid);
   });
 
   it('an unchanged edit sends nothing and still counts as saved', async () => {

@@ -3,7 +3,7 @@ import type { Gender, PlanCreationConditionAgeLimit, UserProfileResultResponse }
 import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
 import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { validateNames } from '#/ui/kit/validator/validators.ts';
-import { isPersonComplete, type PersonForm } from '#/ui/pages/user-info-input/person-form.ts';
+import { isPersonComplete } from '#/ui/pages/user-info-input/person-form.ts';
 import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
@@ -19,7 +19,7 @@ export function spacedFullName(last: string, given: string): string {
 }
 
 /** The person form of the insured and requester pages: four names, a birth date, a gender and their results. */
-export abstract class InsuredFormViewModel extends ViewModel implements PersonForm {
+export abstract class InsuredFormViewModel extends ViewModel {
   birthDay: Date | undefined;
   lastName = '';
   firstName = '';
@@ -78,37 +78,37 @@ export abstract class InsuredFormViewModel extends ViewModel implements PersonFo
     this.gender = gender;
   }
 
-  onUpdatedLastName(text: string): void {
+  onUpdateLastName(text: string): void {
     this.lastName = text;
     this.lastNameValidateResult = valid;
     this.notifyListeners();
   }
 
-  onUpdatedFirstName(text: string): void {
+  onUpdateFirstName(text: string): void {
     this.firstName = text;
     this.firstNameValidateResult = valid;
     this.notifyListeners();
   }
 
-  onUpdatedLastKanaName(text: string): void {
+  onUpdateLastKanaName(text: string): void {
     this.lastNameKana = text;
     this.lastNameKanaValidateResult = valid;
     this.notifyListeners();
   }
 
-  onUpdatedFirstKanaName(text: string): void {
+  onUpdateFirstKanaName(text: string): void {
     this.firstNameKana = text;
     this.firstNameKanaValidateResult = valid;
     this.notifyListeners();
   }
 
-  onUpdatedBirthDay(birthDay: Date): void {
+  onUpdateBirthDay(birthDay: Date): void {
     this.birthDay = birthDay;
     this.ageValidateResult = valid;
     this.notifyListeners();
   }
 
-  onUpdatedGender(gender: Gender | undefined): void {
+  onUpdateGender(gender: Gender | undefined): void {
     if (gender !== undefined) this.gender = gender;
     this.notifyListeners();
   }
@@ -139,4 +139,29 @@ export abstract class InsuredFormViewModel extends ViewModel implements PersonFo
 /** The contract flag at the moment it is read; false while the holder holds nothing. */
 export function isContractedNow(holder: Pick<IsContractedHolder, 'dataOrNull'>): boolean {
   return holder.dataOrNull?.isContracted === true;
+}
+
+/** The form's values and callbacks in the shape of the plan person form's props. */
+export function formProps(viewModel: InsuredFormViewModel) {
+  return {
+    lastName: viewModel.lastName,
+    firstName: viewModel.firstName,
+    lastNameKana: viewModel.lastNameKana,
+    firstNameKana: viewModel.firstNameKana,
+    birthday: viewModel.birthDay,
+    gender: viewModel.gender,
+    onUpdatedBirthDay: (d: Date) => viewModel.onUpdateBirthDay(d),
+    onUpdatedGender: (g: Gender) => viewModel.onUpdateGender(g),
+    onUpdatedLastName: (t: string) => viewModel.onUpdateLastName(t),
+    onUpdatedFirstName: (t: string) => viewModel.onUpdateFirstName(t),
+    onUpdatedLastKanaName: (t: string) => viewModel.onUpdateLastKanaName(t),
+    onUpdatedFirstKanaName: (t: string) => viewModel.onUpdateFirstKanaName(t),
+    lastNameValidateResult: viewModel.lastNameValidateResult,
+    firstNameValidateResult: viewModel.firstNameValidateResult,
+    lastNameKanaValidateResult: viewModel.lastNameKanaValidateResult,
+    firstNameKanaValidateResult: viewModel.firstNameKanaValidateResult,
+    hasCloseButton: false,
+    isBirthdayAfterName: false,
+    showsPrompt: true,
+  } as const;
 }

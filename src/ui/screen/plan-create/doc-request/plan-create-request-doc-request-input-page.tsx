@@ -3,11 +3,11 @@ import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
 import { useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
-import { personFormProps } from '#/ui/pages/user-info-input/person-form.ts';
 import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
 import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
+import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
@@ -33,7 +33,7 @@ export function PlanCreateRequestDocRequestInputPage({ type }: { readonly type?:
   useProvider(planCreateRequestUserInfoInputViewModelProvider);
   return (
     <UserInfoInputPage
-      {...personFormProps(viewModel, 'planRequest')}
+      {...formProps(viewModel)}
       userType={state.insuredType ?? UserType.my}
       title="資料請求者の情報登録"
       onPressedAppBarButton={() => host.pop()}

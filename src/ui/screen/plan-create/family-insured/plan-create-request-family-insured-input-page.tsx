@@ -3,8 +3,8 @@ import { UserType } from '#/models/app-enums.ts';
 import type { FamilyRelationship } from '#/openapi/index.ts';
 import { isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
 import { useNavigator } from '#/ui/navigator/index.ts';
-import { personFormProps } from '#/ui/pages/user-info-input/person-form.ts';
 import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
+import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
@@ -24,7 +24,7 @@ export function PlanCreateRequestFamilyInsuredInputPage() {
   useProvider(planCreateRequestUserInfoInputViewModelProvider);
   return (
     <UserInfoInputPage
-      {...personFormProps(viewModel, 'planRequest')}
+      {...formProps(viewModel)}
       userType={state.insuredType ?? UserType.my}
       title="保険作成対象者の情報入力"
       relationship={viewModel.relationship}

@@ -2,10 +2,10 @@ import { useListenable, useProvider, useViewModel } from '#/infrastructure/provi
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { UserType } from '#/models/app-enums.ts';
 import { getUserResultHolderProvider, isContractedHolderProvider } from '#/repositories/data-holder/index.ts';
-import { personFormProps } from '#/ui/pages/user-info-input/person-form.ts';
 import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-page.tsx';
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-checks.ts';
+import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
 import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
@@ -31,7 +31,7 @@ export function PlanCreateRequestMyInsuredInputPage({ type }: { readonly type?: 
   useProvider(planCreateRequestUserInfoInputViewModelProvider);
   return (
     <UserInfoInputPage
-      {...personFormProps(viewModel, 'planRequest')}
+      {...formProps(viewModel)}
       userType={state.insuredType ?? UserType.my}
       title="保険作成対象者の情報入力"
       birthdayValidateResult={viewModel.ageValidateResult}

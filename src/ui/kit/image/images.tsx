@@ -1,4 +1,4 @@
-import type { SvgImage } from '#/ui/assets/asset-image.tsx';
+import type { SvgGenImage } from '#/ui/assets/asset-gen-image.tsx';
 import { Assets } from '#/ui/assets/assets.ts';
 import styles from './images.module.css';
 
@@ -7,7 +7,7 @@ export interface RoundImageProps {
   readonly size: number;
 }
 
-function roundIcon(icon: SvgImage, size: number) {
+function roundIcon(icon: SvgGenImage, size: number) {
   return (
     <span className={styles.round} style={{ width: size, height: size }}>
       {icon.svg({ width: size, height: size, fit: 'cover' })}

@@ -1,6 +1,6 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { assetUrl } from '#/ui/assets/asset-image.tsx';
+import { assetUrl } from '#/ui/assets/asset-gen-image.tsx';
 import { Color } from '#/ui/theme/color.ts';
 import { loadAnimationData, loadedAnimationData, loadedLottie, loadLottie } from './lottie-loader.ts';
 

@@ -1,6 +1,6 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import type { AssetImage } from '#/ui/assets/asset-image.tsx';
+import type { AssetGenImage } from '#/ui/assets/asset-gen-image.tsx';
 import { Assets } from '#/ui/assets/assets.ts';
 import { LabelButton } from '#/ui/kit/button/buttons.tsx';
 import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
@@ -18,7 +18,7 @@ import {
 } from './hopwire-information-view-model.ts';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
-const banners: readonly (readonly [AssetImage, string])[] = [
+const banners: readonly (readonly [AssetGenImage, string])[] = [
   [Assets.images.healthConsultationBanner, '健康相談'],
   [Assets.images.medicalNavigationBanner, '医療ナビ'],
   [Assets.images.disabilityPensionServiceBanner, '障害年金サービス'],
@@ -32,7 +32,7 @@ export async function transitToHopwire(context: ViewContext, viewModel: HopwireI
   });
 }
 
-function HopwireBannerListTile({ image, alt }: { readonly image: AssetImage; readonly alt: string }) {
+function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; readonly alt: string }) {
   return <div className={styles.banner}>{image.image({ alt })}</div>;
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, type SyntheticEvent, useEffect, useRef } from 'react';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
-import { assetUrl } from '#/ui/assets/asset-image.tsx';
+import { assetUrl } from '#/ui/assets/asset-gen-image.tsx';
 import { Assets } from '#/ui/assets/assets.ts';
 import { LottieImage, prebuildLottieImage } from '#/ui/kit/lottie/lottie-image.tsx';
 import { preloadAnimation } from '#/ui/kit/lottie/lottie-loader.ts';

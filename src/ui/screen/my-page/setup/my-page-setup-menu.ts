@@ -1,4 +1,4 @@
-import type { SvgImage } from '#/ui/assets/asset-image.tsx';
+import type { SvgGenImage } from '#/ui/assets/asset-gen-image.tsx';
 import { Assets } from '#/ui/assets/assets.ts';
 import type { NavigatorHandle } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
@@ -17,9 +17,9 @@ export type SetupMenuAction =
 
 export interface SetupMenuRow {
   readonly title: string;
-  readonly icon: SvgImage;
+  readonly icon: SvgGenImage;
   /** Marks a row that leads to a page of another site. */
-  readonly trailingIcon?: SvgImage;
+  readonly trailingIcon?: SvgGenImage;
   readonly action: SetupMenuAction;
 }
 

@@ -18,7 +18,7 @@ export interface SvgOptions {
 }
 
 /** A packaged vector icon. */
-export class SvgImage {
+export class SvgGenImage {
   constructor(readonly path: string) {}
 
   get url(): string {
@@ -57,7 +57,7 @@ export class SvgImage {
 }
 
 /** A packaged raster image. */
-export class AssetImage {
+export class AssetGenImage {
   constructor(readonly path: string) {}
 
   get url(): string {

@@ -22,7 +22,7 @@ import {
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { FamilyMemberLimitError } from '#/repositories/user-update-repository.ts';
-import { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { bodyJson, branch, demoUser, planCreateType, staff } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestConfirmViewModel } from './plan-create-request-confirm-view-model.ts';
 
@@ -30,8 +30,8 @@ const user = demoUser();
 const contractedType = planCreateType({ contractedInfo: new ContractedInfo(true, false, false, false) });
 
 /** A request for the user herself, every page answered; the postal page was last left at the workplace. */
-function seededState(): PlanCreateState {
-  const state = new PlanCreateState();
+function seededState(): PlanCreateSharedState {
+  const state = new PlanCreateSharedState();
   state.startRequest(contractedType);
   state.presetFromUser(user, user.families);
   state.chooseSelfAsInsured(user.profile);
@@ -57,14 +57,14 @@ const homeSuite = new AddressSuite({
 const typedPhone = new PhoneTriplet({ first: '080', second: '1111', third: '2222' });
 
 /** Another insured person of that kind, as the insured select would choose him. */
-function chooseInsured(state: PlanCreateState, type: UserType): void {
+function chooseInsured(state: PlanCreateSharedState, type: UserType): void {
   if (type === UserType.my) state.chooseSelfAsInsured(user.profile);
   else if (type === UserType.family) state.chooseFamilyAsInsured(user.families?.[0] as FamilyProfile);
   else if (type === UserType.documentCreator) state.startDocumentRequest(contractedType);
   else state.chooseNewInsured(type);
 }
 
-function postTo(state: PlanCreateState, place: DeliveryPlace): void {
+function postTo(state: PlanCreateSharedState, place: DeliveryPlace): void {
   state.answerMailDelivery({
     addressSuite: homeSuite,
     deliveryPlace: place,
@@ -164,7 +164,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
   });
 
   const typedPhoneText = '080-1111-2222';
-  const cases: [string, (state: PlanCreateState) => void, Record<string, unknown>][] = [
+  const cases: [string, (state: PlanCreateSharedState) => void, Record<string, unknown>][] = [
     [
       'by post to the home',
       (state) => postTo(state, DeliveryPlace.HOME),
@@ -287,7 +287,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
 });
 
 describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the request', () => {
-  function otherFamily(state: PlanCreateState): void {
+  function otherFamily(state: PlanCreateSharedState): void {
     state.chooseNewInsured(UserType.otherFamily);
     state.answerInsured(new Date(2018, 3, 1), Gender.MAN, {
       nameQuad: new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '陽太', firstNameKana: 'ヨウタ' }),

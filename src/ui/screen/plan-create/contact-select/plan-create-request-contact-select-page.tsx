@@ -9,8 +9,8 @@ import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateContact } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { planCreateRequestContactSelectViewModelProvider } from './plan-create-request-contact-select-view-model.ts';
+import type { PlanCreateContact } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { planCreateRequestInsuredSelectViewModelProvider } from './plan-create-request-contact-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
 
@@ -19,7 +19,7 @@ const prompt =
 
 /** "/contactSelect": who handles the request, a staff member, a branch or the consulting desk. */
 export function PlanCreateRequestContactSelectPage() {
-  const viewModel = useProvider(planCreateRequestContactSelectViewModelProvider);
+  const viewModel = useProvider(planCreateRequestInsuredSelectViewModelProvider);
   const navigator = useNavigator<PlanCreateRouteMap>();
   const isDocument = viewModel.state.insuredType === UserType.documentCreator;
   const pick = (contact: PlanCreateContact) => {

@@ -3,13 +3,13 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch, Staff } from '#/openapi/index.ts';
 import {
   type PlanCreateContact,
-  type PlanCreateState,
-  planCreateStateProvider,
-} from '#/ui/screen/plan-create/plan-create-state.ts';
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/contactSelect": who handles the request, a staff member, a branch or the consulting desk. */
 export class PlanCreateRequestContactSelectViewModel extends ChangeNotifier {
-  constructor(readonly state: PlanCreateState) {
+  constructor(readonly state: PlanCreateSharedState) {
     super();
   }
 
@@ -31,7 +31,7 @@ export class PlanCreateRequestContactSelectViewModel extends ChangeNotifier {
   }
 }
 
-export const planCreateRequestContactSelectViewModelProvider = provider(
-  (ref) => new PlanCreateRequestContactSelectViewModel(ref.watch(planCreateStateProvider)),
-  { name: 'planCreateRequestContactSelectViewModelProvider', autoDispose: true },
+export const planCreateRequestInsuredSelectViewModelProvider = provider(
+  (ref) => new PlanCreateRequestContactSelectViewModel(ref.watch(planCreateSharedStateProvider)),
+  { name: 'planCreateRequestInsuredSelectViewModelProvider', autoDispose: true },
 );

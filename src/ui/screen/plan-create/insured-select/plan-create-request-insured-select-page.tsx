@@ -16,7 +16,7 @@ import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import {
   maxFamilyCount,
   PlanCreateRequestInsuredSelectViewModel,
@@ -53,7 +53,7 @@ function showAddFamilySheet(
 
 /** "/": who is to be insured. */
 export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const userHolder = useProvider(getUserResultHolderProvider);
   const conditions = useProvider(planCreationConditionsHolderProvider);
   const viewModel = useListenable(

@@ -4,7 +4,7 @@ import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/reposi
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { myInsuredStep, newInsuredStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import { type PlanCreateRouteName, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
@@ -17,7 +17,7 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
   families: readonly FamilyProfile[] = [];
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     userHolder: Pick<GetUserResultHolder, 'stream'>,
     private readonly _conditions: Pick<PlanCreationConditionsHolder, 'dataOrNull'>,
     type: PlanCreateType,

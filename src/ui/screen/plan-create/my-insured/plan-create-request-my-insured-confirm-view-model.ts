@@ -11,9 +11,9 @@ import {
 } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
-import { type Contracted, followUser } from './plan-create-request-my-insured-input-view-model.ts';
+import { type Contracted, followUser } from './plan-create-my-insured-input-view-model.ts';
 
 /** "/myInsuredConfirm": the user's own data as the insured person's, read only. */
 export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
@@ -21,7 +21,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
   ageValidateResult: ValidateResult = new Valid();
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
     private readonly _isContracted: Contracted,
     userHolder: Pick<GetUserResultHolder, 'stream'>,

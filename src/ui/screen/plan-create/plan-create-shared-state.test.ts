@@ -5,7 +5,7 @@ import { DeliveryMethod, DeliveryPlace, FamilyRelationship, Gender, type Staff }
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { contactStep, deliveryStep } from './plan-create-next.ts';
 import { PlanCreateRoutes } from './plan-create-routes.ts';
-import { autoContactOf, type PlanCreateContact, PlanCreateState } from './plan-create-state.ts';
+import { autoContactOf, type PlanCreateContact, PlanCreateSharedState } from './plan-create-shared-state.ts';
 import { branch, demoUser, planCreateType, staff } from './plan-create-test-support.ts';
 
 const user = demoUser();
@@ -21,7 +21,7 @@ function contactText(contact: PlanCreateContact | undefined): string {
 }
 
 /** The one contact the state holds, as a word. */
-function contactOf(state: PlanCreateState): string {
+function contactOf(state: PlanCreateSharedState): string {
   const held = [
     state.staff && `staff ${state.staff.staffId}`,
     state.branch && `branch ${state.branch.branchId}`,
@@ -30,9 +30,9 @@ function contactOf(state: PlanCreateState): string {
   return held.length === 0 ? 'none' : held.join(' + ');
 }
 
-describe('PlanCreateState: the user and the insured', () => {
+describe('PlanCreateSharedState: the user and the insured', () => {
   it('copies the product and the flags of the flow argument', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     const type = planCreateType({
       isFamilySelectable: false,
       contractedInfo: new ContractedInfo(true, false, false, false),
@@ -48,7 +48,7 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('takes the contractor, the presets of the delivery and the family from the cached user', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     state.presetFromUser(user, user.families);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美咲', firstNameKana: 'ミサキ' }),
@@ -71,7 +71,7 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('makes the user the insured person for documents and for oneself, keeping the relationship', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
     state.presetRequester(user);
     expect(state.insuredNameQuad).toEqual(state.contractorNameQuad);
@@ -85,7 +85,7 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('sets all four insured fields at once, an omitted one to none, and clears them', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     const spouse = user.families?.[0];
     if (spouse === undefined) throw new Error('no family');
     state.chooseFamilyAsInsured(spouse);
@@ -104,7 +104,7 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('keeps what the pages set when the cached user is published again (after the confirmation saved it)', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     state.presetFromUser(user, user.families);
     const typed = new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美紀', firstNameKana: 'ミキ' });
     state.answerContractor(new Date(1990, 0, 2), typed, Gender.WOMAN);
@@ -134,7 +134,7 @@ describe('PlanCreateState: the user and the insured', () => {
   it.each([
     [
       'a staff member after the desk',
-      (s: PlanCreateState) => {
+      (s: PlanCreateSharedState) => {
         s.pickContact('consultingDesk');
         s.pickContact({ staff: confirmed('S1') });
       },
@@ -142,7 +142,7 @@ describe('PlanCreateState: the user and the insured', () => {
     ],
     [
       'a branch after a staff member',
-      (s: PlanCreateState) => {
+      (s: PlanCreateSharedState) => {
         s.pickContact({ staff: confirmed('S1') });
         s.pickContact({ branch: branch('B1') });
       },
@@ -150,20 +150,20 @@ describe('PlanCreateState: the user and the insured', () => {
     ],
     [
       'the desk after a branch',
-      (s: PlanCreateState) => {
+      (s: PlanCreateSharedState) => {
         s.pickContact({ branch: branch('B1') });
         s.pickContact('consultingDesk');
       },
       'desk',
     ],
   ])('holds one contact at a time: %s', (_, act, expected) => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     act(state);
     expect(contactOf(state)).toBe(expected);
   });
 });
 
-describe('PlanCreateState: contact setting', () => {
+describe('PlanCreateSharedState: contact setting', () => {
   const C1 = contact('C1');
   const F1 = confirmed('F1');
   const rows: [string, boolean, Staff[], number, DeliveryMethod | undefined, boolean, string][] = [
@@ -231,7 +231,7 @@ describe('PlanCreateState: contact setting', () => {
     ['contracted, one confirmed staff', true, [F1], 'staff F1'],
     ['not contracted, two contact staff', false, [C1, contact('C2')], 'none'],
   ])('sets the contact of the rule when the staff list arrives: %s', (_, contracted, staffs, expected) => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     state.startRequest(planCreateType({ contracted }));
     state.takeStaffs(staffs, []);
     expect(contactOf(state)).toBe(expected);
@@ -239,7 +239,7 @@ describe('PlanCreateState: contact setting', () => {
   });
 
   it('runs again on each delivery choice: post with the desk drops the automatic mark but keeps the contact', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     state.startRequest(planCreateType({ contracted: false }));
     state.takeConsultingDeskCondition(true);
     state.takeStaffs([C1], []);
@@ -251,7 +251,7 @@ describe('PlanCreateState: contact setting', () => {
   });
 });
 
-describe('PlanCreateState: the delivery choice', () => {
+describe('PlanCreateSharedState: the delivery choice', () => {
   it.each([
     ['not contracted, a contact staff member', false, [contact('C1')], 0, true],
     ['not contracted, a confirmed staff member and a branch only', false, [confirmed('F1')], 1, false],
@@ -260,7 +260,7 @@ describe('PlanCreateState: the delivery choice', () => {
     ['contracted, a contact staff member only', true, [contact('C1')], 0, false],
     ['contracted, a confirmed staff member on leave', true, [confirmed('F1', { leave: '1' })], 0, false],
   ])('%s: offered %s', (_, contracted, staffs, branchCount, offered) => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     state.takeStaffs(
       staffs,
       Array.from({ length: branchCount }, (_, i) => branch(`B${i}`)),
@@ -272,7 +272,7 @@ describe('PlanCreateState: the delivery choice', () => {
   });
 
   it('counts staff on leave for the document and unborn-child pages', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     expect(state.hasAnyStaffOrBranch).toBe(false);
     state.takeStaffs([contact('C1', { leave: '1' })], undefined);
     expect([state.hasAnyStaffOrBranch, state.hasStaff, state.hasBranch]).toEqual([true, false, false]);

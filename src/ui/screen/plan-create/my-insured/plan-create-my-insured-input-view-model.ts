@@ -4,7 +4,7 @@ import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan
 import { InsuredFormViewModel, isContractedNow } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 
 type UserStream = Pick<GetUserResultHolder, 'stream'>;
@@ -12,7 +12,7 @@ export type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;
 
 /** As a start page, the cached user is the insured person and follows each publication. */
 export function followUser(
-  state: PlanCreateState,
+  state: PlanCreateSharedState,
   type: PlanCreateType | undefined,
   userHolder: UserStream,
   onValue: () => void,
@@ -28,11 +28,11 @@ export function followUser(
 }
 
 /** "/myInsuredInput": the user completes his data as the insured person's. */
-export class PlanCreateRequestMyInsuredInputViewModel extends InsuredFormViewModel {
+export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
 
   constructor(
-    state: PlanCreateState,
+    state: PlanCreateSharedState,
     private readonly _isContracted: Contracted,
     userHolder: UserStream,
     readonly planCreateType: PlanCreateType | undefined,

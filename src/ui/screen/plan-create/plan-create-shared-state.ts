@@ -96,7 +96,7 @@ export interface MailDeliveryAnswer {
  * turns them into the request. Pages read it when they are built or act, and change it only through the
  * operation of the step that answers.
  */
-export class PlanCreateState {
+export class PlanCreateSharedState {
   private _productType: ProductType | undefined;
   private _productCode: string | undefined;
   private _productName: string | undefined;
@@ -542,7 +542,7 @@ export class PlanCreateState {
 }
 
 /** Created by the flow's root, which holds it for the life of the flow; its pages share that one value. */
-export const planCreateStateProvider = provider(() => new PlanCreateState(), {
-  name: 'planCreateStateProvider',
+export const planCreateSharedStateProvider = provider(() => new PlanCreateSharedState(), {
+  name: 'planCreateSharedStateProvider',
   autoDispose: true,
 });

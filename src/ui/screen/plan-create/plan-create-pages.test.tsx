@@ -104,9 +104,9 @@ function start({
   flow.container.listen(planCreateSharedStateProvider);
   const state = flow.container.read(planCreateSharedStateProvider);
   flow.container.read(getUserResultHolderProvider).update(user);
-  state.startRequest(type);
-  state.presetFromUser(user, user.families);
-  state.chooseSelfAsInsured(user.profile);
+  state.setProductType(type);
+  state.onUpdateMyAndFamilyInfo(user, user.families);
+  state.onUpdateMyInsuredInfo(user.profile);
   seed(state);
   const top = () => {
     const layers = document.querySelectorAll<HTMLElement>('[data-route-name]');
@@ -124,9 +124,9 @@ function start({
 
 /** A postal delivery home; the staff member picked as the contact unless `withContact` is false. */
 const postHome = (state: PlanCreateSharedState, withContact = true) => {
-  state.takeStaffs([staff('F1', '契約本担当')], [branch('B1')]);
+  state.onUpdateUserStaffs([staff('F1', '契約本担当')], [branch('B1')]);
   if (withContact) state.pickContact({ staff: staff('F1', '契約本担当') });
-  state.answerMailDelivery({
+  state.setMailInfo({
     addressSuite: new AddressSuite({
       postalAddress: new PostalAddress({ zipcode: '1500002', prefecture: Prefecture.TOKYO, areaCode: '1' }),
       prefecture: '東京都',
@@ -176,7 +176,7 @@ describe('coverage, family situation and confirmation pages', () => {
     const flow = start({
       seed: (state) => {
         state.startDocumentRequest(contracted);
-        state.presetFromUser(user, []);
+        state.onUpdateMyAndFamilyInfo(user, []);
       },
     });
     await flow.click('open /insuranceCoverageSelect');
@@ -207,9 +207,9 @@ describe('PlanCreateRequestConfirm', () => {
     const flow = start({
       seed: (state) => {
         answered(state);
-        state.takeStaffs([staff('F1', '契約本担当')], []);
-        state.chooseDelivery(DeliveryMethod.APP);
-        state.answerContractor(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
+        state.onUpdateUserStaffs([staff('F1', '契約本担当')], []);
+        state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+        state.onUpdateMyInfo(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
       },
     });
     expect(flow.state.isContactAutoSet).toBe(true);

@@ -37,7 +37,7 @@ describe('PlanCreateSharedState: the user and the insured', () => {
       isFamilySelectable: false,
       contractedInfo: new ContractedInfo(true, false, false, false),
     });
-    state.startRequest(type);
+    state.setProductType(type);
     expect(state).toMatchObject({
       productCode: 'dornaquel',
       productName: 'ドルナクエル',
@@ -49,7 +49,7 @@ describe('PlanCreateSharedState: the user and the insured', () => {
 
   it('takes the contractor, the presets of the delivery and the family from the cached user', () => {
     const state = new PlanCreateSharedState();
-    state.presetFromUser(user, user.families);
+    state.onUpdateMyAndFamilyInfo(user, user.families);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美咲', firstNameKana: 'ミサキ' }),
     );
@@ -61,7 +61,7 @@ describe('PlanCreateSharedState: the user and the insured', () => {
     expect(state.insuredNameQuad).toBeUndefined();
 
     // Without a user: empty name parts and an empty phone, no addressee.
-    state.presetFromUser(undefined, []);
+    state.onUpdateMyAndFamilyInfo(undefined, []);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '', lastNameKana: '', firstName: '', firstNameKana: '' }),
     );
@@ -72,14 +72,14 @@ describe('PlanCreateSharedState: the user and the insured', () => {
 
   it('makes the user the insured person for documents and for oneself, keeping the relationship', () => {
     const state = new PlanCreateSharedState();
-    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
-    state.presetRequester(user);
+    state.onUpdateInsuredInfo(undefined, undefined, { relationship: FamilyRelationship.CHILD });
+    state.onUpdateDocRequest(user);
     expect(state.insuredNameQuad).toEqual(state.contractorNameQuad);
     expect([state.insuredBirthDay, state.insuredGender]).toEqual([new Date(1988, 5, 15), Gender.WOMAN]);
 
-    state.clearInsured();
-    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
-    state.chooseSelfAsInsured(user.profile);
+    state.clearInsuredInfo();
+    state.onUpdateInsuredInfo(undefined, undefined, { relationship: FamilyRelationship.CHILD });
+    state.onUpdateMyInsuredInfo(user.profile);
     expect(state.insuredNameQuad?.firstName).toBe('美咲');
     expect(state.insuredRelationship).toBe(FamilyRelationship.CHILD);
   });
@@ -88,13 +88,13 @@ describe('PlanCreateSharedState: the user and the insured', () => {
     const state = new PlanCreateSharedState();
     const spouse = user.families?.[0];
     if (spouse === undefined) throw new Error('no family');
-    state.chooseFamilyAsInsured(spouse);
+    state.onUpdateFamilyInsuredInfo(spouse);
     expect([state.insuredNameQuad?.firstName, state.insuredRelationship]).toEqual(['健一', FamilyRelationship.SPOUSE]);
-    state.answerInsured(new Date(2020, 0, 1), Gender.MAN);
+    state.onUpdateInsuredInfo(new Date(2020, 0, 1), Gender.MAN);
     expect(state.insuredNameQuad).toBeUndefined();
     expect(state.insuredRelationship).toBeUndefined();
     expect(state.insuredBirthDay).toEqual(new Date(2020, 0, 1));
-    state.clearInsured();
+    state.clearInsuredInfo();
     expect([state.insuredNameQuad, state.insuredBirthDay, state.insuredGender, state.insuredRelationship]).toEqual([
       undefined,
       undefined,
@@ -105,11 +105,11 @@ describe('PlanCreateSharedState: the user and the insured', () => {
 
   it('keeps what the pages set when the cached user is published again (after the confirmation saved it)', () => {
     const state = new PlanCreateSharedState();
-    state.presetFromUser(user, user.families);
+    state.onUpdateMyAndFamilyInfo(user, user.families);
     const typed = new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美紀', firstNameKana: 'ミキ' });
-    state.answerContractor(new Date(1990, 0, 2), typed, Gender.WOMAN);
+    state.onUpdateMyInfo(new Date(1990, 0, 2), typed, Gender.WOMAN);
     const phone = new PhoneTriplet({ first: '080', second: '0000', third: '1111' });
-    state.answerMailDelivery({
+    state.setMailInfo({
       addressSuite: undefined,
       deliveryPlace: DeliveryPlace.WORKPLACE,
       companyName: '株式会社デモ商事',
@@ -120,7 +120,7 @@ describe('PlanCreateSharedState: the user and the insured', () => {
     });
 
     const republished = demoUser({ families: [] });
-    state.presetFromUser(republished, republished.families);
+    state.onUpdateMyAndFamilyInfo(republished, republished.families);
     expect(state.contractorNameQuad).toBe(typed);
     expect(state.contractorBirthDay).toEqual(new Date(1990, 0, 2));
     expect([state.addresseeLastName, state.addresseeFirstName, state.deliveryPhoneTriplet]).toEqual([
@@ -232,21 +232,21 @@ describe('PlanCreateSharedState: contact setting', () => {
     ['not contracted, two contact staff', false, [C1, contact('C2')], 'none'],
   ])('sets the contact of the rule when the staff list arrives: %s', (_, contracted, staffs, expected) => {
     const state = new PlanCreateSharedState();
-    state.startRequest(planCreateType({ contracted }));
-    state.takeStaffs(staffs, []);
+    state.setProductType(planCreateType({ contracted }));
+    state.onUpdateUserStaffs(staffs, []);
     expect(contactOf(state)).toBe(expected);
     expect(state.isContactAutoSet).toBe(expected !== 'none');
   });
 
   it('runs again on each delivery choice: post with the desk drops the automatic mark but keeps the contact', () => {
     const state = new PlanCreateSharedState();
-    state.startRequest(planCreateType({ contracted: false }));
+    state.setProductType(planCreateType({ contracted: false }));
     state.takeConsultingDeskCondition(true);
-    state.takeStaffs([C1], []);
+    state.onUpdateUserStaffs([C1], []);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', true]);
-    state.chooseDelivery(DeliveryMethod.POST);
+    state.onUpdateDeliveryMethod(DeliveryMethod.POST);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', false]);
-    state.chooseDelivery(DeliveryMethod.HAND);
+    state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', true]);
   });
 });
@@ -261,7 +261,7 @@ describe('PlanCreateSharedState: the delivery choice', () => {
     ['contracted, a confirmed staff member on leave', true, [confirmed('F1', { leave: '1' })], 0, false],
   ])('%s: offered %s', (_, contracted, staffs, branchCount, offered) => {
     const state = new PlanCreateSharedState();
-    state.takeStaffs(
+    state.onUpdateUserStaffs(
       staffs,
       Array.from({ length: branchCount }, (_, i) => branch(`B${i}`)),
     );
@@ -274,7 +274,7 @@ describe('PlanCreateSharedState: the delivery choice', () => {
   it('counts staff on leave for the document and unborn-child pages', () => {
     const state = new PlanCreateSharedState();
     expect(state.hasAnyStaffOrBranch).toBe(false);
-    state.takeStaffs([contact('C1', { leave: '1' })], undefined);
+    state.onUpdateUserStaffs([contact('C1', { leave: '1' })], undefined);
     expect([state.hasAnyStaffOrBranch, state.hasStaff, state.hasBranch]).toEqual([true, false, false]);
   });
 });

@@ -121,8 +121,8 @@ export function stateWith({
   productType?: ProductType | null;
 }): PlanCreateSharedState {
   const state = new PlanCreateSharedState();
-  state.startRequest(planCreateType({ contracted, productType }));
-  state.takeStaffs(staffs, branches);
+  state.setProductType(planCreateType({ contracted, productType }));
+  state.onUpdateUserStaffs(staffs, branches);
   return state;
 }
 

@@ -1,6 +1,9 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 /**
@@ -13,7 +16,7 @@ export class PlanCreateRequestUserInfoInputViewModel extends ViewModel {
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
   ) {
     super();
-    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs, value?.branches));
+    this.follow(staffHolder, (value) => state.onUpdateUserStaffs(value?.staffs, value?.branches));
   }
 }
 

@@ -14,7 +14,10 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '#/repositories/user-update-repository.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { copyPersonInto, registerPlanParameterOf } from './register-plan-parameter.ts';
 

@@ -46,7 +46,11 @@ export function copyPersonInto(
 }
 
 /** The delivery parts of the body by the delivery method; the in-app delivery adds none. */
-function writeDelivery(b: RegisterPlanParameterBuilder, state: PlanCreateSharedState, user: GetUserResult | undefined): void {
+function writeDelivery(
+  b: RegisterPlanParameterBuilder,
+  state: PlanCreateSharedState,
+  user: GetUserResult | undefined,
+): void {
   switch (state.deliveryMethod) {
     case DeliveryMethod.HAND: {
       b.withPlace = state.withPlace;

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch, Staff } from '#/openapi/index.ts';
 import {
-  type PlanCreateContact,
   type PlanCreateSharedState,
   planCreateSharedStateProvider,
 } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
@@ -26,8 +25,16 @@ export class PlanCreateRequestContactSelectViewModel extends ChangeNotifier {
     return this.state.offersConsultingDeskFor(this.state.deliveryMethod);
   }
 
-  pick(contact: PlanCreateContact): void {
-    this.state.pickContact(contact);
+  setStaffSharedState(staff: Staff): void {
+    this.state.pickContact({ staff });
+  }
+
+  setBranchSharedState(branch: Branch): void {
+    this.state.pickContact({ branch });
+  }
+
+  setIsConsultingDesk(): void {
+    this.state.pickContact('consultingDesk');
   }
 }
 

@@ -2,7 +2,10 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type DeliveryDate, WithPlace } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/deliveryFaceToInput": where and on which kind of day to meet the staff member. */
 export class PlanCreateDeliveryFaceToInputViewModel extends ChangeNotifier {

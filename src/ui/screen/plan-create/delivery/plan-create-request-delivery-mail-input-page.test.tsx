@@ -45,7 +45,7 @@ async function openMailInput(user = fullWidth) {
   });
   flow.container.listen(planCreateSharedStateProvider);
   const state = flow.container.read(planCreateSharedStateProvider);
-  state.presetFromUser(user, []);
+  state.onUpdateMyAndFamilyInfo(user, []);
   await flow.click('open');
   await settle();
   return { flow, state, getAreas };

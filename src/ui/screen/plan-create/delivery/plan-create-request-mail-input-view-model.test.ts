@@ -8,11 +8,11 @@ describe('PlanCreateRequestMailInputViewModel', () => {
   it("a home delivery carries the user's own first phone number, not a stored workplace phone", async () => {
     const state = new PlanCreateSharedState();
     const user = demoUser();
-    state.presetFromUser(user, []);
+    state.onUpdateMyAndFamilyInfo(user, []);
     const first = new PlanCreateRequestMailInputViewModel(state, area);
     first.onUpdateDeliveryAddress(DeliveryPlace.WORKPLACE);
     expect(first.phoneTriplet?.joinedWithHyphen).toBe('03-5555-0101');
-    state.answerMailDelivery({
+    state.setMailInfo({
       addressSuite: first.addressSuite,
       deliveryPlace: DeliveryPlace.WORKPLACE,
       companyName: '会社',
@@ -32,7 +32,7 @@ describe('PlanCreateRequestMailInputViewModel', () => {
   ] as const)('%s is reported when the place is chosen, and the button stays off', async (_, place, refused) => {
     const state = new PlanCreateSharedState();
     const user = demoUser(); // its address lines hold half-width digits
-    state.presetFromUser(user, []);
+    state.onUpdateMyAndFamilyInfo(user, []);
     const viewModel = new PlanCreateRequestMailInputViewModel(state, area);
     await viewModel.fetchAddressData();
     viewModel.onUpdateDeliveryAddress(place);

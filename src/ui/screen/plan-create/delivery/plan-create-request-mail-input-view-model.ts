@@ -16,7 +16,10 @@ import {
 } from '#/ui/kit/validator/validators.ts';
 import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/pages/address-edit/area-lookup.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
@@ -235,7 +238,7 @@ export class PlanCreateRequestMailInputViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
-    this.state.answerMailDelivery({
+    this.state.setMailInfo({
       addressSuite: suite,
       deliveryPlace: this.deliveryPlace ?? DeliveryPlace.HOME,
       companyName: this.companyName,

@@ -15,7 +15,7 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends InsuredFormView
   ) {
     super(state);
     this.own(followRequester(state, userHolder, this));
-    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs ?? [], value?.branches ?? []));
+    this.follow(staffHolder, (value) => state.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []));
   }
 
   init(type: PlanCreateType): void {
@@ -31,7 +31,7 @@ export class PlanCreateRequestDocRequestConfirmViewModel extends InsuredFormView
   }
 
   setMyDocInfo(): void {
-    this.state.answerContractor(this.birthDay, this.nameQuad, this.gender);
+    this.state.onUpdateMyInfo(this.birthDay, this.nameQuad, this.gender);
   }
 
   nextRoute(): PlanCreateRouteName {

@@ -13,7 +13,7 @@ export function followRequester(
   form: InsuredFormViewModel,
 ): Subscription {
   return userHolder.stream.subscribe((user) => {
-    state.presetRequester(user);
+    state.onUpdateDocRequest(user);
     form.fillFromProfile(user?.profile);
   });
 }
@@ -38,8 +38,8 @@ export class PlanCreateRequestDocRequestInputViewModel extends InsuredFormViewMo
       this.notifyListeners();
       return false;
     }
-    this.state.answerContractor(this.birthDay, this.nameQuad, this.gender);
-    this.state.answerInsured(this.birthDay, this.gender, { nameQuad: this.nameQuad });
+    this.state.onUpdateMyInfo(this.birthDay, this.nameQuad, this.gender);
+    this.state.onUpdateInsuredInfo(this.birthDay, this.gender, { nameQuad: this.nameQuad });
     return true;
   }
 

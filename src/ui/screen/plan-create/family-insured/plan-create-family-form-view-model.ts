@@ -40,7 +40,7 @@ export abstract class PlanCreateFamilyFormViewModel extends InsuredFormViewModel
   }
 
   protected store(gender: Gender): void {
-    this.state.answerInsured(this.birthDay, gender, { nameQuad: this.nameQuad, relationship: this.relationship });
+    this.state.onUpdateInsuredInfo(this.birthDay, gender, { nameQuad: this.nameQuad, relationship: this.relationship });
   }
 
   nextRoute(): PlanCreateRouteName {

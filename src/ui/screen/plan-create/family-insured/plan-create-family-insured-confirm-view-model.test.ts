@@ -7,7 +7,7 @@ import { PlanCreateFamilyInsuredConfirmViewModel } from './plan-create-family-in
 describe('PlanCreateFamilyInsuredConfirmViewModel', () => {
   it("a registered spouse cannot pass as the insured of a children's product on the confirm page", async () => {
     const state = stateWith({ productType: ProductType.elvessora });
-    state.chooseFamilyAsInsured(demoUser().families?.[0] as never);
+    state.onUpdateFamilyInsuredInfo(demoUser().families?.[0] as never);
     const viewModel = new PlanCreateFamilyInsuredConfirmViewModel(
       state,
       { dataOrNull: undefined },

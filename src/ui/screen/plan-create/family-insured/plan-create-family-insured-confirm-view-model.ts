@@ -13,7 +13,7 @@ export class PlanCreateFamilyInsuredConfirmViewModel extends PlanCreateFamilyFor
   ) {
     super(state, isContracted);
     this.initInsured();
-    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs ?? [], value?.branches ?? []));
+    this.follow(staffHolder, (value) => state.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []));
     state.markInsuredShownOn(InsuredInfoPageTransition.confirm);
   }
 

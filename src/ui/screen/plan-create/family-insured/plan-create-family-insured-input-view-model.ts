@@ -36,7 +36,7 @@ export class PlanCreateFamilyInsuredInputViewModel extends PlanCreateFamilyFormV
   }
 
   clearInsuredInfo(): void {
-    this.state.clearInsured();
+    this.state.clearInsuredInfo();
   }
 
   async onUpdateUserInfo(): Promise<boolean> {

@@ -15,9 +15,7 @@ import { PlanCreateFamilyInsuredInputViewModel } from './plan-create-family-insu
 export function PlanCreateRequestFamilyInsuredInputPage() {
   const state = useProvider(planCreateSharedStateProvider);
   const contracted = useProvider(isContractedHolderProvider);
-  const viewModel = useListenable(
-    useViewModel(() => new PlanCreateFamilyInsuredInputViewModel(state, contracted)),
-  );
+  const viewModel = useListenable(useViewModel(() => new PlanCreateFamilyInsuredInputViewModel(state, contracted)));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const next = useStoreAndGoOn(viewModel);
   // Keeps the flow's staff lists fresh while the form is shown.

@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { FamilyRelationship } from '#/openapi/index.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/familySituationSelect": spouse and children, from an earlier answer or else the registered family. */
 export class PlanCreateFamilySituationSelectViewModel extends ChangeNotifier {

@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { InsuranceApplicationStatus } from '#/openapi/index.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/insuranceCoverageSelect": the life insurance the user holds now. */
 export class PlanCreateRequestInsuranceCoverageSelectViewModel extends ChangeNotifier {

@@ -37,13 +37,13 @@ function showAddFamilySheet(
         key="prenatal"
         title="保険作成対象者が出生前"
         leadingIcon={Assets.images.icons.children.svg(iconSize)}
-        onTap={() => void navigator.pushReplacementNamed(viewModel.chooseNew(UserType.prenatal))}
+        onTap={() => void navigator.pushReplacementNamed(viewModel.onUpdateInsuredType(UserType.prenatal))}
       />,
       <QelListTile.arrow
         key="born"
         title="保険作成対象者が出生前ではない"
         leadingIcon={Assets.images.icons.face.svg(iconSize)}
-        onTap={() => void navigator.pushReplacementNamed(viewModel.chooseNew(UserType.otherFamily))}
+        onTap={() => void navigator.pushReplacementNamed(viewModel.onUpdateInsuredType(UserType.otherFamily))}
       />,
     ],
     navigator,
@@ -79,7 +79,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
           <QelListTile.arrow
             title={viewModel.userName}
             radius={8}
-            onTap={() => void navigator.pushNamed(viewModel.chooseSelf())}
+            onTap={() => void navigator.pushNamed(viewModel.onUpdateMyInsuredInfo())}
           />
         </TitledSection>
       )}
@@ -94,7 +94,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
                   // biome-ignore lint/suspicious/noArrayIndexKey: family members have no id of their own
                   key={index}
                   title={`${family.lastName} ${family.firstName}`}
-                  onTap={() => void navigator.pushNamed(viewModel.chooseFamily(family))}
+                  onTap={() => void navigator.pushNamed(viewModel.onUpdateFamilyInsuredInfo(family))}
                 />
               ))}
               <p className={styles.note}>最大６名まで登録できます。</p>
@@ -113,7 +113,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
                   void showAddFamilySheet(navigator, viewModel);
                   return;
                 }
-                void navigator.pushNamed(viewModel.chooseNew(UserType.otherFamily));
+                void navigator.pushNamed(viewModel.onUpdateInsuredType(UserType.otherFamily));
               }}
             />
           </div>

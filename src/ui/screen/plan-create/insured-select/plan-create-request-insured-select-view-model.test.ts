@@ -66,7 +66,7 @@ describe('the insured select', () => {
     );
     expect(viewModel.userName).toBe('青葉 美咲');
     expect(viewModel.families).toHaveLength(1);
-    expect(viewModel.chooseSelf()).toBe('/myInsuredInput');
+    expect(viewModel.onUpdateMyInsuredInfo()).toBe('/myInsuredInput');
     expect(viewModel.isStudentInsurance).toBe(true);
     expect(state.families).toHaveLength(1);
   });

@@ -26,9 +26,9 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
     this.follow(userHolder, (user) => {
       this.profile = user?.profile;
       if (user?.families !== undefined) this.families = user.families;
-      state.presetFromUser(user, this.families);
+      state.onUpdateMyAndFamilyInfo(user, this.families);
     });
-    state.startRequest(type);
+    state.setProductType(type);
   }
 
   get userName(): string {
@@ -48,18 +48,18 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
   }
 
   /** The user's own row: he is the insured person; the answer names the page that shows him. */
-  chooseSelf(): PlanCreateRouteName {
-    this.state.chooseSelfAsInsured(this.profile);
+  onUpdateMyInsuredInfo(): PlanCreateRouteName {
+    this.state.onUpdateMyInsuredInfo(this.profile);
     return myInsuredStep(this.profile?.gender);
   }
 
-  chooseFamily(family: FamilyProfile): PlanCreateRouteName {
-    this.state.chooseFamilyAsInsured(family);
+  onUpdateFamilyInsuredInfo(family: FamilyProfile): PlanCreateRouteName {
+    this.state.onUpdateFamilyInsuredInfo(family);
     return PlanCreateRoutes.familyInsuredConfirm;
   }
 
   /** Someone not registered, born or not: the answer names the page that asks for him. */
-  chooseNew(type: UserType): PlanCreateRouteName {
+  onUpdateInsuredType(type: UserType): PlanCreateRouteName {
     this.state.chooseNewInsured(type);
     return newInsuredStep(type);
   }

@@ -19,11 +19,11 @@ export function followUser(
 ): Subscription | undefined {
   if (type === undefined || type.isFamilySelectable) return undefined;
   const subscription = userHolder.stream.subscribe((user) => {
-    state.presetFromUser(user, []);
-    state.chooseSelfAsInsured(user?.profile);
+    state.onUpdateMyAndFamilyInfo(user, []);
+    state.onUpdateMyInsuredInfo(user?.profile);
     onValue();
   });
-  state.startRequest(type);
+  state.setProductType(type);
   return subscription;
 }
 
@@ -65,13 +65,13 @@ export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
       this.notifyListeners();
       return false;
     }
-    this.state.answerContractor(this.birthDay, this.nameQuad, gender);
-    this.state.answerInsured(this.birthDay, gender, { nameQuad: this.nameQuad });
+    this.state.onUpdateMyInfo(this.birthDay, this.nameQuad, gender);
+    this.state.onUpdateInsuredInfo(this.birthDay, gender, { nameQuad: this.nameQuad });
     return true;
   }
 
   clearInsuredInfo(): void {
-    this.state.clearInsured();
+    this.state.clearInsuredInfo();
   }
 
   nextRoute(): PlanCreateRouteName {

@@ -32,7 +32,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
       ),
     };
     const holder = { dataOrNull: new ContractedInfo(contracted, false, false, false) };
-    state.chooseSelfAsInsured(demoUser().profile);
+    state.onUpdateMyInsuredInfo(demoUser().profile);
     const own = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
       staffHolder,
@@ -49,7 +49,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
 describe('PlanCreateRequestMyInsuredConfirmViewModel', () => {
   it('a profile without a gender is never sent with a guessed one from the own confirm page', async () => {
     const state = new PlanCreateSharedState();
-    state.chooseSelfAsInsured(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
+    state.onUpdateMyInsuredInfo(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
     const viewModel = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
       { stream: streamOf() },

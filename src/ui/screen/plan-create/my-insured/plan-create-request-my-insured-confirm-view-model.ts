@@ -31,7 +31,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
     this.own(followUser(state, planCreateType, userHolder, () => this.notifyListeners()));
     this.follow(staffHolder, (value) => {
-      state.takeStaffs(value?.staffs ?? [], value?.branches ?? []);
+      state.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []);
     });
     state.markInsuredShownOn(InsuredInfoPageTransition.confirm);
   }
@@ -70,7 +70,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
       return false;
     }
     const name = state.insuredNameQuad;
-    state.answerInsured(state.insuredBirthDay, gender, {
+    state.onUpdateInsuredInfo(state.insuredBirthDay, gender, {
       nameQuad: new NameQuad({
         lastName: name?.lastName ?? '',
         firstName: name?.firstName ?? '',

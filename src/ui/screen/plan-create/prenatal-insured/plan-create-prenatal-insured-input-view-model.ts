@@ -3,7 +3,10 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { FamilyRelationship, type Gender } from '#/openapi/index.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { type PlanCreateSharedState, planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** The latest expected birth date: ten months ahead less a day, overflowing as calendar dates do. */
 export function prenatalMaximumDate(today: Date = new Date()): Date {
@@ -56,7 +59,7 @@ export class PlanCreatePrenatalInsuredInputViewModel extends ChangeNotifier {
   }
 
   async onUpdateUserInfo(): Promise<boolean> {
-    this.state.answerInsured(this.birthDay, this.gender, { relationship: this.relationship });
+    this.state.onUpdateInsuredInfo(this.birthDay, this.gender, { relationship: this.relationship });
     return true;
   }
 

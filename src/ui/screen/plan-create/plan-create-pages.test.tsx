@@ -23,11 +23,11 @@ import { Analytics } from '#/ui/shell/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import type { AnyRouteMap } from '#/utility/route-map.ts';
-import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
+import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
 import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-select/plan-create-request-family-situation-select-page.tsx';
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
 import { PlanCreateRoutes } from './plan-create-routes.ts';
-import { type PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
+import { type PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import { branch, demoUser, planCreateType, staff, userJson } from './plan-create-test-support.ts';
 
 noMotion();
@@ -68,7 +68,7 @@ const testFlow = defineFlow({
     start: () => <Opener routes={[PlanCreateRoutes.insuranceCoverageSelect, PlanCreateRoutes.confirm]} />,
     insuranceCoverageSelect: () => <PlanCreateRequestInsuranceCoverageSelectPage />,
     familySituationSelect: () => <PlanCreateRequestFamilySituationSelectPage />,
-    confirm: () => <PlanCreateRequestConfirmPage />,
+    confirm: () => <PlanCreateRequestConfirm />,
     deliverySelect: stub('お届け方法の選択'),
     contactSelect: stub('依頼先の選択'),
   },
@@ -85,7 +85,7 @@ function start({
   post = async () => {},
 }: {
   readonly type?: PlanCreateType;
-  readonly seed: (state: PlanCreateState) => void;
+  readonly seed: (state: PlanCreateSharedState) => void;
   readonly post?: (parameter: RegisterPlanParameter) => Promise<void>;
 }) {
   const registerPlan = vi.fn(post);
@@ -101,12 +101,12 @@ function start({
     ],
   });
   // The flow's root holds the state in the app.
-  flow.container.listen(planCreateStateProvider);
-  const state = flow.container.read(planCreateStateProvider);
+  flow.container.listen(planCreateSharedStateProvider);
+  const state = flow.container.read(planCreateSharedStateProvider);
   flow.container.read(getUserResultHolderProvider).update(user);
-  state.startRequest(type);
-  state.presetFromUser(user, user.families);
-  state.chooseSelfAsInsured(user.profile);
+  state.setProductType(type);
+  state.onUpdateMyAndFamilyInfo(user, user.families);
+  state.onUpdateMyInsuredInfo(user.profile);
   seed(state);
   const top = () => {
     const layers = document.querySelectorAll<HTMLElement>('[data-route-name]');
@@ -123,10 +123,10 @@ function start({
 }
 
 /** A postal delivery home; the staff member picked as the contact unless `withContact` is false. */
-const postHome = (state: PlanCreateState, withContact = true) => {
-  state.takeStaffs([staff('F1', '契約本担当')], [branch('B1')]);
+const postHome = (state: PlanCreateSharedState, withContact = true) => {
+  state.onUpdateUserStaffs([staff('F1', '契約本担当')], [branch('B1')]);
   if (withContact) state.pickContact({ staff: staff('F1', '契約本担当') });
-  state.answerMailDelivery({
+  state.setMailInfo({
     addressSuite: new AddressSuite({
       postalAddress: new PostalAddress({ zipcode: '1500002', prefecture: Prefecture.TOKYO, areaCode: '1' }),
       prefecture: '東京都',
@@ -176,7 +176,7 @@ describe('coverage, family situation and confirmation pages', () => {
     const flow = start({
       seed: (state) => {
         state.startDocumentRequest(contracted);
-        state.presetFromUser(user, []);
+        state.onUpdateMyAndFamilyInfo(user, []);
       },
     });
     await flow.click('open /insuranceCoverageSelect');
@@ -197,8 +197,8 @@ describe('coverage, family situation and confirmation pages', () => {
   });
 });
 
-describe('PlanCreateRequestConfirmPage', () => {
-  const answered = (state: PlanCreateState) => {
+describe('PlanCreateRequestConfirm', () => {
+  const answered = (state: PlanCreateSharedState) => {
     state.answerInsuranceCoverage(InsuranceApplicationStatus.HARBRIN);
     state.answerFamilySituation(true, true);
   };
@@ -207,9 +207,9 @@ describe('PlanCreateRequestConfirmPage', () => {
     const flow = start({
       seed: (state) => {
         answered(state);
-        state.takeStaffs([staff('F1', '契約本担当')], []);
-        state.chooseDelivery(DeliveryMethod.APP);
-        state.answerContractor(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
+        state.onUpdateUserStaffs([staff('F1', '契約本担当')], []);
+        state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+        state.onUpdateMyInfo(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
       },
     });
     expect(flow.state.isContactAutoSet).toBe(true);

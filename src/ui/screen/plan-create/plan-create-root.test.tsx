@@ -7,7 +7,7 @@ import { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
 import { Analytics } from '#/ui/shell/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { PlanCreateRoot, planCreateFlow } from './plan-create-root.tsx';
-import { PlanCreateState, planCreateStateProvider } from './plan-create-state.ts';
+import { PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import { planCreateType } from './plan-create-test-support.ts';
 
 noMotion();
@@ -30,16 +30,16 @@ describe('PlanCreateRoot', () => {
 
   it('starts on the page its argument calls for, with a state that lives and dies with the flow', async () => {
     const type = planCreateType({ isFamilySelectable: false });
-    const created: PlanCreateState[] = [];
+    const created: PlanCreateSharedState[] = [];
     let disposed = 0;
     const flow = openFlow({
       flowRoot: () => <PlanCreateRoot observer={observer()} type={type} />,
       overrides: [
-        planCreateStateProvider.overrideWith((ref) => {
+        planCreateSharedStateProvider.overrideWith((ref) => {
           ref.onDispose(() => {
             disposed += 1;
           });
-          const state = new PlanCreateState();
+          const state = new PlanCreateSharedState();
           created.push(state);
           return state;
         }),

@@ -2,7 +2,7 @@ import { type ComponentType, createElement } from 'react';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { defineFlow, type FlowRootProps } from '#/ui/shell/analytics/define-flow.tsx';
-import { PlanCreateRequestConfirmPage } from './confirm/plan-create-request-confirm-page.tsx';
+import { PlanCreateRequestConfirm } from './confirm/plan-create-request-confirm.tsx';
 import { PlanCreateRequestContactSelectPage } from './contact-select/plan-create-request-contact-select-page.tsx';
 import { PlanCreateRequestDeliveryFaceToInputPage } from './delivery/plan-create-request-delivery-face-to-input-page.tsx';
 import { PlanCreateRequestDeliveryMailInputPage } from './delivery/plan-create-request-delivery-mail-input-page.tsx';
@@ -18,7 +18,7 @@ import { PlanCreateRequestMyInsuredConfirmPage } from './my-insured/plan-create-
 import { PlanCreateRequestMyInsuredInputPage } from './my-insured/plan-create-request-my-insured-input-page.tsx';
 import { type PlanCreateStartPage, planCreateStartPageOf } from './plan-create-next.ts';
 import { planCreateRoutes, planCreateScreenName } from './plan-create-routes.ts';
-import { planCreateStateProvider } from './plan-create-state.ts';
+import { planCreateSharedStateProvider } from './plan-create-shared-state.ts';
 import { PlanCreateRequestPrenatalInsuredInputPage } from './prenatal-insured/plan-create-request-prenatal-insured-input-page.tsx';
 
 type StartPageView = ComponentType<{ readonly type?: PlanCreateType }>;
@@ -52,13 +52,13 @@ export const planCreateFlow = defineFlow<typeof planCreateRoutes, PlanCreateRoot
     contactSelect: () => createElement(PlanCreateRequestContactSelectPage),
     insuranceCoverageSelect: () => createElement(PlanCreateRequestInsuranceCoverageSelectPage),
     familySituationSelect: () => createElement(PlanCreateRequestFamilySituationSelectPage),
-    confirm: () => createElement(PlanCreateRequestConfirmPage),
+    confirm: () => createElement(PlanCreateRequestConfirm),
     familyInsuredInput: () => createElement(PlanCreateRequestFamilyInsuredInputPage),
     familyInsuredConfirm: () => createElement(PlanCreateRequestFamilyInsuredConfirmPage),
     prenatalInsuredInput: () => createElement(PlanCreateRequestPrenatalInsuredInputPage),
   },
   screenNames: (settings, { type }) => planCreateScreenName(settings, type),
-  useRoot: () => void useProvider(planCreateStateProvider),
+  useRoot: () => void useProvider(planCreateSharedStateProvider),
 });
 
 export const PlanCreateRoot = planCreateFlow.Root;

@@ -13,7 +13,7 @@ import {
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { memberJson } from '#/test/member-fixture.ts';
 import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
-import { PlanCreateState } from './plan-create-state.ts';
+import { PlanCreateSharedState } from './plan-create-shared-state.ts';
 
 type Json = Record<string, unknown>;
 type BodyType = Parameters<typeof standardSerializers.fromJson>[1];
@@ -119,10 +119,10 @@ export function stateWith({
   branches?: ReturnType<typeof branch>[];
   contracted?: boolean;
   productType?: ProductType | null;
-}): PlanCreateState {
-  const state = new PlanCreateState();
-  state.startRequest(planCreateType({ contracted, productType }));
-  state.takeStaffs(staffs, branches);
+}): PlanCreateSharedState {
+  const state = new PlanCreateSharedState();
+  state.setProductType(planCreateType({ contracted, productType }));
+  state.onUpdateUserStaffs(staffs, branches);
   return state;
 }
 

@@ -4,7 +4,7 @@ import type { IsContractedHolder } from '#/repositories/data-holder/index.ts';
 import { hasInvalid, Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { validateNames } from '#/ui/kit/validator/validators.ts';
 import { isPersonComplete } from '#/ui/pages/user-info-input/person-form.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { checkInsuredAgeLimit, isUnderEighteen } from './insured-checks.ts';
@@ -32,7 +32,7 @@ export abstract class InsuredFormViewModel extends ViewModel {
   firstNameKanaValidateResult: ValidateResult = valid;
   ageValidateResult: ValidateResult = valid;
 
-  constructor(readonly state: PlanCreateState) {
+  constructor(readonly state: PlanCreateSharedState) {
     super();
   }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { staff, staffsResult } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestUserInfoInputViewModel } from './plan-create-request-user-info-input-view-model.ts';
 
 describe('PlanCreateRequestUserInfoInputViewModel', () => {
   it('hands every staff list to the shared state until it is disposed', async () => {
     const container = new ProviderContainer();
-    const state = container.read(planCreateStateProvider);
+    const state = container.read(planCreateSharedStateProvider);
     const holder = new GetUserStaffsResultHolder();
     holder.update(staffsResult([staff('C1', '接点担当')]));
     const viewModel = new PlanCreateRequestUserInfoInputViewModel(state, holder);

@@ -1,6 +1,9 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 /**
@@ -9,18 +12,18 @@ import { ViewModel } from '#/ui/shell/async/view-model.ts';
  */
 export class PlanCreateRequestUserInfoInputViewModel extends ViewModel {
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
   ) {
     super();
-    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs, value?.branches));
+    this.follow(staffHolder, (value) => state.onUpdateUserStaffs(value?.staffs, value?.branches));
   }
 }
 
 export const planCreateRequestUserInfoInputViewModelProvider = provider(
   (ref) =>
     new PlanCreateRequestUserInfoInputViewModel(
-      ref.watch(planCreateStateProvider),
+      ref.watch(planCreateSharedStateProvider),
       ref.watch(getUserStaffsResultHolderProvider),
     ),
   { name: 'planCreateRequestUserInfoInputViewModelProvider', autoDispose: true },

@@ -22,7 +22,7 @@ import {
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { FamilyMemberLimitError } from '#/repositories/user-update-repository.ts';
-import { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { bodyJson, branch, demoUser, planCreateType, staff } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestConfirmViewModel } from './plan-create-request-confirm-view-model.ts';
 
@@ -30,12 +30,12 @@ const user = demoUser();
 const contractedType = planCreateType({ contractedInfo: new ContractedInfo(true, false, false, false) });
 
 /** A request for the user herself, every page answered; the postal page was last left at the workplace. */
-function seededState(): PlanCreateState {
-  const state = new PlanCreateState();
-  state.startRequest(contractedType);
-  state.presetFromUser(user, user.families);
-  state.chooseSelfAsInsured(user.profile);
-  state.takeStaffs([staff('ST1', '契約本担当')], [branch('BR1')]);
+function seededState(): PlanCreateSharedState {
+  const state = new PlanCreateSharedState();
+  state.setProductType(contractedType);
+  state.onUpdateMyAndFamilyInfo(user, user.families);
+  state.onUpdateMyInsuredInfo(user.profile);
+  state.onUpdateUserStaffs([staff('ST1', '契約本担当')], [branch('BR1')]);
   state.pickContact({ staff: staff('ST1', '契約本担当') });
   state.answerInsuranceCoverage(InsuranceApplicationStatus.OTHER);
   state.answerFamilySituation(true, false);
@@ -57,15 +57,15 @@ const homeSuite = new AddressSuite({
 const typedPhone = new PhoneTriplet({ first: '080', second: '1111', third: '2222' });
 
 /** Another insured person of that kind, as the insured select would choose him. */
-function chooseInsured(state: PlanCreateState, type: UserType): void {
-  if (type === UserType.my) state.chooseSelfAsInsured(user.profile);
-  else if (type === UserType.family) state.chooseFamilyAsInsured(user.families?.[0] as FamilyProfile);
+function chooseInsured(state: PlanCreateSharedState, type: UserType): void {
+  if (type === UserType.my) state.onUpdateMyInsuredInfo(user.profile);
+  else if (type === UserType.family) state.onUpdateFamilyInsuredInfo(user.families?.[0] as FamilyProfile);
   else if (type === UserType.documentCreator) state.startDocumentRequest(contractedType);
   else state.chooseNewInsured(type);
 }
 
-function postTo(state: PlanCreateState, place: DeliveryPlace): void {
-  state.answerMailDelivery({
+function postTo(state: PlanCreateSharedState, place: DeliveryPlace): void {
+  state.setMailInfo({
     addressSuite: homeSuite,
     deliveryPlace: place,
     companyName: '株式会社デモ商事',
@@ -164,7 +164,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
   });
 
   const typedPhoneText = '080-1111-2222';
-  const cases: [string, (state: PlanCreateState) => void, Record<string, unknown>][] = [
+  const cases: [string, (state: PlanCreateSharedState) => void, Record<string, unknown>][] = [
     [
       'by post to the home',
       (state) => postTo(state, DeliveryPlace.HOME),
@@ -204,7 +204,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
       'in person at home, after the postal page was visited',
       (state) => {
         postTo(state, DeliveryPlace.WORKPLACE);
-        state.chooseDelivery(DeliveryMethod.HAND);
+        state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
       },
       {
         deliveryMethod: '職員が直接お渡し',
@@ -222,7 +222,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
     [
       'in person at the workplace',
       (state) => {
-        state.chooseDelivery(DeliveryMethod.HAND);
+        state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
         state.answerFaceToFace(WithPlace.WORKPLACE, state.deliveryDate);
       },
       {
@@ -244,7 +244,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
       'in the app, after the postal page was visited',
       (state) => {
         postTo(state, DeliveryPlace.HOME);
-        state.chooseDelivery(DeliveryMethod.APP);
+        state.onUpdateDeliveryMethod(DeliveryMethod.APP);
       },
       { deliveryMethod: 'アプリにお届け', deliveryPhoneNumber: typedPhoneText },
     ],
@@ -261,8 +261,8 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
     const { viewModel, sent, userUpdateRepository } = setUp();
     const state = viewModel.state;
     state.chooseNewInsured(UserType.prenatal);
-    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.GRAND_CHILD });
-    state.chooseDelivery(DeliveryMethod.APP);
+    state.onUpdateInsuredInfo(undefined, undefined, { relationship: FamilyRelationship.GRAND_CHILD });
+    state.onUpdateDeliveryMethod(DeliveryMethod.APP);
     await viewModel.registerPlan();
     expect(bodyJson(sent[0] as RegisterPlanParameter).insured).toEqual({
       relationship: '孫',
@@ -277,7 +277,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
     postTo(state, DeliveryPlace.HOME);
     userUpdateRepository.updateUserProfile.mockImplementation(async () => {
       // The save publishes the user; an insured page below would hand it to the state.
-      state.presetFromUser(user, []);
+      state.onUpdateMyAndFamilyInfo(user, []);
     });
     await viewModel.registerPlan();
     const body = bodyJson(sent[0] as RegisterPlanParameter);
@@ -287,26 +287,26 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the body', () => {
 });
 
 describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the request', () => {
-  function otherFamily(state: PlanCreateState): void {
+  function otherFamily(state: PlanCreateSharedState): void {
     state.chooseNewInsured(UserType.otherFamily);
-    state.answerInsured(new Date(2018, 3, 1), Gender.MAN, {
+    state.onUpdateInsuredInfo(new Date(2018, 3, 1), Gender.MAN, {
       nameQuad: new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '陽太', firstNameKana: 'ヨウタ' }),
       relationship: FamilyRelationship.CHILD,
     });
-    state.chooseDelivery(DeliveryMethod.APP);
+    state.onUpdateDeliveryMethod(DeliveryMethod.APP);
   }
 
   it('saves the profile for oneself, documents and an unborn child; nothing for a registered family member', async () => {
     for (const type of [UserType.my, UserType.documentCreator, UserType.prenatal]) {
       const { viewModel, userUpdateRepository } = setUp();
       chooseInsured(viewModel.state, type);
-      viewModel.state.chooseDelivery(DeliveryMethod.APP);
+      viewModel.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
       await viewModel.registerPlan();
       expect(userUpdateRepository.updateUserProfile).toHaveBeenCalledWith(SourcePage.REGISTER_PLAN, user.profile);
     }
     const { viewModel, userUpdateRepository, sent } = setUp();
     chooseInsured(viewModel.state, UserType.family);
-    viewModel.state.chooseDelivery(DeliveryMethod.APP);
+    viewModel.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
     await viewModel.registerPlan();
     expect(userUpdateRepository.updateUserProfile).not.toHaveBeenCalled();
     expect(userUpdateRepository.addUserFamily).not.toHaveBeenCalled();
@@ -334,7 +334,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
 
     // Another person typed in after that is a new member to add.
     const state = viewModel.state;
-    state.answerInsured(state.insuredBirthDay, state.insuredGender, {
+    state.onUpdateInsuredInfo(state.insuredBirthDay, state.insuredGender, {
       nameQuad: new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '陽菜', firstNameKana: 'ヒナ' }),
       relationship: state.insuredRelationship,
     });
@@ -361,7 +361,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
     const { viewModel, planRepository, userUpdateRepository } = setUp(seededState(), {
       post: () => new Promise<void>((resolve) => (answer = resolve)),
     });
-    viewModel.state.chooseDelivery(DeliveryMethod.APP);
+    viewModel.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
     const context = createViewContext(new ProviderContainer());
     const press = () => viewModel.actions.run(context, () => viewModel.registerPlan(), { overlay: false });
     const first = press();
@@ -381,7 +381,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
       },
     });
     const first = page();
-    first.state.chooseDelivery(DeliveryMethod.APP);
+    first.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
     await expect(first.registerPlan()).rejects.toThrow();
     await page().registerPlan();
     expect(sent).toHaveLength(1);
@@ -390,7 +390,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
 
   it('fails before saving anything when a required answer is missing', async () => {
     const { viewModel, userUpdateRepository, sent } = setUp();
-    viewModel.state.chooseDelivery(DeliveryMethod.APP);
+    viewModel.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
     viewModel.state.answerInsuranceCoverage(undefined);
     await expect(viewModel.registerPlan()).rejects.toThrow(/insuranceApplicationStatus/);
     expect(userUpdateRepository.updateUserProfile).not.toHaveBeenCalled();
@@ -410,9 +410,9 @@ describe('PlanCreateRequestConfirmViewModel: shown values', () => {
     ]);
     expect([viewModel.phoneNumber, viewModel.staffName, viewModel.branchName]).toEqual(['08011112222', '職員 ST1', '']);
     expect(viewModel.showDeliveryMethod).toBe(true);
-    state.answerContractor(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
+    state.onUpdateMyInfo(undefined, state.contractorNameQuad as NameQuad, state.contractorGender);
     expect(viewModel.contractorBirthDay).toBeUndefined();
-    state.takeStaffs([staff('C1', '接点担当')], []);
+    state.onUpdateUserStaffs([staff('C1', '接点担当')], []);
     expect(viewModel.showDeliveryMethod).toBe(false);
   });
 });

@@ -14,7 +14,10 @@ import {
   type UserUpdateRepository,
   userUpdateRepositoryProvider,
 } from '#/repositories/user-update-repository.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { copyPersonInto, registerPlanParameterOf } from './register-plan-parameter.ts';
 
@@ -28,7 +31,7 @@ export class PlanCreateRequestConfirmViewModel {
   readonly actions = new ActionRunner();
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     private readonly _planRepository: Pick<PlanRepository, 'registerPlan' | 'getPlans'>,
     private readonly _userUpdateRepository: Pick<UserUpdateRepository, 'updateUserProfile' | 'addUserFamily'>,
     private readonly _userHolder: Pick<GetUserResultHolder, 'dataOrNull'>,
@@ -132,7 +135,7 @@ export class PlanCreateRequestConfirmViewModel {
 export const planCreateRequestConfirmViewModelProvider = provider(
   (ref) =>
     new PlanCreateRequestConfirmViewModel(
-      ref.watch(planCreateStateProvider),
+      ref.watch(planCreateSharedStateProvider),
       ref.watch(planRepositoryProvider),
       ref.watch(userUpdateRepositoryProvider),
       ref.watch(getUserResultHolderProvider),

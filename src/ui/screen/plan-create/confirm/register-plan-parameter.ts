@@ -15,7 +15,7 @@ import {
   WorkplaceAddressForDelivery,
   WorkplaceForDelivery,
 } from '#/openapi/index.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { familyRelationshipToRelationship, userTypeToInsuredTarget } from '#/utility/display-texts.ts';
 
 const calendarDate = (dateTime: Date | undefined) => (dateTime === undefined ? undefined : toDate(dateTime));
@@ -46,7 +46,11 @@ export function copyPersonInto(
 }
 
 /** The delivery parts of the body by the delivery method; the in-app delivery adds none. */
-function writeDelivery(b: RegisterPlanParameterBuilder, state: PlanCreateState, user: GetUserResult | undefined): void {
+function writeDelivery(
+  b: RegisterPlanParameterBuilder,
+  state: PlanCreateSharedState,
+  user: GetUserResult | undefined,
+): void {
   switch (state.deliveryMethod) {
     case DeliveryMethod.HAND: {
       b.withPlace = state.withPlace;
@@ -125,7 +129,7 @@ function writeDelivery(b: RegisterPlanParameterBuilder, state: PlanCreateState, 
  * or workplace for a delivery by hand). A required value that is missing fails the build.
  */
 export function registerPlanParameterOf(
-  state: PlanCreateState,
+  state: PlanCreateSharedState,
   user: GetUserResult | undefined,
 ): RegisterPlanParameter {
   return RegisterPlanParameter((b) => {

@@ -9,8 +9,7 @@ import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateContact } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { planCreateRequestContactSelectViewModelProvider } from './plan-create-request-contact-select-view-model.ts';
+import { planCreateRequestInsuredSelectViewModelProvider } from './plan-create-request-contact-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
 
@@ -19,11 +18,11 @@ const prompt =
 
 /** "/contactSelect": who handles the request, a staff member, a branch or the consulting desk. */
 export function PlanCreateRequestContactSelectPage() {
-  const viewModel = useProvider(planCreateRequestContactSelectViewModelProvider);
+  const viewModel = useProvider(planCreateRequestInsuredSelectViewModelProvider);
   const navigator = useNavigator<PlanCreateRouteMap>();
   const isDocument = viewModel.state.insuredType === UserType.documentCreator;
-  const pick = (contact: PlanCreateContact) => {
-    viewModel.pick(contact);
+  const pickAndGoOn = (pick: () => void) => {
+    pick();
     void navigator.pushNamed(PlanCreateRoutes.insuranceCoverageSelect);
   };
   return (
@@ -37,7 +36,7 @@ export function PlanCreateRequestContactSelectPage() {
             title={staff.staffName}
             subtitle={(staff.policyNameList ?? []).length > 0 ? '担当契約あり' : undefined}
             leadingIcon={Assets.images.icons.staffDetail.svg(iconSize)}
-            onTap={() => pick({ staff })}
+            onTap={() => pickAndGoOn(() => viewModel.setStaffSharedState(staff))}
           />
         ))}
         {viewModel.branches.map((branch) => (
@@ -45,7 +44,7 @@ export function PlanCreateRequestContactSelectPage() {
             key={`branch-${branch.branchId}`}
             title={branch.branchName}
             leadingIcon={Assets.images.icons.branchDetail.svg(iconSize)}
-            onTap={() => pick({ branch })}
+            onTap={() => pickAndGoOn(() => viewModel.setBranchSharedState(branch))}
           />
         ))}
         {viewModel.showsConsultingDesk && (
@@ -53,7 +52,7 @@ export function PlanCreateRequestContactSelectPage() {
             key="desk"
             title="コンサルティングデスク"
             leadingIcon={Assets.images.consultingDesk.image({ width: 40, height: 40, className: styles.roundedImage })}
-            onTap={() => pick('consultingDesk')}
+            onTap={() => pickAndGoOn(() => viewModel.setIsConsultingDesk())}
           />
         )}
       </QelSliverList.fixed>

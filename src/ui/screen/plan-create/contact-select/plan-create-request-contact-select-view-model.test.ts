@@ -6,9 +6,9 @@ import { PlanCreateRequestContactSelectViewModel } from './plan-create-request-c
 describe('PlanCreateRequestContactSelectViewModel', () => {
   it('a contact the user picked stays when the staff list is published again', () => {
     const state = stateWith({ staffs: [contact('1'), contact('2')] });
-    state.chooseDelivery(DeliveryMethod.APP);
-    new PlanCreateRequestContactSelectViewModel(state).pick({ staff: contact('2') });
-    state.takeStaffs([contact('1')], []);
+    state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    new PlanCreateRequestContactSelectViewModel(state).setStaffSharedState(contact('2'));
+    state.onUpdateUserStaffs([contact('1')], []);
     expect(state.staff?.staffId).toBe('2');
     expect(state.isContactAutoSet).toBe(false);
   });

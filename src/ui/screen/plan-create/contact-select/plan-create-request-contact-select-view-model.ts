@@ -2,14 +2,13 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Branch, Staff } from '#/openapi/index.ts';
 import {
-  type PlanCreateContact,
-  type PlanCreateState,
-  planCreateStateProvider,
-} from '#/ui/screen/plan-create/plan-create-state.ts';
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/contactSelect": who handles the request, a staff member, a branch or the consulting desk. */
 export class PlanCreateRequestContactSelectViewModel extends ChangeNotifier {
-  constructor(readonly state: PlanCreateState) {
+  constructor(readonly state: PlanCreateSharedState) {
     super();
   }
 
@@ -26,12 +25,20 @@ export class PlanCreateRequestContactSelectViewModel extends ChangeNotifier {
     return this.state.offersConsultingDeskFor(this.state.deliveryMethod);
   }
 
-  pick(contact: PlanCreateContact): void {
-    this.state.pickContact(contact);
+  setStaffSharedState(staff: Staff): void {
+    this.state.pickContact({ staff });
+  }
+
+  setBranchSharedState(branch: Branch): void {
+    this.state.pickContact({ branch });
+  }
+
+  setIsConsultingDesk(): void {
+    this.state.pickContact('consultingDesk');
   }
 }
 
-export const planCreateRequestContactSelectViewModelProvider = provider(
-  (ref) => new PlanCreateRequestContactSelectViewModel(ref.watch(planCreateStateProvider)),
-  { name: 'planCreateRequestContactSelectViewModelProvider', autoDispose: true },
+export const planCreateRequestInsuredSelectViewModelProvider = provider(
+  (ref) => new PlanCreateRequestContactSelectViewModel(ref.watch(planCreateSharedStateProvider)),
+  { name: 'planCreateRequestInsuredSelectViewModelProvider', autoDispose: true },
 );

@@ -9,11 +9,11 @@ import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { contactStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateRequestDeliveryFaceToInputViewModelProvider } from './plan-create-request-delivery-face-to-input-view-model.ts';
+import { planCreateDeliveryFaceToInputViewModelProvider } from './plan-create-delivery-face-to-input-view-model.ts';
 
 /** "/deliveryFaceToInput": where and on which kind of day to meet the staff member. */
 export function PlanCreateRequestDeliveryFaceToInputPage() {
-  const viewModel = useListenable(useProvider(planCreateRequestDeliveryFaceToInputViewModelProvider));
+  const viewModel = useListenable(useProvider(planCreateDeliveryFaceToInputViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
   return (

@@ -5,7 +5,7 @@ import { type AreaRepository, areaRepositoryProvider } from '#/repositories/area
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { demoUser, readJson, userJson } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import type { AnyRouteMap } from '#/utility/route-map.ts';
 import { PlanCreateRequestDeliveryMailInputPage } from './plan-create-request-delivery-mail-input-page.tsx';
@@ -43,9 +43,9 @@ async function openMailInput(user = fullWidth) {
     },
     overrides: [areaRepositoryProvider.overrideWithValue({ getAreas } as unknown as AreaRepository)],
   });
-  flow.container.listen(planCreateStateProvider);
-  const state = flow.container.read(planCreateStateProvider);
-  state.presetFromUser(user, []);
+  flow.container.listen(planCreateSharedStateProvider);
+  const state = flow.container.read(planCreateSharedStateProvider);
+  state.onUpdateMyAndFamilyInfo(user, []);
   await flow.click('open');
   await settle();
   return { flow, state, getAreas };

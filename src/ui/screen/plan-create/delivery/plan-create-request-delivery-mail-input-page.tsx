@@ -20,12 +20,12 @@ import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-rou
 import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { showNeedRegisterAddressDialog, showWorkplaceChangeConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import {
-  type PlanCreateRequestDeliveryMailInputViewModel,
-  planCreateRequestDeliveryMailInputViewModelProvider,
-} from './plan-create-request-delivery-mail-input-view-model.ts';
+  type PlanCreateRequestMailInputViewModel,
+  planCreateRequestMailInputViewModelProvider,
+} from './plan-create-request-mail-input-view-model.ts';
 
 /** The dialog that tells the user to correct the chosen place in the customer information, when needed. */
-function reportPlace(context: ViewContext, viewModel: PlanCreateRequestDeliveryMailInputViewModel): void {
+function reportPlace(context: ViewContext, viewModel: PlanCreateRequestMailInputViewModel): void {
   if (viewModel.deliveryPlace === DeliveryPlace.WORKPLACE) {
     if (!viewModel.canGoOn) void showWorkplaceChangeConfirmDialog(context);
   } else if (viewModel.isHomeAddressLineMissing || viewModel.isRegisteredDataRefused) {
@@ -35,7 +35,7 @@ function reportPlace(context: ViewContext, viewModel: PlanCreateRequestDeliveryM
 
 /** "/deliveryMailInput": the addressee and the registered address a postal delivery goes to. */
 export function PlanCreateRequestDeliveryMailInputPage() {
-  const viewModel = useListenable(useProvider(planCreateRequestDeliveryMailInputViewModelProvider));
+  const viewModel = useListenable(useProvider(planCreateRequestMailInputViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const context = useViewContext();
   // The registered address is looked up once: `load` is the same for the life of the page.

@@ -54,7 +54,7 @@ export function PlanCreateRequestDeliverySelectPage() {
               title={tile.title}
               subtitle={tile.subtitle}
               leadingIcon={tile.icon.svg(iconSize)}
-              onTap={() => void navigator.pushNamed(viewModel.choose(tile.method))}
+              onTap={() => void navigator.pushNamed(viewModel.onUpdateDeliveryMethod(tile.method))}
             />
           ))}
       </QelSliverList.fixed>

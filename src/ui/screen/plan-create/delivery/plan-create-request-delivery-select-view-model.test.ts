@@ -58,7 +58,7 @@ describe('the delivery select offers its tiles by the staff, branches and produc
     const state = stateWith({ staffs: [staff('1', '契約仮担当')], contracted: true });
     const viewModel = new PlanCreateRequestDeliverySelectViewModel(state, noConditions);
     expect(viewModel.showDeliveryFaceListTile).toBe(false);
-    state.takeStaffs([staff('1', '契約仮担当'), confirmed('2')], []);
+    state.onUpdateUserStaffs([staff('1', '契約仮担当'), confirmed('2')], []);
     expect(viewModel.showDeliveryFaceListTile).toBe(true);
   });
 });

@@ -8,7 +8,10 @@ import {
 } from '#/repositories/data-holder/index.ts';
 import { deliveryMethodStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** Products that are posted only when a staff member on duty or a branch is there to answer. */
 const postNeedsContact: ReadonlySet<ProductType> = new Set([
@@ -21,7 +24,7 @@ const postNeedsContact: ReadonlySet<ProductType> = new Set([
 /** "/deliverySelect": in person, by post or in the app, as the staff, branches and product allow. */
 export class PlanCreateRequestDeliverySelectViewModel extends ChangeNotifier {
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     planCreationConditionsHolder: Pick<PlanCreationConditionsHolder, 'dataOrNull'>,
   ) {
     super();
@@ -73,8 +76,8 @@ export class PlanCreateRequestDeliverySelectViewModel extends ChangeNotifier {
   }
 
   /** The row tapped: the delivery is chosen, and the answer names the step that follows it. */
-  choose(method: DeliveryMethod): PlanCreateRouteName {
-    this.state.chooseDelivery(method);
+  onUpdateDeliveryMethod(method: DeliveryMethod): PlanCreateRouteName {
+    this.state.onUpdateDeliveryMethod(method);
     return deliveryMethodStep(method, this.state.isContactAutoSet);
   }
 }
@@ -82,7 +85,7 @@ export class PlanCreateRequestDeliverySelectViewModel extends ChangeNotifier {
 export const planCreateRequestDeliverySelectViewModelProvider = provider(
   (ref) =>
     new PlanCreateRequestDeliverySelectViewModel(
-      ref.watch(planCreateStateProvider),
+      ref.watch(planCreateSharedStateProvider),
       ref.watch(planCreationConditionsHolderProvider),
     ),
   { name: 'planCreateRequestDeliverySelectViewModelProvider', autoDispose: true },

@@ -6,13 +6,13 @@ import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { genderText } from '#/utility/display-texts.ts';
 import { PlanCreateRequestDocRequestConfirmViewModel } from './plan-create-request-doc-request-confirm-view-model.ts';
 
 /** The start page of any other document request: the requester's data, read only. */
 export function PlanCreateRequestDocRequestConfirmPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const userHolder = useProvider(getUserResultHolderProvider);
   const staffHolder = useProvider(getUserStaffsResultHolderProvider);
   const viewModel = useListenable(

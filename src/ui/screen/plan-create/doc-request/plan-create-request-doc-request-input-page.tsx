@@ -11,12 +11,12 @@ import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-mode
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { PlanCreateRequestDocRequestInputViewModel } from './plan-create-request-doc-request-input-view-model.ts';
 
 /** The start page of a document request from a Ve contractor without a gender. */
 export function PlanCreateRequestDocRequestInputPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const userHolder = useProvider(getUserResultHolderProvider);
   const viewModel = useListenable(useViewModel(() => new PlanCreateRequestDocRequestInputViewModel(state, userHolder)));
   useOnce(() => {

@@ -6,7 +6,7 @@ import { checkFamilyRelationship } from '#/ui/screen/plan-create/common/insured-
 import { InsuredFormViewModel, isContractedNow } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 export type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;
 
@@ -15,7 +15,7 @@ export abstract class PlanCreateFamilyFormViewModel extends InsuredFormViewModel
   relationship: FamilyRelationship | undefined;
 
   constructor(
-    state: PlanCreateState,
+    state: PlanCreateSharedState,
     private readonly _isContracted: Contracted,
   ) {
     super(state);
@@ -40,7 +40,7 @@ export abstract class PlanCreateFamilyFormViewModel extends InsuredFormViewModel
   }
 
   protected store(gender: Gender): void {
-    this.state.answerInsured(this.birthDay, gender, { nameQuad: this.nameQuad, relationship: this.relationship });
+    this.state.onUpdateInsuredInfo(this.birthDay, gender, { nameQuad: this.nameQuad, relationship: this.relationship });
   }
 
   nextRoute(): PlanCreateRouteName {

@@ -4,17 +4,17 @@ import { useNavigator } from '#/ui/navigator/index.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { genderText, relationshipText } from '#/utility/display-texts.ts';
-import { PlanCreateRequestFamilyInsuredConfirmViewModel } from './plan-create-request-family-insured-confirm-view-model.ts';
+import { PlanCreateFamilyInsuredConfirmViewModel } from './plan-create-family-insured-confirm-view-model.ts';
 
 /** "/familyInsuredConfirm": the chosen family member as the insured person, read only. */
 export function PlanCreateRequestFamilyInsuredConfirmPage() {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const contracted = useProvider(isContractedHolderProvider);
   const staffHolder = useProvider(getUserStaffsResultHolderProvider);
   const viewModel = useListenable(
-    useViewModel(() => new PlanCreateRequestFamilyInsuredConfirmViewModel(state, contracted, staffHolder)),
+    useViewModel(() => new PlanCreateFamilyInsuredConfirmViewModel(state, contracted, staffHolder)),
   );
   const navigator = useNavigator<PlanCreateRouteMap>();
   const next = useStoreAndGoOn(viewModel);

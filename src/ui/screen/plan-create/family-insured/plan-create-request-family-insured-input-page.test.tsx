@@ -4,7 +4,7 @@ import { getUserStaffsResultHolderProvider } from '#/repositories/data-holder/in
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { staff, staffsResult } from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestFamilyInsuredInputPage } from './plan-create-request-family-insured-input-page.tsx';
 
@@ -29,11 +29,11 @@ describe('PlanCreateRequestFamilyInsuredInputPage', () => {
       },
     });
     // The flow's root holds the state in the app.
-    flow.container.listen(planCreateStateProvider);
+    flow.container.listen(planCreateSharedStateProvider);
     await flow.click('open');
     expect(screen.getByRole('heading', { level: 1, name: '保険作成対象者の情報入力' })).toBeInTheDocument();
     flow.container.read(getUserStaffsResultHolderProvider).update(staffsResult([staff('C1', '接点担当')]));
     await settle();
-    expect(flow.container.read(planCreateStateProvider).staffs?.map((s) => s.staffId)).toEqual(['C1']);
+    expect(flow.container.read(planCreateSharedStateProvider).staffs?.map((s) => s.staffId)).toEqual(['C1']);
   });
 });

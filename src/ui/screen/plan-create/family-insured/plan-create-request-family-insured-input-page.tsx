@@ -8,16 +8,14 @@ import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-mode
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { PlanCreateRequestFamilyInsuredInputViewModel } from './plan-create-request-family-insured-input-view-model.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { PlanCreateFamilyInsuredInputViewModel } from './plan-create-family-insured-input-view-model.ts';
 
 /** "/familyInsuredInput": another person's data as the insured person's. */
 export function PlanCreateRequestFamilyInsuredInputPage() {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const contracted = useProvider(isContractedHolderProvider);
-  const viewModel = useListenable(
-    useViewModel(() => new PlanCreateRequestFamilyInsuredInputViewModel(state, contracted)),
-  );
+  const viewModel = useListenable(useViewModel(() => new PlanCreateFamilyInsuredInputViewModel(state, contracted)));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const next = useStoreAndGoOn(viewModel);
   // Keeps the flow's staff lists fresh while the form is shown.

@@ -9,13 +9,13 @@ import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateRequestFamilySituationSelectViewModelProvider } from './plan-create-request-family-situation-select-view-model.ts';
+import { planCreateFamilySituationSelectViewModelProvider } from './plan-create-family-situation-select-view-model.ts';
 
 const iconSize = { width: 24, height: 24 } as const;
 
 /** "/familySituationSelect": whether the user has a spouse and children; "確認" goes on to the confirmation. */
 export function PlanCreateRequestFamilySituationSelectPage() {
-  const viewModel = useListenable(useProvider(planCreateRequestFamilySituationSelectViewModelProvider));
+  const viewModel = useListenable(useProvider(planCreateFamilySituationSelectViewModelProvider));
   const navigator = useNavigator<PlanCreateRouteMap>();
   const addressee = viewModel.state.insuredType === UserType.documentCreator ? '資料請求者さま' : 'お客さま';
   return (

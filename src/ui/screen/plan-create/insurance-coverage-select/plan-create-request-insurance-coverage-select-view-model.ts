@@ -1,13 +1,16 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { InsuranceApplicationStatus } from '#/openapi/index.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/insuranceCoverageSelect": the life insurance the user holds now. */
 export class PlanCreateRequestInsuranceCoverageSelectViewModel extends ChangeNotifier {
   insuranceApplicationStatus: InsuranceApplicationStatus | undefined;
 
-  constructor(readonly state: PlanCreateState) {
+  constructor(readonly state: PlanCreateSharedState) {
     super();
     // An earlier answer first; a holder of the insurer's own contract starts on that answer.
     this.insuranceApplicationStatus =
@@ -27,6 +30,6 @@ export class PlanCreateRequestInsuranceCoverageSelectViewModel extends ChangeNot
 }
 
 export const planCreateRequestInsuranceCoverageSelectViewModelProvider = provider(
-  (ref) => new PlanCreateRequestInsuranceCoverageSelectViewModel(ref.watch(planCreateStateProvider)),
+  (ref) => new PlanCreateRequestInsuranceCoverageSelectViewModel(ref.watch(planCreateSharedStateProvider)),
   { name: 'planCreateRequestInsuranceCoverageSelectViewModelProvider', autoDispose: true },
 );

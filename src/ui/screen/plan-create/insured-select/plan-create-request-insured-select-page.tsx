@@ -16,7 +16,7 @@ import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import styles from '#/ui/screen/plan-create/plan-create.module.css';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import {
   maxFamilyCount,
   PlanCreateRequestInsuredSelectViewModel,
@@ -37,13 +37,13 @@ function showAddFamilySheet(
         key="prenatal"
         title="保険作成対象者が出生前"
         leadingIcon={Assets.images.icons.children.svg(iconSize)}
-        onTap={() => void navigator.pushReplacementNamed(viewModel.chooseNew(UserType.prenatal))}
+        onTap={() => void navigator.pushReplacementNamed(viewModel.onUpdateInsuredType(UserType.prenatal))}
       />,
       <QelListTile.arrow
         key="born"
         title="保険作成対象者が出生前ではない"
         leadingIcon={Assets.images.icons.face.svg(iconSize)}
-        onTap={() => void navigator.pushReplacementNamed(viewModel.chooseNew(UserType.otherFamily))}
+        onTap={() => void navigator.pushReplacementNamed(viewModel.onUpdateInsuredType(UserType.otherFamily))}
       />,
     ],
     navigator,
@@ -53,7 +53,7 @@ function showAddFamilySheet(
 
 /** "/": who is to be insured. */
 export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const userHolder = useProvider(getUserResultHolderProvider);
   const conditions = useProvider(planCreationConditionsHolderProvider);
   const viewModel = useListenable(
@@ -79,7 +79,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
           <QelListTile.arrow
             title={viewModel.userName}
             radius={8}
-            onTap={() => void navigator.pushNamed(viewModel.chooseSelf())}
+            onTap={() => void navigator.pushNamed(viewModel.onUpdateMyInsuredInfo())}
           />
         </TitledSection>
       )}
@@ -94,7 +94,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
                   // biome-ignore lint/suspicious/noArrayIndexKey: family members have no id of their own
                   key={index}
                   title={`${family.lastName} ${family.firstName}`}
-                  onTap={() => void navigator.pushNamed(viewModel.chooseFamily(family))}
+                  onTap={() => void navigator.pushNamed(viewModel.onUpdateFamilyInsuredInfo(family))}
                 />
               ))}
               <p className={styles.note}>最大６名まで登録できます。</p>
@@ -113,7 +113,7 @@ export function PlanCreateRequestInsuredSelectPage({ type }: { readonly type?: P
                   void showAddFamilySheet(navigator, viewModel);
                   return;
                 }
-                void navigator.pushNamed(viewModel.chooseNew(UserType.otherFamily));
+                void navigator.pushNamed(viewModel.onUpdateInsuredType(UserType.otherFamily));
               }}
             />
           </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductType } from '#/models/app-enums.ts';
 import { PlanCreationCondition } from '#/openapi/index.ts';
 import { streamOf } from '#/test/stream-of.ts';
-import { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import {
   demoUser,
   noConditions,
@@ -34,7 +34,7 @@ describe('the insured select', () => {
     ['only the user', condition(['本人']), false],
   ] as const)('with %s the family may be chosen: %s', (_, found, selectable) => {
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
-      new PlanCreateState(),
+      new PlanCreateSharedState(),
       { stream: streamOf(demoUser()) },
       { dataOrNull: found === undefined ? [] : [found] },
       planCreateType(),
@@ -47,7 +47,7 @@ describe('the insured select', () => {
     ['no first name', { ...userJson.profile, firstName: undefined }, '青葉'],
   ])("names the user's own row with %s", (_, profile, name) => {
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
-      new PlanCreateState(),
+      new PlanCreateSharedState(),
       { stream: streamOf(demoUser({ profile })) },
       noConditions,
       planCreateType(),
@@ -56,7 +56,7 @@ describe('the insured select', () => {
   });
 
   it('takes the cached user and leads a genderless profile to the form', async () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     const genderless = demoUser({ profile: { ...userJson.profile, gender: undefined } });
     const viewModel = new PlanCreateRequestInsuredSelectViewModel(
       state,
@@ -66,7 +66,7 @@ describe('the insured select', () => {
     );
     expect(viewModel.userName).toBe('青葉 美咲');
     expect(viewModel.families).toHaveLength(1);
-    expect(viewModel.chooseSelf()).toBe('/myInsuredInput');
+    expect(viewModel.onUpdateMyInsuredInfo()).toBe('/myInsuredInput');
     expect(viewModel.isStudentInsurance).toBe(true);
     expect(state.families).toHaveLength(1);
   });

@@ -4,7 +4,7 @@ import type { GetUserResultHolder, PlanCreationConditionsHolder } from '#/reposi
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { myInsuredStep, newInsuredStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import { type PlanCreateRouteName, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { fullName } from '#/utility/value-extensions.ts';
 
@@ -17,7 +17,7 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
   families: readonly FamilyProfile[] = [];
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     userHolder: Pick<GetUserResultHolder, 'stream'>,
     private readonly _conditions: Pick<PlanCreationConditionsHolder, 'dataOrNull'>,
     type: PlanCreateType,
@@ -26,9 +26,9 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
     this.follow(userHolder, (user) => {
       this.profile = user?.profile;
       if (user?.families !== undefined) this.families = user.families;
-      state.presetFromUser(user, this.families);
+      state.onUpdateMyAndFamilyInfo(user, this.families);
     });
-    state.startRequest(type);
+    state.setProductType(type);
   }
 
   get userName(): string {
@@ -48,18 +48,18 @@ export class PlanCreateRequestInsuredSelectViewModel extends ViewModel {
   }
 
   /** The user's own row: he is the insured person; the answer names the page that shows him. */
-  chooseSelf(): PlanCreateRouteName {
-    this.state.chooseSelfAsInsured(this.profile);
+  onUpdateMyInsuredInfo(): PlanCreateRouteName {
+    this.state.onUpdateMyInsuredInfo(this.profile);
     return myInsuredStep(this.profile?.gender);
   }
 
-  chooseFamily(family: FamilyProfile): PlanCreateRouteName {
-    this.state.chooseFamilyAsInsured(family);
+  onUpdateFamilyInsuredInfo(family: FamilyProfile): PlanCreateRouteName {
+    this.state.onUpdateFamilyInsuredInfo(family);
     return PlanCreateRoutes.familyInsuredConfirm;
   }
 
   /** Someone not registered, born or not: the answer names the page that asks for him. */
-  chooseNew(type: UserType): PlanCreateRouteName {
+  onUpdateInsuredType(type: UserType): PlanCreateRouteName {
     this.state.chooseNewInsured(type);
     return newInsuredStep(type);
   }

@@ -8,14 +8,14 @@ import { useNavigator } from '#/ui/navigator/index.ts';
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
 import { InsuredConfirmPage } from '#/ui/screen/plan-create/common/insured-confirm-page.tsx';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { genderText } from '#/utility/display-texts.ts';
 import { PlanCreateRequestMyInsuredConfirmViewModel } from './plan-create-request-my-insured-confirm-view-model.ts';
 import { useMyInsuredBack } from './use-my-insured-back.ts';
 
 /** "/myInsuredConfirm" or the start page: the user's own data as the insured person's, read only. */
 export function PlanCreateRequestMyInsuredConfirmPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const staffHolder = useProvider(getUserStaffsResultHolderProvider);
   const contracted = useProvider(isContractedHolderProvider);
   const userHolder = useProvider(getUserResultHolderProvider);

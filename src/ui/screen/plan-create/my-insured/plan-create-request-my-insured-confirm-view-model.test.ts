@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { streamOf } from '#/test/stream-of.ts';
-import { PlanCreateRequestFamilyInsuredConfirmViewModel } from '#/ui/screen/plan-create/family-insured/plan-create-request-family-insured-confirm-view-model.ts';
-import { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { PlanCreateFamilyInsuredConfirmViewModel } from '#/ui/screen/plan-create/family-insured/plan-create-family-insured-confirm-view-model.ts';
+import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import {
   branch,
   confirmed,
@@ -22,7 +22,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
     [true, [contact('1')], 1, '/deliverySelect'],
     [true, [contact('1')], 0, '/deliveryMailInput'],
   ] as const)('contracted %s, %o, %i branches: %s', (contracted, staffs, branchCount, next) => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     const staffHolder = {
       stream: streamOf(
         staffsResult(
@@ -32,7 +32,7 @@ describe('the insured pages go on to the delivery choice or straight to the post
       ),
     };
     const holder = { dataOrNull: new ContractedInfo(contracted, false, false, false) };
-    state.chooseSelfAsInsured(demoUser().profile);
+    state.onUpdateMyInsuredInfo(demoUser().profile);
     const own = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
       staffHolder,
@@ -41,15 +41,15 @@ describe('the insured pages go on to the delivery choice or straight to the post
       undefined,
     );
     expect(own.nextRoute()).toBe(next);
-    const family = new PlanCreateRequestFamilyInsuredConfirmViewModel(state, holder, staffHolder);
+    const family = new PlanCreateFamilyInsuredConfirmViewModel(state, holder, staffHolder);
     expect(family.nextRoute()).toBe(next);
   });
 });
 
 describe('PlanCreateRequestMyInsuredConfirmViewModel', () => {
   it('a profile without a gender is never sent with a guessed one from the own confirm page', async () => {
-    const state = new PlanCreateState();
-    state.chooseSelfAsInsured(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
+    const state = new PlanCreateSharedState();
+    state.onUpdateMyInsuredInfo(demoUser({ profile: { ...userJson.profile, gender: undefined } }).profile);
     const viewModel = new PlanCreateRequestMyInsuredConfirmViewModel(
       state,
       { stream: streamOf() },

@@ -11,9 +11,9 @@ import {
 } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
-import { type Contracted, followUser } from './plan-create-request-my-insured-input-view-model.ts';
+import { type Contracted, followUser } from './plan-create-my-insured-input-view-model.ts';
 
 /** "/myInsuredConfirm": the user's own data as the insured person's, read only. */
 export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
@@ -21,7 +21,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
   ageValidateResult: ValidateResult = new Valid();
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
     private readonly _isContracted: Contracted,
     userHolder: Pick<GetUserResultHolder, 'stream'>,
@@ -31,7 +31,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
     this.insuredAgeLimit = planCreateType?.insuredAgeLimit ?? undefined;
     this.own(followUser(state, planCreateType, userHolder, () => this.notifyListeners()));
     this.follow(staffHolder, (value) => {
-      state.takeStaffs(value?.staffs ?? [], value?.branches ?? []);
+      state.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []);
     });
     state.markInsuredShownOn(InsuredInfoPageTransition.confirm);
   }
@@ -70,7 +70,7 @@ export class PlanCreateRequestMyInsuredConfirmViewModel extends ViewModel {
       return false;
     }
     const name = state.insuredNameQuad;
-    state.answerInsured(state.insuredBirthDay, gender, {
+    state.onUpdateInsuredInfo(state.insuredBirthDay, gender, {
       nameQuad: new NameQuad({
         lastName: name?.lastName ?? '',
         firstName: name?.firstName ?? '',

@@ -8,17 +8,17 @@ import { stopForUnderEighteen } from '#/ui/screen/plan-create/common/insured-che
 import { formProps } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useStoreAndGoOn } from '#/ui/screen/plan-create/common/use-store-and-go-on.ts';
-import { planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
-import { PlanCreateRequestMyInsuredInputViewModel } from './plan-create-request-my-insured-input-view-model.ts';
+import { planCreateSharedStateProvider } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { PlanCreateMyInsuredInputViewModel } from './plan-create-my-insured-input-view-model.ts';
 import { useMyInsuredBack } from './use-my-insured-back.ts';
 
 /** "/myInsuredInput" or the start page: the user's own data as the insured person's, as a form. */
 export function PlanCreateRequestMyInsuredInputPage({ type }: { readonly type?: PlanCreateType }) {
-  const state = useProvider(planCreateStateProvider);
+  const state = useProvider(planCreateSharedStateProvider);
   const contracted = useProvider(isContractedHolderProvider);
   const userHolder = useProvider(getUserResultHolderProvider);
   const viewModel = useListenable(
-    useViewModel(() => new PlanCreateRequestMyInsuredInputViewModel(state, contracted, userHolder, type)),
+    useViewModel(() => new PlanCreateMyInsuredInputViewModel(state, contracted, userHolder, type)),
   );
   const context = useViewContext();
   const back = useMyInsuredBack(type);

@@ -5,11 +5,11 @@ import { UserInfoInputPage } from '#/ui/pages/user-info-input/user-info-input-pa
 import { planCreateRequestUserInfoInputViewModelProvider } from '#/ui/screen/plan-create/common/plan-create-request-user-info-input-view-model.ts';
 import { useOnce } from '#/ui/screen/plan-create/common/use-once.ts';
 import type { PlanCreateRouteMap } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { planCreateRequestPrenatalInsuredInputViewModelProvider } from './plan-create-request-prenatal-insured-input-view-model.ts';
+import { planCreatePrenatalInsuredInputViewModelProvider } from './plan-create-prenatal-insured-input-view-model.ts';
 
 /** "/prenatalInsuredInput": the unborn child's expected birth date, gender and relationship. */
 export function PlanCreateRequestPrenatalInsuredInputPage() {
-  const viewModel = useListenable(useProvider(planCreateRequestPrenatalInsuredInputViewModelProvider));
+  const viewModel = useListenable(useProvider(planCreatePrenatalInsuredInputViewModelProvider));
   useOnce(() => viewModel.initInsured());
   const navigator = useNavigator<PlanCreateRouteMap>();
   const now = viewModel.minimumDateAndInitialDate;

@@ -2,16 +2,19 @@ import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type DeliveryDate, WithPlace } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/deliveryFaceToInput": where and on which kind of day to meet the staff member. */
-export class PlanCreateRequestDeliveryFaceToInputViewModel extends ChangeNotifier {
+export class PlanCreateDeliveryFaceToInputViewModel extends ChangeNotifier {
   withPlace: WithPlace | undefined;
   deliveryDate: DeliveryDate | undefined;
   isWorkplaceNotRegistered = false;
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     private readonly _userHolder: Pick<GetUserResultHolder, 'dataOrNull'>,
   ) {
     super();
@@ -54,11 +57,11 @@ export class PlanCreateRequestDeliveryFaceToInputViewModel extends ChangeNotifie
   }
 }
 
-export const planCreateRequestDeliveryFaceToInputViewModelProvider = provider(
+export const planCreateDeliveryFaceToInputViewModelProvider = provider(
   (ref) =>
-    new PlanCreateRequestDeliveryFaceToInputViewModel(
-      ref.watch(planCreateStateProvider),
+    new PlanCreateDeliveryFaceToInputViewModel(
+      ref.watch(planCreateSharedStateProvider),
       ref.watch(getUserResultHolderProvider),
     ),
-  { name: 'planCreateRequestDeliveryFaceToInputViewModelProvider', autoDispose: true },
+  { name: 'planCreateDeliveryFaceToInputViewModelProvider', autoDispose: true },
 );

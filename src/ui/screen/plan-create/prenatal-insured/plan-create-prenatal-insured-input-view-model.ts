@@ -3,7 +3,10 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { FamilyRelationship, type Gender } from '#/openapi/index.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** The latest expected birth date: ten months ahead less a day, overflowing as calendar dates do. */
 export function prenatalMaximumDate(today: Date = new Date()): Date {
@@ -11,14 +14,14 @@ export function prenatalMaximumDate(today: Date = new Date()): Date {
 }
 
 /** "/prenatalInsuredInput": an unborn child, with an expected birth date and gender, both optional. */
-export class PlanCreateRequestPrenatalInsuredInputViewModel extends ChangeNotifier {
+export class PlanCreatePrenatalInsuredInputViewModel extends ChangeNotifier {
   birthDay: Date | undefined;
   isBirthDaySelected = false;
   gender: Gender | undefined;
   relationship: FamilyRelationship | undefined;
   readonly relationshipList: readonly FamilyRelationship[] = [FamilyRelationship.CHILD, FamilyRelationship.GRAND_CHILD];
 
-  constructor(readonly state: PlanCreateState) {
+  constructor(readonly state: PlanCreateSharedState) {
     super();
   }
 
@@ -56,7 +59,7 @@ export class PlanCreateRequestPrenatalInsuredInputViewModel extends ChangeNotifi
   }
 
   async onUpdateUserInfo(): Promise<boolean> {
-    this.state.answerInsured(this.birthDay, this.gender, { relationship: this.relationship });
+    this.state.onUpdateInsuredInfo(this.birthDay, this.gender, { relationship: this.relationship });
     return true;
   }
 
@@ -66,7 +69,7 @@ export class PlanCreateRequestPrenatalInsuredInputViewModel extends ChangeNotifi
   }
 }
 
-export const planCreateRequestPrenatalInsuredInputViewModelProvider = provider(
-  (ref) => new PlanCreateRequestPrenatalInsuredInputViewModel(ref.watch(planCreateStateProvider)),
-  { name: 'planCreateRequestPrenatalInsuredInputViewModelProvider', autoDispose: true },
+export const planCreatePrenatalInsuredInputViewModelProvider = provider(
+  (ref) => new PlanCreatePrenatalInsuredInputViewModel(ref.watch(planCreateSharedStateProvider)),
+  { name: 'planCreatePrenatalInsuredInputViewModelProvider', autoDispose: true },
 );

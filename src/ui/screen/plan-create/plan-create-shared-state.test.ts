@@ -5,7 +5,7 @@ import { DeliveryMethod, DeliveryPlace, FamilyRelationship, Gender, type Staff }
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { contactStep, deliveryStep } from './plan-create-next.ts';
 import { PlanCreateRoutes } from './plan-create-routes.ts';
-import { autoContactOf, type PlanCreateContact, PlanCreateState } from './plan-create-state.ts';
+import { autoContactOf, type PlanCreateContact, PlanCreateSharedState } from './plan-create-shared-state.ts';
 import { branch, demoUser, planCreateType, staff } from './plan-create-test-support.ts';
 
 const user = demoUser();
@@ -21,7 +21,7 @@ function contactText(contact: PlanCreateContact | undefined): string {
 }
 
 /** The one contact the state holds, as a word. */
-function contactOf(state: PlanCreateState): string {
+function contactOf(state: PlanCreateSharedState): string {
   const held = [
     state.staff && `staff ${state.staff.staffId}`,
     state.branch && `branch ${state.branch.branchId}`,
@@ -30,14 +30,14 @@ function contactOf(state: PlanCreateState): string {
   return held.length === 0 ? 'none' : held.join(' + ');
 }
 
-describe('PlanCreateState: the user and the insured', () => {
+describe('PlanCreateSharedState: the user and the insured', () => {
   it('copies the product and the flags of the flow argument', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     const type = planCreateType({
       isFamilySelectable: false,
       contractedInfo: new ContractedInfo(true, false, false, false),
     });
-    state.startRequest(type);
+    state.setProductType(type);
     expect(state).toMatchObject({
       productCode: 'dornaquel',
       productName: 'ドルナクエル',
@@ -48,8 +48,8 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('takes the contractor, the presets of the delivery and the family from the cached user', () => {
-    const state = new PlanCreateState();
-    state.presetFromUser(user, user.families);
+    const state = new PlanCreateSharedState();
+    state.onUpdateMyAndFamilyInfo(user, user.families);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美咲', firstNameKana: 'ミサキ' }),
     );
@@ -61,7 +61,7 @@ describe('PlanCreateState: the user and the insured', () => {
     expect(state.insuredNameQuad).toBeUndefined();
 
     // Without a user: empty name parts and an empty phone, no addressee.
-    state.presetFromUser(undefined, []);
+    state.onUpdateMyAndFamilyInfo(undefined, []);
     expect(state.contractorNameQuad).toEqual(
       new NameQuad({ lastName: '', lastNameKana: '', firstName: '', firstNameKana: '' }),
     );
@@ -71,30 +71,30 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('makes the user the insured person for documents and for oneself, keeping the relationship', () => {
-    const state = new PlanCreateState();
-    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
-    state.presetRequester(user);
+    const state = new PlanCreateSharedState();
+    state.onUpdateInsuredInfo(undefined, undefined, { relationship: FamilyRelationship.CHILD });
+    state.onUpdateDocRequest(user);
     expect(state.insuredNameQuad).toEqual(state.contractorNameQuad);
     expect([state.insuredBirthDay, state.insuredGender]).toEqual([new Date(1988, 5, 15), Gender.WOMAN]);
 
-    state.clearInsured();
-    state.answerInsured(undefined, undefined, { relationship: FamilyRelationship.CHILD });
-    state.chooseSelfAsInsured(user.profile);
+    state.clearInsuredInfo();
+    state.onUpdateInsuredInfo(undefined, undefined, { relationship: FamilyRelationship.CHILD });
+    state.onUpdateMyInsuredInfo(user.profile);
     expect(state.insuredNameQuad?.firstName).toBe('美咲');
     expect(state.insuredRelationship).toBe(FamilyRelationship.CHILD);
   });
 
   it('sets all four insured fields at once, an omitted one to none, and clears them', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     const spouse = user.families?.[0];
     if (spouse === undefined) throw new Error('no family');
-    state.chooseFamilyAsInsured(spouse);
+    state.onUpdateFamilyInsuredInfo(spouse);
     expect([state.insuredNameQuad?.firstName, state.insuredRelationship]).toEqual(['健一', FamilyRelationship.SPOUSE]);
-    state.answerInsured(new Date(2020, 0, 1), Gender.MAN);
+    state.onUpdateInsuredInfo(new Date(2020, 0, 1), Gender.MAN);
     expect(state.insuredNameQuad).toBeUndefined();
     expect(state.insuredRelationship).toBeUndefined();
     expect(state.insuredBirthDay).toEqual(new Date(2020, 0, 1));
-    state.clearInsured();
+    state.clearInsuredInfo();
     expect([state.insuredNameQuad, state.insuredBirthDay, state.insuredGender, state.insuredRelationship]).toEqual([
       undefined,
       undefined,
@@ -104,12 +104,12 @@ describe('PlanCreateState: the user and the insured', () => {
   });
 
   it('keeps what the pages set when the cached user is published again (after the confirmation saved it)', () => {
-    const state = new PlanCreateState();
-    state.presetFromUser(user, user.families);
+    const state = new PlanCreateSharedState();
+    state.onUpdateMyAndFamilyInfo(user, user.families);
     const typed = new NameQuad({ lastName: '青葉', lastNameKana: 'アオバ', firstName: '美紀', firstNameKana: 'ミキ' });
-    state.answerContractor(new Date(1990, 0, 2), typed, Gender.WOMAN);
+    state.onUpdateMyInfo(new Date(1990, 0, 2), typed, Gender.WOMAN);
     const phone = new PhoneTriplet({ first: '080', second: '0000', third: '1111' });
-    state.answerMailDelivery({
+    state.setMailInfo({
       addressSuite: undefined,
       deliveryPlace: DeliveryPlace.WORKPLACE,
       companyName: '株式会社デモ商事',
@@ -120,7 +120,7 @@ describe('PlanCreateState: the user and the insured', () => {
     });
 
     const republished = demoUser({ families: [] });
-    state.presetFromUser(republished, republished.families);
+    state.onUpdateMyAndFamilyInfo(republished, republished.families);
     expect(state.contractorNameQuad).toBe(typed);
     expect(state.contractorBirthDay).toEqual(new Date(1990, 0, 2));
     expect([state.addresseeLastName, state.addresseeFirstName, state.deliveryPhoneTriplet]).toEqual([
@@ -134,7 +134,7 @@ describe('PlanCreateState: the user and the insured', () => {
   it.each([
     [
       'a staff member after the desk',
-      (s: PlanCreateState) => {
+      (s: PlanCreateSharedState) => {
         s.pickContact('consultingDesk');
         s.pickContact({ staff: confirmed('S1') });
       },
@@ -142,7 +142,7 @@ describe('PlanCreateState: the user and the insured', () => {
     ],
     [
       'a branch after a staff member',
-      (s: PlanCreateState) => {
+      (s: PlanCreateSharedState) => {
         s.pickContact({ staff: confirmed('S1') });
         s.pickContact({ branch: branch('B1') });
       },
@@ -150,20 +150,20 @@ describe('PlanCreateState: the user and the insured', () => {
     ],
     [
       'the desk after a branch',
-      (s: PlanCreateState) => {
+      (s: PlanCreateSharedState) => {
         s.pickContact({ branch: branch('B1') });
         s.pickContact('consultingDesk');
       },
       'desk',
     ],
   ])('holds one contact at a time: %s', (_, act, expected) => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     act(state);
     expect(contactOf(state)).toBe(expected);
   });
 });
 
-describe('PlanCreateState: contact setting', () => {
+describe('PlanCreateSharedState: contact setting', () => {
   const C1 = contact('C1');
   const F1 = confirmed('F1');
   const rows: [string, boolean, Staff[], number, DeliveryMethod | undefined, boolean, string][] = [
@@ -231,27 +231,27 @@ describe('PlanCreateState: contact setting', () => {
     ['contracted, one confirmed staff', true, [F1], 'staff F1'],
     ['not contracted, two contact staff', false, [C1, contact('C2')], 'none'],
   ])('sets the contact of the rule when the staff list arrives: %s', (_, contracted, staffs, expected) => {
-    const state = new PlanCreateState();
-    state.startRequest(planCreateType({ contracted }));
-    state.takeStaffs(staffs, []);
+    const state = new PlanCreateSharedState();
+    state.setProductType(planCreateType({ contracted }));
+    state.onUpdateUserStaffs(staffs, []);
     expect(contactOf(state)).toBe(expected);
     expect(state.isContactAutoSet).toBe(expected !== 'none');
   });
 
   it('runs again on each delivery choice: post with the desk drops the automatic mark but keeps the contact', () => {
-    const state = new PlanCreateState();
-    state.startRequest(planCreateType({ contracted: false }));
+    const state = new PlanCreateSharedState();
+    state.setProductType(planCreateType({ contracted: false }));
     state.takeConsultingDeskCondition(true);
-    state.takeStaffs([C1], []);
+    state.onUpdateUserStaffs([C1], []);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', true]);
-    state.chooseDelivery(DeliveryMethod.POST);
+    state.onUpdateDeliveryMethod(DeliveryMethod.POST);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', false]);
-    state.chooseDelivery(DeliveryMethod.HAND);
+    state.onUpdateDeliveryMethod(DeliveryMethod.HAND);
     expect([contactOf(state), state.isContactAutoSet]).toEqual(['staff C1', true]);
   });
 });
 
-describe('PlanCreateState: the delivery choice', () => {
+describe('PlanCreateSharedState: the delivery choice', () => {
   it.each([
     ['not contracted, a contact staff member', false, [contact('C1')], 0, true],
     ['not contracted, a confirmed staff member and a branch only', false, [confirmed('F1')], 1, false],
@@ -260,8 +260,8 @@ describe('PlanCreateState: the delivery choice', () => {
     ['contracted, a contact staff member only', true, [contact('C1')], 0, false],
     ['contracted, a confirmed staff member on leave', true, [confirmed('F1', { leave: '1' })], 0, false],
   ])('%s: offered %s', (_, contracted, staffs, branchCount, offered) => {
-    const state = new PlanCreateState();
-    state.takeStaffs(
+    const state = new PlanCreateSharedState();
+    state.onUpdateUserStaffs(
       staffs,
       Array.from({ length: branchCount }, (_, i) => branch(`B${i}`)),
     );
@@ -272,9 +272,9 @@ describe('PlanCreateState: the delivery choice', () => {
   });
 
   it('counts staff on leave for the document and unborn-child pages', () => {
-    const state = new PlanCreateState();
+    const state = new PlanCreateSharedState();
     expect(state.hasAnyStaffOrBranch).toBe(false);
-    state.takeStaffs([contact('C1', { leave: '1' })], undefined);
+    state.onUpdateUserStaffs([contact('C1', { leave: '1' })], undefined);
     expect([state.hasAnyStaffOrBranch, state.hasStaff, state.hasBranch]).toEqual([true, false, false]);
   });
 });

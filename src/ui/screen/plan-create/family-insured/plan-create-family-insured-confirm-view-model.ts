@@ -1,19 +1,19 @@
 import type { GetUserStaffsResultHolder } from '#/repositories/data-holder/index.ts';
 import { InsuredInfoPageTransition } from '#/ui/routes/plan-create-type.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { type Contracted, PlanCreateFamilyFormViewModel } from './plan-create-family-form-view-model.ts';
 
 /** "/familyInsuredConfirm": a registered family member as the insured, read only. */
-export class PlanCreateRequestFamilyInsuredConfirmViewModel extends PlanCreateFamilyFormViewModel {
+export class PlanCreateFamilyInsuredConfirmViewModel extends PlanCreateFamilyFormViewModel {
   constructor(
-    state: PlanCreateState,
+    state: PlanCreateSharedState,
     isContracted: Contracted,
     staffHolder: Pick<GetUserStaffsResultHolder, 'stream'>,
   ) {
     super(state, isContracted);
     this.initInsured();
-    this.follow(staffHolder, (value) => state.takeStaffs(value?.staffs ?? [], value?.branches ?? []));
+    this.follow(staffHolder, (value) => state.onUpdateUserStaffs(value?.staffs ?? [], value?.branches ?? []));
     state.markInsuredShownOn(InsuredInfoPageTransition.confirm);
   }
 

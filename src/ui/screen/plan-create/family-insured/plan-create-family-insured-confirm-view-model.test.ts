@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ProductType } from '#/models/app-enums.ts';
 import { streamOf } from '#/test/stream-of.ts';
 import { demoUser, stateWith } from '#/ui/screen/plan-create/plan-create-test-support.ts';
-import { PlanCreateRequestFamilyInsuredConfirmViewModel } from './plan-create-request-family-insured-confirm-view-model.ts';
+import { PlanCreateFamilyInsuredConfirmViewModel } from './plan-create-family-insured-confirm-view-model.ts';
 
-describe('PlanCreateRequestFamilyInsuredConfirmViewModel', () => {
+describe('PlanCreateFamilyInsuredConfirmViewModel', () => {
   it("a registered spouse cannot pass as the insured of a children's product on the confirm page", async () => {
     const state = stateWith({ productType: ProductType.elvessora });
-    state.chooseFamilyAsInsured(demoUser().families?.[0] as never);
-    const viewModel = new PlanCreateRequestFamilyInsuredConfirmViewModel(
+    state.onUpdateFamilyInsuredInfo(demoUser().families?.[0] as never);
+    const viewModel = new PlanCreateFamilyInsuredConfirmViewModel(
       state,
       { dataOrNull: undefined },
       { stream: streamOf() },

@@ -96,7 +96,7 @@ export interface MailDeliveryAnswer {
  * turns them into the request. Pages read it when they are built or act, and change it only through the
  * operation of the step that answers.
  */
-export class PlanCreateState {
+export class PlanCreateSharedState {
   private _productType: ProductType | undefined;
   private _productCode: string | undefined;
   private _productName: string | undefined;
@@ -351,7 +351,7 @@ export class PlanCreateState {
   }
 
   /** The flow's argument: the product and the user's contract flags. */
-  startRequest(type: PlanCreateType): void {
+  setProductType(type: PlanCreateType): void {
     this._productType = type.productType ?? undefined;
     this._productCode = type.productCode ?? undefined;
     this._productName = type.productName ?? undefined;
@@ -363,7 +363,7 @@ export class PlanCreateState {
 
   /** A document request: the requester is the user himself. */
   startDocumentRequest(type: PlanCreateType): void {
-    this.startRequest(type);
+    this.setProductType(type);
     this._insuredType = UserType.documentCreator;
   }
 
@@ -376,7 +376,7 @@ export class PlanCreateState {
    * The cached user as published: the contractor and the addressee are preset from it until a page
    * answered them; the family, addresses and phone follow every publication.
    */
-  presetFromUser(user: GetUserResult | undefined, families: readonly FamilyProfile[] | undefined): void {
+  onUpdateMyAndFamilyInfo(user: GetUserResult | undefined, families: readonly FamilyProfile[] | undefined): void {
     const profile = user?.profile;
     if (!this._contractorAnswered) {
       this._contractorNameQuad = nameQuadOf(profile);
@@ -395,13 +395,13 @@ export class PlanCreateState {
   }
 
   /** A document request's requester: the cached user, who is both the contractor and the insured person. */
-  presetRequester(user: GetUserResult | undefined): void {
-    this.presetFromUser(user, user?.families);
+  onUpdateDocRequest(user: GetUserResult | undefined): void {
+    this.onUpdateMyAndFamilyInfo(user, user?.families);
     this._setInsuredPerson(user?.profile);
   }
 
   /** The contractor as the user completed him on a form. */
-  answerContractor(birthDay: Date | undefined, nameQuad: NameQuad, gender: Gender | undefined): void {
+  onUpdateMyInfo(birthDay: Date | undefined, nameQuad: NameQuad, gender: Gender | undefined): void {
     this._contractorBirthDay = birthDay;
     this._contractorNameQuad = nameQuad;
     this._contractorGender = gender;
@@ -409,13 +409,13 @@ export class PlanCreateState {
   }
 
   /** The user himself is to be insured, as his profile stands; a relationship given earlier stays. */
-  chooseSelfAsInsured(profile: Profile): void {
+  onUpdateMyInsuredInfo(profile: Profile): void {
     this._setInsuredPerson(profile);
     this._insuredType = UserType.my;
   }
 
   /** A registered family member is to be insured. */
-  chooseFamilyAsInsured(family: FamilyProfile): void {
+  onUpdateFamilyInsuredInfo(family: FamilyProfile): void {
     this._setInsuredPerson(family);
     this._insuredRelationship = family.relationship;
     this._insuredType = UserType.family;
@@ -423,12 +423,12 @@ export class PlanCreateState {
 
   /** Someone not registered (born or not) is to be insured: his data starts empty. */
   chooseNewInsured(type: UserType): void {
-    this.clearInsured();
+    this.clearInsuredInfo();
     this._insuredType = type;
   }
 
   /** The insured person as a page confirmed or completed him; a part left out is none. */
-  answerInsured(
+  onUpdateInsuredInfo(
     birthDay: Date | undefined,
     gender: Gender | undefined,
     { nameQuad, relationship }: { readonly nameQuad?: NameQuad; readonly relationship?: FamilyRelationship } = {},
@@ -439,8 +439,8 @@ export class PlanCreateState {
     this._insuredRelationship = relationship;
   }
 
-  clearInsured(): void {
-    this.answerInsured(undefined, undefined);
+  clearInsuredInfo(): void {
+    this.onUpdateInsuredInfo(undefined, undefined);
   }
 
   /** The page the insured person was last shown on. */
@@ -448,7 +448,7 @@ export class PlanCreateState {
     this._insuredInfoPageTransition = page;
   }
 
-  chooseDelivery(method: DeliveryMethod): void {
+  onUpdateDeliveryMethod(method: DeliveryMethod): void {
     this._deliveryMethod = method;
     this._applyAutoContact();
   }
@@ -460,8 +460,8 @@ export class PlanCreateState {
   }
 
   /** A postal delivery: the method and what it goes to. */
-  answerMailDelivery(answer: MailDeliveryAnswer): void {
-    this.chooseDelivery(DeliveryMethod.POST);
+  setMailInfo(answer: MailDeliveryAnswer): void {
+    this.onUpdateDeliveryMethod(DeliveryMethod.POST);
     this._mailAddressSuite = answer.addressSuite;
     this._companyName = answer.companyName;
     this._deliveryPlace = answer.deliveryPlace;
@@ -473,7 +473,7 @@ export class PlanCreateState {
   }
 
   /** The user's staff and branches as published; the contact is set anew unless the user picked one. */
-  takeStaffs(staffs: readonly Staff[] | undefined, branches: readonly Branch[] | undefined): void {
+  onUpdateUserStaffs(staffs: readonly Staff[] | undefined, branches: readonly Branch[] | undefined): void {
     this._staffs = staffs;
     this._branches = branches;
     if (!this._contactPicked) this._applyAutoContact();
@@ -518,9 +518,27 @@ export class PlanCreateState {
   }
 
   private _setContact(contact: PlanCreateContact): void {
-    this._staff = contact !== 'consultingDesk' && 'staff' in contact ? contact.staff : undefined;
-    this._branch = contact !== 'consultingDesk' && 'branch' in contact ? contact.branch : undefined;
-    this._isConsultingDesk = contact === 'consultingDesk';
+    if (contact === 'consultingDesk') this.setIsConsultingDesk();
+    else if ('staff' in contact) this.setStaff(contact.staff);
+    else this.setBranch(contact.branch);
+  }
+
+  private setStaff(staff: Staff): void {
+    this._staff = staff;
+    this._branch = undefined;
+    this._isConsultingDesk = false;
+  }
+
+  private setBranch(branch: Branch): void {
+    this._branch = branch;
+    this._staff = undefined;
+    this._isConsultingDesk = false;
+  }
+
+  private setIsConsultingDesk(): void {
+    this._staff = undefined;
+    this._branch = undefined;
+    this._isConsultingDesk = true;
   }
 
   /** Sets the contact when the staff, branches and delivery leave only one, so the contact select is skipped. */
@@ -542,7 +560,7 @@ export class PlanCreateState {
 }
 
 /** Created by the flow's root, which holds it for the life of the flow; its pages share that one value. */
-export const planCreateStateProvider = provider(() => new PlanCreateState(), {
-  name: 'planCreateStateProvider',
+export const planCreateSharedStateProvider = provider(() => new PlanCreateSharedState(), {
+  name: 'planCreateSharedStateProvider',
   autoDispose: true,
 });

@@ -4,7 +4,7 @@ import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan
 import { InsuredFormViewModel, isContractedNow } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
 import { deliveryStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import type { PlanCreateRouteName } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import type { Subscription } from '#/utility/replay-latest.ts';
 
 type UserStream = Pick<GetUserResultHolder, 'stream'>;
@@ -12,27 +12,27 @@ export type Contracted = Pick<IsContractedHolder, 'dataOrNull'>;
 
 /** As a start page, the cached user is the insured person and follows each publication. */
 export function followUser(
-  state: PlanCreateState,
+  state: PlanCreateSharedState,
   type: PlanCreateType | undefined,
   userHolder: UserStream,
   onValue: () => void,
 ): Subscription | undefined {
   if (type === undefined || type.isFamilySelectable) return undefined;
   const subscription = userHolder.stream.subscribe((user) => {
-    state.presetFromUser(user, []);
-    state.chooseSelfAsInsured(user?.profile);
+    state.onUpdateMyAndFamilyInfo(user, []);
+    state.onUpdateMyInsuredInfo(user?.profile);
     onValue();
   });
-  state.startRequest(type);
+  state.setProductType(type);
   return subscription;
 }
 
 /** "/myInsuredInput": the user completes his data as the insured person's. */
-export class PlanCreateRequestMyInsuredInputViewModel extends InsuredFormViewModel {
+export class PlanCreateMyInsuredInputViewModel extends InsuredFormViewModel {
   readonly insuredAgeLimit: PlanCreationConditionAgeLimit | undefined;
 
   constructor(
-    state: PlanCreateState,
+    state: PlanCreateSharedState,
     private readonly _isContracted: Contracted,
     userHolder: UserStream,
     readonly planCreateType: PlanCreateType | undefined,
@@ -65,13 +65,13 @@ export class PlanCreateRequestMyInsuredInputViewModel extends InsuredFormViewMod
       this.notifyListeners();
       return false;
     }
-    this.state.answerContractor(this.birthDay, this.nameQuad, gender);
-    this.state.answerInsured(this.birthDay, gender, { nameQuad: this.nameQuad });
+    this.state.onUpdateMyInfo(this.birthDay, this.nameQuad, gender);
+    this.state.onUpdateInsuredInfo(this.birthDay, gender, { nameQuad: this.nameQuad });
     return true;
   }
 
   clearInsuredInfo(): void {
-    this.state.clearInsured();
+    this.state.clearInsuredInfo();
   }
 
   nextRoute(): PlanCreateRouteName {

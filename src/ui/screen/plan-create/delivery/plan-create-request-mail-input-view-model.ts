@@ -16,7 +16,10 @@ import {
 } from '#/ui/kit/validator/validators.ts';
 import { lookUpFirstArea, postalAddressOf, prefectureNameOf } from '#/ui/pages/address-edit/area-lookup.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { replaceHalfWithFull } from '#/utility/replace-half-with-full.ts';
 
@@ -24,7 +27,7 @@ const valid = new Valid();
 const filled = (text: string | undefined): boolean => text !== undefined && text !== '';
 
 /** "/deliveryMailInput": the addressee and the registered home or workplace a postal delivery goes to. */
-export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
+export class PlanCreateRequestMailInputViewModel extends ViewModel {
   /** The look-up of the registered address: its answer is dropped once the page went away. */
   readonly addressLoads = this.pageLoads();
   lastName: string | undefined;
@@ -46,7 +49,7 @@ export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
   phoneValidateResult: ValidateResult = valid;
 
   constructor(
-    readonly state: PlanCreateState,
+    readonly state: PlanCreateSharedState,
     private readonly _areaRepository: Pick<AreaRepository, 'getAreas'>,
   ) {
     super();
@@ -235,7 +238,7 @@ export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
-    this.state.answerMailDelivery({
+    this.state.setMailInfo({
       addressSuite: suite,
       deliveryPlace: this.deliveryPlace ?? DeliveryPlace.HOME,
       companyName: this.companyName,
@@ -248,11 +251,11 @@ export class PlanCreateRequestDeliveryMailInputViewModel extends ViewModel {
   }
 }
 
-export const planCreateRequestDeliveryMailInputViewModelProvider = provider(
+export const planCreateRequestMailInputViewModelProvider = provider(
   (ref) =>
-    new PlanCreateRequestDeliveryMailInputViewModel(
-      ref.watch(planCreateStateProvider),
+    new PlanCreateRequestMailInputViewModel(
+      ref.watch(planCreateSharedStateProvider),
       ref.watch(areaRepositoryProvider),
     ),
-  { name: 'planCreateRequestDeliveryMailInputViewModelProvider', autoDispose: true },
+  { name: 'planCreateRequestMailInputViewModelProvider', autoDispose: true },
 );

@@ -4,17 +4,17 @@ import { Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.t
 import { familyRelationshipList, isFamilyMemberComplete } from '#/ui/pages/user-info-input/person-form.ts';
 import { InsuredInfoPageTransition } from '#/ui/routes/plan-create-type.ts';
 import { isInvalidResult } from '#/ui/screen/plan-create/common/insured-form-view-model.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type Contracted, PlanCreateFamilyFormViewModel } from './plan-create-family-form-view-model.ts';
 
 const childrenOnly: readonly FamilyRelationship[] = [FamilyRelationship.CHILD, FamilyRelationship.GRAND_CHILD];
 
 /** "/familyInsuredInput": a person not yet registered as the insured. */
-export class PlanCreateRequestFamilyInsuredInputViewModel extends PlanCreateFamilyFormViewModel {
+export class PlanCreateFamilyInsuredInputViewModel extends PlanCreateFamilyFormViewModel {
   relationshipValidateResult: ValidateResult = new Valid();
 
-  constructor(state: PlanCreateState, isContracted: Contracted) {
+  constructor(state: PlanCreateSharedState, isContracted: Contracted) {
     super(state, isContracted);
     this.initInsured();
     state.markInsuredShownOn(InsuredInfoPageTransition.input);
@@ -36,7 +36,7 @@ export class PlanCreateRequestFamilyInsuredInputViewModel extends PlanCreateFami
   }
 
   clearInsuredInfo(): void {
-    this.state.clearInsured();
+    this.state.clearInsuredInfo();
   }
 
   async onUpdateUserInfo(): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryDate, WithPlace } from '#/openapi/index.ts';
-import { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { demoUser } from '#/ui/screen/plan-create/plan-create-test-support.ts';
-import { PlanCreateRequestDeliveryFaceToInputViewModel } from './plan-create-request-delivery-face-to-input-view-model.ts';
+import { PlanCreateDeliveryFaceToInputViewModel } from './plan-create-delivery-face-to-input-view-model.ts';
 
 describe('the in-person delivery input', () => {
   it.each([
@@ -14,8 +14,8 @@ describe('the in-person delivery input', () => {
       true,
     ],
   ] as const)('workplace with %s: accepted %s', (_, user, accepted) => {
-    const state = new PlanCreateState();
-    const viewModel = new PlanCreateRequestDeliveryFaceToInputViewModel(state, { dataOrNull: user });
+    const state = new PlanCreateSharedState();
+    const viewModel = new PlanCreateDeliveryFaceToInputViewModel(state, { dataOrNull: user });
     viewModel.onUpdateWithPlace(WithPlace.HOME);
     viewModel.onUpdateDeliveryDate(DeliveryDate.WEEKDAY);
     viewModel.onUpdateWithPlace(WithPlace.WORKPLACE);

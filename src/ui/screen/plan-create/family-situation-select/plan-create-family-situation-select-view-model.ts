@@ -1,14 +1,17 @@
 import { ChangeNotifier } from '#/infrastructure/provider/change-notifier.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { FamilyRelationship } from '#/openapi/index.ts';
-import { type PlanCreateState, planCreateStateProvider } from '#/ui/screen/plan-create/plan-create-state.ts';
+import {
+  type PlanCreateSharedState,
+  planCreateSharedStateProvider,
+} from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 
 /** "/familySituationSelect": spouse and children, from an earlier answer or else the registered family. */
-export class PlanCreateRequestFamilySituationSelectViewModel extends ChangeNotifier {
+export class PlanCreateFamilySituationSelectViewModel extends ChangeNotifier {
   hasSpouse = false;
   hasChild = false;
 
-  constructor(readonly state: PlanCreateState) {
+  constructor(readonly state: PlanCreateSharedState) {
     super();
     const has = (relationship: FamilyRelationship) =>
       (state.families ?? []).some((f) => f.relationship === relationship);
@@ -31,7 +34,7 @@ export class PlanCreateRequestFamilySituationSelectViewModel extends ChangeNotif
   }
 }
 
-export const planCreateRequestFamilySituationSelectViewModelProvider = provider(
-  (ref) => new PlanCreateRequestFamilySituationSelectViewModel(ref.watch(planCreateStateProvider)),
-  { name: 'planCreateRequestFamilySituationSelectViewModelProvider', autoDispose: true },
+export const planCreateFamilySituationSelectViewModelProvider = provider(
+  (ref) => new PlanCreateFamilySituationSelectViewModel(ref.watch(planCreateSharedStateProvider)),
+  { name: 'planCreateFamilySituationSelectViewModelProvider', autoDispose: true },
 );

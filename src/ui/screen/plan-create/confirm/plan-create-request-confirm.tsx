@@ -13,7 +13,7 @@ import { insuredSummaryLine } from '#/ui/screen/plan-create/common/insured-confi
 import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-create/common/plan-create-parts.tsx';
 import { insuredChangeStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
-import type { PlanCreateState } from '#/ui/screen/plan-create/plan-create-state.ts';
+import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, relationshipText, withPlaceText } from '#/utility/display-texts.ts';
 import {
@@ -106,7 +106,7 @@ function DeliveryInfoRows({
   state,
   viewModel,
 }: {
-  state: PlanCreateState;
+  state: PlanCreateSharedState;
   viewModel: PlanCreateRequestConfirmViewModel;
 }) {
   if (state.deliveryMethod === DeliveryMethod.POST) {
@@ -138,7 +138,7 @@ function DeliveryInfoRows({
 }
 
 /** "/confirm": everything the flow collected, with change links back to each page, and "完了". */
-export function PlanCreateRequestConfirmPage() {
+export function PlanCreateRequestConfirm() {
   const viewModel = useProvider(planCreateRequestConfirmViewModelProvider);
   const navigator = useNavigator<PlanCreateRouteMap>();
   const host = useHostNavigator<AppRouteMap, typeof RouteName.planCreate>();

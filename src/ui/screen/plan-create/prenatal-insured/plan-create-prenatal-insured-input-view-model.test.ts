@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prenatalMaximumDate } from './plan-create-request-prenatal-insured-input-view-model.ts';
+import { prenatalMaximumDate } from './plan-create-prenatal-insured-input-view-model.ts';
 
 describe("the unborn child's latest birth date", () => {
   it.each([

@@ -10,7 +10,7 @@ import { RouteName } from '#/ui/routes/app-routes.ts';
 import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
 import { useAction } from '#/ui/shell/async/action-runner.ts';
 import styles from './member-register.module.css';
-import { memberRegisterContractSelectViewModelProvider } from './member-register-contract-select-view-model.ts';
+import { memberRegisterContractSelectViewModelPageViewModelProvider } from './member-register-contract-select-view-model-page-view-model.ts';
 import { nextStepOfInsured } from './member-register-next.ts';
 import { type MemberRegisterRouteMap, MemberRegisterRoutes } from './member-register-routes.ts';
 
@@ -18,7 +18,7 @@ const icon = { width: 24, height: 24 } as const;
 
 /** The first page of the registration: does the user hold a policy? Each answer opens its registration. */
 export function MemberRegisterContractSelectPage() {
-  const viewModel = useProvider(memberRegisterContractSelectViewModelProvider);
+  const viewModel = useProvider(memberRegisterContractSelectViewModelPageViewModelProvider);
   const navigator = useNavigator<MemberRegisterRouteMap>();
   const rootNavigator = useRootNavigator();
 

@@ -11,13 +11,13 @@ import { type NoRoutes, useHostNavigator, useNavigator, useRootNavigator } from 
 import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { showUnderEighteenDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import styles from './member-register-no-veid.module.css';
-import { memberRegisterNoVeidInfoInputViewModelProvider } from './member-register-no-veid-info-input-view-model.ts';
+import { memberRegisterNoVeidInfoInputPageViewModelProvider } from './member-register-no-veid-info-input-view-model.ts';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 import { showAlreadyRegisteredIfSo } from './show-already-registered-if-so.ts';
 
 /** The policy number and the birth date; the backend's check starts the registration. */
 export function MemberRegisterNoVeidInfoInputPage() {
-  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfoInputViewModelProvider));
+  const viewModel = useListenable(useProvider(memberRegisterNoVeidInfoInputPageViewModelProvider));
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   const rootNavigator = useRootNavigator();

@@ -66,11 +66,11 @@ export class MemberRegisterNoVeidInfoInputViewModel extends ChangeNotifier {
   }
 }
 
-export const memberRegisterNoVeidInfoInputViewModelProvider = provider(
+export const memberRegisterNoVeidInfoInputPageViewModelProvider = provider(
   (ref) =>
     new MemberRegisterNoVeidInfoInputViewModel(
       ref.watch(userWithContractRegistrationRepositoryProvider),
       ref.watch(policyRepositoryProvider),
     ),
-  { name: 'memberRegisterNoVeidInfoInputViewModelProvider', autoDispose: true },
+  { name: 'memberRegisterNoVeidInfoInputPageViewModelProvider', autoDispose: true },
 );

@@ -24,7 +24,7 @@ export class MemberRegisterNoVeidInfo2InputViewModel extends EmailSendForm {
   }
 }
 
-export const memberRegisterNoVeidInfo2InputViewModelProvider = provider(
+export const memberRegisterNoVeidInfo2InputPageViewModelProvider = provider(
   (ref) => new MemberRegisterNoVeidInfo2InputViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidInfo2InputViewModelProvider', autoDispose: true },
+  { name: 'memberRegisterNoVeidInfo2InputPageViewModelProvider', autoDispose: true },
 );

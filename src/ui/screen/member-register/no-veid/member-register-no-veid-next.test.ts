@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QelErrorType } from '#/error/index.ts';
 import { isVeCustomer, nextRouteOfVerifyInput, routeBackAfterCommitFailure } from './member-register-no-veid-next.ts';
 import { MemberRegisterNoVeidRoutes as R } from './member-register-no-veid-routes.ts';
-import { MemberRegisterNoVeidVerifyInputViewModel } from './member-register-no-veid-verify-input-view-model.ts';
+import { MemberRegisterNoVeidVerifyInputPageViewModel } from './member-register-no-veid-verify-input-page-view-model.ts';
 
 describe('the Ve service and the policy numbers', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('the Ve service and the policy numbers', () => {
   ])('Vek %s, Wendo %s, numbers %j: Ve terms %s, then %s', (isVekInsured, isWendoInsured, policyNumbers, ve, next) => {
     expect(isVeCustomer({ isVekInsured, isWendoInsured })).toBe(ve);
     expect(nextRouteOfVerifyInput({ isVekInsured, isWendoInsured, policyNumbers })).toBe(next);
-    const viewModel = new MemberRegisterNoVeidVerifyInputViewModel({
+    const viewModel = new MemberRegisterNoVeidVerifyInputPageViewModel({
       isVekInsured,
       isWendoInsured,
       policyNumbers,

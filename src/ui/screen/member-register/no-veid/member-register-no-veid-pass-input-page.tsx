@@ -1,11 +1,11 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { PasswordSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
-import { memberRegisterNoVeidPassInputViewModelProvider } from './member-register-no-veid-pass-input-view-model.ts';
+import { memberRegisterNoVeidPassInputPageViewModelProvider } from './member-register-no-veid-pass-input-view-model.ts';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
 
 export function MemberRegisterNoVeidPassInputPage() {
-  const viewModel = useProvider(memberRegisterNoVeidPassInputViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidPassInputPageViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <PasswordSettingStep

@@ -7,7 +7,7 @@ import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/pa
 
 export class MemberRegisterNoVeidPassInputViewModel extends PasswordSettingViewModel<UserWithContractRegistrationRepository> {}
 
-export const memberRegisterNoVeidPassInputViewModelProvider = provider(
+export const memberRegisterNoVeidPassInputPageViewModelProvider = provider(
   (ref) => new MemberRegisterNoVeidPassInputViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidPassInputViewModelProvider', autoDispose: true },
+  { name: 'memberRegisterNoVeidPassInputPageViewModelProvider', autoDispose: true },
 );

@@ -2,10 +2,10 @@ import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { LoginIdSettingStep } from '#/ui/screen/member-register/account/account-steps.tsx';
 import { type MemberRegisterNoVeidRouteMap, MemberRegisterNoVeidRoutes } from './member-register-no-veid-routes.ts';
-import { memberRegisterNoVeidSettingIdViewModelProvider } from './member-register-no-veid-setting-id-view-model.ts';
+import { memberRegisterNoVeidSettingIdPageViewModelProvider } from './member-register-no-veid-setting-id-page-view-model.ts';
 
 export function MemberRegisterNoVeidSettingIdPage() {
-  const viewModel = useProvider(memberRegisterNoVeidSettingIdViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoVeidSettingIdPageViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoVeidRouteMap>();
   return (
     <LoginIdSettingStep

@@ -3,12 +3,12 @@ import { useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { ContactInputPage } from '#/ui/pages/contact-input/index.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { useAction } from '#/ui/shell/async/action-runner.ts';
-import { memberRegisterNoneContactInputViewModelProvider } from './member-register-none-contact-input-view-model.ts';
+import { memberRegisterNoneContactInputPageViewModelProvider } from './member-register-none-contact-input-page-view-model.ts';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 
 /** The staff code; skipping ends the registration, which is complete already. */
 export function MemberRegisterNoneContactInputPage() {
-  const viewModel = useProvider(memberRegisterNoneContactInputViewModelProvider);
+  const viewModel = useProvider(memberRegisterNoneContactInputPageViewModelProvider);
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
-import { MemberRegisterNoneBiometricSelectPage } from './member-register-none-biometric-select-page.tsx';
-import { MemberRegisterNoneCompletePage } from './member-register-none-complete-page.tsx';
+import { MemberRegisterNoneBioMetricSelect } from './member-register-none-bio-metric-select.tsx';
+import { MemberRegisterNoneComplete } from './member-register-none-complete.tsx';
 import { MemberRegisterNoneContactConfirmPage } from './member-register-none-contact-confirm-page.tsx';
 import { MemberRegisterNoneContactInputPage } from './member-register-none-contact-input-page.tsx';
 import { MemberRegisterNoneInfoInputPage } from './member-register-none-info-input-page.tsx';
@@ -28,8 +28,8 @@ export const memberRegisterNoneFlow = defineFlow({
     passInput: () => createElement(MemberRegisterNonePassInputPage),
     info2Input: () => createElement(MemberRegisterNoneInfo2InputPage),
     info2Confirm: () => createElement(MemberRegisterNoneInfo2ConfirmPage),
-    biometricSelect: () => createElement(MemberRegisterNoneBiometricSelectPage),
-    complete: () => createElement(MemberRegisterNoneCompletePage),
+    biometricSelect: () => createElement(MemberRegisterNoneBioMetricSelect),
+    complete: () => createElement(MemberRegisterNoneComplete),
     contactInput: () => createElement(MemberRegisterNoneContactInputPage),
     contactConfirm: (staffCode) => createElement(MemberRegisterNoneContactConfirmPage, { staffCode }),
   },

@@ -6,7 +6,7 @@ import { noMotion } from '#/test/screen-harness.tsx';
 import type { ScriptedAnswer } from '#/test/scripted-adapter.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
-import type { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
+import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 import { filledState, openQrFlow } from './qr-code-flow-test-support.tsx';
 
 noMotion();
@@ -22,7 +22,7 @@ const failure = (status: number, code: string): ScriptedAnswer => ({
 function start(
   route: QrCodeRoute,
   registerType: RegisterType,
-  edit: (state: MemberRegisterQrCodeState) => void = () => {},
+  edit: (state: MemberRegisterQrCodeSharedState) => void = () => {},
 ) {
   const state = filledState(registerType);
   edit(state);

@@ -18,7 +18,7 @@ import {
   QrVerifyStatus,
 } from './member-register-qr-code-next.ts';
 import { QrCodeRoutes as R } from './member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 
 const { REGISTERED_USER, CONTRACTED_USER, NEW_USER, CONTRACTED_USER_BY_SALES } = RegisterType;
 
@@ -36,8 +36,8 @@ interface Given {
   registerRequired?: boolean;
 }
 
-function state(given: Given): MemberRegisterQrCodeState {
-  const s = new MemberRegisterQrCodeState({
+function state(given: Given): MemberRegisterQrCodeSharedState {
+  const s = new MemberRegisterQrCodeSharedState({
     registerType: given.type,
     resultDiv: given.div,
     needOptedIn: given.opt ?? false,
@@ -51,7 +51,7 @@ function state(given: Given): MemberRegisterQrCodeState {
   return s;
 }
 
-type Rule = (s: MemberRegisterQrCodeState) => string;
+type Rule = (s: MemberRegisterQrCodeSharedState) => string;
 
 /** Each case: what the state holds, then the route, or the message of the state error. */
 function table(rule: Rule, cases: readonly (readonly [string, Given, string])[]) {

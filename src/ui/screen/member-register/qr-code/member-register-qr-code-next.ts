@@ -2,7 +2,7 @@ import { OptedInForTovaniDiv, RegisterType, ResultDiv } from '#/openapi/index.ts
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { StateError } from '#/utility/state-error.ts';
 import { type QrCodeRoute, QrCodeRoutes } from './member-register-qr-code-routes.ts';
-import type { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
+import type { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 
 /** Where the ID and password check of a Ve ID holder leads. */
 export const ConfirmStatus = defineAppEnum('ConfirmStatus', ['goodToGo', 'twoStepAuthRequired', 'needPhoneNumber']);
@@ -42,7 +42,7 @@ export function neverGoThisRoute(value: unknown): StateError {
 
 /** What the rules read of the shared state. */
 export type QrRouteState = Pick<
-  MemberRegisterQrCodeState,
+  MemberRegisterQrCodeSharedState,
   | 'registerType'
   | 'resultDiv'
   | 'isOptInNeeded'

@@ -24,7 +24,10 @@ import { Analytics } from '#/ui/shell/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { MemberRegisterQrCodeRoot, qrCodeFlow } from './member-register-qr-code-root.tsx';
 import type { QrCodeRoute } from './member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeState, memberRegisterQrCodeStateProvider } from './member-register-qr-code-state.ts';
+import {
+  MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from './member-register-qr-code-shared-state.ts';
 
 const API = '/api/v1';
 
@@ -43,7 +46,7 @@ export interface QrFlowOptions {
   /** Whether the camera may be used, and the device's cameras. */
   readonly camera?: { readonly permissionGranted: boolean; readonly cameras: readonly string[] };
   /** A later page to start on, with what the pages before it left in the flow's state. */
-  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeState };
+  readonly startAt?: { readonly route: QrCodeRoute; readonly state: MemberRegisterQrCodeSharedState };
 }
 
 export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
@@ -66,7 +69,7 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
     },
     overrides: [
       ...apiTestOverrides(transport),
-      ...(startAt ? [memberRegisterQrCodeStateProvider.overrideWithValue(startAt.state)] : []),
+      ...(startAt ? [memberRegisterQrCodeSharedStateProvider.overrideWithValue(startAt.state)] : []),
       qrScannerProvider.overrideWithValue(scanner),
       commonPhoneNumberSetupPageViewModelProvider.overrideWithValue(
         setupViewModel as unknown as CommonPhoneNumberSetupViewModel,
@@ -93,8 +96,8 @@ export function openQrFlow({ camera, startAt }: QrFlowOptions = {}) {
 }
 
 /** What the pages before left in the flow's state: a new member's or a policyholder's, with full data. */
-export function filledState(registerType: RegisterType): MemberRegisterQrCodeState {
-  const state = new MemberRegisterQrCodeState({
+export function filledState(registerType: RegisterType): MemberRegisterQrCodeSharedState {
+  const state = new MemberRegisterQrCodeSharedState({
     registerType: registerType,
     userRegisterToken: 'r1',
     email: 'mayu@example.com',

@@ -3,7 +3,7 @@ import { userLoginRepositoryProvider } from '#/repositories/user-login-repositor
 import { PasswordSettingViewModel } from '#/ui/screen/member-register/account/password-setting-view-model.ts';
 import { nextRouteOfPasswordInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { memberRegisterQrCodeStateProvider } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { memberRegisterQrCodeSharedStateProvider } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { QrCodeAccountRegistration } from './qr-code-account-registration.ts';
 
 export class MemberRegisterQrCodePasswordInputViewModel extends PasswordSettingViewModel<QrCodeAccountRegistration> {
@@ -17,7 +17,7 @@ export const memberRegisterQrCodePasswordInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodePasswordInputViewModel(
       new QrCodeAccountRegistration(
-        ref.watch(memberRegisterQrCodeStateProvider),
+        ref.watch(memberRegisterQrCodeSharedStateProvider),
         ref.watch(userLoginRepositoryProvider),
       ),
     ),

@@ -4,9 +4,9 @@ import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { IdType } from '#/ui/pages/account-input/id-type.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  MemberRegisterQrCodeState,
+  MemberRegisterQrCodeSharedState,
   type QrCodeAnswers,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { MemberRegisterQrCodePasswordInputViewModel } from './member-register-qr-code-password-input-view-model.ts';
 import { MemberRegisterQrCodeSettingIdViewModel } from './member-register-qr-code-setting-id-view-model.ts';
 import { QrCodeAccountRegistration } from './qr-code-account-registration.ts';
@@ -19,7 +19,7 @@ function setUp(
   ),
   answers: Partial<QrCodeAnswers> = {},
 ) {
-  const state = new MemberRegisterQrCodeState({
+  const state = new MemberRegisterQrCodeSharedState({
     email: 'new@example.com',
     userRegisterToken: 'r1',
     registerType: RegisterType.NEW_USER,

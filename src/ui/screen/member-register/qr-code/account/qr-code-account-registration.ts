@@ -1,5 +1,5 @@
 import type { UserLoginRepository } from '#/repositories/user-login-repository.ts';
-import type { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import type { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /**
@@ -8,7 +8,7 @@ import { StateError } from '#/utility/state-error.ts';
  */
 export class QrCodeAccountRegistration {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     private readonly _userLoginRepository: Pick<UserLoginRepository, 'checkLoginId'>,
   ) {}
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RegisterType } from '#/openapi/index.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { MemberRegisterQrCodeOptReceiveSelectViewModel } from './member-register-qr-code-opt-receive-select-view-model.ts';
 
 describe('the QR mail choices', () => {
@@ -10,7 +10,7 @@ describe('the QR mail choices', () => {
     [false, true, { optedIn: undefined, optedInForLumivatePR: false }],
     [true, true, { optedIn: false, optedInForLumivatePR: false }],
   ])('asked mail %s and Lumivate %s: only the asked answers are kept', (mail, lumivate, kept) => {
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       registerType: RegisterType.NEW_USER,
       needOptedIn: mail,
       needOptedInForLumivatePR: lumivate,

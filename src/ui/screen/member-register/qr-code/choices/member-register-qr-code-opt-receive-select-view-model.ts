@@ -3,16 +3,16 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { nextRouteOfOptReceiveSelect } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 
 /** The mail questions the code asks; a question not asked keeps its answer unset, so it is not sent. */
 export class MemberRegisterQrCodeOptReceiveSelectViewModel extends ChangeNotifier {
   wantLumivatePRCorrespondence = true;
   wantOptedInCorrespondence = true;
 
-  constructor(readonly sharedState: MemberRegisterQrCodeState) {
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {
     super();
   }
 
@@ -44,6 +44,6 @@ export class MemberRegisterQrCodeOptReceiveSelectViewModel extends ChangeNotifie
 }
 
 export const memberRegisterQrCodeOptReceiveSelectViewModelProvider = provider(
-  (ref) => new MemberRegisterQrCodeOptReceiveSelectViewModel(ref.watch(memberRegisterQrCodeStateProvider)),
+  (ref) => new MemberRegisterQrCodeOptReceiveSelectViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
   { name: 'memberRegisterQrCodeOptReceiveSelectViewModelProvider', autoDispose: true },
 );

@@ -4,15 +4,15 @@ import { TovaniCorrespondenceType } from '#/models/index.ts';
 import { nextRouteOfTovaniPaperReceiveSelect } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 
 /** How the yearly newsletter is read. */
 export class MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel extends ChangeNotifier {
   tovaniCorrespondenceType: TovaniCorrespondenceType = TovaniCorrespondenceType.electronicOnly;
 
-  constructor(readonly sharedState: MemberRegisterQrCodeState) {
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {
     super();
   }
 
@@ -31,6 +31,7 @@ export class MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel extends Chang
 }
 
 export const memberRegisterQrCodeTovaniPaperReceiveSelectViewModelProvider = provider(
-  (ref) => new MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel(ref.watch(memberRegisterQrCodeStateProvider)),
+  (ref) =>
+    new MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
   { name: 'memberRegisterQrCodeTovaniPaperReceiveSelectViewModelProvider', autoDispose: true },
 );

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion, settle } from '#/test/screen-harness.tsx';
 import { deferred, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
-import { memberRegisterQrCodeStateProvider } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import { memberRegisterQrCodeSharedStateProvider } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { openQrFlow } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
 import { QR_SCAN_ERROR_TEXT } from './member-register-qr-code-code-scan-page.tsx';
 
@@ -16,7 +16,7 @@ function start(read: ScriptedAnswer = { body: { registerType: 'NEW_USER', userRe
   const flow = openQrFlow();
   flow.answer('POST', READ, read);
   // The shared state lives while a page of the flow watches it: read it through the scan page's.
-  const state = () => flow.container.read(memberRegisterQrCodeStateProvider);
+  const state = () => flow.container.read(memberRegisterQrCodeSharedStateProvider);
   return { ...flow, state };
 }
 

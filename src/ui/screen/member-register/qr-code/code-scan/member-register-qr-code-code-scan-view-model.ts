@@ -11,9 +11,9 @@ import {
   userRegisterRepositoryProvider,
 } from '#/repositories/user-register-repository.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** A scanned text that is not the JSON object of a registration code. */
@@ -56,7 +56,7 @@ export class MemberRegisterQrCodeCodeScanViewModel extends ChangeNotifier {
   constructor(
     readonly userRegisterRepository: Pick<UserRegisterRepository, 'readRegisterQrCode'>,
     readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly qrScanner: QrScannerPort,
   ) {
     super();
@@ -149,7 +149,7 @@ export const memberRegisterQrCodeCodeScanViewModelProvider = provider(
     new MemberRegisterQrCodeCodeScanViewModel(
       ref.watch(userRegisterRepositoryProvider),
       ref.watch(policyRepositoryProvider),
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(qrScannerProvider),
     ),
   { name: 'memberRegisterQrCodeCodeScanViewModelProvider', autoDispose: true },

@@ -14,15 +14,15 @@ import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { MemberRegisterQrCodeOptReceiveSelectViewModel } from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-opt-receive-select-view-model.ts';
 import { MemberRegisterQrCodeTovaniPaperReceiveSelectViewModel } from '#/ui/screen/member-register/qr-code/choices/member-register-qr-code-tovani-paper-receive-select-view-model.ts';
 import {
-  MemberRegisterQrCodeState,
+  MemberRegisterQrCodeSharedState,
   type QrCodeAnswers,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { filledState } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
 import { MemberRegisterQrCodeBiometricSelectContractedViewModel } from './member-register-qr-code-biometric-select-contracted-view-model.ts';
 import { MemberRegisterQrCodeBiometricSelectViewModel } from './member-register-qr-code-biometric-select-view-model.ts';
 
 function contracted(save: () => Promise<void> = async () => {}, answers: Partial<QrCodeAnswers> = {}) {
-  const state = new MemberRegisterQrCodeState({
+  const state = new MemberRegisterQrCodeSharedState({
     registerType: RegisterType.CONTRACTED_USER,
     userRegisterToken: 'r5',
     password: 'demo1234',

@@ -11,9 +11,9 @@ import {
   userRegisterRepositoryProvider,
 } from '#/repositories/user-register-repository.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   applySession,
   hasPhoneNumberNow,
@@ -30,7 +30,7 @@ type Registration = Pick<UserRegisterRepository, 'registerUser' | 'registerContr
  */
 export abstract class QrCodeCommitViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly userRegisterRepository: Registration,
     private readonly _session: SessionTargets,
     readonly bioMetricsManager: Pick<BioMetricsManager, 'saveLoginIdAndPasswordIfNeed'>,
@@ -83,7 +83,7 @@ export function qrCodeCommitViewModelProvider<T extends QrCodeCommitViewModel>(
   return provider(
     (ref) =>
       new Commit(
-        ref.watch(memberRegisterQrCodeStateProvider),
+        ref.watch(memberRegisterQrCodeSharedStateProvider),
         ref.watch(userRegisterRepositoryProvider),
         sessionTargetsOf(ref),
         ref.watch(bioMetricsManagerProvider),

@@ -2,15 +2,15 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
 import { EmailSendForm } from '#/ui/pages/account-input/email-send-form.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { type CodeSender, sendRegisterMailCode } from './send-register-mail-code.ts';
 
 /** The address that gets the code; the flow's address changes only once a send succeeded. */
 export class MemberRegisterQrCodeEmailInputViewModel extends EmailSendForm {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly authCodeSendRepository: CodeSender,
   ) {
     super(sharedState.email);
@@ -28,7 +28,7 @@ export class MemberRegisterQrCodeEmailInputViewModel extends EmailSendForm {
 export const memberRegisterQrCodeEmailInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeEmailInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(authCodeSendRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodeEmailInputViewModelProvider', autoDispose: true },

@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { RegisterType } from '#/openapi/index.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  MemberRegisterQrCodeState,
+  MemberRegisterQrCodeSharedState,
   type QrCodeAnswers,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { MemberRegisterQrCodeEmailInputViewModel } from './member-register-qr-code-email-input-view-model.ts';
 import { MemberRegisterQrCodeVerifyInputContractedViewModel } from './member-register-qr-code-verify-input-contracted-view-model.ts';
 import { MemberRegisterQrCodeVerifyInputViewModel } from './member-register-qr-code-verify-input-view-model.ts';
 
 function stateOf(type: RegisterType | undefined, answers: Partial<QrCodeAnswers> = {}) {
-  const state = new MemberRegisterQrCodeState({
+  const state = new MemberRegisterQrCodeSharedState({
     registerType: type,
     userRegisterToken: 'r1',
     email: 'held@example.com',

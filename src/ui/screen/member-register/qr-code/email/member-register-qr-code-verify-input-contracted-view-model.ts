@@ -5,15 +5,15 @@ import {
 } from '#/repositories/auth-code-check-repository.ts';
 import { type QrCodeRoute, QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** The code sent to a policy's phone: it brings the policies to confirm. */
 export class MemberRegisterQrCodeVerifyInputContractedViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfPolicyPhoneNumber'>,
   ) {}
 
@@ -34,7 +34,7 @@ export class MemberRegisterQrCodeVerifyInputContractedViewModel {
 export const memberRegisterQrCodeVerifyInputContractedViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeVerifyInputContractedViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(authCodeCheckRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodeVerifyInputContractedViewModelProvider', autoDispose: true },

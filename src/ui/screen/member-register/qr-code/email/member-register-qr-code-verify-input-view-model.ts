@@ -5,15 +5,15 @@ import {
 } from '#/repositories/auth-code-check-repository.ts';
 import { authCodeSendRepositoryProvider } from '#/repositories/auth-code-send-repository.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { type CodeSender, sendRegisterMailCode } from './send-register-mail-code.ts';
 
 /** The code sent to the flow's address. */
 export class MemberRegisterQrCodeVerifyInputViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfRegisterEmail'>,
     readonly authCodeSendRepository: CodeSender,
   ) {}
@@ -34,7 +34,7 @@ export class MemberRegisterQrCodeVerifyInputViewModel {
 export const memberRegisterQrCodeVerifyInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeVerifyInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(authCodeCheckRepositoryProvider),
       ref.watch(authCodeSendRepositoryProvider),
     ),

@@ -1,6 +1,6 @@
 import { RegisterType } from '#/openapi/index.ts';
 import type { AuthCodeSendRepository } from '#/repositories/auth-code-send-repository.ts';
-import type { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+import type { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 export type CodeSender = Pick<AuthCodeSendRepository, 'sendAuthCodeToRegisterEmail'>;
@@ -19,7 +19,11 @@ function hasPolicyOf(type: RegisterType | undefined): boolean {
 }
 
 /** Sends the code to `email` and keeps the renewed token. */
-export async function sendRegisterMailCode(sharedState: MemberRegisterQrCodeState, sender: CodeSender, email: string) {
+export async function sendRegisterMailCode(
+  sharedState: MemberRegisterQrCodeSharedState,
+  sender: CodeSender,
+  email: string,
+) {
   const result = await sender.sendAuthCodeToRegisterEmail({
     email,
     hasPolicy: hasPolicyOf(sharedState.registerType),

@@ -3,7 +3,7 @@ import { DatePickerTextField } from '#/ui/kit/form/date-picker-text-field.tsx';
 import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
-import { memberRegisterQrCodeBirthdateInputViewModelProvider } from './member-register-qr-code-birthdate-input-view-model.ts';
+import { memberRegisterQrCodeBirthdateInputViewModelProvider } from './member-register-qr-birthdate-input-view-model.ts';
 import styles from './member-register-qr-code-identify.module.css';
 import { useCheckThenPush } from './use-check-then-push.ts';
 

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { CheckBirthdateResult, CheckPolicyNumberResult, RegisterType } from '#/openapi/index.ts';
 import { Invalid } from '#/ui/kit/validator/validate-result.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
-import { MemberRegisterQrCodeState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
-import { MemberRegisterQrCodeBirthdateInputViewModel } from './member-register-qr-code-birthdate-input-view-model.ts';
+import { MemberRegisterQrCodeSharedState } from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
+import { MemberRegisterQrBirthdateInputViewModel } from './member-register-qr-birthdate-input-view-model.ts';
 import { MemberRegisterQrCodePolicyNumberInputViewModel } from './member-register-qr-code-policy-number-input-view-model.ts';
 import { MemberRegisterQrCodeTermsViewModel } from './member-register-qr-code-terms-view-model.ts';
 
 function stateOf(type: RegisterType | undefined) {
-  const state = new MemberRegisterQrCodeState({
+  const state = new MemberRegisterQrCodeSharedState({
     registerType: type,
     userRegisterToken: 'r1',
   });
@@ -38,7 +38,7 @@ describe('the QR birth date', () => {
       }),
     );
     const checkPolicyNumber = policyAnswer('r3');
-    const viewModel = new MemberRegisterQrCodeBirthdateInputViewModel(state, { checkBirthdate }, { checkPolicyNumber });
+    const viewModel = new MemberRegisterQrBirthdateInputViewModel(state, { checkBirthdate }, { checkPolicyNumber });
     const date = new Date(1990, 0, 2);
     viewModel.onUpdateBirthdate(date);
     expect(state.birthdate).toBe(date);
@@ -51,7 +51,7 @@ describe('the QR birth date', () => {
 
   it('a policy check without a token fails', async () => {
     const state = stateOf(RegisterType.CONTRACTED_USER);
-    const viewModel = new MemberRegisterQrCodeBirthdateInputViewModel(
+    const viewModel = new MemberRegisterQrBirthdateInputViewModel(
       state,
       {
         checkBirthdate: vi.fn(async () =>

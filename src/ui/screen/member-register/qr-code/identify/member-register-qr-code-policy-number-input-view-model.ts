@@ -7,9 +7,9 @@ import { validatePolicyNumber } from '#/ui/kit/validator/validators.ts';
 import { nextRouteOfPolicyNumberInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** The policy number of a person with several policies, checked with the birth date. */
@@ -18,7 +18,7 @@ export class MemberRegisterQrCodePolicyNumberInputViewModel extends ChangeNotifi
   policyNumberValidateResult: ValidateResult = new Valid();
 
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
   ) {
     super();
@@ -59,7 +59,7 @@ export class MemberRegisterQrCodePolicyNumberInputViewModel extends ChangeNotifi
 export const memberRegisterQrCodePolicyNumberInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodePolicyNumberInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(policyRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodePolicyNumberInputViewModelProvider', autoDispose: true },

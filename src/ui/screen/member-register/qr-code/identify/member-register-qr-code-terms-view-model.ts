@@ -3,13 +3,13 @@ import { RegisterType } from '#/openapi/index.ts';
 import { nextRouteOfTerms } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 
 /** Which terms the type agrees to: the Ve service's too when a Ve ID comes with the registration. */
 export class MemberRegisterQrCodeTermsViewModel {
-  constructor(readonly sharedState: MemberRegisterQrCodeState) {}
+  constructor(readonly sharedState: MemberRegisterQrCodeSharedState) {}
 
   get needsTervaloAgreement(): boolean {
     return this.sharedState.registerType !== undefined;
@@ -26,6 +26,6 @@ export class MemberRegisterQrCodeTermsViewModel {
 }
 
 export const memberRegisterQrCodeTermsViewModelProvider = provider(
-  (ref) => new MemberRegisterQrCodeTermsViewModel(ref.watch(memberRegisterQrCodeStateProvider)),
+  (ref) => new MemberRegisterQrCodeTermsViewModel(ref.watch(memberRegisterQrCodeSharedStateProvider)),
   { name: 'memberRegisterQrCodeTermsViewModelProvider', autoDispose: true },
 );

@@ -3,13 +3,13 @@ import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/in
 import { Gender, Prefecture, RegisterType, ResultDiv } from '#/openapi/index.ts';
 import { QrCodeRoutes } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  MemberRegisterQrCodeState,
+  MemberRegisterQrCodeSharedState,
   type QrCodeAnswers,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { MemberRegisterQrCodeInfoInputViewModel } from './member-register-qr-code-info-input-view-model.ts';
 
 function known(answers: Partial<QrCodeAnswers> = {}) {
-  return new MemberRegisterQrCodeState({
+  return new MemberRegisterQrCodeSharedState({
     registerType: RegisterType.NEW_USER,
     userRegisterToken: 'r1',
     email: 'new@example.com',

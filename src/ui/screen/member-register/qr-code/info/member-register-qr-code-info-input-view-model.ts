@@ -7,9 +7,9 @@ import { CustomerInfoInputViewModel } from '#/ui/screen/member-register/account/
 import { nextRouteOfInfoInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /**
@@ -18,7 +18,7 @@ import { StateError } from '#/utility/state-error.ts';
  */
 export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
     readonly userInfoRepository: Pick<UserInfoRepository, 'checkUser'>,
   ) {
@@ -75,7 +75,7 @@ export class MemberRegisterQrCodeInfoInputViewModel extends CustomerInfoInputVie
 export const memberRegisterQrCodeInfoInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeInfoInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(policyRepositoryProvider),
       ref.watch(userInfoRepositoryProvider),
     ),

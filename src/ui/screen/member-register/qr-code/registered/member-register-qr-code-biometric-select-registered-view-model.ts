@@ -4,9 +4,9 @@ import {
   userRegisterRepositoryProvider,
 } from '#/repositories/user-register-repository.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   applySession,
   hasPhoneNumberNow,
@@ -22,7 +22,7 @@ export class MemberRegisterQrCodeBiometricSelectRegisteredViewModel {
   registered = false;
 
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly userRegisterRepository: Pick<UserRegisterRepository, 'registerVeRegisteredUser'>,
     private readonly _session: SessionTargets,
   ) {}
@@ -53,7 +53,7 @@ export class MemberRegisterQrCodeBiometricSelectRegisteredViewModel {
 export const memberRegisterQrCodeBiometricSelectRegisteredViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeBiometricSelectRegisteredViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(userRegisterRepositoryProvider),
       sessionTargetsOf(ref),
     ),

@@ -4,9 +4,9 @@ import { type UserLoginRepository, userLoginRepositoryProvider } from '#/reposit
 import { LoginCredentialsViewModel } from '#/ui/kit/validator/login-credentials-view-model.ts';
 import { ConfirmStatus } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   applySession,
   type SessionTargets,
@@ -16,7 +16,7 @@ import {
 /** The Ve ID holder proves the account by logging in with it. */
 export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends LoginCredentialsViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly userLoginRepository: Pick<UserLoginRepository, 'login'>,
     private readonly _session: SessionTargets,
   ) {
@@ -56,7 +56,7 @@ export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends LoginCredent
 export const memberRegisterQrCodeIdPasswordConfirmViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeIdPasswordConfirmViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(userLoginRepositoryProvider),
       sessionTargetsOf(ref),
     ),

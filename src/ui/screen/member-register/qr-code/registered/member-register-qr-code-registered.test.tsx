@@ -15,9 +15,9 @@ import { authInfoJson, recordOf, veStatusJson } from '#/repositories/repository-
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
 import { noMotion, settle } from '#/test/screen-harness.tsx';
 import {
-  MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { openQrFlow } from '#/ui/screen/member-register/qr-code/qr-code-flow-test-support.tsx';
 import { MemberRegisterQrCodeBiometricSelectRegisteredViewModel } from './member-register-qr-code-biometric-select-registered-view-model.ts';
 import { MemberRegisterQrCodeVerifySmsInputViewModel } from './member-register-qr-code-verify-sms-input-view-model.ts';
@@ -62,7 +62,7 @@ describe("the Ve ID holder's path", () => {
     expect(flow.toasts()).toEqual([]);
     // The flow's state went with it: a new flow starts empty.
     await settle();
-    expect(flow.container.exists(memberRegisterQrCodeStateProvider)).toBe(false);
+    expect(flow.container.exists(memberRegisterQrCodeSharedStateProvider)).toBe(false);
   });
 
   it('after the two-step code of an account that exists, the my-page top; the check sends the newest tokens', async () => {
@@ -133,7 +133,7 @@ describe("the Ve ID holder's path", () => {
 describe('the biometric choice of a Ve ID holder', () => {
   function viewModel(isRegisterRequired: boolean, register = vi.fn(async () => authInfo('access-2'))) {
     const container = new ProviderContainer();
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       isRegisterRequired: isRegisterRequired,
       userRegisterToken: 'r3',
       needOptedIn: true,
@@ -183,7 +183,7 @@ describe('the two-step code by phone', () => {
   ];
 
   async function send(registerType: RegisterType | undefined, resultDiv?: ResultDiv) {
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       registerType: registerType,
       resultDiv: resultDiv,
       twoStepAuthToken: 't1',

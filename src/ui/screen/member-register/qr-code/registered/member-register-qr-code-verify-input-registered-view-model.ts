@@ -9,9 +9,9 @@ import {
 } from '#/repositories/auth-code-send-repository.ts';
 import { QrVerifyStatus } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import {
   applySession,
   hasPhoneNumberNow,
@@ -24,7 +24,7 @@ import { sendTwoStepAuthMail } from './send-two-step-auth-mail.ts';
 /** The two-step code check: a session when the account is set up already, else the account setup follows. */
 export class MemberRegisterQrCodeVerifyInputRegisteredViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfTwoStep'>,
     readonly authCodeSendRepository: Pick<AuthCodeSendRepository, 'sendTwoStepAuthMail'>,
     private readonly _session: SessionTargets,
@@ -60,7 +60,7 @@ export class MemberRegisterQrCodeVerifyInputRegisteredViewModel {
 export const memberRegisterQrCodeVerifyInputRegisteredViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeVerifyInputRegisteredViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(authCodeCheckRepositoryProvider),
       ref.watch(authCodeSendRepositoryProvider),
       sessionTargetsOf(ref),

@@ -4,15 +4,15 @@ import {
   authCodeSendRepositoryProvider,
 } from '#/repositories/auth-code-send-repository.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { sendTwoStepAuthMail } from './send-two-step-auth-mail.ts';
 
 /** The first two-step page: the code by e-mail to the account's masked address. */
 export class MemberRegisterQrCodeVerifyMailInputViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly authCodeSendRepository: Pick<AuthCodeSendRepository, 'sendTwoStepAuthMail'>,
   ) {}
 
@@ -28,7 +28,7 @@ export class MemberRegisterQrCodeVerifyMailInputViewModel {
 export const memberRegisterQrCodeVerifyMailInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeVerifyMailInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(authCodeSendRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodeVerifyMailInputViewModelProvider', autoDispose: true },

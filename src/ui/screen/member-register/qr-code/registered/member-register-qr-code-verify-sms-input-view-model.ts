@@ -8,9 +8,9 @@ import {
 import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { PhoneCodeSendViewModel } from '#/ui/pages/auth-code-pages/phone-code-send-view-model.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /**
@@ -19,7 +19,7 @@ import { StateError } from '#/utility/state-error.ts';
  */
 export class MemberRegisterQrCodeVerifySmsInputViewModel extends PhoneCodeSendViewModel {
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     userInfoRepository: Pick<UserInfoRepository, 'getMaskedPhoneNumbersForTwoStep'>,
     authCodeSendRepository: Pick<
       AuthCodeSendRepository,
@@ -69,7 +69,7 @@ export class MemberRegisterQrCodeVerifySmsInputViewModel extends PhoneCodeSendVi
 export const memberRegisterQrCodeVerifySmsInputViewModelProvider = provider(
   (ref) =>
     new MemberRegisterQrCodeVerifySmsInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(userInfoRepositoryProvider),
       ref.watch(authCodeSendRepositoryProvider),
     ),

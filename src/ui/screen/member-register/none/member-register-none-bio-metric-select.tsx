@@ -17,7 +17,7 @@ import {
 import { showUserVeVekContractedDialog } from './show-user-ve-vek-contracted-dialog.tsx';
 
 /** The biometric choice, which first creates the account (once for the whole flow). */
-export function MemberRegisterNoneBiometricSelectPage() {
+export function MemberRegisterNoneBioMetricSelect() {
   const viewModel = useProvider(memberRegisterNoneBiometricSelectViewModelProvider);
   const context = useViewContext();
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();

@@ -9,7 +9,7 @@ import styles from './member-register-none.module.css';
 import { type MemberRegisterNoneRouteMap, MemberRegisterNoneRoutes } from './member-register-none-routes.ts';
 
 /** The account exists: a contact staff member can be registered now, or the registration ends. */
-export function MemberRegisterNoneCompletePage() {
+export function MemberRegisterNoneComplete() {
   const navigator = useNavigator<MemberRegisterNoneRouteMap>();
   const rootNavigator = useRootNavigator();
   return (

@@ -10,17 +10,17 @@ import {
 import { nextRouteOfBirthdateInput } from '#/ui/screen/member-register/qr-code/member-register-qr-code-next.ts';
 import type { QrCodeRoute } from '#/ui/screen/member-register/qr-code/member-register-qr-code-routes.ts';
 import {
-  type MemberRegisterQrCodeState,
-  memberRegisterQrCodeStateProvider,
-} from '#/ui/screen/member-register/qr-code/member-register-qr-code-state.ts';
+  type MemberRegisterQrCodeSharedState,
+  memberRegisterQrCodeSharedStateProvider,
+} from '#/ui/screen/member-register/qr-code/member-register-qr-code-shared-state.ts';
 import { StateError } from '#/utility/state-error.ts';
 
 /** The birth date: the backend answers with what the insurer holds of the person and renews the token. */
-export class MemberRegisterQrCodeBirthdateInputViewModel extends ChangeNotifier {
+export class MemberRegisterQrBirthdateInputViewModel extends ChangeNotifier {
   birthdate: Date | undefined;
 
   constructor(
-    readonly sharedState: MemberRegisterQrCodeState,
+    readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly userRegisterRepository: Pick<UserRegisterRepository, 'checkBirthdate'>,
     readonly policyRepository: Pick<PolicyRepository, 'checkPolicyNumber'>,
   ) {
@@ -68,8 +68,8 @@ export class MemberRegisterQrCodeBirthdateInputViewModel extends ChangeNotifier 
 
 export const memberRegisterQrCodeBirthdateInputViewModelProvider = provider(
   (ref) =>
-    new MemberRegisterQrCodeBirthdateInputViewModel(
-      ref.watch(memberRegisterQrCodeStateProvider),
+    new MemberRegisterQrBirthdateInputViewModel(
+      ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(userRegisterRepositoryProvider),
       ref.watch(policyRepositoryProvider),
     ),

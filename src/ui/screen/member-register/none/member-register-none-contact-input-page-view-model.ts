@@ -6,7 +6,7 @@ import {
 } from '#/repositories/clean-user-registration-repository.ts';
 
 /** The contact step after the account exists: the staff member of a code, then their registration. */
-export class MemberRegisterNoneContactInputViewModel extends ChangeNotifier {
+export class MemberRegisterNoneContactInputPageViewModel extends ChangeNotifier {
   staffCode = '';
 
   constructor(
@@ -37,7 +37,7 @@ export class MemberRegisterNoneContactInputViewModel extends ChangeNotifier {
   }
 }
 
-export const memberRegisterNoneContactInputViewModelProvider = provider(
-  (ref) => new MemberRegisterNoneContactInputViewModel(ref.watch(cleanUserRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoneContactInputViewModelProvider', autoDispose: true },
+export const memberRegisterNoneContactInputPageViewModelProvider = provider(
+  (ref) => new MemberRegisterNoneContactInputPageViewModel(ref.watch(cleanUserRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoneContactInputPageViewModelProvider', autoDispose: true },
 );

@@ -5,13 +5,13 @@ import {
 } from '#/repositories/user-with-contract-registration-repository.ts';
 import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
 
-export class MemberRegisterNoVeidSettingIdViewModel extends LoginIdSettingViewModel<UserWithContractRegistrationRepository> {
+export class MemberRegisterNoVeidSettingIdPageViewModel extends LoginIdSettingViewModel<UserWithContractRegistrationRepository> {
   get email(): string {
     return this.registrationRepository.email ?? '';
   }
 }
 
-export const memberRegisterNoVeidSettingIdViewModelProvider = provider(
-  (ref) => new MemberRegisterNoVeidSettingIdViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidSettingIdViewModelProvider', autoDispose: true },
+export const memberRegisterNoVeidSettingIdPageViewModelProvider = provider(
+  (ref) => new MemberRegisterNoVeidSettingIdPageViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidSettingIdPageViewModelProvider', autoDispose: true },
 );

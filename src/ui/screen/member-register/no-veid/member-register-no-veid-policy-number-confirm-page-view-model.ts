@@ -5,7 +5,7 @@ import {
 } from '#/repositories/user-with-contract-registration-repository.ts';
 
 /** The policy numbers the phone code's answer listed, to confirm. */
-export class MemberRegisterNoVeidPolicyNumberConfirmViewModel {
+export class MemberRegisterNoVeidPolicyNumberConfirmPageViewModel {
   constructor(private readonly _registration: Pick<UserWithContractRegistrationRepository, 'policyNumbers'>) {}
 
   get policyNumbers(): UserWithContractRegistrationRepository['policyNumbers'] {
@@ -13,8 +13,8 @@ export class MemberRegisterNoVeidPolicyNumberConfirmViewModel {
   }
 }
 
-export const memberRegisterNoVeidPolicyNumberConfirmViewModelProvider = provider(
+export const memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider = provider(
   (ref) =>
-    new MemberRegisterNoVeidPolicyNumberConfirmViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidPolicyNumberConfirmViewModelProvider', autoDispose: true },
+    new MemberRegisterNoVeidPolicyNumberConfirmPageViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidPolicyNumberConfirmPageViewModelProvider', autoDispose: true },
 );

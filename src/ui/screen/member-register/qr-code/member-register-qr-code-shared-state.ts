@@ -81,7 +81,7 @@ const noAnswers: QrCodeAnswers = {
  * What the pages of the registration by QR code collect, from the scan to the commit: read by the pages'
  * view models, changed only by the step that answers it. It notifies nobody.
  */
-export class MemberRegisterQrCodeState {
+export class MemberRegisterQrCodeSharedState {
   private _answers: { -readonly [K in keyof QrCodeAnswers]: QrCodeAnswers[K] };
   /** The registration commit of this run, kept with the flow so that no page ever registers twice. */
   private _registration: OnceSucceeded | undefined;
@@ -383,7 +383,7 @@ export class MemberRegisterQrCodeState {
 }
 
 /** One state per run of the flow: it lives while a page of the flow watches it. */
-export const memberRegisterQrCodeStateProvider = provider(() => new MemberRegisterQrCodeState(), {
-  name: 'memberRegisterQrCodeStateProvider',
+export const memberRegisterQrCodeSharedStateProvider = provider(() => new MemberRegisterQrCodeSharedState(), {
+  name: 'memberRegisterQrCodeSharedStateProvider',
   autoDispose: true,
 });

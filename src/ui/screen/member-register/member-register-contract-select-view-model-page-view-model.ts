@@ -3,7 +3,7 @@ import { type ServiceStatusChecker, serviceStatusCheckerProvider } from '#/infra
 import type { VeStatus } from '#/openapi/index.ts';
 
 /** The question whether the user holds a policy: only the Ve service status is asked before the branch. */
-export class MemberRegisterContractSelectViewModel {
+export class MemberRegisterContractSelectViewModelPageViewModel {
   constructor(private readonly _serviceStatusChecker: Pick<ServiceStatusChecker, 'fetchVeServiceStatus'>) {}
 
   fetchVeServiceStatus(): Promise<VeStatus> {
@@ -11,7 +11,7 @@ export class MemberRegisterContractSelectViewModel {
   }
 }
 
-export const memberRegisterContractSelectViewModelProvider = provider(
-  (ref) => new MemberRegisterContractSelectViewModel(ref.watch(serviceStatusCheckerProvider)),
-  { name: 'memberRegisterContractSelectViewModelProvider', autoDispose: true },
+export const memberRegisterContractSelectViewModelPageViewModelProvider = provider(
+  (ref) => new MemberRegisterContractSelectViewModelPageViewModel(ref.watch(serviceStatusCheckerProvider)),
+  { name: 'memberRegisterContractSelectViewModelPageViewModelProvider', autoDispose: true },
 );

@@ -9,7 +9,7 @@ import {
   ResultDiv,
 } from '#/openapi/index.ts';
 import { recordOf } from '#/repositories/repository-test-support.ts';
-import { MemberRegisterQrCodeState } from './member-register-qr-code-state.ts';
+import { MemberRegisterQrCodeSharedState } from './member-register-qr-code-shared-state.ts';
 
 const read = (json: object) => recordOf(json, ReadQrCodeResult);
 
@@ -20,7 +20,7 @@ describe('the QR read result', () => {
     ['CONTRACTED_USER', 'sales@example.com', 'kept@example.com'],
     ['NEW_USER', 'sales@example.com', 'kept@example.com'],
   ])('a %s code with the address %s leaves the e-mail %s', (registerType, email, expected) => {
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       email: 'kept@example.com',
     });
     state.onUpdateQrCodeResult(read({ registerType, userRegisterToken: 'r1' }), email);
@@ -33,7 +33,7 @@ describe('the QR read result', () => {
     ['1', OptedInForTovaniDiv.DIGITAL_ONLY, TovaniCorrespondenceType.electronicOnly],
     ['2', OptedInForTovaniDiv.REQUIRED, TovaniCorrespondenceType.electronicOnly],
   ])('the newsletter %s: asked as %s, preset to %s', (wire, div, preset) => {
-    const state = new MemberRegisterQrCodeState();
+    const state = new MemberRegisterQrCodeSharedState();
     state.onUpdateQrCodeResult(read(wire === undefined ? {} : { needOptedInForTovaniDiv: wire }), undefined);
     expect([state.needOptedInForTovaniDiv, state.tovaniCorrespondenceType]).toEqual([div, preset]);
     expect([state.registerType, state.userRegisterToken, state.needOptedIn, state.isOptInNeeded]).toEqual([
@@ -47,7 +47,7 @@ describe('the QR read result', () => {
 
 describe('the birth-date check', () => {
   it('takes the person, the first phone and the address, and always the e-mail address', () => {
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       email: 'from-the-code@example.com',
       userRegisterToken: 'r1',
     });
@@ -80,7 +80,7 @@ describe('the birth-date check', () => {
   });
 
   it('an address without a postal code gives the empty postal code; none without an address', () => {
-    const state = new MemberRegisterQrCodeState();
+    const state = new MemberRegisterQrCodeSharedState();
     expect(state.zipcode).toBeUndefined();
     state.onUpdateCheckBirthdateResult(
       recordOf({ address: { city: '札幌市' }, userRegisterToken: 'r' }, CheckBirthdateResult),
@@ -92,7 +92,7 @@ describe('the birth-date check', () => {
 
 describe('the policy check and the effective type', () => {
   it('an answer without numbers empties the list', () => {
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       policyNumbers: ['old'],
       isVekInsured: true,
     });
@@ -112,7 +112,7 @@ describe('the policy check and the effective type', () => {
     [RegisterType.NEW_USER, ResultDiv.REGISTERED_USER, RegisterType.REGISTERED_USER],
     [undefined, ResultDiv.REGISTERED_USER, RegisterType.REGISTERED_USER],
   ])('read as %s, checked as %s: %s', (registerType, resultDiv, effective) => {
-    const state = new MemberRegisterQrCodeState({
+    const state = new MemberRegisterQrCodeSharedState({
       registerType: registerType,
       resultDiv: resultDiv,
     });
@@ -120,6 +120,6 @@ describe('the policy check and the effective type', () => {
   });
 
   it('fails without any type', () => {
-    expect(() => new MemberRegisterQrCodeState().effectiveRegisterType).toThrow('registerType must not be null.');
+    expect(() => new MemberRegisterQrCodeSharedState().effectiveRegisterType).toThrow('registerType must not be null.');
   });
 });

@@ -7,7 +7,7 @@ import { nextRouteOfVerifyInput } from './member-register-no-veid-next.ts';
 import type { MemberRegisterNoVeidRoute } from './member-register-no-veid-routes.ts';
 
 /** The phone code step and the choice of the step after it. */
-export class MemberRegisterNoVeidVerifyInputViewModel {
+export class MemberRegisterNoVeidVerifyInputPageViewModel {
   constructor(
     readonly registrationRepository: Pick<
       UserWithContractRegistrationRepository,
@@ -25,7 +25,7 @@ export class MemberRegisterNoVeidVerifyInputViewModel {
   }
 }
 
-export const memberRegisterNoVeidVerifyInputViewModelProvider = provider(
-  (ref) => new MemberRegisterNoVeidVerifyInputViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidVerifyInputViewModelProvider', autoDispose: true },
+export const memberRegisterNoVeidVerifyInputPageViewModelProvider = provider(
+  (ref) => new MemberRegisterNoVeidVerifyInputPageViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidVerifyInputPageViewModelProvider', autoDispose: true },
 );

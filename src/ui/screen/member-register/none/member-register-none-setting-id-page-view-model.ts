@@ -5,13 +5,13 @@ import {
 } from '#/repositories/clean-user-registration-repository.ts';
 import { LoginIdSettingViewModel } from '#/ui/screen/member-register/account/login-id-setting-view-model.ts';
 
-export class MemberRegisterNoneSettingIdViewModel extends LoginIdSettingViewModel<CleanUserRegistrationRepository> {
+export class MemberRegisterNoneSettingIdPageViewModel extends LoginIdSettingViewModel<CleanUserRegistrationRepository> {
   get email(): string {
     return this.registrationRepository.email ?? '';
   }
 }
 
-export const memberRegisterNoneSettingIdViewModelProvider = provider(
-  (ref) => new MemberRegisterNoneSettingIdViewModel(ref.watch(cleanUserRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoneSettingIdViewModelProvider', autoDispose: true },
+export const memberRegisterNoneSettingIdPageViewModelProvider = provider(
+  (ref) => new MemberRegisterNoneSettingIdPageViewModel(ref.watch(cleanUserRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoneSettingIdPageViewModelProvider', autoDispose: true },
 );

@@ -4,7 +4,7 @@ import {
   userWithContractRegistrationRepositoryProvider,
 } from '#/repositories/user-with-contract-registration-repository.ts';
 
-export class MemberRegisterNoVeidVerifyInput2ViewModel {
+export class MemberRegisterNoVeidVerifyInput2PageViewModel {
   constructor(
     readonly registrationRepository: Pick<
       UserWithContractRegistrationRepository,
@@ -25,7 +25,7 @@ export class MemberRegisterNoVeidVerifyInput2ViewModel {
   }
 }
 
-export const memberRegisterNoVeidVerifyInput2ViewModelProvider = provider(
-  (ref) => new MemberRegisterNoVeidVerifyInput2ViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidVerifyInput2ViewModelProvider', autoDispose: true },
+export const memberRegisterNoVeidVerifyInput2PageViewModelProvider = provider(
+  (ref) => new MemberRegisterNoVeidVerifyInput2PageViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidVerifyInput2PageViewModelProvider', autoDispose: true },
 );

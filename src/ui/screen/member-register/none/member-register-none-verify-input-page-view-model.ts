@@ -6,7 +6,7 @@ import {
 import { type MemberRegisterNoneState, memberRegisterNoneStateProvider } from './member-register-none-state.ts';
 
 /** The code step: the check of the code, and the same e-mail sent again. */
-export class MemberRegisterNoneVerifyInputViewModel {
+export class MemberRegisterNoneVerifyInputPageViewModel {
   constructor(
     private readonly _state: Pick<MemberRegisterNoneState, 'email' | 'resendCode'>,
     private readonly _registration: Pick<CleanUserRegistrationRepository, 'confirmMailAddressAuthCode'>,
@@ -25,11 +25,11 @@ export class MemberRegisterNoneVerifyInputViewModel {
   }
 }
 
-export const memberRegisterNoneVerifyInputViewModelProvider = provider(
+export const memberRegisterNoneVerifyInputPageViewModelProvider = provider(
   (ref) =>
-    new MemberRegisterNoneVerifyInputViewModel(
+    new MemberRegisterNoneVerifyInputPageViewModel(
       ref.watch(memberRegisterNoneStateProvider),
       ref.watch(cleanUserRegistrationRepositoryProvider),
     ),
-  { name: 'memberRegisterNoneVerifyInputViewModelProvider', autoDispose: true },
+  { name: 'memberRegisterNoneVerifyInputPageViewModelProvider', autoDispose: true },
 );

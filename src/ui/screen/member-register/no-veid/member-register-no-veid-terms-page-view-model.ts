@@ -6,7 +6,7 @@ import {
 import { isVeCustomer } from './member-register-no-veid-next.ts';
 
 /** The terms: the Ve service's rules only for those who use it. */
-export class MemberRegisterNoVeidTermsViewModel {
+export class MemberRegisterNoVeidTermsPageViewModel {
   constructor(
     readonly registrationRepository: Pick<UserWithContractRegistrationRepository, 'isVekInsured' | 'isWendoInsured'>,
   ) {}
@@ -16,7 +16,7 @@ export class MemberRegisterNoVeidTermsViewModel {
   }
 }
 
-export const memberRegisterNoVeidTermsViewModelProvider = provider(
-  (ref) => new MemberRegisterNoVeidTermsViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
-  { name: 'memberRegisterNoVeidTermsViewModelProvider', autoDispose: true },
+export const memberRegisterNoVeidTermsPageViewModelProvider = provider(
+  (ref) => new MemberRegisterNoVeidTermsPageViewModel(ref.watch(userWithContractRegistrationRepositoryProvider)),
+  { name: 'memberRegisterNoVeidTermsPageViewModelProvider', autoDispose: true },
 );

@@ -21,7 +21,15 @@ export class CommonTermsAgreeViewModel extends ChangeNotifier {
     return PrivacyPolicy.values.every((policy) => this._agreed.has(policy));
   }
 
-  agree(policy: PrivacyPolicy): void {
+  onAgreedTervalo(): void {
+    this._agree(PrivacyPolicy.tervalo);
+  }
+
+  onAgreedDirectService(): void {
+    this._agree(PrivacyPolicy.harbrinDirectService);
+  }
+
+  private _agree(policy: PrivacyPolicy): void {
     this._agreed.add(policy);
     this.notifyListeners();
   }

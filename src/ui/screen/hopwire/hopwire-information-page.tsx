@@ -12,10 +12,7 @@ import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { runAction } from '#/ui/shell/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import styles from './hopwire-information-page.module.css';
-import {
-  type HopwireInformationViewModel,
-  hopwireInformationViewModelProvider,
-} from './hopwire-information-view-model.ts';
+import { type HopwireInformationViewModel, hopwireViewModelProvider } from './hopwire-information-view-model.ts';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
 const banners: readonly (readonly [AssetGenImage, string])[] = [
@@ -38,7 +35,7 @@ function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; 
 
 /** The partner service and its services, with the way in to it. */
 export function HopwireInformationPage() {
-  const viewModel = useProvider(hopwireInformationViewModelProvider);
+  const viewModel = useProvider(hopwireViewModelProvider);
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
   const settings = context.read(hopwireSettingsProvider);

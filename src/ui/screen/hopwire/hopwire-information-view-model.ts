@@ -19,7 +19,7 @@ export class HopwireInformationViewModel extends ChangeNotifier {
   }
 }
 
-export const hopwireInformationViewModelProvider = provider(
+export const hopwireViewModelProvider = provider(
   (ref) => new HopwireInformationViewModel(ref.watch(urlRepositoryProvider)),
-  { name: 'hopwireInformationViewModelProvider', autoDispose: true },
+  { name: 'hopwireViewModelProvider', autoDispose: true },
 );

@@ -16,7 +16,7 @@ import { authenticateBiometrics } from '#/ui/shell/local-authentication/authenti
 import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { exhaustive } from '#/utility/exhaustive.ts';
 import styles from './login-page.module.css';
-import { type LoginViewModel, loginViewModelProvider } from './login-view-model.ts';
+import { type LoginPageViewModel, loginPageViewModelProvider } from './login-page-view-model.ts';
 
 const toastCheckIcon = () => Assets.images.icons.toastCheck.svg();
 
@@ -31,7 +31,7 @@ function showRegistrationToast(context: ViewContext): void {
 function loginPageActions(
   context: ViewContext,
   navigator: NavigatorHandle<RootRouteMap>,
-  viewModel: LoginViewModel,
+  viewModel: LoginPageViewModel,
   runner: ActionRunner,
 ) {
   const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
@@ -122,7 +122,7 @@ function loginPageActions(
 /** The road into the app: login by ID and password or biometrics, and the ways to register or look around. */
 export function LoginPage({ parameter }: { readonly parameter?: LoginPageParameter }) {
   const needToAuthenticateBiometrics = parameter?.needToAuthenticateBiometrics ?? true;
-  const viewModel = useListenable(useProvider(loginViewModelProvider(needToAuthenticateBiometrics)));
+  const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
   const context = useViewContext();
   const navigator = useRootNavigator();
   const actions = loginPageActions(context, navigator, viewModel, useActionRunner());

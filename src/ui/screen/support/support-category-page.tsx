@@ -6,16 +6,16 @@ import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { type SupportActions, useSupportActions } from './support-actions.ts';
 import { SupportAppRoutes, SupportRoutes, supportScreenNameOf } from './support-routes.ts';
 import { type SupportSelectItem, SupportSelectPage } from './support-select-page.tsx';
+import type { SupportSelectViewModel } from './support-select-view-model.ts';
 import type { SupportAnswer, SupportPage } from './support-tree.ts';
 import { type SupportUrls, supportUrlsProvider } from './support-urls.ts';
-import type { SupportWatchingViewModel } from './support-watching-view-model.ts';
 
 interface AnswerContext {
   readonly context: ViewContext;
   readonly actions: SupportActions;
   readonly urls: SupportUrls;
   /** Present on the pages whose answers depend on the user's state. */
-  readonly viewModel?: SupportWatchingViewModel;
+  readonly viewModel?: SupportSelectViewModel;
 }
 
 async function openAppScreen(
@@ -62,7 +62,7 @@ export function SupportCategoryPage({
 }: {
   readonly page: SupportPage;
   readonly message: string;
-  readonly viewModel?: SupportWatchingViewModel;
+  readonly viewModel?: SupportSelectViewModel;
 }) {
   const screenName = supportScreenNameOf(page.route) ?? '';
   const deps: AnswerContext = {

@@ -70,18 +70,18 @@ export function CommonTermsAgreePage({
     viewModel.initialize(needsTervaloAgreement, needsDirectServiceAgreement);
   }
 
-  const openTerms = async (policy: PrivacyPolicy) => {
+  const openTerms = async (policy: PrivacyPolicy, onAgreed: () => void) => {
     const agreed = await rootNavigator.pushNamed(RouteName.commonTerms, {
       arguments: new CommonTermsParameter(policy, true),
     });
-    if (agreed === true) viewModel.agree(policy);
+    if (agreed === true) onAgreed();
   };
-  const card = (policy: PrivacyPolicy, title: string, text: string) => (
+  const card = (policy: PrivacyPolicy, title: string, text: string, onAgreed: () => void) => (
     <AgreementCard
       title={title}
       text={text}
       agreed={viewModel.isAgreed(policy)}
-      onOpen={() => void openTerms(policy)}
+      onOpen={() => void openTerms(policy, onAgreed)}
     />
   );
 
@@ -107,6 +107,7 @@ export function CommonTermsAgreePage({
           PrivacyPolicy.tervalo,
           'テルヴァロ規定',
           '本サービスには「テルヴァロ規定」が適用されます。内容をご確認いただきますようお願いします。',
+          () => viewModel.onAgreedTervalo(),
         )}
       {needsDirectServiceAgreement && (
         <>
@@ -114,6 +115,7 @@ export function CommonTermsAgreePage({
             PrivacyPolicy.harbrinDirectService,
             'ハルブリンダイレクトサービス規定',
             'テルヴァロはハルブリンダイレクトサービスと共通のID・パスワードをご利用いただくため、テルヴァロの登録と併せてハルブリンダイレクトサービスにもご登録いただきます。',
+            () => viewModel.onAgreedDirectService(),
           )}
           <div className={styles.about}>
             <LabelButton

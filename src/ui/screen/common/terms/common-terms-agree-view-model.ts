@@ -4,25 +4,31 @@ import { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 
 /** The agreement step: which documents the user has accepted during this visit of the step. */
 export class CommonTermsAgreeViewModel extends ChangeNotifier {
-  private readonly _agreed = new Set<PrivacyPolicy>();
+  private _isAgreedTervalo: boolean | undefined;
+  private _isAgreedDirectService: boolean | undefined;
 
   /** Set once, at the page's first build: a document that is not needed counts as accepted. */
   initialize(needsTervaloAgreement: boolean, needsDirectServiceAgreement: boolean): void {
-    this._agreed.clear();
-    if (!needsTervaloAgreement) this._agreed.add(PrivacyPolicy.tervalo);
-    if (!needsDirectServiceAgreement) this._agreed.add(PrivacyPolicy.harbrinDirectService);
+    this._isAgreedTervalo = !needsTervaloAgreement;
+    this._isAgreedDirectService = !needsDirectServiceAgreement;
   }
 
   isAgreed(policy: PrivacyPolicy): boolean {
-    return this._agreed.has(policy);
+    const agreed = policy === PrivacyPolicy.tervalo ? this._isAgreedTervalo : this._isAgreedDirectService;
+    return agreed === true;
   }
 
   get isNextButtonEnabled(): boolean {
-    return PrivacyPolicy.values.every((policy) => this._agreed.has(policy));
+    return PrivacyPolicy.values.every((policy) => this.isAgreed(policy));
   }
 
-  agree(policy: PrivacyPolicy): void {
-    this._agreed.add(policy);
+  onAgreedTervalo(): void {
+    this._isAgreedTervalo = true;
+    this.notifyListeners();
+  }
+
+  onAgreedDirectService(): void {
+    this._isAgreedDirectService = true;
     this.notifyListeners();
   }
 }

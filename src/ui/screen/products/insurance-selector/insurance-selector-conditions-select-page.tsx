@@ -19,6 +19,7 @@ import {
 } from './insurance-selector-answers.ts';
 import { insuranceSelectorConditionsSelectViewModelProvider } from './insurance-selector-conditions-select-view-model.ts';
 import { InsuranceSelectorGrid, type InsuranceSelectorGridItem } from './insurance-selector-grid.tsx';
+import type { InsuranceSelectorStep } from './insurance-selector-next.ts';
 import { type InsuranceSelectorRouteMap, InsuranceSelectorRoutes } from './insurance-selector-routes.ts';
 
 const SCROLL_DURATION_MS = 500;
@@ -113,6 +114,10 @@ export function InsuranceSelectorConditionsSelectPage() {
   const host = useHostNavigator<AppRouteMap>();
   const scroller = useRef<HTMLElement | null>(null);
   const area = () => scroller.current;
+  const scrollFlag = (done: boolean, step: InsuranceSelectorStep) => ({
+    done,
+    markDone: () => viewModel.markScrolled(step),
+  });
 
   const complete = async () => {
     const result = await navigator.pushNamed(InsuranceSelectorRoutes.list);
@@ -142,8 +147,8 @@ export function InsuranceSelectorConditionsSelectPage() {
           onChanged={(gender) => viewModel.onUpdatedGender(gender)}
         />
       </QuestionSection>
-      {viewModel.shows('age') && (
-        <QuestionSection tag={1} area={area} scrollIntoView={viewModel.scrollFlag('age')}>
+      {viewModel.isGenderSelected && (
+        <QuestionSection tag={1} area={area} scrollIntoView={scrollFlag(viewModel.hasScrolledToAge, 'age')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>年代をお選びください</h2>
           <InsuranceSelectorGrid
@@ -155,8 +160,8 @@ export function InsuranceSelectorConditionsSelectPage() {
           />
         </QuestionSection>
       )}
-      {viewModel.shows('family') && (
-        <QuestionSection tag={2} area={area} scrollIntoView={viewModel.scrollFlag('family')}>
+      {viewModel.isAgeSelected && (
+        <QuestionSection tag={2} area={area} scrollIntoView={scrollFlag(viewModel.hasScrolledToFamily, 'family')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>家族構成をお選びください</h2>
           <InsuranceSelectorGrid
@@ -168,8 +173,8 @@ export function InsuranceSelectorConditionsSelectPage() {
           />
         </QuestionSection>
       )}
-      {viewModel.shows('protect') && (
-        <QuestionSection tag={3} area={area} scrollIntoView={viewModel.scrollFlag('protect')}>
+      {viewModel.isFamilySelected && (
+        <QuestionSection tag={3} area={area} scrollIntoView={scrollFlag(viewModel.hasScrolledToProtect, 'protect')}>
           <hr className={styles.divider} />
           <h2 className={styles.questionTitle}>必要な保障をお選びください</h2>
           <QelRadioList
@@ -183,8 +188,8 @@ export function InsuranceSelectorConditionsSelectPage() {
           />
         </QuestionSection>
       )}
-      {viewModel.shows('complete') && (
-        <QuestionSection tag={4} area={area} scrollIntoView={viewModel.scrollFlag('complete')}>
+      {viewModel.isProtectSelected && (
+        <QuestionSection tag={4} area={area} scrollIntoView={scrollFlag(viewModel.hasScrolledToComplete, 'complete')}>
           <div className={styles.complete}>
             <PrimaryButton label="完了" onPressed={() => void complete()} />
           </div>

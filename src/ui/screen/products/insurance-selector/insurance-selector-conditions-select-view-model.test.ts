@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { InsuranceSelectorGender } from './insurance-selector-answers.ts';
 import { InsuranceSelectorConditionsSelectViewModel } from './insurance-selector-conditions-select-view-model.ts';
-import { InsuranceSelectorState } from './insurance-selector-state.ts';
+import { InsuranceSelectorSharedState } from './insurance-selector-shared-state.ts';
 
 describe('the question page state', () => {
   it('scrolls each question into view once until a restart, which clears the answers too', () => {
-    const state = new InsuranceSelectorState();
+    const state = new InsuranceSelectorSharedState();
     const vm = new InsuranceSelectorConditionsSelectViewModel(state);
     vm.onUpdatedGender(InsuranceSelectorGender.female);
-    vm.scrollFlag('age').markDone();
-    expect([vm.scrollFlag('age').done, vm.scrollFlag('family').done]).toEqual([true, false]);
+    vm.markScrolled('age');
+    expect([vm.hasScrolledToAge, vm.hasScrolledToFamily]).toEqual([true, false]);
     vm.reset();
-    expect([vm.scrollFlag('age').done, vm.shows('age'), state.searchQuery]).toEqual([
+    expect([vm.hasScrolledToAge, vm.isGenderSelected, state.searchQuery]).toEqual([
       false,
       false,
       { gender: undefined, age: undefined, family: undefined, protect: undefined },

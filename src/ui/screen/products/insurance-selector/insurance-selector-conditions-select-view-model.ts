@@ -7,18 +7,49 @@ import type {
   InsuranceSelectorProtect,
 } from './insurance-selector-answers.ts';
 import { type InsuranceSelectorStep, showsStep } from './insurance-selector-next.ts';
-import { type InsuranceSelectorState, insuranceSelectorStateProvider } from './insurance-selector-state.ts';
+import {
+  type InsuranceSelectorSharedState,
+  insuranceSelectorSharedStateProvider,
+} from './insurance-selector-shared-state.ts';
 
 /** The question page: the answers so far, and which steps have been scrolled into view once. */
 export class InsuranceSelectorConditionsSelectViewModel extends ViewModel {
   private readonly _scrolled = new Set<InsuranceSelectorStep>();
 
-  constructor(readonly answers: InsuranceSelectorState) {
+  constructor(readonly answers: InsuranceSelectorSharedState) {
     super();
   }
 
-  shows(step: InsuranceSelectorStep): boolean {
-    return showsStep(step, this.answers);
+  get isGenderSelected(): boolean {
+    return showsStep('age', this.answers);
+  }
+
+  get isAgeSelected(): boolean {
+    return showsStep('family', this.answers);
+  }
+
+  get isFamilySelected(): boolean {
+    return showsStep('protect', this.answers);
+  }
+
+  get isProtectSelected(): boolean {
+    return showsStep('complete', this.answers);
+  }
+
+  get hasScrolledToAge(): boolean {
+    return this._scrolled.has('age');
+  }
+
+  get hasScrolledToFamily(): boolean {
+    return this._scrolled.has('family');
+  }
+
+  get hasScrolledToProtect(): boolean {
+    return this._scrolled.has('protect');
+  }
+
+  get hasScrolledToComplete(): boolean {
+    return this._scrolled.has('complete');
   }
 
   onUpdatedGender(gender: InsuranceSelectorGender): void {
@@ -41,14 +72,9 @@ export class InsuranceSelectorConditionsSelectViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The scroll flag of a step that scrolls itself into view once: whether it has, and how to mark it. */
-  scrollFlag(step: InsuranceSelectorStep): { readonly done: boolean; markDone(): void } {
-    return {
-      done: this._scrolled.has(step),
-      markDone: () => {
-        this._scrolled.add(step);
-      },
-    };
+  /** A step that scrolls itself into view once has done so; the page does not redraw for it. */
+  markScrolled(step: InsuranceSelectorStep): void {
+    this._scrolled.add(step);
   }
 
   /** A fresh start: no answer, and each question scrolls into view again as it appears. */
@@ -60,6 +86,6 @@ export class InsuranceSelectorConditionsSelectViewModel extends ViewModel {
 }
 
 export const insuranceSelectorConditionsSelectViewModelProvider = provider(
-  (ref) => new InsuranceSelectorConditionsSelectViewModel(ref.watch(insuranceSelectorStateProvider)),
+  (ref) => new InsuranceSelectorConditionsSelectViewModel(ref.watch(insuranceSelectorSharedStateProvider)),
   { name: 'insuranceSelectorConditionsSelectViewModelProvider', autoDispose: true },
 );

@@ -7,7 +7,10 @@ import {
 } from '#/ui/screen/products/insurance-detail-shared-state.ts';
 import { searchResultSections } from '#/ui/screen/products/product-sections.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
-import { type InsuranceSelectorState, insuranceSelectorStateProvider } from './insurance-selector-state.ts';
+import {
+  type InsuranceSelectorSharedState,
+  insuranceSelectorSharedStateProvider,
+} from './insurance-selector-shared-state.ts';
 
 /** The result page: the products that the search proposes for the answers, by category, as they came. */
 export class InsuranceSelectorListViewModel extends ViewModel {
@@ -17,7 +20,7 @@ export class InsuranceSelectorListViewModel extends ViewModel {
 
   constructor(
     private readonly _productRepository: Pick<ProductRepository, 'getProducts'>,
-    readonly answers: InsuranceSelectorState,
+    readonly answers: InsuranceSelectorSharedState,
     private readonly _insuranceDetailSharedState: InsuranceDetailSharedState,
   ) {
     super();
@@ -48,7 +51,7 @@ export const insuranceSelectorListViewModelProvider = provider(
   (ref) =>
     new InsuranceSelectorListViewModel(
       ref.watch(productRepositoryProvider),
-      ref.watch(insuranceSelectorStateProvider),
+      ref.watch(insuranceSelectorSharedStateProvider),
       ref.watch(insuranceDetailSharedStateProvider),
     ),
   { name: 'insuranceSelectorListViewModelProvider', autoDispose: true },

@@ -1,10 +1,10 @@
 import type { InsuranceSelectorAnswer } from './insurance-selector-answers.ts';
-import type { InsuranceSelectorState } from './insurance-selector-state.ts';
+import type { InsuranceSelectorSharedState } from './insurance-selector-shared-state.ts';
 
 /** The parts of the question page that come after the first question. */
 export type InsuranceSelectorStep = 'age' | 'family' | 'protect' | 'complete';
 
-type Answers = Partial<Pick<InsuranceSelectorState, 'gender' | 'age' | 'family' | 'protect'>>;
+type Answers = Partial<Pick<InsuranceSelectorSharedState, 'gender' | 'age' | 'family' | 'protect'>>;
 
 /** The answer each step waits for: a question shows once the one before it is answered. */
 const shownAfter: Readonly<Record<InsuranceSelectorStep, (answers: Answers) => InsuranceSelectorAnswer | undefined>> = {

@@ -9,7 +9,7 @@ import {
 } from './insurance-selector-answers.ts';
 
 /** The four answers of one run of the selector, shared by its question and result pages. */
-export class InsuranceSelectorState {
+export class InsuranceSelectorSharedState {
   private _gender: InsuranceSelectorGender | undefined;
   private _age: InsuranceSelectorAge | undefined;
   private _family: InsuranceSelectorFamily | undefined;
@@ -67,7 +67,7 @@ export class InsuranceSelectorState {
 }
 
 /** Watched by both pages' view models: one state for one opening of the selector. */
-export const insuranceSelectorStateProvider = provider(() => new InsuranceSelectorState(), {
-  name: 'insuranceSelectorStateProvider',
+export const insuranceSelectorSharedStateProvider = provider(() => new InsuranceSelectorSharedState(), {
+  name: 'insuranceSelectorSharedStateProvider',
   autoDispose: true,
 });

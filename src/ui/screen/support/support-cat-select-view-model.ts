@@ -3,7 +3,7 @@ import { type GetUserResultHolder, getUserResultHolderProvider } from '#/reposit
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 
 /** The first page's greeting: the family name the user holder held when the page was built. */
-export class SupportGreetingViewModel extends ViewModel {
+export class SupportCatSelectViewModel extends ViewModel {
   private readonly _lastName: string;
 
   constructor(readonly getUserResultHolder: Pick<GetUserResultHolder, 'dataOrNull'>) {
@@ -16,7 +16,7 @@ export class SupportGreetingViewModel extends ViewModel {
   }
 }
 
-export const supportGreetingViewModelProvider = provider(
-  (ref) => new SupportGreetingViewModel(ref.watch(getUserResultHolderProvider)),
-  { name: 'supportGreetingViewModelProvider', autoDispose: true },
+export const supportCatSelectViewModelProvider = provider(
+  (ref) => new SupportCatSelectViewModel(ref.watch(getUserResultHolderProvider)),
+  { name: '_supportCatSelectViewModelProvider', autoDispose: true },
 );

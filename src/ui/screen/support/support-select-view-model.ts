@@ -17,7 +17,7 @@ type Source<H extends { dataOrNull: unknown; stream: unknown }> = Pick<H, 'dataO
  * What the answers of the deeper pages depend on: the direct web service registration and the branches, kept
  * current while a page shows them, and whether the user is one of the insurer's staff (read when asked).
  */
-export class SupportWatchingViewModel extends ViewModel {
+export class SupportSelectViewModel extends ViewModel {
   private _isVeRegistered: boolean;
   private _branches: readonly Branch[];
 
@@ -62,12 +62,12 @@ export class SupportWatchingViewModel extends ViewModel {
   }
 }
 
-export const supportWatchingViewModelProvider = provider(
+export const supportSelectViewModelProvider = provider(
   (ref) =>
-    new SupportWatchingViewModel(
+    new SupportSelectViewModel(
       ref.watch(isVeRegisteredHolderProvider),
       ref.watch(isContractedHolderProvider),
       ref.watch(getUserStaffsResultHolderProvider),
     ),
-  { name: 'supportWatchingViewModelProvider', autoDispose: true },
+  { name: 'supportSelectViewModelProvider', autoDispose: true },
 );

@@ -8,7 +8,7 @@ import { userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { apiTestContainer } from '#/test/api-test-container.ts';
 import { Invalid, Valid } from '#/ui/kit/validator/validate-result.ts';
 import { IsLoginPageDisplayedObserver } from '#/ui/shell/service-checker/is-login-page-displayed-observer.ts';
-import { LoginViewModel, loginViewModelProvider } from './login-view-model.ts';
+import { LoginPageViewModel, loginPageViewModelProvider } from './login-page-view-model.ts';
 
 const ID_MESSAGE =
   'IDの入力内容に誤りがあります。\nもう一度メールアドレス形式または英数字混在8桁～32桁で入力してください。';
@@ -27,7 +27,7 @@ function setUp({
     isRegisterRequired: false,
   };
   const observer = new IsLoginPageDisplayedObserver();
-  const viewModel = new LoginViewModel(
+  const viewModel = new LoginPageViewModel(
     {
       userRepository,
       bioMetricsManager: new BioMetricsManager(storage),
@@ -48,7 +48,7 @@ function setUp({
 // The screen shows the first message of each result.
 const messagesOf = (result: unknown) => (result instanceof Invalid ? result.messages.slice(0, 1) : []);
 
-describe('LoginViewModel.login', () => {
+describe('LoginPageViewModel.login', () => {
   it.each([
     ['a short free ID', 'abc123', 'passw0rd', [ID_MESSAGE], []],
     ['letters only in the ID', 'abcdefghij', 'passw0rd', [ID_MESSAGE], []],
@@ -168,7 +168,7 @@ describe('LoginViewModel.login', () => {
   });
 });
 
-describe('LoginViewModel.loginByBiometricsAuth', () => {
+describe('LoginPageViewModel.loginByBiometricsAuth', () => {
   it('logs in with the stored pair without validating or saving anything', async () => {
     const stored: [string, string][] = [
       ['loginId', 'x'],
@@ -184,7 +184,7 @@ describe('LoginViewModel.loginByBiometricsAuth', () => {
   });
 });
 
-describe('LoginViewModel.checkUseBiometricsAuth', () => {
+describe('LoginPageViewModel.checkUseBiometricsAuth', () => {
   const full: [string, string][] = [
     ['loginId', 'demo@example.com'],
     ['password', 'demo1234'],
@@ -212,7 +212,7 @@ describe('LoginViewModel.checkUseBiometricsAuth', () => {
   );
 });
 
-describe('LoginViewModel.setLoginPageDisplayed', () => {
+describe('LoginPageViewModel.setLoginPageDisplayed', () => {
   it('turns the flag on once', () => {
     const { viewModel, observer } = setUp();
     const changed = vi.fn();
@@ -224,11 +224,11 @@ describe('LoginViewModel.setLoginPageDisplayed', () => {
   });
 });
 
-describe('loginViewModelProvider', () => {
+describe('loginPageViewModelProvider', () => {
   it('keeps the repository that handled the login alive while the screen lives, for the first-login flow', async () => {
     const { container } = apiTestContainer();
-    const release = container.listen(loginViewModelProvider(true));
-    const viewModel = container.read(loginViewModelProvider(true));
+    const release = container.listen(loginPageViewModelProvider(true));
+    const viewModel = container.read(loginPageViewModelProvider(true));
     // The repository's module loads beside the screen.
     await vi.dynamicImportSettled();
     const flowRelease = container.listen(userRepositoryProvider);
@@ -239,7 +239,7 @@ describe('loginViewModelProvider', () => {
     expect(container.read(userRepositoryProvider)).toBe(repository);
     expect(viewModel.isRegisterRequired).toBe(true);
     expect(viewModel.needToAuthenticateBiometrics).toBe(true);
-    expect(loginViewModelProvider(false)).not.toBe(loginViewModelProvider(true));
+    expect(loginPageViewModelProvider(false)).not.toBe(loginPageViewModelProvider(true));
 
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));

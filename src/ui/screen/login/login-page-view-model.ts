@@ -31,7 +31,7 @@ export interface LoginViewModelCollaborators {
 }
 
 /** The two boxes of the login screen, their validation, and the login by password or biometrics. */
-export class LoginViewModel extends LoginCredentialsViewModel {
+export class LoginPageViewModel extends LoginCredentialsViewModel {
   canUseBiometricsAuth = false;
 
   constructor(
@@ -110,17 +110,17 @@ function deferredUserRepository(ref: Ref): LoginOperations {
   };
 }
 
-const families = new Map<boolean, Provider<LoginViewModel>>();
+const families = new Map<boolean, Provider<LoginPageViewModel>>();
 
 /**
  * The login screen's view model for its biometric-offer key.
  */
-export function loginViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginViewModel> {
+export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean): Provider<LoginPageViewModel> {
   let family = families.get(needToAuthenticateBiometrics);
   if (family === undefined) {
     family = provider(
       (ref) =>
-        new LoginViewModel(
+        new LoginPageViewModel(
           {
             userRepository: deferredUserRepository(ref),
             bioMetricsManager: ref.watch(bioMetricsManagerProvider),
@@ -129,7 +129,7 @@ export function loginViewModelProvider(needToAuthenticateBiometrics: boolean): P
           },
           needToAuthenticateBiometrics,
         ),
-      { name: `loginViewModelProvider(${needToAuthenticateBiometrics})`, autoDispose: true },
+      { name: `loginPageViewModelProvider(${needToAuthenticateBiometrics})`, autoDispose: true },
     );
     families.set(needToAuthenticateBiometrics, family);
   }

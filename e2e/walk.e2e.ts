@@ -241,6 +241,8 @@ test('the login screen: recovery, registration, QR scan and maintenance', async 
   await reportsOnClose(page, () => button(layer, '登録').click(), 'login_input');
   await expect(page.getByText('パスワードの再設定が完了しました')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  // The toast fades over the next screens otherwise, and a half-faded text is checked for its contrast.
+  await expect(page.getByText('パスワードの再設定が完了しました')).toBeHidden();
 
   // The registration: the policy question, the Ve service off its hours, then each answer's first page.
   layer = topLayer(page);

@@ -1,25 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findImportCycles } from './import-cycles.ts';
-
-let dirs: string[] = [];
-
-function fixture(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), 'cycles-'));
-  dirs.push(root);
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    writeFileSync(path.join(root, name), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-  dirs = [];
-});
+import { sourceTree } from './source-tree-fixture.ts';
 
 describe('findImportCycles', () => {
   it.each([
@@ -34,11 +16,11 @@ describe('findImportCycles', () => {
       { 'a.ts': "import { b } from '#/lib';", 'lib/index.ts': "import { a } from '../a.ts';" },
     ],
   ])('finds %s', (_, files) => {
-    expect(findImportCycles(fixture(files))).toHaveLength(1);
+    expect(findImportCycles(sourceTree(files))).toHaveLength(1);
   });
 
   it('reports each cycle once as a closed path, and none for a one-way chain or through tests', () => {
-    const root = fixture({
+    const root = sourceTree({
       'a.ts': "import { b } from './b.ts';",
       'b.ts': "import { c } from './c.ts';",
       'c.ts': "import { a } from './a.ts'; import 'react';",
@@ -46,9 +28,9 @@ describe('findImportCycles', () => {
       'a.test.ts': "import { d } from './d.ts';",
     });
     expect(findImportCycles(root)).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
-    expect(findImportCycles(fixture({ 'a.ts': "import { b } from './b.ts';", 'b.ts': 'export const b = 1;' }))).toEqual(
-      [],
-    );
+    expect(
+      findImportCycles(sourceTree({ 'a.ts': "import { b } from './b.ts';", 'b.ts': 'export const b = 1;' })),
+    ).toEqual([]);
   });
 
   it('finds none in the app', () => {

@@ -1,25 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { layerViolations } from './layers.ts';
-
-let dirs: string[] = [];
-
-function fixture(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), 'layers-'));
-  dirs.push(root);
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    writeFileSync(path.join(root, name), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-  dirs = [];
-});
+import { sourceTree } from './source-tree-fixture.ts';
 
 describe('layerViolations', () => {
   it.each([
@@ -33,12 +14,12 @@ describe('layerViolations', () => {
     ['a test of the kit opening a screen', 'ui/kit/a.test.ts', 'ui/screen/b.ts', false],
     ['a test helper mounting a screen', 'ui/kit/a-test-support.ts', 'ui/screen/b.ts', false],
   ])('%s: reported %s', (_, from, to, reported) => {
-    const root = fixture({ [from]: `import { b } from '#/${to}';`, [to]: 'export const b = 1;' });
+    const root = sourceTree({ [from]: `import { b } from '#/${to}';`, [to]: 'export const b = 1;' });
     expect(layerViolations(root).length > 0).toBe(reported);
   });
 
   it('names the two layers, and reports a module that belongs to none', () => {
-    const root = fixture({
+    const root = sourceTree({
       'ui/kit/a.ts': "import { b } from '#/ui/screen/b.ts';",
       'ui/screen/b.ts': 'export const b = 1;',
       'ui/elsewhere/c.ts': 'export const c = 1;',

@@ -478,8 +478,8 @@ export async function requestCount(request: APIRequestContext, method: string, p
 
 /** A horizontal touch swipe over the onboarding pages: right to left for the next page. */
 export async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
-  // A touch while the onboarding still comes in lands on the route it replaces.
-  await settled(page);
+  // A touch while the onboarding still comes in (or before it has replaced the splash) lands elsewhere.
+  await arrived(page, '/onboarding');
   const box = await page.getByTestId('page-view').boundingBox();
   if (!box) throw new Error('no page view');
   const y = Math.round(box.y + box.height / 3);

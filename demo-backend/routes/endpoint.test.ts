@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type Endpoint, Error as ErrorRecord, endpoints, standardSerializers } from '#/openapi/index.ts';
 import { sample } from '#/test/record-sample.ts';
 import { endpointHandlers } from '../app.ts';
+import { demoSettings } from '../seed.ts';
 import { errorCode, makeDemo } from '../test-support.ts';
 
 const rows: [string, Endpoint][] = Object.entries(endpoints).flatMap(([className, group]) =>
@@ -12,23 +13,41 @@ const rowName = new Map(rows.map(([name, row]) => [row, name]));
 const concrete = (path: string) =>
   path.replace('{zipcode}', '1500002').replace('{planId}', 'PL0001').replace('{notificationId}', 'N0005');
 
+/** Values for the rows whose sample body the demo refuses for the seeded member for one field. */
+const seededBodies: Record<string, Record<string, unknown>> = {
+  'UserLoginApi.login': { loginId: 'demo@example.com', password: demoSettings.password },
+  'StaffApi.getStaff': { staffCode: '205318' },
+  'AuthCodeSendApi.sendAuthCodeToEmailForUpdate': { email: 'new-address@example.com' },
+  'AuthCodeSendApi.sendAuthCodeToRegisterEmail': { email: 'new-member@example.com' },
+};
+
 describe('endpoint table', () => {
   it("has one handler for every row of the client's table and no handler of its own", () => {
     const handled = endpointHandlers.map((h) => rowName.get(h.row) ?? `${h.row.method} ${h.row.path} (no row)`);
     expect(handled.sort()).toEqual(rows.map(([name]) => name).sort());
   });
 
-  it.each(rows.map(([name, row]) => [name, row.method, row.path] as const))(
-    '%s is served at %s %s',
-    async (_, method, path) => {
+  // Each row as the seeded member sends it: the sample body, with the values that take it past the checks
+  // where that is one field. An answer the demo cannot write (a record without its codec) would be a 500.
+  it.each(rows.map(([name, row]) => [name, row.method, row.path, row] as const))(
+    '%s is served at %s %s and answers through its records',
+    async (name, method, path, row) => {
       const demo = makeDemo();
       const { accessToken } = await demo.login('demo@example.com');
-      const res = await demo.call(method, concrete(path), {
-        token: accessToken,
-        body: method === 'GET' ? undefined : '[1, 2]',
-      });
+      let body: string | undefined;
+      if (row.body !== undefined) {
+        const record = sample(row.body) as { rebuild(update: (b: Record<string, unknown>) => void): unknown };
+        const values = seededBodies[name] ?? {};
+        const filled = record.rebuild((b) => Object.assign(b, values));
+        body = standardSerializers.toJson(filled as never, row.body);
+      }
+      const res = await demo.call(method, concrete(path), { token: accessToken, body });
+      const text = await res.text();
+      expect(res.status, text).toBeLessThan(500);
       // The app's fallback for an unknown path; a served one answers through its handler.
-      if (res.status === 404) expect(await res.text()).not.toContain('ページが見つかりません');
+      if (res.status === 404) expect(text).not.toContain('ページが見つかりません');
+      if (res.status >= 400) expect(standardSerializers.fromJson(text, ErrorRecord)?.code).toBeDefined();
+      else if (row.result !== undefined) expect(standardSerializers.fromJson(text, row.result)).toBeDefined();
     },
   );
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { sample } from '#/test/record-sample.ts';
+import { endpoints } from './api/endpoints.ts';
 import { DateSerializer, Iso8601TimestampSerializer } from './date-serializer.ts';
 import { entityTypes, MaskedPhoneNumber, Notification, Plan, PlanCreationCondition } from './model/entities/index.ts';
 import { enumTypes } from './model/enums/index.ts';
@@ -11,10 +13,11 @@ import {
   MissingBuilderFactoryError,
   type RecordType,
   type SetKind,
+  StandardJsonPlugin,
   Timestamp,
   timestamp,
 } from './record/index.ts';
-import { baseSerializersBuilder, serializers, standardSerializers } from './serializers.ts';
+import { baseSerializersBuilder, modelSerializers, serializers, standardSerializers } from './serializers.ts';
 
 const recordTypes: readonly RecordType[] = [...entityTypes, ...messageTypes] as unknown as RecordType[];
 
@@ -53,6 +56,22 @@ describe('the app registry', () => {
     const withoutAnswers = baseSerializersBuilder().addTypes(recordTypes).addTypes(enumTypes).build();
     if (onlyAsAnswer) expect(() => withoutAnswers.deserialize([], kind)).toThrow(MissingBuilderFactoryError);
     else expect(withoutAnswers.deserialize([], kind)).toEqual([]);
+  });
+
+  // A record that only a row names, in its body, its answer or deep in their fields, has its codec all the same.
+  it.each(
+    Object.entries(endpoints).flatMap(([className, group]) =>
+      Object.entries(group).flatMap(([method, row]) =>
+        [row.body, row.result]
+          .filter((kind) => kind !== undefined)
+          .map((kind: Kind) => [`${className}.${method}`, kind.typeName, kind] as const),
+      ),
+    ),
+  )('%s writes and reads its %s with no kept list naming a type', (_, __, kind) => {
+    const registry = modelSerializers([], endpoints).toBuilder().addPlugin(new StandardJsonPlugin()).build();
+    const value = sample(kind, { every: true });
+    const json = registry.toJson(value as never, kind);
+    expect(registry.toJson(registry.fromJson(json, kind) as never, kind)).toBe(json);
   });
 
   it('writes and reads timestamps as ISO-8601 texts, never as integers', () => {

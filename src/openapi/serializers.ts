@@ -1,11 +1,14 @@
+import type { EndpointGroup } from './api/endpoint.ts';
+import { endpoints } from './api/endpoints.ts';
 import { DateSerializer, Iso8601TimestampSerializer } from './date-serializer.ts';
-import { entityTypes, MaskedPhoneNumber, Notification, Plan, PlanCreationCondition } from './model/entities/index.ts';
+import { entityTypes } from './model/entities/index.ts';
 import { enumTypes } from './model/enums/index.ts';
 import { messageTypes } from './model/messages/index.ts';
 import {
-  ListBuilder,
-  listOf,
+  type EnumTypeBase,
+  type Kind,
   newSerializersBuilder,
+  type RecordType,
   type Serializers,
   type SerializersBuilder,
   StandardJsonPlugin,
@@ -19,20 +22,29 @@ export function baseSerializersBuilder(): SerializersBuilder {
   return newSerializersBuilder().add(DateSerializer).add(Iso8601TimestampSerializer);
 }
 
-function buildSerializers(): Serializers {
-  const builder = newSerializersBuilder();
-  builder.addTypes(entityTypes).addTypes(messageTypes).addTypes(enumTypes);
-  // The answers that are bare JSON arrays of records.
-  for (const type of [Plan, Notification, MaskedPhoneNumber, PlanCreationCondition]) {
-    builder.addBuilderFactory(listOf(type), () => new ListBuilder());
-  }
+type EndpointTable = { readonly [endpointClass: string]: EndpointGroup };
+
+/** The body and result kinds of every row of an endpoint table. */
+function kindsOfRows(table: EndpointTable): Kind[] {
+  return Object.values(table).flatMap((group) =>
+    Object.values(group).flatMap((row) => [row.body, row.result].filter((kind) => kind !== undefined)),
+  );
+}
+
+/**
+ * @internal The model registry from the kept type lists and an endpoint table: every record a row writes or
+ * reads is taken from the row, with the records, enumerations and lists its fields reach (the answers that are
+ * bare JSON arrays included), so that a row whose record no list names still has its codec.
+ */
+export function modelSerializers(types: Iterable<RecordType | EnumTypeBase>, table: EndpointTable): Serializers {
+  const builder = newSerializersBuilder().addTypes(types).addReachable(kindsOfRows(table));
   // Replaces the standard timestamp codec under its kind and wire name.
   builder.add(DateSerializer).add(Iso8601TimestampSerializer);
   return builder.build();
 }
 
 /** Every codec and builder factory of the backend model. */
-export const serializers: Serializers = buildSerializers();
+export const serializers: Serializers = modelSerializers([...entityTypes, ...messageTypes, ...enumTypes], endpoints);
 
 /** `serializers` with the JSON text form: the registry the transport writes and reads bodies with. */
 export const standardSerializers: Serializers = serializers.toBuilder().addPlugin(new StandardJsonPlugin()).build();

@@ -239,6 +239,40 @@ export class SerializersBuilder {
     return this;
   }
 
+  /**
+   * Adds the codec of every record and enumeration the kinds reach, through record fields and list and set
+   * elements at any depth, and a builder factory for every list or set kind among them, so that a record
+   * that only a request or an answer names cannot be left out.
+   */
+  addReachable(kinds: Iterable<Kind>): this {
+    const seen = new Set<Kind>();
+    const visit = (kind: Kind): void => {
+      if (seen.has(kind)) return;
+      seen.add(kind);
+      switch (kind.tag) {
+        case 'list':
+          this.addBuilderFactory(kind as ListKind, () => new ListBuilder());
+          visit((kind as ListKind).element);
+          return;
+        case 'set':
+          this.addBuilderFactory(kind as SetKind, () => new SetBuilder());
+          visit((kind as SetKind).element);
+          return;
+        case 'enum':
+          this.add((kind as EnumTypeBase).serializer);
+          return;
+        case 'record':
+          this.add((kind as RecordType).serializer);
+          for (const field of Object.values((kind as RecordType).fields)) visit(field.kind);
+          return;
+        default:
+          return;
+      }
+    };
+    for (const kind of kinds) visit(kind);
+    return this;
+  }
+
   build(): Serializers {
     return new Serializers(
       new Map(this._byKind),

@@ -36,15 +36,48 @@ import { expectTextHolds } from './text-zoom.ts';
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 interface DemoWindow {
-  __qelDemo: { calls: { port: string; method: string; args: unknown[] }[] };
+  __qelDemo: {
+    calls: { port: string; method: string; args: unknown[] }[];
+    rootPushes?: { from: string; to: string }[];
+    reachableRoutes?(): Record<string, readonly string[]>;
+  };
 }
 
 /** The routes opened so far, each as the path of route names from the app navigator down ("/forgotId › /"). */
 const visited = new Set<string>();
 let screens = 0;
 
+/** Each route pushed on the app navigator so far, by route keys, with the screen it was pushed over. */
+const pushes = new Map<string, { from: string; to: string }>();
+/** The routes each screen names as the ones it opens (`reachableRoutes`), by route key. */
+let reachable: Record<string, readonly string[]> = {};
+
+const keyOfName = new Map<string, string>(
+  Object.entries(appRoutes.declarations).map(([key, entry]) => [entry.name, key]),
+);
+const keyOf = (name: string) => keyOfName.get(name) ?? name;
+
+async function recordPushes(page: Page): Promise<void> {
+  const demo = await page.evaluate(() => {
+    const handle = (window as unknown as Partial<DemoWindow>).__qelDemo;
+    return { pushes: handle?.rootPushes ?? [], reachable: handle?.reachableRoutes?.() };
+  });
+  for (const { from, to } of demo.pushes) pushes.set(`${from} ${to}`, { from: keyOf(from), to: keyOf(to) });
+  if (demo.reachable !== undefined) {
+    reachable = Object.fromEntries(
+      Object.entries(demo.reachable).map(([from, targets]) => [keyOf(from), targets.map(keyOf)]),
+    );
+  }
+}
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
+});
+
+// A test may load the page again, so its pushes are read at every screen too.
+test.afterEach(async ({ page }) => {
+  if (page.isClosed()) return;
+  await recordPushes(page);
 });
 
 /** The layer on top (a nested flow's page lies inside its root's layer, a later route after it). */
@@ -61,6 +94,7 @@ async function recordRoutes(page: Page): Promise<void> {
     }),
   );
   for (const path of paths) visited.add(path);
+  await recordPushes(page);
 }
 
 /** The focus lies in the layer, or on the surface of the flow root around it (a flow's first page). */
@@ -959,4 +993,17 @@ test('every route of the app table was opened', async () => {
       { type: 'routes', description: [...visited].sort().join('\n') },
     );
   expect(missing).toEqual([]);
+});
+
+// A screen that opens a route it does not name in `reachableRoutes` makes that route wait for its code.
+test('every route pushed on the app navigator is named by the screen it was pushed over', async () => {
+  expect(pushes.size).toBeGreaterThan(0);
+  const unlisted = [...pushes.values()]
+    .filter(({ from, to }) => !reachable[from]?.includes(to))
+    .map(({ from, to }) => `${from} → ${to}`);
+  test.info().annotations.push({
+    type: 'pushes',
+    description: [...pushes.values()].map(({ from, to }) => `${from} → ${to}`).join('\n'),
+  });
+  expect([...new Set(unlisted)].sort()).toEqual([]);
 });

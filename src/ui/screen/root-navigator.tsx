@@ -18,7 +18,8 @@ import { useAnalyticsObserver } from '#/ui/shell/analytics/use-analytics-observe
 import { LoadingState, type LoadingViewModel, loadingViewModelProvider } from '#/ui/shell/loading/index.ts';
 import styles from './root-navigator.module.css';
 
-import { Routes } from './routes.ts';
+import { type RecordedPush, RootPushRecorder } from './root-push-recorder.ts';
+import { Routes, reachableRouteNames } from './routes.ts';
 
 /**
  * How long a route may wait for its page's code before the loading overlay shows: a wait this short passes
@@ -90,6 +91,10 @@ class ReachableCodePrefetcher implements NavigatorObserver {
 /** What end-to-end tests of the demo build may do with the root navigator (back: the fake back button). */
 interface DemoNavigatorHooks {
   pushNamed(name: string, args?: unknown): void;
+  /** The named routes pushed so far, each with the screen it was pushed over. */
+  readonly rootPushes: readonly RecordedPush[];
+  /** The routes each screen names as the ones it opens, by route name. */
+  reachableRoutes(): Record<string, readonly string[]>;
 }
 
 /**
@@ -101,7 +106,11 @@ export function RootNavigator() {
   const routeFactory = useMemo(() => Routes.createRouteFactory(observer), [observer]);
   const [prefetcher] = useState(() => new ReachableCodePrefetcher());
   useEffect(() => () => prefetcher.stop(), [prefetcher]);
-  const observers = useMemo(() => [observer, prefetcher], [observer, prefetcher]);
+  const [pushRecorder] = useState(() => (isDemoBuild() ? new RootPushRecorder() : undefined));
+  const observers = useMemo(
+    () => [observer, prefetcher, ...(pushRecorder ? [pushRecorder] : [])],
+    [observer, prefetcher, pushRecorder],
+  );
   const appNavigatorKey = useProvider(appNavigatorKeyProvider);
   const backButton = useProvider(backButtonProvider);
   const loading = useProvider(loadingViewModelProvider);
@@ -123,14 +132,16 @@ export function RootNavigator() {
 
   useEffect(() => {
     const demo = window.__qelDemo;
-    if (!isDemoBuild() || !demo) return;
+    if (!isDemoBuild() || !demo || !pushRecorder) return;
     // The test names its routes at run time; the route factory checks them.
     const navigator = () => navigatorHandleOf<AnyRouteMap>(appNavigatorKey);
     const hooks: DemoNavigatorHooks = {
       pushNamed: (name, args) => void navigator()?.pushNamed(name, { arguments: args }),
+      rootPushes: pushRecorder.pushes,
+      reachableRoutes: reachableRouteNames,
     };
     Object.assign(demo, hooks);
-  }, [appNavigatorKey]);
+  }, [appNavigatorKey, pushRecorder]);
 
   return (
     <div className={styles.root}>

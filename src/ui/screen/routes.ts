@@ -297,6 +297,14 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
   firstLogin: ['commonTerms', 'myPageTop'],
 };
 
+/** `reachableRoutes` by route names, for the demo build's walk to hold the pushes it records to. */
+export function reachableRouteNames(): Record<string, readonly string[]> {
+  const nameOf = (key: RouteKey) => appRoutes.declarations[key].name;
+  return Object.fromEntries(
+    (Object.keys(reachableRoutes) as RouteKey[]).map((key) => [nameOf(key), (reachableRoutes[key] ?? []).map(nameOf)]),
+  );
+}
+
 const keysByName = new Map<string, RouteKey>(
   (Object.keys(appRoutes.declarations) as RouteKey[]).map((key) => [appRoutes.declarations[key].name, key]),
 );

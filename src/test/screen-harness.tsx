@@ -44,7 +44,7 @@ import { ToastOverlay } from '#/ui/shell/toast/toast-overlay.tsx';
 
 export const FLOW_ROUTE = '/flow';
 
-export interface FlowHarnessOptions {
+export interface FlowHarnessOptions extends MemberState {
   /** The flow's own pages by route name. */
   readonly pages?: Readonly<Record<string, () => ReactNode>>;
   /** The flow's root, in place of a navigator of `pages`. */
@@ -54,6 +54,11 @@ export interface FlowHarnessOptions {
   /** Further routes of the app navigator (sheets), by name. */
   readonly appRoutes?: Readonly<Record<string, (settings: RouteSettings) => ReactNode>>;
   readonly overrides?: readonly Override[];
+  /**
+   * Whether a member is logged in, with the holders filled as `startApp` fills them; by default only when a
+   * member value is given. A logged-in flow opens over a stand-in of `BASE_ROUTE` in place of the login screen.
+   */
+  readonly loggedIn?: boolean;
 }
 
 /** No transitions in the tests of the calling file: routes and sheets arrive and leave at once. */
@@ -150,16 +155,23 @@ export function Popper({ label, result }: { readonly label: string; readonly res
   );
 }
 
-/** Opens the flow over a stand-in login screen; `result` settles with what the flow pops. */
+/**
+ * Opens the flow over a stand-in login screen (or, logged in, a stand-in my-page top); `result` settles with what
+ * the flow pops.
+ */
 export function openFlow({
   pages = {},
   flowRoot,
   initialRoute = '/',
   appRoutes = {},
   overrides = [],
+  loggedIn,
+  ...member
 }: FlowHarnessOptions) {
   const platform: FakePlatform = createPlatform('fake');
   const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform), ...overrides] });
+  const asMember = loggedIn ?? Object.values(member).some((value) => value !== undefined);
+  if (asMember) logIn(container, member);
   const key = container.read(appNavigatorKeyProvider);
   const pushed: string[] = [];
   const backDispatcher = new BackDispatcher();
@@ -187,7 +199,12 @@ export function openFlow({
 
   render(
     <ProviderScope container={container}>
-      <Navigator routeFactory={appFactory} initialRoute="/login" navigatorKey={key} backDispatcher={backDispatcher} />
+      <Navigator
+        routeFactory={appFactory}
+        initialRoute={asMember ? BASE_ROUTE : '/login'}
+        navigatorKey={key}
+        backDispatcher={backDispatcher}
+      />
     </ProviderScope>,
   );
   let result!: Promise<unknown>;

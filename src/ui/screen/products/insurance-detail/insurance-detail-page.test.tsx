@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { Flavor } from '#/infrastructure/flavor.ts';
-import type { LoginSession } from '#/infrastructure/login-session.ts';
-import {
-  ContractedInfo,
-  getUserResultHolderProvider,
-  isContractedHolderProvider,
-  planCreationConditionsHolderProvider,
-} from '#/repositories/data-holder/index.ts';
+import { planCreationConditionsHolderProvider } from '#/repositories/data-holder/index.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { type NoRoutes, useNavigator, useRouteSettings } from '#/ui/navigator/index.ts';
 import type { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
@@ -64,18 +57,18 @@ function openDetail(setup: Setup = {}) {
     overrides: [
       insuranceDetailSharedStateProvider.overrideWithValue(shared),
       productPagePolicyProvider.overrideWithValue(new ProductPagePolicy(Flavor.prod, site)),
-      loginSessionProvider.overrideWithValue({ isLoggedIn: setup.loggedIn ?? true } as LoginSession),
     ],
+    loggedIn: setup.loggedIn ?? true,
+    isContracted: true,
+    isHarbrinStaff: setup.staff ?? false,
+    user: user(setup.birthdate ?? '1988-06-15', '女性'),
   });
-  const { container } = flow;
-  container.read(planCreationConditionsHolderProvider).update([
+  flow.container.read(planCreationConditionsHolderProvider).update([
     condition('dornaquel', {
       planAvailability: setup.planAvailability ?? '可能',
       policyholder: { ageLimit: { maleFrom: 18, maleTo: 80, femaleFrom: 18, femaleTo: 80 } },
     }),
   ]);
-  container.read(isContractedHolderProvider).update(new ContractedInfo(true, false, false, setup.staff ?? false));
-  container.read(getUserResultHolderProvider).update(user(setup.birthdate ?? '1988-06-15', '女性'));
   return { ...flow, types };
 }
 

@@ -62,7 +62,10 @@ async function recordPushes(page: Page): Promise<void> {
     const handle = (window as unknown as Partial<DemoWindow>).__qelDemo;
     return { pushes: handle?.rootPushes ?? [], reachable: handle?.reachableRoutes?.() };
   });
-  for (const { from, to } of demo.pushes) pushes.set(`${from} ${to}`, { from: keyOf(from), to: keyOf(to) });
+  // A page outside the table (the licence page) has no entry that could name it.
+  for (const { from, to } of demo.pushes) {
+    if (keyOfName.has(to)) pushes.set(`${from} ${to}`, { from: keyOf(from), to: keyOf(to) });
+  }
   if (demo.reachable !== undefined) {
     reachable = Object.fromEntries(
       Object.entries(demo.reachable).map(([from, targets]) => [keyOf(from), targets.map(keyOf)]),

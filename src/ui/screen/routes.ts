@@ -235,7 +235,18 @@ type RouteKey = keyof typeof appRoutes.declarations;
 const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
   splash: ['onboarding', 'login'],
   onboarding: ['login'],
-  login: ['myPageTop', 'forgotId', 'memberRegister', 'memberRegisterQrCode', 'firstLogin', 'insuranceList'],
+  login: [
+    'myPageTop',
+    'forgotId',
+    'memberRegister',
+    'memberRegisterQrCode',
+    'firstLogin',
+    'insuranceList',
+    'commonPhoneNumberSetup',
+    'memberRegisterNoVeidOffHours',
+    // The service checker's first check runs once the login screen has come in.
+    'commonMaintenance',
+  ],
   myPageTop: [
     'myPageNotificationDetail',
     'myPageNotificationList',
@@ -246,6 +257,7 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
     'hopwire',
     'newContractDetail',
     'contactDetail',
+    'commonVeTransitionConfirm',
   ],
   myPageNotificationList: ['myPageNotificationDetail'],
   myPageSetupTop: [
@@ -260,6 +272,7 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
     'myPageSetupAboutPersonalData',
     'commonTerms',
     'memberWithdrawalSelect',
+    'login',
   ],
   myPageSetupUser: [
     'myPageSetupProfile',
@@ -275,7 +288,7 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
   quotePlanList: ['quotePlanInProgressDetail', 'insuranceList'],
   insuranceList: ['insuranceDetail', 'insuranceSelector'],
   insuranceSelector: ['insuranceDetail'],
-  insuranceDetail: ['planCreate'],
+  insuranceDetail: ['planCreate', 'login'],
   contactList: [
     'contactDetail',
     'myPageConsultingDeskDetail',
@@ -293,8 +306,27 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
     'myPageSetupAccountSelect',
     'memberWithdrawalSelect',
   ],
-  memberRegister: ['memberRegisterNoVeid', 'forgotId', 'commonTerms', 'myPageTop'],
-  firstLogin: ['commonTerms', 'myPageTop'],
+  memberRegister: [
+    'memberRegisterNoVeid',
+    'forgotId',
+    'commonTerms',
+    'myPageTop',
+    'memberRegisterNoVeidOffHours',
+    'districtCodeSelect',
+  ],
+  memberRegisterQrCode: [
+    'commonTerms',
+    'districtCodeSelect',
+    'memberRegisterNoVeid',
+    'forgotId',
+    'myPageTop',
+    'commonPhoneNumberSetup',
+    'memberRegisterNoVeidOffHours',
+  ],
+  memberRegisterNoVeid: ['commonTerms', 'commonPhoneNumberSetup', 'memberRegisterNoVeidOffHours'],
+  firstLogin: ['commonTerms', 'myPageTop', 'commonPhoneNumberSetup', 'memberRegisterNoVeidOffHours'],
+  memberWithdrawalSelect: ['login'],
+  settingRequestContractEmployee: ['districtCodeSelect'],
 };
 
 /** `reachableRoutes` by route names, for the demo build's walk to hold the pushes it records to. */

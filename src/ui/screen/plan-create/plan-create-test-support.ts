@@ -6,6 +6,7 @@ import {
   GetAreasResult,
   GetUserResult,
   GetUserStaffsResult,
+  Plan,
   RegisterPlanParameter,
   Staff,
   standardSerializers,
@@ -101,6 +102,25 @@ export function planCreateType(
     needsUserInfoInput: false,
     ...fields,
   });
+}
+
+/** A plan of the quote plan list, as a request that arrived shows there. */
+export function receivedPlan(planId: string, productCode: string): Plan {
+  return readJson(
+    {
+      planId,
+      productCode,
+      insuredName: '青葉 美咲',
+      createdDate: '2025-05-01',
+      quoteNumber: '',
+      premium: 0,
+      paymentMethod: '',
+      isAbleToJoin: false,
+      planDetailUrl: 'https://example.test/plan',
+      isOpened: true,
+    },
+    Plan,
+  );
 }
 
 /** A contact staff member. */

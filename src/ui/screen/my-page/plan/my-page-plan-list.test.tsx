@@ -100,6 +100,28 @@ describe('the quote plan list', () => {
     await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
   });
 
+  it('keeps the mismatch of a catalogue that came while a plan was open until the list is back on top; トップへ closes the list', async () => {
+    const { container, routes, navigator } = await openList(seedPlans, { catalogue: null });
+    fireEvent.click(await screen.findByRole('button', { name: /Q-accepting/ }));
+    await screen.findByRole('heading', { name: 'プラン概要' });
+    await act(async () => container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel')));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => navigator().pop());
+    await waitFor(() => expect(routes()).toEqual([BASE_ROUTE, '/quotePlanList']));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'トップへ' }));
+    await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
+  });
+
+  it('shows no mismatch once the list has gone', async () => {
+    const { container, routes, navigator } = await openList(seedPlans, { catalogue: null });
+    fireEvent.click(await screen.findByRole('button', { name: /Q-accepting/ }));
+    await screen.findByRole('heading', { name: 'プラン概要' });
+    await act(async () => container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel')));
+    await act(async () => navigator().popUntil((route) => route.isFirst));
+    await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('checks nothing until a catalogue came, and a complete late catalogue shows no dialog', async () => {
     const { container } = await openList(seedPlans, { catalogue: null });
     await screen.findByRole('heading', { name: '成立済み' });

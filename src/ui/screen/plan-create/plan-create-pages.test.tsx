@@ -276,7 +276,10 @@ describe('PlanCreateRequestConfirm', () => {
 
   /** The quote plans read when the page opens, to settle a lost answer by: failing or lost, they keep nothing from going. */
   it.each<[string, () => Promise<Plan[]>]>([
-    ['fails', () => Promise.reject(failureWithBody(500, { code: 'server_error', title: 'エラー', message: '一覧エラー' }))],
+    [
+      'fails',
+      () => Promise.reject(failureWithBody(500, { code: 'server_error', title: 'エラー', message: '一覧エラー' })),
+    ],
     ['never answers', () => new Promise<Plan[]>(() => {})],
   ])('sends with "完了" when the plan list read at the opening %s', async (_, getPlans) => {
     const flow = start({ seed: answered, getPlans });

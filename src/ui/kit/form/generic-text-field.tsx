@@ -83,6 +83,11 @@ export interface GenericTextFieldProps {
 
 const noFormatters: readonly TextInputFormatter[] = [];
 
+/** The lines a box of several lines grows through with its text (the style sheet reads them). */
+function lineRange(min: number, max: number): CSSProperties {
+  return { '--min-lines': min, '--max-lines': max } as CSSProperties;
+}
+
 /**
  * The one input box of the app. The element is uncontrolled and owned by a `TextEditingController`:
  * nothing is converted or refused while an input method composes; the formatters run on every committed
@@ -197,7 +202,11 @@ export function GenericTextField({
         {maxLines === 1 ? (
           <input {...common} type={obscureText ? 'password' : 'text'} />
         ) : (
-          <textarea {...common} rows={minLines ?? maxLines} />
+          <textarea
+            {...common}
+            rows={minLines ?? maxLines}
+            style={{ ...common.style, ...lineRange(minLines ?? 1, maxLines) }}
+          />
         )}
         {labelText !== undefined && (
           <label htmlFor={id} className={styles.label}>

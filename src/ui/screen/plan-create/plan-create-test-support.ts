@@ -6,7 +6,7 @@ import {
   GetAreasResult,
   GetUserResult,
   GetUserStaffsResult,
-  Plan,
+  type Plan,
   RegisterPlanParameter,
   Staff,
   standardSerializers,
@@ -14,6 +14,7 @@ import {
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { memberJson } from '#/test/member-fixture.ts';
 import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
+import { planJson, planOf } from '#/ui/screen/my-page/plan/plan-test-support.ts';
 import { PlanCreateSharedState } from './plan-create-shared-state.ts';
 
 type Json = Record<string, unknown>;
@@ -105,23 +106,7 @@ export function planCreateType(
 }
 
 /** A plan of the quote plan list, as a request that arrived shows there. */
-export function receivedPlan(planId: string, productCode: string): Plan {
-  return readJson(
-    {
-      planId,
-      productCode,
-      insuredName: '青葉 美咲',
-      createdDate: '2025-05-01',
-      quoteNumber: '',
-      premium: 0,
-      paymentMethod: '',
-      isAbleToJoin: false,
-      planDetailUrl: 'https://example.test/plan',
-      isOpened: true,
-    },
-    Plan,
-  );
-}
+export const receivedPlan = (planId: string, productCode: string): Plan => planOf(planJson(planId, { productCode }));
 
 /** A contact staff member. */
 export const contact = (id: string, options = {}) => staff(id, '接点担当', options);

@@ -10,7 +10,7 @@ export interface AppDialogOptions {
   /** Draws the dialog; `close` pops it. */
   readonly builder: (close: () => void) => ReactNode;
   /**
-   * The route the dialog belongs to (`useModalRoute().route`): it shows only while that route is on top,
+   * The route the dialog belongs to (`useOwnRoute()` of the page that shows it): it shows only while that route is on top,
    * waiting while another covers it, and never once the route has left.
    */
   readonly owner?: Route;

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { nextFrames } from './helpers.ts';
+import { restoreText, textCutInBox, zoomText } from './text-zoom.ts';
 
 // The shared components on the demo build's gallery ("/?gallery"), at the reference size 390 x 844.
 
@@ -83,6 +84,26 @@ test('every section of the gallery draws its components without an error, one sc
     await page.screenshot({ path: testInfo.outputPath(`gallery-${id}.png`) });
   }
   expect(errors).toEqual([]);
+});
+
+test('the area box of the postal-code tile wraps its prompt at a large system text, and shows all of it', async ({
+  page,
+}) => {
+  const area = page.locator('[data-gallery-section="forms"]').getByRole('textbox', { name: '住所エリア' });
+  await area.scrollIntoViewIfNeeded();
+  await expect(area).toHaveValue('郵便番号から住所エリアを検索してください。');
+  const oneLine = (await area.boundingBox())?.height ?? 0;
+  const cut: number[] = [];
+  for (const size of [130, 150, 170, 200]) {
+    await zoomText(page, size / 100);
+    try {
+      if (await textCutInBox(area)) cut.push(size);
+      if (size === 200) expect((await area.boundingBox())?.height).toBeGreaterThan(oneLine);
+    } finally {
+      await restoreText(page);
+    }
+  }
+  expect(cut).toEqual([]);
 });
 
 test('the bell shows no badge below 1, the count up to 9 and "9+" from ten', async ({ page }) => {

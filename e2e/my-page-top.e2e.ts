@@ -10,6 +10,7 @@ import {
   routeNames,
   shoot,
 } from './helpers.ts';
+import { boxFaults, breaksBetweenWords, renderedLines, restoreText, zoomText } from './text-zoom.ts';
 
 interface DemoWindow {
   __qelDemo: { calls: readonly { port: string; method: string; args: readonly unknown[] }[] };
@@ -135,6 +136,35 @@ test('a logged-in member lands on the my-page top with every section drawn', asy
   await expect.poll(depths).toEqual(['25 percent', '50 percent', '75 percent', '100 percent']);
   await expectNoSeriousViolations(page);
   expect(pageErrors).toEqual([]);
+});
+
+test('at a large system text the tile labels keep to one line or break between their words', async ({ page }) => {
+  await logIn(page, 'demo@example.com');
+  await expectMyPageTop(page);
+  const row = top(page).getByTestId('mypage-button-row');
+  const words = [
+    ['お見積り', 'プラン'],
+    ['保険', '商品', '一覧'],
+    ['契約者', 'お手続き'],
+  ];
+  const labels = row.getByRole('button');
+  await expect(labels).toHaveCount(words.length);
+  const seen: Record<string, string[][]> = {};
+  for (const size of [130, 150, 170, 200]) {
+    await zoomText(page, size / 100);
+    try {
+      seen[size] = [];
+      for (const [index] of words.entries()) seen[size].push(await renderedLines(labels.nth(index)));
+      expect(await boxFaults(row), `${size} %`).toEqual([]);
+    } finally {
+      await restoreText(page);
+    }
+  }
+  for (const [size, lines] of Object.entries(seen)) {
+    for (const [index, label] of lines.entries()) {
+      expect(breaksBetweenWords(label, words[index] ?? []), `${size} %: ${label.join('／')}`).toBe(true);
+    }
+  }
 });
 
 test('the important notice is read and marked opened, and the bell drops to the one left', async ({

@@ -255,3 +255,48 @@ export async function expectTextHolds(page: Page, testInfo: TestInfo, scope: Loc
   // Soft: the walk goes on, so one run names every screen that does not hold.
   expect.soft(faults, `${shot} at a large system text size`).toEqual([]);
 }
+
+/** The text of `element` as it is laid out, one entry per line (each character goes to the line it sits on). */
+export function renderedLines(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const range = document.createRange();
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        const line = lines.find((l) => Math.abs(l.top - rect.top) < rect.height / 2);
+        if (line) line.text += text[i];
+        else lines.push({ top: rect.top, text: text[i] ?? '' });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
+  });
+}
+
+/** Whether each of `lines` is made of whole words of `words`, in their order. */
+export function breaksBetweenWords(lines: readonly string[], words: readonly string[]): boolean {
+  const ends = new Set<number>();
+  let at = 0;
+  for (const word of words) {
+    at += word.length;
+    ends.add(at);
+  }
+  let end = 0;
+  for (const line of lines) {
+    end += line.length;
+    if (!ends.has(end)) return false;
+  }
+  return lines.join('') === words.join('');
+}
+
+/** A text box whose text is cut: more of it than the box shows, across or down, and no way to scroll to it. */
+export function textCutInBox(box: Locator): Promise<boolean> {
+  return box.evaluate(
+    (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+  );
+}

@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegisterPlanParameter } from '#/openapi/index.ts';
 import { transportFailure } from '#/test/scripted-adapter.ts';
 import { planCreationConditionsHolderProvider } from './data-holder/index.ts';
-import { PlanRequestCommit, planRepositoryProvider } from './plan-repository.ts';
-import { API, expectNoBodyFailure, profileJson, recordOf, repositoryHarness } from './repository-test-support.ts';
+import { PlanRequestCommit, planRepositoryProvider, planRequestRecheckPauseMs } from './plan-repository.ts';
+import {
+  API,
+  expectNoBodyFailure,
+  profileJson,
+  type RepositoryHarness,
+  recordOf,
+  repositoryHarness,
+} from './repository-test-support.ts';
+
+afterEach(() => vi.useRealTimers());
 
 describe('PlanRepository', () => {
   it('hands the plan-creation conditions to their holder, which keeps them on a failure', async () => {
@@ -80,26 +89,91 @@ describe('PlanRequestCommit', () => {
     RegisterPlanParameter,
   );
 
-  /** The plan list before the first send, then after the lost answer: a request that arrived shows there. */
-  it.each<[string, object[], object[], number]>([
-    ['a new plan of the product: the request arrived and is not sent again', [], [planJson('N1', 'dornaquel')], 1],
-    ['no new plan: it is sent again', [planJson('P1', 'dornaquel')], [planJson('P1', 'dornaquel')], 2],
-    ['a new plan of another product does not count', [], [planJson('N1', 'elvessora')], 2],
-  ])('after a lost answer, %s', async (_, before, after, posts) => {
-    const h = repositoryHarness();
-    const request = new PlanRequestCommit(h.read(planRepositoryProvider));
-    let lists = 0;
-    h.answer('GET', '/plans', () => ({ body: lists++ === 0 ? before : after }));
-    let sends = 0;
+  /** A backend whose plan list shows each request it received; `lose` requests are received and their answer lost. */
+  function backend(h: RepositoryHarness, { before = [] as object[], lose = 1 } = {}) {
+    const plans = [...before];
+    let posts = 0;
     h.answer('POST', '/plans', () => {
-      if (sends++ === 0) throw transportFailure('network');
+      posts++;
+      plans.push(planJson(`N${posts}`, 'dornaquel'));
+      if (posts <= lose) throw transportFailure('network');
       return {};
     });
+    h.answer('GET', '/plans', () => ({ body: plans }));
+    return {
+      plans,
+      posts: () => h.transport.requests('POST', `${API}/plans`).length,
+      reads: () => h.transport.requests('GET', `${API}/plans`).length,
+    };
+  }
+
+  /** The plan list noted before the first send, then read after the lost answer: a request that arrived shows there. */
+  it.each<[string, object[], (plans: object[]) => void, number]>([
+    ['a new plan of the product: the request arrived and is not sent again', [], () => {}, 1],
+    ['no new plan: it is sent again', [planJson('P1', 'dornaquel')], (plans) => plans.pop(), 2],
+    ['a new plan of another product does not count', [], (plans) => plans.splice(0, 1, planJson('X', 'elvessora')), 2],
+  ])('after a lost answer, %s', async (_, before, afterLoss, posts) => {
+    vi.useFakeTimers();
+    const h = repositoryHarness();
+    const request = new PlanRequestCommit(h.read(planRepositoryProvider));
+    const b = backend(h, { before });
+    await request.notePlansBefore();
     await expect(request.send(parameter)).rejects.toThrow();
+    afterLoss(b.plans);
+    const retry = request.send(parameter);
+    await vi.runAllTimersAsync();
+    await retry;
     await request.send(parameter);
+    expect([b.posts(), request.isSent]).toEqual([posts, true]);
+    // The note, a read to settle, and one more after the pause when that found nothing.
+    expect(b.reads()).toBe(posts === 1 ? 2 : 3);
+  });
+
+  it('a request still being committed after its answer was lost shows on the second read, and is not sent again', async () => {
+    vi.useFakeTimers();
+    const h = repositoryHarness();
+    const request = new PlanRequestCommit(h.read(planRepositoryProvider));
+    const b = backend(h);
+    await request.notePlansBefore();
+    await expect(request.send(parameter)).rejects.toThrow();
+    const committed = b.plans.splice(0);
+    const retry = request.send(parameter);
+    await vi.advanceTimersByTimeAsync(planRequestRecheckPauseMs - 1);
+    b.plans.push(...committed);
+    await vi.advanceTimersByTimeAsync(1);
+    await retry;
+    expect([b.posts(), b.reads(), request.isSent]).toEqual([1, 3, true]);
+  });
+
+  /** The note of the plans failed, or answered once the request was out: the request goes, and goes again after a loss. */
+  it.each<[string, (h: RepositoryHarness, request: PlanRequestCommit) => Promise<void>]>([
+    [
+      'a failed read',
+      async (h, request) => {
+        h.answer('GET', '/plans', { status: 500, body: {} });
+        await expect(request.notePlansBefore()).rejects.toThrow();
+        await expect(request.send(parameter)).rejects.toThrow();
+      },
+    ],
+    [
+      'a read that answered after the send went out',
+      async (h, request) => {
+        let answerList: (answer: object) => void = () => {};
+        h.answer('GET', '/plans', () => new Promise((resolve) => (answerList = resolve)));
+        const note = request.notePlansBefore();
+        await expect(request.send(parameter)).rejects.toThrow();
+        answerList({ body: [planJson('N1', 'dornaquel')] });
+        await note;
+      },
+    ],
+  ])('without a note of the plans (%s), a lost answer is sent again without reading', async (_, lose) => {
+    const h = repositoryHarness();
+    const request = new PlanRequestCommit(h.read(planRepositoryProvider));
+    const b = backend(h);
+    await lose(h, request);
+    const readsBefore = b.reads();
     await request.send(parameter);
-    expect([h.transport.requests('POST', `${API}/plans`).length, request.isSent]).toEqual([posts, true]);
-    expect(h.transport.requests('GET', `${API}/plans`)).toHaveLength(2);
+    expect([b.posts(), b.reads() - readsBefore, request.isSent]).toEqual([2, 0, true]);
   });
 
   it('a refused request is sent again without reading the plans', async () => {
@@ -107,6 +181,7 @@ describe('PlanRequestCommit', () => {
     const request = new PlanRequestCommit(h.read(planRepositoryProvider));
     h.answer('GET', '/plans', { body: [] });
     h.answer('POST', '/plans', { status: 400, body: { code: 'validation_error' } });
+    await request.notePlansBefore();
     await expect(request.send(parameter)).rejects.toThrow();
     h.answer('POST', '/plans', {});
     await request.send(parameter);

@@ -25,6 +25,7 @@ export {
   useHostNavigator,
   useModalRoute,
   useNavigator,
+  useOwnRoute,
   useRootNavigator,
   useRouteArrived,
   useRouteAware,

@@ -211,6 +211,21 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
     return this._history()[0]?.route === route;
   }
 
+  isOnTop(route: Route): boolean {
+    const parent = this.parentEntry;
+    return this.isCurrent(route) && (parent === undefined || parent.navigator.isOnTop(parent.route));
+  }
+
+  subscribeAround(listener: () => void): () => void {
+    const stops: (() => void)[] = [];
+    for (let n: NavigatorController | undefined = this; n !== undefined; n = n.parentEntry?.navigator) {
+      stops.push(n.subscribe(listener));
+    }
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
   // ---- NavigatorHandle -----------------------------------------------------------------------
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {

@@ -487,6 +487,43 @@ describe('back dispatcher', () => {
   });
 });
 
+describe('a route on top', () => {
+  const track = (route: Route) => {
+    const heard: boolean[] = [];
+    void route.whenOnTop().then((onTop) => heard.push(onTop));
+    return heard;
+  };
+
+  it('is the top of its navigator inside the top route of each navigator around it, and tells when it gets there', async () => {
+    const { nav, flow } = setup();
+    step(() => nav().pushNamed('/flow'));
+    const page = pageRoute({ builder: () => <p>flow page</p> });
+    step(() => void flow().push(page));
+    expect(page.isOnTop).toBe(true);
+    step(() => void nav().pushNamed('/b'));
+    const heard = track(page);
+    await flush();
+    expect([page.isCurrent, page.isOnTop, heard]).toEqual([true, false, []]);
+    step(() => nav().pop());
+    await flush();
+    expect(heard).toEqual([true]);
+  });
+
+  it.each([
+    ['popped', (n: NavigatorHandle<AnyRouteMap>) => n.popUntil((r) => r.isFirst)],
+    ['removed', (n: NavigatorHandle<AnyRouteMap>) => void n.pushNamedAndRemoveUntil('/c', (r) => r.isFirst)],
+  ])('tells a route covered, then %s, that it never got there', async (_, leave) => {
+    const { nav } = setup();
+    const page = pageRoute({ builder: () => <p>covered page</p> });
+    step(() => void nav().push(page));
+    step(() => void nav().pushNamed('/b'));
+    const heard = track(page);
+    step(() => leave(nav()));
+    await flush();
+    expect(heard).toEqual([false]);
+  });
+});
+
 describe('drawing', () => {
   it('keeps covered routes alive, inert and hidden from screen readers', () => {
     const { nav, layers } = setup();

@@ -308,6 +308,11 @@ export function useRouteArrived(): boolean {
 
 const noSubscription = () => () => {};
 
+/** The route this component is drawn in, without a redraw when the stack changes (`useModalRoute` redraws). */
+export function useOwnRoute(): Route {
+  return useRouteEntry().route;
+}
+
 export function useRouteSettings(): RouteSettings {
   return useRouteEntry().route.settings;
 }

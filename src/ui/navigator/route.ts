@@ -28,6 +28,10 @@ export interface RouteHost {
   isCurrent(route: Route): boolean;
   isActive(route: Route): boolean;
   isFirst(route: Route): boolean;
+  /** The top route of this navigator, and this navigator inside the top route of each navigator around it. */
+  isOnTop(route: Route): boolean;
+  /** Hears every change of this navigator's stack and of the stacks of the navigators around it. */
+  subscribeAround(listener: () => void): () => void;
 }
 
 /** Transition times in milliseconds, matched by the style sheet. */
@@ -118,6 +122,33 @@ export class Route<T = unknown> {
   /** The bottom route of its navigator. */
   get isFirst(): boolean {
     return this._host?.isFirst(this) ?? false;
+  }
+
+  /** What the user sees on top: its navigator's top route, in the top route of each navigator around it. */
+  get isOnTop(): boolean {
+    return this._host?.isOnTop(this) ?? false;
+  }
+
+  /**
+   * Settles with true once the route is on top (at once when it is), or with false once it has left its
+   * navigator (popped, replaced, removed) or was never pushed. What belongs to the route (a dialog of its
+   * own) waits for it and never shows over a route above it.
+   */
+  whenOnTop(): Promise<boolean> {
+    const host = this._host;
+    if (host === undefined || this._completed) return Promise.resolve(false);
+    if (host.isOnTop(this)) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const check = () => {
+        const gone = this._completed || !host.isActive(this);
+        if (!gone && !host.isOnTop(this)) return;
+        stop();
+        resolve(!gone);
+      };
+      // Looked at once the change is over: a pop-until passes over the route on its way down.
+      const stop = host.subscribeAround(() => queueMicrotask(check));
+      void this.popped.then(check);
+    });
   }
 
   get isCompleted(): boolean {

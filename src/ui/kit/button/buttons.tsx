@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Assets } from '#/ui/assets/assets.ts';
 import { TextBadge } from '#/ui/kit/badge/text-badge.tsx';
 import { useFormErrors } from '#/ui/kit/form/form-error-scope.tsx';
+import { WordsText } from '#/ui/kit/label/words-text.tsx';
 import type { Color } from '#/ui/theme/color.ts';
 import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
 import { type QelTextStyle, textStyleCss } from '#/ui/theme/qel-text-theme.ts';
@@ -150,7 +151,8 @@ export function LeftButton({ label, onPressed }: LeftButtonProps) {
 }
 
 export interface SquareButtonProps {
-  readonly label: string;
+  /** The label, or its words: a large system text then breaks it only between them. */
+  readonly label: string | readonly string[];
   readonly icon: ReactNode;
   readonly onPressed: () => void;
   /** The name a screen reader reads, where it says more than the label (a count beside the tile). */
@@ -159,15 +161,16 @@ export interface SquareButtonProps {
 
 /** A square tile with an icon above a small label. */
 export function SquareButton({ label, icon, onPressed, accessibleName }: SquareButtonProps) {
+  const text = typeof label === 'string' ? label : label.join('');
   return (
     <button
       type="button"
       className={classes(styles.base, styles.square)}
-      aria-label={accessibleName === label ? undefined : accessibleName}
+      aria-label={accessibleName === text ? undefined : accessibleName}
       onClick={onPressed}
     >
       <span className={styles.squareIcon}>{icon}</span>
-      <span className={styles.squareLabel}>{label}</span>
+      <span className={styles.squareLabel}>{typeof label === 'string' ? label : <WordsText words={label} />}</span>
     </button>
   );
 }

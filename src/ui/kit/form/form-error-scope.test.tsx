@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openScreen } from '#/test/screen-harness.tsx';
 import { PrimaryButton } from '#/ui/kit/button/buttons.tsx';
 import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
 import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { ErrorMessage } from '#/ui/kit/validator/error-message.tsx';
 import { Invalid, Valid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import { validateFirstNameKana, validateLastNameKana } from '#/ui/kit/validator/validators.ts';
 import { FieldMessageScope, FormErrorScope, wrongFieldsLead } from './form-error-scope.tsx';
 import { NameTextField } from './name-text-field.tsx';
 import { PhoneNumberTextField } from './phone-number-text-field.tsx';
 import { RelationshipTextField } from './select-text-fields.tsx';
-import { CompanyNameTextField } from './text-fields.tsx';
+import { CompanyNameTextField, NewPasswordFields } from './text-fields.tsx';
 
 type Key = 'company' | 'lastName' | 'firstName' | 'relationship' | 'phone';
 type Check = Partial<Record<Key, string>>;
@@ -184,5 +186,55 @@ describe('a refusal without a box to correct', () => {
     await pressNext();
     expect(scrolled).toEqual([screen.getByTestId('field-message')]);
     expect(alertText()).toBe('18歳から70歳まで加入可能です。');
+  });
+});
+
+/** A form of one field whose two boxes each have a result; "次へ" checks both. */
+function PairForm({ field }: { field: (first: ValidateResult, second: ValidateResult) => ReactNode }) {
+  const [results, setResults] = useState<[ValidateResult, ValidateResult]>([new Valid(), new Valid()]);
+  return (
+    <QelScrollView>
+      {field(...results)}
+      <QelSliverBottomButton
+        label="次へ"
+        onPressed={() => setResults([validateLastNameKana('abc'), validateFirstNameKana('xyz')])}
+      />
+    </QelScrollView>
+  );
+}
+
+describe('a field of two boxes, both wrong', () => {
+  const firstBoxMessage = (validateLastNameKana('abc') as Invalid).messages[0];
+  const secondBoxMessage = (validateFirstNameKana('xyz') as Invalid).messages[0];
+
+  it.each<[string, (first: ValidateResult, second: ValidateResult) => ReactNode, [string, string], string]>([
+    [
+      'the kana name',
+      (last, first) => <NameTextField isKana lastNameResult={last} firstNameResult={first} />,
+      ['姓（カナ）', '名（カナ）'],
+      '氏名（カナ）',
+    ],
+    [
+      'the new password and its confirmation',
+      (password, confirm) => (
+        <NewPasswordFields
+          passwordResult={password}
+          confirmResult={confirm}
+          onPasswordChanged={() => {}}
+          onConfirmChanged={() => {}}
+        />
+      ),
+      ['パスワード（8〜32桁の英数字）', 'もう一度入力してください'],
+      'パスワード（8〜32桁の英数字）、もう一度入力してください',
+    ],
+  ])('%s: each box is described by its own message, the line shows the first', async (_, field, [one, two], names) => {
+    await openScreen(<PairForm field={field} />);
+    await pressNext();
+    const boxes = screen.getAllByLabelText(new RegExp(`^(${one}|${two})$`)) as HTMLElement[];
+    expect(boxes.map((b) => b.getAttribute('aria-invalid'))).toEqual(['true', 'true']);
+    expect(boxes[0]).toHaveAccessibleDescription(firstBoxMessage);
+    expect(boxes[1]).toHaveAccessibleDescription(secondBoxMessage);
+    expect(screen.getByTestId('field-message').textContent).toBe(firstBoxMessage);
+    expect(alertText()).toBe(`${wrongFieldsLead}${names}`);
   });
 });

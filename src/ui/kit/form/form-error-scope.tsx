@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type FieldMessage, FieldMessageContext } from '#/ui/kit/validator/error-message.tsx';
+import { type FieldMessage, FieldMessageContext, shownMessage } from '#/ui/kit/validator/error-message.tsx';
 import { Invalid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import styles from './form-error-scope.module.css';
 
@@ -122,6 +122,7 @@ export function useFieldMessage(
 ): FieldMessage {
   const id = useId();
   const invalid = results.some((result) => result instanceof Invalid);
+  const text = shownMessage(results);
   const errors = useFormErrors();
   const seen = useRef<readonly ValidateResult[]>([]);
   useLayoutEffect(() => {
@@ -131,7 +132,7 @@ export function useFieldMessage(
       errors?.onFreshError(id);
     }
   });
-  return useMemo(() => ({ id, invalid, name, marksBoxes }), [id, invalid, name, marksBoxes]);
+  return useMemo(() => ({ id, invalid, name, marksBoxes, text }), [id, invalid, name, marksBoxes, text]);
 }
 
 /** `useFieldMessage` for the boxes and the `ErrorMessage` inside. */

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { FieldMessageContext } from '#/ui/kit/validator/error-message.tsx';
+import { Invalid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import type { TextInputFormatter } from './formatters/index.ts';
 import styles from './generic-text-field.module.css';
 import { TextEditingController } from './text-editing-controller.ts';
@@ -62,6 +63,12 @@ export interface GenericTextFieldProps {
   maxLines?: number;
   minLines?: number;
   hasError?: boolean;
+  /**
+   * The box's own result, where its field has several boxes with a result each (a name's two boxes): it gives
+   * the error look unless `hasError` says otherwise, and a wrong box is described by its own message, also
+   * when the field's line shows another box's.
+   */
+  result?: ValidateResult;
   enabled?: boolean;
   readOnly?: boolean;
   hideBorder?: boolean;
@@ -75,6 +82,11 @@ export interface GenericTextFieldProps {
 }
 
 const noFormatters: readonly TextInputFormatter[] = [];
+
+/** The lines a box of several lines grows through with its text (the style sheet reads them). */
+function lineRange(min: number, max: number): CSSProperties {
+  return { '--min-lines': min, '--max-lines': max } as CSSProperties;
+}
 
 /**
  * The one input box of the app. The element is uncontrolled and owned by a `TextEditingController`:
@@ -98,7 +110,8 @@ export function GenericTextField({
   obscureText = false,
   maxLines = 1,
   minLines,
-  hasError = false,
+  hasError: givenHasError,
+  result,
   enabled = true,
   readOnly = false,
   hideBorder = false,
@@ -112,9 +125,14 @@ export function GenericTextField({
   const controller = givenController ?? ownController;
   const elementRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const id = useId();
+  const ownMessageId = useId();
   const message = useContext(FieldMessageContext);
+  const hasError = givenHasError ?? result instanceof Invalid;
   // A wrong box is described by the message of its field; a choice has no error look, its field marks it.
   const invalid = hasError || (message?.marksBoxes === true && message.invalid);
+  // A message of its own that the field's line does not show describes the box from out of sight.
+  const ownText = result instanceof Invalid ? result.messages[0] : undefined;
+  const ownMessage = invalid && message?.invalid && ownText !== message.text ? ownText : undefined;
 
   useImperativeHandle(handle, () => ({
     focus: () => elementRef.current?.focus(),
@@ -158,7 +176,7 @@ export function GenericTextField({
     inputMode: keyboardType ? inputModes[keyboardType] : undefined,
     enterKeyHint: textInputAction,
     'aria-invalid': invalid || undefined,
-    'aria-describedby': invalid && message?.invalid ? message.id : undefined,
+    'aria-describedby': ownMessage !== undefined ? ownMessageId : invalid && message?.invalid ? message.id : undefined,
     'aria-label': labelText ? undefined : ariaLabel,
     autoComplete,
     ...(keyboardType && literalKeyboards.has(keyboardType)
@@ -184,7 +202,11 @@ export function GenericTextField({
         {maxLines === 1 ? (
           <input {...common} type={obscureText ? 'password' : 'text'} />
         ) : (
-          <textarea {...common} rows={minLines ?? maxLines} />
+          <textarea
+            {...common}
+            rows={minLines ?? maxLines}
+            style={{ ...common.style, ...lineRange(minLines ?? 1, maxLines) }}
+          />
         )}
         {labelText !== undefined && (
           <label htmlFor={id} className={styles.label}>
@@ -193,6 +215,11 @@ export function GenericTextField({
         )}
       </span>
       {suffixIcon !== undefined && <span className={styles.suffix}>{suffixIcon}</span>}
+      {ownMessage !== undefined && (
+        <span id={ownMessageId} hidden data-field-name={message?.name}>
+          {ownMessage}
+        </span>
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Assets } from '#/ui/assets/assets.ts';
 import { ErrorMessage } from '#/ui/kit/validator/error-message.tsx';
 import type { LoginCredentialsViewModel } from '#/ui/kit/validator/login-credentials-view-model.ts';
+import type { ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { FieldMessageScope } from './form-error-scope.tsx';
 import { GenericTextField, type TextInputAction } from './generic-text-field.tsx';
 import styles from './login-text-fields.module.css';
@@ -12,7 +13,8 @@ export function LoginIdTextField({
   labelText,
   fillColor = 'var(--qel-color-background)',
   onChanged,
-  hasError = false,
+  hasError,
+  result,
   textInputAction,
 }: {
   value?: string | null;
@@ -20,6 +22,8 @@ export function LoginIdTextField({
   fillColor?: string;
   onChanged?: (text: string) => void;
   hasError?: boolean;
+  /** Its own result, where it shares its message line with the password box. */
+  result?: ValidateResult;
   textInputAction?: TextInputAction;
 }) {
   return (
@@ -32,6 +36,7 @@ export function LoginIdTextField({
       textInputAction={textInputAction}
       onChanged={onChanged}
       hasError={hasError}
+      result={result}
     />
   );
 }
@@ -40,13 +45,16 @@ export function PasswordTextField({
   labelText,
   fillColor,
   onChanged,
-  hasError = false,
+  hasError,
+  result,
   autoComplete = 'current-password',
 }: {
   labelText?: string;
   fillColor?: string;
   onChanged?: (text: string) => void;
   hasError?: boolean;
+  /** Its own result, where it shares its message line with another box. */
+  result?: ValidateResult;
   /** "new-password" on the pages that set a password, so that a password manager offers to keep it. */
   autoComplete?: 'current-password' | 'new-password';
 }) {
@@ -60,6 +68,7 @@ export function PasswordTextField({
       obscureText={hidden}
       onChanged={onChanged}
       hasError={hasError}
+      result={result}
       suffixIcon={
         <button
           type="button"
@@ -95,13 +104,13 @@ export function LoginCredentialsFields({
           labelText="ID"
           fillColor={fillColor}
           textInputAction="next"
-          hasError={viewModel.isIdError}
+          result={viewModel.loginIdValidateResult}
           onChanged={(text) => viewModel.onUpdatedId(text)}
         />
         <PasswordTextField
           labelText="パスワード"
           fillColor={fillColor}
-          hasError={viewModel.isPasswordError}
+          result={viewModel.passwordValidateResult}
           onChanged={(text) => viewModel.onUpdatedPassword(text)}
         />
       </div>

@@ -1,4 +1,4 @@
-import { Invalid, type ValidateResult } from '#/ui/kit/validator/validate-result.ts';
+import type { ValidateResult } from '#/ui/kit/validator/validate-result.ts';
 import { GenericTextField, type KeyboardType, type TextInputAction } from './generic-text-field.tsx';
 import type { TextEditingController } from './text-editing-controller.ts';
 import { textInputFormatters } from './text-fields.tsx';
@@ -12,8 +12,8 @@ export interface TextBoxPart {
 }
 
 /**
- * The Japanese-text boxes of one field, filled in turn: each shows its own result's error look and moves on
- * with "next", the last one with the field's own action key.
+ * The Japanese-text boxes of one field, filled in turn: each shows its own result's error look, is described
+ * by its own result's message and moves on with "next", the last one with the field's own action key.
  */
 export function TextBoxSequence({
   parts,
@@ -36,7 +36,7 @@ export function TextBoxSequence({
       textInputAction={index === parts.length - 1 ? textInputAction : 'next'}
       inputFormatters={textInputFormatters}
       onChanged={onChanged}
-      hasError={result instanceof Invalid}
+      result={result}
       enabled={enabled}
     />
   ));

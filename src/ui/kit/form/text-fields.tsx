@@ -176,13 +176,13 @@ export function NewPasswordFields({
         labelText="パスワード（8〜32桁の英数字）"
         autoComplete="new-password"
         onChanged={onPasswordChanged}
-        hasError={isInvalid(passwordResult)}
+        result={passwordResult}
       />
       <PasswordTextField
         labelText="もう一度入力してください"
         autoComplete="new-password"
         onChanged={onConfirmChanged}
-        hasError={isInvalid(confirmResult)}
+        result={confirmResult}
       />
       <ErrorMessage results={results} hideWhenValid={false} />
     </FieldMessageScope>

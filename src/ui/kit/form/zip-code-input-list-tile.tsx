@@ -50,7 +50,14 @@ export function ZipCodeInputListTile({
         />
         {showArea && (
           <div className={styles.area}>
-            <GenericTextField controller={areaController} labelText={areaLabel} enabled={false} />
+            {/* One line; a large system text wraps the prompt rather than cut it. */}
+            <GenericTextField
+              controller={areaController}
+              labelText={areaLabel}
+              enabled={false}
+              minLines={1}
+              maxLines={3}
+            />
           </div>
         )}
         <ErrorMessage results={[validateResult]} hideWhenValid padding="8px 0 0" />

@@ -5,13 +5,22 @@ import { Invalid, mergeValidateResults, type ValidateResult } from './validate-r
 /**
  * The message line of the boxes inside: a box that is wrong is described by it (its id) and names its field
  * (`name`) in the form's alert after a refused action. `marksBoxes`: every box inside is the wrong field
- * while the message shows (a box that has no error look of its own, such as a choice).
+ * while the message shows (a box that has no error look of its own, such as a choice). `text`: what the line
+ * shows, the first message of the field's results; a box wrong by another result of its own (the second box
+ * of a pair) is described by that result's message instead.
  */
 export interface FieldMessage {
   readonly id: string;
   readonly invalid: boolean;
   readonly name?: string;
   readonly marksBoxes: boolean;
+  readonly text?: string;
+}
+
+/** The first message of the results, as a field's line shows it; undefined while all are valid. */
+export function shownMessage(results: readonly ValidateResult[]): string | undefined {
+  const merged = mergeValidateResults(results);
+  return merged instanceof Invalid ? merged.messages[0] : undefined;
 }
 
 export const FieldMessageContext = createContext<FieldMessage | undefined>(undefined);
@@ -29,8 +38,8 @@ export interface ErrorMessageProps {
  */
 export function ErrorMessage({ results, hideWhenValid, padding }: ErrorMessageProps) {
   const field = useContext(FieldMessageContext);
-  const merged = mergeValidateResults(results);
-  const invalid = merged instanceof Invalid;
+  const text = shownMessage(results);
+  const invalid = text !== undefined;
   if (hideWhenValid && !invalid) return null;
   return (
     <div
@@ -40,7 +49,7 @@ export function ErrorMessage({ results, hideWhenValid, padding }: ErrorMessagePr
       data-testid={invalid ? 'field-message' : undefined}
       data-field-name={field?.name}
     >
-      {invalid ? merged.messages[0] : ''}
+      {text ?? ''}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '#/error/test-failures.ts';
+import { failureWithBody, lostAnswer } from '#/error/test-failures.ts';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { AddressSuite, type NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
@@ -8,14 +8,19 @@ import {
   DeliveryMethod,
   DeliveryPlace,
   InsuranceApplicationStatus,
+  type Plan,
   Prefecture,
   type RegisterPlanParameter,
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type PlanRepository, planRepositoryProvider } from '#/repositories/plan-repository.ts';
+import {
+  type PlanRepository,
+  planRepositoryProvider,
+  planRequestRecheckPauseMs,
+} from '#/repositories/plan-repository.ts';
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from '#/repositories/user-update-repository.ts';
-import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
+import { advance, noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { useNavigator } from '#/ui/navigator/index.ts';
 import { defineRoutes, page } from '#/ui/navigator/route-table.ts';
 import { InsuredInfoPageTransition, type PlanCreateType } from '#/ui/routes/plan-create-type.ts';
@@ -28,7 +33,7 @@ import { PlanCreateRequestFamilySituationSelectPage } from './family-situation-s
 import { PlanCreateRequestInsuranceCoverageSelectPage } from './insurance-coverage-select/plan-create-request-insurance-coverage-select-page.tsx';
 import { PlanCreateRoutes } from './plan-create-routes.ts';
 import { type PlanCreateSharedState, planCreateSharedStateProvider } from './plan-create-shared-state.ts';
-import { branch, demoUser, planCreateType, staff, userJson } from './plan-create-test-support.ts';
+import { branch, demoUser, planCreateType, receivedPlan, staff, userJson } from './plan-create-test-support.ts';
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
@@ -83,17 +88,19 @@ function start({
   type = contracted,
   seed,
   post = async () => {},
+  getPlans = async () => [],
 }: {
   readonly type?: PlanCreateType;
   readonly seed: (state: PlanCreateSharedState) => void;
   readonly post?: (parameter: RegisterPlanParameter) => Promise<void>;
+  readonly getPlans?: () => Promise<Plan[]>;
 }) {
   const registerPlan = vi.fn(post);
   const updateUserProfile = vi.fn(async () => {});
   const flow = openFlow({
     flowRoot: () => <testFlow.Root observer={testObserver} />,
     overrides: [
-      planRepositoryProvider.overrideWithValue({ registerPlan, getPlans: async () => [] } as unknown as PlanRepository),
+      planRepositoryProvider.overrideWithValue({ registerPlan, getPlans } as unknown as PlanRepository),
       userUpdateRepositoryProvider.overrideWithValue({
         updateUserProfile,
         addUserFamily: vi.fn(),
@@ -264,6 +271,51 @@ describe('PlanCreateRequestConfirm', () => {
     expect(flow.outcome().settled).toBe(false);
     await act(async () => answer());
     await settle();
+    expect(flow.outcome()).toEqual({ settled: true, value: true });
+  });
+
+  /** The quote plans read when the page opens, to settle a lost answer by: failing or lost, they keep nothing from going. */
+  it.each<[string, () => Promise<Plan[]>]>([
+    [
+      'fails',
+      () => Promise.reject(failureWithBody(500, { code: 'server_error', title: 'エラー', message: '一覧エラー' })),
+    ],
+    ['never answers', () => new Promise<Plan[]>(() => {})],
+  ])('sends with "完了" when the plan list read at the opening %s', async (_, getPlans) => {
+    const flow = start({ seed: answered, getPlans });
+    flow.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    await flow.click('open /confirm');
+    await flow.click('完了');
+    expect(flow.dialog()).toBeNull();
+    expect(flow.registerPlan).toHaveBeenCalledTimes(1);
+    expect(flow.outcome()).toEqual({ settled: true, value: true });
+  });
+
+  it('a press again while the lost request is still being committed finds it on a second look, and sends nothing', async () => {
+    // The backend shows the lost request among the plans only a while after the answer was lost.
+    const received: Plan[] = [];
+    const flow = start({
+      seed: answered,
+      getPlans: async () => [...received],
+      post: async () => {
+        setTimeout(() => received.push(receivedPlan('N1', 'dornaquel')), 4000);
+        throw lostAnswer('/plans');
+      },
+    });
+    flow.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    vi.useFakeTimers();
+    try {
+      await flow.click('open /confirm');
+      await flow.click('完了');
+      await flow.click('閉じる', flow.dialog() as HTMLElement);
+      await advance(1000);
+      await flow.click('完了');
+      await advance(planRequestRecheckPauseMs);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(flow.registerPlan).toHaveBeenCalledTimes(1);
     expect(flow.outcome()).toEqual({ settled: true, value: true });
   });
 

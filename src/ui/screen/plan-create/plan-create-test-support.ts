@@ -6,6 +6,7 @@ import {
   GetAreasResult,
   GetUserResult,
   GetUserStaffsResult,
+  type Plan,
   RegisterPlanParameter,
   Staff,
   standardSerializers,
@@ -13,6 +14,7 @@ import {
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { memberJson } from '#/test/member-fixture.ts';
 import { PlanCreateType } from '#/ui/routes/plan-create-type.ts';
+import { planJson, planOf } from '#/ui/screen/my-page/plan/plan-test-support.ts';
 import { PlanCreateSharedState } from './plan-create-shared-state.ts';
 
 type Json = Record<string, unknown>;
@@ -102,6 +104,9 @@ export function planCreateType(
     ...fields,
   });
 }
+
+/** A plan of the quote plan list, as a request that arrived shows there. */
+export const receivedPlan = (planId: string, productCode: string): Plan => planOf(planJson(planId, { productCode }));
 
 /** A contact staff member. */
 export const contact = (id: string, options = {}) => staff(id, '接点担当', options);

@@ -4,8 +4,9 @@ import styles from '#/ui/kit/alert-dialog/alert-dialog.module.css';
 import { AlertDialog } from '#/ui/kit/alert-dialog/alert-dialog.tsx';
 import { appSettingsOpenerProvider, dialogSettingsProvider } from '#/ui/kit/alert-dialog/dialog-services.ts';
 import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
-import { showAppDialog } from '#/ui/kit/alert-dialog/show-app-dialog.tsx';
+import { type AppDialogOptions, showAppDialog } from '#/ui/kit/alert-dialog/show-app-dialog.tsx';
 import { useOptionalNavigator } from '#/ui/kit/page/use-optional-navigator.ts';
+import type { Route } from '#/ui/navigator/index.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 
 type Action = () => void;
@@ -158,8 +159,14 @@ interface NoticeActions {
 }
 
 /** Shows a notice from the table in a dismissible dialog route of the app-wide navigator. */
-function showNotice(context: ViewContext, notice: Notice, actions: NoticeActions = {}): Promise<void> {
+function showNotice(
+  context: ViewContext,
+  notice: Notice,
+  actions: NoticeActions = {},
+  { owner }: Pick<AppDialogOptions, 'owner'> = {},
+): Promise<void> {
   return showAppDialog(context, {
+    owner,
     builder: (close) => (
       <AlertDialog
         title={notice.title}
@@ -285,8 +292,13 @@ export function showDeleteStaffConfirmDialog(context: ViewContext, onDelete?: Ac
   return showNotice(context, Notices.deleteStaffConfirm, { onPressedButton: onDelete });
 }
 
-export function showCheckProductCodeMatchDialog(context: ViewContext, onPressed?: Action): Promise<void> {
-  return showNotice(context, Notices.checkProductCodeMatch, { onPressedButton: onPressed });
+/** Belongs to `owner`, the plan screen that found the mismatch, when given: it shows while that route is on top. */
+export function showCheckProductCodeMatchDialog(
+  context: ViewContext,
+  onPressed?: Action,
+  owner?: Route,
+): Promise<void> {
+  return showNotice(context, Notices.checkProductCodeMatch, { onPressedButton: onPressed }, { owner });
 }
 
 export function showDesignPlanConfirmDialog(context: ViewContext): Promise<void> {

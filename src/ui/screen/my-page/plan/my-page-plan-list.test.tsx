@@ -8,7 +8,7 @@ import {
   productOfCategoryHolderProvider,
 } from '#/repositories/data-holder/index.ts';
 import type { PlanRepository } from '#/repositories/plan-repository.ts';
-import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, noMotion, type StartedApp, startApp } from '#/test/screen-harness.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { REFRESH_TRIGGER_DISTANCE } from '#/ui/kit/refresh/refresh-indicator.tsx';
 import { MyPagePlanListViewModel } from './my-page-plan-list-view-model.ts';
@@ -98,6 +98,34 @@ describe('the quote plan list', () => {
     expect(dialog.getByText('エラーが発生しました')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('button', { name: 'トップへ' }));
     await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
+  });
+
+  /** A catalogue missing a product came while a plan's detail covered the list: the dialog is the list's own. */
+  it.each<[string, (screens: StartedApp) => Promise<void>]>([
+    [
+      'shows once the list is back on top, and トップへ closes the list',
+      async ({ navigator, routes }) => {
+        await act(async () => navigator().pop());
+        await waitFor(() => expect(routes()).toEqual([BASE_ROUTE, '/quotePlanList']));
+        fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'トップへ' }));
+        await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
+      },
+    ],
+    [
+      'never shows once the list has gone',
+      async ({ navigator, routes }) => {
+        await act(async () => navigator().popUntil((route) => route.isFirst));
+        await waitFor(() => expect(routes()).toEqual([BASE_ROUTE]));
+        expect(screen.queryByRole('alertdialog')).toBeNull();
+      },
+    ],
+  ])('the mismatch of a catalogue that came while a plan was open %s', async (_, then) => {
+    const screens = await openList(seedPlans, { catalogue: null });
+    fireEvent.click(await screen.findByRole('button', { name: /Q-accepting/ }));
+    await screen.findByRole('heading', { name: 'プラン概要' });
+    await act(async () => screens.container.read(productOfCategoryHolderProvider).update(catalogueOf('dornaquel')));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await then(screens);
   });
 
   it('checks nothing until a catalogue came, and a complete late catalogue shows no dialog', async () => {

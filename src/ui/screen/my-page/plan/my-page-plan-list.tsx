@@ -10,7 +10,7 @@ import { RefreshIndicator } from '#/ui/kit/refresh/refresh-indicator.tsx';
 import { BackArrowButton } from '#/ui/kit/sliver/app-bar-buttons.tsx';
 import { InProgressTitleSliver } from '#/ui/kit/sliver/in-progress-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
-import { rootNavigatorOf } from '#/ui/navigator/index.ts';
+import { type Route, rootNavigatorOf, useOwnRoute } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { runAction } from '#/ui/shell/async/action-runner.ts';
 import { showCheckProductCodeMatchDialog, showDesignPlanConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
@@ -24,12 +24,14 @@ import styles from './plan-pages.module.css';
 
 /**
  * Fetches the plans (under the loading overlay for the first load); once a catalogue is held, a plan without
- * a product closes the list through the mismatch dialog. A failure is shown and the list keeps what it had.
+ * a product closes the list through the mismatch dialog. The dialog is the list's own (`route`): a catalogue
+ * that comes while a plan's detail covers the list waits for the list to be on top again. A failure is
+ * shown and the list keeps what it had.
  */
 export async function fetchPlanList(
   context: ViewContext,
   viewModel: MyPagePlanListViewModel,
-  { overlay }: { readonly overlay: boolean },
+  { overlay, route }: { readonly overlay: boolean; readonly route: Route },
 ): Promise<void> {
   await runAction(context, () => viewModel.fetchPlanList(), {
     overlay,
@@ -37,7 +39,10 @@ export async function fetchPlanList(
       if (!applied) return;
       viewModel.whenCatalogueHeld(() => {
         if (!context.mounted || checkProductCodeMatch(viewModel.plans, viewModel.products)) return;
-        void showCheckProductCodeMatchDialog(context, () => rootNavigatorOf(context)?.pop());
+        const closeList = () => {
+          if (route.isCurrent) rootNavigatorOf(context)?.pop();
+        };
+        void showCheckProductCodeMatchDialog(context, closeList, route);
       });
     },
   });
@@ -98,10 +103,11 @@ function PlanGroup({
 export function MyPagePlanList() {
   const viewModel = useListenable(useProvider(myPagePlanListViewModelProvider));
   const context = useViewContext();
-  useFirstBuild(() => void fetchPlanList(context, viewModel, { overlay: true }));
+  const route = useOwnRoute();
+  useFirstBuild(() => void fetchPlanList(context, viewModel, { overlay: true, route }));
   return (
     <div className={styles.page}>
-      <RefreshIndicator onRefresh={() => fetchPlanList(context, viewModel, { overlay: false })}>
+      <RefreshIndicator onRefresh={() => fetchPlanList(context, viewModel, { overlay: false, route })}>
         <QelScrollView>
           <QelSliverAppBar
             title="お見積りプラン"

@@ -215,7 +215,7 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
     <div className={`${styles.section} ${styles.buttonRow}`} data-testid="mypage-button-row">
       <div className={styles.buttonCell}>
         <SquareButton
-          label="お見積りプラン"
+          label={['お見積り', 'プラン']}
           accessibleName={unreadCountName('お見積りプラン', viewModel.unopenedPlanCount)}
           icon={Assets.images.icons.plan.svg({ width: 40, height: 40 })}
           onPressed={() => void navigator.pushNamed(RouteName.quotePlanList)}
@@ -226,7 +226,7 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
       </div>
       <div className={styles.buttonCell}>
         <SquareButton
-          label="保険商品一覧"
+          label={['保険', '商品', '一覧']}
           icon={Assets.images.icons.cart.svg({ width: 40, height: 40 })}
           onPressed={() => void navigator.pushNamed(RouteName.insuranceList)}
         />
@@ -234,7 +234,7 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
       {viewModel.isVeRegistered && (
         <div className={styles.buttonCell}>
           <SquareButton
-            label="契約者お手続き"
+            label={['契約者', 'お手続き']}
             icon={Assets.images.icons.contract.svg({ width: 40, height: 40 })}
             onPressed={() => showVeTransitionConfirmPageIfNeeded(context)}
           />

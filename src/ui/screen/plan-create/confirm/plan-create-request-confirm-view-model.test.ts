@@ -5,7 +5,6 @@ import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { createViewContext } from '#/infrastructure/provider/view-context.ts';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress, UserType } from '#/models/index.ts';
 import {
-  type BuilderOf,
   DeliveryDate,
   DeliveryMethod,
   DeliveryPlace,
@@ -13,17 +12,23 @@ import {
   FamilyRelationship,
   Gender,
   InsuranceApplicationStatus,
-  Plan,
+  type Plan,
   Prefecture,
   type RegisterPlanParameter,
   SourcePage,
-  toDate,
   WithPlace,
 } from '#/openapi/index.ts';
 import { ContractedInfo } from '#/repositories/data-holder/contracted-info.ts';
 import { FamilyMemberLimitError } from '#/repositories/user-update-repository.ts';
 import { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
-import { bodyJson, branch, demoUser, planCreateType, staff } from '#/ui/screen/plan-create/plan-create-test-support.ts';
+import {
+  bodyJson,
+  branch,
+  demoUser,
+  planCreateType,
+  receivedPlan,
+  staff,
+} from '#/ui/screen/plan-create/plan-create-test-support.ts';
 import { PlanCreateRequestConfirmViewModel } from './plan-create-request-confirm-view-model.ts';
 
 const user = demoUser();
@@ -76,19 +81,6 @@ function postTo(state: PlanCreateSharedState, place: DeliveryPlace): void {
   });
 }
 
-function receivedPlan(b: BuilderOf<typeof Plan>, planId: string, productCode: string): void {
-  b.planId = planId;
-  b.productCode = productCode;
-  b.insuredName = '青葉 美咲';
-  b.createdDate = toDate(new Date(2025, 4, 1));
-  b.quoteNumber = '';
-  b.premium = 0;
-  b.paymentMethod = '';
-  b.isAbleToJoin = false;
-  b.planDetailUrl = 'https://example.test/plan';
-  b.isOpened = true;
-}
-
 function setUp(state = seededState(), answers: { post?: () => Promise<void> } = {}) {
   const sent: RegisterPlanParameter[] = [];
   // Each request that arrives shows in the quote plan list, as the backend's does.
@@ -97,7 +89,7 @@ function setUp(state = seededState(), answers: { post?: () => Promise<void> } = 
     registerPlan: vi.fn(async (parameter: RegisterPlanParameter) => {
       const receive = () => {
         sent.push(parameter);
-        received.push(Plan((b) => receivedPlan(b, `N${received.length}`, parameter.productCode)));
+        received.push(receivedPlan(`N${received.length}`, parameter.productCode));
       };
       try {
         await answers.post?.();
@@ -382,6 +374,7 @@ describe('PlanCreateRequestConfirmViewModel.registerPlan: the saves before the r
     });
     const first = page();
     first.state.onUpdateDeliveryMethod(DeliveryMethod.APP);
+    await first.notePlansBefore();
     await expect(first.registerPlan()).rejects.toThrow();
     await page().registerPlan();
     expect(sent).toHaveLength(1);

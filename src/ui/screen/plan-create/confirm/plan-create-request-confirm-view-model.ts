@@ -85,6 +85,14 @@ export class PlanCreateRequestConfirmViewModel {
   }
 
   /**
+   * Notes the quote plans as they stand before the request, by which a lost answer is settled; a read
+   * that fails leaves the request to go without it.
+   */
+  notePlansBefore(): Promise<void> {
+    return this.state.planRequest(this._planRepository).notePlansBefore();
+  }
+
+  /**
    * Saves the user's profile, or adds the new family member, then sends POST "/plans". The body is
    * taken from the answers as they stand at the call, before the save publishes the user anew. Run
    * through `actions`; after a failure the next call repeats only the steps left, and a request whose

@@ -5,6 +5,7 @@ import { DeliveryDate, DeliveryMethod, DeliveryPlace, type FamilyRelationship, t
 import { QelListTile } from '#/ui/kit/list/qel-list-tile.tsx';
 import formPageStyles from '#/ui/kit/page/form-page.module.css';
 import { QelScrollView } from '#/ui/kit/page/qel-scroll-view.tsx';
+import { useFirstBuild } from '#/ui/kit/page/use-first-build.ts';
 import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { type NavigatorHandle, routeWithName, useHostNavigator, useNavigator } from '#/ui/navigator/index.ts';
@@ -14,6 +15,7 @@ import { PlanCreateAppBar, PromptSliver, TitledSection } from '#/ui/screen/plan-
 import { insuredChangeStep } from '#/ui/screen/plan-create/plan-create-next.ts';
 import { type PlanCreateRouteMap, PlanCreateRoutes } from '#/ui/screen/plan-create/plan-create-routes.ts';
 import type { PlanCreateSharedState } from '#/ui/screen/plan-create/plan-create-shared-state.ts';
+import { fireAndForget } from '#/ui/shell/async/fire-and-forget.ts';
 import { convertToStringBirthDay } from '#/utility/date-format.ts';
 import { genderText, relationshipText, withPlaceText } from '#/utility/display-texts.ts';
 import {
@@ -147,6 +149,9 @@ export function PlanCreateRequestConfirm() {
   const isDocument = state.insuredType === UserType.documentCreator;
   const backTo = (routeName: string | undefined) => popBackTo(navigator, routeName);
   const hasContact = state.staff !== undefined || state.branch !== undefined || state.isConsultingDesk;
+
+  // Never through the action's gate: the request goes whether or not this read answers.
+  useFirstBuild(() => fireAndForget(() => viewModel.notePlansBefore()));
 
   const requestPlan = () =>
     void viewModel.actions.run(context, () => viewModel.registerPlan(), { onDone: () => host.pop(true) });

@@ -189,6 +189,27 @@ test('a staff member added by the six-box staff code, after a duplicate is refus
   expect(registration?.staffs).toEqual([expect.objectContaining({ staffCode: '205318' })]);
 });
 
+test('a contact deletion whose answer was lost, pressed again, closes the detail with no error', async ({
+  page,
+  request,
+}) => {
+  const list = await openAs(page, 'demo@example.com', '/contactList');
+  await list.getByRole('button', { name: /佐藤 健太/ }).click();
+  const detail = await arrived(page, '/contactDetail');
+  await loseNextAnswer(request, 'DELETE', '/users/staffs');
+  await detail.getByRole('button', { name: '職員を削除' }).click();
+  await dialog(page).getByRole('button', { name: '削除' }).click();
+  await closeNoAnswerDialog(page);
+  await expect(detail).toBeVisible();
+
+  await detail.getByRole('button', { name: '職員を削除' }).click();
+  await dialog(page).getByRole('button', { name: '削除' }).click();
+  await expect(page.locator('[data-route-name="/contactDetail"]')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(list.getByText('佐藤 健太')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: /高橋 誠/ })).toBeVisible();
+});
+
 const registrationFailures: [string, (request: APIRequestContext) => Promise<void>, (page: Page) => Promise<void>][] = [
   ['answer is lost', (request) => loseNextAnswer(request, 'POST', '/users/staffs'), closeNoAnswerDialog],
   [

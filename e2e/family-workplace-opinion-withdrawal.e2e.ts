@@ -1,5 +1,15 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { arrived, chooseDateOfBirth, loggedRequests, openAs, resetDemo, setSwitches, shoot } from './helpers.ts';
+import {
+  arrived,
+  chooseDateOfBirth,
+  closeNoAnswerDialog,
+  loggedRequests,
+  loseNextAnswer,
+  openAs,
+  resetDemo,
+  setSwitches,
+  shoot,
+} from './helpers.ts';
 
 // The family list and its sheets, the workplace sheet, the opinion box and the membership withdrawal,
 // against the demo backend.
@@ -223,6 +233,38 @@ test('the demo member withdraws, lands on the login screen alone and cannot log 
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expect(page.locator('[data-route-name="/mypageTop"]')).toHaveCount(0);
+});
+
+interface DemoWindow {
+  __qelDemo: { platform: { secureStorage: { entries: Map<string, string> } } };
+}
+
+test('a withdrawal whose answer was lost, pressed again, ends as withdrawn with the stored login cleared', async ({
+  page,
+  request,
+}) => {
+  const withdrawal = await openAsDemo(page, '/memberWithdrawalSelect');
+  const LOGIN_ENTRIES = ['loginId', 'password', 'usesBiometricsAuth'].sort();
+  const stored = async () =>
+    (await page.evaluate(() => [...(window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries.keys()]))
+      .filter((key) => LOGIN_ENTRIES.includes(key))
+      .sort();
+  expect(await stored()).toEqual(LOGIN_ENTRIES);
+  await withdrawal.getByRole('textbox', { name: '退会理由' }).click();
+  await page.getByRole('button', { name: 'その他の理由' }).click();
+  await loseNextAnswer(request, 'DELETE', '/users');
+  await withdrawal.getByRole('button', { name: '退会' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '退会' }).click();
+  await closeNoAnswerDialog(page);
+  await expect(withdrawal).toBeVisible();
+
+  await withdrawal.getByRole('button', { name: '退会' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '退会' }).click();
+  await expect(page.getByText('アカウントを退会しました')).toBeVisible();
+  await expect(page.locator('[data-route-name]')).toHaveCount(1);
+  await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await stored()).toEqual([]);
 });
 
 /** Two clicks delivered in one task, before anything the first one starts (overlay, dialog close) can come up. */

@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   apiBodies as bodies,
+  closeNoAnswerDialog,
   expectMyPageTop,
+  expectOneCommit,
   fillRecoveryIdentity,
   type RecoveryIdentity as Identity,
   lastCode,
   loggedRequests,
+  loseNextAnswer,
   openedUrls,
   resetDemo,
   routeNames,
@@ -40,6 +43,13 @@ const wireIdentity = ({ lastNameKana, firstNameKana, birthdate: [y, m, d], zipco
   birthdate: `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`,
   zipcode,
 });
+
+interface DemoWindow {
+  __qelDemo: { platform: { secureStorage: { entries: Map<string, string> } } };
+}
+
+const storedLogin = (page: Page) =>
+  page.evaluate(() => Object.fromEntries((window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries));
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -108,6 +118,44 @@ test('the demo member recovers by e-mail, sets a new password and logs in with i
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
   await expectMyPageTop(page);
   expect(pageErrors).toEqual([]);
+});
+
+test('a new password whose answer was lost is settled by a login with it: the toast, and the stored password follows', async ({
+  page,
+  request,
+}) => {
+  await openRecovery(page);
+  // Biometric login was set up for this account with its old password.
+  await page.evaluate(() => {
+    const entries = (window as unknown as DemoWindow).__qelDemo.platform.secureStorage.entries;
+    entries.set('loginId', 'demo@example.com');
+    entries.set('password', 'demo1234');
+    entries.set('usesBiometricsAuth', 'true');
+  });
+  await identifyByEmail(page, 'demo@example.com', misaki);
+  await button(page, '送信').click();
+  await expect(title(page, '認証コードの入力')).toBeVisible();
+  await typeCode(page, (await lastCode(request)).code);
+  await expect(title(page, 'IDの確認')).toBeVisible();
+  await button(page, 'パスワードの再設定').click();
+  await page.getByLabel('パスワード（8〜32桁の英数字）').fill('misaki2024');
+  await page.getByLabel('もう一度入力してください').fill('misaki2024');
+  await loseNextAnswer(request, 'PATCH', '/users/forgot-id-pw/password');
+  await button(page, '登録').click();
+  await closeNoAnswerDialog(page);
+  await expect(title(page, 'パスワードの設定')).toBeVisible();
+
+  await button(page, '登録').click();
+  await expect(page.getByText('パスワードの再設定が完了しました')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expectOneCommit(request, 'PATCH', '/users/forgot-id-pw/password');
+  expect(await bodies(request, '/users/login')).toEqual([{ loginId: 'demo@example.com', password: 'misaki2024' }]);
+  expect(await storedLogin(page)).toMatchObject({
+    loginId: 'demo@example.com',
+    password: 'misaki2024',
+    usesBiometricsAuth: 'true',
+  });
 });
 
 test('the two-account person passes the policy number, gets the code by SMS, and cannot take the ID as password', async ({

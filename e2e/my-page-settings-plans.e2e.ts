@@ -1,5 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { arrived, expectNoSeriousViolations, logIn, requestCount, resetDemo, routeNames, shoot } from './helpers.ts';
+import {
+  arrived,
+  closeNoAnswerDialog,
+  expectNoSeriousViolations,
+  logIn,
+  loseNextAnswer,
+  requestCount,
+  resetDemo,
+  routeNames,
+  shoot,
+} from './helpers.ts';
 
 // The settings top and the pages it opens, the logout, the quote plans, the partner page and the new-contract
 // detail, in the demo build against the demo backend. The my-page top still names its route, so the screens
@@ -210,6 +220,25 @@ test('logging out leaves the login screen alone, and back stays there', async ({
   await shoot(page, testInfo, 'after-logout');
   await page.evaluate(() => (window as unknown as DemoWindow).__qelDemo.platform.backButton.press());
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
+});
+
+test('a logout whose answer was lost, pressed again, ends on the login screen with no expired-login dialog', async ({
+  page,
+  request,
+}) => {
+  await logInToMyPage(page);
+  const setup = await push(page, '/mypageSetupTop');
+  await loseNextAnswer(request, 'GET', '/user/logout');
+  await setup.getByRole('button', { name: 'ログアウト' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'ログアウト' }).click();
+  await closeNoAnswerDialog(page);
+  expect(await routeNames(page)).toEqual(['/mypageTop', '/mypageSetupTop']);
+
+  await setup.getByRole('button', { name: 'ログアウト' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'ログアウト' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await requestCount(request, 'GET', '/user/logout')).toBe(2);
 });
 
 test('the partner page asks for the entry address and opens it outside', async ({ page, request }, testInfo) => {

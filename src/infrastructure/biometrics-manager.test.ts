@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BioMetricsManager } from './biometrics-manager.ts';
+import { FakeCrashReporter } from './platform/analytics-platform.ts';
 import { createPlatform } from './platform/platform.ts';
 
 function setUp(entries: Record<string, string> = {}) {
@@ -11,7 +12,18 @@ function setUp(entries: Record<string, string> = {}) {
       .callsOf('secureStorage')
       .filter((c) => c.method !== 'read')
       .map((c) => `${c.method} ${c.args[0]}`);
-  return { manager: new BioMetricsManager(platform.secureStorage), entries: platform.secureStorage.entries, writes };
+  const crashReporter = new FakeCrashReporter(platform.recorder);
+  const manager = new BioMetricsManager(platform.secureStorage, crashReporter);
+  /** The store refuses the calls of the method for the keys given, and serves the rest. */
+  const failFor = (method: 'write' | 'delete', keys: readonly string[]) => {
+    const storage = platform.secureStorage;
+    const serve = storage[method].bind(storage) as (key: string, value?: string) => Promise<void>;
+    vi.spyOn(storage, method).mockImplementation(async (key: string, value?: string) => {
+      if (keys.includes(key)) throw new Error(`${method} ${key} failed`);
+      await serve(key, value);
+    });
+  };
+  return { manager, entries: platform.secureStorage.entries, writes, crashReporter, failFor };
 }
 
 describe('BioMetricsManager', () => {
@@ -68,5 +80,59 @@ describe('BioMetricsManager', () => {
     await manager.clear();
     expect(writes()).toEqual(['delete loginId', 'delete password', 'delete usesBiometricsAuth']);
     expect(Object.fromEntries(entries)).toEqual({ deviceId: 'd' });
+  });
+
+  it.each(['loginId', 'password', 'usesBiometricsAuth'])(
+    'deletes the other two entries when deleting "%s" fails, and throws that failure',
+    async (key) => {
+      const stored = { loginId: 'a', password: 'b', usesBiometricsAuth: 'true' };
+      const { manager, entries, failFor } = setUp(stored);
+      failFor('delete', [key]);
+      const error = (await manager.clear().catch((e: unknown) => e)) as AggregateError;
+      expect(error).toBeInstanceOf(AggregateError);
+      expect(error.errors.map((e: Error) => e.message)).toEqual([`delete ${key} failed`]);
+      expect(Object.fromEntries(entries)).toEqual({ [key]: stored[key as keyof typeof stored] });
+    },
+  );
+
+  it('throws the failures of every entry together', async () => {
+    const { manager, failFor } = setUp({ loginId: 'a', password: 'b', usesBiometricsAuth: 'true' });
+    failFor('delete', ['loginId', 'usesBiometricsAuth']);
+    const error = (await manager.clear().catch((e: unknown) => e)) as AggregateError;
+    expect(error.errors.map((e: Error) => e.message)).toEqual([
+      'delete loginId failed',
+      'delete usesBiometricsAuth failed',
+    ]);
+  });
+});
+
+describe('BioMetricsManager.storeAfterCommit: the change the backend made stands', () => {
+  it('stores as asked and reports nothing', async () => {
+    const { manager, entries, crashReporter } = setUp({ loginId: 'taro', password: 'old', usesBiometricsAuth: 'true' });
+    await manager.storeAfterCommit(() => manager.savePassword('new'));
+    expect(Object.fromEntries(entries)).toEqual({ loginId: 'taro', password: 'new', usesBiometricsAuth: 'true' });
+    expect(crashReporter.errors).toEqual([]);
+  });
+
+  it('turns biometric login off when the write fails, reports the failure and does not throw', async () => {
+    const { manager, entries, crashReporter, failFor } = setUp({
+      loginId: 'taro',
+      password: 'old',
+      usesBiometricsAuth: 'true',
+    });
+    failFor('write', ['password']);
+    await manager.storeAfterCommit(() => manager.savePassword('new'));
+    expect(Object.fromEntries(entries)).toEqual({ loginId: 'taro', password: 'old', usesBiometricsAuth: 'false' });
+    expect(crashReporter.errors.map((e) => (e.error as Error).message)).toEqual(['write password failed']);
+  });
+
+  it('reports a failure to turn biometric login off as well', async () => {
+    const { manager, crashReporter, failFor } = setUp({ loginId: 'taro', password: 'old', usesBiometricsAuth: 'true' });
+    failFor('write', ['password', 'usesBiometricsAuth']);
+    await manager.storeAfterCommit(() => manager.savePassword('new'));
+    expect(crashReporter.errors.map((e) => (e.error as Error).message)).toEqual([
+      'write password failed',
+      'write usesBiometricsAuth failed',
+    ]);
   });
 });

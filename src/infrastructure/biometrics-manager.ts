@@ -1,16 +1,25 @@
+import type { CrashReporterPort } from './platform/analytics-platform.ts';
+import { crashReporterProvider } from './platform/platform.ts';
 import { provider } from './provider/provider.ts';
 import { type SecureStorage, secureStorageProvider } from './secure-storage.ts';
 
 const LOGIN_ID = 'loginId';
 const PASSWORD = 'password';
 const USES_BIOMETRICS_AUTH = 'usesBiometricsAuth';
+const ENTRIES = [LOGIN_ID, PASSWORD, USES_BIOMETRICS_AUTH] as const;
+
+/** Bounds one deletion of the clearing (a time limit); as it is when absent. */
+export type DeletionBound = (deletion: Promise<void>, key: string) => Promise<void>;
 
 /**
  * The login ID and password kept for biometric login, and whether the user chose it. They live only in the
  * platform's encrypted store (the Android Keystore), never in the preferences.
  */
 export class BioMetricsManager {
-  constructor(private readonly _storage: SecureStorage) {}
+  constructor(
+    private readonly _storage: SecureStorage,
+    private readonly _crashReporter?: Pick<CrashReporterPort, 'recordError'>,
+  ) {}
 
   /** The stored login ID, "" when none. */
   get loginId(): Promise<string> {
@@ -52,14 +61,48 @@ export class BioMetricsManager {
     await this.savePassword(password);
   }
 
-  async clear(): Promise<void> {
-    await this._storage.delete(LOGIN_ID);
-    await this._storage.delete(PASSWORD);
-    await this._storage.delete(USES_BIOMETRICS_AUTH);
+  /**
+   * Stores what follows a change the backend has made already (a login's pair, a new password or login ID). The
+   * change stands whatever happens here: a write that fails turns biometric login off, so that the stale pair left
+   * stored is not offered, and the failure goes to the crash reporter rather than to the caller.
+   */
+  async storeAfterCommit(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this._report(error);
+      try {
+        await this.saveUsesBiometricsAuth(false);
+      } catch (offFailure) {
+        this._report(offFailure);
+      }
+    }
+  }
+
+  /**
+   * Deletes the three entries one after the other, each on its own: one that fails leaves none of the others
+   * stored. The failures are thrown together.
+   */
+  async clear(bound: DeletionBound = (deletion) => deletion): Promise<void> {
+    const failures: unknown[] = [];
+    for (const key of ENTRIES) {
+      try {
+        await bound((async () => this._storage.delete(key))(), key);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) {
+      throw new AggregateError(failures, `Deleting the stored login failed for ${failures.length} entries`);
+    }
+  }
+
+  private _report(error: unknown): void {
+    this._crashReporter?.recordError(error, { fatal: false }).catch(() => undefined);
   }
 }
 
-export const bioMetricsManagerProvider = provider((ref) => new BioMetricsManager(ref.watch(secureStorageProvider)), {
-  name: 'bioMetricsManagerProvider',
-  autoDispose: true,
-});
+export const bioMetricsManagerProvider = provider(
+  (ref) => new BioMetricsManager(ref.watch(secureStorageProvider), ref.read(crashReporterProvider)),
+  { name: 'bioMetricsManagerProvider', autoDispose: true },
+);

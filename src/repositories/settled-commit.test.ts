@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { failureWithBody, lostAnswer } from '#/error/test-failures.ts';
-import { carriedOut, notCarriedOut, SettledCommit, type Settlement } from './settled-commit.ts';
+import {
+  carriedOut,
+  commitSettledByRepeat,
+  isSessionGone,
+  notCarriedOut,
+  SettledCommit,
+  type Settlement,
+} from './settled-commit.ts';
 
 type Outcome = 'ok' | 'lost' | 'refused';
 type SettleOutcome = 'carriedOut' | 'notCarriedOut' | 'lost';
@@ -80,5 +87,45 @@ describe('SettledCommit', () => {
     expect([calls.sent, commit.isOutcomeUnknown, commit.isCarriedOut]).toEqual([1, true, false]);
     await commit.run();
     expect([commit.isOutcomeUnknown, commit.isCarriedOut]).toEqual([false, true]);
+  });
+});
+
+describe('commitSettledByRepeat', () => {
+  const gone = () => failureWithBody(401, { code: 'token_expired' });
+  const other = () => failureWithBody(400, { code: 'validation_error' });
+  type Answer = 'ok' | 'lost' | 'gone' | 'other';
+  const failureOf = { lost: lostAnswer, gone, other } as const;
+
+  it.each<[string, Answer[], string[], number]>([
+    [
+      'a lost answer, then the refusal of a session gone: done, never sent again',
+      ['lost', 'gone'],
+      ['failed', 'done', 'done'],
+      2,
+    ],
+    ['a lost answer, then the repeat carried out: done', ['lost', 'ok'], ['failed', 'done'], 2],
+    [
+      'a lost answer, then another refusal: it stands, and the next run repeats',
+      ['lost', 'other', 'gone'],
+      ['failed', 'failed', 'done'],
+      3,
+    ],
+    ['that refusal without a lost answer before it is a refusal', ['gone', 'ok'], ['failed', 'done'], 2],
+  ])('%s', async (_, answers, results, sent) => {
+    let calls = 0;
+    const commit = commitSettledByRepeat(async () => {
+      const answer = answers[calls++] as Answer;
+      if (answer !== 'ok') throw failureOf[answer]();
+    }, isSessionGone);
+    const outcomes: string[] = [];
+    for (const __ of results)
+      outcomes.push(
+        await commit.run().then(
+          () => 'done',
+          () => 'failed',
+        ),
+      );
+    expect(outcomes).toEqual(results);
+    expect(calls).toBe(sent);
   });
 });

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '#/error/index.ts';
+import { isOutcomeUnknown, isRequestFailure, QelErrorType, qelErrorType } from '#/error/index.ts';
 
 /** What the backend's state tells of a commit whose answer was lost: carried out (with its result) or not. */
 export type Settlement<T> = { readonly carriedOut: true; readonly value: T } | { readonly carriedOut: false };
@@ -65,4 +65,32 @@ export class SettledCommit<T> {
     this._result = { value };
     return value;
   }
+}
+
+/**
+ * A commit whose effect cannot be read back, but whose repeat the backend refuses once it was carried out (its
+ * subject, or the session it ends, is gone): after a lost answer it is sent again, and that refusal counts as the
+ * commit carried out. Any other answer to the repeat stands as it is.
+ */
+export function commitSettledByRepeat(
+  send: () => Promise<void>,
+  isRefusalOfDone: (error: unknown) => boolean,
+): SettledCommit<void> {
+  return new SettledCommit<void>({
+    send,
+    settle: async () => {
+      try {
+        await send();
+      } catch (error) {
+        if (isRefusalOfDone(error)) return carriedOut(undefined);
+        throw error;
+      }
+      return carriedOut(undefined);
+    },
+  });
+}
+
+/** The refusal of a request whose session is gone: the account was withdrawn or the session logged out. */
+export function isSessionGone(error: unknown): boolean {
+  return isRequestFailure(error) && qelErrorType(error) === QelErrorType.tokenExpired;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AuthCodeChannel } from '#/openapi/index.ts';
+import { transportFailure } from '#/test/scripted-adapter.ts';
 import { StateError } from '#/utility/state-error.ts';
-import { hasPhoneNumberHolderProvider } from './data-holder/index.ts';
-import { repositoryHarness } from './repository-test-support.ts';
+import { getUserResultHolderProvider, hasPhoneNumberHolderProvider } from './data-holder/index.ts';
+import { API, authInfoJson, repositoryHarness } from './repository-test-support.ts';
 import { userIdPasswordResetRepositoryProvider } from './user-id-password-reset-repository.ts';
 
 function setUp() {
@@ -178,5 +179,87 @@ describe('UserIdPasswordResetRepository', () => {
       [1, 'B'],
     ]);
     expect(repository.passwordResetToken).toBe('r1');
+  });
+});
+
+describe('UserIdPasswordResetRepository.resetPassword after a lost answer', () => {
+  const stored = { loginId: 'taro99', password: 'old-pw', usesBiometricsAuth: 'true' };
+
+  /** At the password step, logged out as the recovery is; the first reset's answer is lost. */
+  async function atLostReset() {
+    const { h, repository } = setUp();
+    h.session.clear();
+    for (const [key, value] of Object.entries(stored)) h.platform.secureStorage.entries.set(key, value);
+    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r4' } });
+    repository.passwordResetToken = 'r3';
+    await repository.confirmForgotIdPwAuthCode('123456');
+    let resets = 0;
+    h.answer('PATCH', '/users/forgot-id-pw/password', () => {
+      if (++resets === 1) throw transportFailure('network');
+      return {};
+    });
+    await expect(repository.resetPassword('new-pw-1')).rejects.toThrow();
+    const logins = () =>
+      h.transport.requests('POST', `${API}/users/login`).map((r) => JSON.parse(String(r.body)) as unknown);
+    return { h, repository, resets: () => resets, logins };
+  }
+
+  it.each([
+    [
+      'the backend takes the new pair: the reset was made, nothing is sent again',
+      { body: { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo: authInfoJson } },
+      1,
+    ],
+    [
+      'the pair asks for the two-step verification: the reset was made all the same',
+      { body: { isTwoStepAuthRequired: true, twoStepAuthToken: 't', maskedEmail: 'm', hasPhoneNumber: true } },
+      1,
+    ],
+    [
+      'the backend refuses the new pair: the reset is sent again',
+      { status: 400, body: { code: 'authentication_error', title: 'ログインできません', message: 'm' } },
+      2,
+    ],
+  ])('%s', async (_, login, resets) => {
+    const { h, repository, resets: sent, logins } = await atLostReset();
+    h.answer('POST', '/users/login', login);
+    await repository.resetPassword('typed-again-2');
+    // The pair that went with the lost reset decides, not what was typed since.
+    expect(logins()).toEqual([{ loginId: 'taro99', password: 'new-pw-1' }]);
+    expect(sent()).toBe(resets);
+    const newPassword = resets === 1 ? 'new-pw-1' : 'typed-again-2';
+    expect(Object.fromEntries(h.platform.secureStorage.entries)).toEqual({ ...stored, password: newPassword });
+    // As after a clean reset: no session and no user data taken from the login.
+    expect(h.session.isLoggedIn).toBe(false);
+    expect(h.read(getUserResultHolderProvider).dataOrNull).toBeUndefined();
+  });
+
+  it('leaves the outcome unknown while the login gets no answer: nothing is sent again', async () => {
+    const { h, repository, resets } = await atLostReset();
+    h.answer('POST', '/users/login', () => {
+      throw transportFailure('network');
+    });
+    await expect(repository.resetPassword('new-pw-1')).rejects.toThrow();
+    expect(resets()).toBe(1);
+  });
+});
+
+describe('UserIdPasswordResetRepository.resetPassword when the store cannot keep the new password', () => {
+  it('is done all the same, with biometric login turned off', async () => {
+    const { h, repository } = setUp();
+    const stored = { loginId: 'taro99', password: 'old-pw', usesBiometricsAuth: 'true' };
+    for (const [key, value] of Object.entries(stored)) h.platform.secureStorage.entries.set(key, value);
+    h.answer('POST', '/auth-codes/forgot-id-pw/check', { body: { loginId: 'taro99', passwordResetToken: 'r4' } });
+    h.answer('PATCH', '/users/forgot-id-pw/password', {});
+    repository.passwordResetToken = 'r3';
+    await repository.confirmForgotIdPwAuthCode('123456');
+    const storage = h.platform.secureStorage;
+    const write = storage.write.bind(storage);
+    storage.write = async (key, value) => {
+      if (key === 'password') throw new Error('keystore locked');
+      await write(key, value);
+    };
+    await repository.resetPassword('new-pw-1');
+    expect(Object.fromEntries(storage.entries)).toEqual({ ...stored, usesBiometricsAuth: 'false' });
   });
 });

@@ -10,6 +10,7 @@ import {
   type PhoneCodeDestination,
 } from './auth-code-send-repository.ts';
 import { type HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from './data-holder/index.ts';
+import { carriedOut, notCarriedOut, SettledCommit } from './settled-commit.ts';
 import { type UserInfoRepository, userInfoRepositoryProvider } from './user-info-repository.ts';
 import {
   type ForgotIdPwIdentity,
@@ -19,7 +20,10 @@ import {
 import { type UserUpdateRepository, userUpdateRepositoryProvider } from './user-update-repository.ts';
 
 export interface UserIdPasswordResetCollaborators {
-  readonly userLoginRepository: Pick<UserLoginRepository, 'authForForgotIdPw' | 'checkPolicyNumberForForgotIdPw'>;
+  readonly userLoginRepository: Pick<
+    UserLoginRepository,
+    'authForForgotIdPw' | 'checkPolicyNumberForForgotIdPw' | 'acceptsLogin'
+  >;
   readonly userUpdateRepository: Pick<UserUpdateRepository, 'updateUserPasswordByForgotIdPw'>;
   readonly authCodeCheckRepository: Pick<AuthCodeCheckRepository, 'checkAuthCodeOfForgotIdPw'>;
   readonly userInfoRepository: Pick<UserInfoRepository, 'getMaskedPhoneNumbersForForgotIdPw'>;
@@ -29,7 +33,7 @@ export interface UserIdPasswordResetCollaborators {
   >;
   readonly hasPhoneNumberHolder: HasPhoneNumberHolder;
   /** The login pair kept for biometric login. */
-  readonly storedCredentials: Pick<BioMetricsManager, 'loginId' | 'savePassword'>;
+  readonly storedCredentials: Pick<BioMetricsManager, 'loginId' | 'savePassword' | 'storeAfterCommit'>;
 }
 
 /**
@@ -43,6 +47,24 @@ export class UserIdPasswordResetRepository {
   /** The found login ID, after the code check. */
   loginId: string | undefined;
   email: string | undefined;
+  private _passwordToSend = '';
+  /** The pair of the last reset sent, as it went: a lost answer is settled by logging in with it. */
+  private _sentPair: { readonly loginId: string | undefined; readonly password: string } | undefined;
+  /** The spent token refuses a repeat of a reset carried out, so a lost answer is settled first. */
+  private readonly _reset = new SettledCommit<string>({
+    send: async () => {
+      const pair = { loginId: this.loginId, password: this._passwordToSend };
+      this._sentPair = pair;
+      await this._c.userUpdateRepository.updateUserPasswordByForgotIdPw(pair.password, this.passwordResetToken);
+      return pair.password;
+    },
+    settle: async () => {
+      const pair = this._sentPair;
+      if (pair?.loginId === undefined) return notCarriedOut;
+      const accepted = await this._c.userLoginRepository.acceptsLogin(pair.loginId, pair.password);
+      return accepted ? carriedOut(pair.password) : notCarriedOut;
+    },
+  });
 
   /**
    * A recovery starts from nothing: the phone-number flag of an earlier login (perhaps of another account)
@@ -99,13 +121,18 @@ export class UserIdPasswordResetRepository {
     this.loginId = result.loginId;
   }
 
-  /** The password kept for biometric login follows the new one when it is this account's. */
+  /**
+   * The password kept for biometric login follows the new one when it is this account's; the reset stands even
+   * when that write fails (biometric login is then turned off).
+   */
   async resetPassword(password: string): Promise<void> {
-    await this._c.userUpdateRepository.updateUserPasswordByForgotIdPw(password, this.passwordResetToken);
-    const storedLoginId = await this._c.storedCredentials.loginId;
-    if (this.loginId !== undefined && storedLoginId === this.loginId) {
-      await this._c.storedCredentials.savePassword(password);
-    }
+    this._passwordToSend = password;
+    const newPassword = await this._reset.run();
+    const credentials = this._c.storedCredentials;
+    await credentials.storeAfterCommit(async () => {
+      const storedLoginId = await credentials.loginId;
+      if (this.loginId !== undefined && storedLoginId === this.loginId) await credentials.savePassword(newPassword);
+    });
   }
 
   private _keepAuthentication(result: AuthForForgotIdPwResult): void {

@@ -72,6 +72,20 @@ export class UserLoginRepository {
     return carriedOut(result.authInfo);
   }
 
+  /**
+   * Whether the backend takes the pair, which settles a password reset whose answer was lost. Only the answer's
+   * verdict is read: a session it brings is not kept, as a clean reset leaves none.
+   */
+  async acceptsLogin(loginId: string, password: string): Promise<boolean> {
+    try {
+      await this.login({ loginId, password });
+      return true;
+    } catch (error) {
+      if (isRequestFailure(error) && qelErrorType(error) === QelErrorType.authenticationError) return false;
+      throw error;
+    }
+  }
+
   async authForForgotIdPw({
     email,
     phoneNumber,

@@ -94,26 +94,25 @@ describe('UserRelatedDataClearer', () => {
     await vi.waitFor(() => expect(platform.badge.count).toBeUndefined());
   });
 
-  it('deletes the biometric data first by default', async () => {
+  it('deletes the biometric data by default', async () => {
     const { platform, clearer } = setUp();
     await clearer.clear();
     expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ deviceId: 'device-1' });
   });
 
-  const STEPS = ['biometric data', 'session', ...CLEARED_IN_ORDER.map((p) => p.name)];
+  const STEPS = ['session', ...CLEARED_IN_ORDER.map((p) => p.name)];
 
   it.each(STEPS.map((step, index) => [step, index] as const))(
     'goes on through every other step when clearing the %s fails, then reports the failure',
     async (_, failing) => {
       const { platform, container, session, clearer } = setUp();
       const failure = new Error('step failed');
-      if (failing === 0) platform.secureStorage.failure = failure;
-      if (failing === 1)
+      if (failing === 0)
         vi.spyOn(session, 'clear').mockImplementation(() => {
           throw failure;
         });
-      if (failing >= 2) {
-        vi.spyOn(container.read(CLEARED_IN_ORDER[failing - 2]!), 'clear').mockImplementation(() => {
+      if (failing >= 1) {
+        vi.spyOn(container.read(CLEARED_IN_ORDER[failing - 1]!), 'clear').mockImplementation(() => {
           throw failure;
         });
       }
@@ -124,48 +123,67 @@ describe('UserRelatedDataClearer', () => {
       );
       expect(error).toBeInstanceOf(AggregateError);
       expect((error as AggregateError).errors).toEqual([failure]);
-      if (failing !== 0) expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ deviceId: 'device-1' });
-      if (failing !== 1) expect(session.isLoggedIn).toBe(false);
+      expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({ deviceId: 'device-1' });
+      if (failing !== 0) expect(session.isLoggedIn).toBe(false);
       CLEARED_IN_ORDER.forEach((p, i) => {
-        if (i !== failing - 2) expect(container.read(p).dataOrNull).toBeUndefined();
+        if (i !== failing - 1) expect(container.read(p).dataOrNull).toBeUndefined();
       });
       await vi.waitFor(() => expect(platform.badge.count).toBeUndefined());
     },
   );
 
-  it('reports every failing step together', async () => {
-    const { platform, container, session, clearer } = setUp();
-    platform.secureStorage.failure = new Error('keystore locked');
-    vi.spyOn(container.read(notificationsHolderProvider), 'clear').mockImplementation(() => {
-      throw new Error('holder closed');
+  /** The store fails (or, with `silent`, never answers) for the keys given; the others are deleted. */
+  function storeFailingFor(platform: ReturnType<typeof setUp>['platform'], keys: readonly string[], silent = false) {
+    const entries = platform.secureStorage.entries;
+    vi.spyOn(platform.secureStorage, 'delete').mockImplementation(async (key: string) => {
+      if (!keys.includes(key)) {
+        entries.delete(key);
+        return;
+      }
+      if (silent) return new Promise<void>(() => {});
+      throw new Error(`${key} locked`);
     });
-    const error = (await clearer.clear().catch((e: unknown) => e)) as AggregateError;
-    expect(error.errors.map((e: Error) => e.message)).toEqual(['keystore locked', 'holder closed']);
-    expect(session.isLoggedIn).toBe(false);
-    expect(container.read(deepLinkOpenableHolderProvider).dataOrNull).toBeUndefined();
-  });
+  }
 
-  it('bounds a step whose store never answers: the rest is cleared and the silent step reported with the others', async () => {
-    vi.useFakeTimers();
-    try {
+  it.each(Object.keys(BIOMETRIC_ENTRIES))(
+    'deletes every other stored entry when deleting "%s" fails, and reports it with the other failures',
+    async (key) => {
       const { platform, container, session, clearer } = setUp();
-      vi.spyOn(platform.secureStorage, 'delete').mockReturnValue(new Promise(() => {}));
+      storeFailingFor(platform, [key]);
       vi.spyOn(container.read(notificationsHolderProvider), 'clear').mockImplementation(() => {
         throw new Error('holder closed');
       });
+      const error = (await clearer.clear().catch((e: unknown) => e)) as AggregateError;
+      expect(error.errors.map((e: Error) => e.message)).toEqual(['holder closed', `${key} locked`]);
+      expect(Object.fromEntries(platform.secureStorage.entries)).toEqual({
+        [key]: BIOMETRIC_ENTRIES[key as keyof typeof BIOMETRIC_ENTRIES],
+        deviceId: 'device-1',
+      });
+      expect(session.isLoggedIn).toBe(false);
+      expect(container.read(deepLinkOpenableHolderProvider).dataOrNull).toBeUndefined();
+    },
+  );
+
+  it('forgets the session before it waits on a silent store, and bounds the wait of each stored entry', async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform, container, session, clearer } = setUp();
+      storeFailingFor(platform, ['loginId', 'usesBiometricsAuth'], true);
       const outcome = clearer.clear().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(session.isLoggedIn).toBe(false);
+      expect(container.read(getUserResultHolderProvider).dataOrNull).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(CLEAR_STEP_TIMEOUT_MS);
+      expect(platform.secureStorage.entries.has('password')).toBe(false);
       await vi.advanceTimersByTimeAsync(CLEAR_STEP_TIMEOUT_MS - 1);
-      expect(session.isLoggedIn).toBe(true);
+      expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
       await vi.advanceTimersByTimeAsync(1);
       const error = (await Promise.race([outcome, Promise.resolve('still waiting')])) as AggregateError;
       expect(error).toBeInstanceOf(AggregateError);
-      expect(error.errors[0]).toBeInstanceOf(ClearStepTimeoutError);
-      expect(error.errors.map((e: Error) => e.message)).toEqual([
-        expect.stringContaining('biometric'),
-        'holder closed',
+      expect(error.errors.map((e: ClearStepTimeoutError) => [e.constructor, e.step])).toEqual([
+        [ClearStepTimeoutError, 'stored loginId'],
+        [ClearStepTimeoutError, 'stored usesBiometricsAuth'],
       ]);
-      expect(session.isLoggedIn).toBe(false);
-      expect(container.read(deepLinkOpenableHolderProvider).dataOrNull).toBeUndefined();
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();

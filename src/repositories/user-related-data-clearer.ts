@@ -27,8 +27,8 @@ export interface ClearOptions {
 /**
  * Empties what belongs to the logged-in user: the session and the user's holders, and on request the
  * biometric login data. The phone-number and maintenance holders, preferences and device id stay.
- * Every step runs even when an earlier one fails or does not answer in time, so that a failing or silent store
- * never leaves the session in place; the failures are then reported together.
+ * Every step runs even when an earlier one fails or a stored entry does not answer in time, so that a failing
+ * or silent store never leaves the session or another entry in place; the failures are then reported together.
  */
 export interface UserRelatedDataClearerCollaborators {
   readonly bioMetricsManager: BioMetricsManager;
@@ -38,7 +38,7 @@ export interface UserRelatedDataClearerCollaborators {
   readonly badge: BadgePort;
 }
 
-/** How long one step of the clearing may take before the next one runs. */
+/** How long the deletion of one stored entry may take before the next one runs. */
 export const CLEAR_STEP_TIMEOUT_MS = 5_000;
 
 /** A step of the clearing that gave no answer in time; it may still finish later. */
@@ -63,17 +63,23 @@ export class UserRelatedDataClearer {
 
   async clear({ needsClearBioMetricsData = true }: ClearOptions = {}): Promise<void> {
     const failures: unknown[] = [];
-    const attempt = async (step: string, run: () => void | Promise<void>) => {
+    const attempt = (run: () => void) => {
       try {
-        const pending = run();
-        if (pending !== undefined) await withinTime(pending, step);
+        run();
       } catch (error) {
         failures.push(error);
       }
     };
-    if (needsClearBioMetricsData) await attempt('biometric login data', () => this._c.bioMetricsManager.clear());
-    await attempt('session', () => this._c.loginSession.clear());
-    for (const holder of this._c.holders) await attempt('held data', () => holder.clear());
+    // The in-memory parts go first, at once: a silent store must not keep the session for its time limits.
+    attempt(() => this._c.loginSession.clear());
+    for (const holder of this._c.holders) attempt(() => holder.clear());
+    if (needsClearBioMetricsData) {
+      try {
+        await this._c.bioMetricsManager.clear((deletion, key) => withinTime(deletion, `stored ${key}`));
+      } catch (error) {
+        failures.push(...(error instanceof AggregateError ? error.errors : [error]));
+      }
+    }
     void removeBadge(this._c.badge);
     if (failures.length > 0) {
       throw new AggregateError(failures, `Clearing the user's data failed in ${failures.length} step(s)`);

@@ -1,3 +1,4 @@
+import { isRequestFailure, QelErrorType, qelErrorType } from '#/error/index.ts';
 import { userStaffApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -13,7 +14,7 @@ import {
 } from '#/openapi/index.ts';
 import { type GetUserStaffsResultHolder, getUserStaffsResultHolderProvider } from './data-holder/index.ts';
 import { bodyOf } from './repository-support.ts';
-import { carriedOut, notCarriedOut, SettledCommit } from './settled-commit.ts';
+import { carriedOut, commitSettledByRepeat, notCarriedOut, SettledCommit } from './settled-commit.ts';
 
 const isContactOf = (staffCode: string) => (staff: Staff) =>
   staff.staffCode === staffCode && staff.staffClass === StaffClass.CONTACT;
@@ -74,15 +75,13 @@ export class UserStaffRepository {
    * `staffs` goes as given: the whole held list, the member being removed included. A failed reload after the
    * deletion fails with `StaffsNotReloadedError`: the member is gone, and deleting again would fail.
    */
-  async deleteStaff({
-    user,
-    staffId,
-    staffs,
-  }: {
-    readonly user: GetUserResult | undefined;
-    readonly staffId: string;
-    readonly staffs: readonly Staff[];
-  }): Promise<void> {
+  async deleteStaff(deletion: StaffDeletion): Promise<void> {
+    await this.sendStaffDeletion(deletion);
+    await this.reloadAfterChange();
+  }
+
+  /** DELETE "/users/staffs" alone; the holder is not reloaded. */
+  async sendStaffDeletion({ user, staffId, staffs }: StaffDeletion): Promise<void> {
     const parameter = buildRecord(DeleteUserStaffParameter, {
       staffId,
       staffs,
@@ -90,6 +89,10 @@ export class UserStaffRepository {
       phoneNumbers: user?.phoneNumbers,
     });
     await this._api.deleteUserStaff(parameter);
+  }
+
+  /** The reload after a change the backend made: its failure is a `StaffsNotReloadedError`. */
+  async reloadAfterChange(): Promise<void> {
     try {
       await this.refreshUserStaffs();
     } catch (error) {
@@ -148,6 +151,41 @@ export class StaffRegistrationCommit {
     this._registration = { user, staffCode: this.staffCode, staffs };
     await this._commit.run();
     await this._repository.refreshUserStaffs();
+  }
+}
+
+export interface StaffDeletion {
+  readonly user: GetUserResult | undefined;
+  readonly staffId: string;
+  readonly staffs: readonly Staff[];
+}
+
+/** The backend's refusal to delete a member that is no longer among the user's contacts. */
+function isRefusalOfUnlinked(error: unknown): boolean {
+  return isRequestFailure(error) && qelErrorType(error) === QelErrorType.validationError;
+}
+
+/**
+ * The deletion of one staff member, sent once at most, then the staff list is reloaded. After a lost answer it
+ * is sent again, and the refusal of a member no longer linked counts as the deletion made.
+ */
+export class StaffDeletionCommit {
+  private _deletion: StaffDeletion | undefined;
+  private readonly _commit = commitSettledByRepeat(
+    () => this._repository.sendStaffDeletion(this._deletion as StaffDeletion),
+    isRefusalOfUnlinked,
+  );
+
+  constructor(
+    private readonly _repository: Pick<UserStaffRepository, 'sendStaffDeletion' | 'reloadAfterChange'>,
+    readonly staffId: string,
+  ) {}
+
+  /** `user` and `staffs` as they stand at the press. */
+  async delete(user: GetUserResult | undefined, staffs: readonly Staff[]): Promise<void> {
+    this._deletion = { user, staffId: this.staffId, staffs };
+    await this._commit.run();
+    await this._repository.reloadAfterChange();
   }
 }
 

@@ -8,7 +8,12 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import { HasPhoneNumberHolder, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
 import { TEST_DEVICE_ID, testSettings } from '#/test/api-test-container.ts';
 import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
-import { ScriptedAdapter, type ScriptedAnswer } from '#/test/scripted-adapter.ts';
+import {
+  ScriptedAdapter,
+  type ScriptedAnswer,
+  type ScriptedHandler,
+  transportFailure,
+} from '#/test/scripted-adapter.ts';
 import { ForgotIdPasswordResult } from '#/ui/routes/flow-results.ts';
 import { Analytics } from '#/ui/shell/analytics/analytics.ts';
 import { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
@@ -20,6 +25,17 @@ noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
 const API = '/api/v1';
+const authInfo = {
+  accessToken: 'a',
+  refreshToken: 'r',
+  contactId: 'c',
+  isVeRegistered: true,
+  isVekContracted: false,
+  isContracted: false,
+  isHarbrinContracted: false,
+  isHarbrinStaff: false,
+  hasPhoneNumber: true,
+};
 const AUTH = '/users/forgot-id-pw/auth';
 const POLICY = '/users/forgot-id-pw/auth/policy-number/check';
 const MAIL = '/auth-codes/forgot-id-pw/email';
@@ -81,7 +97,7 @@ function start({
 
   const bodies = (path: string, method = 'POST') =>
     transport.requests(method, `${API}${path}`).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-  const answer = (path: string, scripted: ScriptedAnswer, method = 'POST') =>
+  const answer = (path: string, scripted: ScriptedAnswer | ScriptedHandler, method = 'POST') =>
     transport.on(method, `${API}${path}`, scripted);
   const box = (name: string | RegExp) => {
     const boxes = screen.getAllByRole('textbox', { name });
@@ -318,4 +334,43 @@ describe('the recovery flow', () => {
       expect(flow.outcome().settled).toBe(false);
     },
   );
+
+  it.each([
+    [
+      'the new pair logs in: the reset was made',
+      { body: { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo } },
+      1,
+    ],
+    [
+      'the new pair is refused: the reset is sent again',
+      { status: 400, body: { code: 'authentication_error', title: 'ログインできません', message: 'm' } },
+      2,
+    ],
+  ])('after the reset’s answer is lost, %s, and the flow ends as reset', async (_, login, resets) => {
+    const flow = start();
+    let sent = 0;
+    flow.answer(
+      PASSWORD,
+      () => {
+        if (++sent === 1) throw transportFailure('network');
+        return { status: 204 };
+      },
+      'PATCH',
+    );
+    flow.answer('/users/login', login);
+    await flow.byEmail();
+    await flow.click('送信');
+    await flow.typeCode('123456');
+    await flow.click('パスワードの再設定');
+    await flow.typePassword('パスワード（8〜32桁の英数字）', 'newpass99');
+    await flow.typePassword('もう一度入力してください', 'newpass99');
+    await flow.click('登録');
+    expect(flow.dialog()?.textContent).toContain('通信エラーが発生しました');
+    await flow.click('閉じる', flow.dialog() as HTMLElement);
+    await flow.click('登録');
+    expect(flow.bodies('/users/login')).toEqual([{ loginId: 'tsubasaold1', password: 'newpass99' }]);
+    expect(sent).toBe(resets);
+    expect(flow.dialog()).toBeNull();
+    expect(flow.outcome()).toEqual({ settled: true, value: ForgotIdPasswordResult.passwordDidReset });
+  });
 });

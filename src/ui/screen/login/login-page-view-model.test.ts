@@ -30,9 +30,8 @@ function setUp({
   const viewModel = new LoginPageViewModel(
     {
       userRepository,
-      bioMetricsManager: new BioMetricsManager(storage),
+      bioMetricsManager: new BioMetricsManager(storage, crashReporter),
       isLoginPageDisplayedObserver: observer,
-      crashReporter,
     },
     needToAuthenticateBiometrics,
   );
@@ -156,7 +155,7 @@ describe('LoginPageViewModel.login', () => {
     expect(storage.entries.size).toBe(0);
   });
 
-  it('goes on with the login when the secure store cannot keep the pair, and records the failure', async () => {
+  it('goes on with the login when the secure store cannot keep the pair, and records the failures', async () => {
     const { viewModel, storage, crashReporter, type } = setUp();
     const failure = new Error('keystore unavailable');
     storage.write = async () => {
@@ -164,7 +163,11 @@ describe('LoginPageViewModel.login', () => {
     };
     type('demo@example.com', 'demo1234');
     expect(await viewModel.login()).toBe(LoginStatus.goodToGo);
-    expect(crashReporter.errors).toEqual([{ error: failure, fatal: false }]);
+    // The pair's write, then the switching off of biometric login, each failed.
+    expect(crashReporter.errors).toEqual([
+      { error: failure, fatal: false },
+      { error: failure, fatal: false },
+    ]);
   });
 });
 

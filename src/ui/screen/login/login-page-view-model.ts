@@ -1,7 +1,5 @@
 import type { BioMetricsManager } from '#/infrastructure/biometrics-manager.ts';
 import { bioMetricsManagerProvider } from '#/infrastructure/biometrics-manager.ts';
-import type { CrashReporterPort } from '#/infrastructure/platform/analytics-platform.ts';
-import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { type Provider, provider, type Ref } from '#/infrastructure/provider/provider.ts';
 import type { LoginStatus } from '#/repositories/login-status.ts';
 import type { UserRepository } from '#/repositories/user-repository.ts';
@@ -17,7 +15,7 @@ export type LoginOperations = Pick<UserRepository, 'login' | 'isRegisterRequired
 /** What the login screen uses of the stored biometric login data. */
 export type StoredLoginData = Pick<
   BioMetricsManager,
-  'loginId' | 'password' | 'usesBiometricsAuth' | 'saveLoginIdAndPasswordIfNeed'
+  'loginId' | 'password' | 'usesBiometricsAuth' | 'saveLoginIdAndPasswordIfNeed' | 'storeAfterCommit'
 >;
 
 /** The flag that starts the service checks once the login screen has been shown. */
@@ -27,7 +25,6 @@ export interface LoginViewModelCollaborators {
   readonly userRepository: LoginOperations;
   readonly bioMetricsManager: StoredLoginData;
   readonly isLoginPageDisplayedObserver: LoginPageDisplayedFlag;
-  readonly crashReporter: CrashReporterPort;
 }
 
 /** The two boxes of the login screen, their validation, and the login by password or biometrics. */
@@ -56,13 +53,10 @@ export class LoginPageViewModel extends LoginCredentialsViewModel {
     if (!this.validateCredentials()) return null;
     const { loginId, password } = this;
     const status = await this._c.userRepository.login(loginId, password);
-    try {
-      await this._c.bioMetricsManager.saveLoginIdAndPasswordIfNeed(loginId, password);
-    } catch (error) {
-      // The session is already held: failing here would leave a logged-in user on the login screen.
-      // Biometric login was switched off before the pair was written, so no stale pair can be used.
-      this._c.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
-    }
+    // The session is already held: failing here would leave a logged-in user on the login screen.
+    await this._c.bioMetricsManager.storeAfterCommit(() =>
+      this._c.bioMetricsManager.saveLoginIdAndPasswordIfNeed(loginId, password),
+    );
     this.notifyListeners();
     return status;
   }
@@ -125,7 +119,6 @@ export function loginPageViewModelProvider(needToAuthenticateBiometrics: boolean
             userRepository: deferredUserRepository(ref),
             bioMetricsManager: ref.watch(bioMetricsManagerProvider),
             isLoginPageDisplayedObserver: ref.watch(isLoginPageDisplayedProvider),
-            crashReporter: ref.watch(crashReporterProvider),
           },
           needToAuthenticateBiometrics,
         ),

@@ -1,7 +1,11 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { Staff } from '#/openapi/index.ts';
 import { getUserResultHolderProvider, getUserStaffsResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
+import {
+  StaffDeletionCommit,
+  type UserStaffRepository,
+  userStaffRepositoryProvider,
+} from '#/repositories/user-staff-repository.ts';
 import { type StaffsSource, type UserSource, UserStaffsViewModel } from './user-staffs-view-model.ts';
 
 /**
@@ -9,8 +13,11 @@ import { type StaffsSource, type UserSource, UserStaffsViewModel } from './user-
  * only read when deleting, so their updates do not redraw the page.
  */
 export class MypageContactDetailViewModel extends UserStaffsViewModel {
+  /** Kept with the page, so that a retry after a lost answer settles the deletion rather than sends it anew. */
+  private _deletion: StaffDeletionCommit | undefined;
+
   constructor(
-    private readonly _userStaffRepository: Pick<UserStaffRepository, 'deleteStaff'>,
+    private readonly _userStaffRepository: Pick<UserStaffRepository, 'sendStaffDeletion' | 'reloadAfterChange'>,
     getUserResultHolder: UserSource,
     getUserStaffsResultHolder: StaffsSource,
   ) {
@@ -19,7 +26,10 @@ export class MypageContactDetailViewModel extends UserStaffsViewModel {
 
   /** DELETE "/users/staffs", then the staff list is fetched again. */
   async deleteStaff(staff: Staff): Promise<void> {
-    await this._userStaffRepository.deleteStaff({ user: this.user, staffId: staff.staffId, staffs: this.staffs });
+    if (this._deletion?.staffId !== staff.staffId) {
+      this._deletion = new StaffDeletionCommit(this._userStaffRepository, staff.staffId);
+    }
+    await this._deletion.delete(this.user, this.staffs);
   }
 }
 

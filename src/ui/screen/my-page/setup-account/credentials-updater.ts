@@ -8,4 +8,7 @@ export interface CredentialsUpdater {
 }
 
 /** The login pair kept for biometric login. */
-export type StoredCredentials = Pick<BioMetricsManager, 'loginId' | 'password' | 'saveLoginId' | 'savePassword'>;
+export type StoredCredentials = Pick<
+  BioMetricsManager,
+  'loginId' | 'password' | 'saveLoginId' | 'savePassword' | 'storeAfterCommit'
+>;

@@ -75,7 +75,7 @@ export class MyPageSetUpVeidEditIdInputViewModel extends ViewModel {
     if (this.idType === IdType.email) {
       const email = this.email;
       await this._userUpdateRepository.updateLoginId(LoginIdDiv.EMAIL);
-      await this._bioMetricsManager.saveLoginId(email);
+      await this._bioMetricsManager.storeAfterCommit(() => this._bioMetricsManager.saveLoginId(email));
       return true;
     }
     if (this.idType !== IdType.free) return false;
@@ -89,7 +89,7 @@ export class MyPageSetUpVeidEditIdInputViewModel extends ViewModel {
       return false;
     }
     await this._userUpdateRepository.updateLoginId(LoginIdDiv.NET_ID, freeId);
-    await this._bioMetricsManager.saveLoginId(freeId);
+    await this._bioMetricsManager.storeAfterCommit(() => this._bioMetricsManager.saveLoginId(freeId));
     return true;
   }
 }

@@ -161,3 +161,38 @@ describe('MypageSetupPasswordEditInputPage', () => {
     expect(app.popped).toEqual([]);
   });
 });
+
+describe('a change the backend made stands when the secure store cannot keep it', () => {
+  it.each([
+    [
+      'the password',
+      '/mypageSetupPasswordEditInput',
+      'password',
+      () => {
+        const [first, second] = passwordBoxes();
+        fireEvent.input(first as HTMLElement, { target: { value: 'newpass99' } });
+        fireEvent.input(second as HTMLElement, { target: { value: 'newpass99' } });
+      },
+    ],
+    [
+      'the free login ID',
+      '/mypageSetupVeidEditIdInput',
+      'loginId',
+      () => fireEvent.input(freeIdBox(), { target: { value: 'newid5678' } }),
+    ],
+  ] as const)('%s: the page ends as done, biometric login turned off', async (_, route, key, fill) => {
+    const app = await openAccount({ loginId: 'oldid1234' });
+    const storage = app.platform.secureStorage;
+    const write = storage.write.bind(storage);
+    storage.write = async (k, value) => {
+      if (k === key) throw new Error('keystore locked');
+      await write(k, value);
+    };
+    await app.open(route);
+    fill();
+    await app.click('保存');
+    expect(app.dialog()).toBeNull();
+    expect(app.popped).toEqual([true]);
+    expect(app.store()).toEqual({ ...stored, usesBiometricsAuth: 'false' });
+  });
+});

@@ -22,12 +22,15 @@ export class MyPageSetupPasswordEditInputViewModel extends NewPasswordForm {
     return this.bothTyped;
   }
 
-  /** False when the input is invalid (nothing is sent); true once the password is changed and stored. */
+  /**
+   * False when the input is invalid (nothing is sent); true once the password is changed, also when storing it
+   * failed (biometric login is then off).
+   */
   async updatePassword(): Promise<boolean> {
     const password = this.validPassword();
     if (password === undefined) return false;
     await this._userUpdateRepository.updatePassword(password);
-    await this._bioMetricsManager.savePassword(password);
+    await this._bioMetricsManager.storeAfterCommit(() => this._bioMetricsManager.savePassword(password));
     return true;
   }
 

@@ -32,7 +32,7 @@ export class MyPageSetupEmailEditVerifyInputViewModel extends ViewModel {
     private readonly _isVeRegisteredHolder: IsVeRegisteredHolder,
     private readonly _sharedState: MyPageSetupEmailEditSharedState,
     private readonly _getUserResultHolder: GetUserResultHolder,
-    private readonly _bioMetricsManager: Pick<BioMetricsManager, 'loginId' | 'saveLoginId'>,
+    private readonly _bioMetricsManager: Pick<BioMetricsManager, 'loginId' | 'saveLoginId' | 'storeAfterCommit'>,
   ) {
     super();
   }
@@ -56,9 +56,10 @@ export class MyPageSetupEmailEditVerifyInputViewModel extends ViewModel {
     }
     const beforeEmail = this._getUserResultHolder.dataOrNull?.email;
     await this._userUpdateRepository.updateEmail({ authCode: code, email, emailUpdateToken });
-    if (beforeEmail !== undefined && (await this._bioMetricsManager.loginId) === beforeEmail) {
-      await this._bioMetricsManager.saveLoginId(email);
-    }
+    const stored = this._bioMetricsManager;
+    await stored.storeAfterCommit(async () => {
+      if (beforeEmail !== undefined && (await stored.loginId) === beforeEmail) await stored.saveLoginId(email);
+    });
   }
 
   /** A new code to the same address; its token replaces the old one. */

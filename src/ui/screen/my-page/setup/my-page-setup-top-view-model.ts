@@ -1,6 +1,7 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { UserProfileResultResponse } from '#/openapi/index.ts';
 import { type GetUserResultHolder, getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
+import { commitSettledByRepeat, isSessionGone } from '#/repositories/settled-commit.ts';
 import {
   type UserRelatedDataClearer,
   userRelatedDataClearerProvider,
@@ -16,6 +17,8 @@ export class MyPageSetupTopViewModel extends ViewModel {
   profile: UserProfileResultResponse | undefined;
   /** Runs the logout: a second one while it runs does nothing. */
   readonly actions = new ActionRunner();
+  /** After a lost answer, a repeat refused for want of a session is the logout already done. */
+  private readonly _backendLogout = commitSettledByRepeat(() => this._userRepository.logout(), isSessionGone);
 
   constructor(
     getUserResultHolder: GetUserResultHolder,
@@ -38,7 +41,7 @@ export class MyPageSetupTopViewModel extends ViewModel {
    * A failed request clears nothing.
    */
   async logout(): Promise<void> {
-    await this._userRepository.logout();
+    await this._backendLogout.run();
     await this._userRelatedDataClearer.clear({ needsClearBioMetricsData: false });
   }
 }

@@ -1,6 +1,7 @@
 import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import type { WithdrawReason } from '#/openapi/index.ts';
+import { commitSettledByRepeat, isSessionGone } from '#/repositories/settled-commit.ts';
 import { type UserDeleteRepository, userDeleteRepositoryProvider } from '#/repositories/user-delete-repository.ts';
 import {
   type UserRelatedDataClearer,
@@ -26,6 +27,12 @@ export interface WithdrawalCollaborators {
 /** The reason of the withdrawal, and the withdrawal itself. */
 export class MemberWithdrawalSelectViewModel extends ViewModel {
   withdrawReason: WithdrawReason | undefined;
+  /**
+   * The deletion ends the account's sessions: after a lost answer, a repeat refused for want of a session is
+   * the account already gone.
+   */
+  private readonly _deletion = commitSettledByRepeat(() => this._sendDeletion(), isSessionGone);
+  private _reasonSent: WithdrawReason | undefined;
 
   constructor(private readonly _c: WithdrawalCollaborators) {
     super();
@@ -39,7 +46,12 @@ export class MemberWithdrawalSelectViewModel extends ViewModel {
   async deleteUser(): Promise<void> {
     const reason = this.withdrawReason;
     if (reason === undefined) throw new StateError('withdrawReason must not be null.');
-    await this._c.userDeleteRepository.deleteUser(reason);
+    this._reasonSent = reason;
+    await this._deletion.run();
+  }
+
+  private _sendDeletion(): Promise<void> {
+    return this._c.userDeleteRepository.deleteUser(this._reasonSent as WithdrawReason);
   }
 
   /**
@@ -60,7 +72,7 @@ export class MemberWithdrawalSelectViewModel extends ViewModel {
   /** Deletes the account, logs the event and clears the user's data; a failed delete changes nothing. */
   async withdraw(): Promise<void> {
     await this.deleteUser();
-    this._c.logCompleteEvent(this.withdrawReason);
+    this._c.logCompleteEvent(this._reasonSent);
     await this.clearSessionAndCache();
   }
 }

@@ -29,15 +29,18 @@ describe('BiometricSelectPage', () => {
     expect(page.storedFlag()).toBeUndefined();
   });
 
-  it.each(['今はしない', '閉じる', /登録する/])('two taps on "%s" in one task commit once and go on once', async (name) => {
-    const page = open([true, true]);
-    const button = screen.getByRole('button', { name });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await settle();
-    expect(page.commit).toHaveBeenCalledTimes(1);
-    expect(page.onCompleted).toHaveBeenCalledTimes(1);
-  });
+  it.each(['今はしない', '閉じる', /登録する/])(
+    'two taps on "%s" in one task commit once and go on once',
+    async (name) => {
+      const page = open([true, true]);
+      const button = screen.getByRole('button', { name });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settle();
+      expect(page.commit).toHaveBeenCalledTimes(1);
+      expect(page.onCompleted).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a choice while another runs starts nothing', async () => {
     const page = open([true, true]);

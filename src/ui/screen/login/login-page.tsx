@@ -11,7 +11,7 @@ import { type NavigatorHandle, type RootRouteMap, useRootNavigator, useRouteArri
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import type { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
-import { type ActionRunner, runAction, useActionRunner } from '#/ui/shell/async/action-runner.ts';
+import { type ActionRunner, runLoad, useActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { authenticateBiometrics } from '#/ui/shell/local-authentication/authenticate-biometrics.ts';
 import { showToast } from '#/ui/shell/toast/show-toast.tsx';
@@ -33,7 +33,12 @@ function loginPageActions(
   context: ViewContext,
   navigator: NavigatorHandle<RootRouteMap>,
   viewModel: LoginPageViewModel,
-  runner: ActionRunner,
+  runners: {
+    /** The logins, by ID and password or by biometrics. */
+    readonly login: ActionRunner;
+    /** The biometric prompt, which leads to a login of its own. */
+    readonly prompt: ActionRunner;
+  },
 ) {
   const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
 
@@ -79,14 +84,14 @@ function loginPageActions(
   };
 
   const runLogin = (login: () => Promise<LoginStatus | null>) =>
-    runner.run(context, login, {
+    runners.login.run(context, login, {
       onDone: async (status) => {
         if (status !== null) await routeBy(status);
       },
     });
 
   const loginByBiometrics = () =>
-    runAction(
+    runners.prompt.run(
       context,
       () => authenticateBiometrics(context, () => void runLogin(() => viewModel.loginByBiometricsAuth())),
       { overlay: false },
@@ -100,7 +105,7 @@ function loginPageActions(
       void showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode));
       return;
     }
-    void runAction(context, async () => {
+    void runLoad(context, async () => {
       if (!(await viewModel.checkUseBiometricsAuth())) return;
       let status: ServiceStatus;
       try {
@@ -126,7 +131,10 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
   const context = useViewContext();
   const navigator = useRootNavigator();
-  const actions = loginPageActions(context, navigator, viewModel, useActionRunner());
+  const actions = loginPageActions(context, navigator, viewModel, {
+    login: useActionRunner(),
+    prompt: useActionRunner(),
+  });
   const login = () => void actions.runLogin(() => viewModel.login());
 
   // The QR-code dialog opens once the screen has come in, not over it while it still slides in.

@@ -1,16 +1,19 @@
 import { createServer, type Server } from 'node:http';
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   apiBodies as bodies,
+  closeNoAnswerDialog,
   codeBox,
   DEMO_PASSWORD,
   expectMyPageTop,
+  expectOneCommit,
   expireNextTwoStepCode,
   fillPhoneNumberSetup,
   type LoggedRequest,
   lastCode,
   loggedRequests,
   logIn,
+  loseNextAnswer,
   resetDemo,
   routeNames,
   settled,
@@ -291,6 +294,51 @@ for (const site of ['the app’s origin', 'a second origin'] as const) {
     }
   });
 }
+
+/** A Ve ID holder's first login up to the biometric choice, the terms document served on the app's origin. */
+async function toVeBiometricChoice(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/tervo/appli_agreements.html',
+    (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: TERMS_DOCUMENT }),
+  );
+  await logIn(page, 'vedemo0001');
+  await page.getByRole('button', { name: '認証コードを送信' }).click();
+  await typeCode(page, '123456');
+  await page.getByRole('button', { name: '確認する' }).click();
+  await page.getByRole('button', { name: '規定に同意する' }).click();
+  await page.getByRole('button', { name: '次へ' }).click();
+  await expect(page.getByRole('heading', { name: '生体認証の設定', level: 1 })).toBeVisible();
+}
+
+/** The new member on the my-page top under the welcome, with no dialog of an expired login over it. */
+async function expectRegisteredOnce(page: Page, request: APIRequestContext): Promise<void> {
+  await expectMyPageTop(page);
+  await expect(page.getByText('新規ユーザー登録完了')).toBeVisible();
+  await settled(page);
+  await expect(page.getByText('ログインの有効期限が切れました')).toHaveCount(0);
+  await expectOneCommit(request, 'POST', '/users/ve-registered');
+}
+
+test('two taps in one task on the biometric choice register the Ve ID holder once', async ({ page, request }) => {
+  await toVeBiometricChoice(page);
+  await page.getByRole('button', { name: '今はしない' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expectRegisteredOnce(page, request);
+});
+
+test('after a lost answer of the registration, the next choice finds it made and goes on', async ({
+  page,
+  request,
+}) => {
+  await toVeBiometricChoice(page);
+  await loseNextAnswer(request, 'POST', '/users/ve-registered');
+  await page.getByRole('button', { name: '今はしない' }).click();
+  await closeNoAnswerDialog(page);
+  await page.getByRole('button', { name: '今はしない' }).click();
+  await expectRegisteredOnce(page, request);
+});
 
 test('the close icon of the first page ends the flow on the login screen', async ({ page }) => {
   await logIn(page, 'twostep01');

@@ -3,6 +3,7 @@ import {
   apiBodies,
   chooseDateOfBirth,
   closeNoAnswerDialog,
+  DEMO_PASSWORD,
   expectMyPageTop,
   expectOneAccount,
   expectOneCommit,
@@ -305,6 +306,35 @@ roadTest(
       { loginId: 'hikaru.aoyama@example.com', password: PASSWORD },
     ]);
     await expectOneAccount(request, 'hikaru.aoyama@example.com');
+  },
+);
+
+roadTest(
+  'a Ve ID holder whose registration loses its answer: the retry finds it made, one registration sent',
+  'QR-REGISTERED-0001',
+  async (page, request, testInfo) => {
+    await openScanPage(page);
+    let layer = await heading(page, 'ID・パスワードの確認');
+    await layer.getByLabel('ID', { exact: true }).fill('vedemo0001');
+    await layer.getByLabel('パスワード', { exact: true }).fill(DEMO_PASSWORD);
+    await layer.getByRole('button', { name: 'メールを送信' }).click();
+    layer = await heading(page, '認証コード送信');
+    await layer.getByRole('button', { name: '認証コードを送信' }).click();
+    await heading(page, '認証コードの入力');
+    await typeCode(page, (await lastCode(request)).code);
+    layer = await heading(page, '樫森生命からのメールについて');
+    await layer.getByRole('button', { name: '次へ' }).click();
+
+    await loseNextAnswer(request, 'POST', '/users/ve-registered');
+    await (await heading(page, '生体認証の設定')).getByRole('button', { name: '今はしない' }).click();
+    await closeNoAnswerDialog(page);
+    await commitToMyPageTop(page, testInfo, 've-lost-answer');
+    await expect(page.getByText('ログインの有効期限が切れました')).toHaveCount(0);
+    await expectOneCommit(request, 'POST', '/users/ve-registered');
+    expect((await apiBodies(request, '/users/login')).at(-1)).toEqual({
+      loginId: 'vedemo0001',
+      password: DEMO_PASSWORD,
+    });
   },
 );
 

@@ -1,11 +1,13 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  expectOnPage,
   hideAndShowTab,
   nextFrames,
   quiet,
   resetDemo,
   settled,
   startAfterOnboarding,
+  swipe,
   watchRequests,
 } from './helpers.ts';
 
@@ -160,6 +162,49 @@ test('an outdated app gets the update dialog, which only its button closes and a
   await settled(page);
   await expect(dialog).toHaveCount(0);
 });
+
+/** Whether the middle of the element is what a tap there reaches, not something drawn above it. */
+function isOnTop(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+for (const [what, patch, shown] of [
+  [
+    'maintenance',
+    { maintenance: true },
+    (page: Page) => maintenanceLayer(page).getByRole('heading', { includeHidden: true }),
+  ],
+  ['a forced update', { androidVersion: '9.0.0' }, (page: Page) => page.getByText('アップデートのお知らせ')],
+] as const) {
+  test(`on the first start after the onboarding, ${what} comes above the QR-code dialog`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await switches(request, patch);
+    await page.goto('/');
+    for (let index = 1; index < 4; index++) {
+      await swipe(page, 'next');
+      await expectOnPage(page, index);
+    }
+    await page.getByRole('button', { name: 'はじめる' }).click();
+
+    // Whatever lies beneath the top layer is hidden from screen readers: found here with the hidden.
+    const qrButton = page
+      .getByRole('alertdialog', { includeHidden: true })
+      .getByRole('button', { name: 'QRコードで登録', includeHidden: true });
+    await expect(qrButton).toHaveCount(1);
+    await expect(shown(page)).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath(`first-start-${what.replaceAll(' ', '-')}.png`) });
+    expect(await isOnTop(shown(page))).toBe(true);
+    expect(await isOnTop(qrButton)).toBe(false);
+    await expect(page.locator('[data-route-name="/memberRegisterQrCode"]')).toHaveCount(0);
+  });
+}
 
 test('after a token refresh the cache updater reloads the four caches; a failed one shows its error', async ({
   page,

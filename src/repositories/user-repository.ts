@@ -18,9 +18,11 @@ import { authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts
 import { authCodeSendRepositoryProvider, type PhoneCodeDestination } from './auth-code-send-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
+import type { SettledCommit } from './settled-commit.ts';
 import { userInfoRepositoryProvider } from './user-info-repository.ts';
 import { userLoginRepositoryProvider } from './user-login-repository.ts';
 import { userRegisterRepositoryProvider } from './user-register-repository.ts';
+import { type VeLoginPair, veRegistrationCommit } from './ve-registration.ts';
 
 /** What this repository uses of the login gateway. */
 export interface UserLoginOperations {
@@ -77,11 +79,16 @@ export class UserRepository {
   maskedEmail: string | undefined;
   userRegisterToken: string | undefined;
   isRegisterRequired = false;
+  /** The pair of the last login, which tells after a lost answer whether the registration was made. */
+  loginPair: VeLoginPair = { loginId: undefined, password: undefined };
+  /** The registration of the newest registration token, made on its first use. */
+  private _veRegistration: SettledCommit<AuthInfo> | undefined;
 
   constructor(private readonly _c: UserRepositoryCollaborators) {}
 
   async login(loginId: string, password: string): Promise<LoginStatus> {
     const result = await this._c.userLoginRepository.login({ loginId, password });
+    this.loginPair = { loginId, password };
     // Counting such an answer as done would leave the user on empty screens without a session.
     if (!result.isTwoStepAuthRequired && result.authInfo === undefined && result.hasPhoneNumber === undefined) {
       throw new MalformedAnswerError('The login answer carries neither a session nor the phone-number flag.');
@@ -106,6 +113,7 @@ export class UserRepository {
     });
     this.userRegisterToken = result.userRegisterToken;
     this.isRegisterRequired = result.isRegisterRequired;
+    this._veRegistration = undefined;
     if (result.authInfo === undefined) return true;
     await this._applyAuthInfo(result.authInfo);
     return false;
@@ -113,8 +121,12 @@ export class UserRepository {
 
   async registerVeRegisteredUser(): Promise<void> {
     if (!this.isRegisterRequired) return;
-    const authInfo = await this._c.userRegisterRepository.registerVeRegisteredUser(this.userRegisterToken);
-    await this._applyAuthInfo(authInfo);
+    this._veRegistration ??= veRegistrationCommit(
+      () => this._c.userRegisterRepository.registerVeRegisteredUser(this.userRegisterToken),
+      (pair) => this._c.userLoginRepository.login(pair),
+      () => this.loginPair,
+    );
+    await this._applyAuthInfo(await this._veRegistration.run());
   }
 
   async sendTwoStepAuthMail(): Promise<void> {

@@ -2,7 +2,7 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { lumivateSettingsProvider } from '#/infrastructure/build-settings.ts';
 import { useViewContext } from '#/infrastructure/provider/view-context.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { isUrlAllowed, openUrlExternal, type UrlAllowance } from '#/ui/shell/open-url/open-url.ts';
 import { appSchemes } from '#/ui/shell/open-url/scheme-type.ts';
@@ -129,12 +129,15 @@ export function SanitizedHtml({ html, allow, onLinkTap, className }: SanitizedHt
     return () => clearTimeout(timer);
   }, [current, html, allowKey, settings]);
 
+  const openLinkExternal = useAction((url: string) => openUrlExternal(context, url, { allow }), {
+    onError: recordNonFatal(context),
+  });
   const openLink = (url: string) => {
     if (onLinkTap) {
       onLinkTap(url);
       return;
     }
-    void runAction(context, () => openUrlExternal(context, url, { allow }), { onError: recordNonFatal(context) });
+    void openLinkExternal(url);
   };
 
   const takeOverLink = (event: MouseEvent<HTMLDivElement>) => {

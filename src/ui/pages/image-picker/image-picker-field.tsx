@@ -1,10 +1,9 @@
 import { type MouseEvent, useId, useRef } from 'react';
 import { imagePickerProvider, type PickedImageFile } from '#/infrastructure/platform/index.ts';
 import { useListenable, useProvider, useViewModel } from '#/infrastructure/provider/react.tsx';
-import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import { useModalSurfaceLabel } from '#/ui/kit/page/modal-label.ts';
 import { dialogRoute, type NavigatorHandle, type NoRoutes, useRootNavigator } from '#/ui/navigator/index.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { QelColorScheme } from '#/ui/theme/qel-color-scheme.ts';
 import styles from './image-picker-field.module.css';
 import { ImagePickerFieldViewModel, type ImagesChanged } from './image-picker-field-view-model.ts';
@@ -28,11 +27,11 @@ export function ImagePickerField({ maxCount, images, editable, onChanged }: Imag
   const picker = useProvider(imagePickerProvider);
   const viewModel = useListenable(useViewModel(() => new ImagePickerFieldViewModel(picker, images, onChanged)));
   viewModel.onChanged = onChanged;
-  const context = useViewContext();
   const rootNavigator = useRootNavigator();
   const shown = viewModel.images;
 
-  const pick = () => void runAction(context, () => viewModel.pickImage(maxCount), { overlay: false });
+  const pickImage = useAction(() => viewModel.pickImage(maxCount), { overlay: false });
+  const pick = () => void pickImage();
 
   return (
     <div className={styles.field} data-editable={editable ? '' : undefined} data-testid="image-picker-field">

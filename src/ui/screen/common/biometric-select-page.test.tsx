@@ -29,6 +29,29 @@ describe('BiometricSelectPage', () => {
     expect(page.storedFlag()).toBeUndefined();
   });
 
+  it.each(['今はしない', '閉じる', /登録する/])(
+    'two taps on "%s" in one task commit once and go on once',
+    async (name) => {
+      const page = open([true, true]);
+      const button = screen.getByRole('button', { name });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settle();
+      expect(page.commit).toHaveBeenCalledTimes(1);
+      expect(page.onCompleted).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a choice while another runs starts nothing', async () => {
+    const page = open([true, true]);
+    fireEvent.click(screen.getByRole('button', { name: /登録する/ }));
+    fireEvent.click(screen.getByRole('button', { name: '今はしない' }));
+    await settle();
+    expect(page.commit).toHaveBeenCalledTimes(1);
+    expect(page.storedFlag()).toBe('true');
+    expect(page.onCompleted).toHaveBeenCalledTimes(1);
+  });
+
   it('stays after a failed commit; choosing again commits again', async () => {
     const page = open([false, true]);
     await page.choose('今はしない');

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '#/infrastructure/preference-manager.ts';
 import { noMotion, startApp } from '#/test/screen-harness.tsx';
 import { type MyPageAppOptions, myPageApp } from '#/ui/screen/my-page/my-page-app-test-support.tsx';
+import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import {
   PIN_MODIFIED_ANNOUNCE_TITLE,
   showVeTransitionConfirmPageIfNeeded,
@@ -23,7 +24,8 @@ async function start(options: MyPageAppOptions & { readonly pin?: boolean } = {}
     },
   });
   const onOpenVeUrl = vi.fn();
-  const open = () => act(async () => showVeTransitionConfirmPageIfNeeded(app.context, { onOpenVeUrl }));
+  const runner = new ActionRunner();
+  const open = () => act(async () => showVeTransitionConfirmPageIfNeeded(app.context, runner, { onOpenVeUrl }));
   const anotherSite = () =>
     app.platform.recorder
       .callsOf('analytics', 'logEvent')

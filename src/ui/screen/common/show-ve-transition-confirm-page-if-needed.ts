@@ -3,7 +3,7 @@ import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import type { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import {
@@ -60,12 +60,18 @@ export function openVeService(
 /**
  * The one way to the Ve service: fetches its address for the user under the loading overlay, then shows the
  * notice page about the service (unless the user chose not to see it again) or opens the service at once.
- * Returns at once; failures go to the error handling (an unavailable service to its off-hours page).
+ * Runs through the calling view's gate, so that a tap while it runs (two in one task included) asks and
+ * shows nothing more. Returns at once; failures go to the error handling (an unavailable service to its
+ * off-hours page).
  */
-export function showVeTransitionConfirmPageIfNeeded(context: ViewContext, options: VeTransitionOptions = {}): void {
+export function showVeTransitionConfirmPageIfNeeded(
+  context: ViewContext,
+  runner: ActionRunner,
+  options: VeTransitionOptions = {},
+): void {
   const viewModel = createCommonVeTransitionConfirmViewModel(context);
   viewModel.onOpenVeUrl = options.onOpenVeUrl;
-  void runAction(context, async () => {
+  void runner.run(context, async () => {
     await viewModel.fetchPageData(options.policyNumber);
     if (viewModel.shouldShowPage) {
       void rootNavigatorOf(context)?.pushNamed(RouteName.commonVeTransitionConfirm, {

@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failureWithBody } from '#/error/test-failures.ts';
+import { failureWithBody, lostAnswer } from '#/error/test-failures.ts';
 import { LoginSession } from '#/infrastructure/login-session.ts';
 import { FakeAnalyticsClient } from '#/infrastructure/platform/analytics-platform.ts';
 import { createPlatform } from '#/infrastructure/platform/platform.ts';
@@ -8,6 +8,7 @@ import { CallRecorder } from '#/infrastructure/platform/recorder.ts';
 import {
   type AuthCodeChannel,
   CheckAuthCodeOfTwoStepResult,
+  LoginResult,
   MaskedPhoneNumber,
   SendAuthCodeToEmailForTwoStepResult,
   SendAuthCodeToPhoneNumberForTwoStepResult,
@@ -15,7 +16,7 @@ import {
 import { accountFlagHoldersOf, hasPhoneNumberHolderProvider } from '#/repositories/data-holder/index.ts';
 import { UserRepository, userRepositoryProvider } from '#/repositories/user-repository.ts';
 import { authInfo, unusedTokenEndpoint } from '#/test/api-test-container.ts';
-import { noMotion, openFlow } from '#/test/screen-harness.tsx';
+import { noMotion, openFlow, settle } from '#/test/screen-harness.tsx';
 import { type AnyRouteMap, useNavigator } from '#/ui/navigator/index.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import {
@@ -122,6 +123,7 @@ function start({ check, hasPhoneNumber = true }: { check: CheckAnswer; hasPhoneN
           ...gateways,
         });
         repository.twoStepAuthToken = 't0';
+        repository.loginPair = { loginId: 'vedemo0001', password: 'demo1234' };
         repository.maskedEmail = 't***@example.com';
         return repository;
       }),
@@ -262,6 +264,87 @@ describe('the first-login flow', () => {
     await flow.click('終了', flow.dialog()!);
     expect(flow.outcome()).toEqual({ settled: true, value: undefined });
     expect(flow.routeNames()).toEqual(['/login']);
+  });
+});
+
+describe('the registration of a Ve user from the biometric choice', () => {
+  /** The flow up to the biometric page of a Ve user whose account is still to be set up. */
+  async function toBiometricChoice() {
+    const flow = start({ check: { isRegisterRequired: true, withSession: false } });
+    await flow.click('認証コードを送信');
+    await flow.typeCode('123456');
+    await flow.click('確認する');
+    await flow.click('規定に同意する');
+    await flow.click('次へ');
+    // The backend spends the registration token on the first registration that reaches it.
+    const register = flow.gateways.userRegisterRepository.registerVeRegisteredUser;
+    const spent = failureWithBody(401, {
+      code: 'token_expired',
+      title: 'ログインの有効期限が切れました',
+      message: 'お手数ですが、もう一度ログインしてください。',
+    });
+    const first = register.getMockImplementation()!;
+    register.mockImplementation(async (token) => {
+      if (register.mock.calls.length > 1) throw spent;
+      return first(token);
+    });
+    return flow;
+  }
+
+  it.each(['今はしない', /登録する/])('two taps on "%s" in one task register once and complete', async (name) => {
+    const flow = await toBiometricChoice();
+    const button = screen.getByRole('button', { name });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(flow.sent.filter((s) => s.startsWith('register'))).toEqual(['register register-1']);
+    expect(flow.dialog()).toBeNull();
+    expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
+  });
+
+  it('after a lost answer, the next choice logs in with the pair and completes without registering again', async () => {
+    const flow = await toBiometricChoice();
+    const register = flow.gateways.userRegisterRepository.registerVeRegisteredUser;
+    const carriedOut = register.getMockImplementation()!;
+    register.mockImplementationOnce(async (token) => {
+      await carriedOut(token);
+      throw lostAnswer('/users/ve-registered');
+    });
+    flow.gateways.userLoginRepository.login.mockResolvedValue(
+      LoginResult((b) => {
+        b.isTwoStepAuthRequired = false;
+        b.hasPhoneNumber = true;
+        b.setField('authInfo', authInfo('access-by-login'));
+      }),
+    );
+    await flow.click('今はしない');
+    expect(flow.dialog()).toHaveTextContent('通信エラーが発生しました');
+    await flow.click('閉じる', flow.dialog()!);
+    await flow.click('今はしない');
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(flow.gateways.userLoginRepository.login.mock.calls).toEqual([
+      [{ loginId: 'vedemo0001', password: 'demo1234' }],
+    ]);
+    expect(flow.dialog()).toBeNull();
+    expect(flow.session.accessToken).toBe('access-by-login');
+    expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
+  });
+
+  it('after a lost answer, a login that asks for the two-step code sends nothing again and stays', async () => {
+    const flow = await toBiometricChoice();
+    flow.gateways.userRegisterRepository.registerVeRegisteredUser.mockRejectedValueOnce(lostAnswer());
+    flow.gateways.userLoginRepository.login.mockResolvedValue(
+      LoginResult((b) => {
+        b.isTwoStepAuthRequired = true;
+        b.twoStepAuthToken = 't9';
+      }),
+    );
+    await flow.click('今はしない');
+    await flow.click('閉じる', flow.dialog()!);
+    await flow.click('今はしない');
+    expect(flow.gateways.userRegisterRepository.registerVeRegisteredUser).toHaveBeenCalledTimes(1);
+    expect(flow.dialog()).not.toHaveTextContent('ログインの有効期限が切れました');
+    expect([flow.session.isLoggedIn, flow.outcome().settled]).toEqual([false, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
@@ -35,6 +35,17 @@ describe('the partner information page', () => {
       ['another_site', { action: 'https://hopwire.example.jp/entry' }],
       ['another_site', { action: 'https://hopwire.example.jp/entry' }],
     ]);
+  });
+
+  it('asks and opens once for two taps in one task', async () => {
+    const url = 'https://hopwire.example.jp/entry?token=one-time';
+    const { transport, platform } = await openPage({ body: { url } });
+    fireEvent.click(login());
+    fireEvent.click(login());
+    await waitFor(() => expect(platform.urlLauncher.opened).toEqual([url]));
+    await act(async () => undefined);
+    expect(transport.requests('GET', HOPWIRE)).toHaveLength(1);
+    expect(platform.urlLauncher.opened).toEqual([url]);
   });
 
   it.each([

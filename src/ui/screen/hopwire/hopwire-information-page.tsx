@@ -1,5 +1,5 @@
 import { useProvider } from '#/infrastructure/provider/react.tsx';
-import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
+import { useViewContext } from '#/infrastructure/provider/view-context.ts';
 import type { AssetGenImage } from '#/ui/assets/asset-gen-image.tsx';
 import { Assets } from '#/ui/assets/assets.ts';
 import { LabelButton } from '#/ui/kit/button/buttons.tsx';
@@ -9,10 +9,10 @@ import { QelSliverBottomButton } from '#/ui/kit/sliver/bottom-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import styles from './hopwire-information-page.module.css';
-import { type HopwireInformationViewModel, hopwireViewModelProvider } from './hopwire-information-view-model.ts';
+import { hopwireViewModelProvider } from './hopwire-information-view-model.ts';
 import { hopwireSettingsProvider } from './hopwire-settings.ts';
 
 const banners: readonly (readonly [AssetGenImage, string])[] = [
@@ -21,13 +21,6 @@ const banners: readonly (readonly [AssetGenImage, string])[] = [
   [Assets.images.disabilityPensionServiceBanner, '障害年金サービス'],
   [Assets.images.dementiaDiagnosisBanner, '認知症診断'],
 ];
-
-/** Asks for the user's entry address anew and opens it outside the app; a failure is shown and nothing opens. */
-export async function transitToHopwire(context: ViewContext, viewModel: HopwireInformationViewModel): Promise<void> {
-  await runAction(context, () => viewModel.fetchHopwireUrl(), {
-    onDone: () => openUrlExternal(context, viewModel.hopwireUrl ?? ''),
-  });
-}
 
 function HopwireBannerListTile({ image, alt }: { readonly image: AssetGenImage; readonly alt: string }) {
   return <div className={styles.banner}>{image.image({ alt })}</div>;
@@ -38,6 +31,10 @@ export function HopwireInformationPage() {
   const viewModel = useProvider(hopwireViewModelProvider);
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
+  // Asks for the user's entry address anew and opens it outside the app; a failure is shown and nothing opens.
+  const transitToHopwire = useAction(() => viewModel.fetchHopwireUrl(), {
+    onDone: () => openUrlExternal(context, viewModel.hopwireUrl ?? ''),
+  });
   const settings = context.read(hopwireSettingsProvider);
   const question = Assets.images.icons.question.svg({ width: 20, height: 20 });
   return (
@@ -67,10 +64,7 @@ export function HopwireInformationPage() {
           onPressed={() => void openUrlExternal(context, settings.landingUrl)}
         />
       </div>
-      <QelSliverBottomButton
-        label="ログイン（新規会員登録）"
-        onPressed={() => void transitToHopwire(context, viewModel)}
-      />
+      <QelSliverBottomButton label="ログイン（新規会員登録）" onPressed={() => void transitToHopwire()} />
     </QelScrollView>
   );
 }

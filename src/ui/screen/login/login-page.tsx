@@ -11,7 +11,8 @@ import { type NavigatorHandle, type RootRouteMap, useRootNavigator, useRouteArri
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { ForgotIdPasswordResult, MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import type { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
-import { type ActionRunner, runAction, useActionRunner } from '#/ui/shell/async/action-runner.ts';
+import { type ActionRunner, runLoad, useActionRunner } from '#/ui/shell/async/action-runner.ts';
+import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { authenticateBiometrics } from '#/ui/shell/local-authentication/authenticate-biometrics.ts';
 import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { exhaustive } from '#/utility/exhaustive.ts';
@@ -32,7 +33,12 @@ function loginPageActions(
   context: ViewContext,
   navigator: NavigatorHandle<RootRouteMap>,
   viewModel: LoginPageViewModel,
-  runner: ActionRunner,
+  runners: {
+    /** The logins, by ID and password or by biometrics. */
+    readonly login: ActionRunner;
+    /** The biometric prompt, which leads to a login of its own. */
+    readonly prompt: ActionRunner;
+  },
 ) {
   const goToMyPageTop = () => void navigator.pushReplacementNamed(RouteName.myPageTop);
 
@@ -78,28 +84,28 @@ function loginPageActions(
   };
 
   const runLogin = (login: () => Promise<LoginStatus | null>) =>
-    runner.run(context, login, {
+    runners.login.run(context, login, {
       onDone: async (status) => {
         if (status !== null) await routeBy(status);
       },
     });
 
   const loginByBiometrics = () =>
-    runAction(
+    runners.prompt.run(
       context,
       () => authenticateBiometrics(context, () => void runLogin(() => viewModel.loginByBiometricsAuth())),
       { overlay: false },
     );
 
-  const startUp = (parameter: LoginPageParameter | undefined) => {
+  /** Resolves once the start-up has shown what it shows first: the QR-code dialog, or nothing. */
+  const startUp = async (parameter: LoginPageParameter | undefined): Promise<void> => {
     if (parameter?.needToShowRegisterByQrCodeDialog === true) {
       // The notice texts load with the first dialog that needs them, not with the login screen.
-      void import('#/ui/shell/dialogs/notice-dialogs.tsx').then(({ showRegisterByQrCodeDialog }) =>
-        showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode)),
-      );
+      const { showRegisterByQrCodeDialog } = await import('#/ui/shell/dialogs/notice-dialogs.tsx');
+      void showRegisterByQrCodeDialog(context, () => void openRegistration(RouteName.memberRegisterQrCode));
       return;
     }
-    void runAction(context, async () => {
+    void runLoad(context, async () => {
       if (!(await viewModel.checkUseBiometricsAuth())) return;
       let status: ServiceStatus;
       try {
@@ -125,21 +131,31 @@ export function LoginPage({ parameter }: { readonly parameter?: LoginPageParamet
   const viewModel = useListenable(useProvider(loginPageViewModelProvider(needToAuthenticateBiometrics)));
   const context = useViewContext();
   const navigator = useRootNavigator();
-  const actions = loginPageActions(context, navigator, viewModel, useActionRunner());
+  const actions = loginPageActions(context, navigator, viewModel, {
+    login: useActionRunner(),
+    prompt: useActionRunner(),
+  });
   const login = () => void actions.runLogin(() => viewModel.login());
 
   // The QR-code dialog opens once the screen has come in, not over it while it still slides in.
   const arrived = useRouteArrived();
   const waitsForArrival = parameter?.needToShowRegisterByQrCodeDialog === true && !arrived;
   const started = useRef(false);
+  const startedUp = useRef(false);
   useEffect(() => {
     if (started.current || waitsForArrival) return;
     started.current = true;
-    actions.startUp(parameter);
+    // The service checker starts its own checks when the flag first turns true: only after the start-up, so
+    // that the maintenance screen or the update dialog comes above the QR-code dialog, never beneath it.
+    const startUp = actions.startUp(parameter).finally(() => {
+      startedUp.current = true;
+      viewModel.setLoginPageDisplayed();
+    });
+    fireAndForget(startUp, recordNonFatal(context));
   });
-  // After every frame; the service checker starts its own checks when this first turns true.
+  // After every frame once started up.
   useEffect(() => {
-    viewModel.setLoginPageDisplayed();
+    if (startedUp.current) viewModel.setLoginPageDisplayed();
   });
 
   return (

@@ -4,6 +4,7 @@ import { type NavigatorHandle, useHostNavigator, useNavigator, useRootNavigator 
 import type { AppRouteMap } from '#/ui/routes/app-routes.ts';
 import { showVeTransitionConfirmPageIfNeeded } from '#/ui/screen/common/show-ve-transition-confirm-page-if-needed.ts';
 import { analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
+import { type ActionRunner, useActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { openUrlExternal, openUrlInWebView } from '#/ui/shell/open-url/open-url.ts';
 import type { SupportAppRoute, SupportRoute, SupportRouteMap } from './support-routes.ts';
@@ -46,6 +47,8 @@ export function supportActions(
   },
   appScreenNameOf: (route: string) => string | undefined,
   screenName: string,
+  /** The page's gate of the actions that ask the backend first. */
+  runner: ActionRunner,
 ): SupportActions {
   const log = (action: string) => logSupportCatSelect(context, action, screenName);
   return {
@@ -79,7 +82,7 @@ export function supportActions(
       void openUrlInWebView(context, url);
     },
     showVeTransitionConfirmPageWithLogEventIfNeeded() {
-      showVeTransitionConfirmPageIfNeeded(context, { onOpenVeUrl: () => log('ve') });
+      showVeTransitionConfirmPageIfNeeded(context, runner, { onOpenVeUrl: () => log('ve') });
     },
   };
 }
@@ -91,8 +94,9 @@ export function useSupportActions(screenName: string): SupportActions {
   const app = useRootNavigator();
   const host = useHostNavigator<AppRouteMap>();
   const appScreenNameOf = useContext(SupportAppScreenNamesContext);
+  const runner = useActionRunner();
   return useMemo(
-    () => supportActions(context, { flow, app, host }, appScreenNameOf, screenName),
-    [context, flow, app, host, appScreenNameOf, screenName],
+    () => supportActions(context, { flow, app, host }, appScreenNameOf, screenName, runner),
+    [context, flow, app, host, appScreenNameOf, screenName, runner],
   );
 }

@@ -56,8 +56,12 @@ export class ActionRunner {
   }
 }
 
-/** Runs one action as `ActionRunner` does, without a gate: for loads and for work outside a tap. */
-export function runAction<T>(
+/**
+ * Runs a load as `ActionRunner` runs an action, without a gate: for a page's loads (its first build, a pull
+ * to refresh) and for work no tap starts (the start-up, an app link, a token refresh). Whatever a tap starts,
+ * a commit or a push, goes through an `ActionRunner` instead, so that taps while it runs start nothing.
+ */
+export function runLoad<T>(
   context: ViewContext,
   action: () => Promise<T> | T,
   options: ActionOptions<T> = {},

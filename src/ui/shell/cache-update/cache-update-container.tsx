@@ -4,11 +4,11 @@ import { isDemoBuild } from '#/infrastructure/build-settings.ts';
 import { addAutoRemoveListener } from '#/infrastructure/provider/change-notifier.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { type CacheUpdateViewModel, cacheUpdateViewModelProvider } from './cache-update-view-model.ts';
 
 async function updateCachedData(context: ViewContext, viewModel: CacheUpdateViewModel): Promise<void> {
-  await runAction(context, () => viewModel.updateCachedData());
+  await runLoad(context, () => viewModel.updateCachedData());
 }
 
 /** The app-wide cache updater: after every token refresh it reloads the user's cached data. */

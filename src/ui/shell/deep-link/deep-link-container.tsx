@@ -3,7 +3,7 @@ import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx'
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { type DeepLinkViewModel, deepLinkViewModelProvider } from './deep-link-view-model.ts';
 
 async function fetchAndOpenPlanDetail(
@@ -12,7 +12,7 @@ async function fetchAndOpenPlanDetail(
   link: string,
   identifier: string,
 ): Promise<void> {
-  await runAction(context, () => viewModel.fetchPlan(identifier), {
+  await runLoad(context, () => viewModel.fetchPlan(identifier), {
     onDone: (plan) =>
       void rootNavigatorOf(context)?.pushNamed(RouteName.quotePlanInProgressDetail, { arguments: plan }),
     onError: (error, handle) => {

@@ -13,11 +13,13 @@ import styles from '#/ui/kit/alert-dialog/alert-dialog.module.css';
 import { showAppDialog } from '#/ui/kit/alert-dialog/show-app-dialog.tsx';
 import { NormalButton, SectionButton } from '#/ui/kit/button/buttons.tsx';
 import { useAlertDialogRole } from '#/ui/kit/page/modal-label.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 
 /** Whether to ask before leaving for a site outside the insurer's; saved only when the user moves on. */
 export class JumpToExternalSiteDialogViewModel extends ChangeNotifier {
+  /** The gate of the leaving: a second tap on "移動" (even in the same task) opens nothing more. */
+  readonly actions = new ActionRunner();
   private _shouldConfirm: boolean;
 
   constructor(private readonly _preferenceManager: PreferenceManager) {
@@ -45,9 +47,9 @@ export const jumpToExternalSiteDialogViewModelProvider = provider(
   { name: 'jumpToExternalSiteDialogViewModelProvider', autoDispose: true },
 );
 
-function open(context: ViewContext, url: string): void {
+function open(context: ViewContext, viewModel: JumpToExternalSiteDialogViewModel, url: string): void {
   // Leaving is not awaited: the overlay shows until the platform has taken the address.
-  void runAction(context, () => openUrlExternal(context, url));
+  void viewModel.actions.run(context, () => openUrlExternal(context, url));
 }
 
 interface CheckTextButtonProps {
@@ -94,7 +96,7 @@ export function JumpToExternalSiteAlertDialog({ url, context, close }: JumpToExt
           onPressed={() => {
             viewModel.saveConfirmationValue();
             close();
-            open(context, url);
+            open(context, viewModel, url);
           }}
         />
         <NormalButton label="キャンセル" onPressed={close} />
@@ -112,8 +114,9 @@ export function showJumpToExternalSiteAlertDialogIfNeeded(context: ViewContext, 
   context.container.invalidate(jumpToExternalSiteDialogViewModelProvider);
   const release = context.container.listen(jumpToExternalSiteDialogViewModelProvider);
   try {
-    if (!context.read(jumpToExternalSiteDialogViewModelProvider).shouldConfirm) {
-      open(context, url);
+    const viewModel = context.read(jumpToExternalSiteDialogViewModelProvider);
+    if (!viewModel.shouldConfirm) {
+      open(context, viewModel, url);
       return Promise.resolve();
     }
     return showAppDialog(context, {

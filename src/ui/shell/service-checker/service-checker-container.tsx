@@ -5,7 +5,7 @@ import { type ServiceCheckerResult, ServiceStatus } from '#/models/service-check
 import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 import { appLifecycleProvider } from './app-lifecycle.ts';
 import { isLoginPageDisplayedProvider } from './is-login-page-displayed-observer.ts';
@@ -34,6 +34,8 @@ function showVersionUpDialog(context: ViewContext, viewModel: ServiceCheckerView
   if (!rootNavigatorOf(context)) return;
   if (!viewModel.shouldShowUpdate || viewModel.isShowingUpdateDialog) return;
   viewModel.isShowingUpdateDialog = true;
+  // The dialog's own gate: a second tap on its button (even in the same task) opens the store once.
+  const actions = new ActionRunner();
   const closed = showAlertDialog(context, {
     title: result.title ?? '',
     subText: result.message,
@@ -45,7 +47,7 @@ function showVersionUpDialog(context: ViewContext, viewModel: ServiceCheckerView
       viewModel.onUpdatedShouldShowUpdate();
       viewModel.isShowingUpdateDialog = false;
       const storeUrl = result.storeUrl;
-      if (storeUrl !== undefined) void runAction(context, () => openUrlExternal(context, storeUrl));
+      if (storeUrl !== undefined) void actions.run(context, () => openUrlExternal(context, storeUrl));
     },
   });
   const again = () => {

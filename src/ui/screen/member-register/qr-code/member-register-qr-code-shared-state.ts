@@ -33,6 +33,8 @@ export interface QrCodeAnswers {
   readonly maskedEmail: string;
   /** Absent when the e-mail address is to serve as the login ID. */
   readonly freeId: string | undefined;
+  /** The Ve ID a holder of one logged in with. */
+  readonly veLoginId: string | undefined;
   readonly password: string;
   readonly birthdate: Date | undefined;
   readonly nameQuad: NameQuad | undefined;
@@ -60,6 +62,7 @@ const noAnswers: QrCodeAnswers = {
   email: '',
   maskedEmail: '',
   freeId: '',
+  veLoginId: undefined,
   password: '',
   birthdate: undefined,
   nameQuad: undefined,
@@ -127,6 +130,10 @@ export class MemberRegisterQrCodeSharedState {
   /** Absent when the e-mail address is to serve as the login ID. */
   get freeId(): string | undefined {
     return this._answers.freeId;
+  }
+
+  get veLoginId(): string | undefined {
+    return this._answers.veLoginId;
   }
 
   get password(): string {
@@ -325,8 +332,9 @@ export class MemberRegisterQrCodeSharedState {
     this._answers.freeId = freeId;
   }
 
-  /** The Ve ID holder's login: the password for the commit, the token of the two-step code. */
-  answerVeLogin(password: string, twoStepAuthToken: string | undefined): void {
+  /** The Ve ID holder's login: the pair for the commit, the token of the two-step code. */
+  answerVeLogin(loginId: string, password: string, twoStepAuthToken: string | undefined): void {
+    this._answers.veLoginId = loginId;
     this._answers.password = password;
     this._answers.twoStepAuthToken = twoStepAuthToken;
   }

@@ -1,6 +1,6 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { setAppIconBadge } from '#/ui/shell/app-icon-badge/app-icon-badge.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 
 /**
@@ -12,7 +12,7 @@ export async function fetchNotificationList(
   context: ViewContext,
   viewModel: { fetch(): Promise<boolean>; readonly unopenedNotificationCount: number },
 ): Promise<void> {
-  await runAction(context, () => viewModel.fetch(), {
+  await runLoad(context, () => viewModel.fetch(), {
     onDone: (applied) => {
       if (applied)
         fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));

@@ -18,7 +18,7 @@ import { InProgressAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { type NavigatorHandle, rootNavigatorOf, useRootNavigator } from '#/ui/navigator/index.ts';
 import { InProgressAttentionSliver } from '#/ui/screen/new-contract/in-progress-attention-sliver.tsx';
 import { analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { showDesignPlanConfirmDialog, showEnrollmentProcedureDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
@@ -38,7 +38,7 @@ const questionIcon = () => Assets.images.icons.question.svg({ width: 20, height:
  * detail too; dismissing the dialog otherwise leaves it open.
  */
 export async function markPlanOpened(context: ViewContext, viewModel: MyPagePlanInProgressDetailViewModel) {
-  await runAction(context, () => viewModel.updateToOpenedPlan(), {
+  await runLoad(context, () => viewModel.updateToOpenedPlan(), {
     onError: { onPressedButton: () => rootNavigatorOf(context)?.pop() },
   });
 }

@@ -12,7 +12,7 @@ import { InProgressTitleSliver } from '#/ui/kit/sliver/in-progress-slivers.tsx';
 import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { type Route, rootNavigatorOf, useOwnRoute } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { showCheckProductCodeMatchDialog, showDesignPlanConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import {
   checkProductCodeMatch,
@@ -33,7 +33,7 @@ export async function fetchPlanList(
   viewModel: MyPagePlanListViewModel,
   { overlay, route }: { readonly overlay: boolean; readonly route: Route },
 ): Promise<void> {
-  await runAction(context, () => viewModel.fetchPlanList(), {
+  await runLoad(context, () => viewModel.fetchPlanList(), {
     overlay,
     onDone: (applied) => {
       if (!applied) return;

@@ -1,7 +1,7 @@
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 
 /** A first load of an edit page: its failure closes the page from the error dialog's button. */
 export function loadOrClose(context: ViewContext, load: () => Promise<void>, close: () => void): void {
-  void runAction(context, load, { onError: { onPressedButton: close } });
+  void runLoad(context, load, { onError: { onPressedButton: close } });
 }

@@ -7,7 +7,7 @@ import { BackArrowButton } from '#/ui/kit/sliver/app-bar-buttons.tsx';
 import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { QelSwitchListTile } from '#/ui/kit/switch/qel-switch.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { useAction } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { authenticateBiometrics } from '#/ui/shell/local-authentication/authenticate-biometrics.ts';
 import { myPageSetupBiometricInputViewModelProvider } from './my-page-setup-biometric-input-view-model.ts';
@@ -23,12 +23,10 @@ export function MyPageSetupBiometricInputPage() {
   // A background read: a failure leaves the switch as it was, and goes to the crash report.
   useReadOnResume(() => fireAndForget(viewModel.init(), recordNonFatal(context)));
 
-  const save = (value: boolean) => {
-    void runAction(context, () => viewModel.saveUsesBiometricsAuth(value), { overlay: false });
-  };
+  const save = useAction((value: boolean) => viewModel.saveUsesBiometricsAuth(value), { overlay: false });
   const onChanged = (value: boolean) => {
-    if (value) void authenticateBiometrics(context, () => save(true));
-    else save(false);
+    if (value) void authenticateBiometrics(context, () => void save(true));
+    else void save(false);
   };
 
   return (

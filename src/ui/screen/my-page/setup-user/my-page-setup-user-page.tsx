@@ -9,7 +9,7 @@ import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import {
   showUpdateNeedsWrittenProceduresDialog,
   showUpdateUserInfoGenderEmptyDialog,
@@ -119,7 +119,7 @@ export function MyPageSetupUserPage() {
   // visit or a newer cached user asks again.
   useEffect(() => {
     const fetchUserLoginId = (): void => {
-      void runAction(context, () => viewModel.fetchUserLoginId());
+      void runLoad(context, () => viewModel.fetchUserLoginId());
     };
     const askForNewUser = () => {
       const generation = viewModel.userGeneration;

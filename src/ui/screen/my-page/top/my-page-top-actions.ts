@@ -6,7 +6,7 @@ import type { Content } from '#/openapi-lorn/index.ts';
 import { rootNavigatorOf } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { setAppIconBadge } from '#/ui/shell/app-icon-badge/app-icon-badge.ts';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { showPlannedShutdownDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { openLumivateApp } from '#/ui/shell/open-url/open-lumivate-app.ts';
@@ -22,7 +22,7 @@ import type { MyPageTopViewModel } from './my-page-top-view-model.ts';
 export async function fetchPageData(context: ViewContext, viewModel: MyPageTopViewModel): Promise<void> {
   // Started at once, so that a light refresh of the same moment finds the notice request already running.
   const load = viewModel.fetchPageData();
-  await runAction(context, () => load, {
+  await runLoad(context, () => load, {
     onDone: (applied) => {
       if (!applied) return;
       fireAndForget(setAppIconBadge(context, viewModel.unopenedNotificationCount), recordNonFatal(context));
@@ -62,7 +62,7 @@ function openUrl(context: ViewContext, link: string): void {
 }
 
 /**
- * A banner's tap, under the loading overlay: the opened mark is sent (not awaited), then the link opens (not
+ * A banner's tap, through the page's gate under the loading overlay: the opened mark is sent (not awaited), then the link opens (not
  * awaited either, so the overlay ends as soon as it has started). A banner without code or link does nothing.
  */
 export async function openUrlAndUpdateToOpened(
@@ -70,7 +70,7 @@ export async function openUrlAndUpdateToOpened(
   viewModel: MyPageTopViewModel,
   content: Content,
 ): Promise<void> {
-  await runAction(context, async () => {
+  await viewModel.actions.run(context, async () => {
     const { contentCode, linkUrl } = content;
     if (contentCode === undefined || linkUrl === undefined) return;
     await viewModel.updateContentToOpen(contentCode);

@@ -171,6 +171,26 @@ describe('MyPageTopPage', () => {
     ]);
   });
 
+  const procedures = () => screen.getByRole('button', { name: '契約者お手続き' });
+  const card = () => within(screen.getByTestId('contracts-carousel')).getByRole('button');
+  it.each([
+    ['契約者お手続き twice', procedures, procedures],
+    ['a contract card twice', card, card],
+    ['契約者お手続き and a contract card', procedures, card],
+  ])('taps in one task on %s ask for the Ve address once and open one notice page', async (_, first, second) => {
+    const app = await openTop({}, ({ transport }) => {
+      transport.on('GET', '/api/v1/contract-cards', { body: { contractCards: [contractCardJson('A1')] } });
+    });
+    await loaded();
+    const [a, b] = [first(), second()];
+    fireEvent.click(a);
+    fireEvent.click(b);
+    await waitFor(() => expect(app.routes()).toContain('commonVeTransitionConfirm'));
+    await act(async () => undefined);
+    expect(count(app, '/api/v1/urls/ve')).toBe(1);
+    expect(app.routes().filter((route) => route === 'commonVeTransitionConfirm')).toHaveLength(1);
+  });
+
   it('refreshes the notice and the plan count when a covering page closes, and the notice and badge on resume', async () => {
     const app = await openTop();
     await loaded();
@@ -264,6 +284,9 @@ describe('MyPageTopPage', () => {
     await loaded();
     const [withoutLink, withLink] = await screen.findAllByTestId('content-banner');
     fireEvent.click(withoutLink as HTMLElement);
+    // Taps share the page's gate: the second one only once the first has ended.
+    await act(async () => undefined);
+    expect(app.transport.requests('PATCH', '/api/v1/contents/opened')).toHaveLength(0);
     fireEvent.click(withLink as HTMLElement);
     await waitFor(() => expect(app.platform.urlLauncher.opened).toEqual(['https://www.example.com/c2']));
     await waitFor(() => expect(app.transport.requests('PATCH', '/api/v1/contents/opened')).toHaveLength(1));

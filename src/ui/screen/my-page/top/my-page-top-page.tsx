@@ -165,7 +165,9 @@ function ContractsCarouselSliver({ viewModel }: ViewModelProps) {
       newContractCards={viewModel.newContractCards}
       presentation={viewModel.contractCarouselPresentation}
       onNewContractCardTap={(card) => void navigator.pushNamed(RouteName.newContractDetail, { arguments: card })}
-      onContractCardTap={(card) => showVeTransitionConfirmPageIfNeeded(context, { policyNumber: card.policyNumber })}
+      onContractCardTap={(card) =>
+        showVeTransitionConfirmPageIfNeeded(context, viewModel.actions, { policyNumber: card.policyNumber })
+      }
     />
   );
 }
@@ -236,7 +238,7 @@ function ButtonRowSliver({ viewModel }: ViewModelProps) {
           <SquareButton
             label={['契約者', 'お手続き']}
             icon={Assets.images.icons.contract.svg({ width: 40, height: 40 })}
-            onPressed={() => showVeTransitionConfirmPageIfNeeded(context)}
+            onPressed={() => showVeTransitionConfirmPageIfNeeded(context, viewModel.actions)}
           />
         </div>
       )}

@@ -30,6 +30,7 @@ import { type ProductRepository, productRepositoryProvider } from '#/repositorie
 import { type UserInfoRepository, userInfoRepositoryProvider } from '#/repositories/user-info-repository.ts';
 import { type UserStaffRepository, userStaffRepositoryProvider } from '#/repositories/user-staff-repository.ts';
 import { type Analytics, analyticsProvider } from '#/ui/shell/analytics/analytics.ts';
+import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { ViewModel } from '#/ui/shell/async/view-model.ts';
 import { type AppEnumMemberOf, defineAppEnum } from '#/utility/app-enum.ts';
 import { classifyContentList, collectContentCodes, sortByDivision } from './content-banners.ts';
@@ -93,6 +94,8 @@ export class MyPageTopViewModel extends ViewModel {
   getUserStaffsResult: GetUserStaffsResult | undefined;
   /** One unopened-notification request at a time. */
   isFetchingLatestNotification = false;
+  /** The one gate of the page's taps that ask the backend first (a contract card, the procedures, a banner). */
+  readonly actions = new ActionRunner();
 
   /** One stream of answers per group of fields, so that a later load's answer is never overwritten. */
   private readonly _pageLoads = this.pageLoads();

@@ -11,7 +11,7 @@ import { useShownAfterPaint } from '#/ui/navigator/after-next-paint.ts';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { ProductSectionView } from '#/ui/screen/products/product-section-view.tsx';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import { CategoryTabBar } from './category-tab-bar.tsx';
 import { followedTabIndex, visibleSectionIndexes } from './category-tab-follow.ts';
 import styles from './insurance-list-page.module.css';
@@ -76,7 +76,7 @@ export function InsuranceListPage() {
 
   useFirstBuild(() => {
     if (viewModel.isLoggedIn) return;
-    void runAction(context, () => viewModel.fetchInsuranceList());
+    void runLoad(context, () => viewModel.fetchInsuranceList());
   });
 
   const latestScroll = useRef(tabs.onScrollNotification);

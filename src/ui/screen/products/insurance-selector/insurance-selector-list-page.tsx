@@ -10,7 +10,7 @@ import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { useHostNavigator, useNavigator, useRootNavigator } from '#/ui/navigator/index.ts';
 import { type AppRouteMap, RouteName } from '#/ui/routes/app-routes.ts';
 import { ProductSectionView } from '#/ui/screen/products/product-section-view.tsx';
-import { runAction } from '#/ui/shell/async/action-runner.ts';
+import { runLoad } from '#/ui/shell/async/action-runner.ts';
 import styles from './insurance-selector.module.css';
 import { presentationString } from './insurance-selector-answers.ts';
 import { insuranceSelectorListViewModelProvider } from './insurance-selector-list-view-model.ts';
@@ -25,7 +25,7 @@ export function InsuranceSelectorListPage() {
   const host = useHostNavigator<AppRouteMap>();
 
   const search = async (withOverlay: boolean) => {
-    await runAction(context, () => viewModel.fetchProductList(), { overlay: withOverlay });
+    await runLoad(context, () => viewModel.fetchProductList(), { overlay: withOverlay });
   };
   useFirstBuild(() => void search(true));
 

@@ -1,8 +1,10 @@
 import { provider } from '#/infrastructure/provider/provider.ts';
+import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import {
   type UserRegisterRepository,
   userRegisterRepositoryProvider,
 } from '#/repositories/user-register-repository.ts';
+import { veRegistrationCommit } from '#/repositories/ve-registration.ts';
 import {
   type MemberRegisterQrCodeSharedState,
   memberRegisterQrCodeSharedStateProvider,
@@ -25,6 +27,7 @@ export class MemberRegisterQrCodeBiometricSelectRegisteredViewModel {
     readonly sharedState: MemberRegisterQrCodeSharedState,
     readonly userRegisterRepository: Pick<UserRegisterRepository, 'registerVeRegisteredUser'>,
     private readonly _session: SessionTargets,
+    private readonly _userLoginRepository: Pick<UserLoginRepository, 'login'>,
   ) {}
 
   get hasPhoneNumber(): boolean {
@@ -40,11 +43,19 @@ export class MemberRegisterQrCodeBiometricSelectRegisteredViewModel {
 
   private async _commitRegistration(): Promise<void> {
     const { sharedState } = this;
-    // Once the account exists, a repeated choice never registers it a second time.
-    if (!sharedState.isRegisterRequired || this.registered) return;
-    const authInfo = await this.userRegisterRepository.registerVeRegisteredUser(sharedState.userRegisterToken, {
-      optedInChoice: sharedState.optedInChoice,
-    });
+    if (!sharedState.isRegisterRequired) return;
+    // Kept with the flow: coming back to this page never registers the account a second time.
+    const registration = sharedState.accountCreationOnce(() =>
+      veRegistrationCommit(
+        () =>
+          this.userRegisterRepository.registerVeRegisteredUser(sharedState.userRegisterToken, {
+            optedInChoice: sharedState.optedInChoice,
+          }),
+        (pair) => this._userLoginRepository.login(pair),
+        () => ({ loginId: sharedState.veLoginId, password: sharedState.password }),
+      ),
+    );
+    const authInfo = await registration.run();
     this.registered = true;
     await applySession(authInfo, this._session);
   }
@@ -56,6 +67,7 @@ export const memberRegisterQrCodeBiometricSelectRegisteredViewModelProvider = pr
       ref.watch(memberRegisterQrCodeSharedStateProvider),
       ref.watch(userRegisterRepositoryProvider),
       sessionTargetsOf(ref),
+      ref.watch(userLoginRepositoryProvider),
     ),
   { name: 'memberRegisterQrCodeBiometricSelectRegisteredViewModelProvider', autoDispose: true },
 );

@@ -44,7 +44,7 @@ export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends LoginCredent
     if (!result.isTwoStepAuthRequired && result.authInfo === undefined) {
       throw new MalformedAnswerError('The login answer carries neither a session nor the two-step verification.');
     }
-    sharedState.answerVeLogin(this.password, result.twoStepAuthToken);
+    sharedState.answerVeLogin(this.loginId, this.password, result.twoStepAuthToken);
     sharedState.onUpdateMaskedEmail(result.maskedEmail);
     if (result.hasPhoneNumber !== undefined) this._session.holders.hasPhoneNumber.update(result.hasPhoneNumber);
     if (result.authInfo !== undefined) await applySession(result.authInfo, this._session);

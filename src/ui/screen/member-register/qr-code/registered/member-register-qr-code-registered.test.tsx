@@ -1,9 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { lostAnswer } from '#/error/test-failures.ts';
 import { LoginSession } from '#/infrastructure/login-session.ts';
 import { createPlatform } from '#/infrastructure/platform/platform.ts';
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import {
+  type AuthInfo,
+  LoginResult,
   MaskedPhoneNumber,
   RegisterType,
   ResultDiv,
@@ -130,22 +133,48 @@ describe("the Ve ID holder's path", () => {
   });
 });
 
+type VeRegister = (token: string | undefined, options?: object) => Promise<AuthInfo>;
+
 describe('the biometric choice of a Ve ID holder', () => {
-  function viewModel(isRegisterRequired: boolean, register = vi.fn(async () => authInfo('access-2'))) {
+  function viewModel(
+    isRegisterRequired: boolean,
+    register: Mock<VeRegister> = vi.fn<VeRegister>(async () => authInfo('access-2')),
+  ) {
     const container = new ProviderContainer();
     const state = new MemberRegisterQrCodeSharedState({
       isRegisterRequired: isRegisterRequired,
       userRegisterToken: 'r3',
       needOptedIn: true,
       optedIn: false,
+      veLoginId: 'vedemo0001',
+      password: 'demo1234',
     });
     const session = new LoginSession({ tokenEndpoint: unusedTokenEndpoint });
+    const login = vi.fn(async (_: { loginId: string; password: string }) =>
+      LoginResult((b) => {
+        b.isTwoStepAuthRequired = false;
+        b.setField('authInfo', authInfo('access-by-login'));
+      }),
+    );
     const model = new MemberRegisterQrCodeBiometricSelectRegisteredViewModel(
       state,
       { registerVeRegisteredUser: register },
       { loginSession: session, holders: accountFlagHoldersOf(container), marketing: createPlatform('fake').marketing },
+      { login },
     );
-    return { model, register, session };
+    // Another page of the same run finds the registration made.
+    const again = () =>
+      new MemberRegisterQrCodeBiometricSelectRegisteredViewModel(
+        state,
+        { registerVeRegisteredUser: register },
+        {
+          loginSession: session,
+          holders: accountFlagHoldersOf(container),
+          marketing: createPlatform('fake').marketing,
+        },
+        { login },
+      );
+    return { model, register, session, login, again };
   }
 
   it('registers once with the choices, and a second tap goes on without a request', async () => {
@@ -162,6 +191,17 @@ describe('the biometric choice of a Ve ID holder', () => {
     await model.commitRegistration();
     expect(register).not.toHaveBeenCalled();
     expect([model.isCommitted, model.registered]).toEqual([true, false]);
+  });
+
+  it('after a lost answer, logs in with the Ve ID and goes on, never sending the spent token again', async () => {
+    const register = vi.fn<VeRegister>().mockRejectedValue(lostAnswer());
+    const { model, session, login, again } = viewModel(true, register);
+    await expect(model.commitRegistration()).rejects.toThrow();
+    await model.commitRegistration();
+    await again().commitRegistration();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls).toEqual([[{ loginId: 'vedemo0001', password: 'demo1234' }]]);
+    expect([model.registered, session.accessToken]).toEqual([true, 'access-by-login']);
   });
 
   it('tries again after a failed registration', async () => {

@@ -1,9 +1,9 @@
-// The account-creating registrations when the commit's answer is lost: the retry logs in with the chosen pair
-// before anything is sent again.
+// The account-creating registrations when the commit's answer is lost (no answer, a gateway's, or a 2xx that
+// cannot be read): the retry logs in with the chosen pair before anything is sent again.
 import { describe, expect, it } from 'vitest';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture } from '#/openapi/index.ts';
-import { transportFailure } from '#/test/scripted-adapter.ts';
+import { type ScriptedAnswer, transportFailure } from '#/test/scripted-adapter.ts';
 import { cleanUserRegistrationRepositoryProvider } from './clean-user-registration-repository.ts';
 import { hasPhoneNumberHolderProvider } from './data-holder/index.ts';
 import { API, authInfoJson, repositoryHarness } from './repository-test-support.ts';
@@ -61,15 +61,33 @@ const unknownAccount = {
   body: { code: 'authentication_error', title: 'ログインできません', message: 'm' },
 };
 
-describe.each(registrations)('the registration %s after a lost answer', (_, path, make, answer) => {
+/** How the first commit's answer goes missing, after the backend carried the commit out. */
+const lostAnswers: [string, () => ScriptedAnswer][] = [
+  [
+    'a dropped connection',
+    () => {
+      throw transportFailure('network');
+    },
+  ],
+  [
+    'a gateway’s 502',
+    () => ({ status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }),
+  ],
+  ['a gateway’s 504', () => ({ status: 504 })],
+  ['a 200 cut short', () => ({ body: '{"accessToken":"access-new","refr' })],
+  ['a 200 without a body', () => ({})],
+];
+
+describe.each(
+  registrations.flatMap(([name, ...rest]) =>
+    lostAnswers.map(([how, lose]) => [`${name} after ${how}`, lose, ...rest] as const),
+  ),
+)('the registration %s', (_, lose, path, make, answer) => {
   function setUp() {
     const h = repositoryHarness();
     h.session.clear();
     let posts = 0;
-    h.answer('POST', path, () => {
-      if (++posts === 1) throw transportFailure('network');
-      return { body: answer };
-    });
+    h.answer('POST', path, () => (++posts === 1 ? lose() : { body: answer }));
     return { h, registration: make(h), commits: () => h.transport.requests('POST', `${API}${path}`).length };
   }
 

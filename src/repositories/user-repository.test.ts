@@ -278,10 +278,10 @@ describe('the login road from the repository down', () => {
     expect(platform.marketing.profileId).toBe('road-contact');
 
     const failure = await failureOf(repository.getUser());
-    expect([failure.kind, failure.response, failure.statusCode]).toEqual([
+    expect([failure.kind, failure.response?.data, failure.statusCode]).toEqual([
       RequestFailureKind.unknown,
       undefined,
-      undefined,
+      200,
     ]);
     expect(transport.requests('GET', '/api/v1/users')[0].headers.authorization).toBe('Bearer road-access');
   });

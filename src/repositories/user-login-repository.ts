@@ -1,4 +1,4 @@
-import { isRequestFailure, QelErrorType, qelErrorType } from '#/error/index.ts';
+import { isRequestFailure, MalformedAnswerError, QelErrorType, qelErrorType } from '#/error/index.ts';
 import { userLoginApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -52,7 +52,13 @@ export class UserLoginRepository {
     readonly userRegisterToken?: string;
   }): Promise<LoginResult> {
     const parameter = buildRecord(LoginParameter, { loginId, password, userRegisterToken });
-    return bodyOf(await this._api.login(parameter));
+    const result = bodyOf(await this._api.login(parameter));
+    // Every login goes on either to the two-step verification or with a session: an answer that offers
+    // neither would pass for a login and leave the person on screens without a session.
+    if (!result.isTwoStepAuthRequired && result.authInfo === undefined) {
+      throw new MalformedAnswerError('The login answer carries neither a session nor the two-step verification.');
+    }
+    return result;
   }
 
   /**

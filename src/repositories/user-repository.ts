@@ -1,4 +1,3 @@
-import { MalformedAnswerError } from '#/error/index.ts';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketing-sdk.ts';
@@ -82,10 +81,6 @@ export class UserRepository {
 
   async login(loginId: string, password: string): Promise<LoginStatus> {
     const result = await this._c.userLoginRepository.login({ loginId, password });
-    // Counting such an answer as done would leave the user on empty screens without a session.
-    if (!result.isTwoStepAuthRequired && result.authInfo === undefined && result.hasPhoneNumber === undefined) {
-      throw new MalformedAnswerError('The login answer carries neither a session nor the phone-number flag.');
-    }
     this.twoStepAuthToken = result.twoStepAuthToken;
     this.maskedEmail = result.maskedEmail;
     let hasPhoneNumber = result.hasPhoneNumber;

@@ -12,6 +12,7 @@ import { userWithContractRegistrationRepositoryProvider } from './user-with-cont
 type Harness = ReturnType<typeof repositoryHarness>;
 interface Registration {
   readonly isRegistered: boolean;
+  readonly registeredCredentials: { readonly password: string } | undefined;
   commitRegistration(): Promise<void>;
 }
 
@@ -78,18 +79,20 @@ const lostAnswers: [string, () => ScriptedAnswer][] = [
   ['a 200 without a body', () => ({})],
 ];
 
+function setUpLost(lose: () => ScriptedAnswer, path: string, make: (h: Harness) => Registration, answer: unknown) {
+  const h = repositoryHarness();
+  h.session.clear();
+  let posts = 0;
+  h.answer('POST', path, () => (++posts === 1 ? lose() : { body: answer }));
+  return { h, registration: make(h), commits: () => h.transport.requests('POST', `${API}${path}`).length };
+}
+
 describe.each(
   registrations.flatMap(([name, ...rest]) =>
     lostAnswers.map(([how, lose]) => [`${name} after ${how}`, lose, ...rest] as const),
   ),
 )('the registration %s', (_, lose, path, make, answer) => {
-  function setUp() {
-    const h = repositoryHarness();
-    h.session.clear();
-    let posts = 0;
-    h.answer('POST', path, () => (++posts === 1 ? lose() : { body: answer }));
-    return { h, registration: make(h), commits: () => h.transport.requests('POST', `${API}${path}`).length };
-  }
+  const setUp = () => setUpLost(lose, path, make, answer);
 
   it('takes the session of the login with the chosen pair and sends nothing again', async () => {
     const { h, registration, commits } = setUp();
@@ -127,5 +130,26 @@ describe.each(
     h.answer('POST', '/users/login', unknownAccount);
     await registration.commitRegistration();
     expect([commits(), h.transport.requests('POST', `${API}/users/login`).length]).toEqual([2, 2]);
+  });
+});
+
+describe.each(registrations)('the registration %s after a lost answer', (_, path, make, answer) => {
+  const setUp = () => setUpLost(lostAnswers[0]![1], path, make, answer);
+
+  it('settles with the pair it sent, though the person went back and chose another password since', async () => {
+    const { h, registration, commits } = setUp();
+    h.answer('POST', '/users/login', (request) =>
+      JSON.parse(String(request.body)).password === 'pw-12345'
+        ? loginOf({ ...authInfoJson, accessToken: 'access-by-login' })
+        : unknownAccount,
+    );
+    await expect(registration.commitRegistration()).rejects.toThrow();
+    Object.assign(registration, { password: 'pw-changed' });
+    await registration.commitRegistration();
+    expect([commits(), h.session.accessToken, registration.registeredCredentials?.password]).toEqual([
+      1,
+      'access-by-login',
+      'pw-12345',
+    ]);
   });
 });

@@ -159,6 +159,11 @@ describe('UserLoginRepository.settleRegistration: the login after a registration
       'RegisteredAccountNeedsLoginError',
     ],
     [
+      'the two-step verification with a session: still to be logged in from the login screen',
+      () => ({ body: { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1', authInfo: authInfoJson } }),
+      'RegisteredAccountNeedsLoginError',
+    ],
+    [
       'neither a session nor the two-step verification: malformed',
       () => ({ body: { isTwoStepAuthRequired: false, hasPhoneNumber: true } }),
       'MalformedAnswerError',

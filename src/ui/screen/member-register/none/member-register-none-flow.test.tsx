@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authInfoJson } from '#/repositories/repository-test-support.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { transportFailure } from '#/test/scripted-adapter.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
@@ -193,22 +194,10 @@ describe('the registration without a policy', { timeout: WALK_TIMEOUT_MS }, () =
     }
   });
 
-  const accountJson = {
-    accessToken: 'access-by-login',
-    refreshToken: 'refresh-2',
-    contactId: 'contact-1',
-    isVeRegistered: false,
-    isVekContracted: false,
-    isContracted: false,
-    isHarbrinContracted: false,
-    isHarbrinStaff: false,
-    hasPhoneNumber: true,
-  };
-
   it.each<[string, unknown, [string, string] | null, string | undefined]>([
     [
       'a session: on to the completion',
-      { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo: accountJson },
+      { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo: authInfoJson },
       null,
       '/memberRegisterNoneComplete',
     ],

@@ -17,7 +17,9 @@
  *                             connection drops after the status line (200 for an answer without a body), so
  *                             no whole answer arrives; "once": the next matching request only (the entry
  *                             then goes), "always": every one; a key is "METHOD /path" or "/path" below
- *                             /api/v1; {} ends it
+ *                             /api/v1; {} ends it. A mode may end in "-502" or "-504" (a gateway answers so in
+ *                             the backend's place, after it carried the request out) or "-unreadable" (the
+ *                             answer arrives whole, its body cut in half): "once-502", "always-unreadable"
  *   POST   /__demo/errors            {path, status (200–599), body?, method?}: the next request to path (below /api/v1)
  *                                    answers status with body (object: JSON; text: as is; none: empty)
  *   GET    /__demo/requests          request log [{method, path, query, headers, body, at}], oldest first;
@@ -45,7 +47,15 @@ import {
 import { expireTokens } from './auth/tokens.ts';
 import { API_PREFIX } from './routes/endpoint.ts';
 import { demoSettings, qrCodes, seedAccounts } from './seed.ts';
-import { type DemoState, type DemoSwitches, type ForcedError, type Member, resetDemoState } from './state.ts';
+import {
+  type DemoState,
+  type DemoSwitches,
+  DROP_MODE,
+  type DropMode,
+  type ForcedError,
+  type Member,
+  resetDemoState,
+} from './state.ts';
 
 const DEFAULT_MAINTENANCE = {
   title: 'ただいまメンテナンス中です',
@@ -100,9 +110,11 @@ function dropAnswerSwitch(value: unknown, name: string): DemoSwitches['dropAnswe
     if (!match || (match[1] !== undefined && !METHODS.has(match[1].toUpperCase()))) {
       throw new BadControl(`${name} のキー ${key} が不正です。`);
     }
-    if (mode !== 'once' && mode !== 'always') throw new BadControl(`${name} の値は "once" か "always" です。`);
+    if (typeof mode !== 'string' || !DROP_MODE.test(mode)) {
+      throw new BadControl(`${name} の値は "once" か "always" です（"-502"、"-504"、"-unreadable" を付けられます）。`);
+    }
     const path = pathKey(match[2] as string);
-    drops[match[1] === undefined ? path : `${match[1].toUpperCase()} ${path}`] = mode;
+    drops[match[1] === undefined ? path : `${match[1].toUpperCase()} ${path}`] = mode as DropMode;
   }
   return drops;
 }

@@ -37,7 +37,12 @@ async function sendCode(email: string): Promise<string> {
       headers: { 'content-type': 'application/json', 'x-device-uuid': DEVICE },
       body: JSON.stringify({ hasPolicy: false, isAcceptTqTerm: true, email }),
     });
-    return `${res.status} ${Object.keys(JSON.parse(await res.text())).join()}`;
+    const text = await res.text();
+    try {
+      return `${res.status} ${Object.keys(JSON.parse(text)).join()}`;
+    } catch {
+      return `${res.status} unreadable`;
+    }
   } catch (error) {
     return (error as Error).name;
   }
@@ -58,6 +63,24 @@ describe('the dropAnswer switch', () => {
       { '/auth-codes/register-email': 'always' },
       ['TypeError', 'TypeError'],
       { '/auth-codes/register-email': 'always' },
+    ],
+    [
+      'once as a gateway’s 502: carried out, the gateway’s page in place of the answer',
+      { 'POST /auth-codes/register-email': 'once-502' },
+      ['502 unreadable', '200 userRegisterToken'],
+      {},
+    ],
+    [
+      'always as a gateway’s 504',
+      { '/auth-codes/register-email': 'always-504' },
+      ['504 unreadable', '504 unreadable'],
+      { '/auth-codes/register-email': 'always-504' },
+    ],
+    [
+      'once unreadable: carried out, the answer’s body cut in half',
+      { 'POST /auth-codes/register-email': 'once-unreadable' },
+      ['200 unreadable', '200 userRegisterToken'],
+      {},
     ],
     [
       'another method: nothing is dropped',
@@ -98,15 +121,18 @@ describe('the dropAnswer switch', () => {
     ).toMatchObject({ dropAnswer: { 'POST /plans': 'once', '/users': 'always' } });
   });
 
-  it.each([[{ '/users': 'twice' }], [{ 'FETCH /users': 'once' }], [{ users: 'once' }], [['/users']]])(
-    'refuses %j with 400',
-    async (dropAnswer) => {
-      const res = await fetch(`${base}/__demo/switches`, {
-        method: 'POST',
-        headers: JSON_TYPE,
-        body: JSON.stringify({ dropAnswer }),
-      });
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([
+    [{ '/users': 'twice' }],
+    [{ '/users': 'once-503' }],
+    [{ 'FETCH /users': 'once' }],
+    [{ users: 'once' }],
+    [['/users']],
+  ])('refuses %j with 400', async (dropAnswer) => {
+    const res = await fetch(`${base}/__demo/switches`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ dropAnswer }),
+    });
+    expect(res.status).toBe(400);
+  });
 });

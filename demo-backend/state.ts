@@ -18,6 +18,17 @@ import {
 } from '#/openapi/index.ts';
 import { demoSettings, policyholders, type SeedAccount, type SeedFlags, seedAccounts } from './seed.ts';
 
+/** How often an answer is lost: the next matching request only, or every one. */
+export type DropTimes = 'once' | 'always';
+
+/**
+ * How the answer is lost: the connection drops (no suffix), a gateway answers 502 or 504 in the backend's
+ * place, or the backend's answer arrives whole with its body cut in half ("-unreadable").
+ */
+export type DropMode = DropTimes | `${DropTimes}-${'502' | '504' | 'unreadable'}`;
+
+export const DROP_MODE = /^(once|always)(?:-(502|504|unreadable))?$/;
+
 /** Scenario switches that tests and developers flip through "/__demo". */
 export interface DemoSwitches {
   /** Every main-backend request answers 503 with this title and message. */
@@ -40,7 +51,7 @@ export interface DemoSwitches {
    * Requests carried out whose answer is then lost, by "METHOD /path" or "/path" under "/api/v1": "once" for
    * the next such request only, "always" for every one.
    */
-  dropAnswer: Record<string, 'once' | 'always'>;
+  dropAnswer: Record<string, DropMode>;
 }
 
 export interface ForcedError {

@@ -439,10 +439,16 @@ export async function setSwitches(request: APIRequestContext, patch: Record<stri
 
 /**
  * The next request of the method to the path (below "/api/v1") is carried out by the demo backend, and its
- * connection then drops: the app gets no answer.
+ * connection then drops: the app gets no answer. `how` answers instead as a gateway would (502, 504) or
+ * with a body cut in half ("-unreadable").
  */
-export async function loseNextAnswer(request: APIRequestContext, method: string, path: string): Promise<void> {
-  await setSwitches(request, { dropAnswer: { [`${method} ${path}`]: 'once' } });
+export async function loseNextAnswer(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  how: '' | '-502' | '-504' | '-unreadable' = '',
+): Promise<void> {
+  await setSwitches(request, { dropAnswer: { [`${method} ${path}`]: `once${how}` } });
 }
 
 /**

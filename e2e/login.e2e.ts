@@ -103,6 +103,27 @@ test("a wrong password shows the backend's error dialog and stays on the login s
   expect(stored).not.toContain('password');
 });
 
+test('a login answer with neither a session nor the two-step verification is an error, not the my-page top', async ({
+  page,
+  request,
+}) => {
+  await openLoginScreen(page);
+  const forced = await request.post('/__demo/errors', {
+    data: { path: '/users/login', status: 200, body: { isTwoStepAuthRequired: false, hasPhoneNumber: true } },
+  });
+  expect(forced.ok()).toBe(true);
+  await fillIn(page, 'demo@example.com', PASSWORD);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'エラーが発生しました' })).toBeVisible();
+  await expect(dialog).toContainText('（73）');
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/login']);
+  expect(await requests(request, '/api/v1/users')).toEqual([]);
+});
+
 test('an invalid login ID shows its message and sends nothing', async ({ page, request }, testInfo) => {
   await openLoginScreen(page);
   await fillIn(page, 'abc', PASSWORD);

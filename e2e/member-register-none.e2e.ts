@@ -9,6 +9,7 @@ import {
   loggedRequests,
   loseNextAnswer,
   resetDemo,
+  setSwitches,
   startAfterOnboarding,
   topLayer as top,
 } from './helpers.ts';
@@ -318,30 +319,74 @@ test('a person with the e-mail address as ID registers and adds a contact staff 
   expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
 });
 
-test('the answer of the account creation is lost: the retry logs in with the chosen pair and goes on, one account made', async ({
-  page,
-  request,
-}, testInfo) => {
-  await startRegistration(page, testInfo);
+/** From the code page to the biometric page, the e-mail address as ID. */
+async function toBiometric(page: Page, request: APIRequestContext, testInfo?: TestInfo): Promise<Locator> {
   await typeCode(page, await lastCode(request, EMAIL));
-  let layer = await withEmailAsId(page);
+  await withEmailAsId(page);
   await fillCustomerInfo(page, testInfo);
   await (await heading(page, 'お客さま情報の確認')).getByRole('button', { name: '次へ' }).click();
+  return heading(page, '生体認証の設定');
+}
 
-  layer = await heading(page, '生体認証の設定');
+/** The error dialog of the first attempt, read and closed. */
+async function closeErrorDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: 'エラーが発生しました' });
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+for (const [how, lost, dialogText] of [
+  ['', 'its connection drops', '通信エラーが発生しました'],
+  ['-502', 'a gateway answers 502', '（73）'],
+  ['-unreadable', 'its body cannot be read', '（73）'],
+] as const) {
+  test(`the account creation is carried out and ${lost}: the retry logs in with the chosen pair and goes on, one account made`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await startRegistration(page, how === '' ? testInfo : undefined);
+    let layer = await toBiometric(page, request, how === '' ? testInfo : undefined);
+    await loseNextAnswer(request, 'POST', '/users', how);
+    await layer.getByRole('button', { name: '今はしない' }).click();
+    await closeErrorDialog(page, dialogText);
+    await expect.poll(() => routeNames(page)).toContain('/memberRegisterNoneBiometricSelect');
+    await layer.getByRole('button', { name: '今はしない' }).click();
+
+    layer = await heading(page, '確認完了');
+    await expectOneCommit(request, 'POST', '/users');
+    expect(await bodies(request, '/users/login')).toEqual([{ loginId: EMAIL, password: PASSWORD }]);
+    await layer.getByRole('button', { name: '今は登録しない' }).click();
+    await expectMyPageTop(page);
+    await expectOneAccount(request, EMAIL);
+    expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
+  });
+}
+
+test('a lost account creation settled by a login that asks for the two-step verification: the login screen, with a notice', async ({
+  page,
+  request,
+}) => {
+  await startRegistration(page);
+  const layer = await toBiometric(page, request);
+  await setSwitches(request, { twoStepRequired: true });
   await loseNextAnswer(request, 'POST', '/users');
   await layer.getByRole('button', { name: '今はしない' }).click();
   await closeNoAnswerDialog(page);
-  await expect.poll(() => routeNames(page)).toContain('/memberRegisterNoneBiometricSelect');
   await layer.getByRole('button', { name: '今はしない' }).click();
 
-  layer = await heading(page, '確認完了');
+  const notice = page.getByRole('alertdialog', { name: '新規ユーザー登録完了' });
+  await expect(notice).toContainText(`ご登録のID「${EMAIL}」とパスワードでログインしてください。`);
+  await notice.getByRole('button', { name: 'ログイン画面に戻る' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await expectOneCommit(request, 'POST', '/users');
-  expect(await bodies(request, '/users/login')).toEqual([{ loginId: EMAIL, password: PASSWORD }]);
-  await layer.getByRole('button', { name: '今は登録しない' }).click();
-  await expectMyPageTop(page);
   await expectOneAccount(request, EMAIL);
-  expect(await storedLogin(page)).toMatchObject({ loginId: EMAIL, password: PASSWORD });
+
+  // The login runs the two-step verification as every login does.
+  await page.getByLabel('ID', { exact: true }).fill(EMAIL);
+  await page.getByLabel('パスワード', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '認証コード送信', level: 1 })).toBeVisible();
 });
 
 test('closing the contract question ends the registration on the login screen', async ({ page }) => {

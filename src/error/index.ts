@@ -2,6 +2,7 @@
 export { isOutcomeUnknown, isRequestFailure, type RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
 export { MalformedAnswerError } from './malformed-answer-error.ts';
 export { classifyError, QelErrorType } from './qel-error-type.ts';
+export { RegisteredAccountNeedsLoginError } from './registered-account-needs-login-error.ts';
 export {
   displayMessage,
   displayTitle,
@@ -17,6 +18,7 @@ export {
   type RequestErrorFacts,
   requestErrorFactsOf,
 } from './request-error-extension.ts';
+export { VeRegistrationUnsettledError } from './ve-registration-unsettled-error.ts';
 export {
   checkVeStatus,
   VeUnavailableException,

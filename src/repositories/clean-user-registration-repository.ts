@@ -6,7 +6,7 @@ import { provider } from '#/infrastructure/provider/provider.ts';
 import type { AddressSuite, NameQuad, PhoneTriplet } from '#/models/index.ts';
 import { type AuthInfo, buildRecord, type Gender, GetUserResult } from '#/openapi/index.ts';
 import { StateError } from '#/utility/state-error.ts';
-import { AccountRegistration } from './account-registration.ts';
+import { AccountRegistration, type LoginPair } from './account-registration.ts';
 import { type AuthCodeCheckRepository, authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf } from './data-holder/index.ts';
 import { calendarDateOf } from './repository-support.ts';
@@ -132,6 +132,11 @@ export class CleanUserRegistrationRepository {
   /** True once the account was created; it stays so for the rest of the flow. */
   get isRegistered(): boolean {
     return this._registration.isRegistered;
+  }
+
+  /** The pair the account was created with, which may be older than the held one (absent until created). */
+  get registeredCredentials(): LoginPair | undefined {
+    return this._registration.credentials;
   }
 
   /**

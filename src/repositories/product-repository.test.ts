@@ -62,7 +62,7 @@ describe('ProductRepository', () => {
     h.transport.on('GET', CONTENTS, {});
     await expect(repository.getContents([code('A')])).rejects.toMatchObject({
       kind: RequestFailureKind.unknown,
-      response: undefined,
+      response: { statusCode: 200, data: undefined },
     });
   });
 });

@@ -1,9 +1,9 @@
-// The account-creating registrations when the commit's answer is lost: the retry logs in with the chosen pair
-// before anything is sent again.
+// The account-creating registrations when the commit's answer is lost (no answer, a gateway's, or a 2xx that
+// cannot be read): the retry logs in with the chosen pair before anything is sent again.
 import { describe, expect, it } from 'vitest';
 import { AddressSuite, NameQuad, PhoneTriplet, PostalAddress } from '#/models/index.ts';
 import { Gender, Prefecture } from '#/openapi/index.ts';
-import { transportFailure } from '#/test/scripted-adapter.ts';
+import { type ScriptedAnswer, transportFailure } from '#/test/scripted-adapter.ts';
 import { cleanUserRegistrationRepositoryProvider } from './clean-user-registration-repository.ts';
 import { hasPhoneNumberHolderProvider } from './data-holder/index.ts';
 import { API, authInfoJson, repositoryHarness } from './repository-test-support.ts';
@@ -12,6 +12,7 @@ import { userWithContractRegistrationRepositoryProvider } from './user-with-cont
 type Harness = ReturnType<typeof repositoryHarness>;
 interface Registration {
   readonly isRegistered: boolean;
+  readonly registeredCredentials: { readonly password: string } | undefined;
   commitRegistration(): Promise<void>;
 }
 
@@ -61,17 +62,37 @@ const unknownAccount = {
   body: { code: 'authentication_error', title: 'ログインできません', message: 'm' },
 };
 
-describe.each(registrations)('the registration %s after a lost answer', (_, path, make, answer) => {
-  function setUp() {
-    const h = repositoryHarness();
-    h.session.clear();
-    let posts = 0;
-    h.answer('POST', path, () => {
-      if (++posts === 1) throw transportFailure('network');
-      return { body: answer };
-    });
-    return { h, registration: make(h), commits: () => h.transport.requests('POST', `${API}${path}`).length };
-  }
+/** How the first commit's answer goes missing, after the backend carried the commit out. */
+const lostAnswers: [string, () => ScriptedAnswer][] = [
+  [
+    'a dropped connection',
+    () => {
+      throw transportFailure('network');
+    },
+  ],
+  [
+    'a gateway’s 502',
+    () => ({ status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }),
+  ],
+  ['a gateway’s 504', () => ({ status: 504 })],
+  ['a 200 cut short', () => ({ body: '{"accessToken":"access-new","refr' })],
+  ['a 200 without a body', () => ({})],
+];
+
+function setUpLost(lose: () => ScriptedAnswer, path: string, make: (h: Harness) => Registration, answer: unknown) {
+  const h = repositoryHarness();
+  h.session.clear();
+  let posts = 0;
+  h.answer('POST', path, () => (++posts === 1 ? lose() : { body: answer }));
+  return { h, registration: make(h), commits: () => h.transport.requests('POST', `${API}${path}`).length };
+}
+
+describe.each(
+  registrations.flatMap(([name, ...rest]) =>
+    lostAnswers.map(([how, lose]) => [`${name} after ${how}`, lose, ...rest] as const),
+  ),
+)('the registration %s', (_, lose, path, make, answer) => {
+  const setUp = () => setUpLost(lose, path, make, answer);
 
   it('takes the session of the login with the chosen pair and sends nothing again', async () => {
     const { h, registration, commits } = setUp();
@@ -109,5 +130,26 @@ describe.each(registrations)('the registration %s after a lost answer', (_, path
     h.answer('POST', '/users/login', unknownAccount);
     await registration.commitRegistration();
     expect([commits(), h.transport.requests('POST', `${API}/users/login`).length]).toEqual([2, 2]);
+  });
+});
+
+describe.each(registrations)('the registration %s after a lost answer', (_, path, make, answer) => {
+  const setUp = () => setUpLost(lostAnswers[0]![1], path, make, answer);
+
+  it('settles with the pair it sent, though the person went back and chose another password since', async () => {
+    const { h, registration, commits } = setUp();
+    h.answer('POST', '/users/login', (request) =>
+      JSON.parse(String(request.body)).password === 'pw-12345'
+        ? loginOf({ ...authInfoJson, accessToken: 'access-by-login' })
+        : unknownAccount,
+    );
+    await expect(registration.commitRegistration()).rejects.toThrow();
+    Object.assign(registration, { password: 'pw-changed' });
+    await registration.commitRegistration();
+    expect([commits(), h.session.accessToken, registration.registeredCredentials?.password]).toEqual([
+      1,
+      'access-by-login',
+      'pw-12345',
+    ]);
   });
 });

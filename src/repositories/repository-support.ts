@@ -2,9 +2,16 @@ import { checkVeStatus } from '#/error/index.ts';
 import { type HttpResponse, RequestFailure, RequestFailureKind } from '#/openapi/api/index.ts';
 import { type Date as CalendarDate, toDate, type VeStatus } from '#/openapi/index.ts';
 
-/** The failure of an answer without a body: only the request's options, no answer, no status. */
+/**
+ * The failure of an answer without the body it needs. It keeps the answer's status (no body), so that an
+ * accepted commit whose result is missing counts as an unknown outcome to be settled, not as a refusal.
+ */
 export function noBodyFailure(response: HttpResponse<unknown>): RequestFailure {
-  return new RequestFailure({ requestOptions: response.requestOptions, kind: RequestFailureKind.unknown });
+  return new RequestFailure({
+    requestOptions: response.requestOptions,
+    response: { ...response, data: undefined },
+    kind: RequestFailureKind.unknown,
+  });
 }
 
 /** The record an answer carries; an answer without one fails with `noBodyFailure`. */

@@ -55,11 +55,17 @@ export function recordOf<K extends Kind>(json: unknown, type: K): ValueOf<K> {
   return value;
 }
 
-/** Checks the failure of an answer without a body: kind unknown, no answer, no inner error. */
+/** Checks the failure of an answer without a body: kind unknown, the answer's 2xx status, no body, no inner error. */
 export async function expectNoBodyFailure(call: Promise<unknown>): Promise<void> {
   const failure = await failureOf(call);
   expect(failure).toBeInstanceOf(RequestFailure);
-  expect([failure.kind, failure.response, failure.error]).toEqual([RequestFailureKind.unknown, undefined, undefined]);
+  expect([failure.kind, failure.response?.data, failure.error]).toEqual([
+    RequestFailureKind.unknown,
+    undefined,
+    undefined,
+  ]);
+  expect(failure.statusCode).toBeGreaterThanOrEqual(200);
+  expect(failure.statusCode).toBeLessThan(300);
 }
 
 export const veStatusJson = (status: 'AVAILABLE' | 'UNAVAILABLE') => ({

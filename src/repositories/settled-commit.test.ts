@@ -80,6 +80,29 @@ describe('SettledCommit', () => {
     expect(calls).toEqual(counts);
   });
 
+  it('settles a lost answer against what that attempt sent, and a later send reads afresh', async () => {
+    let current = 'first';
+    const settled: string[] = [];
+    const sentWith: string[] = [];
+    let sends = 0;
+    const commit = new SettledCommit<string, string>({
+      sending: () => current,
+      async send(sending) {
+        sentWith.push(sending);
+        if (++sends === 1) throw lostAnswer();
+        return sending;
+      },
+      async settle(sent) {
+        settled.push(sent);
+        return notCarriedOut;
+      },
+    });
+    await expect(commit.run()).rejects.toThrow();
+    current = 'second';
+    expect(await commit.run()).toBe('second');
+    expect([settled, sentWith]).toEqual([['first'], ['first', 'second']]);
+  });
+
   it('shares one attempt between callers and tells that an outcome is unknown', async () => {
     const { commit, calls } = commitOf(['lost', 'ok'], ['notCarriedOut']);
     const both = await Promise.allSettled([commit.run(), commit.run()]);

@@ -9,10 +9,15 @@ export function carriedOut<T>(value: T): Settlement<T> {
 
 export const notCarriedOut: Settlement<never> = Object.freeze({ carriedOut: false });
 
-export interface SettledCommitSteps<T> {
-  send(): Promise<T>;
+export interface SettledCommitSteps<T, S = undefined> {
+  /**
+   * What an attempt sends that its settling needs (the login pair of an account), read as it goes out: a lost
+   * answer is settled against what was sent, not against what the flow holds by then.
+   */
+  readonly sending?: () => S;
+  send(sending: S): Promise<T>;
   /** Reads the backend's state after an unknown outcome, before anything is sent again. */
-  settle(): Promise<Settlement<T>>;
+  settle(sent: S): Promise<Settlement<T>>;
 }
 
 /**
@@ -22,12 +27,13 @@ export interface SettledCommitSteps<T> {
  * run then gives the kept result, so that only the work after the commit is repeated. A run while one is
  * on its way waits for it.
  */
-export class SettledCommit<T> {
+export class SettledCommit<T, S = undefined> {
   private _result: { readonly value: T } | undefined;
-  private _outcomeUnknown = false;
+  /** What the attempt whose answer was lost sent; the next run settles against it. */
+  private _unsettled: { readonly sent: S } | undefined;
   private _running: Promise<T> | undefined;
 
-  constructor(private readonly _steps: SettledCommitSteps<T>) {}
+  constructor(private readonly _steps: SettledCommitSteps<T, S>) {}
 
   get isCarriedOut(): boolean {
     return this._result !== undefined;
@@ -35,7 +41,7 @@ export class SettledCommit<T> {
 
   /** The last attempt was sent and got no answer; the next run settles it first. */
   get isOutcomeUnknown(): boolean {
-    return this._outcomeUnknown;
+    return this._unsettled !== undefined;
   }
 
   run(): Promise<T> {
@@ -47,16 +53,17 @@ export class SettledCommit<T> {
   }
 
   private async _attempt(): Promise<T> {
-    if (this._outcomeUnknown) {
+    if (this._unsettled !== undefined) {
       // A failed read leaves the outcome unknown, to be settled by the next run.
-      const settlement = await this._steps.settle();
-      this._outcomeUnknown = false;
+      const settlement = await this._steps.settle(this._unsettled.sent);
+      this._unsettled = undefined;
       if (settlement.carriedOut) return this._keep(settlement.value);
     }
+    const sent = this._steps.sending?.() as S;
     try {
-      return this._keep(await this._steps.send());
+      return this._keep(await this._steps.send(sent));
     } catch (error) {
-      if (isOutcomeUnknown(error)) this._outcomeUnknown = true;
+      if (isOutcomeUnknown(error)) this._unsettled = { sent };
       throw error;
     }
   }

@@ -29,7 +29,7 @@ describe('UserLoginRepository', () => {
       '/users/login',
       (r) => r.login({ loginId: 'taro', password: 'pw-1', userRegisterToken: 'reg-1' }),
       { loginId: 'taro', password: 'pw-1', userRegisterToken: 'reg-1' },
-      { isTwoStepAuthRequired: false, hasPhoneNumber: true },
+      { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo: authInfoJson },
       LoginResult,
     ],
     [
@@ -106,6 +106,34 @@ describe('UserLoginRepository', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, 'read' | 'MalformedAnswerError']>([
+    ['the two-step verification', { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1' }, 'read'],
+    [
+      'the two-step verification with a session',
+      { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1', authInfo: authInfoJson },
+      'read',
+    ],
+    ['a session', { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo: authInfoJson }, 'read'],
+    ['neither, with a phone', { isTwoStepAuthRequired: false, hasPhoneNumber: true }, 'MalformedAnswerError'],
+    ['neither, without a phone', { isTwoStepAuthRequired: false, hasPhoneNumber: false }, 'MalformedAnswerError'],
+    [
+      'neither, nor the phone flag',
+      { isTwoStepAuthRequired: false, maskedEmail: 't***@example.jp' },
+      'MalformedAnswerError',
+    ],
+  ])('reads a login answer that asks for %s', async (_label, answer, expected) => {
+    const h = repositoryHarness();
+    h.answer('POST', '/users/login', { body: answer });
+    const outcome = await h
+      .read(userLoginRepositoryProvider)
+      .login({ loginId: 'taro', password: 'pw' })
+      .then(
+        () => 'read',
+        (error: Error) => error.name,
+      );
+    expect(outcome).toBe(expected);
+  });
+
   it('fails at build, sending nothing, without the token the record requires', async () => {
     const h = repositoryHarness();
     await expect(h.read(userLoginRepositoryProvider).checkLoginId(undefined, 'x')).rejects.toThrow(/userRegisterToken/);
@@ -129,6 +157,16 @@ describe('UserLoginRepository.settleRegistration: the login after a registration
       'the two-step verification: the account exists, to be logged in from the login screen',
       () => ({ body: { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1' } }),
       'RegisteredAccountNeedsLoginError',
+    ],
+    [
+      'the two-step verification with a session: still to be logged in from the login screen',
+      () => ({ body: { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1', authInfo: authInfoJson } }),
+      'RegisteredAccountNeedsLoginError',
+    ],
+    [
+      'neither a session nor the two-step verification: malformed',
+      () => ({ body: { isTwoStepAuthRequired: false, hasPhoneNumber: true } }),
+      'MalformedAnswerError',
     ],
     ['another refusal: still unknown', () => ({ status: 500, body: { code: 'x' } }), 'RequestFailure'],
     [

@@ -1,4 +1,10 @@
-import { isRequestFailure, QelErrorType, qelErrorType } from '#/error/index.ts';
+import {
+  isRequestFailure,
+  MalformedAnswerError,
+  QelErrorType,
+  qelErrorType,
+  RegisteredAccountNeedsLoginError,
+} from '#/error/index.ts';
 import { userLoginApiProvider } from '#/infrastructure/api-providers.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import {
@@ -15,18 +21,6 @@ import {
 } from '#/openapi/index.ts';
 import { bodyOf, calendarDateOf } from './repository-support.ts';
 import { carriedOut, notCarriedOut, type Settlement } from './settled-commit.ts';
-
-/**
- * The account exists, but its login asks for the two-step verification, which the registration cannot
- * run: the person logs in from the login screen.
- */
-export class RegisteredAccountNeedsLoginError extends Error {
-  override readonly name = 'RegisteredAccountNeedsLoginError';
-
-  constructor() {
-    super('The account exists; its login asks for the two-step verification.');
-  }
-}
 
 /** Whom the ID/password recovery looks for: exactly one of `email` and `phoneNumber`, and the personal data. */
 export interface ForgotIdPwIdentity {
@@ -52,13 +46,20 @@ export class UserLoginRepository {
     readonly userRegisterToken?: string;
   }): Promise<LoginResult> {
     const parameter = buildRecord(LoginParameter, { loginId, password, userRegisterToken });
-    return bodyOf(await this._api.login(parameter));
+    const result = bodyOf(await this._api.login(parameter));
+    // Every login goes on either to the two-step verification or with a session: an answer that offers
+    // neither would pass for a login and leave the person on screens without a session.
+    if (!result.isTwoStepAuthRequired && result.authInfo === undefined) {
+      throw new MalformedAnswerError('The login answer carries neither a session nor the two-step verification.');
+    }
+    return result;
   }
 
   /**
-   * Settles an account-creating registration whose answer was lost: the login with the ID and password the
-   * person chose gives the new account's session; an answer that no such login exists means the account was
-   * not created.
+   * Settles an account-creating registration whose answer was lost: the login with the ID and password that
+   * request carried gives the new account's session; an answer that no such login exists means the account
+   * was not created. A login that asks for the two-step verification (even with a session) shows the account
+   * exists, to be logged in from the login screen (`RegisteredAccountNeedsLoginError`).
    */
   async settleRegistration(loginId: string, password: string): Promise<Settlement<AuthInfo>> {
     let result: LoginResult;
@@ -68,7 +69,8 @@ export class UserLoginRepository {
       if (isRequestFailure(error) && qelErrorType(error) === QelErrorType.authenticationError) return notCarriedOut;
       throw error;
     }
-    if (result.authInfo === undefined) throw new RegisteredAccountNeedsLoginError();
+    if (result.isTwoStepAuthRequired || result.authInfo === undefined)
+      throw new RegisteredAccountNeedsLoginError(loginId);
     return carriedOut(result.authInfo);
   }
 

@@ -18,7 +18,13 @@ import {
   TEST_DEVICE_ID,
   unusedTokenEndpoint,
 } from '#/test/api-test-container.ts';
-import { ContractedInfo, HasPhoneNumberHolder, IsContractedHolder, IsVeRegisteredHolder } from './data-holder/index.ts';
+import {
+  ContractedInfo,
+  HasPhoneNumberHolder,
+  hasPhoneNumberHolderProvider,
+  IsContractedHolder,
+  IsVeRegisteredHolder,
+} from './data-holder/index.ts';
 import { LoginStatus } from './login-status.ts';
 import { UserRepository, type UserRepositoryCollaborators, userRepositoryProvider } from './user-repository.ts';
 
@@ -82,25 +88,11 @@ describe('UserRepository.login', () => {
       'needPhoneNumber',
     ],
     ['the session’s flag winning the other way', { hasPhoneNumber: false, authInfo: withPhone(true) }, 'goodToGo'],
-    ['no session, no phone', { hasPhoneNumber: false }, 'needPhoneNumber'],
-    ['no session, a phone', { hasPhoneNumber: true }, 'goodToGo'],
   ] as const)('gives the status for %s', async (_label, answer, status) => {
     const { repository, gateways } = setUp();
     gateways.userLoginRepository.login.mockResolvedValue(loginResult(answer));
     expect(await repository.login('taro', 'pw')).toBe(LoginStatus[status]);
     expect(gateways.userLoginRepository.login).toHaveBeenCalledWith({ loginId: 'taro', password: 'pw' });
-  });
-
-  it('fails an answer with neither two-step, session nor phone flag, changing nothing', async () => {
-    const { repository, gateways, holders } = setUp();
-    repository.twoStepAuthToken = 'earlier';
-    gateways.userLoginRepository.login.mockResolvedValue(loginResult({ maskedEmail: 'x***@example.jp' }));
-    await expect(repository.login('taro', 'pw')).rejects.toBeInstanceOf(MalformedAnswerError);
-    expect([repository.twoStepAuthToken, repository.maskedEmail, holders.hasPhoneNumber.dataOrNull]).toEqual([
-      'earlier',
-      undefined,
-      undefined,
-    ]);
   });
 
   it('applies a session: tokens, account flags, then the marketing contact key', async () => {
@@ -278,12 +270,24 @@ describe('the login road from the repository down', () => {
     expect(platform.marketing.profileId).toBe('road-contact');
 
     const failure = await failureOf(repository.getUser());
-    expect([failure.kind, failure.response, failure.statusCode]).toEqual([
+    expect([failure.kind, failure.response?.data, failure.statusCode]).toEqual([
       RequestFailureKind.unknown,
       undefined,
-      undefined,
+      200,
     ]);
     expect(transport.requests('GET', '/api/v1/users')[0].headers.authorization).toBe('Bearer road-access');
+  });
+
+  it('fails a login answer with neither a session nor the two-step verification, changing nothing', async () => {
+    const { transport, repository, session, container } = road();
+    repository.twoStepAuthToken = 'earlier';
+    transport.on('POST', '/api/v1/users/login', { body: { isTwoStepAuthRequired: false, hasPhoneNumber: true } });
+    await expect(repository.login('taro', 'pw-1')).rejects.toBeInstanceOf(MalformedAnswerError);
+    expect([
+      repository.twoStepAuthToken,
+      session.isLoggedIn,
+      container.read(hasPhoneNumberHolderProvider).dataOrNull,
+    ]).toEqual(['earlier', false, undefined]);
   });
 
   it('sends the two-step check with the kept token, and fails without a request when there is none', async () => {

@@ -1,4 +1,3 @@
-import { MalformedAnswerError } from '#/error/index.ts';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import type { LoginSession } from '#/infrastructure/login-session.ts';
 import type { MarketingSdkChannelPort } from '#/infrastructure/platform/marketing-sdk.ts';
@@ -14,6 +13,7 @@ import type {
   SendAuthCodeToEmailForTwoStepResult,
   SendAuthCodeToPhoneNumberForTwoStepResult,
 } from '#/openapi/index.ts';
+import type { CreatedAccount, LoginPair } from './account-registration.ts';
 import { authCodeCheckRepositoryProvider } from './auth-code-check-repository.ts';
 import { authCodeSendRepositoryProvider, type PhoneCodeDestination } from './auth-code-send-repository.ts';
 import { type AccountFlagHolders, accountFlagHoldersOf, applyAuthInfo } from './data-holder/index.ts';
@@ -82,17 +82,13 @@ export class UserRepository {
   /** The pair of the last login, which tells after a lost answer whether the registration was made. */
   loginPair: VeLoginPair = { loginId: undefined, password: undefined };
   /** The registration of the newest registration token, made on its first use. */
-  private _veRegistration: SettledCommit<AuthInfo> | undefined;
+  private _veRegistration: SettledCommit<CreatedAccount, LoginPair> | undefined;
 
   constructor(private readonly _c: UserRepositoryCollaborators) {}
 
   async login(loginId: string, password: string): Promise<LoginStatus> {
     const result = await this._c.userLoginRepository.login({ loginId, password });
     this.loginPair = { loginId, password };
-    // Counting such an answer as done would leave the user on empty screens without a session.
-    if (!result.isTwoStepAuthRequired && result.authInfo === undefined && result.hasPhoneNumber === undefined) {
-      throw new MalformedAnswerError('The login answer carries neither a session nor the phone-number flag.');
-    }
     this.twoStepAuthToken = result.twoStepAuthToken;
     this.maskedEmail = result.maskedEmail;
     let hasPhoneNumber = result.hasPhoneNumber;
@@ -126,7 +122,7 @@ export class UserRepository {
       (pair) => this._c.userLoginRepository.login(pair),
       () => this.loginPair,
     );
-    await this._applyAuthInfo(await this._veRegistration.run());
+    await this._applyAuthInfo((await this._veRegistration.run()).authInfo);
   }
 
   async sendTwoStepAuthMail(): Promise<void> {

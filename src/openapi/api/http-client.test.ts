@@ -155,6 +155,14 @@ describe('HttpClient failures', () => {
     ['a cancel', () => transport('cancel'), false],
     ['a bad certificate', () => transport('certificate'), false],
     ['a refusal with an answer', () => ({ status: 409, body: '{"code":"x"}' }), false],
+    ['a server error of the backend', () => ({ status: 500, body: '{"code":"x"}' }), false],
+    ['the maintenance answer', () => ({ status: 503, body: '{"code":"x"}' }), false],
+    [
+      'a gateway without the backend’s answer',
+      () => ({ status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }),
+      true,
+    ],
+    ['a gateway’s time-out', () => ({ status: 504, body: '' }), true],
   ] as const)('tells whether %s leaves the outcome unknown', async (_, outcome, unknown) => {
     const { transport: adapter, client } = scriptedClient();
     adapter.onAny(() => {

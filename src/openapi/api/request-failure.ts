@@ -70,16 +70,21 @@ const MAYBE_DELIVERED: ReadonlySet<RequestFailureKind> = new Set([
 ]);
 
 /**
- * Whether a failed request may still have been carried out: it went to the transport and no answer came
- * (a dropped connection, a time-out). A refusal has an answer; a request stopped before sending (a request
- * step, a cancel, a rejected certificate) was never carried out. A commit with this outcome must be settled
- * by reading the backend's state before it is sent again.
+ * Gateway answers that tell the backend behind gave no answer (502) or none in time (504): the request may
+ * have reached it and been carried out.
+ */
+const GATEWAY_LOST: ReadonlySet<number> = new Set([502, 504]);
+
+/**
+ * Whether a failed request may still have been carried out: it went to the transport and no answer came (a
+ * dropped connection, a time-out), a gateway answered for a backend that did not, or the backend accepted it
+ * (2xx) with a body that cannot be read. A refusal has the backend's own answer; a request stopped before
+ * sending (a request step, a cancel, a rejected certificate) was never carried out. A commit with this outcome
+ * must be settled by reading the backend's state before it is sent again.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
-  return (
-    error instanceof RequestFailure &&
-    error.response === undefined &&
-    error.error instanceof TransportError &&
-    MAYBE_DELIVERED.has(error.kind)
-  );
+  if (!(error instanceof RequestFailure)) return false;
+  const status = error.response?.statusCode;
+  if (status === undefined) return error.error instanceof TransportError && MAYBE_DELIVERED.has(error.kind);
+  return (status >= 200 && status < 300) || GATEWAY_LOST.has(status);
 }

@@ -330,7 +330,7 @@ describe('the registration of a Ve user from the biometric choice', () => {
     expect(flow.outcome()).toEqual({ settled: true, value: MemberRegisterResult.complete });
   });
 
-  it('after a lost answer, a login that asks for the two-step code sends nothing again and stays', async () => {
+  it('after a lost answer, a login that asks for the two-step code sends nothing again and leads back to the login screen', async () => {
     const flow = await toBiometricChoice();
     flow.gateways.userRegisterRepository.registerVeRegisteredUser.mockRejectedValueOnce(lostAnswer());
     flow.gateways.userLoginRepository.login.mockResolvedValue(
@@ -343,8 +343,11 @@ describe('the registration of a Ve user from the biometric choice', () => {
     await flow.click('閉じる', flow.dialog()!);
     await flow.click('今はしない');
     expect(flow.gateways.userRegisterRepository.registerVeRegisteredUser).toHaveBeenCalledTimes(1);
-    expect(flow.dialog()).not.toHaveTextContent('ログインの有効期限が切れました');
-    expect([flow.session.isLoggedIn, flow.outcome().settled]).toEqual([false, false]);
+    expect(flow.dialog()).toHaveTextContent('ログイン画面から、もう一度ログインしてください。');
+    await flow.click('ログイン画面に戻る', flow.dialog()!);
+    expect(flow.gateways.userRegisterRepository.registerVeRegisteredUser).toHaveBeenCalledTimes(1);
+    expect(flow.session.isLoggedIn).toBe(false);
+    expect(flow.routeNames()).toEqual(['/login']);
   });
 });
 

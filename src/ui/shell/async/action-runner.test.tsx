@@ -101,6 +101,18 @@ describe('useAction', () => {
       status: 'outcomeUnknown',
     },
     {
+      name: 'a gateway’s 502 is an unknown outcome, shown as the generic error',
+      failure: failureWithAnswer(502, '<html><h1>502 Bad Gateway</h1></html>', 'text/html'),
+      dialog: 'しばらく時間をおいてからご利用ください。（73）',
+      status: 'outcomeUnknown',
+    },
+    {
+      name: 'a 2xx whose body cannot be read is an unknown outcome, shown as the generic error',
+      failure: failureWithAnswer(200, '{"accessToken":"a'),
+      dialog: 'しばらく時間をおいてからご利用ください。（73）',
+      status: 'outcomeUnknown',
+    },
+    {
       name: 'an unknown outcome goes to its own handling when given',
       failure: unknownOutcome,
       dialog: null,

@@ -4,14 +4,17 @@ import {
   isRequestFailure,
   QelErrorType,
   qelErrorType,
+  RegisteredAccountNeedsLoginError,
+  VeRegistrationUnsettledError,
   veUnavailableOf,
 } from '#/error/index.ts';
 import { NO_SESSION_STATUS } from '#/infrastructure/interceptors/no-session-failure.ts';
 import type { ViewContext } from '#/infrastructure/provider/view-context.ts';
 import { ServiceCheckerResult, ServiceStatus } from '#/models/index.ts';
 import { serviceMaintenanceDescriptionHolderProvider } from '#/repositories/data-holder/index.ts';
+import { showAlertDialog } from '#/ui/kit/alert-dialog/show-alert-dialog.tsx';
 import { showErrorDialog } from '#/ui/kit/alert-dialog/show-error-dialog.tsx';
-import { rootNavigatorOf } from '#/ui/navigator/index.ts';
+import { rootNavigatorOf, routeWithName } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { CommonVeOffHoursParameter } from '#/ui/routes/common-ve-off-hours-parameter.ts';
 
@@ -32,14 +35,23 @@ const SESSION_ENDING = new Set<QelErrorType>([
 
 /**
  * Shows a failure to the user: the Ve service off-hours screen, the maintenance screen (through the
- * service checker), nothing for a request made without a session, the dialog that ends the session, or
- * the error dialog. Completes when the dialog has closed; the screens are not waited for.
+ * service checker), nothing for a request made without a session, the dialog that ends the session, the
+ * way to the login screen for a registered account that must log in there, or the error dialog. Completes
+ * when the dialog has closed; the screens are not waited for.
  */
 export async function handleError(
   context: ViewContext,
   error: unknown,
   { onPressedButton, onPopInvoked }: HandleErrorOptions = {},
 ): Promise<void> {
+  if (error instanceof RegisteredAccountNeedsLoginError) {
+    await showLoginWithRegisteredAccount(context, error.loginId);
+    return;
+  }
+  if (error instanceof VeRegistrationUnsettledError) {
+    await showLoginAgain(context);
+    return;
+  }
   if (isRequestFailure(error)) {
     const veUnavailable = veUnavailableOf(error);
     if (veUnavailable !== undefined) {
@@ -81,4 +93,29 @@ async function returnToLoginPage(context: ViewContext): Promise<void> {
     return;
   }
   void rootNavigatorOf(context)?.pushNamedAndRemoveAll(RouteName.login);
+}
+
+/**
+ * The account was created, but its login asks for the two-step verification, which only the login screen
+ * runs: the registration closes (the flow cannot go on without a session) and the person logs in there.
+ */
+/** The login from the login screen tells whether the registration was made and goes on from there. */
+async function showLoginAgain(context: ViewContext): Promise<void> {
+  await showAlertDialog(context, {
+    title: '登録状況を確認できませんでした',
+    text: 'ログイン画面から、もう一度ログインしてください。',
+    buttonLabel: 'ログイン画面に戻る',
+    barrierDismissible: false,
+  });
+  rootNavigatorOf(context)?.popUntil(routeWithName(RouteName.login));
+}
+
+async function showLoginWithRegisteredAccount(context: ViewContext, loginId: string): Promise<void> {
+  await showAlertDialog(context, {
+    title: '新規ユーザー登録完了',
+    text: `初回登録が完了しました。\nログイン画面から、ご登録のID「${loginId}」とパスワードでログインしてください。`,
+    buttonLabel: 'ログイン画面に戻る',
+    barrierDismissible: false,
+  });
+  rootNavigatorOf(context)?.popUntil(routeWithName(RouteName.login));
 }

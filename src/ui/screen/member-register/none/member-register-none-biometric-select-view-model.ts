@@ -16,7 +16,7 @@ export class MemberRegisterNoneBiometricSelectViewModel {
   constructor(
     readonly registrationRepository: Pick<
       CleanUserRegistrationRepository,
-      'isRegistered' | 'commitRegistration' | 'loginId' | 'email' | 'password'
+      'isRegistered' | 'commitRegistration' | 'registeredCredentials' | 'loginId' | 'email' | 'password'
     >,
     readonly bioMetricsManager: Pick<BioMetricsManager, 'saveLoginIdAndPasswordIfNeed'>,
     private readonly _crashReporter: Pick<CrashReporterPort, 'recordError'>,
@@ -26,12 +26,13 @@ export class MemberRegisterNoneBiometricSelectViewModel {
     return this.registrationRepository.isRegistered;
   }
 
+  /** Once the account exists, the ID it was created with: a lost answer may have been settled with an older pair. */
   get _loginId(): string {
-    return chosenLoginId(this.registrationRepository);
+    return this.registrationRepository.registeredCredentials?.loginId ?? chosenLoginId(this.registrationRepository);
   }
 
   get _password(): string {
-    return this.registrationRepository.password ?? '';
+    return this.registrationRepository.registeredCredentials?.password ?? this.registrationRepository.password ?? '';
   }
 
   async registerUser(): Promise<void> {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authInfoJson } from '#/repositories/repository-test-support.ts';
 import { noMotion } from '#/test/screen-harness.tsx';
+import { transportFailure } from '#/test/scripted-adapter.ts';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
 import {
   dialogButtons,
@@ -189,6 +191,51 @@ describe('the registration without a policy', { timeout: WALK_TIMEOUT_MS }, () =
       expect(flow.noneRoutes().at(-1)).toBe('/memberRegisterNoneInfo2Input');
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, unknown, [string, string] | null, string | undefined]>([
+    [
+      'a session: on to the completion',
+      { isTwoStepAuthRequired: false, hasPhoneNumber: true, authInfo: authInfoJson },
+      null,
+      '/memberRegisterNoneComplete',
+    ],
+    [
+      'the two-step verification: the account exists, to be logged in from the login screen',
+      { isTwoStepAuthRequired: true, twoStepAuthToken: 'two-1', maskedEmail: 'h***@example.com' },
+      [`ご登録のID「${EMAIL}」とパスワードでログインしてください。`, 'ログイン画面に戻る'],
+      undefined,
+    ],
+    [
+      'neither a session nor the two-step verification: an error, and the page stays',
+      { isTwoStepAuthRequired: false, hasPhoneNumber: true },
+      ['（73）', '閉じる'],
+      '/memberRegisterNoneBiometricSelect',
+    ],
+  ])('after a lost answer, the retry settles by a login that answers %s', async (_, login, dialog, stays) => {
+    const flow = start();
+    await flow.steps.toBiometric();
+    flow.on('POST', '/users', () => {
+      throw transportFailure('network');
+    });
+    await flow.click('今はしない');
+    await flow.click('閉じる');
+    flow.on('POST', '/users/login', { body: login });
+    await flow.click('今はしない');
+    if (dialog === null) {
+      expect(flow.dialog()).toBeNull();
+    } else {
+      expect(screen.getByRole('alertdialog')).toHaveTextContent(dialog[0]);
+      expect(dialogButtons()).toEqual([dialog[1]]);
+      await flow.click(dialog[1], screen.getByRole('alertdialog'));
+    }
+    expect(flow.sent('POST', '/users')).toHaveLength(1);
+    if (stays === undefined) {
+      expect(flow.outcome()).toEqual({ settled: true, value: undefined });
+      expect(flow.routeNames()).toEqual(['/login']);
+    } else {
+      expect(flow.noneRoutes().at(-1)).toBe(stays);
     }
   });
 });

@@ -9,7 +9,6 @@ import {
   TovaniCorrespondenceType,
 } from '#/models/index.ts';
 import {
-  type AuthInfo,
   type CheckBirthdateResult,
   type CheckPolicyNumberResult,
   type Gender,
@@ -18,6 +17,7 @@ import {
   RegisterType,
   ResultDiv,
 } from '#/openapi/index.ts';
+import type { CreatedAccount, LoginPair } from '#/repositories/account-registration.ts';
 import type { SettledCommit } from '#/repositories/settled-commit.ts';
 import type { OnceSucceeded } from '#/utility/once-succeeded.ts';
 import { StateError } from '#/utility/state-error.ts';
@@ -92,7 +92,7 @@ export class MemberRegisterQrCodeSharedState {
    * The account's creation: once carried out, a retry only takes its session again; after a lost answer
    * the retry settles it by the login first.
    */
-  private _accountCreation: SettledCommit<AuthInfo> | undefined;
+  private _accountCreation: SettledCommit<CreatedAccount, LoginPair> | undefined;
 
   /** `answers`: what earlier pages left, for a flow that starts on a later page. */
   constructor(answers: Partial<QrCodeAnswers> = {}) {
@@ -384,7 +384,9 @@ export class MemberRegisterQrCodeSharedState {
   }
 
   /** The account's creation of this run, made on its first use. */
-  accountCreationOnce(create: () => SettledCommit<AuthInfo>): SettledCommit<AuthInfo> {
+  accountCreationOnce(
+    create: () => SettledCommit<CreatedAccount, LoginPair>,
+  ): SettledCommit<CreatedAccount, LoginPair> {
     this._accountCreation ??= create();
     return this._accountCreation;
   }

@@ -131,6 +131,17 @@ describe('the QR commits', () => {
     expect([state.committed, targets.loginSession.accessToken]).toEqual([true, token]);
   });
 
+  it('after a lost answer and a new password, the login and the biometric pair use the password sent', async () => {
+    const { state, registerContractedUser, settleRegistration, saveLoginIdAndPasswordIfNeed, make } = contracted();
+    registerContractedUser.mockRejectedValueOnce(lostAnswer('/users/contracted'));
+    await expect(make().commitRegistration()).rejects.toThrow();
+    state.answerPassword('changed-5678');
+    await make().commitRegistration();
+    expect(settleRegistration).toHaveBeenCalledWith('p@example.com', 'demo1234');
+    expect(saveLoginIdAndPasswordIfNeed).toHaveBeenCalledWith('p@example.com', 'demo1234');
+    expect(registerContractedUser).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed request leaves the run uncommitted, so the next choice tries again', async () => {
     const { state, registerContractedUser, make } = contracted();
     registerContractedUser.mockRejectedValueOnce(new Error('down'));

@@ -3,8 +3,7 @@ import type { CrashReporterPort } from '#/infrastructure/platform/analytics-plat
 import { crashReporterProvider } from '#/infrastructure/platform/platform.ts';
 import { type Provider, provider } from '#/infrastructure/provider/provider.ts';
 import type { AuthInfo } from '#/openapi/index.ts';
-import { chosenLoginId } from '#/repositories/repository-support.ts';
-import { SettledCommit } from '#/repositories/settled-commit.ts';
+import { loginPairOf, settledAccountCreation } from '#/repositories/account-registration.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import {
   type UserRegisterRepository,
@@ -46,10 +45,6 @@ export abstract class QrCodeCommitViewModel {
     return hasPhoneNumberNow(this._session);
   }
 
-  get _loginId(): string {
-    return chosenLoginId({ loginId: this.sharedState.freeId, email: this.sharedState.email });
-  }
-
   protected abstract _register(): Promise<AuthInfo>;
 
   protected _commit(): Promise<void> {
@@ -57,17 +52,23 @@ export abstract class QrCodeCommitViewModel {
   }
 
   private async _registerAndLogIn(): Promise<void> {
-    const accountCreation = this.sharedState.accountCreationOnce(
-      () =>
-        new SettledCommit({
-          send: () => this._register(),
-          settle: () => this._userLoginRepository.settleRegistration(this._loginId, this.sharedState.password ?? ''),
-        }),
+    const accountCreation = this.sharedState.accountCreationOnce(() =>
+      settledAccountCreation(
+        this._userLoginRepository,
+        () =>
+          loginPairOf({
+            loginId: this.sharedState.freeId,
+            email: this.sharedState.email,
+            password: this.sharedState.password,
+          }),
+        () => this._register(),
+      ),
     );
-    const authInfo = await accountCreation.run();
+    const { authInfo, credentials } = await accountCreation.run();
     await applySession(authInfo, this._session);
     try {
-      await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(this._loginId, this.sharedState.password);
+      // The pair the account was created with: a lost answer may have been settled with an older one.
+      await this.bioMetricsManager.saveLoginIdAndPasswordIfNeed(credentials.loginId, credentials.password);
     } catch (error) {
       // The account exists and the person is logged in: this must not read as a failed registration.
       this._crashReporter.recordError(error, { fatal: false }).catch(() => undefined);

@@ -55,7 +55,7 @@ export class MemberRegisterQrCodeBiometricSelectRegisteredViewModel {
         () => ({ loginId: sharedState.veLoginId, password: sharedState.password }),
       ),
     );
-    const authInfo = await registration.run();
+    const { authInfo } = await registration.run();
     this.registered = true;
     await applySession(authInfo, this._session);
   }

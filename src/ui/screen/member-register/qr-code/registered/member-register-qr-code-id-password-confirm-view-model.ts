@@ -1,4 +1,3 @@
-import { MalformedAnswerError } from '#/error/index.ts';
 import { provider } from '#/infrastructure/provider/provider.ts';
 import { type UserLoginRepository, userLoginRepositoryProvider } from '#/repositories/user-login-repository.ts';
 import { LoginCredentialsViewModel } from '#/ui/kit/validator/login-credentials-view-model.ts';
@@ -40,10 +39,6 @@ export class MemberRegisterQrCodeIdPasswordConfirmViewModel extends LoginCredent
       password: this.password,
       userRegisterToken: sharedState.userRegisterToken,
     });
-    // Counting such an answer as done would lead to the my-page top without a session.
-    if (!result.isTwoStepAuthRequired && result.authInfo === undefined) {
-      throw new MalformedAnswerError('The login answer carries neither a session nor the two-step verification.');
-    }
     sharedState.answerVeLogin(this.loginId, this.password, result.twoStepAuthToken);
     sharedState.onUpdateMaskedEmail(result.maskedEmail);
     if (result.hasPhoneNumber !== undefined) this._session.holders.hasPhoneNumber.update(result.hasPhoneNumber);

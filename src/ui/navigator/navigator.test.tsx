@@ -698,6 +698,7 @@ describe('a page whose code comes later', () => {
         arrival.then(() => {
           loaded = true;
         }),
+      preload: () => undefined,
       get loaded() {
         return loaded;
       },

@@ -13,6 +13,7 @@ import { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 import type { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { lazyView } from './lazy-view.ts';
 import { LoginPage } from './login/login-page.tsx';
+import { MemberRegisterNoVeidRoot, MemberRegisterQrcodeRoot } from './member-register/registration-roots.ts';
 import { SplashPage } from './splash/splash-page.tsx';
 
 export { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
@@ -25,12 +26,6 @@ const MemberRegisterRoot = lazyView(
   async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
 );
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
-const MemberRegisterNoVeidRoot = lazyView(
-  async () => (await import('./member-register/no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
-);
-const MemberRegisterQrcodeRoot = lazyView(
-  async () => (await import('./member-register/qr-code/member-register-qr-code-root.tsx')).MemberRegisterQrCodeRoot,
-);
 const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const CommonMaintenancePage = lazyView(

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { NoSuchRouteError } from '#/ui/screen/routes.ts';
@@ -10,7 +10,39 @@ import { startRegistration as start, testFlowContext } from './registration-test
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
+/** The text of each layer of route `name` at the moment it was put on the screen. */
+function textsOnArrival(name: string) {
+  const texts: string[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+      if (!(node instanceof HTMLElement)) continue;
+      for (const layer of [node, ...node.querySelectorAll<HTMLElement>('[data-route-name]')]) {
+        if (layer.dataset.routeName === name) texts.push(layer.textContent ?? '');
+      }
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { texts, stop: () => observer.disconnect() };
+}
+
 describe('the registration sheet', () => {
+  // First in this file, before any test has fetched the registrations' code.
+  it.each([
+    [/QRコードで登録する/, '/memberRegisterQrCode'],
+    [/加入している/, '/memberRegisterNoVeid'],
+  ])('"%s" slides its registration in with its content, once its code has come', async (row, name) => {
+    const flow = start();
+    const arrivals = textsOnArrival(name);
+    try {
+      await flow.click(row);
+      await waitFor(() => expect(flow.routeNames()).toContain(name));
+      expect(arrivals.texts).toHaveLength(1);
+      expect(arrivals.texts[0]).not.toBe('');
+    } finally {
+      arrivals.stop();
+    }
+  });
+
   it('names its own pages only, and refuses a route outside its tables', () => {
     expect(memberRegisterRoutes.entries.map(({ name }) => [name, extractMemberRegisterScreenName({ name })])).toEqual([
       ['/', 'memberRegister_contract_select'],

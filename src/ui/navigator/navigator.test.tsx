@@ -706,7 +706,13 @@ describe('a page whose code comes later', () => {
     const View = withViewCode(() => <p>{label} content</p>, code);
     return {
       route: (s: RouteSettings) => pageRoute({ settings: s, builder: () => <View /> }),
-      arrive: () => act(async () => arrive()),
+      /** The code comes, and the page is drawn with it (unseen; it tells so in a task of its own). */
+      arrive: async () => {
+        await act(async () => arrive());
+        await act(async () => {
+          vi.advanceTimersByTime(1);
+        });
+      },
     };
   }
 
@@ -726,10 +732,14 @@ describe('a page whose code comes later', () => {
     return { nav: () => navigatorHandleOf(key)!, later, waits, layers, drawn };
   }
 
-  it('draws nothing of it until its code has come, then slides it in with its content', async () => {
+  it('draws it unseen and empty until its code has come, then slides it in with its content', async () => {
     const { nav, later, waits, layers, drawn } = setupLater();
     step(() => nav().pushNamed('/later'));
-    expect(drawn()).toEqual([['/', 'idle', false]]);
+    expect(drawn()).toEqual([
+      ['/', 'idle', false],
+      ['/later', 'waiting', true],
+    ]);
+    expect(layers()[1]).toHaveTextContent('');
     expect(waits).toHaveLength(1);
     expect(nav().canPop()).toBe(true);
     await later.arrive();

@@ -225,7 +225,8 @@ type RouteKey = keyof typeof appRoutes.declarations;
 
 /**
  * The routes each screen opens on the root navigator (its own buttons and the sheets and components it shows):
- * their pages' code is fetched while the screen is idle, so that they slide in with their content.
+ * their pages' code is fetched ahead while the screen is idle, unrun (module preloads), so that they come in with
+ * their content without a wait for the network and without holding up the screen that is shown.
  */
 const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
   splash: ['onboarding', 'login'],
@@ -288,7 +289,8 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
     'myPageSetupAccountSelect',
     'memberWithdrawalSelect',
   ],
-  memberRegister: ['memberRegisterNoVeid', 'forgotId', 'commonTerms', 'myPageTop'],
+  // The registrations by policy number and by QR code also run on the sheet's own navigator, on these routes' code.
+  memberRegister: ['memberRegisterNoVeid', 'memberRegisterQrCode', 'forgotId', 'commonTerms', 'myPageTop'],
   firstLogin: ['commonTerms', 'myPageTop'],
 };
 
@@ -306,7 +308,12 @@ function pendingPageCode(key: RouteKey): ViewCode | undefined {
   return code?.loaded === false ? code : undefined;
 }
 
-/** The pages' code not fetched yet of the routes that the screen of route `name` opens. */
+/** Loads the code of a route's page, for tests whose pushes must arrive at once. */
+async function loadPageCode(key: RouteKey): Promise<void> {
+  await pendingPageCode(key)?.load();
+}
+
+/** The pages' code not run yet of the routes that the screen of route `name` opens. */
 function unfetchedCodeReachableFrom(name: string | undefined): ViewCode[] {
   const key = name === undefined ? undefined : keysByName.get(name);
   const reachable = key === undefined ? undefined : reachableRoutes[key];
@@ -378,4 +385,9 @@ const extractScreenName = screenNameExtractor(
   { '/pictDetail': 'common_pictDetail', '/faq_licence': 'faq_licence' },
 );
 
-export const Routes = Object.freeze({ createRouteFactory, extractScreenName, unfetchedCodeReachableFrom });
+export const Routes = Object.freeze({
+  createRouteFactory,
+  extractScreenName,
+  loadPageCode,
+  unfetchedCodeReachableFrom,
+});

@@ -10,18 +10,19 @@ import { startRegistration as start, testFlowContext } from './registration-test
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
-/** The text of each layer of route `name` at the moment it was put on the screen. */
+/** The text of each layer of route `name` at the moment it came into sight (an unseen one waits for its code). */
 function textsOnArrival(name: string) {
   const texts: string[] = [];
-  const observer = new MutationObserver((records) => {
-    for (const node of records.flatMap((record) => [...record.addedNodes])) {
-      if (!(node instanceof HTMLElement)) continue;
-      for (const layer of [node, ...node.querySelectorAll<HTMLElement>('[data-route-name]')]) {
-        if (layer.dataset.routeName === name) texts.push(layer.textContent ?? '');
-      }
+  const seen = new Set<Element>();
+  const look = () => {
+    for (const layer of document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"]`)) {
+      if (seen.has(layer) || layer.dataset.phase === 'waiting') continue;
+      seen.add(layer);
+      texts.push(layer.textContent ?? '');
     }
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-phase'] });
   return { texts, stop: () => observer.disconnect() };
 }
 
@@ -35,8 +36,7 @@ describe('the registration sheet', () => {
     const arrivals = textsOnArrival(name);
     try {
       await flow.click(row);
-      await waitFor(() => expect(flow.routeNames()).toContain(name));
-      expect(arrivals.texts).toHaveLength(1);
+      await waitFor(() => expect(arrivals.texts).toHaveLength(1));
       expect(arrivals.texts[0]).not.toBe('');
     } finally {
       arrivals.stop();

@@ -64,9 +64,9 @@ export interface PopEntry {
 }
 
 /**
- * `waiting`: pushed, but its page's code has not come yet; drawn unseen as it comes (a page's first draw then
- * runs in slices, as React draws what a suspension held back), and its entrance starts once the page has been
- * drawn, so that the page never slides in blank.
+ * `waiting`: pushed, but its page's code has not come yet; its layer is there unseen, draws the page once the
+ * code has come (in slices, so that no long task holds the screen up), and its entrance starts once the page has
+ * been drawn, so that the page never slides in blank.
  * `removed`: taken off the stack by a replacement or a remove-until push, still drawn beneath the
  * route that comes in over it until that route has arrived.
  */

@@ -416,8 +416,15 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
     const index = this._entries.indexOf(entry);
     if (entry.phase !== 'waiting' || index < 0) return;
     // A route pushed meanwhile that has come in covers it already: it takes its place beneath, without an entrance.
-    if (this._entries.slice(index + 1).some((e) => e.present && e.phase !== 'waiting')) entry.phase = 'idle';
-    else this._start(entry);
+    if (this._entries.slice(index + 1).some((e) => e.present && e.phase !== 'waiting')) {
+      entry.phase = 'idle';
+    } else {
+      // The screen beneath stayed in use while the page was drawn (it may have taken its focus back from a
+      // notice meanwhile): what it holds now is what it gets back when it is uncovered.
+      const beneath = this._entries.slice(0, index).findLast((e) => e.present && e.phase !== 'waiting');
+      if (beneath) beneath.restoreFocus ??= activeElement();
+      this._start(entry);
+    }
     this._changed();
   }
 

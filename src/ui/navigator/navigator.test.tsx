@@ -778,6 +778,27 @@ describe('a page whose code comes later', () => {
     await expect(pushed).resolves.toBe(result);
   });
 
+  it('gives focus back to the opener that a notice gave it back while the page was on its way', async () => {
+    const { nav, later } = setupLater();
+    const opener = screen.getByText('/:0');
+    opener.focus();
+    step(() => nav().pushNamed('/sheet1'));
+    painted();
+    // The notice closes and the page it leads to is pushed at once; the opener takes its focus back meanwhile.
+    step(() => {
+      nav().pop();
+      void nav().pushNamed('/later');
+    });
+    painted();
+    expect(document.activeElement).toBe(opener);
+    await later.arrive();
+    painted();
+    expect(document.activeElement?.closest('[data-route-name="/later"]')).not.toBeNull();
+    step(() => nav().pop());
+    painted();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('puts it in its place beneath, without an entrance, when a route pushed meanwhile has come in', async () => {
     const { nav, later, drawn } = setupLater();
     step(() => nav().pushNamed('/later'));

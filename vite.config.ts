@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { shippedLicences } from './scripts/shipped-licences.ts';
+import { viewCodeFilesPlugin } from './scripts/view-code-files.ts';
 
 // The demo build (mode "demo", and the dev server of `npm start`) carries the demo-only routes and runs on the
 // recording fakes with placeholder settings. Every other build is a release build.
@@ -86,7 +87,13 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     resolve: { alias: sourceAlias },
-    plugins: [react(), svgr(), contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo)), shippedLicences()],
+    plugins: [
+      react(),
+      svgr(),
+      contentSecurityPolicyPlugin(contentSecurityPolicy(env, demo)),
+      shippedLicences(),
+      viewCodeFilesPlugin(),
+    ],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

@@ -84,7 +84,9 @@ test('a page whose code is slow to come keeps the screen in place, under the loa
   await top.getByRole('button', { name: '設定', exact: true }).click();
   await requested;
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(page.locator('[data-route-name="/mypageSetupTop"]')).toHaveCount(0);
+  // Its layer waits unseen, empty until the code has come.
+  await expect(page.locator('[data-route-name="/mypageSetupTop"]')).toHaveAttribute('data-phase', 'waiting');
+  await expect(page.locator('[data-route-name="/mypageSetupTop"]')).toHaveText('');
   await expect(top).not.toHaveAttribute('aria-hidden');
 
   release();

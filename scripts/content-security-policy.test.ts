@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, policyInIndexHtml, releaseIndexFaults } from './content-security-policy.ts';
+import {
+  contentSecurityPolicy,
+  policyInIndexHtml,
+  releaseDistFaults,
+  releaseIndexFaults,
+} from './content-security-policy.ts';
 
 const release = {
   VITE_API_ORIGIN_PROD: 'https://api.insurer.example/',
@@ -30,7 +35,7 @@ describe('the Content-Security-Policy', () => {
       const policy = policyInIndexHtml(page(contentSecurityPolicy(env, false)));
       expect(Object.fromEntries(policy ?? [])).toEqual({
         'default-src': ["'self'"],
-        'script-src': ["'self'", "'wasm-unsafe-eval'"],
+        'script-src': ["'self'"],
         'style-src': ["'self'"],
         'img-src': ["'self'", 'data:', 'blob:', 'https://contents.insurer.example'],
         'font-src': ["'self'", 'data:'],
@@ -44,16 +49,21 @@ describe('the Content-Security-Policy', () => {
     },
   );
 
-  it('frames nothing when no site is configured, and loopback documents in the demo', () => {
+  it('frames nothing when no site is configured; the demo frames loopback documents and compiles its QR decoder', () => {
     expect(policyInIndexHtml(page(contentSecurityPolicy({}, false)))?.get('frame-src')).toEqual(["'none'"]);
     const demo = policyInIndexHtml(page(contentSecurityPolicy({}, true)));
+    expect(demo?.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(demo?.get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:*', 'http://localhost:*']);
     expect(demo?.get('connect-src')).toEqual(["'self'", 'blob:']);
   });
 
   it.each([
     ['no policy at all', '<html><head></head><body></body></html>', ['index.html has no Content-Security-Policy']],
-    ['the demo’s policy', page(contentSecurityPolicy(release, true)), ['frame-src']],
+    [
+      'the demo’s policy',
+      page(contentSecurityPolicy(release, true)),
+      ['script-src', 'frame-src', 'scripts may compile WebAssembly'],
+    ],
     [
       'an inline script',
       page(contentSecurityPolicy(release, false), '<script>window.x = 1</script>'),
@@ -68,5 +78,27 @@ describe('the Content-Security-Policy', () => {
   ])('finds the faults of a release page with %s', (_, html, faults) => {
     const found = releaseIndexFaults(html, release);
     expect(found.map((f) => faults.find((expected) => f.startsWith(expected)) ?? f)).toEqual(faults);
+  });
+});
+
+describe('the release build', () => {
+  const app = [
+    { path: 'dist/index.html', text: '' },
+    { path: 'dist/assets/index-abc.js', text: 'export const app = 1;' },
+  ];
+  it.each([
+    ['the app alone', app, []],
+    [
+      'the QR decoder’s WebAssembly',
+      [...app, { path: 'dist/assets/zxing_reader-x1.wasm', text: '' }],
+      ["dist/assets/zxing_reader-x1.wasm is the QR decoder's"],
+    ],
+    [
+      'the decoder’s module under another name',
+      [...app, { path: 'dist/assets/qr-frame-decoder-x2.js', text: 'import("zxing-wasm/reader")' }],
+      ["dist/assets/qr-frame-decoder-x2.js is the QR decoder's"],
+    ],
+  ])('finds the QR decoder in a build with %s', (_, files, faults) => {
+    expect(releaseDistFaults(files)).toEqual(faults);
   });
 });

@@ -46,8 +46,9 @@ export function contentSecurityPolicy(env: Env, demo: boolean): string {
   const frames = demo ? ["'self'", 'http://127.0.0.1:*', 'http://localhost:*'] : productionSite(env);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    // The QR decoder is WebAssembly: compiling it needs this, and it lets no script text be evaluated.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    // The demo's QR decoder of the camera's frames is WebAssembly: compiling it needs this (it lets no script
+    // text be evaluated). A release build scans through the camera plugin and carries no decoder.
+    ['script-src', demo ? ["'self'", "'wasm-unsafe-eval'"] : ["'self'"]],
     ['style-src', ["'self'"]],
     // Banners and product icons come from the content service; picked images are data: and blob: addresses.
     ['img-src', unique(["'self'", 'data:', 'blob:', ...content])],
@@ -92,7 +93,22 @@ export function releaseIndexFaults(html: string, env: Env): string[] {
   for (const [name, sources] of expected ?? []) {
     if ((policy.get(name) ?? []).join(' ') !== sources.join(' ')) faults.push(`${name} is not "${sources.join(' ')}"`);
   }
+  if (policy.get('script-src')?.includes("'wasm-unsafe-eval'"))
+    faults.push("scripts may compile WebAssembly ('wasm-unsafe-eval')");
   if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) faults.push('index.html has an inline script');
   if (/<style[\s>]/i.test(html) || /\sstyle="/i.test(html)) faults.push('index.html has an inline style');
   return faults;
+}
+
+/** The browser camera's frame decoder (ZXing's reader compiled to WebAssembly): the demo build's alone. */
+const QR_DECODER = /zxing|\.wasm$/i;
+
+/**
+ * What a release build's files must not hold, given their paths and contents: the QR decoder, whose module
+ * and WebAssembly the device never runs. Returns the faults found.
+ */
+export function releaseDistFaults(files: readonly { readonly path: string; readonly text: string }[]): string[] {
+  return files.flatMap(({ path, text }) =>
+    QR_DECODER.test(path) || (path.endsWith('.js') && /zxing/i.test(text)) ? [`${path} is the QR decoder's`] : [],
+  );
 }

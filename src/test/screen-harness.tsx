@@ -456,7 +456,7 @@ export async function startApp(options: AppOptions = {}) {
     });
     return { popped: () => result };
   };
-  /** Pushes a route and waits until its page is drawn (its code loads with the route). */
+  /** Pushes a route and waits until its page has come in (its code loads with the route, its page drawn unseen). */
   const open = async (name: string) => {
     act(() => {
       void navigator()
@@ -465,8 +465,8 @@ export async function startApp(options: AppOptions = {}) {
     });
     await waitFor(
       () => {
-        const layers = document.querySelectorAll(`[data-route-name="${name}"]`);
-        if (!layers[layers.length - 1]?.querySelector('h1')) throw new Error(`${name} is not drawn yet`);
+        const layer = [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"]`)].at(-1);
+        if (!layer?.querySelector('h1') || layer.dataset.phase === 'waiting') throw new Error(`${name} is not in yet`);
       },
       { timeout: 5000 },
     );

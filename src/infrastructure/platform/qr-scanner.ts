@@ -42,6 +42,13 @@ function mediaDevices(): MediaDevices | undefined {
 }
 
 /**
+ * Whether this build reads the camera's frames itself: not a release build, which scans through the camera
+ * plugin (written out, not through isDemoBuild(), so that the build drops the decoder and its WebAssembly, and
+ * its page's policy need not allow compiling it).
+ */
+const DECODES_FRAMES = typeof __DEMO__ === 'undefined' || __DEMO__ || import.meta.env?.MODE === 'test';
+
+/**
  * One camera view of the browser: a video of the rear camera in the host element, and every
  * `FRAME_INTERVAL_MS` one frame handed to the decoder. Pausing releases the camera; resuming asks for it again.
  */
@@ -106,7 +113,7 @@ class BrowserQrScannerController implements QrScannerController {
   private async _start(): Promise<void> {
     const generation = ++this._generation;
     const devices = mediaDevices();
-    if (!devices?.getUserMedia) {
+    if (!DECODES_FRAMES || !devices?.getUserMedia) {
       this._report(false);
       return;
     }
@@ -165,7 +172,8 @@ export class BrowserQrScanner implements QrScannerPort {
 
   async listCameras(): Promise<readonly string[]> {
     const devices = mediaDevices();
-    if (!devices?.enumerateDevices) return [];
+    // No decoder, no camera that reads codes.
+    if (!DECODES_FRAMES || !devices?.enumerateDevices) return [];
     const all = await devices.enumerateDevices();
     return all.filter((device) => device.kind === 'videoinput').map((device, index) => device.deviceId || `${index}`);
   }

@@ -64,8 +64,9 @@ export interface PopEntry {
 }
 
 /**
- * `waiting`: pushed, but its page's code has not come yet; not drawn, and its entrance starts once the code is
- * there, so that the page never slides in blank.
+ * `waiting`: pushed, but its page's code has not come yet; its layer is there unseen, draws the page once the
+ * code has come (in slices, so that no long task holds the screen up), and its entrance starts once the page has
+ * been drawn, so that the page never slides in blank.
  * `removed`: taken off the stack by a replacement or a remove-until push, still drawn beneath the
  * route that comes in over it until that route has arrived.
  */
@@ -82,6 +83,10 @@ export class RouteEntry {
   readonly children: NavigatorController[] = [];
   /** Where focus goes back to when the route is uncovered. */
   restoreFocus: Element | null = null;
+  /** While the route waits: settles once its page's code has come (or failed to). */
+  codeArrival: Promise<void> | undefined;
+  /** Ends the wait of a route in the `waiting` phase: its page has been drawn, or the route has gone. */
+  endWait: (() => void) | undefined;
 
   constructor(
     readonly route: Route,
@@ -390,9 +395,18 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
       this._start(entry);
       return;
     }
+    // Its layer draws the page once the code has come; that draw ends the wait (`_pageDrawn`).
     entry.phase = 'waiting';
-    const arrived = code.then(() => this._codeArrived(entry));
+    entry.codeArrival = code;
+    const arrived = new Promise<void>((resolve) => {
+      entry.endWait = resolve;
+    }).then(() => this._codeArrived(entry));
     this._options.onCodeWait?.(arrived);
+  }
+
+  /** @internal The page of a route waiting for its code has been drawn (unseen): its entrance starts. */
+  _pageDrawn(entry: RouteEntry): void {
+    entry.endWait?.();
   }
 
   private _start(entry: RouteEntry): void {
@@ -412,18 +426,28 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
   }
 
   private _codeArrived(entry: RouteEntry): void {
+    entry.endWait = undefined;
+    entry.codeArrival = undefined;
     const index = this._entries.indexOf(entry);
     if (entry.phase !== 'waiting' || index < 0) return;
     // A route pushed meanwhile that has come in covers it already: it takes its place beneath, without an entrance.
-    if (this._entries.slice(index + 1).some((e) => e.present && e.phase !== 'waiting')) entry.phase = 'idle';
-    else this._start(entry);
+    if (this._entries.slice(index + 1).some((e) => e.present && e.phase !== 'waiting')) {
+      entry.phase = 'idle';
+    } else {
+      // The screen beneath stayed in use while the page was drawn (it may have taken its focus back from a
+      // notice meanwhile): what it holds now is what it gets back when it is uncovered.
+      const beneath = this._entries.slice(0, index).findLast((e) => e.present && e.phase !== 'waiting');
+      if (beneath) beneath.restoreFocus ??= activeElement();
+      this._start(entry);
+    }
     this._changed();
   }
 
   private _takeOff(entry: RouteEntry): void {
     clearTimeout(entry.timer);
     entry.timer = undefined;
-    // Never drawn: nothing of it stays beneath the route that replaces it.
+    // Never seen: nothing of it stays beneath the route that replaces it.
+    entry.endWait?.();
     if (entry.phase === 'waiting') this._entries = this._entries.filter((e) => e !== entry);
     else entry.phase = 'removed';
   }
@@ -435,6 +459,7 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
 
   private _pop(entry: RouteEntry, result: unknown): void {
     clearTimeout(entry.timer);
+    entry.endWait?.();
     // What it was replacing must not show again as it leaves.
     this._dropRemovedBelow(entry);
     const duration = entry.phase === 'waiting' ? 0 : this._duration(entry.route);
@@ -464,7 +489,7 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
   }
 
   private _computeSnapshot(): readonly LayerState[] {
-    // A route waiting for its code is not drawn yet: the screen stays as it was until its entrance.
+    // A route waiting for its code is drawn unseen: the screen stays as it was until its entrance.
     const entries = this._entries.filter((e) => e.phase !== 'waiting');
     let top: RouteEntry | undefined;
     for (let i = entries.length - 1; i >= 0 && top === undefined; i--) if (entries[i]!.present) top = entries[i];
@@ -494,6 +519,21 @@ export class NavigatorController implements NavigatorHandle<AnyRouteMap>, RouteH
       };
       if (entry.route.opaque && (entry.phase === 'idle' || entry.phase === 'removed')) covered = true;
     }
-    return layers;
+    if (entries.length === this._entries.length) return layers;
+    const drawn = new Map(layers.map((layer) => [layer.entry, layer]));
+    return this._entries.map((e) => drawn.get(e) ?? waitingLayer(e));
   }
+}
+
+function waitingLayer(entry: RouteEntry): LayerState {
+  return {
+    entry,
+    phase: 'waiting',
+    current: false,
+    offstage: false,
+    inert: false,
+    below: undefined,
+    sheetBacking: false,
+    belowDuration: 0,
+  };
 }

@@ -735,6 +735,7 @@ describe('a page whose code comes later', () => {
         arrival.then(() => {
           loaded = true;
         }),
+      preload: () => undefined,
       get loaded() {
         return loaded;
       },
@@ -742,7 +743,13 @@ describe('a page whose code comes later', () => {
     const View = withViewCode(() => <p>{label} content</p>, code);
     return {
       route: (s: RouteSettings) => pageRoute({ settings: s, builder: () => <View /> }),
-      arrive: () => act(async () => arrive()),
+      /** The code comes, and the page is drawn with it (unseen; it tells so in a task of its own). */
+      arrive: async () => {
+        await act(async () => arrive());
+        await act(async () => {
+          vi.advanceTimersByTime(1);
+        });
+      },
     };
   }
 
@@ -762,10 +769,14 @@ describe('a page whose code comes later', () => {
     return { nav: () => navigatorHandleOf(key)!, later, waits, layers, drawn };
   }
 
-  it('draws nothing of it until its code has come, then slides it in with its content', async () => {
+  it('draws it unseen and empty until its code has come, then slides it in with its content', async () => {
     const { nav, later, waits, layers, drawn } = setupLater();
     step(() => nav().pushNamed('/later'));
-    expect(drawn()).toEqual([['/', 'idle', false]]);
+    expect(drawn()).toEqual([
+      ['/', 'idle', false],
+      ['/later', 'waiting', true],
+    ]);
+    expect(layers()[1]).toHaveTextContent('');
     expect(waits).toHaveLength(1);
     expect(nav().canPop()).toBe(true);
     await later.arrive();
@@ -802,6 +813,27 @@ describe('a page whose code comes later', () => {
     settle();
     expect(drawn()).toEqual(expected);
     await expect(pushed).resolves.toBe(result);
+  });
+
+  it('gives focus back to the opener that a notice gave it back while the page was on its way', async () => {
+    const { nav, later } = setupLater();
+    const opener = screen.getByText('/:0');
+    opener.focus();
+    step(() => nav().pushNamed('/sheet1'));
+    painted();
+    // The notice closes and the page it leads to is pushed at once; the opener takes its focus back meanwhile.
+    step(() => {
+      nav().pop();
+      void nav().pushNamed('/later');
+    });
+    painted();
+    expect(document.activeElement).toBe(opener);
+    await later.arrive();
+    painted();
+    expect(document.activeElement?.closest('[data-route-name="/later"]')).not.toBeNull();
+    step(() => nav().pop());
+    painted();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('puts it in its place beneath, without an entrance, when a route pushed meanwhile has come in', async () => {

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -122,6 +123,18 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const route = entry.route;
   // Built once: later stack changes redraw the layer, never the page.
   const content = useMemo(() => <RouteContent route={route} />, [route]);
+  // A route that waits for its page's code draws it once the code has come, unseen and in slices (a transition),
+  // so that no long task holds up the screen beneath; its entrance starts once the page has been drawn.
+  const [waited] = useState(phase === 'waiting');
+  const [drawn, setDrawn] = useState(!waited);
+  useEffect(() => {
+    if (!waited) return;
+    let live = true;
+    void entry.codeArrival?.then(() => live && startTransition(() => setDrawn(true)));
+    return () => {
+      live = false;
+    };
+  }, [waited, entry]);
   const surface = useRef<HTMLDivElement>(null);
   /** Whether the route has taken the focus since it last became current. */
   const focused = useRef(current && !entry.pushed);
@@ -184,7 +197,8 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
         <RouteEntryContext.Provider value={entry}>
           {/* The screen's auto-disposing values are the route's: they retire as it leaves. */}
           <OwnValueScope leaves={route.popped}>
-            <RouteErrorBoundary>{content}</RouteErrorBoundary>
+            {drawn && <RouteErrorBoundary>{content}</RouteErrorBoundary>}
+            {drawn && waited && <PageDrawn entry={entry} />}
           </OwnValueScope>
         </RouteEntryContext.Provider>
       </div>
@@ -197,6 +211,18 @@ const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
 function Barrier({ onTap }: { readonly onTap: () => void }) {
   // Pointer only: keyboards and screen readers have Escape and back, which do the same.
   return <div className={styles.barrier} aria-hidden="true" onClick={onTap} />;
+}
+
+/**
+ * Drawn after a waiting route's page, in the same commit: once the page's own first effects (its loads) have
+ * run, it tells in a task of its own that the page has been drawn, so that the entrance starts apart from them.
+ */
+function PageDrawn({ entry }: { readonly entry: RouteEntry }) {
+  useEffect(() => {
+    const timer = setTimeout(() => entry.navigator._pageDrawn(entry), 0);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  return null;
 }
 
 function RouteContent({ route }: { readonly route: Route }) {

@@ -4,6 +4,11 @@ import { isValidElement, type ReactNode } from 'react';
 export interface ViewCode {
   /** Fetches the code unless it has come already; settles once it has come, or failed (then tried again next time). */
   load(): Promise<void>;
+  /**
+   * Fetches the code ahead without running it (its modules' bytes only), so that `load` later has only to run
+   * it; once, and not after `load`.
+   */
+  preload(): void;
   readonly loaded: boolean;
 }
 

@@ -1,15 +1,27 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { preloadModule } from 'react-dom';
 import { type ViewCode, withViewCode } from '#/ui/navigator/view-code.ts';
 
 /**
  * A view whose code loads when it is first needed, so that it stays out of the start-up bundle: the screens of
- * the routes, the app-wide watchers. A navigator fetches a route's view before the route comes in (and ahead,
- * while the app is idle); a view drawn before its code has come draws nothing until it arrives.
+ * the routes, the app-wide watchers. A navigator fetches a route's view before the route comes in; a view drawn
+ * before its code has come draws nothing until it arrives. `files` are the addresses of the view's modules,
+ * which the build hands in (the dev server and the tests have none): fetched ahead as module preloads, they
+ * are ready without having run, and run only when the view is first needed.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  files: readonly string[] = [],
+): ComponentType<P> {
   let view: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
+  let preloaded = false;
   const code: ViewCode = {
+    preload() {
+      if (preloaded || loading !== undefined) return;
+      preloaded = true;
+      for (const href of files) preloadModule(href, { as: 'script' });
+    },
     load() {
       loading ??= load().then(
         (loaded) => {

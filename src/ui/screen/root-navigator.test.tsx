@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, platformProvider } from '#/infrastructure/platform/platform.ts';
 import { FakePreferences } from '#/infrastructure/platform/preferences.ts';
@@ -13,9 +14,16 @@ import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key
 import { ProviderContainer } from '#/infrastructure/provider/provider.ts';
 import { ProviderScope } from '#/infrastructure/provider/react.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
-import { navigatorHandleOf } from '#/ui/navigator/index.ts';
+import { navigatorHandleOf, pageRoute } from '#/ui/navigator/index.ts';
+import { type ViewCode, viewCodeOf } from '#/ui/navigator/view-code.ts';
 import { LoadingState, LoadingViewModel, loadingViewModelProvider } from '#/ui/shell/loading/index.ts';
-import { CODE_WAIT_BEFORE_LOADING_MS, RootNavigator, showLoadingOverLongCodeWait } from './root-navigator.tsx';
+import { lazyView } from './lazy-view.ts';
+import {
+  CODE_WAIT_BEFORE_LOADING_MS,
+  ReachableCodePrefetcher,
+  RootNavigator,
+  showLoadingOverLongCodeWait,
+} from './root-navigator.tsx';
 import { Routes } from './routes.ts';
 
 async function start({ onboardingSeen = false } = {}) {
@@ -41,11 +49,16 @@ async function start({ onboardingSeen = false } = {}) {
 
 describe('RootNavigator', () => {
   // First in this file: nothing has fetched the onboarding's code before. The splash leads to the login screen,
-  // so only the fetch ahead asks for it.
-  it('fetches ahead, while the app is idle, the code of the pages that the shown screen opens', async () => {
-    expect(Routes.unfetchedCodeReachableFrom('/')).toHaveLength(1);
-    await start({ onboardingSeen: true });
-    await waitFor(() => expect(Routes.unfetchedCodeReachableFrom('/')).toEqual([]), { timeout: 5000 });
+  // so only the fetch ahead could have run it.
+  it('runs none of the code that it fetches ahead for the shown screen', async () => {
+    vi.useFakeTimers();
+    try {
+      await start({ onboardingSeen: true });
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(Routes.unfetchedCodeReachableFrom('/')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts on the splash and lets the app-wide key push routes of the table', async () => {
@@ -110,6 +123,37 @@ describe('RootNavigator', () => {
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
     await expect(shown).resolves.toBe('ok');
     expect(onPopInvoked).toHaveBeenCalledWith('ok');
+  });
+});
+
+describe('the fetch ahead', () => {
+  /** A page's code whose modules are `files`; `load` runs it. */
+  function pageCode(files: readonly string[]) {
+    const load = vi.fn(async () => () => null);
+    return { code: viewCodeOf(createElement(lazyView(load, files))) as ViewCode, load };
+  }
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+      l.getAttribute('href'),
+    );
+
+  it('preloads the modules of the pages the shown screen opens, one page an idle moment, and runs none', async () => {
+    vi.useFakeTimers();
+    try {
+      const pages = [pageCode(['/assets/a.js', '/assets/shared.js']), pageCode(['/assets/b.js', '/assets/shared.js'])];
+      const prefetcher = new ReachableCodePrefetcher((name) => (name === '/top' ? pages.map((p) => p.code) : []));
+      prefetcher.didPush(pageRoute({ settings: { name: '/top' }, builder: () => null }));
+      // Nothing in the push itself: the screen is on its way in.
+      expect(preloads()).toEqual([]);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(preloads()).toEqual(['/assets/a.js', '/assets/shared.js']);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(preloads()).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/b.js']);
+      expect(pages.map((p) => p.load.mock.calls.length)).toEqual([0, 0]);
+      expect(pages.map((p) => p.code.loaded)).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

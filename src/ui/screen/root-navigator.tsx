@@ -14,6 +14,7 @@ import {
   navigatorHandleOf,
   type Route,
 } from '#/ui/navigator/index.ts';
+import type { ViewCode } from '#/ui/navigator/view-code.ts';
 import { useAnalyticsObserver } from '#/ui/shell/analytics/use-analytics-observer.ts';
 import { LoadingState, type LoadingViewModel, loadingViewModelProvider } from '#/ui/shell/loading/index.ts';
 import styles from './root-navigator.module.css';
@@ -48,12 +49,16 @@ export function showLoadingOverLongCodeWait(loading: LoadingViewModel, arrived: 
 const PREFETCH_IDLE_WAIT_MS = 2000;
 
 /**
- * Fetches, while the app is idle, the pages' code of the routes that the shown screen opens: one page at a time,
- * each in an idle moment of its own, so that their evaluation never holds up a tap. A newer screen starts over.
+ * Fetches ahead, while the app is idle, the pages' code of the routes that the shown screen opens: one page at
+ * a time, each in an idle moment of its own, as module preloads that run nothing. Their code runs when their
+ * route is opened: run ahead, it would hold up the shown screen, still loading under its entrance, or the next
+ * tap. A newer screen starts over.
  */
-class ReachableCodePrefetcher implements NavigatorObserver {
+export class ReachableCodePrefetcher implements NavigatorObserver {
   private _generation = 0;
   private _cancelIdle: (() => void) | undefined;
+
+  constructor(private readonly _reachableFrom: (name: string | undefined) => ViewCode[]) {}
 
   didPush(route: Route): void {
     this._follow(route);
@@ -77,12 +82,14 @@ class ReachableCodePrefetcher implements NavigatorObserver {
     if (!route?.isPageRoute) return;
     const generation = ++this._generation;
     this._cancelIdle?.();
-    const pending = Routes.unfetchedCodeReachableFrom(route.settings.name);
+    const pending = this._reachableFrom(route.settings.name);
     const next = () => {
       const code = pending.shift();
       if (generation !== this._generation || code === undefined) return;
-      // A failed fetch is tried again when its route is opened.
-      this._cancelIdle = whenIdle(() => void code.load().then(next, next), PREFETCH_IDLE_WAIT_MS);
+      this._cancelIdle = whenIdle(() => {
+        code.preload();
+        next();
+      }, PREFETCH_IDLE_WAIT_MS);
     };
     next();
   }
@@ -104,7 +111,7 @@ interface DemoNavigatorHooks {
 export function RootNavigator() {
   const observer = useAnalyticsObserver(Routes.extractScreenName);
   const routeFactory = useMemo(() => Routes.createRouteFactory(observer), [observer]);
-  const [prefetcher] = useState(() => new ReachableCodePrefetcher());
+  const [prefetcher] = useState(() => new ReachableCodePrefetcher(Routes.unfetchedCodeReachableFrom));
   useEffect(() => () => prefetcher.stop(), [prefetcher]);
   const [pushRecorder] = useState(() => (isDemoBuild() ? new RootPushRecorder() : undefined));
   const observers = useMemo(

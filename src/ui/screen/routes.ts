@@ -13,6 +13,7 @@ import { PrivacyPolicy } from '#/ui/routes/common-terms-parameter.ts';
 import type { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { lazyView } from './lazy-view.ts';
 import { LoginPage } from './login/login-page.tsx';
+import { MemberRegisterNoVeidRoot, MemberRegisterQrcodeRoot } from './member-register/registration-roots.ts';
 import { SplashPage } from './splash/splash-page.tsx';
 
 export { NoSuchRouteError } from '#/ui/routes/no-such-route-error.ts';
@@ -25,12 +26,6 @@ const MemberRegisterRoot = lazyView(
   async () => (await import('./member-register/member-register-root.tsx')).MemberRegisterRoot,
 );
 const ForgotIdRoot = lazyView(async () => (await import('./forgot-id/forgot-id-root.tsx')).ForgotIdRoot);
-const MemberRegisterNoVeidRoot = lazyView(
-  async () => (await import('./member-register/no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
-);
-const MemberRegisterQrcodeRoot = lazyView(
-  async () => (await import('./member-register/qr-code/member-register-qr-code-root.tsx')).MemberRegisterQrCodeRoot,
-);
 const PlanCreateRoot = lazyView(async () => (await import('./plan-create/plan-create-root.tsx')).PlanCreateRoot);
 const CommonTermsPage = lazyView(async () => (await import('./common/terms/common-terms-page.tsx')).CommonTermsPage);
 const CommonMaintenancePage = lazyView(
@@ -230,7 +225,8 @@ type RouteKey = keyof typeof appRoutes.declarations;
 
 /**
  * The routes each screen opens on the root navigator (its own buttons and the sheets and components it shows):
- * their pages' code is fetched while the screen is idle, so that they slide in with their content.
+ * their pages' code is fetched ahead while the screen is idle, unrun (module preloads), so that they come in with
+ * their content without a wait for the network and without holding up the screen that is shown.
  */
 const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
   splash: ['onboarding', 'login'],
@@ -306,8 +302,10 @@ const reachableRoutes: { readonly [K in RouteKey]?: readonly RouteKey[] } = {
     'myPageSetupAccountSelect',
     'memberWithdrawalSelect',
   ],
+  // The registrations by policy number and by QR code also run on the sheet's own navigator, on these routes' code.
   memberRegister: [
     'memberRegisterNoVeid',
+    'memberRegisterQrCode',
     'forgotId',
     'commonTerms',
     'myPageTop',
@@ -351,7 +349,12 @@ function pendingPageCode(key: RouteKey): ViewCode | undefined {
   return code?.loaded === false ? code : undefined;
 }
 
-/** The pages' code not fetched yet of the routes that the screen of route `name` opens. */
+/** Loads the code of a route's page, for tests whose pushes must arrive at once. */
+async function loadPageCode(key: RouteKey): Promise<void> {
+  await pendingPageCode(key)?.load();
+}
+
+/** The pages' code not run yet of the routes that the screen of route `name` opens. */
 function unfetchedCodeReachableFrom(name: string | undefined): ViewCode[] {
   const key = name === undefined ? undefined : keysByName.get(name);
   const reachable = key === undefined ? undefined : reachableRoutes[key];
@@ -423,4 +426,9 @@ const extractScreenName = screenNameExtractor(
   { '/pictDetail': 'common_pictDetail', '/faq_licence': 'faq_licence' },
 );
 
-export const Routes = Object.freeze({ createRouteFactory, extractScreenName, unfetchedCodeReachableFrom });
+export const Routes = Object.freeze({
+  createRouteFactory,
+  extractScreenName,
+  loadPageCode,
+  unfetchedCodeReachableFrom,
+});

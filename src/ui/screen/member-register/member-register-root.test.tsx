@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { NoSuchRouteError } from '#/ui/screen/routes.ts';
@@ -10,7 +10,39 @@ import { startRegistration as start, testFlowContext } from './registration-test
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
 
+/** The text of each layer of route `name` at the moment it came into sight (an unseen one waits for its code). */
+function textsOnArrival(name: string) {
+  const texts: string[] = [];
+  const seen = new Set<Element>();
+  const look = () => {
+    for (const layer of document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"]`)) {
+      if (seen.has(layer) || layer.dataset.phase === 'waiting') continue;
+      seen.add(layer);
+      texts.push(layer.textContent ?? '');
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-phase'] });
+  return { texts, stop: () => observer.disconnect() };
+}
+
 describe('the registration sheet', () => {
+  // First in this file, before any test has fetched the registrations' code.
+  it.each([
+    [/QRコードで登録する/, '/memberRegisterQrCode'],
+    [/加入している/, '/memberRegisterNoVeid'],
+  ])('"%s" slides its registration in with its content, once its code has come', async (row, name) => {
+    const flow = start();
+    const arrivals = textsOnArrival(name);
+    try {
+      await flow.click(row);
+      await waitFor(() => expect(arrivals.texts).toHaveLength(1));
+      expect(arrivals.texts[0]).not.toBe('');
+    } finally {
+      arrivals.stop();
+    }
+  });
+
   it('names its own pages only, and refuses a route outside its tables', () => {
     expect(memberRegisterRoutes.entries.map(({ name }) => [name, extractMemberRegisterScreenName({ name })])).toEqual([
       ['/', 'memberRegister_contract_select'],

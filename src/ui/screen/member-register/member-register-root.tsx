@@ -1,23 +1,10 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { CommonVeOffHoursPage } from '#/ui/screen/common/common-ve-off-hours-page.tsx';
-import type { AnalyticsObserver } from '#/ui/shell/analytics/analytics-observer.ts';
 import { defineFlow } from '#/ui/shell/analytics/define-flow.tsx';
 import { MemberRegisterContractSelectPage } from './member-register-contract-select-page.tsx';
 import { extractMemberRegisterScreenName, memberRegisterRoutes } from './member-register-routes.ts';
 import { MemberRegisterNoneRoot } from './none/member-register-none-root.tsx';
-
-// The camera's code stays out of this sheet until the QR code is chosen.
-const LazyQrCodeRoot = lazy(async () => ({
-  default: (await import('./qr-code/member-register-qr-code-root.tsx')).MemberRegisterQrCodeRoot,
-}));
-const MemberRegisterQrCodeRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
-  createElement(Suspense, { fallback: null }, createElement(LazyQrCodeRoot, props));
-
-const LazyNoVeidRoot = lazy(async () => ({
-  default: (await import('./no-veid/member-register-no-veid-root.tsx')).MemberRegisterNoVeidRoot,
-}));
-const MemberRegisterNoVeidRoot: ComponentType<{ readonly observer: AnalyticsObserver }> = (props) =>
-  createElement(Suspense, { fallback: null }, createElement(LazyNoVeidRoot, props));
+import { MemberRegisterNoVeidRoot, MemberRegisterQrcodeRoot } from './registration-roots.ts';
 
 /**
  * The registration sheet: asks whether the user holds a policy and runs the chosen registration on its own
@@ -32,7 +19,7 @@ export const memberRegisterFlow = defineFlow({
     none: (_, { observer }) => createElement(MemberRegisterNoneRoot, { observer }),
     noVeid: (_, { observer }) => createElement(MemberRegisterNoVeidRoot, { observer }),
     noVeidOffHours: (parameter) => createElement(CommonVeOffHoursPage, { parameter }),
-    qrCode: (_, { observer }) => createElement(MemberRegisterQrCodeRoot, { observer }),
+    qrCode: (_, { observer }) => createElement(MemberRegisterQrcodeRoot, { observer }),
   },
   screenNames: extractMemberRegisterScreenName,
 });

@@ -29,17 +29,21 @@ export interface AppFrame extends MountedScreen {
   sentJson(method: string, path: string): unknown;
 }
 
-/** The screens load with their routes: loaded once here, they arrive with the push. */
+/** The screens load with their routes: their code loaded once here, they arrive with the push. */
 async function preloadScreens(): Promise<void> {
-  await Promise.all([
-    import('./contact/my-page-contact-list-page.tsx'),
-    import('./contact/my-page-contact-detail-page.tsx'),
-    import('./contact/my-page-consulting-desk-detail-page.tsx'),
-    import('./register-contract-employee/register-contract-employee-root.tsx'),
-    import('./setting-request-contract-employee/setting-request-contract-employee-root.tsx'),
-    import('#/ui/screen/support/support-root.tsx'),
-    import('#/ui/screen/common/common-ve-transition-confirm-page.tsx'),
-  ]);
+  await Promise.all(
+    (
+      [
+        'contactList',
+        'contactDetail',
+        'myPageConsultingDeskDetail',
+        'registerContractEmployee',
+        'settingRequestContractEmployee',
+        'support',
+        'commonVeTransitionConfirm',
+      ] as const
+    ).map((name) => Routes.loadPageCode(name)),
+  );
 }
 
 /** The app's route table below a first blank page, with a logged-in member. */

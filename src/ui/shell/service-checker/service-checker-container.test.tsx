@@ -76,10 +76,12 @@ async function startApp(first: StatusAnswer = { body: statusBody('1.0.0') }) {
     },
     resume,
     routes,
-    /** Past the splash: the login screen is shown, its check has been answered and what it opened has loaded. */
+    /** Past the splash: the login screen is shown, its check has been answered and what it opened has come in. */
     toLogin: async () => {
       await advance(1600);
       await act(() => vi.dynamicImportSettled());
+      // A page whose code has just come tells in a task of its own that it has been drawn.
+      await advance(0);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noMotion } from '#/test/screen-harness.tsx';
 import { MemberRegisterResult } from '#/ui/routes/flow-results.ts';
@@ -71,7 +71,8 @@ describe('the dialogs of an existing account', { timeout: WALK_TIMEOUT_MS }, () 
     await flow.steps.toBiometric();
     await flow.click('今はしない');
     await flow.click('契約者として登録');
-    expect(flow.routeNames()).toEqual(['/login', '/flow', '/', '/memberRegisterNoVeid']);
+    // It comes in with its first page once its code has come.
+    await waitFor(() => expect(flow.routeNames()).toEqual(['/login', '/flow', '/', '/memberRegisterNoVeid', '/']));
     expect(flow.outcome().settled).toBe(false);
   });
 

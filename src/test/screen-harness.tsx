@@ -61,6 +61,22 @@ export interface FlowHarnessOptions extends MemberState {
   readonly loggedIn?: boolean;
 }
 
+/** The text of each layer of route `name` at the moment it came into sight (an unseen one waits for its code). */
+export function textsOnArrival(name: string) {
+  const texts: string[] = [];
+  const seen = new Set<Element>();
+  const look = () => {
+    for (const layer of document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"]`)) {
+      if (seen.has(layer) || layer.dataset.phase === 'waiting') continue;
+      seen.add(layer);
+      texts.push(layer.textContent ?? '');
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-phase'] });
+  return { texts, stop: () => observer.disconnect() };
+}
+
 /** No transitions in the tests of the calling file: routes and sheets arrive and leave at once. */
 export function noMotion(): void {
   beforeEach(stubReducedMotion);

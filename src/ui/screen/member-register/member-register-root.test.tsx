@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { noMotion } from '#/test/screen-harness.tsx';
+import { noMotion, textsOnArrival } from '#/test/screen-harness.tsx';
 import { NoSuchRouteError } from '#/ui/screen/routes.ts';
 import { extractMemberRegisterScreenName, memberRegisterRoutes } from './member-register-routes.ts';
 import { memberRegisterNoneFlow } from './none/member-register-none-root.tsx';
@@ -9,22 +9,6 @@ import { startRegistration as start, testFlowContext } from './registration-test
 
 noMotion();
 afterEach(() => vi.unstubAllGlobals());
-
-/** The text of each layer of route `name` at the moment it came into sight (an unseen one waits for its code). */
-function textsOnArrival(name: string) {
-  const texts: string[] = [];
-  const seen = new Set<Element>();
-  const look = () => {
-    for (const layer of document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"]`)) {
-      if (seen.has(layer) || layer.dataset.phase === 'waiting') continue;
-      seen.add(layer);
-      texts.push(layer.textContent ?? '');
-    }
-  };
-  const observer = new MutationObserver(look);
-  observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-phase'] });
-  return { texts, stop: () => observer.disconnect() };
-}
 
 describe('the registration sheet', () => {
   // First in this file, before any test has fetched the registrations' code.

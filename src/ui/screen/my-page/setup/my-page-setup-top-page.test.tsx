@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { loginSessionProvider } from '#/infrastructure/api-providers.ts';
 import { GetUserResult, standardSerializers } from '#/openapi/index.ts';
 import { getUserResultHolderProvider } from '#/repositories/data-holder/index.ts';
-import { BASE_ROUTE, noMotion, startApp } from '#/test/screen-harness.tsx';
+import { BASE_ROUTE, noMotion, startApp, textsOnArrival } from '#/test/screen-harness.tsx';
 import { deferred } from '#/test/scripted-adapter.ts';
 import { routeWithName } from '#/ui/navigator/index.ts';
 import { shippedLicencesLoaderProvider } from './licence/licence-loader.ts';
@@ -40,6 +40,21 @@ const top = () => {
   const layers = document.querySelector('[data-route-kind]')?.parentElement?.children ?? [];
   return layers[layers.length - 1]?.getAttribute('data-route-name');
 };
+
+// First in this file, before any test has fetched the licence page's code.
+describe('the licence page', () => {
+  it('slides in with its content, once its code has come', async () => {
+    await openSetupTop();
+    const arrivals = textsOnArrival('/faq_licence');
+    try {
+      fireEvent.click(row('ライセンス情報'));
+      await waitFor(() => expect(arrivals.texts).toHaveLength(1));
+      expect(arrivals.texts[0]).not.toBe('');
+    } finally {
+      arrivals.stop();
+    }
+  });
+});
 
 describe('the title of the settings top', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

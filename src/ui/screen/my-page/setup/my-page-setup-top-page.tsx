@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { packageInfoProvider } from '#/infrastructure/platform/platform.ts';
 import { useListenable, useProvider } from '#/infrastructure/provider/react.tsx';
 import { useViewContext, type ViewContext } from '#/infrastructure/provider/view-context.ts';
@@ -13,6 +13,7 @@ import { useShownAfterPaint } from '#/ui/navigator/after-next-paint.ts';
 import { type NavigatorHandle, pageRoute, rootNavigatorOf, useRootNavigator } from '#/ui/navigator/index.ts';
 import { RouteName } from '#/ui/routes/app-routes.ts';
 import { LoginPageParameter } from '#/ui/routes/login-page-parameter.ts';
+import { lazyView } from '#/ui/screen/lazy-view.ts';
 import { fireAndForget, recordNonFatal } from '#/ui/shell/async/fire-and-forget.ts';
 import { showToast } from '#/ui/shell/toast/show-toast.tsx';
 import { type SetupMenuAction, setupMenu } from './my-page-setup-menu.ts';
@@ -21,9 +22,8 @@ import { type MyPageSetupTopViewModel, myPageSetupTopViewModelProvider } from '.
 
 export const LICENCE_ROUTE = '/faq_licence';
 
-const FaqLicencePage = lazy(async () => ({
-  default: (await import('./licence/faq-licence-page.tsx')).FaqLicencePage,
-}));
+// Waited for by the navigator as the routes' pages are, so that the page slides in with its content.
+const FaqLicencePage = lazyView(async () => (await import('./licence/faq-licence-page.tsx')).FaqLicencePage);
 
 /** Asks before logging out; only "ログアウト" goes on. */
 export function showLogoutDialog(context: ViewContext, viewModel: MyPageSetupTopViewModel): Promise<void> {
@@ -63,9 +63,7 @@ export async function showLicense(context: ViewContext, rootNavigator: Navigator
   }
   if (!context.mounted) return;
   const page = createElement(FaqLicencePage, { applicationName: info.appName, applicationVersion: info.version });
-  void rootNavigator.push(
-    pageRoute({ settings: { name: LICENCE_ROUTE }, builder: () => createElement(Suspense, { fallback: null }, page) }),
-  );
+  void rootNavigator.push(pageRoute({ settings: { name: LICENCE_ROUTE }, builder: () => page }));
 }
 
 async function run(

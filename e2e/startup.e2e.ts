@@ -72,13 +72,12 @@ test('the login screen comes up without the code of the flows past it, which is 
   await settled(page);
   await expect(page.getByLabel('ID', { exact: true })).toBeEditable();
 
-  // Asked for without a tap, once the screen is idle, one after the other.
+  // Asked for without a tap, once the screen is idle: module preloads, which fetch the code and run none of it.
   const flowScripts = () => scripts.filter((path) => flow.test(path)).sort();
-  await expect.poll(flowScripts).toEqual([expect.stringMatching(/forgot-id-root/)]);
-  release();
   await expect
     .poll(flowScripts)
     .toEqual([expect.stringMatching(/forgot-id-root/), expect.stringMatching(/member-register-root/)]);
+  release();
   await page.getByRole('button', { name: 'ID・パスワードを忘れた方' }).click();
   await expect(page.getByTestId('modal-bottom-sheet')).toBeVisible();
   expect(flowScripts()).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markLazyViews, viewCodeFiles, withViewCodeFiles } from './view-code-files.ts';
+import { markLazyViews, viewCodeFiles, withViewCodeRows, withViewCodeTable } from './view-code-files.ts';
 
 const resolve = async (specifier: string) => `/app/src/${specifier.replace('./', '')}`;
 
@@ -46,8 +46,20 @@ describe('the files of the lazy views', () => {
     ]);
     expect(filesOf('/app/src/top.tsx')).toEqual(['assets/top.js', 'assets/kit.js', 'assets/icons.js']);
     expect(filesOf('/app/src/main.tsx')).toEqual([]);
-    expect(
-      withViewCodeFiles('lazyView(load,`__view-code-files__:/app/src/top.tsx`)', () => ['assets/top.js'], '/'),
-    ).toBe('lazyView(load,["/assets/top.js"])');
+  });
+
+  it('numbers each marked module once across the chunks, and writes their files into the table module alone', () => {
+    const mark = (id: string) => `lazyView(load,\`__view-code-files__:${id}\`)`;
+    const { codes, table } = withViewCodeRows(
+      [mark('/app/src/top.tsx') + mark('/app/src/list.tsx'), mark('/app/src/top.tsx')],
+      (id) => (id.endsWith('top.tsx') ? ['assets/top.js', 'assets/kit.js'] : ['assets/list.js']),
+      '/',
+    );
+    expect(codes).toEqual(['lazyView(load,0)lazyView(load,1)', 'lazyView(load,0)']);
+    expect(table).toEqual([['/assets/top.js', '/assets/kit.js'], ['/assets/list.js']]);
+    expect(withViewCodeTable('const e="__view-code-table__";export{e as viewCodeTable};', table)).toBe(
+      `const e=${JSON.stringify(table)};export{e as viewCodeTable};`,
+    );
+    expect(withViewCodeTable(codes[0] ?? '', table)).toBeUndefined();
   });
 });

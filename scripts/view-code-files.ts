@@ -75,12 +75,37 @@ export function viewCodeFiles(chunks: readonly ChunkFacts[]): (moduleId: string)
 }
 
 const MARKED = new RegExp(`(["'\`])${MARK}([^"'\`]*)\\1`, 'g');
+/** What the table module holds until the bundle's chunks are known (`src/ui/screen/view-code-table.ts`). */
+const TABLE_MARK = /(["'`])__view-code-table__\1/;
 
-/** `code` with each mark replaced by the list of its module's files, as addresses under `base`. */
-export function withViewCodeFiles(code: string, filesOf: (moduleId: string) => string[], base: string): string {
-  return code.replace(MARKED, (_, __, moduleId: string) =>
-    JSON.stringify(filesOf(moduleId).map((file) => base + file)),
+/**
+ * Each mark in `codes` replaced by the number of its module's row, and the table of those rows: the files of
+ * each module, as addresses under `base`. The table goes into a chunk of its own, out of the start-up bundle.
+ */
+export function withViewCodeRows(
+  codes: readonly string[],
+  filesOf: (moduleId: string) => string[],
+  base: string,
+): { readonly codes: string[]; readonly table: string[][] } {
+  const rows = new Map<string, number>();
+  const table: string[][] = [];
+  const numbered = codes.map((code) =>
+    code.replace(MARKED, (_, __, moduleId: string) => {
+      let row = rows.get(moduleId);
+      if (row === undefined) {
+        row = table.length;
+        rows.set(moduleId, row);
+        table.push(filesOf(moduleId).map((file) => base + file));
+      }
+      return String(row);
+    }),
   );
+  return { codes: numbered, table };
+}
+
+/** `code` of the table module with the table in place of its mark; undefined for any other code. */
+export function withViewCodeTable(code: string, table: readonly (readonly string[])[]): string | undefined {
+  return TABLE_MARK.test(code) ? code.replace(TABLE_MARK, () => JSON.stringify(table)) : undefined;
 }
 
 export function viewCodeFilesPlugin(): Plugin {
@@ -99,10 +124,20 @@ export function viewCodeFilesPlugin(): Plugin {
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-      const filesOf = viewCodeFiles(chunks);
-      for (const chunk of chunks) {
-        if (chunk.code.includes(MARK)) chunk.code = withViewCodeFiles(chunk.code, filesOf, base);
-      }
+      const marked = chunks.filter((chunk) => chunk.code.includes(MARK));
+      if (marked.length === 0) return;
+      const { codes, table } = withViewCodeRows(
+        marked.map((chunk) => chunk.code),
+        viewCodeFiles(chunks),
+        base,
+      );
+      marked.forEach((chunk, index) => {
+        chunk.code = codes[index] ?? chunk.code;
+      });
+      const holder = chunks.find((chunk) => withViewCodeTable(chunk.code, table) !== undefined);
+      if (holder === undefined)
+        throw new Error('view-code-files: the lazy views are marked, but no chunk holds their table');
+      holder.code = withViewCodeTable(holder.code, table) ?? holder.code;
     },
   };
 }

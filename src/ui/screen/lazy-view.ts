@@ -5,13 +5,14 @@ import { type ViewCode, withViewCode } from '#/ui/navigator/view-code.ts';
 /**
  * A view whose code loads when it is first needed, so that it stays out of the start-up bundle: the screens of
  * the routes, the app-wide watchers. A navigator fetches a route's view before the route comes in; a view drawn
- * before its code has come draws nothing until it arrives. `files` are the addresses of the view's modules,
- * which the build hands in (the dev server and the tests have none): fetched ahead as module preloads, they
- * are ready without having run, and run only when the view is first needed.
+ * before its code has come draws nothing until it arrives. `files` are the addresses of the view's modules, or
+ * the number of its row in the build's table of them (the build hands it in; the dev server and the tests have
+ * none): fetched ahead as module preloads, they are ready without having run, and run only when the view is
+ * first needed.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  files: readonly string[] = [],
+  files: number | readonly string[] = [],
 ): ComponentType<P> {
   let view: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -20,7 +21,13 @@ export function lazyView<P extends object>(
     preload() {
       if (preloaded || loading !== undefined) return;
       preloaded = true;
-      for (const href of files) preloadModule(href, { as: 'script' });
+      if (typeof files !== 'number') {
+        preloadModules(files);
+        return;
+      }
+      filesInTable(files).then(preloadModules, () => {
+        preloaded = false;
+      });
     },
     load() {
       loading ??= load().then(
@@ -45,6 +52,17 @@ export function lazyView<P extends object>(
       : (settledWith({ default: view }) as Promise<{ default: ComponentType<P> }>),
   );
   return withViewCode((props: P) => createElement(Suspense, { fallback: null }, createElement(View, props)), code);
+}
+
+function preloadModules(files: readonly string[]): void {
+  for (const href of files) preloadModule(href, { as: 'script' });
+}
+
+/** The table's row `row`; read on the first fetch ahead, which is why it is a chunk of its own. */
+async function filesInTable(row: number): Promise<readonly string[]> {
+  const { viewCodeTable } = await import('./view-code-table.ts');
+  const files: unknown = Array.isArray(viewCodeTable) ? viewCodeTable[row] : undefined;
+  return Array.isArray(files) ? (files as string[]) : [];
 }
 
 /** A thenable that calls back at once, which React's `lazy` takes as settled in the same render. */

@@ -134,10 +134,12 @@ export function viewCodeFilesPlugin(): Plugin {
       marked.forEach((chunk, index) => {
         chunk.code = codes[index] ?? chunk.code;
       });
-      const holder = chunks.find((chunk) => withViewCodeTable(chunk.code, table) !== undefined);
-      if (holder === undefined)
+      const holder = chunks.find((chunk) => TABLE_MARK.test(chunk.code));
+      const filled = holder === undefined ? undefined : withViewCodeTable(holder.code, table);
+      if (holder === undefined || filled === undefined) {
         throw new Error('view-code-files: the lazy views are marked, but no chunk holds their table');
-      holder.code = withViewCodeTable(holder.code, table) ?? holder.code;
+      }
+      holder.code = filled;
     },
   };
 }

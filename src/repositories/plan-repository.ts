@@ -77,10 +77,11 @@ export class PlanRequestCommit {
 
   /**
    * Reads the plans that stand before the request; a failure is the caller's to drop. Once a request went
-   * out, nothing is read: a list read alongside it may already hold it.
+   * out, nothing is read: a list read alongside it may already hold it. Once noted, coming back to the
+   * confirmation reads nothing again.
    */
   async notePlansBefore(): Promise<void> {
-    if (this._sendStarted) return;
+    if (this._sendStarted || this._plansBefore !== undefined) return;
     const plans = await this._repository.getPlans();
     if (!this._sendStarted) this._plansBefore = new Set(plans.map((p) => p.planId));
   }

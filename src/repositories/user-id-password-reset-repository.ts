@@ -48,19 +48,18 @@ export class UserIdPasswordResetRepository {
   loginId: string | undefined;
   email: string | undefined;
   private _passwordToSend = '';
-  /** The pair of the last reset sent, as it went: a lost answer is settled by logging in with it. */
-  private _sentPair: { readonly loginId: string | undefined; readonly password: string } | undefined;
-  /** The spent token refuses a repeat of a reset carried out, so a lost answer is settled first. */
-  private readonly _reset = new SettledCommit<string>({
-    send: async () => {
-      const pair = { loginId: this.loginId, password: this._passwordToSend };
-      this._sentPair = pair;
+  /** The spent token refuses a repeat of a reset carried out, so a lost answer is settled first, by the pair sent. */
+  private readonly _reset = new SettledCommit<
+    string,
+    { readonly loginId: string | undefined; readonly password: string }
+  >({
+    sending: () => ({ loginId: this.loginId, password: this._passwordToSend }),
+    send: async (pair) => {
       await this._c.userUpdateRepository.updateUserPasswordByForgotIdPw(pair.password, this.passwordResetToken);
       return pair.password;
     },
-    settle: async () => {
-      const pair = this._sentPair;
-      if (pair?.loginId === undefined) return notCarriedOut;
+    settle: async (pair) => {
+      if (pair.loginId === undefined) return notCarriedOut;
       const accepted = await this._c.userLoginRepository.acceptsLogin(pair.loginId, pair.password);
       return accepted ? carriedOut(pair.password) : notCarriedOut;
     },

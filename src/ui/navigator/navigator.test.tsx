@@ -736,6 +736,7 @@ describe('a page whose code comes later', () => {
           loaded = true;
         }),
       preload: () => undefined,
+      preloaded: false,
       get loaded() {
         return loaded;
       },

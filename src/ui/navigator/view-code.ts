@@ -9,6 +9,8 @@ export interface ViewCode {
    * it; once, and not after `load`.
    */
   preload(): void;
+  /** Fetched ahead already (or on its way): a second `preload` would do nothing. */
+  readonly preloaded: boolean;
   readonly loaded: boolean;
 }
 

@@ -41,6 +41,9 @@ export function lazyView<P extends object>(
       );
       return loading;
     },
+    get preloaded() {
+      return preloaded || loading !== undefined;
+    },
     get loaded() {
       return view !== undefined;
     },

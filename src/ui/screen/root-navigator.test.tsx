@@ -151,6 +151,9 @@ describe('the fetch ahead', () => {
       expect(preloads()).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/b.js']);
       expect(pages.map((p) => p.load.mock.calls.length)).toEqual([0, 0]);
       expect(pages.map((p) => p.code.loaded)).toEqual([false, false]);
+      // Back on the screen, nothing is left to fetch ahead: no idle moment is taken for it.
+      prefetcher.didPush(pageRoute({ settings: { name: '/top' }, builder: () => null }));
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();
     }

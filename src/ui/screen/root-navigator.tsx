@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { isDemoBuild } from '#/infrastructure/build-settings.ts';
 import { backButtonProvider } from '#/infrastructure/platform/platform.ts';
 import { appNavigatorKeyProvider } from '#/infrastructure/provider/navigator-key.ts';
 import { useProvider } from '#/infrastructure/provider/react.tsx';
@@ -82,7 +81,8 @@ export class ReachableCodePrefetcher implements NavigatorObserver {
     if (!route?.isPageRoute) return;
     const generation = ++this._generation;
     this._cancelIdle?.();
-    const pending = this._reachableFrom(route.settings.name);
+    // Back on a screen, only what was not fetched ahead yet takes an idle moment.
+    const pending = this._reachableFrom(route.settings.name).filter((code) => !code.preloaded);
     const next = () => {
       const code = pending.shift();
       if (generation !== this._generation || code === undefined) return;
@@ -94,6 +94,9 @@ export class ReachableCodePrefetcher implements NavigatorObserver {
     next();
   }
 }
+
+// Written out, not through isDemoBuild(), so that a release build drops the recorder and the hooks.
+const DEMO_HOOKS = typeof __DEMO__ === 'undefined' || __DEMO__;
 
 /** What end-to-end tests of the demo build may do with the root navigator (back: the fake back button). */
 interface DemoNavigatorHooks {
@@ -113,7 +116,7 @@ export function RootNavigator() {
   const routeFactory = useMemo(() => Routes.createRouteFactory(observer), [observer]);
   const [prefetcher] = useState(() => new ReachableCodePrefetcher(Routes.unfetchedCodeReachableFrom));
   useEffect(() => () => prefetcher.stop(), [prefetcher]);
-  const [pushRecorder] = useState(() => (isDemoBuild() ? new RootPushRecorder() : undefined));
+  const [pushRecorder] = useState(() => (DEMO_HOOKS ? new RootPushRecorder() : undefined));
   const observers = useMemo(
     () => [observer, prefetcher, ...(pushRecorder ? [pushRecorder] : [])],
     [observer, prefetcher, pushRecorder],
@@ -139,7 +142,7 @@ export function RootNavigator() {
 
   useEffect(() => {
     const demo = window.__qelDemo;
-    if (!isDemoBuild() || !demo || !pushRecorder) return;
+    if (!DEMO_HOOKS || !demo || !pushRecorder) return;
     // The test names its routes at run time; the route factory checks them.
     const navigator = () => navigatorHandleOf<AnyRouteMap>(appNavigatorKey);
     const hooks: DemoNavigatorHooks = {

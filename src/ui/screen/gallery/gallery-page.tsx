@@ -50,6 +50,7 @@ import { Invalid, Valid } from '#/ui/kit/validator/validate-result.ts';
 import { type AnyRouteMap, type NavigatorHandle, pageRoute, useNavigator } from '#/ui/navigator/index.ts';
 import { SanitizedHtml } from '#/ui/pages/html/sanitized-html.tsx';
 import { RouteName } from '#/ui/routes/app-routes.ts';
+import { useActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/shell/dialogs/jump-to-external-site-dialog.tsx';
 import {
   showAboutContractorDialog,
@@ -312,6 +313,7 @@ function GenderSection() {
 
 function DialogsSection() {
   const context = useViewContext();
+  const actions = useActionRunner();
   const [log, setLog] = useState('');
   const say = (text: string) => () => setLog(text);
   return (
@@ -363,7 +365,9 @@ function DialogsSection() {
       <LeftButton label="年齢条件" onPressed={() => void showContractorAgeLimitDialog(context, 70, 20, 75, 18)} />
       <LeftButton
         label="外部サイトへ移動"
-        onPressed={() => void showJumpToExternalSiteAlertDialogIfNeeded(context, 'https://www.example.jp/info')}
+        onPressed={() =>
+          void showJumpToExternalSiteAlertDialogIfNeeded(context, actions, 'https://www.example.jp/info')
+        }
       />
       <LeftButton label="受信設定" onPressed={() => void showReceiveSettingAlertDialog(context)} />
       <p className={styles.caption} data-testid="dialog-log">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { openScreen, settle } from '#/test/screen-harness.tsx';
 import { clipboardWriterProvider, dialogSettingsProvider } from '#/ui/kit/alert-dialog/dialog-services.ts';
+import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { LoadingState, loadingViewModelProvider } from '#/ui/shell/loading/loading-view-model.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from './jump-to-external-site-dialog.tsx';
 import { showReceiveSettingAlertDialog } from './receive-setting-alert-dialog.tsx';
@@ -9,10 +10,10 @@ import { showReceiveSettingAlertDialog } from './receive-setting-alert-dialog.ts
 const URL = 'https://partner.example.jp/page';
 const KEY = 'confirmJumpToExternalSite';
 
-async function open(frame: Awaited<ReturnType<typeof openScreen>>, url = URL) {
+async function open(frame: Awaited<ReturnType<typeof openScreen>>, url = URL, runner = new ActionRunner()) {
   let closed = false;
   act(() => {
-    void showJumpToExternalSiteAlertDialogIfNeeded(frame.context, url).then(() => {
+    void showJumpToExternalSiteAlertDialogIfNeeded(frame.context, runner, url).then(() => {
       closed = true;
     });
   });
@@ -93,6 +94,17 @@ describe('the external-site jump dialog', () => {
     // Even while the last dialog is still on its way out.
     await open(frame);
     expect(check()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it("without the question, two taps in one task through the caller's gate open the page once", async () => {
+    const frame = await openScreen(undefined, { preferences: [[KEY, 'false']] });
+    const runner = new ActionRunner();
+    act(() => {
+      void showJumpToExternalSiteAlertDialogIfNeeded(frame.context, runner, URL);
+      void showJumpToExternalSiteAlertDialogIfNeeded(frame.context, runner, URL);
+    });
+    await settle();
+    expect(frame.platform.urlLauncher.opened).toEqual([URL]);
   });
 
   it('an address the platform cannot open leads to the generic error dialog', async () => {

@@ -13,13 +13,11 @@ import styles from '#/ui/kit/alert-dialog/alert-dialog.module.css';
 import { showAppDialog } from '#/ui/kit/alert-dialog/show-app-dialog.tsx';
 import { NormalButton, SectionButton } from '#/ui/kit/button/buttons.tsx';
 import { useAlertDialogRole } from '#/ui/kit/page/modal-label.ts';
-import { ActionRunner } from '#/ui/shell/async/action-runner.ts';
+import type { ActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
 
 /** Whether to ask before leaving for a site outside the insurer's; saved only when the user moves on. */
 export class JumpToExternalSiteDialogViewModel extends ChangeNotifier {
-  /** The gate of the leaving: a second tap on "移動" (even in the same task) opens nothing more. */
-  readonly actions = new ActionRunner();
   private _shouldConfirm: boolean;
 
   constructor(private readonly _preferenceManager: PreferenceManager) {
@@ -47,9 +45,10 @@ export const jumpToExternalSiteDialogViewModelProvider = provider(
   { name: 'jumpToExternalSiteDialogViewModelProvider', autoDispose: true },
 );
 
-function open(context: ViewContext, viewModel: JumpToExternalSiteDialogViewModel, url: string): void {
+/** Through the caller's gate: a second tap (on the caller's button or on "移動") opens nothing more. */
+function open(context: ViewContext, runner: ActionRunner, url: string): void {
   // Leaving is not awaited: the overlay shows until the platform has taken the address.
-  void viewModel.actions.run(context, () => openUrlExternal(context, url));
+  void runner.run(context, () => openUrlExternal(context, url));
 }
 
 interface CheckTextButtonProps {
@@ -70,11 +69,13 @@ export interface JumpToExternalSiteAlertDialogProps {
   readonly url: string;
   /** The context of the screen that asked; the page opens from there. */
   readonly context: ViewContext;
+  /** The gate of the screen that asked. */
+  readonly runner: ActionRunner;
   readonly close: () => void;
 }
 
 /** Asks before the app sends the user to a site outside the insurer's. */
-export function JumpToExternalSiteAlertDialog({ url, context, close }: JumpToExternalSiteAlertDialogProps) {
+export function JumpToExternalSiteAlertDialog({ url, context, runner, close }: JumpToExternalSiteAlertDialogProps) {
   const viewModel = useListenable(useProvider(jumpToExternalSiteDialogViewModelProvider));
   const titleId = useId();
   const root = useRef<HTMLDivElement>(null);
@@ -96,7 +97,7 @@ export function JumpToExternalSiteAlertDialog({ url, context, close }: JumpToExt
           onPressed={() => {
             viewModel.saveConfirmationValue();
             close();
-            open(context, viewModel, url);
+            open(context, runner, url);
           }}
         />
         <NormalButton label="キャンセル" onPressed={close} />
@@ -109,18 +110,22 @@ export function JumpToExternalSiteAlertDialog({ url, context, close }: JumpToExt
  * Opens `url` outside the app, first asking unless the user chose not to be asked. Completes when the
  * dialog has closed, or at once (the page still opening) when no dialog was needed.
  */
-export function showJumpToExternalSiteAlertDialogIfNeeded(context: ViewContext, url: string): Promise<void> {
+export function showJumpToExternalSiteAlertDialogIfNeeded(
+  context: ViewContext,
+  runner: ActionRunner,
+  url: string,
+): Promise<void> {
   // A dialog that is still fading out holds the last view model, with its unsaved tick: start afresh.
   context.container.invalidate(jumpToExternalSiteDialogViewModelProvider);
   const release = context.container.listen(jumpToExternalSiteDialogViewModelProvider);
   try {
     const viewModel = context.read(jumpToExternalSiteDialogViewModelProvider);
     if (!viewModel.shouldConfirm) {
-      open(context, viewModel, url);
+      open(context, runner, url);
       return Promise.resolve();
     }
     return showAppDialog(context, {
-      builder: (close) => <JumpToExternalSiteAlertDialog url={url} context={context} close={close} />,
+      builder: (close) => <JumpToExternalSiteAlertDialog url={url} context={context} runner={runner} close={close} />,
     });
   } finally {
     // The dialog, once on screen, keeps the view model alive by itself.

@@ -45,11 +45,20 @@ export async function handleError(
   { onPressedButton, onPopInvoked }: HandleErrorOptions = {},
 ): Promise<void> {
   if (error instanceof RegisteredAccountNeedsLoginError) {
-    await showLoginWithRegisteredAccount(context, error.loginId);
+    // The account exists, but its login asks for the two-step verification, which only the login screen runs.
+    await showBackToLogin(
+      context,
+      '新規ユーザー登録完了',
+      `初回登録が完了しました。\nログイン画面から、ご登録のID「${error.loginId}」とパスワードでログインしてください。`,
+    );
     return;
   }
   if (error instanceof VeRegistrationUnsettledError) {
-    await showLoginAgain(context);
+    await showBackToLogin(
+      context,
+      '登録状況を確認できませんでした',
+      'ログイン画面から、もう一度ログインしてください。',
+    );
     return;
   }
   if (isRequestFailure(error)) {
@@ -96,26 +105,10 @@ async function returnToLoginPage(context: ViewContext): Promise<void> {
 }
 
 /**
- * The account was created, but its login asks for the two-step verification, which only the login screen
- * runs: the registration closes (the flow cannot go on without a session) and the person logs in there.
+ * A registration that cannot go on without a login from the login screen: the flow closes and the person logs
+ * in there, which also tells what became of a registration whose outcome is unknown.
  */
-/** The login from the login screen tells whether the registration was made and goes on from there. */
-async function showLoginAgain(context: ViewContext): Promise<void> {
-  await showAlertDialog(context, {
-    title: '登録状況を確認できませんでした',
-    text: 'ログイン画面から、もう一度ログインしてください。',
-    buttonLabel: 'ログイン画面に戻る',
-    barrierDismissible: false,
-  });
-  rootNavigatorOf(context)?.popUntil(routeWithName(RouteName.login));
-}
-
-async function showLoginWithRegisteredAccount(context: ViewContext, loginId: string): Promise<void> {
-  await showAlertDialog(context, {
-    title: '新規ユーザー登録完了',
-    text: `初回登録が完了しました。\nログイン画面から、ご登録のID「${loginId}」とパスワードでログインしてください。`,
-    buttonLabel: 'ログイン画面に戻る',
-    barrierDismissible: false,
-  });
+async function showBackToLogin(context: ViewContext, title: string, text: string): Promise<void> {
+  await showAlertDialog(context, { title, text, buttonLabel: 'ログイン画面に戻る', barrierDismissible: false });
   rootNavigatorOf(context)?.popUntil(routeWithName(RouteName.login));
 }

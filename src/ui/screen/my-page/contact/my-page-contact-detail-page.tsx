@@ -12,7 +12,7 @@ import { QelSliverAppBar } from '#/ui/kit/sliver/qel-sliver-app-bar.tsx';
 import { QelSliverList } from '#/ui/kit/sliver/qel-sliver-list.tsx';
 import { useRootNavigator } from '#/ui/navigator/index.ts';
 import type { MyPageContactDetailParameter } from '#/ui/routes/my-page-contact-detail-parameter.ts';
-import { useAction } from '#/ui/shell/async/action-runner.ts';
+import { useAction, useActionRunner } from '#/ui/shell/async/action-runner.ts';
 import { showJumpToExternalSiteAlertDialogIfNeeded } from '#/ui/shell/dialogs/jump-to-external-site-dialog.tsx';
 import { showDeleteStaffConfirmDialog } from '#/ui/shell/dialogs/notice-dialogs.tsx';
 import { openUrlExternal } from '#/ui/shell/open-url/open-url.ts';
@@ -73,9 +73,11 @@ export function MyPageContactDetailPage({ parameter }: MyPageContactDetailPagePr
   const policyNames = (staff !== undefined ? staff.policyNameList : branch?.policyNameList) ?? [];
   const dial = dialAddress(phoneNumber);
 
+  const mapActions = useActionRunner();
   const searchMap = () =>
     void showJumpToExternalSiteAlertDialogIfNeeded(
       context,
+      mapActions,
       mapSearchUrl(context.read(contactSettingsProvider), address),
     );
 
